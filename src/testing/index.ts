@@ -1,0 +1,2 @@
+// Fakes shared by the unit tests ("@jux/testing").
+export * from './fake-native-platform';
