@@ -29,7 +29,10 @@ for (const [name, value] of Object.entries(process.env)) {
 }
 
 // The pass phrase is the 29 characters from position 5 of codeInject; the rest is filler.
-const randomText = (length) => randomBytes(length * 2).toString('base64url').slice(0, length);
+const randomText = (length) =>
+  randomBytes(length * 2)
+    .toString('base64url')
+    .slice(0, length);
 const passPhrase = randomText(29);
 const codeInject = randomText(5) + passPhrase + randomText(6);
 const code = CryptoJS.AES.encrypt(JSON.stringify(env), passPhrase)

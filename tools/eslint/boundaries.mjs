@@ -41,7 +41,11 @@ const rule = {
 
     function check(node, source) {
       if (typeof source !== 'string') return;
-      if (PLUGIN_PACKAGE.test(source) && !file.startsWith(NATIVE_BRIDGE) && !file.startsWith('src/testing/')) {
+      if (
+        PLUGIN_PACKAGE.test(source) &&
+        !file.startsWith(NATIVE_BRIDGE) &&
+        !file.startsWith('src/testing/')
+      ) {
         context.report({ node, messageId: 'plugin', data: { source } });
         return;
       }

@@ -1,0 +1,260 @@
+// The development back end on its own (no browser): fixtures, the request log and fault switches.
+import { expect, test } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { createDevBackend, devBackendUrl } from '../dev-backend/dev-backend.js';
+import { DevBackendControl } from './support/dev-backend-control.js';
+
+const PING = '/juxRestApiUnsecure/ping';
+
+let server: FastifyInstance;
+let baseUrl: string;
+let control: DevBackendControl;
+
+test.beforeAll(async () => {
+  server = await createDevBackend({ port: 0 });
+  baseUrl = devBackendUrl(server);
+  control = await DevBackendControl.connect(baseUrl);
+});
+
+test.afterAll(async () => {
+  await control.dispose();
+  await server.close();
+});
+
+test.beforeEach(async () => {
+  await control.clearFaults();
+  await control.clearRequests();
+});
+
+function call(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${baseUrl}${path}`, init);
+}
+
+test.describe('answers', () => {
+  test('the health check answers ok', async () => {
+    const response = await call('/__dev/health');
+
+    expect(await response.json()).toEqual({ status: 'ok' });
+  });
+
+  test('a fixture route answers its fixture file', async () => {
+    const response = await call(PING);
+
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: 'ok' });
+  });
+
+  for (const [method, path] of [
+    ['GET', '/juxPostal/12345'],
+    ['POST', PING],
+    ['GET', '/juxTorkCredentials/'],
+    ['DELETE', '/juxRestApi'],
+  ] as const) {
+    test(`a local path without a fixture answers a JSON 404 naming it (${method} ${path})`, async () => {
+      const response = await call(`${path}?zip=1`, { method });
+
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({
+        error: 'Not Found',
+        message: `No fixture for ${method} ${path}`,
+      });
+    });
+  }
+
+  test('a path that only starts like a local path is not one', async () => {
+    const response = await call('/juxPostalCodes/1');
+
+    expect(response.status).toBe(404);
+    expect((await response.json()) as unknown).toMatchObject({
+      message: 'GET /juxPostalCodes/1 is not a local back-end path',
+    });
+    expect(await control.requests()).toEqual([]);
+  });
+});
+
+test.describe('request log', () => {
+  test('records the local-path requests in order, not those of the control API or other paths', async () => {
+    await call(`${PING}?zip=10001&tag=a&tag=b&empty=`, { headers: { 'x-jux-test': 'one' } });
+    await call('/elsewhere');
+    await call('/__dev/faults');
+    await call('/juxLatLong/40.7,-74.0', { method: 'POST' });
+
+    const received = await control.requests();
+
+    expect(received.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `GET ${PING}`,
+      'POST /juxLatLong/40.7,-74.0',
+    ]);
+    expect(received[0]).toMatchObject({
+      query: { zip: '10001', tag: ['a', 'b'], empty: '' },
+      headers: { 'x-jux-test': 'one' },
+      body: null,
+    });
+  });
+
+  test('filters by path prefix on whole segments and clears', async () => {
+    await call('/juxRestApi/member');
+    await call(PING);
+
+    expect((await control.requests('/juxRestApi')).map((entry) => entry.path)).toEqual([
+      '/juxRestApi/member',
+    ]);
+    expect((await control.requests(PING)).map((entry) => entry.path)).toEqual([PING]);
+
+    await control.clearRequests();
+    expect(await control.requests()).toEqual([]);
+  });
+
+  for (const [kind, contentType, body, recorded] of [
+    ['JSON', 'application/json', '{"zip":"10001","n":[1,2]}', { zip: '10001', n: [1, 2] }],
+    ['JSON of a +json type', 'application/vnd.jux+json; charset=utf-8', '[true]', [true]],
+    ['JSON that does not parse', 'application/json', '{"zip":', '{"zip":'],
+    ['an empty JSON body', 'application/json', '', null],
+    ['a form', 'application/x-www-form-urlencoded', 'zip=10001&club=212', 'zip=10001&club=212'],
+    ['text', 'text/plain', 'hello', 'hello'],
+    ['XML', 'application/xml', '<zip>10001</zip>', '<zip>10001</zip>'],
+    ['a body without content type', undefined, 'raw', 'raw'],
+  ] as const) {
+    test(`accepts and records ${kind}`, async () => {
+      const headers: Record<string, string> =
+        contentType === undefined ? {} : { 'content-type': contentType };
+      const response = await call('/juxRsoApi/calls', { method: 'POST', headers, body });
+
+      expect(response.status).toBe(404);
+      const [entry] = await control.requests();
+      expect(entry?.body).toEqual(recorded);
+    });
+  }
+});
+
+test.describe('fault switches', () => {
+  test('a fault with times answers that many requests, then the normal answer returns', async () => {
+    await control.setFault({ path: PING, status: 500, times: 2 });
+
+    expect((await call(PING)).status).toBe(500);
+    expect((await control.faults()).map((fault) => fault.times)).toEqual([1]);
+    expect((await call(PING)).status).toBe(500);
+    expect(await control.faults()).toEqual([]);
+    expect((await call(PING)).status).toBe(200);
+  });
+
+  test('a fault without times stays until cleared, one at a time or all', async () => {
+    const first = await control.setFault({ path: PING, status: 500 });
+    const second = await control.setFault({ path: PING, status: 502 });
+
+    expect((await call(PING)).status).toBe(502);
+    expect((await call(PING)).status).toBe(502);
+    await control.clearFaults(second);
+    expect((await call(PING)).status).toBe(500);
+    expect((await control.faults()).map((fault) => fault.id)).toEqual([first]);
+    await control.clearFaults();
+    expect((await call(PING)).status).toBe(200);
+  });
+
+  test('a fault applies only to its method', async () => {
+    await control.setFault({ path: '/juxRestApiUnsecure', method: 'post', status: 503 });
+
+    expect((await call(PING)).status).toBe(200);
+    expect((await call(PING, { method: 'POST' })).status).toBe(503);
+  });
+
+  test('a fault applies below its path on whole segments only', async () => {
+    await control.setFault({ path: '/juxRestApi', status: 503 });
+
+    expect((await call('/juxRestApi/member/lookup')).status).toBe(503);
+    expect((await call(PING)).status).toBe(200);
+  });
+
+  test('a status alone answers a JSON error naming the request, and the request is still logged', async () => {
+    await control.setFault({ path: '/juxPostal', status: 503 });
+
+    const response = await call('/juxPostal/10001?x=1');
+
+    expect(response.status).toBe(503);
+    expect(await response.json()).toEqual({
+      error: 'Service Unavailable',
+      message: 'Injected fault for GET /juxPostal/10001',
+    });
+    expect((await control.requests()).map((entry) => entry.path)).toEqual(['/juxPostal/10001']);
+  });
+
+  for (const [kind, fault, status, text] of [
+    ['an empty body', { body: 'empty' }, 200, ''],
+    [
+      'a JSON value in place of the answer',
+      { body: { zip: '10001', clubs: [] } },
+      200,
+      '{"zip":"10001","clubs":[]}',
+    ],
+    ['a JSON null with a status', { body: null, status: 404 }, 404, 'null'],
+    ['any other text as a JSON string', { body: 'closed' }, 200, '"closed"'],
+  ] as const) {
+    test(`a body fault answers ${kind}`, async () => {
+      await control.setFault({ path: '/juxPostal', ...fault });
+
+      const response = await call('/juxPostal/10001');
+
+      expect(response.status).toBe(status);
+      expect(response.headers.get('content-type')).toContain('application/json');
+      expect(await response.text()).toBe(text);
+    });
+  }
+
+  test('a malformed body fault answers JSON that does not parse', async () => {
+    await control.setFault({ path: PING, body: 'malformed' });
+
+    const text = await (await call(PING)).text();
+
+    expect(text).not.toBe('');
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+
+  test('a delay alone delays the normal answer; with a status it delays the fault', async () => {
+    await control.setFault({ path: PING, delayMs: 300, times: 1 });
+    await control.setFault({ path: '/juxPostal', delayMs: 300, status: 504, times: 1 });
+
+    let started = Date.now();
+    const delayed = await call(PING);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await delayed.json()).toEqual({ status: 'ok' });
+
+    started = Date.now();
+    expect((await call('/juxPostal/1')).status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('a drop closes the connection without an answer', async () => {
+    await control.setFault({ path: PING, drop: true, times: 1 });
+
+    await expect(call(PING)).rejects.toThrow(TypeError);
+    expect((await call(PING)).status).toBe(200);
+  });
+
+  for (const [problem, fault] of [
+    ['no path', { status: 503 }],
+    ['a path without "/"', { path: 'juxPostal', status: 503 }],
+    ['a status out of range', { path: PING, status: 700 }],
+    ['times of 0', { path: PING, status: 503, times: 0 }],
+    ['a negative delay', { path: PING, delayMs: -1 }],
+    ['drop that is not a boolean', { path: PING, drop: 'yes' }],
+    ['an unknown field', { path: PING, status: 503, stauts: 1 }],
+    ['nothing to do', { path: PING, times: 1 }],
+  ] as const) {
+    test(`rejects a fault with ${problem}`, async () => {
+      const response = await call('/__dev/faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+
+      expect(response.status).toBe(400);
+      expect((await response.json()) as unknown).toMatchObject({ error: 'Bad Request' });
+      expect(await control.faults()).toEqual([]);
+    });
+  }
+
+  test('removing an unknown fault answers 404', async () => {
+    expect((await call('/__dev/faults/999', { method: 'DELETE' })).status).toBe(404);
+  });
+});

@@ -1,0 +1,61 @@
+#!/usr/bin/env node
+// Runs every check of the project in order: lint, type check, unit tests, production build and
+// browser tests. Stops at the first failing step and closes with the totals of unit and browser
+// tests ("N passed, N failed").
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../e2e/support/find-chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const unitReport = resolve(root, 'reports/unit.json');
+const e2eReport = resolve(root, 'reports/e2e.json');
+process.env.NG_CLI_ANALYTICS = 'false';
+
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING_MESSAGE);
+  process.exit(1);
+}
+
+rmSync(unitReport, { force: true });
+rmSync(e2eReport, { force: true });
+
+const steps = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['type check', 'npm', ['run', 'typecheck']],
+  ['unit tests', 'npm', ['run', 'test:unit']],
+  ['production build', 'npm', ['run', 'build']],
+  ['browser tests', 'npm', ['run', 'test:e2e']],
+];
+
+let failedStep;
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    failedStep = name;
+    break;
+  }
+}
+
+const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+let passed = 0;
+let failed = 0;
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+}
+const e2e = readJson(e2eReport);
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
+}
+if (failedStep) {
+  console.error(`\nFailed at: ${failedStep}`);
+  failed = Math.max(failed, 1);
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedStep ? 1 : 0);

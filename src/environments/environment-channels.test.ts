@@ -1,0 +1,43 @@
+import {
+  DEV_ENVIRONMENT_CONFIG,
+  ENVIRONMENT_CHANNEL_CONFIG,
+  LOCAL_BACKEND_PATHS,
+  LOCAL_ENVIRONMENT_CONFIG,
+  PROD_ENVIRONMENT_CONFIG,
+} from './environment-channels';
+
+describe('built-in environment configurations', () => {
+  it('lists every local path of local development as a back-end path prefix', () => {
+    const localPaths = Object.values(LOCAL_ENVIRONMENT_CONFIG.application.urls)
+      .filter((url) => url.startsWith('/'))
+      .map((path) => path.replace(/\/$/, ''));
+    expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
+  });
+
+  it.each([
+    ['production', PROD_ENVIRONMENT_CONFIG],
+    ['non-production', DEV_ENVIRONMENT_CONFIG],
+  ])('the %s configuration addresses only remote hosts', (_name, config) => {
+    for (const url of Object.values(config.application.urls)) {
+      expect(url).toMatch(/^https:\/\/[a-z0-9.-]+\.example(\/|$)/);
+    }
+  });
+
+  it('keys the channel table in lower case, so every channel name can be found', () => {
+    const names = Object.keys(ENVIRONMENT_CHANNEL_CONFIG.channelConfig ?? {});
+    expect(names).toEqual(expect.arrayContaining(['local', 'qov-appstore']));
+    names.forEach((name) => expect(name).toBe(name.toLowerCase()));
+  });
+
+  it('runs the store channel under production and unknown channels under the default production configuration', () => {
+    expect(ENVIRONMENT_CHANNEL_CONFIG.channelConfig?.['qov-appstore']).toBe(PROD_ENVIRONMENT_CONFIG);
+    expect(ENVIRONMENT_CHANNEL_CONFIG.channelConfig?.['local']).toBe(LOCAL_ENVIRONMENT_CONFIG);
+    expect(ENVIRONMENT_CHANNEL_CONFIG.defaultConfig).toBe(PROD_ENVIRONMENT_CONFIG);
+  });
+
+  it('keeps the platform placeholder of the terms-of-use page', () => {
+    expect(PROD_ENVIRONMENT_CONFIG.application.urls.tacWebUrl).toBe(
+      'https://www.jux.example/automotive/mobile_tc/jux_mobile_${platform}_eula.html',
+    );
+  });
+});

@@ -1,0 +1,175 @@
+import { isDevMode } from '@angular/core';
+
+import type {
+  AppEnvironmentConfig,
+  EnvironmentHttpConfig,
+  EnvironmentUrls,
+  MarketingCloudConfig,
+} from '../shared/core/environment/app-environment-config';
+import type { EnvironmentChannelConfig } from '../shared/core/environment/environment-channel-config';
+
+// Deployment hosts of the back ends.
+const WEB = 'https://www.jux.example';
+const WEB_CERT = 'https://www-cert.jux.example';
+const WEB_STAGE = 'https://www-stage.jux.example';
+const SERVICES = 'https://services.jux.example';
+const SERVICES_CERT = 'https://services-cert.jux.example';
+const GATEWAY = 'https://api.jux.example';
+const GATEWAY_DEV = 'https://api-dev.jux.example';
+const GATEWAY_UAT = 'https://api-uat.jux.example';
+const TRAVEL_DATA = 'https://travel.jux.example';
+const FUNCTIONS = 'https://functions.jux.example';
+const TORK = 'https://tork.jux.example';
+const MEMBER_GATEWAY = 'https://ers.jux.example';
+const MEMBER_GATEWAY_QA = 'https://ers-qa.jux.example';
+const GIS = 'https://gis.jux.example';
+const ROADSIDE_API = 'https://rso.jux.example';
+const ROADSIDE_API_QA = 'https://rso-qa.jux.example';
+const ROADSIDE_WEB = 'https://roadside.jux.example';
+const ROADSIDE_WEB_QA = 'https://roadside-qa.jux.example';
+const TRIP_PLANNER = 'https://trips.jux.example';
+const TRIP_PLANNER_DEV = 'https://trips-dev.jux.example';
+const TRAVEL_PARTNER = 'https://gateway.travel-partner.example';
+const TRAVEL_PARTNER_STAGE = 'https://stage.gateway.travel-partner.example';
+const NREL = 'https://developer.nrel.example';
+
+const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
+
+const MARKETING_CLOUD: MarketingCloudConfig = {
+  analyticsEnabled: true,
+  piAnalyticsEnabled: true,
+  geofencingEnabled: true,
+  proximityEnabled: true,
+  locationEnabled: true,
+};
+
+const PROD_URLS: EnvironmentUrls = {
+  allianzUrl: `${TRAVEL_PARTNER}/a/validate`,
+  automotiveArticlesBaseUrl: `${WEB}/JUX/common/aar/files/articlesummary.xml`,
+  awsGoogleWallet: `${GATEWAY}/content/seo/pages/v1/pass/google`,
+  awsOauthTokenUrl: `${GATEWAY}/common/oauth2/token`,
+  branchLocatorBaseUrl: `${TRAVEL_DATA}/tdrl/search.jsp`,
+  ccgCardUrl: `${GATEWAY}/dw/v1/mobile`,
+  cfRegisterUserDevice: `${FUNCTIONS}/registerUserDeviceProd`,
+  torkCredentials: `${TORK}/tork/mobile/credentials/`,
+  torkPush: `${TORK}/tork/mobile/v2/push`,
+  ersGatewayUrl: MEMBER_GATEWAY,
+  gisBase: `${GIS}/servlet/JUXMobile2017.Engine`,
+  joinJux: `${WEB}/MobileAppJoin`,
+  latlong: `${SERVICES}/RESTWS/jux/services/geo/latlong`,
+  locateMe: `${SERVICES}/RESTWS/jux/services/geo/locateMe`,
+  loginUrl: `${WEB}/signin`,
+  membershipOpenApi: `${GATEWAY}/m/v1`,
+  membershipRenewUrl: `${WEB}/MobileAppRenew`,
+  nrelAltFuelStationNearest: `${NREL}/api/alt-fuel-stations/v1/nearest.json`,
+  passBookBaseUrl: `${SERVICES}/RESTWS/jux/secure/services/passbook/OAuth/v2/createPass`,
+  postal: `${SERVICES}/RESTWS/jux/services/geo/postal`,
+  restBase: `${SERVICES}/RESTWS/jux/secure/OAuth/services`,
+  restBaseUnsecure: `${SERVICES}/RESTWS/jux/services`,
+  rsoBase: `${ROADSIDE_API}/v2/roadservice/calls/status`,
+  rsoWebUrl: ROADSIDE_WEB,
+  sateliteApp: `${SERVICES}/RESTWS/jux/services/configuration/SatelliteApps`,
+  tacWebUrl: `${WEB}/automotive/mobile_tc/jux_mobile_\${platform}_eula.html`,
+  orbaneUrl: `${WEB}/orbane`,
+  jovWebUrl: `${TRIP_PLANNER}/JOV`,
+};
+
+const DEV_URLS: EnvironmentUrls = {
+  ...PROD_URLS,
+  allianzUrl: `${TRAVEL_PARTNER_STAGE}/a/validate`,
+  awsGoogleWallet: `${GATEWAY_DEV}/content/seo/pages/v1/pass/google`,
+  awsOauthTokenUrl: `${GATEWAY_DEV}/common/oauth2/token`,
+  ccgCardUrl: `${GATEWAY_DEV}/dw/v1/mobile`,
+  cfRegisterUserDevice: `${FUNCTIONS}/registerUserDeviceDev`,
+  torkCredentials: `${TORK}/tork/dev/mobile/credentials/`,
+  torkPush: `${TORK}/tork/dev/mobile/v2/push`,
+  ersGatewayUrl: MEMBER_GATEWAY_QA,
+  latlong: `${SERVICES_CERT}/RESTWS/jux/services/geo/latlong`,
+  locateMe: `${SERVICES_CERT}/RESTWS/jux/services/geo/locateMe`,
+  loginUrl: `${WEB_CERT}/signin`,
+  membershipOpenApi: `${GATEWAY_UAT}/membership/passthru/v1`,
+  passBookBaseUrl: `${SERVICES_CERT}/RESTWS/jux/secure/services/passbook/OAuth/v2/createPass`,
+  postal: `${SERVICES_CERT}/RESTWS/jux/services/geo/postal`,
+  restBase: `${SERVICES_CERT}/RESTWS/jux/secure/OAuth/services`,
+  restBaseUnsecure: `${SERVICES_CERT}/RESTWS/jux/services`,
+  rsoBase: `${ROADSIDE_API_QA}/v2/roadservice/calls/status/`,
+  rsoWebUrl: ROADSIDE_WEB_QA,
+  sateliteApp: `${SERVICES_CERT}/RESTWS/jux/services/configuration/SatelliteApps`,
+  orbaneUrl: `${WEB_STAGE}/orbane`,
+  jovWebUrl: TRIP_PLANNER_DEV,
+};
+
+/** Local development: most back ends through the development server, which forwards them. */
+const LOCAL_URLS: EnvironmentUrls = {
+  ...DEV_URLS,
+  automotiveArticlesBaseUrl: '/juxArticlesList',
+  branchLocatorBaseUrl: '/juxBranchLocator',
+  ccgCardUrl: '/ccgCardUrl',
+  cfRegisterUserDevice: '/registerUserDevice',
+  torkCredentials: '/juxTorkCredentials/',
+  torkPush: '/juxTorkPush',
+  ersGatewayUrl: '/ersGateway',
+  gisBase: '/juxGisApi',
+  latlong: '/juxLatLong',
+  locateMe: '/juxLocateMe',
+  membershipOpenApi: '/juxMembershipOpenApi',
+  nrelAltFuelStationNearest: '/nrelAltFuelStationNearest',
+  postal: '/juxPostal',
+  restBase: '/juxRestApi',
+  restBaseUnsecure: '/juxRestApiUnsecure',
+  rsoBase: '/juxRsoApi',
+  sateliteApp: '/juxSateliteApp',
+};
+
+export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
+  global: { juxEnv: 'prod', production: true },
+  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: PROD_URLS },
+};
+
+export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
+  global: { juxEnv: 'dev', production: false },
+  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: DEV_URLS },
+};
+
+export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
+  global: { juxEnv: 'dev', production: false },
+  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: LOCAL_URLS },
+};
+
+/** The path prefixes that the development server answers in local development. */
+export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
+  '/juxArticlesList',
+  '/juxBranchLocator',
+  '/ccgCardUrl',
+  '/registerUserDevice',
+  '/juxTorkCredentials',
+  '/juxTorkPush',
+  '/ersGateway',
+  '/juxGisApi',
+  '/juxLatLong',
+  '/juxLocateMe',
+  '/juxMembershipOpenApi',
+  '/nrelAltFuelStationNearest',
+  '/juxPostal',
+  '/juxRestApi',
+  '/juxRestApiUnsecure',
+  '/juxRsoApi',
+  '/juxSateliteApp',
+]);
+
+/**
+ * Live-update channel (lower case) to environment configuration. The store builds run on
+ * "Qov-AppStore"; local development asks for "local".
+ */
+export const ENVIRONMENT_CHANNEL_CONFIG: EnvironmentChannelConfig = {
+  production: !isDevMode(),
+  channelConfig: {
+    local: LOCAL_ENVIRONMENT_CONFIG,
+    'qov-appstore': PROD_ENVIRONMENT_CONFIG,
+    dev: DEV_ENVIRONMENT_CONFIG,
+    qa: DEV_ENVIRONMENT_CONFIG,
+    uat: DEV_ENVIRONMENT_CONFIG,
+    staging: DEV_ENVIRONMENT_CONFIG,
+  },
+  defaultConfig: PROD_ENVIRONMENT_CONFIG,
+};

@@ -1,0 +1,98 @@
+/** Environment family and build kind. */
+export interface EnvironmentGlobalConfig {
+  /** "prod" or "dev". */
+  juxEnv: 'prod' | 'dev';
+  production: boolean;
+}
+
+/** Defaults of the HTTP client. */
+export interface EnvironmentHttpConfig {
+  /** Request time-out in ms. */
+  timeout: number;
+  retries: number;
+  /** Wait before a retry in ms. */
+  retryDelay: number;
+}
+
+/** Switches handed to the native marketing-cloud configuration. */
+export interface MarketingCloudConfig {
+  analyticsEnabled: boolean;
+  piAnalyticsEnabled: boolean;
+  geofencingEnabled: boolean;
+  proximityEnabled: boolean;
+  locationEnabled: boolean;
+}
+
+/** Back-end addresses by role. */
+export interface EnvironmentUrls {
+  /** Validation endpoint of the travel-assistance partner's gateway. */
+  allianzUrl: string;
+  /** XML feed of automotive articles. */
+  automotiveArticlesBaseUrl: string;
+  /** Google Wallet pass service of the API gateway. */
+  awsGoogleWallet: string;
+  /** Client-credentials token endpoint of the API gateway. */
+  awsOauthTokenUrl: string;
+  /** Branch-office search. */
+  branchLocatorBaseUrl: string;
+  /** Digital membership-card wallet pass service. */
+  ccgCardUrl: string;
+  /** Device-registration cloud function. */
+  cfRegisterUserDevice: string;
+  /** Marketing-cloud credentials service. */
+  torkCredentials: string;
+  /** Push registration. */
+  torkPush: string;
+  /** Member gateway (vehicle profile and catalogue); base. */
+  ersGatewayUrl: string;
+  /** Point-of-interest (fuel station) search engine. */
+  gisBase: string;
+  /** Membership join page. */
+  joinJux: string;
+  /** Coordinates to ZIP code and clubs. */
+  latlong: string;
+  /** Network address to ZIP code and clubs. */
+  locateMe: string;
+  /** Federation sign-in page. */
+  loginUrl: string;
+  /** Membership open API; base. */
+  membershipOpenApi: string;
+  /** Membership renewal page. */
+  membershipRenewUrl: string;
+  /** Nearest alternative-fuel stations. */
+  nrelAltFuelStationNearest: string;
+  /** Apple Wallet pass creation service. */
+  passBookBaseUrl: string;
+  /** ZIP-code validation service. */
+  postal: string;
+  /** Federation REST services that need the bearer token; base. */
+  restBase: string;
+  /** Federation REST services without token; base. */
+  restBaseUnsecure: string;
+  /** Roadside-service call status. */
+  rsoBase: string;
+  /** Roadside request web app; base. */
+  rsoWebUrl: string;
+  /** Configuration of the clubs' separate apps (spelled so). */
+  sateliteApp: string;
+  /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
+  tacWebUrl: string;
+  /** Orbane trip-inspiration web app. */
+  orbaneUrl: string;
+  /** Jov trip-planner web app. */
+  jovWebUrl: string;
+}
+
+export interface EnvironmentApplicationConfig {
+  http: EnvironmentHttpConfig;
+  marketingCloud: MarketingCloudConfig;
+  urls: EnvironmentUrls;
+}
+
+/** One environment configuration, selected by live-update channel; read-only after start. */
+export interface AppEnvironmentConfig {
+  global: EnvironmentGlobalConfig;
+  application: EnvironmentApplicationConfig;
+  /** Club-specific configuration; none of the built-in configurations sets it. */
+  club?: unknown;
+}

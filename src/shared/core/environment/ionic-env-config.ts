@@ -1,0 +1,68 @@
+/** Local-development overrides of the build environment (all texts). */
+export interface DevPrefs {
+  PREF_ACCESS_TOKEN?: string;
+  /** "true" signs in the fixed local-development member. */
+  PREF_USE_TEMP_USER?: string;
+  /** "false" turns device registration off. */
+  PREF_USER_REGISTRATION?: string;
+  /** "true" uses the built-in club configuration only. */
+  PREF_REMOTE_CONFIG_DISABLE?: string;
+  /** A JSON record merged into the remote-configuration properties. */
+  PREF_firebaseConfig?: string;
+  PREF_deployAppId?: string;
+  PREF_deployChannel?: string;
+  PREF_nativeAppId?: string;
+  PREF_nativeChannel?: string;
+  /** "PREF_" and a native-preference key with "/" replaced by "_": its default in the browser. */
+  [preference: string]: string | undefined;
+}
+
+/**
+ * The deciphered build environment: versions, storage names, client identifiers and service keys.
+ * It holds secrets: never log it or any of its members.
+ */
+export interface IonicEnvConfig {
+  appVersion?: string;
+  sharedVersion?: string;
+  gitHash?: string;
+  globalStorageKey?: string;
+  secureStorageKey?: string;
+  oauthClientIdIos?: string;
+  oauthClientIdAndroid?: string;
+  oauthSecretIos?: string;
+  oauthSecretAndroid?: string;
+  awsProdOauthClientId?: string;
+  awsProdOauthSecret?: string;
+  awsDevOauthClientId?: string;
+  awsDevOauthSecret?: string;
+  cloudFunctionSecret?: string;
+  firebaseApiKey?: string;
+  firebaseAuthDomain?: string;
+  firebaseDatabaseUrl?: string;
+  firebaseProjectId?: string;
+  firebaseStorageBucket?: string;
+  firebaseMessagingSenderId?: string;
+  firebaseAppId?: string;
+  firebaseMeasurementId?: string;
+  googleAccessKey?: string;
+  /** JSON text mapping club codes to map keys. */
+  googleAccessKeys?: string;
+  googleSecret?: string;
+  googleAnalyticsTrackerId?: string;
+  nrelApiKey?: string;
+  qualtricsKeyDev?: string;
+  qualtricsKeyProd?: string;
+  discoverVelmoraSecret?: string;
+  ruxDevVaskApiKey?: string;
+  ruxProdVaskApiKey?: string;
+  ruxDevGa4EnvironmentSecret?: string;
+  ruxProdGa4EnvironmentSecret?: string;
+  ruxDevMuleApiHubKey?: string;
+  ruxProdMuleApiHubKey?: string;
+  ruxEncryptionHubKey?: string;
+  ruxMapApiKeyFromHub?: string;
+  deployPreventStartUpdater?: boolean;
+  __DEV_PREFS__?: DevPrefs;
+  /** Any further member, such as one named by a placeholder in a club login header. */
+  [member: string]: unknown;
+}

@@ -1,0 +1,7 @@
+/** The levels of the records that remote logging sends. */
+export const RemoteLogLevel = Object.freeze({
+  Info: 'info',
+  Error: 'error',
+} as const);
+
+export type RemoteLogLevel = (typeof RemoteLogLevel)[keyof typeof RemoteLogLevel];

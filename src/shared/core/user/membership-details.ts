@@ -1,0 +1,15 @@
+/** The membership of a signed-in member, as read from the member record. */
+export interface MembershipDetails {
+  firstName: string;
+  lastName: string;
+  email?: string;
+  phone?: string;
+  /** The valid-thru date as "yyyy-MM-dd" (or another form the record reader accepts). */
+  validThru: string;
+  membershipNumber: string;
+  /** The display type of the membership ("Basic", "Plus", ...). */
+  type: string;
+  /** Year of joining; not a number when the record's year could not be read. */
+  memberSince: number;
+  zipcode?: string;
+}
