@@ -9,11 +9,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_PATHS } from '../../dev-backend/local-paths.js';
 import { pathOf } from '../../dev-backend/path-prefix.js';
 
-/** Where `npm run build` puts the production build of the app. */
-export const APP_BUILD_DIR = fileURLToPath(new URL('../../dist/jux-mobile/browser/', import.meta.url));
+/** Where `npm run build:e2e` puts the browser-test build of the app (the production build with test hooks). */
+export const APP_BUILD_DIR = fileURLToPath(new URL('../../dist/jux-mobile-e2e/browser/', import.meta.url));
 
 export const APP_BUILD_MISSING_MESSAGE =
-  'The production build is missing (dist/jux-mobile/browser/index.html). Run `npm run build` first.';
+  'The production build is missing (dist/jux-mobile-e2e/browser/index.html). Run `npm run build:e2e` first.';
 
 /** Upstream failures that mean the back end closed the connection without an answer. */
 const CONNECTION_DROPPED = new Set(['ECONNRESET', 'UND_ERR_SOCKET']);

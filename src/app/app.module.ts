@@ -2,9 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
+import { ENVIRONMENT_SERVICE, IONIC_ENV_SERVICE, provideRemoteLogging } from '@jux/core';
 
+import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
+import { IONIC_ENVIRONMENT } from '../environments/ionic-env.generated';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideE2eHooks } from './e2e/e2e-hooks';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -12,6 +16,10 @@ import { AppComponent } from './app.component';
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
     provideIonicAngular({ swipeBackEnabled: false }),
+    { provide: ENVIRONMENT_SERVICE, useValue: ENVIRONMENT_CHANNEL_CONFIG },
+    { provide: IONIC_ENV_SERVICE, useValue: IONIC_ENVIRONMENT },
+    provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
+    provideE2eHooks(),
   ],
   bootstrap: [AppComponent],
 })
