@@ -23,6 +23,7 @@ rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
 
 const steps = [
+  ['build environment', 'node', ['scripts/build-env.mjs']],
   ['lint', 'npm', ['run', 'lint']],
   ['type check', 'npm', ['run', 'typecheck']],
   ['unit tests', 'npm', ['run', 'test:unit']],
