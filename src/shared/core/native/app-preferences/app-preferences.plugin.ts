@@ -1,0 +1,9 @@
+/** The native app-preferences plugin: plain settings the native side of the app reads and writes too. */
+export interface AppPreferencesPlugin {
+  /** Answers `value` absent or null when nothing is stored under the key. */
+  fetch(options: { key: string }): Promise<{ value?: unknown }>;
+  store(options: { key: string; value: unknown }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  /** Forgets every stored preference. */
+  clearAll(): Promise<void>;
+}

@@ -1,0 +1,106 @@
+import type { SqliteDbConnection } from '../../native/sqlite/sqlite-connection';
+import { SqliteKeyValueColumn } from '../../native/sqlite/sqlite-schema';
+import type { SQLiteService } from '../../native/sqlite/sqlite.service';
+import { parseJsonOrText, toJsonText } from '../json-or-text';
+import { settleOnce } from './settle-once';
+import { DEFAULT_STORAGE_CONFIG, type StorageConfig } from './storage-config';
+import { StorageNotReadyError } from './storage-not-ready.error';
+import type { StoreBackend } from './store-backend';
+
+interface OpenTable {
+  readonly db: SqliteDbConnection;
+  readonly table: string;
+}
+
+const DATABASE_VERSION = 1;
+
+/**
+ * A store in a key/value table of the native SQLite database: one row per key, the value column
+ * holding the JSON text of the value.
+ */
+export class SQLiteStoreBackend implements StoreBackend {
+  readonly kind = 'SQLiteStoreBackend';
+  private readonly opened = settleOnce<OpenTable>();
+  private started = false;
+
+  constructor(private readonly sqlite: SQLiteService) {}
+
+  async initStorage(config: Partial<StorageConfig> = {}): Promise<void> {
+    if (this.started) {
+      await this.opened.promise;
+      return;
+    }
+    this.started = true;
+    try {
+      const { dbName, tableName } = { ...DEFAULT_STORAGE_CONFIG, ...config };
+      const db = await this.open(dbName);
+      await this.sqlite.createKeyValueTable(db, tableName);
+      this.opened.resolve({ db, table: tableName });
+    } catch (error: unknown) {
+      this.opened.reject(error);
+      throw error;
+    }
+  }
+
+  async ready(): Promise<void> {
+    await this.opened.promise;
+  }
+
+  async get(key: string): Promise<unknown> {
+    const { db, table } = await this.table();
+    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
+    return row ? parseJsonOrText(String(row[SqliteKeyValueColumn.Value])) : null;
+  }
+
+  async set<T>(key: string, value: T): Promise<T> {
+    const { db, table } = await this.table();
+    await this.sqlite.upsert(
+      db,
+      table,
+      { [SqliteKeyValueColumn.Key]: key, [SqliteKeyValueColumn.Value]: toJsonText(value) },
+      SqliteKeyValueColumn.Key,
+    );
+    return value;
+  }
+
+  /** Resolves with the value that was stored, read back like `get` (null when none). */
+  async remove(key: string): Promise<unknown> {
+    const { db, table } = await this.table();
+    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
+    if (!row) {
+      return null;
+    }
+    await this.sqlite.remove(db, table, {
+      [SqliteKeyValueColumn.Id]: row[SqliteKeyValueColumn.Id] as number,
+    });
+    return parseJsonOrText(String(row[SqliteKeyValueColumn.Value]));
+  }
+
+  async keys(): Promise<string[]> {
+    const { db, table } = await this.table();
+    return (await this.sqlite.selectColumn(db, table, SqliteKeyValueColumn.Key)).map(String);
+  }
+
+  async clear(): Promise<void> {
+    const { db, table } = await this.table();
+    await this.sqlite.removeAll(db, table);
+  }
+
+  /** Encrypted when the native app encrypts its databases and this one exists encrypted. */
+  private async open(dbName: string): Promise<SqliteDbConnection> {
+    const encrypted =
+      this.sqlite.native &&
+      (await this.sqlite.isInConfigEncryption()).result === true &&
+      (await this.sqlite.isDatabaseEncrypted(dbName)).result === true;
+    return encrypted
+      ? this.sqlite.openDatabase(dbName, true, 'secret', DATABASE_VERSION, false)
+      : this.sqlite.openDatabase(dbName, false, 'no-encryption', DATABASE_VERSION, false);
+  }
+
+  private table(): Promise<OpenTable> {
+    if (!this.started) {
+      return Promise.reject(new StorageNotReadyError());
+    }
+    return this.opened.promise;
+  }
+}

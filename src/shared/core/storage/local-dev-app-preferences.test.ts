@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+
+import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
+import type { DevPrefs } from '../environment/ionic-env-config';
+import { LOCAL_DEV_APP_PREFERENCES_ITEM, LocalDevAppPreferences } from './local-dev-app-preferences';
+
+function create(devPrefs?: DevPrefs): LocalDevAppPreferences {
+  TestBed.configureTestingModule({
+    providers: [provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: devPrefs } })],
+  });
+  return TestBed.inject(LocalDevAppPreferences);
+}
+
+const storedItem = (): unknown => JSON.parse(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM) ?? 'null');
+
+describe('LocalDevAppPreferences', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('reads the built-in defaults where nothing is stored', async () => {
+    const preferences = create();
+
+    await expect(preferences.fetch('deployAppId')).resolves.toBe('3f9a2c71');
+    await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+    await expect(preferences.fetch('ionic/CLUB_CODE')).resolves.toBe('');
+    await expect(preferences.fetch('device_id')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['PREF_ionic_CLUB_CODE', 'ionic/CLUB_CODE', '006', '006'],
+    ['PREF_ionic_CLUB_CODE', 'ionic/CLUB_CODE', '123', 123],
+    ['PREF_deployChannel', 'deployChannel', 'Qov-Dev', 'Qov-Dev'],
+    ['PREF_association_PREV', 'association_PREV', '{"code":"A"}', { code: 'A' }],
+  ])('takes the override %s of "%s" = %j as %j', async (name, key, override, expected) => {
+    const preferences = create({ [name]: override });
+
+    await expect(preferences.fetch(key)).resolves.toEqual(expected);
+  });
+
+  it('stores values in the local-storage item and reads them in a later run', async () => {
+    const first = create();
+    await expect(first.store('device_id', 'abc')).resolves.toBe('abc');
+    await first.store('deployFailedAttemps', '1');
+
+    expect(storedItem()).toEqual({ device_id: 'abc', deployFailedAttemps: '1' });
+    TestBed.resetTestingModule();
+    const later = create();
+    await expect(later.fetch('device_id')).resolves.toBe('abc');
+  });
+
+  it.each<[string, unknown]>([
+    ['empty text', ''],
+    ['false', false],
+    ['zero', 0],
+    ['null', null],
+  ])('reads a stored %s as the default', async (_name, value) => {
+    const preferences = create();
+    await preferences.store('deployChannel', value);
+
+    await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+  });
+
+  it('reads a removed key as its default again', async () => {
+    const preferences = create();
+    await preferences.store('deployAppId', 'b4e8d015');
+
+    await preferences.remove('deployAppId');
+
+    await expect(preferences.fetch('deployAppId')).resolves.toBe('3f9a2c71');
+    expect(storedItem()).toEqual({ deployAppId: null });
+  });
+
+  it('forgets every stored value when emptied', async () => {
+    const preferences = create();
+    await preferences.store('deployAppId', 'b4e8d015');
+
+    await preferences.empty();
+
+    await expect(preferences.fetch('deployAppId')).resolves.toBe('3f9a2c71');
+    expect(storedItem()).toEqual({});
+  });
+
+  it.each(['not json', '42', '["a"]', 'null'])(
+    'reads a local-storage item of %j as an empty record',
+    async (text) => {
+      localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, text);
+
+      const preferences = create();
+
+      await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+    },
+  );
+
+  it('shows on the console where each default came from, not the values', () => {
+    create({ PREF_deployAppId: 'b4e8d015' });
+
+    const [, sources] =
+      vi.mocked(console.log).mock.calls.find(([text]) => text === 'Default AppPreferences: ') ?? [];
+    expect(JSON.parse(String(sources))).toMatchObject({ deployAppId: 'override', deployChannel: 'default' });
+    expect(String(sources)).not.toContain('b4e8d015');
+  });
+});

@@ -1,0 +1,29 @@
+import { enc } from 'crypto-js';
+
+import { CipherFormError } from './cipher-form.error';
+import { decryptLegacyForm, encryptLegacyForm } from './legacy-cipher-form';
+import { isStrictBase64 } from './strict-base64';
+
+/** The new form of a secure value: the legacy-form text, as UTF-8 bytes, written as Base64 again. */
+export function encryptNewForm(plain: string, passPhrase: string): string {
+  return wrapLegacyForm(encryptLegacyForm(plain, passPhrase));
+}
+
+/** The new form of a legacy-form text. */
+export function wrapLegacyForm(legacyText: string): string {
+  return enc.Base64.stringify(enc.Utf8.parse(legacyText));
+}
+
+/** The plain text of a new-form text; raises `CipherFormError` when it is not one. */
+export function decryptNewForm(stored: string, passPhrase: string): string {
+  if (!isStrictBase64(stored)) {
+    throw new CipherFormError('Not Base64 text');
+  }
+  let legacyText: string;
+  try {
+    legacyText = enc.Utf8.stringify(enc.Base64.parse(stored));
+  } catch {
+    throw new CipherFormError('Malformed UTF-8 data');
+  }
+  return decryptLegacyForm(legacyText, passPhrase);
+}
