@@ -1,0 +1,113 @@
+// The app's HTTP client in the browser, against the development back end: retries, a dropped
+// connection and XML reading. The client is reached through the browser-test hooks.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test.js';
+
+const PING = '/juxRestApiUnsecure/ping';
+const FEED = '/juxRestApiUnsecure/articles-feed';
+
+/** The XML reading of `HttpResponseType`. */
+const XML_RESPONSE_TYPE = 0;
+
+interface ClientOutcome {
+  value?: unknown;
+  error?: { name: unknown; status: unknown; type: unknown; message: unknown };
+  elapsedMs: number;
+}
+
+/** A GET through the app's `HttpClientService`, once start-up is done. */
+function getThroughApp(
+  page: Page,
+  url: string,
+  options: Record<string, unknown> = {},
+): Promise<ClientOutcome> {
+  return page.evaluate(
+    async ([target, requestOptions]) => {
+      interface Stream {
+        subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
+      }
+      const hooks = (window as unknown as { juxE2E?: { ready: Promise<void>; get(name: string): unknown } })
+        .juxE2E;
+      if (!hooks) {
+        throw new Error('The app exposes no browser-test hooks (window.juxE2E)');
+      }
+      await hooks.ready;
+      const client = hooks.get('HttpClientService') as {
+        get(url: string, params: object, options: object): Stream;
+      };
+      const started = performance.now();
+      return new Promise<ClientOutcome>((resolve) => {
+        client.get(target, {}, requestOptions).subscribe({
+          next: (value) => resolve({ value, elapsedMs: performance.now() - started }),
+          error: (error) => {
+            const { name, status, type, message } = error as Record<string, unknown>;
+            resolve({ error: { name, status, type, message }, elapsedMs: performance.now() - started });
+          },
+        });
+      });
+    },
+    [url, options] as const,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('a GET answered 503 once succeeds on the retry 500 ms later', async ({ page, backend }) => {
+  await backend.setFault({ path: PING, status: 503, times: 1 });
+
+  const outcome = await getThroughApp(page, PING);
+
+  expect(outcome.value).toEqual({ status: 'ok' });
+  expect(outcome.elapsedMs).toBeGreaterThanOrEqual(450);
+  expect((await backend.requests(PING)).map((entry) => entry.method)).toEqual(['GET', 'GET']);
+});
+
+test('a dropped connection, also on the retry, fails with the transport-failure error', async ({
+  page,
+  backend,
+}) => {
+  await backend.setFault({ path: PING, drop: true });
+
+  const outcome = await getThroughApp(page, PING);
+
+  expect(outcome.error).toEqual({
+    name: 'HttpError',
+    status: 0,
+    type: 'server',
+    message: expect.stringContaining(PING) as unknown,
+  });
+  // Retried once, 500 ms later; the browser itself may resend a GET whose connection was dropped,
+  // so the back end sees at least the two attempts.
+  expect(outcome.elapsedMs).toBeGreaterThanOrEqual(450);
+  expect((await backend.requests(PING)).length).toBeGreaterThanOrEqual(2);
+});
+
+test('an XML answer arrives as the parser result in the feed readers form', async ({ page }) => {
+  const outcome = await getThroughApp(page, FEED, { responseType: XML_RESPONSE_TYPE });
+
+  expect(outcome.value).toEqual([
+    null,
+    {
+      rss: {
+        $: { version: '2.0', 'xmlns:media': 'http://search.yahoo.com/mrss/' },
+        channel: [
+          {
+            title: ['Jux Articles'],
+            item: [
+              {
+                title: ['Winter driving'],
+                link: ['https://www.jux.example/articles/winter?a=1&b=2'],
+                description: ['<p>Check your tyres</p>'],
+                'media:content': [{ $: { url: 'https://img.jux.example/winter.jpg', medium: 'image' } }],
+              },
+              { title: ['Road trips'], link: [''] },
+            ],
+          },
+        ],
+      },
+    },
+  ]);
+});
