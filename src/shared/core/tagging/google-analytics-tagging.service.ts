@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+
+import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
+
+/**
+ * Sends tag events to the native Google Analytics tracker.
+ *
+ * Stand-in until the Google Analytics tracker is wired: nothing reaches the tracker yet; every
+ * event is kept, in order, in `sentEvents`.
+ */
+@Injectable({ providedIn: 'root' })
+export class GoogleAnalyticsTaggingService {
+  private readonly events: GoogleAnalyticsTagEvent[] = [];
+
+  /** The events handed over so far, in order. */
+  get sentEvents(): readonly GoogleAnalyticsTagEvent[] {
+    return this.events;
+  }
+
+  /** Takes one event; no result, and failures stay inside. */
+  logEvent(event: GoogleAnalyticsTagEvent): void {
+    this.events.push({ ...event });
+  }
+}
