@@ -1,0 +1,4 @@
+/** The live-update plugin did not download or extract an update. */
+export class DeployUpdateFailedError extends Error {
+  override readonly name = 'DeployUpdateFailedError';
+}

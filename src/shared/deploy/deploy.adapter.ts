@@ -1,0 +1,492 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Platform } from '@ionic/angular';
+import {
+  firstValueFrom,
+  from,
+  fromEvent,
+  merge,
+  mergeMap,
+  type Observable,
+  ReplaySubject,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+
+import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
+import { SplashStatusBar } from '../core/constants/splash-status-bar';
+import {
+  STORAGE_KEY_DEPLOY_APP_ID,
+  STORAGE_KEY_DEPLOY_CHANNEL,
+  STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS,
+} from '../core/constants/storage-keys';
+import { EnvironmentService } from '../core/environment/environment.service';
+import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
+import type { RemoteLogExtraData } from '../core/logging/remote-log-entry';
+import { RemoteLoggingService } from '../core/logging/remote-logging.service';
+import { AppPreferences } from '../core/native/app-preferences/app-preferences';
+import { LiveUpdateDocumentEvent } from '../core/native/live-update/live-update-document-event';
+import {
+  type LiveUpdateIntegrityFailure,
+  LiveUpdateIntegrityFailureType,
+} from '../core/native/live-update/live-update-integrity-failure';
+import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
+import type { CancelToken } from './cancel-token';
+import { DeployAnalyticsCategory } from './deploy-analytics-category';
+import { DeployBroadcastAction } from './deploy-broadcast-action';
+import type { DeployBroadcast } from './deploy-broadcast';
+import type { DeployConfig } from './deploy-config';
+import { DEPLOY_FIRST_FAILURE, DEPLOY_NO_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
+import { DeployNoAppIdError } from './deploy-no-app-id.error';
+import {
+  BUNDLED_VERSION_ID,
+  DEFAULT_DEPLOY_PLUGIN_CONFIG,
+  DEPLOY_VALUE_NONE,
+  type DeployPluginConfig,
+} from './deploy-plugin-config';
+import { DeployUpdateFailedError } from './deploy-update-failed.error';
+import { FirebaseEventService } from './firebase-event.service';
+import { isConfiguredChannel } from './is-configured-channel';
+
+const TAG = 'DeployAdapter';
+
+/** Once the plugin has answered a reload, the redirect resolves only this much later, in ms. */
+export const RELOAD_SETTLE_MS = 20_000;
+
+/** Progress of a download or extraction, 0 to 100, with the step's text. */
+export type DeployProgressCallback = (percent: number, text: string) => void;
+
+/** A stored configuration that may still lack members. */
+type PartialDeployConfig = Partial<DeployConfig>;
+
+/**
+ * The only code that talks to the live-update plugin. At start-up it works out which live-update
+ * app and channel this install runs and whether the running bundle is the right one; it
+ * reconfigures the plugin for another app id and runs the check, download, extraction and reload
+ * that switch builds, reporting progress on a broadcast stream; and it answers the plugin's
+ * integrity failures with analytics and a return to the installed bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeployAdapter {
+  private readonly plugin = inject(LIVE_UPDATE_PLUGIN);
+  private readonly environment = inject(EnvironmentService);
+  private readonly channels = inject(ENVIRONMENT_SERVICE);
+  private readonly appPreferences = inject(AppPreferences);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly events = inject(FirebaseEventService);
+  private readonly splash = inject(SplashStatusBar, { optional: true });
+  private readonly document = inject(DOCUMENT);
+
+  private reported: DeployPluginConfig = { ...DEFAULT_DEPLOY_PLUGIN_CONFIG };
+  private stored: PartialDeployConfig = {};
+  private switchNeeded = false;
+  private showPercentage = false;
+  private lastFraction = 0;
+  private readonly broadcasts = new ReplaySubject<DeployBroadcast>(1);
+
+  constructor() {
+    from(inject(Platform).ready())
+      .pipe(
+        switchMap(() => this.integrityFailures()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  /** A copy of what the plugin and the native app reported. */
+  get pluginConfig(): DeployPluginConfig {
+    return { ...this.reported };
+  }
+
+  /** A copy of the stored configuration. */
+  get deployConfig(): PartialDeployConfig {
+    return { ...this.stored };
+  }
+
+  /** True when the stored app id is not the bundle that runs (decided at start-up). */
+  get requiresSwitchingApp(): boolean {
+    return this.switchNeeded;
+  }
+
+  /** Progress and failures of switches; replays the last report. */
+  onBroadcast(): Observable<DeployBroadcast> {
+    return this.broadcasts.asObservable();
+  }
+
+  /**
+   * Start-up: reads the plugin and the stored app id and channel, completes and stores them,
+   * configures the plugin and decides whether a switch is needed. Never fails: a failure is written
+   * to the console and the configuration read so far is returned (nothing when the failure came
+   * before the stored configuration was read).
+   */
+  async init(): Promise<PartialDeployConfig | undefined> {
+    if (this.environment.isLocalDev) {
+      this.stored = {};
+      await this.completeStoredConfig(this.stored);
+      return this.deployConfig;
+    }
+    let read: PartialDeployConfig | undefined;
+    try {
+      this.reported = await this.readPluginConfig();
+      read = await this.readStoredConfig();
+      await this.completeStoredConfig(read);
+      this.stored = read;
+      await this.setConfig(read);
+      this.switchNeeded = this.decideSwitchNeeded();
+      return this.deployConfig;
+    } catch (error: unknown) {
+      console.error(`${TAG} => init error: `, error);
+      this.switchNeeded = false;
+      return read && { ...read };
+    }
+  }
+
+  /**
+   * Makes `config` the stored configuration (with the stored plugin settings and no automatic
+   * updates), points the running state at its app id and channel, then configures the plugin.
+   */
+  async setConfig(config: PartialDeployConfig): Promise<void> {
+    this.stored = {
+      ...config,
+      minBackgroundDuration: this.stored.minBackgroundDuration,
+      maxVersions: this.stored.maxVersions,
+      updateMethod: 'none',
+    };
+    this.reported.channel = this.stored.channel;
+    const running = this.environment.running;
+    running.deployAppId = this.stored.appId;
+    running.deployChannel = this.stored.channel;
+    running.nativeAppId = this.reported.nativeAppId;
+    await this.plugin.configure({ ...this.stored, updateMethod: 'none' });
+  }
+
+  /**
+   * Switches to the build of `config`: configures it, checks, downloads, extracts and reloads,
+   * broadcasting progress. Never fails: a failure becomes at most one `DOWNLOAD_ERROR` broadcast.
+   */
+  async switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
+    try {
+      await this.setConfig(config);
+      this.showPercentage = true;
+      this.broadcastProgress(5, 'Checking for updates');
+    } catch (error: unknown) {
+      this.reportSwitchFailure(error);
+      return;
+    }
+    let available: boolean;
+    try {
+      available = await this.check();
+    } catch (error: unknown) {
+      this.reportSwitchFailure(error);
+      return;
+    }
+    if (!available) {
+      return;
+    }
+    try {
+      this.broadcastProgress(10, 'Starting download');
+      await this.downloadAndExtract(cancelToken, (percent, text) =>
+        this.broadcastProgress(percent, text, 11, 100),
+      );
+      this.reported.appId = this.stored.appId;
+      await this.redirect();
+    } catch (error: unknown) {
+      this.reportSwitchFailure(error);
+    }
+  }
+
+  /** True when the configured channel has an update; fails without asking the plugin while the app id is unknown. */
+  async check(): Promise<boolean> {
+    if (this.reported.appId === DEPLOY_VALUE_NONE) {
+      throw new DeployNoAppIdError();
+    }
+    try {
+      const answer = await this.plugin.checkForUpdate();
+      return answer?.available === true;
+    } catch (error: unknown) {
+      console.error(`${TAG} => check error: `, error);
+      throw error;
+    }
+  }
+
+  /**
+   * Downloads and extracts the available update, reporting progress 0 to 100 ("Downloading update",
+   * then "Preparing update"). After a success the failure counter starts afresh.
+   */
+  async downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
+    const downloaded = await this.plugin.downloadUpdate(cancelToken, (percent) =>
+      progress?.(percent ?? 0, 'Downloading update'),
+    );
+    if (!downloaded) {
+      throw new DeployUpdateFailedError('Downloading of update failed.');
+    }
+    const extracted = await this.plugin.extractUpdate(cancelToken, () => progress?.(100, 'Preparing update'));
+    if (!extracted) {
+      throw new DeployUpdateFailedError('Extracting of the update failed.');
+    }
+    await this.clearFailedAttempts();
+    return true;
+  }
+
+  /** Shows the splash screen, then asks the plugin to reload the web view. */
+  async reloadApp(): Promise<boolean> {
+    this.splash?.show();
+    return this.plugin.reloadApp({ force: true });
+  }
+
+  /** Returns to the bundle installed with the native build. */
+  resetToBundle(): Promise<boolean> {
+    return this.plugin.resetToBundle();
+  }
+
+  /** The plugin's native error alert; resolves with the member's answer. */
+  showErrorAlert(): Promise<boolean> {
+    return this.plugin.showErrorAlert();
+  }
+
+  /** App details, configuration and current version; empty when any of them cannot be read. */
+  private async readPluginConfig(): Promise<DeployPluginConfig> {
+    try {
+      const [details, configuration, current] = await Promise.all([
+        this.plugin.getAppDetails(),
+        this.plugin.getConfiguration(),
+        this.plugin.getCurrentVersion(),
+      ]);
+      const runsDownloaded = Boolean(current?.versionId);
+      const config: DeployPluginConfig = {
+        appId: (runsDownloaded ? current?.appId : undefined) ?? configuration.appId,
+        nativeAppId: configuration.nativeAppId,
+        channel: configuration.channel,
+        nativeChannel: configuration.nativeChannel,
+        host: configuration.host,
+        maxVersions: configuration.maxVersions,
+        minBackgroundDuration: configuration.minBackgroundDuration,
+        binary_version: details.binaryVersionName,
+        binaryVersionName: details.binaryVersionName,
+        binaryVersionCode: details.binaryVersionCode,
+        versionId: runsDownloaded ? current?.versionId : BUNDLED_VERSION_ID,
+      };
+      const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
+      if (devPrefs?.PREF_nativeChannel) {
+        config.channel = devPrefs.PREF_nativeChannel;
+        config.nativeChannel = devPrefs.PREF_nativeChannel;
+      }
+      if (devPrefs?.PREF_nativeAppId) {
+        config.appId = devPrefs.PREF_nativeAppId;
+        config.nativeAppId = devPrefs.PREF_nativeAppId;
+      }
+      return config;
+    } catch (error: unknown) {
+      console.error(`${TAG} => initDeployDetails error: `, error);
+      return {};
+    }
+  }
+
+  /**
+   * The stored app id and channel; an empty preference takes the build's development default,
+   * which is written back. A stored channel that is not configured is refused and the plugin's
+   * channel is kept.
+   */
+  private async readStoredConfig(): Promise<PartialDeployConfig> {
+    const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
+    const appId = await this.readPreference(STORAGE_KEY_DEPLOY_APP_ID, devPrefs?.PREF_deployAppId);
+    let channel = await this.readPreference(STORAGE_KEY_DEPLOY_CHANNEL, devPrefs?.PREF_deployChannel);
+    if (channel !== undefined && !isConfiguredChannel(this.channels, channel)) {
+      console.warn(
+        `${TAG} => refused stored channel ${JSON.stringify(channel)}: not a configured channel; ` +
+          `keeping ${JSON.stringify(this.reported.channel)}`,
+      );
+      channel = undefined;
+    }
+    return { appId, channel };
+  }
+
+  private async readPreference(key: string, devDefault: string | undefined): Promise<string | undefined> {
+    const stored = preferenceText(await this.appPreferences.fetch(key));
+    if (stored !== undefined || !devDefault) {
+      return stored;
+    }
+    await this.writePreference(key, devDefault);
+    return devDefault;
+  }
+
+  /** Fills a missing app id and channel from the plugin (and stores them) and copies its settings. */
+  private async completeStoredConfig(config: PartialDeployConfig): Promise<void> {
+    if (!config.appId && this.reported.appId) {
+      config.appId = this.reported.appId;
+      await this.writePreference(STORAGE_KEY_DEPLOY_APP_ID, config.appId);
+    }
+    if (!config.channel && this.reported.channel) {
+      config.channel = this.reported.channel;
+      await this.writePreference(STORAGE_KEY_DEPLOY_CHANNEL, config.channel);
+    }
+    config.host = this.reported.host;
+    config.maxVersions = this.reported.maxVersions;
+    config.minBackgroundDuration = this.reported.minBackgroundDuration;
+    config.updateMethod = 'none';
+  }
+
+  /** Off the device the native preferences are missing, which is ignored; other failures are logged. */
+  private async writePreference(key: string, value: string): Promise<void> {
+    try {
+      await this.appPreferences.store(key, value);
+    } catch (error: unknown) {
+      if (error !== NATIVE_NOT_AVAILABLE) {
+        console.error(`${TAG} => appPreferences.store(${key}) error: `, error);
+      }
+    }
+  }
+
+  private decideSwitchNeeded(): boolean {
+    const appId = this.stored.appId;
+    if (this.reported.versionId === BUNDLED_VERSION_ID && appId !== this.reported.nativeAppId) {
+      return true;
+    }
+    return appId !== this.reported.appId;
+  }
+
+  /** Broadcasts the fraction of `percent` within `lo`..`hi` percent, unless it equals the last one. */
+  private broadcastProgress(percent: number, text: string, lo = 0, hi = 100): void {
+    const fraction = (lo === 0 ? 0 : lo / 100) + ((hi - lo) / 100) * (percent / 100);
+    if (fraction === this.lastFraction) {
+      return;
+    }
+    this.lastFraction = fraction;
+    this.broadcasts.next({
+      action: DeployBroadcastAction.LOADING,
+      percentComplete: fraction,
+      showPercentage: this.showPercentage,
+      message: text,
+    });
+  }
+
+  /** A failed switch is reported only when a different build was wanted. */
+  private reportSwitchFailure(error: unknown): void {
+    const appId = this.stored.appId;
+    if ((appId && appId !== this.reported.appId) || this.switchNeeded) {
+      this.broadcasts.next({
+        action: DeployBroadcastAction.DOWNLOAD_ERROR,
+        message: typeof error === 'string' ? undefined : messageOf(error),
+      });
+    }
+  }
+
+  /** Stops loading, reloads into the new bundle and gives the web view time to go. */
+  private async redirect(): Promise<true> {
+    this.stopLoading();
+    let reloaded: boolean;
+    try {
+      reloaded = await this.reloadApp();
+    } catch (error: unknown) {
+      this.remoteLogging.logError({
+        title: 'Error reloading app',
+        clazz: TAG,
+        location: 'reloadApp',
+        extraData: toExtraData(error),
+      });
+      throw error;
+    }
+    if (reloaded) {
+      console.log(`${TAG} => Reloaded Successfully`);
+    } else {
+      this.remoteLogging.logError({ title: 'Fail to reload', clazz: TAG, location: 'reloadApp' });
+    }
+    await firstValueFrom(timer(RELOAD_SETTLE_MS));
+    return true;
+  }
+
+  private stopLoading(): void {
+    const view = this.document.defaultView;
+    if (typeof view?.stop === 'function') {
+      view.stop();
+    }
+  }
+
+  private async clearFailedAttempts(): Promise<void> {
+    try {
+      if (hasDeployFailedBefore(await this.appPreferences.fetch(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS))) {
+        await this.appPreferences.store(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS, DEPLOY_NO_FAILURE);
+      }
+    } catch (error: unknown) {
+      console.error(`${TAG} => could not reset ${STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS}: `, error);
+    }
+  }
+
+  private integrityFailures(): Observable<unknown> {
+    const checks = fromEvent(this.document, LiveUpdateDocumentEvent.IntegrityCheckFailed).pipe(
+      tap((event) => this.onIntegrityCheckFailed(event)),
+    );
+    const coreChecks = fromEvent(this.document, LiveUpdateDocumentEvent.CoreFileIntegrityCheckFailed).pipe(
+      mergeMap(() => from(this.onCoreFileIntegrityCheckFailed())),
+    );
+    return merge(checks, coreChecks);
+  }
+
+  private onIntegrityCheckFailed(event: Event): void {
+    const detail = (event as CustomEvent<LiveUpdateIntegrityFailure | null | undefined>).detail;
+    const type = detail?.type ?? 'unknown';
+    switch (type) {
+      case LiveUpdateIntegrityFailureType.Http:
+        this.events.sendIonicLoadingWarning(DeployAnalyticsCategory.FileDownloadFailed, type);
+        break;
+      case LiveUpdateIntegrityFailureType.CoreIntegrity:
+      case LiveUpdateIntegrityFailureType.Integrity:
+        this.events.sendIonicLoadingWarning(DeployAnalyticsCategory.FileIntegrityCheckFailed, type);
+        break;
+      default:
+        console.warn(`${TAG} => IntegrityCheckFailed with unknown type: `, type);
+    }
+  }
+
+  /**
+   * A first core-file failure returns to the installed bundle at once; a second one clears the live
+   * update preferences and returns only after the member has answered the error alert.
+   */
+  private async onCoreFileIntegrityCheckFailed(): Promise<void> {
+    let counter: unknown;
+    try {
+      counter = await this.appPreferences.fetch(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS);
+    } catch (error: unknown) {
+      console.error(`${TAG} => could not read ${STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS}: `, error);
+    }
+    try {
+      if (hasDeployFailedBefore(counter)) {
+        await this.appPreferences.clearAll().catch((error: unknown) => {
+          console.error(`${TAG} => appPreferences.clearAll error: `, error);
+        });
+        this.events.sendIonicLoadingError(DeployAnalyticsCategory.DownloadFailed2x);
+        await this.showErrorAlert();
+      } else {
+        await this.writePreference(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS, DEPLOY_FIRST_FAILURE);
+        this.events.sendIonicLoadingWarning(DeployAnalyticsCategory.DownloadFailed1x, '');
+      }
+      await this.resetToBundle();
+    } catch (error: unknown) {
+      console.error(`${TAG} => onCoreFileIntegrityCheckFailed error: `, error);
+    }
+  }
+}
+
+/** A stored preference as text; nothing for an absent or empty value. */
+function preferenceText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value === '' ? undefined : value;
+  }
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    return typeof message === 'string' ? message : undefined;
+  }
+  return undefined;
+}
+
+function toExtraData(error: unknown): RemoteLogExtraData {
+  return typeof error === 'object' && error !== null ? error : String(error);
+}
