@@ -1,3 +1,5 @@
+import { type StorageOptions, StorageType } from '../storage/storage-options';
+
 /** The two kinds of device registration. */
 export const DeviceRegistrationType = Object.freeze({
   ZipCode: 'zipcode',
@@ -5,3 +7,9 @@ export const DeviceRegistrationType = Object.freeze({
 } as const);
 
 export type DeviceRegistrationType = (typeof DeviceRegistrationType)[keyof typeof DeviceRegistrationType];
+
+/** Device registrations are kept in the regular store, shared by every club build. */
+export const DEVICE_REGISTRATION_STORAGE_OPTIONS: Readonly<StorageOptions> = Object.freeze({
+  type: StorageType.Regular,
+  global: true,
+});
