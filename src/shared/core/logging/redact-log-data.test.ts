@@ -57,4 +57,17 @@ describe('redactLogData', () => {
 
     expect(redactLogData(list)).toEqual(['a', { list: '[Circular]' }]);
   });
+
+  it('keeps the name and message of an error nested in the data, with its secrets redacted', () => {
+    const error = Object.assign(new TypeError('failed at /cb?code=abc'), { status: 401, token: 't' });
+
+    expect(redactLogData({ error })).toEqual({
+      error: {
+        name: 'TypeError',
+        message: 'failed at /cb?code=[redacted]',
+        status: 401,
+        token: '[redacted]',
+      },
+    });
+  });
 });

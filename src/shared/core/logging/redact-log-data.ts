@@ -25,7 +25,8 @@ export function redactSecretsInText(text: string): string {
  * A copy of a value that can be written out as JSON: the value of every field whose name marks
  * a secret is replaced, at any depth, secret query parameters in texts are replaced, and a value
  * that contains itself is written as "[Circular]". Fields are the own enumerable ones (as JSON
- * has them); `toJSON` is honoured; big integers become their decimal text.
+ * has them), and an error also gives its `name` and `message`; `toJSON` is honoured; big integers
+ * become their decimal text.
  */
 export function redactLogData(value: unknown): unknown {
   return copy(value, new Set<object>());
@@ -57,6 +58,11 @@ function copy(value: unknown, ancestors: Set<object>): unknown {
     result = value.map((item) => copy(item, ancestors));
   } else {
     const fields: Record<string, unknown> = {};
+    if (value instanceof Error) {
+      // JSON would keep only an error's own fields and lose what went wrong.
+      fields['name'] = redactSecretsInText(String(value.name));
+      fields['message'] = redactSecretsInText(String(value.message));
+    }
     for (const [name, field] of Object.entries(value)) {
       fields[name] = isSecretFieldName(name) ? REDACTED : copy(field, ancestors);
     }
