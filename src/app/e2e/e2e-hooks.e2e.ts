@@ -1,12 +1,30 @@
 import type { EnvironmentProviders, ProviderToken } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentService,
+  ErrorReportingClient,
+  HttpClientService,
+  RecordingErrorReportingClient,
+  RemoteLoggingService,
+  StorageService,
+} from '@jux/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AppInitStatusService } from '../app-init-status.service';
+import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 
 /** The services that browser tests may reach, by name. */
-const SERVICES: Record<string, ProviderToken<unknown>> = {};
+const SERVICES: Record<string, ProviderToken<unknown>> = {
+  EnvironmentService,
+  HttpClientService,
+  RecordingErrorReportingClient,
+  RemoteLoggingService,
+  StorageService,
+};
 
 /** What the browser-test build puts on `window.juxE2E`. */
 export interface E2eHooks {
-  /** Resolves once start-up is done. */
+  /** Resolves once start-up is done; rejects when it failed. */
   readonly ready: Promise<void>;
   /** An app-wide service by class name. */
   get(name: string): unknown;
@@ -18,13 +36,22 @@ declare global {
   }
 }
 
-/** Exposes app-wide services to the browser tests (browser-test build only). */
+/**
+ * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
+ * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
+ * parameter `e2eFailStep` makes one start-up step fail.
+ */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
+    { provide: ErrorReportingClient, useExisting: RecordingErrorReportingClient },
+    provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
+      const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);
+      // A failed start rejects `ready` for whoever awaits it, without an unhandled rejection.
+      ready.catch(() => undefined);
       window.juxE2E = {
-        ready: Promise.resolve(),
+        ready,
         get(name: string): unknown {
           const token = SERVICES[name];
           if (!token) {

@@ -1,0 +1,104 @@
+// Start-up in the browser against the development back end: the root component appears only once
+// the start-up initializer has finished, and a failing start-up step is reported once without
+// stopping the app. Steps are made to fail with the browser-test build's `e2eFailStep` parameter.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test.js';
+
+/** A remote record as `RecordingErrorReportingClient` keeps it. */
+interface RecordedRecord {
+  readonly level: string;
+  readonly message: string;
+  readonly tags: Record<string, string>;
+}
+
+interface StartOutcome {
+  readonly records: RecordedRecord[];
+  readonly storageReady: boolean;
+  readonly restBase: string;
+}
+
+/** The authenticated REST base of the local environment, which live update selects in a browser. */
+const LOCAL_REST_BASE = '/juxRestApi';
+
+const START_UP_TITLES = ['Error Data Migration', 'DeployPlugin init failed', 'StorageService init failed'];
+
+/** Waits for `juxE2E.ready`, then reads the remote records, whether storage is ready and the environment. */
+async function afterStartUp(page: Page): Promise<StartOutcome> {
+  await page.waitForFunction(() => 'juxE2E' in window);
+  return page.evaluate(async () => {
+    interface Stream {
+      subscribe(observer: { next(value: unknown): void }): { unsubscribe(): void };
+    }
+    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
+      .juxE2E;
+    await hooks.ready;
+    const recording = hooks.get('RecordingErrorReportingClient') as { records: RecordedRecord[] };
+    const storage = hooks.get('StorageService') as { ready(): Stream };
+    const environment = hooks.get('EnvironmentService') as { application: { urls: { restBase: string } } };
+    let storageReady = false;
+    storage
+      .ready()
+      .subscribe({ next: () => (storageReady = true) })
+      .unsubscribe();
+    return {
+      records: JSON.parse(JSON.stringify(recording.records)) as RecordedRecord[],
+      storageReady,
+      restBase: environment.application.urls.restBase,
+    };
+  });
+}
+
+test('the app starts: the root component shows once start-up is done, on the local environment', async ({
+  page,
+}) => {
+  await page.goto('/');
+
+  const outcome = await afterStartUp(page);
+
+  await expect(page.locator('app-root ion-app')).toBeAttached();
+  expect(outcome.records.filter((record) => START_UP_TITLES.includes(record.message))).toEqual([]);
+  expect(outcome.storageReady).toBe(true);
+  expect(outcome.restBase).toBe(LOCAL_REST_BASE);
+});
+
+const FAILING_STEPS = [
+  {
+    step: 'deploy',
+    title: 'DeployPlugin init failed',
+    tags: { class: 'AppServiceInitializer', 'class.location': 'initDeployPlugin' },
+    storageReady: true,
+    // Without live update the app keeps the default environment, chosen when it was created.
+    restBase: 'https://services.jux.example/RESTWS/jux/secure/OAuth/services',
+  },
+  {
+    step: 'storage',
+    title: 'StorageService init failed',
+    tags: { class: 'AppServiceInitializer', 'class.location': 'initStorageService' },
+    storageReady: false,
+    restBase: LOCAL_REST_BASE,
+  },
+  {
+    step: 'migration',
+    title: 'Error Data Migration',
+    tags: { class: 'AppInit', 'class.location': 'startMigrateIfRequired', module: 'AppInit' },
+    storageReady: true,
+    restBase: LOCAL_REST_BASE,
+  },
+] as const;
+
+for (const { step, title, tags, storageReady, restBase } of FAILING_STEPS) {
+  test(`with the ${step} step failing the app still starts and reports "${title}" once`, async ({ page }) => {
+    await page.goto(`/?e2eFailStep=${step}`);
+
+    const outcome = await afterStartUp(page);
+
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    const matching = outcome.records.filter((record) => record.message === title);
+    expect(matching).toHaveLength(1);
+    expect(matching[0]).toMatchObject({ level: 'error', tags });
+    expect(outcome.records.filter((record) => START_UP_TITLES.includes(record.message))).toHaveLength(1);
+    expect(outcome.storageReady).toBe(storageReady);
+    expect(outcome.restBase).toBe(restBase);
+  });
+}
