@@ -1,0 +1,10 @@
+import { type StorageOptions, StorageType } from '../storage/storage-options';
+
+/** Storage key of the further deep-link actions waiting for the home page (a list, empty when none). */
+export const DL_STORED_ACTIONS = 'DL_STORED_ACTIONS';
+
+/** The waiting actions are shared by every club build: regular store, global key. */
+export const DL_STORED_ACTIONS_OPTIONS: Readonly<StorageOptions> = Object.freeze({
+  type: StorageType.Regular,
+  global: true,
+});
