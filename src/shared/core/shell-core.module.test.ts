@@ -1,0 +1,323 @@
+import { type InjectionToken, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+
+import { FakeAppPreferences } from '../../testing/fake-app-preferences';
+import { FakeAvailability } from '../../testing/fake-availability';
+import { FakeLiveUpdatePlugin } from '../../testing/fake-live-update-plugin';
+import { FakeNativePlatform } from '../../testing/fake-native-platform';
+import { FakeNativePlugins } from '../../testing/fake-native-plugins';
+import { FakeStorageService } from '../../testing/fake-storage.service';
+import { RecordingRemoteLogger } from '../../testing/recording-remote-logger';
+import { provideTestEnvironment } from '../../testing/test-environment';
+import { AppInfoService } from './app-info/app-info.service';
+import { AvailabilityService } from './app-info/availability.service';
+import { OauthWebviewListener } from './auth/oauth-webview.listener';
+import { WebviewLoginListener } from './auth/webview-login.listener';
+import { CARD_PROVIDERS } from './cards/card-providers.token';
+import { ClubConfigService } from './club-config/club-config.service';
+import { WEBVIEW_LISTENER_SERVICES } from './constants/webview-listener-services.token';
+import { FlamelinkService } from './content/flamelink.service';
+import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
+import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';
+import { LAUNCHER_PROVIDERS } from './launchers/launcher-providers.token';
+import type { Bootstrappable, BootstrapHookState } from './lifecycle/bootstrappable';
+import { BOOTSTRAP_HOOK_STATES } from './lifecycle/bootstrappable';
+import { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.token';
+import { RemoteLoggingService } from './logging/remote-logging.service';
+import { GeoLocationService } from './location/geo-location.service';
+import { LocationStatusService } from './location/location-status.service';
+import { GOOGLE_MAPS_LIBRARY } from './maps/google-maps-library.token';
+import { GoogleMapsService } from './maps/google-maps.service';
+import { LIVE_UPDATE_PLUGIN } from './native/live-update/live-update-plugin.token';
+import { AppPreferences } from './native/app-preferences/app-preferences';
+import { NativePlatformService } from './native/native-platform.service';
+import { NativePluginsService } from './native/native-plugins.service';
+import { MarketingCloudListener } from './notifications/marketing-cloud.listener';
+import { MarketingCloudService } from './notifications/marketing-cloud.service';
+import { NOTIFICATION_LISTENER_SERVICES } from './notifications/notification-listener-services.token';
+import { NotificationReceiverService } from './notifications/notification-receiver.service';
+import { SentryLoggingListener } from './notifications/sentry-logging.listener';
+import { NativePreferencesSyncService } from './preferences/native-preferences-sync.service';
+import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
+import { PromotionsCardProvider } from './promotions/promotions-card.provider';
+import { ShellCoreModule } from './shell-core.module';
+import { StorageService } from './storage/storage.service';
+import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
+import { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
+import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
+import { NativeEventsListenerService } from './tagging/native-events-listener.service';
+import { PermissionsTaggingService } from './tagging/permissions-tagging.service';
+import { QualtricsService } from './tagging/qualtrics.service';
+import { TSPRegistrationService } from './tagging/tsp-registration.service';
+import { UserService } from './user/user.service';
+import { PlaceholderProvider } from './utils/placeholder.provider';
+import { WebviewActionListenerService } from './webview/webview-action-listener.service';
+
+/** What the services of the shell need, as fakes. */
+function collaborators() {
+  return [
+    provideTestEnvironment(),
+    { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+    { provide: NativePlatformService, useValue: new FakeNativePlatform() },
+    { provide: NativePluginsService, useValue: new FakeNativePlugins() },
+    { provide: StorageService, useValue: new FakeStorageService() },
+    { provide: AvailabilityService, useValue: new FakeAvailability() },
+    { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
+    { provide: LIVE_UPDATE_PLUGIN, useValue: new FakeLiveUpdatePlugin() },
+    { provide: AppPreferences, useValue: new FakeAppPreferences() },
+  ];
+}
+
+type Registry = InjectionToken<readonly object[]>;
+
+const REGISTRIES: readonly [string, Registry][] = [
+  ['BOOTSTRAPPABLE_SERVICES', BOOTSTRAPPABLE_SERVICES as Registry],
+  ['LAUNCHER_PROVIDERS', LAUNCHER_PROVIDERS as Registry],
+  ['CARD_PROVIDERS', CARD_PROVIDERS as Registry],
+  ['PROMOTION_PROVIDERS', PROMOTION_PROVIDERS as Registry],
+  ['NOTIFICATION_LISTENER_SERVICES', NOTIFICATION_LISTENER_SERVICES as Registry],
+  ['WEBVIEW_LISTENER_SERVICES', WEBVIEW_LISTENER_SERVICES as Registry],
+];
+
+const REGISTERED_CLASSES: Readonly<Record<string, readonly Type<unknown>[]>> = {
+  BOOTSTRAPPABLE_SERVICES: [
+    DynamicLinkReceiverService,
+    ClubConfigService,
+    GoogleAnalyticsTaggingService,
+    PermissionsTaggingService,
+    NativeEventsListenerService,
+    GeoLocationService,
+    LocationStatusService,
+    NotificationReceiverService,
+    MarketingCloudService,
+    TSPRegistrationService,
+    CfRegisterUserDeviceService,
+    LegacyTagEventsService,
+    QualtricsService,
+    UserService,
+    AppInfoService,
+    WebviewActionListenerService,
+    FlamelinkService,
+    GoogleMapsService,
+    NativePreferencesSyncService,
+  ],
+  LAUNCHER_PROVIDERS: [PlaceholderProvider],
+  CARD_PROVIDERS: [PlaceholderProvider, PromotionsCardProvider],
+  PROMOTION_PROVIDERS: [PlaceholderProvider],
+  NOTIFICATION_LISTENER_SERVICES: [MarketingCloudListener, SentryLoggingListener],
+  WEBVIEW_LISTENER_SERVICES: [OauthWebviewListener, WebviewLoginListener, AppInfoService],
+};
+
+/** The values a stream delivered while subscribing, and whether it ended then. */
+function deliveredAtOnce(stream: Observable<unknown>): { values: unknown[]; complete: boolean } {
+  const result = { values: [] as unknown[], complete: false };
+  stream.subscribe({ next: (value) => result.values.push(value), complete: () => (result.complete = true) });
+  return result;
+}
+
+describe('ShellCoreModule', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  describe('root set-up', () => {
+    beforeEach(() => {
+      TestBed.configureTestingModule({ imports: [ShellCoreModule.forRoot()], providers: collaborators() });
+    });
+
+    it('binds the HTTP adapter first', () => {
+      expect(ShellCoreModule.forRoot().providers?.[0]).toBe(HTTP_ADAPTER_PROVIDER);
+    });
+
+    it.each(REGISTRIES)('registers its %s entries in order', (name, registry) => {
+      const entries = TestBed.inject(registry);
+
+      expect(entries.map((entry) => entry.constructor)).toEqual(REGISTERED_CLASSES[name]);
+    });
+
+    it.each(REGISTRIES)('registers in %s the instances that injection by class gives', (_name, registry) => {
+      for (const entry of TestBed.inject(registry)) {
+        if (!(entry instanceof PlaceholderProvider)) {
+          expect(entry).toBe(TestBed.inject(entry.constructor as Type<unknown>));
+        }
+      }
+    });
+
+    it('gives every registry a placeholder of its own', () => {
+      const placeholders = [LAUNCHER_PROVIDERS, CARD_PROVIDERS, PROMOTION_PROVIDERS].map((registry) =>
+        (TestBed.inject(registry as Registry) as readonly object[]).find(
+          (entry) => entry instanceof PlaceholderProvider,
+        ),
+      );
+
+      expect(new Set(placeholders).size).toBe(3);
+    });
+
+    it('makes each hook stage call the shell services in registration order', () => {
+      const services: readonly Bootstrappable[] = TestBed.inject(BOOTSTRAPPABLE_SERVICES);
+      const callOrder = (state: BootstrapHookState) =>
+        services.filter((service) => typeof service[state] === 'function').map((s) => s.constructor);
+
+      expect(Object.fromEntries(BOOTSTRAP_HOOK_STATES.map((state) => [state, callOrder(state)]))).toEqual({
+        onClubCodeSet: [
+          ClubConfigService,
+          NotificationReceiverService,
+          QualtricsService,
+          UserService,
+          GoogleMapsService,
+          NativePreferencesSyncService,
+        ],
+        onBeforeHomeShow: [LocationStatusService, LegacyTagEventsService],
+        onHomeDidEnter: [GoogleMapsService],
+        onAfterHomeShown: [
+          DynamicLinkReceiverService,
+          PermissionsTaggingService,
+          MarketingCloudService,
+          TSPRegistrationService,
+          CfRegisterUserDeviceService,
+          AppInfoService,
+          WebviewActionListenerService,
+          FlamelinkService,
+        ],
+        onIonicExit: [DynamicLinkReceiverService, ClubConfigService, NativePreferencesSyncService],
+      });
+    });
+  });
+
+  describe('plain import', () => {
+    beforeEach(() => {
+      TestBed.configureTestingModule({ imports: [ShellCoreModule], providers: collaborators() });
+    });
+
+    it.each(REGISTRIES)('registers nothing in %s', (_name, registry) => {
+      expect(TestBed.inject(registry, null, { optional: true })).toBeNull();
+    });
+
+    it('adds the geometry and places libraries to the maps script', () => {
+      expect(TestBed.inject(GOOGLE_MAPS_LIBRARY)).toEqual(['geometry', 'places']);
+    });
+  });
+});
+
+describe('stand-ins registered by the shell', () => {
+  it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState; expected: boolean }>([
+    { name: 'ClubConfigService', service: ClubConfigService, hook: 'onClubCodeSet', expected: true },
+    { name: 'ClubConfigService', service: ClubConfigService, hook: 'onIonicExit', expected: true },
+    {
+      name: 'NotificationReceiverService',
+      service: NotificationReceiverService,
+      hook: 'onClubCodeSet',
+      expected: true,
+    },
+    { name: 'QualtricsService', service: QualtricsService, hook: 'onClubCodeSet', expected: true },
+    { name: 'UserService', service: UserService, hook: 'onClubCodeSet', expected: true },
+    { name: 'GoogleMapsService', service: GoogleMapsService, hook: 'onClubCodeSet', expected: true },
+    { name: 'GoogleMapsService', service: GoogleMapsService, hook: 'onHomeDidEnter', expected: true },
+    {
+      name: 'LocationStatusService',
+      service: LocationStatusService,
+      hook: 'onBeforeHomeShow',
+      expected: true,
+    },
+    {
+      name: 'LegacyTagEventsService',
+      service: LegacyTagEventsService,
+      hook: 'onBeforeHomeShow',
+      expected: true,
+    },
+    {
+      name: 'PermissionsTaggingService',
+      service: PermissionsTaggingService,
+      hook: 'onAfterHomeShown',
+      expected: true,
+    },
+    {
+      name: 'MarketingCloudService',
+      service: MarketingCloudService,
+      hook: 'onAfterHomeShown',
+      expected: false,
+    },
+    {
+      name: 'TSPRegistrationService',
+      service: TSPRegistrationService,
+      hook: 'onAfterHomeShown',
+      expected: true,
+    },
+    {
+      name: 'CfRegisterUserDeviceService',
+      service: CfRegisterUserDeviceService,
+      hook: 'onAfterHomeShown',
+      expected: false,
+    },
+    {
+      name: 'WebviewActionListenerService',
+      service: WebviewActionListenerService,
+      hook: 'onAfterHomeShown',
+      expected: true,
+    },
+    { name: 'FlamelinkService', service: FlamelinkService, hook: 'onAfterHomeShown', expected: true },
+  ])('$name answers $hook with $expected at once and ends', ({ service, hook, expected }) => {
+    const hookOf = TestBed.inject(service)[hook];
+
+    expect(hookOf).toBeTypeOf('function');
+    expect(deliveredAtOnce(hookOf!.call(TestBed.inject(service)))).toEqual({
+      values: [expected],
+      complete: true,
+    });
+  });
+
+  it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState }>([
+    { name: 'UserService', service: UserService, hook: 'onClubCodeSet' },
+    { name: 'WebviewActionListenerService', service: WebviewActionListenerService, hook: 'onAfterHomeShown' },
+    { name: 'CfRegisterUserDeviceService', service: CfRegisterUserDeviceService, hook: 'onAfterHomeShown' },
+  ])('$name is ready once its $hook hook has run', ({ service, hook }) => {
+    const instance = TestBed.inject(service);
+    const ready = vi.fn();
+    instance.ready!().subscribe(ready);
+    expect(ready).not.toHaveBeenCalled();
+
+    instance[hook]!().subscribe();
+
+    expect(ready).toHaveBeenCalledExactlyOnceWith(true);
+    expect(deliveredAtOnce(instance.ready!())).toEqual({ values: [true], complete: true });
+  });
+
+  it('publishes no club configuration, and the absent one after each exit, without becoming ready', () => {
+    const clubConfig = TestBed.inject(ClubConfigService);
+    const ready = vi.fn();
+    clubConfig.ready().subscribe(ready);
+
+    clubConfig.onClubCodeSet().subscribe();
+    expect(deliveredAtOnce(clubConfig.clubConfig$).values).toEqual([]);
+    clubConfig.onIonicExit().subscribe();
+    clubConfig.onIonicExit().subscribe();
+
+    expect(deliveredAtOnce(clubConfig.clubConfig$).values).toEqual([undefined, undefined]);
+    expect(clubConfig.clubConfig).toBeUndefined();
+    expect(ready).not.toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; listener: Type<OauthWebviewListener | WebviewLoginListener>; action: string }>([
+    { name: 'OauthWebviewListener', listener: OauthWebviewListener, action: 'logout' },
+    { name: 'WebviewLoginListener', listener: WebviewLoginListener, action: 'login' },
+  ])('$name answers the web-app action $action at once with no value', async ({ listener, action }) => {
+    const instance = TestBed.inject(listener);
+
+    expect(instance.actions).toEqual([action]);
+    await expect(
+      instance.onReceive({ action, launchLink: { url: 'https://example.test/' } }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('gives promotion cards one update without groups', () => {
+    const provider = TestBed.inject(PromotionsCardProvider).create({});
+
+    expect(TestBed.inject(PromotionsCardProvider).type).toBe('promotions');
+    expect(deliveredAtOnce(provider.cards)).toEqual({
+      values: [{ type: 'promotions', groups: [] }],
+      complete: true,
+    });
+  });
+});
