@@ -1,0 +1,19 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { PROMOTION_PROVIDERS } from '@jux/core';
+
+import { VupPromotionProvider } from '../shared/microapps/shell/vup-promotion.provider';
+
+/** The local club Vup's fuel promotion. */
+@NgModule({})
+export class VupPromotionModule {
+  /** The root set-up, imported once by the root module. */
+  static forRoot(): ModuleWithProviders<VupPromotionModule> {
+    return {
+      ngModule: VupPromotionModule,
+      providers: [
+        VupPromotionProvider,
+        { provide: PROMOTION_PROVIDERS, useExisting: VupPromotionProvider, multi: true },
+      ],
+    };
+  }
+}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { DevMenuPage } from './dev-menu.page';
+
+/** The developer menu under "dev". */
+export const DEV_MENU_ROUTES: Routes = [{ path: '', component: DevMenuPage, pathMatch: 'full' }];
+
+/** The route group, loaded on its first visit. */
+@NgModule({
+  imports: [RouterModule.forChild(DEV_MENU_ROUTES)],
+  exports: [RouterModule],
+})
+export class DevMenuModule {}

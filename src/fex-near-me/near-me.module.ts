@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { NearMeComponent } from './near-me.component';
+
+/** The near-me pages under "vasknearme"; there is no empty path. */
+export const NEAR_ME_ROUTES: Routes = [{ path: 'nearme', component: NearMeComponent }];
+
+/** The route group, loaded on its first visit. */
+@NgModule({
+  imports: [RouterModule.forChild(NEAR_ME_ROUTES)],
+  exports: [RouterModule],
+})
+export class NearMeModule {}

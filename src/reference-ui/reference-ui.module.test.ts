@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import {
+  AppBootstrap,
+  BOOTSTRAPPABLE_SERVICES,
+  CARD_PROVIDERS,
+  ROUTE_HOME_CONFIG,
+  RouteHomeService,
+  SplashStatusBar,
+} from '@jux/core';
+import { captureConsole } from '@jux/testing';
+import { firstValueFrom, of } from 'rxjs';
+
+import { HomeRoutingConfig } from './home-routing.config';
+import { HomePage } from './home.page';
+import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
+import { ReferenceUIModule } from './reference-ui.module';
+import { RoadsideButtonCardProvider } from './roadside-button-card.provider';
+import { SystemMessagesCardProvider } from './system-messages-card.provider';
+import { SystemMessagesService } from './system-messages.service';
+
+const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
+const appBootstrap = { triggerOnHomeDidEnter: vi.fn(() => of([])) };
+
+function setUp(): void {
+  TestBed.configureTestingModule({
+    imports: [ReferenceUIModule.forRoot()],
+    providers: [
+      provideRouter([
+        ...HOME_TOP_LEVEL_ROUTES,
+        {
+          path: 'home',
+          loadChildren: () => import('./reference-ui-routing.module').then((m) => m.ReferenceUIRoutingModule),
+        },
+      ]),
+      { provide: SplashStatusBar, useValue: splashStatusBar },
+      { provide: AppBootstrap, useValue: appBootstrap },
+    ],
+  });
+}
+
+describe('ReferenceUIModule', () => {
+  beforeEach(() => {
+    captureConsole();
+    vi.clearAllMocks();
+    setUp();
+  });
+
+  it('registers its entries, as the instances injected by class', () => {
+    expect(TestBed.inject(BOOTSTRAPPABLE_SERVICES)).toEqual([TestBed.inject(SystemMessagesService)]);
+    const cards = TestBed.inject(CARD_PROVIDERS);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toBe(TestBed.inject(SystemMessagesCardProvider));
+    expect(cards[1]).toBe(TestBed.inject(RoadsideButtonCardProvider));
+    expect(TestBed.inject(ROUTE_HOME_CONFIG)).toBe(TestBed.inject(HomeRoutingConfig));
+  });
+
+  it('answers onClubCodeSet with true at once and onIonicExit with true after 100 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = TestBed.inject(SystemMessagesService);
+      expect(await firstValueFrom(service.onClubCodeSet())).toBe(true);
+
+      let exited: boolean | undefined;
+      service.onIonicExit().subscribe((value) => (exited = value));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(exited).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(exited).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['/home', 'Home'],
+    ['/about', 'About'],
+    ['/license-list', 'Licenses'],
+    ['/license-detail/rxjs', 'License'],
+    ['/home/about', 'About'],
+  ])('shows the page of %s', async (url, heading) => {
+    const harness = await RouterTestingHarness.create(url);
+    expect(harness.routeNativeElement?.querySelector('h1')?.textContent).toBe(heading);
+  });
+
+  it('lets going home end as soon as the home page is entered', async () => {
+    const harness = await RouterTestingHarness.create('/about');
+    const going = TestBed.inject(RouteHomeService).goToHome();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(TestBed.inject(Router).url).toBe('/home');
+
+    const page = harness.routeDebugElement?.componentInstance as HomePage;
+    page.ionViewDidEnter();
+
+    await going;
+    expect(splashStatusBar.hide).toHaveBeenCalledOnce();
+    expect(appBootstrap.triggerOnHomeDidEnter).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,22 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+
+import { AllianzAppLauncherProvider } from './allianz-app-launcher.provider';
+import { AllianzCardProvider } from './allianz-card.provider';
+
+/**
+ * The travel-assistance partner's micro-app.
+ */
+@NgModule({})
+export class AllianzAppProviderModule {
+  /** The root set-up, imported once by the root module; its registry entries are in this order. */
+  static forRoot(): ModuleWithProviders<AllianzAppProviderModule> {
+    return {
+      ngModule: AllianzAppProviderModule,
+      providers: [
+        { provide: LAUNCHER_PROVIDERS, useExisting: AllianzAppLauncherProvider, multi: true },
+        { provide: CARD_PROVIDERS, useExisting: AllianzCardProvider, multi: true },
+      ],
+    };
+  }
+}

@@ -1,0 +1,23 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { BOOTSTRAPPABLE_SERVICES } from '@jux/core';
+
+import { AppDownloadAdapterService } from './app-download-adapter.service';
+import { AppUpdaterService } from './app-updater.service';
+
+/**
+ * The app updater.
+ */
+@NgModule({})
+export class AppUpdaterProviderModule {
+  /** The root set-up, imported once by the root module; its registry entries are in this order. */
+  static forRoot(): ModuleWithProviders<AppUpdaterProviderModule> {
+    return {
+      ngModule: AppUpdaterProviderModule,
+      providers: [
+        AppUpdaterService,
+        AppDownloadAdapterService,
+        { provide: BOOTSTRAPPABLE_SERVICES, useExisting: AppUpdaterService, multi: true },
+      ],
+    };
+  }
+}

@@ -1,0 +1,22 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+
+import { BranchOfficesAppLauncherProvider } from './branch-offices-app-launcher.provider';
+import { BranchOfficesCardProvider } from './branch-offices-card.provider';
+
+/**
+ * The branch-offices micro-app.
+ */
+@NgModule({})
+export class BranchOfficesProviderModule {
+  /** The root set-up, imported once by the root module; its registry entries are in this order. */
+  static forRoot(): ModuleWithProviders<BranchOfficesProviderModule> {
+    return {
+      ngModule: BranchOfficesProviderModule,
+      providers: [
+        { provide: CARD_PROVIDERS, useExisting: BranchOfficesCardProvider, multi: true },
+        { provide: LAUNCHER_PROVIDERS, useExisting: BranchOfficesAppLauncherProvider, multi: true },
+      ],
+    };
+  }
+}

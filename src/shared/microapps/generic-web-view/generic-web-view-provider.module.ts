@@ -1,0 +1,24 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
+
+import { GenericWebViewCardProvider } from './generic-web-view-card.provider';
+import { GenericWebViewLauncherProvider } from './generic-web-view-launcher.provider';
+import { GenericWebViewNotificationProvider } from './generic-web-view-notification.provider';
+
+/**
+ * The web-view cards and launchers.
+ */
+@NgModule({})
+export class GenericWebViewProviderModule {
+  /** The root set-up, imported once by the root module; its registry entries are in this order. */
+  static forRoot(): ModuleWithProviders<GenericWebViewProviderModule> {
+    return {
+      ngModule: GenericWebViewProviderModule,
+      providers: [
+        { provide: CARD_PROVIDERS, useExisting: GenericWebViewCardProvider, multi: true },
+        { provide: LAUNCHER_PROVIDERS, useExisting: GenericWebViewLauncherProvider, multi: true },
+        { provide: NOTIFICATION_PROVIDERS, useExisting: GenericWebViewNotificationProvider, multi: true },
+      ],
+    };
+  }
+}

@@ -1,0 +1,27 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+
+import { MembershipAccountService } from './membership-account.service';
+import { MembershipAppLauncherProvider } from './membership-app-launcher.provider';
+import { MembershipExpirationCardProvider } from './membership-expiration-card.provider';
+import { WalletUpdaterService } from './wallet-updater.service';
+
+/**
+ * The membership micro-app. Its pages are the route group `MembershipRoutingModule` under
+ * "membership".
+ */
+@NgModule({})
+export class MembershipModule {
+  /** The root set-up, imported once by the root module; its registry entries are in this order. */
+  static forRoot(): ModuleWithProviders<MembershipModule> {
+    return {
+      ngModule: MembershipModule,
+      providers: [
+        { provide: LAUNCHER_PROVIDERS, useExisting: MembershipAppLauncherProvider, multi: true },
+        { provide: CARD_PROVIDERS, useExisting: MembershipExpirationCardProvider, multi: true },
+        { provide: BOOTSTRAPPABLE_SERVICES, useExisting: WalletUpdaterService, multi: true },
+        { provide: BOOTSTRAPPABLE_SERVICES, useExisting: MembershipAccountService, multi: true },
+      ],
+    };
+  }
+}

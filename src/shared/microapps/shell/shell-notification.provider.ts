@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import type { NotificationHandler, NotificationProvider } from '@jux/core';
+
+/**
+ * The marketing-push handlers of the fuel partner's micro-app. Stands in until that micro-app is
+ * built: it handles no push.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellNotificationProvider implements NotificationProvider {
+  readonly notifications: Readonly<Record<string, NotificationHandler>> = {};
+}

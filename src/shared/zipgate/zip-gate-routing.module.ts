@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { ConfirmationPage } from './confirmation.page';
+import { DownloadPage } from './download.page';
+import { RoadsideRequestPage } from './roadside-request.page';
+import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
+
+/** The ZIP gate's pages under "zipgate"; its empty path leads to the start page. */
+export const ZIP_GATE_ROUTES: Routes = [
+  { path: '', redirectTo: '/zipgate/bootstrap', pathMatch: 'full' },
+  { path: 'bootstrap', component: ZipGateBootstrapPage },
+  { path: 'confirmation', component: ConfirmationPage },
+  { path: 'download', component: DownloadPage },
+  { path: 'roadside-request', component: RoadsideRequestPage },
+];
+
+/** The route group, loaded on its first visit. */
+@NgModule({
+  imports: [RouterModule.forChild(ZIP_GATE_ROUTES)],
+  exports: [RouterModule],
+})
+export class ZipGateRoutingModule {}
