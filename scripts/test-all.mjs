@@ -12,6 +12,7 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../e2e/support/find-chro
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const unitReport = resolve(root, 'reports/unit.json');
 const e2eReport = resolve(root, 'reports/e2e.json');
+const scriptsReport = resolve(root, 'reports/scripts-unit.json');
 process.env.NG_CLI_ANALYTICS = 'false';
 
 if (!findChromium()) {
@@ -21,12 +22,14 @@ if (!findChromium()) {
 
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
+rmSync(scriptsReport, { force: true });
 
 const steps = [
   ['build environment', 'node', ['scripts/build-env.mjs']],
   ['lint', 'npm', ['run', 'lint']],
   ['type check', 'npm', ['run', 'typecheck']],
   ['unit tests', 'npm', ['run', 'test:unit']],
+  ['script tests', 'npm', ['run', 'test:scripts']],
   ['production build', 'npm', ['run', 'build']],
   ['browser tests', 'npm', ['run', 'test:e2e']],
 ];
@@ -44,10 +47,11 @@ for (const [name, command, args] of steps) {
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 let passed = 0;
 let failed = 0;
-const unit = readJson(unitReport);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
+for (const report of [readJson(unitReport), readJson(scriptsReport)]) {
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+  }
 }
 const e2e = readJson(e2eReport);
 if (e2e) {
