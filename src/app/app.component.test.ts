@@ -1,17 +1,262 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideRouter, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import {
+  AppInfoService,
+  BackButtonPriority,
+  EnvironmentService,
+  FirebaseConfigService,
+  NativeAppExitService,
+  NativePluginsService,
+  NativePluginUnavailableError,
+  NativePrivacyScreenService,
+  SplashStatusBar,
+  WindowManagerService,
+} from '@jux/core';
+import { FakeFirebaseConfig, FakeNativePlugins, provideTestEnvironment } from '@jux/testing';
+import { of } from 'rxjs';
 
+import { FakeBackButtonPlatform } from '../testing/fake-back-button-platform';
+import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
+import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
+import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';
+import { TacAlertService } from '../shared/zipgate/tac-alert.service';
 import { AppComponent } from './app.component';
+import { ErrorReportingScopeService } from './error-reporting-scope.service';
+import { NotificationStatus } from './notification-status.service';
+
+/** Lets started navigations and promise callbacks finish. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+
+@Component({ template: '' })
+class BlankPage {}
+
+const PATHS = [
+  'home',
+  'zipgate/confirmation',
+  'zipgate/download',
+  'zipgate/download/:appId',
+  'zipgate/roadside-request',
+  'gas/home',
+  'gas/settings',
+];
+
+interface CheckAnswers {
+  updateShown?: boolean;
+  termsShown?: boolean;
+  migrationOpened?: boolean;
+}
+
+function setUp(answers: CheckAnswers = {}) {
+  const platform = new FakeBackButtonPlatform();
+  const plugins = new FakeNativePlugins();
+  const exit = { exitApp: vi.fn(async () => undefined) };
+  const privacyScreen = { disable: vi.fn(async () => undefined) };
+  const splashStatusBar = { setInitialStyle: vi.fn(), hide: vi.fn(), show: vi.fn() };
+  const updater = { checkApplicationVersion: vi.fn(() => of(answers.updateShown ?? false)) };
+  const terms = { showDialogIfNeeded: vi.fn(() => of(answers.termsShown ?? false)) };
+  const migration = { migrateClubIfRequired: vi.fn(() => answers.migrationOpened ?? false) };
+  const rater = { appLaunched: vi.fn(), showDialogIfNeeded: vi.fn() };
+  const labels = new Map<string, string | undefined>();
+  const scope = { setTag: (name: string, value?: string) => labels.set(name, value), setUserId: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(PATHS.map((path) => ({ path, component: BlankPage }))),
+      provideTestEnvironment(),
+      { provide: Platform, useValue: platform },
+      { provide: FirebaseConfigService, useValue: new FakeFirebaseConfig() },
+      { provide: NativePluginsService, useValue: plugins },
+      { provide: NativePrivacyScreenService, useValue: privacyScreen },
+      { provide: NativeAppExitService, useValue: exit },
+      { provide: NotificationStatus, useValue: { checkPermissions: vi.fn(async () => 'granted') } },
+      { provide: SplashStatusBar, useValue: splashStatusBar },
+      { provide: AppUpdaterService, useValue: updater },
+      { provide: TacAlertService, useValue: terms },
+      { provide: AppForceMigrateClubService, useValue: migration },
+      { provide: AppRaterService, useValue: rater },
+      { provide: AppInfoService, useValue: { ready: () => of(true), nativeVersion: '23.8.9' } },
+      { provide: ErrorReportingScopeService, useValue: scope },
+    ],
+  });
+  // The tests drive the rules, not the page framework's container.
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  const component = TestBed.createComponent(AppComponent).componentInstance;
+  const router = TestBed.inject(Router);
+  // The framework's own rule between the app's two: back in the page stack when it can.
+  const stack: string[] = [];
+  platform.backButton.subscribeWithPriority(BackButtonPriority.FrameworkRouter, (processNext: () => void) => {
+    const previous = stack.pop();
+    if (previous) {
+      return router.navigateByUrl(previous);
+    }
+    processNext();
+    return undefined;
+  });
+  /** Opens the page with the given history before it. */
+  const open = async (url: string, history: string[] = []): Promise<void> => {
+    await router.navigateByUrl(url);
+    stack.splice(0, stack.length, ...history);
+  };
+  const ready = async (): Promise<void> => {
+    platform.markReady();
+    await settle();
+  };
+  return {
+    component,
+    platform,
+    plugins,
+    exit,
+    privacyScreen,
+    splashStatusBar,
+    updater,
+    terms,
+    migration,
+    rater,
+    labels,
+    router,
+    open,
+    ready,
+  };
+}
 
 describe('AppComponent', () => {
-  it('renders the app shell', async () => {
-    TestBed.configureTestingModule({
-      imports: [AppComponent],
-      providers: [provideRouter([]), provideIonicAngular()],
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('back button', () => {
+    it.each([
+      ['the home page', '/home', [], { exits: true, url: '/home' }],
+      [
+        'the ZIP-gate confirmation page',
+        '/zipgate/confirmation',
+        [],
+        { exits: true, url: '/zipgate/confirmation' },
+      ],
+      ['a download page', '/zipgate/download/rux', [], { exits: false, url: '/zipgate/confirmation' }],
+      [
+        'the roadside-request page',
+        '/zipgate/roadside-request',
+        [],
+        { exits: false, url: '/zipgate/confirmation' },
+      ],
+      ['a micro-app page with history', '/gas/settings', ['/gas/home'], { exits: false, url: '/gas/home' }],
+      ['a micro-app page without history', '/gas/settings', [], { exits: false, url: '/gas/settings' }],
+    ])('on %s without a window: %j', async (_page, url, history, expected) => {
+      const { platform, exit, router, open } = setUp();
+      await open(url, history);
+
+      await platform.pressBackButton();
+      await settle();
+
+      expect(exit.exitApp).toHaveBeenCalledTimes(expected.exits ? 1 : 0);
+      expect(router.url).toBe(expected.url);
     });
-    const fixture = TestBed.createComponent(AppComponent);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-app')).not.toBeNull();
+
+    it('leaves the press to an active window of the queue, even on the home page', async () => {
+      const { platform, exit, router, open } = setUp();
+      await open('/home');
+      TestBed.inject(WindowManagerService).hasActiveWindow = true;
+
+      await platform.pressBackButton();
+
+      expect(exit.exitApp).not.toHaveBeenCalled();
+      expect(router.url).toBe('/home');
+    });
+
+    it('returns to the confirmation page without keeping the download page in the history', async () => {
+      const { platform, router, open } = setUp();
+      await open('/zipgate/download/rux');
+      const navigate = vi.spyOn(router, 'navigateByUrl');
+
+      await platform.pressBackButton();
+
+      expect(navigate).toHaveBeenCalledWith('/zipgate/confirmation', { replaceUrl: true });
+    });
+  });
+
+  describe('first arrival at home', () => {
+    it.each([
+      ['an update dialog', { updateShown: true }, { terms: 0, migration: 0, rater: 0 }],
+      ['the terms-of-use dialog', { termsShown: true }, { terms: 1, migration: 0, rater: 0 }],
+      ['the club migration', { migrationOpened: true }, { terms: 1, migration: 1, rater: 0 }],
+      ['nothing', {}, { terms: 1, migration: 1, rater: 1 }],
+    ])('with %s shown, only the checks before it and itself run', async (_shown, answers, expected) => {
+      const { updater, terms, migration, rater, ready, open } = setUp(answers);
+      await ready();
+
+      await open('/home');
+
+      expect(updater.checkApplicationVersion).toHaveBeenCalledTimes(1);
+      expect(terms.showDialogIfNeeded).toHaveBeenCalledTimes(expected.terms);
+      expect(migration.migrateClubIfRequired).toHaveBeenCalledTimes(expected.migration);
+      expect(rater.showDialogIfNeeded).toHaveBeenCalledTimes(expected.rater);
+    });
+
+    it('runs the checks once per run, when home is first reached', async () => {
+      const { updater, ready, open } = setUp();
+      await ready();
+
+      await open('/zipgate/confirmation');
+      expect(updater.checkApplicationVersion).not.toHaveBeenCalled();
+      await open('/home');
+      await open('/gas/home');
+      await open('/home');
+
+      expect(updater.checkApplicationVersion).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('when the platform is ready', () => {
+    it('styles the status bar, counts a launch and lets the task switcher show the app', async () => {
+      const { splashStatusBar, rater, privacyScreen, ready } = setUp();
+
+      await ready();
+
+      expect(splashStatusBar.setInitialStyle).toHaveBeenCalledTimes(1);
+      expect(rater.appLaunched).toHaveBeenCalledTimes(1);
+      expect(privacyScreen.disable).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['Qov-AppStore', 0],
+      [' qov-appstore ', 0],
+      ['QOV-APPSTORE', 0],
+      ['Qov-Beta', 1],
+      ['local', 1],
+    ])('on the channel %j asks for debug mode %i time(s)', async (channel, calls) => {
+      const { plugins, ready } = setUp();
+      TestBed.inject(EnvironmentService).running.deployChannel = channel;
+
+      await ready();
+
+      expect(plugins.launch.callsOf('enableDebugMode')).toHaveLength(calls);
+    });
+
+    it.each([
+      ['an absent launcher plugin is ignored', new NativePluginUnavailableError('JuxLaunch'), 0],
+      ['any other failure is a console warning', new Error('denied'), 1],
+    ])('debug mode: %s', async (_case, error, warnings) => {
+      const { plugins, ready } = setUp();
+      plugins.launch.fail('enableDebugMode', error);
+
+      await ready();
+
+      const lines = vi
+        .mocked(console.warn)
+        .mock.calls.filter(([line]) => String(line).startsWith('App => Enable Debug Mode error: '));
+      expect(lines).toHaveLength(warnings);
+    });
+  });
+
+  it('labels error reports with the commit and, once known, the native version', async () => {
+    const { labels } = setUp();
+    await settle();
+
+    expect(labels.get('gitHash')).toBe('test');
+    expect(labels.get('nativeVersion')).toBe('23.8.9');
   });
 });

@@ -1,10 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { AppInfoService } from '@jux/core';
+import { take } from 'rxjs';
 
+import { AppComponentBase } from './app-component.base';
+import { ErrorReportingScopeService } from './error-reporting-scope.service';
+
+/**
+ * The root component: the page framework's app container with the router outlet in which every
+ * page shows. It labels every error report with the build's commit and the native version.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent extends AppComponentBase {
+  private readonly errorReporting = inject(ErrorReportingScopeService);
+  private readonly appInfo = inject(AppInfoService);
+
+  constructor() {
+    super();
+    this.errorReporting.setTag('gitHash', this.environment.ionicEnv?.gitHash);
+    // The root component lives as long as the page: these subscriptions are never ended.
+    this.appInfo
+      .ready()
+      .pipe(take(1))
+      .subscribe(() => this.errorReporting.setTag('nativeVersion', this.appInfo.nativeVersion));
+  }
+}

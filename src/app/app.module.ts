@@ -1,33 +1,108 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import {
+  BOOTSTRAPPABLE_SERVICES,
   ENVIRONMENT_SERVICE,
-  HTTP_ADAPTER_PROVIDER,
   IONIC_ENV_SERVICE,
+  NationalOAuthService,
+  OAUTH_PROVIDER,
+  RefreshUserService,
+  SplashStatusBar,
   provideRemoteLogging,
 } from '@jux/core';
+import { createErrorHandler } from '@sentry/angular';
 
 import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
 import { IONIC_ENVIRONMENT } from '../environments/ionic-env.generated';
-import { provideDeploy } from '../shared/deploy/provide-deploy';
+import { VaskSavingsAppProviderModule } from '../savings/vask-savings-app-provider.module';
+import { LoginModule } from '../login/login.module';
+import { ReferenceUIModule } from '../reference-ui/reference-ui.module';
+import { CoreProvidersModule } from '../shared/core/remote-config/core-providers.module';
+import { SharedModule } from '../shared/core/shared-ui/shared.module';
+import { ShellCoreModule } from '../shared/core/shell-core.module';
+import { DeployModule } from '../shared/deploy/deploy.module';
+import { AllianzAppProviderModule } from '../shared/microapps/allianz/allianz-app-provider.module';
+import { AppRaterProviderModule } from '../shared/microapps/app-rater/app-rater-provider.module';
+import { AppUpdaterProviderModule } from '../shared/microapps/app-updater/app-updater-provider.module';
+import { ArticlesAppModule } from '../shared/microapps/articles/articles-app.module';
+import { BranchOfficesProviderModule } from '../shared/microapps/branch-offices/branch-offices-provider.module';
+import { DealsAppProviderModule } from '../shared/microapps/deals/deals-app-provider.module';
+import { GasAppProviderModule } from '../shared/microapps/gas/gas-app-provider.module';
+import { GenericWebViewProviderModule } from '../shared/microapps/generic-web-view/generic-web-view-provider.module';
+import { InboxModule } from '../shared/microapps/inbox/inbox.module';
+import { JovAppProviderModule } from '../shared/microapps/jov/jov-app-provider.module';
+import { MembershipModule } from '../shared/microapps/membership/membership.module';
+import { OrbaneProviderModule } from '../shared/microapps/orbane/orbane-provider.module';
+import { RoadsideAppProviderModule } from '../shared/microapps/roadside/roadside-app-provider.module';
+import { ShellAppProviderModule } from '../shared/microapps/shell/shell-app-provider.module';
+import { VehiclesAppProviderModule } from '../shared/microapps/vehicles/vehicles-app-provider.module';
+import { AppForceMigrateModule } from '../shared/zipgate/app-force-migrate.module';
+import { ZipGateModule } from '../shared/zipgate/zip-gate.module';
+import { VelkAppProviderModule } from '../velk-mobile/core/velk-app-provider.module';
 import { AppInitializerModule } from './app-initializer.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideE2eHooks } from './e2e/e2e-hooks';
+import { NativeProvidersModule } from './native-providers.module';
+import { SplashStatusBarService } from './splash-status-bar.service';
+import { VupPromotionModule } from './vup-promotion.module';
 
+/**
+ * The root module. It sets up the shell and every micro-app in one fixed order, which is the order
+ * of every shared registry: first the entries of the modules' plain definitions, then those of their
+ * root set-ups in this import order, then the root module's own bindings. The page framework, its
+ * HTTP client and the error handler are bound as providers; they add no registry entries.
+ */
 @NgModule({
-  imports: [BrowserModule, AppInitializerModule, AppRoutingModule, AppComponent],
+  imports: [
+    BrowserModule,
+    NativeProvidersModule,
+    CoreProvidersModule,
+    DeployModule.forRoot(),
+    ShellCoreModule.forRoot(),
+    ZipGateModule.forRoot(),
+    ReferenceUIModule.forRoot(),
+    ShellAppProviderModule.forRoot(),
+    VupPromotionModule.forRoot(),
+    AppInitializerModule,
+    AppRoutingModule,
+    AppRaterProviderModule.forRoot(),
+    AppUpdaterProviderModule.forRoot(),
+    AppForceMigrateModule.forRoot(),
+    ArticlesAppModule.forRoot(),
+    BranchOfficesProviderModule.forRoot(),
+    DealsAppProviderModule.forRoot(),
+    GasAppProviderModule.forRoot(),
+    GenericWebViewProviderModule.forRoot(),
+    RoadsideAppProviderModule.forRoot(),
+    JovAppProviderModule,
+    OrbaneProviderModule,
+    InboxModule.forRoot(),
+    MembershipModule.forRoot(),
+    VaskSavingsAppProviderModule.forRoot(),
+    LoginModule,
+    SharedModule,
+    VelkAppProviderModule.forRoot(),
+    AllianzAppProviderModule.forRoot(),
+    VehiclesAppProviderModule.forRoot(),
+    AppComponent,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
     provideIonicAngular({ swipeBackEnabled: false }),
     { provide: ENVIRONMENT_SERVICE, useValue: ENVIRONMENT_CHANNEL_CONFIG },
     { provide: IONIC_ENV_SERVICE, useValue: IONIC_ENVIRONMENT },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useValue: createErrorHandler() },
+    { provide: BOOTSTRAPPABLE_SERVICES, useExisting: NationalOAuthService, multi: true },
+    { provide: OAUTH_PROVIDER, useExisting: NationalOAuthService },
+    { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },
+    { provide: SplashStatusBar, useExisting: SplashStatusBarService },
     provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
-    HTTP_ADAPTER_PROVIDER,
-    provideDeploy(),
     provideE2eHooks(),
   ],
   bootstrap: [AppComponent],

@@ -1,5 +1,6 @@
 import { Injectable, type Provider } from '@angular/core';
-import { StorageService } from '@jux/core';
+import { BOOTSTRAPPABLE_SERVICES, type Bootstrappable, StorageService } from '@jux/core';
+import { type Observable, throwError } from 'rxjs';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { LegacyKeyValueStoreOpener } from '../legacy-key-value-store.opener';
@@ -9,13 +10,15 @@ import { E2eInjectedFailureError } from './e2e-injected-failure.error';
 /**
  * The start-up steps that a browser test can make fail, by the query parameter
  * `e2eFailStep` of the page address (browser-test build only): "deploy" (live-update
- * initialisation), "storage" (storage initialisation) or "migration" (opening the plain store for
- * the migration).
+ * initialisation), "storage" (storage initialisation), "migration" (opening the plain store for
+ * the migration) or "hook" (a lifecycle hook service whose `onClubCodeSet` and `onAfterHomeShown`
+ * fail).
  */
 export const E2eFailStep = Object.freeze({
   Deploy: 'deploy',
   Storage: 'storage',
   Migration: 'migration',
+  Hook: 'hook',
 } as const);
 export type E2eFailStep = (typeof E2eFailStep)[keyof typeof E2eFailStep];
 
@@ -48,6 +51,19 @@ class FailingLegacyKeyValueStoreOpener extends LegacyKeyValueStoreOpener {
   }
 }
 
+/** A lifecycle hook service whose hooks fail, registered after every other one. */
+class FailingHookService implements Bootstrappable {
+  readonly tag = 'E2eFailingHook';
+
+  onClubCodeSet(): Observable<never> {
+    return throwError(() => new E2eInjectedFailureError(E2eFailStep.Hook));
+  }
+
+  onAfterHomeShown(): Observable<never> {
+    return throwError(() => new E2eInjectedFailureError(E2eFailStep.Hook));
+  }
+}
+
 /** Binds the service of that step to one whose start-up operation fails; nothing without a step. */
 export function provideE2eFailStep(step: E2eFailStep | undefined): Provider[] {
   switch (step) {
@@ -57,6 +73,8 @@ export function provideE2eFailStep(step: E2eFailStep | undefined): Provider[] {
       return [{ provide: StorageService, useClass: FailingStorageService }];
     case E2eFailStep.Migration:
       return [{ provide: LegacyKeyValueStoreOpener, useClass: FailingLegacyKeyValueStoreOpener }];
+    case E2eFailStep.Hook:
+      return [{ provide: BOOTSTRAPPABLE_SERVICES, useValue: new FailingHookService(), multi: true }];
     default:
       return [];
   }

@@ -1,6 +1,7 @@
 import type { EnvironmentProviders, ProviderToken } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import {
+  AppBootstrap,
   EnvironmentService,
   ErrorReportingClient,
   HttpClientService,
@@ -15,6 +16,7 @@ import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 
 /** The services that browser tests may reach, by name. */
 const SERVICES: Record<string, ProviderToken<unknown>> = {
+  AppBootstrap,
   EnvironmentService,
   HttpClientService,
   RecordingErrorReportingClient,

@@ -1,0 +1,182 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import {
+  BackButtonPriority,
+  EnvironmentService,
+  FirebaseConfigService,
+  LocationStatusService,
+  LoggingCommonBootService,
+  NativeAppExitService,
+  NativeEventsListenerService,
+  NativePluginsService,
+  NativePluginUnavailableError,
+  NativePrivacyScreenService,
+  RouteHomeService,
+  SplashStatusBar,
+  WindowManagerService,
+} from '@jux/core';
+import { filter, map, of, switchMap, take } from 'rxjs';
+
+import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
+import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
+import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';
+import { TacAlertService } from '../shared/zipgate/tac-alert.service';
+import { NotificationStatus } from './notification-status.service';
+
+/** The live-update channel of the store builds, which never run in debug mode (any letter case). */
+export const STORE_DEPLOY_CHANNEL = 'Qov-AppStore';
+
+/** The pages on which the back button leaves the app, besides the home page. */
+export const EXIT_ON_BACK_URL = '/zipgate/confirmation';
+
+/** Pages from which the back button returns to the ZIP-gate confirmation page. */
+export const BACK_TO_CONFIRMATION_PREFIXES = Object.freeze([
+  '/zipgate/download',
+  '/zipgate/roadside-request',
+] as const);
+
+/** Codes of Capacitor's failure of a call to a plugin the native side does not have. */
+const PLUGIN_ABSENT_CODES: readonly string[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
+
+/** True for a live-update channel of the store builds, whatever its letter case and blanks. */
+export function isStoreChannel(channel: string | undefined): boolean {
+  return channel?.trim().toLowerCase() === STORE_DEPLOY_CHANNEL.toLowerCase();
+}
+
+/**
+ * What the root component does for the whole app: it starts the app-wide services, installs the
+ * back-button rules, applies the settings that need a ready platform, asks for notification
+ * permission and, the first time the home page is reached, runs the required check screens.
+ */
+@Directive()
+export abstract class AppComponentBase {
+  protected readonly environment = inject(EnvironmentService);
+  protected readonly firebaseConfig = inject(FirebaseConfigService);
+  protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
+  protected readonly nativeEventsListener = inject(NativeEventsListenerService);
+  protected readonly notificationStatus = inject(NotificationStatus);
+  protected readonly locationStatus = inject(LocationStatusService);
+  protected readonly platform = inject(Platform);
+  protected readonly router = inject(Router);
+  protected readonly routeHome = inject(RouteHomeService);
+  protected readonly splashStatusBar = inject(SplashStatusBar);
+  protected readonly appRater = inject(AppRaterService);
+  protected readonly appUpdater = inject(AppUpdaterService);
+  protected readonly tacAlert = inject(TacAlertService);
+  protected readonly appForceMigrate = inject(AppForceMigrateClubService);
+  protected readonly windowManager = inject(WindowManagerService);
+  private readonly nativePlugins = inject(NativePluginsService);
+  private readonly privacyScreen = inject(NativePrivacyScreenService);
+  private readonly appExit = inject(NativeAppExitService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The check chain has been started; never reset while the app runs. */
+  checkedForcedUpdate = false;
+
+  constructor() {
+    this.firebaseConfig.init();
+    this.loggingCommonBoot.init();
+    this.locationStatus.init();
+    this.nativeEventsListener.init();
+    this.installBackButtonRules();
+    this.platform
+      .ready()
+      .then(() => this.onPlatformReady())
+      .catch((error: unknown) => console.error('App => Platform ready failed: ', error));
+    this.notificationStatus
+      .checkPermissions()
+      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
+  }
+
+  /**
+   * The update, terms-of-use, club-migration and rating checks, each only when the one before
+   * showed nothing.
+   */
+  showRequiredCheckScreens(): void {
+    console.log('App => showRequiredCheckScreens?');
+    this.appUpdater
+      .checkApplicationVersion()
+      .pipe(
+        take(1),
+        switchMap((shown) => (shown ? of(true) : this.tacAlert.showDialogIfNeeded().pipe(take(1)))),
+        map((shown) => shown || this.appForceMigrate.migrateClubIfRequired()),
+      )
+      .subscribe({
+        next: (shown) => {
+          if (!shown) {
+            this.appRater.showDialogIfNeeded();
+          }
+        },
+        error: (error: unknown) => console.error('App => showRequiredCheckScreens failed: ', error),
+      });
+  }
+
+  private installBackButtonRules(): void {
+    this.platform.backButton.subscribeWithPriority(BackButtonPriority.Application, (processNext) => {
+      if (!this.windowManager.hasActiveWindow) {
+        processNext();
+      }
+    });
+    this.platform.backButton.subscribeWithPriority(BackButtonPriority.System, () => this.onSystemBack());
+  }
+
+  private onSystemBack(): void {
+    const url = this.router.url;
+    console.log(`App => Back Button: ${url}`);
+    if (url === EXIT_ON_BACK_URL || url === this.routeHome.getHomePath()) {
+      this.appExit.exitApp().catch((error: unknown) => console.error('App => Exit failed: ', error));
+    } else if (BACK_TO_CONFIRMATION_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+      this.router
+        .navigateByUrl(EXIT_ON_BACK_URL, { replaceUrl: true })
+        .catch((error: unknown) => console.error('App => Back navigation failed: ', error));
+    }
+  }
+
+  private onPlatformReady(): void {
+    this.splashStatusBar.setInitialStyle();
+    this.appRater.appLaunched();
+    this.enableDebugModeOffStore();
+    this.privacyScreen
+      .disable()
+      .catch((error: unknown) => console.log('App => Unable to disable privacy screen: ', error));
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        console.log(`Router => ${event.urlAfterRedirects}`);
+        if (event.urlAfterRedirects === this.routeHome.getHomePath() && !this.checkedForcedUpdate) {
+          this.checkedForcedUpdate = true;
+          this.showRequiredCheckScreens();
+        }
+      });
+  }
+
+  /** Debug mode of the native side, on every channel but the store's. */
+  private enableDebugModeOffStore(): void {
+    if (isStoreChannel(this.environment.running.deployChannel)) {
+      return;
+    }
+    const warn = (error: unknown): void => {
+      if (!isPluginAbsent(error)) {
+        console.warn('App => Enable Debug Mode error: ', error);
+      }
+    };
+    try {
+      this.nativePlugins.launch.enableDebugMode().catch(warn);
+    } catch (error: unknown) {
+      warn(error);
+    }
+  }
+}
+
+function isPluginAbsent(error: unknown): boolean {
+  if (error instanceof NativePluginUnavailableError) {
+    return true;
+  }
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && PLUGIN_ABSENT_CODES.includes(code);
+}

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, type Routes } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { APP_ROUTES, GROUPS_WITHOUT_OWN_PAGE } from './app-routing.module';
+import { EmptyComponent } from './empty/empty.component';
+
+@Component({ selector: 'app-group-page', template: '' })
+class GroupPage {}
+
+/** The root routes with each route group replaced by one page "page" and no page of its own. */
+const routes: Routes = APP_ROUTES.map((route) =>
+  route.loadChildren ? { path: route.path, children: [{ path: 'page', component: GroupPage }] } : route,
+);
+
+describe('APP_ROUTES', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    TestBed.overrideComponent(EmptyComponent, { set: { template: '', imports: [] } });
+  });
+
+  it.each([...GROUPS_WITHOUT_OWN_PAGE.map((path) => `/${path}`), '/unknown/page', '/inbox/unknown'])(
+    '"%s" shows the not-found page',
+    async (url) => {
+      const harness = await RouterTestingHarness.create();
+
+      await harness.navigateByUrl(url, EmptyComponent);
+    },
+  );
+
+  it.each(['/inbox/page', '/gas/page', '/velk/page', '/zipgate/page'])(
+    '"%s" shows its group\'s page',
+    async (url) => {
+      const harness = await RouterTestingHarness.create();
+
+      await harness.navigateByUrl(url, GroupPage);
+    },
+  );
+
+  it('sends the empty path to the ZIP gate', async () => {
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/');
+
+    expect(TestBed.inject(Router).url).toBe('/zipgate');
+  });
+});
