@@ -13,10 +13,9 @@ type InitOptions = Parameters<ErrorReportingInit>[0];
 
 function setUp(dsn: string): { initialised: boolean; options: InitOptions[] } {
   const options: InitOptions[] = [];
-  const sdkInit = ((given: InitOptions) => {
+  const sdkInit: ErrorReportingInit = (given) => {
     options.push(given);
-    return undefined;
-  }) as ErrorReportingInit;
+  };
   const initialised = initErrorReporting({ dsn, release: '24.1.0' }, sdkInit);
   return { initialised, options };
 }
@@ -32,12 +31,17 @@ describe('initErrorReporting', () => {
     expect(options).toEqual([]);
   });
 
-  it('reports under the page-bundle version as release and distribution, with path rewriting', () => {
+  it('reports under the page-bundle version as release and distribution, with path rewriting and no out-of-memory tracking', () => {
     const { initialised, options } = setUp(` ${DSN} `);
 
     expect(initialised).toBe(true);
     expect(options).toHaveLength(1);
-    expect(options[0]).toMatchObject({ dsn: DSN, release: '24.1.0', dist: '24.1.0' });
+    expect(options[0]).toMatchObject({
+      dsn: DSN,
+      release: '24.1.0',
+      dist: '24.1.0',
+      enableWatchdogTerminationTracking: false,
+    });
     const integrations = options[0]?.integrations as { name: string }[];
     expect(integrations.map((integration) => integration.name)).toEqual(['RewriteFrames']);
     expect(options[0]?.beforeSend).toBe(withDefaultFingerprint);

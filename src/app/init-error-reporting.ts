@@ -1,4 +1,5 @@
-import { type ErrorEvent, init, rewriteFramesIntegration } from '@sentry/angular';
+import { type ErrorEvent, init as initAngularSdk, rewriteFramesIntegration } from '@sentry/angular';
+import { type CapacitorOptions, init as initCapacitorSdk } from '@sentry/capacitor';
 
 /**
  * The error-reporting project's address, a build setting:
@@ -18,8 +19,10 @@ export interface ErrorReportingSettings {
   readonly release: string;
 }
 
-/** The SDK's set-up call, as this file uses it. */
-export type ErrorReportingInit = typeof init;
+/** The SDK's set-up call, as this file uses it: the phone's SDK over the browser SDK. */
+export type ErrorReportingInit = (options: CapacitorOptions) => void;
+
+const initSdk: ErrorReportingInit = (options) => initCapacitorSdk(options, initAngularSdk);
 
 /** The project address of this build, empty when the build setting is absent. */
 export function configuredErrorReportingDsn(): string {
@@ -39,12 +42,14 @@ export function withDefaultFingerprint(event: ErrorEvent): ErrorEvent {
 
 /**
  * Sets up error reporting for the production build: release and distribution are the page-bundle
- * version, stack-frame paths are rewritten, events without their own grouping get the default one.
+ * version, stack-frame paths are rewritten, events without their own grouping get the default one,
+ * out-of-memory (watchdog termination) tracking is off; native crash reporting and session tracking
+ * keep the SDK's defaults.
  * Without a project address nothing is set up. Answers whether it was set up.
  */
 export function initErrorReporting(
   settings: ErrorReportingSettings,
-  sdkInit: ErrorReportingInit = init,
+  sdkInit: ErrorReportingInit = initSdk,
 ): boolean {
   const dsn = settings.dsn.trim();
   if (!dsn) {
@@ -57,6 +62,7 @@ export function initErrorReporting(
     dist: settings.release,
     integrations: [rewriteFramesIntegration()],
     beforeSend: withDefaultFingerprint,
+    enableWatchdogTerminationTracking: false,
   });
   return true;
 }
