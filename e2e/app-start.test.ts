@@ -10,6 +10,12 @@ test('the app starts at "/" with its title and root element', async ({ page }) =
   await expect(page.locator('app-root')).toBeAttached();
 });
 
+test('the carousel element is defined once the app has started', async ({ page }) => {
+  await page.goto('/');
+
+  await page.waitForFunction(() => customElements.get('swiper-container') !== undefined);
+});
+
 test.describe('the page reaches the development back end through the app server', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
