@@ -5,7 +5,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
  * page is built.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'zipgate-confirmation',
   template: `<h1>Confirm your ZIP code</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

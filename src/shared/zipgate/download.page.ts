@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The download page of a club's own app. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'zipgate-download',
   template: `<h1>Download your club app</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The first-run roadside offer. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'zipgate-roadside-request',
   template: `<h1>Do you need roadside help now?</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,6 @@ import { SplashStatusBar } from '@jux/core';
  * club is built; as the first screen the member sees, it hides the splash screen when entered.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'zipgate-bootstrap',
   template: `<h1>Finding your club</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The deals home page. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'deals-home-page',
   template: `<h1>Deals</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The map of fuel stations. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'fuel-home-page',
   template: `<h1>Fuel prices</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The member's card. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'page-member-cards',
   template: `<h1>Membership card</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The fuel partner's offering page. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'shell-offering-page',
   template: `<h1>Fuel offers</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

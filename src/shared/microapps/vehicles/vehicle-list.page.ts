@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The member's vehicles. Stands in with its heading until the page is built. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the page's own selector
   selector: 'vehicle-list-page',
   template: `<h1>My Vehicles</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
