@@ -114,6 +114,7 @@ function setUp(answers: CheckAnswers = {}) {
     migration,
     rater,
     labels,
+    scope,
     router,
     open,
     ready,
@@ -252,11 +253,13 @@ describe('AppComponent', () => {
     });
   });
 
-  it('labels error reports with the commit and, once known, the native version', async () => {
-    const { labels } = setUp();
+  it('labels error reports with the commit, the member and, once known, the native version', async () => {
+    const { labels, scope } = setUp();
     await settle();
 
     expect(labels.get('gitHash')).toBe('test');
     expect(labels.get('nativeVersion')).toBe('23.8.9');
+    // Signed out: the reports carry no member.
+    expect(scope.setUserId).toHaveBeenCalledWith(undefined);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { AppInfoService } from '@jux/core';
+import { AppInfoService, UserService } from '@jux/core';
 import { take } from 'rxjs';
 
 import { AppComponentBase } from './app-component.base';
@@ -8,7 +8,8 @@ import { ErrorReportingScopeService } from './error-reporting-scope.service';
 
 /**
  * The root component: the page framework's app container with the router outlet in which every
- * page shows. It labels every error report with the build's commit and the native version.
+ * page shows. It labels every error report with the build's commit, the native version and the
+ * member (the hashed membership number).
  */
 @Component({
   selector: 'app-root',
@@ -19,11 +20,13 @@ import { ErrorReportingScopeService } from './error-reporting-scope.service';
 export class AppComponent extends AppComponentBase {
   private readonly errorReporting = inject(ErrorReportingScopeService);
   private readonly appInfo = inject(AppInfoService);
+  private readonly users = inject(UserService);
 
   constructor() {
     super();
     this.errorReporting.setTag('gitHash', this.environment.ionicEnv?.gitHash);
     // The root component lives as long as the page: these subscriptions are never ended.
+    this.users.user().subscribe((user) => this.errorReporting.setUserId(user.hashedMembershipNumber));
     this.appInfo
       .ready()
       .pipe(take(1))
