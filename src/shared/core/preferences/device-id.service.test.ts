@@ -3,11 +3,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { FakeAppPreferences } from '../../../testing/fake-app-preferences';
 import { FakeAvailability } from '../../../testing/fake-availability';
+import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
 import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { AppPreferences } from '../native/app-preferences/app-preferences';
+import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { DeviceIdService } from './device-id.service';
 
@@ -15,19 +17,27 @@ const FIXED_ID = 'FixedDeviceId0000000000000000X';
 const TEMP_ID = 'TempDeviceId00000000000000000Y';
 const NATIVE_ID = 'NativeDeviceId000000000000000Z';
 
-function setUp(options: { fixed: boolean; preferences?: Record<string, unknown>; ready?: boolean }) {
+function setUp(options: {
+  fixed: boolean;
+  preferences?: Record<string, unknown>;
+  ready?: boolean;
+  browser?: boolean;
+}) {
   const availability = new FakeAvailability(
     { isFixedDeviceIdAvailable: options.fixed },
     { ready: options.ready ?? true },
   );
   const preferences = new FakeAppPreferences(options.preferences);
   const plugins = new FakeNativePlugins();
+  const platform = new FakeNativePlatform();
+  platform.platform = options.browser ? 'web' : 'ios';
   const logger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
       { provide: AvailabilityService, useValue: availability },
       { provide: AppPreferences, useValue: preferences },
       { provide: NativePluginsService, useValue: plugins },
+      { provide: NativePlatformService, useValue: platform },
       { provide: RemoteLoggingService, useValue: logger },
     ],
   });
@@ -88,6 +98,14 @@ describe('DeviceIdService', () => {
   });
 
   describe('on older native builds and in a browser (legacy id)', () => {
+    it('takes the legacy path in a browser even when the version would allow a fixed id', async () => {
+      const context = setUp({ fixed: true, browser: true, preferences: { device_id: TEMP_ID } });
+
+      await expect(settledDeviceId(context)).resolves.toBe(TEMP_ID);
+
+      expect(context.launch.callsOf('deviceId')).toEqual([]);
+    });
+
     it('uses the stored temporary id without asking the native side', async () => {
       const context = setUp({ fixed: false, preferences: { device_id: TEMP_ID } });
 

@@ -4,6 +4,7 @@ import { defer, filter, type Observable, ReplaySubject, switchMap, take } from '
 import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { AppPreferences } from '../native/app-preferences/app-preferences';
+import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { generateDeviceId } from './device-id-generator';
 import { device_id, device_id_compare } from './device-id-keys';
@@ -25,6 +26,7 @@ const isPresent = (id: unknown): id is string => typeof id === 'string' && id !=
 @Injectable({ providedIn: 'root' })
 export class DeviceIdService {
   private readonly availability = inject(AvailabilityService);
+  private readonly platform = inject(NativePlatformService);
   private readonly appPreferences = inject(AppPreferences);
   private readonly plugins = inject(NativePluginsService);
   private readonly remoteLogging = inject(RemoteLoggingService);
@@ -48,7 +50,8 @@ export class DeviceIdService {
   }
 
   private async resolveDeviceId(): Promise<void> {
-    if (this.availability.isFixedDeviceIdAvailable()) {
+    // A browser's launcher never has a fixed id, whatever version the page bundle reports.
+    if (this.platform.isNativePlatform() && this.availability.isFixedDeviceIdAvailable()) {
       const id = await this.fixedDeviceId();
       console.log(`${TAG} => Used Fixed DeviceId: ${maskDeviceId(id)}`);
       this.publish(id);
