@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { SessionExpiredAlertRole } from './session-expired-alert-role';
+
+/** The session-expired prompt: sign in again, later, or request roadside help as a guest. */
+@Component({
+  selector: 'session-expired-alert',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="alert-card" role="alertdialog" aria-labelledby="session-expired-alert-title">
+      <h2 id="session-expired-alert-title" class="alert-title">Login Session Expired</h2>
+      <p class="alert-message">
+        Your session ended. To access all features of the Jux mobile, please login in again.
+        <br />
+        For Roadside Assistance visit
+        <a class="roadside-link" href="#" (click)="close($event, role.QESK)">Request Roadside</a>
+      </p>
+      <div class="alert-buttons">
+        <button type="button" class="alert-button" (click)="close($event, role.CANCEL)">Later</button>
+        <button type="button" class="alert-button" (click)="close($event, role.LOGIN)">Login</button>
+      </div>
+    </div>
+  `,
+})
+export class SessionExpiredAlertComponent {
+  protected readonly role = SessionExpiredAlertRole;
+
+  private readonly modals = inject(ModalController);
+
+  protected close(event: Event, role: SessionExpiredAlertRole): void {
+    event.preventDefault();
+    // A failed close is ignored.
+    this.modals.dismiss(undefined, role).catch(() => undefined);
+  }
+}

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom, of, Subject, throwError } from 'rxjs';
+
+import { FakeModalController } from '../../../testing/fake-modal-controller';
+import { FakeModalElement } from '../../../testing/fake-modal-element';
+import { OAuthService } from '../auth/oauth.service';
+import { PageTaggingService } from '../tagging/page-tagging.service';
+import { WindowManagerService } from '../window/window-manager.service';
+import { CUSTOM_ALERT_MODAL_COMPONENT } from './custom-alert-modal.token';
+import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
+import { SessionExpiredAlertComponent } from './session-expired-alert.component';
+import { SessionExpiredService } from './session-expired.service';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+class FakeCustomAlert {}
+
+function setUp() {
+  const modals = new FakeModalController();
+  const login = new Subject<{ user: { anonymous: boolean }; accessToken: string }>();
+  const oauth = {
+    signedIn: true,
+    logout: vi.fn(() => ((oauth.signedIn = false), of(true))),
+    login: vi.fn(() => login),
+  };
+  const roadside = { launchAsGuest: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: OAuthService, useValue: oauth },
+      { provide: GUEST_ROADSIDE_LAUNCHER, useValue: roadside },
+      { provide: CUSTOM_ALERT_MODAL_COMPONENT, useValue: FakeCustomAlert },
+    ],
+  });
+  const service = TestBed.inject(SessionExpiredService);
+  const tagging = TestBed.inject(PageTaggingService);
+  const tags = () => tagging.events.map((event) => event.name);
+  return { service, modals, oauth, login, roadside, tags };
+}
+
+describe('SessionExpiredService', () => {
+  it('signs out before the prompt; "Later" delivers "cancel" and the member stays signed out', async () => {
+    const { service, modals, oauth, tags } = setUp();
+    const role = firstValueFrom(service.handleSessionExpired());
+    await settle();
+
+    expect(oauth.signedIn).toBe(false);
+    expect(modals.created).toHaveLength(1);
+    expect(modals.created[0]!.options).toMatchObject({
+      component: SessionExpiredAlertComponent,
+      cssClass: 'transparent-modal',
+      backdropDismiss: false,
+    });
+    await modals.last!.dismiss(undefined, 'cancel');
+
+    expect(await role).toBe('cancel');
+    expect(oauth.login).not.toHaveBeenCalled();
+    expect(tags()).toEqual(['debugSessionExpired', 'sessionExpiredPromptShow']);
+  });
+
+  it('"Login" delivers "login" only once the sign-in has delivered', async () => {
+    const { service, modals, login, tags } = setUp();
+    const delivered = vi.fn();
+    service.handleSessionExpired().subscribe(delivered);
+    await settle();
+    await modals.last!.dismiss(undefined, 'login');
+    await settle();
+    expect(delivered).not.toHaveBeenCalled();
+
+    login.next({ user: { anonymous: false }, accessToken: 't' });
+    expect(delivered).toHaveBeenCalledWith('login');
+    expect(tags()).toContain('openLoginFromSessionExpired');
+  });
+
+  it('a failed sign-in fails the stream', async () => {
+    const { service, modals, oauth } = setUp();
+    oauth.login.mockReturnValue(throwError(() => new Error('no')) as never);
+    const role = firstValueFrom(service.handleSessionExpired());
+    await settle();
+    await modals.last!.dismiss(undefined, 'login');
+    await expect(role).rejects.toThrow('no');
+  });
+
+  it('"Request Roadside" starts the guest roadside request and delivers "qesk"', async () => {
+    const { service, modals, roadside } = setUp();
+    const role = firstValueFrom(service.handleSessionExpired());
+    await settle();
+    await modals.last!.dismiss(undefined, 'qesk');
+    expect(await role).toBe('qesk');
+    expect(roadside.launchAsGuest).toHaveBeenCalledWith('Login Error', 'Roadside');
+  });
+
+  it('waits behind a window already on screen and shows the prompt once', async () => {
+    const { service, modals } = setUp();
+    const shown = new FakeModalElement();
+    await TestBed.inject(WindowManagerService).present(shown);
+    const role = firstValueFrom(service.handleSessionExpired());
+    await settle();
+    expect(modals.last!.presentCount).toBe(0);
+
+    await shown.dismiss();
+    await settle();
+    expect(modals.last!.presentCount).toBe(1);
+    await modals.last!.dismiss();
+    expect(await role).toBeUndefined();
+    expect(modals.created).toHaveLength(1);
+  });
+
+  it('the generic error shows "Unable to access site" and resolves once closed', async () => {
+    const { service, modals } = setUp();
+    let closed = false;
+    const done = service.showGenericError().then(() => (closed = true));
+    await settle();
+    expect(modals.created[0]!.options).toMatchObject({
+      component: FakeCustomAlert,
+      componentProps: {
+        headerText: 'Unable to access site',
+        messageText: 'At this time we are unable to access site, please try again. ',
+        phoneMessage: 'For Roadside Assistance call ',
+        buttonText: 'OK',
+        showLoginOption: false,
+      },
+    });
+    expect(closed).toBe(false);
+    await modals.last!.dismiss();
+    await done;
+    expect(closed).toBe(true);
+  });
+});
