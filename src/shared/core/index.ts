@@ -306,6 +306,8 @@ export * from './tagging/tsp-registration.service';
 export * from './user/membership-details';
 export * from './user/refresh-user.service';
 export * from './user/user-info';
+export * from './user/user-lookup-response';
+export * from './user/user-lookup.parser';
 export * from './user/user.service';
 export * from './utils/compare.util';
 export * from './utils/deep-copy.util';

@@ -2,12 +2,14 @@
 export interface MembershipDetails {
   firstName: string;
   lastName: string;
+  /** "" when the record has none. */
   email?: string;
+  /** "" when the record has none. */
   phone?: string;
   /** The valid-thru date as "yyyy-MM-dd" (or another form the record reader accepts). */
   validThru: string;
   membershipNumber: string;
-  /** The display type of the membership ("Basic", "Plus", ...). */
+  /** The display type of the membership ("BASIC", "CLASSIC", "PLUS", ...). */
   type: string;
   /** Year of joining; not a number when the record's year could not be read. */
   memberSince: number;
