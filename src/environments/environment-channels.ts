@@ -35,6 +35,19 @@ const NREL = 'https://developer.nrel.example';
 
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
 
+/** Hosts of the federation's and the roadside web apps, trusted in the in-app browser. */
+const TRUSTED_WEB_HOSTS: readonly string[] = Object.freeze([
+  'www.jux.example',
+  'roadside.jux.example',
+  'trips.jux.example',
+]);
+const TRUSTED_WEB_HOSTS_DEV: readonly string[] = Object.freeze([
+  'www-cert.jux.example',
+  'www-stage.jux.example',
+  'roadside-qa.jux.example',
+  'trips-dev.jux.example',
+]);
+
 const MARKETING_CLOUD: MarketingCloudConfig = {
   analyticsEnabled: true,
   piAnalyticsEnabled: true,
@@ -123,17 +136,32 @@ const LOCAL_URLS: EnvironmentUrls = {
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
   global: { juxEnv: 'prod', production: true },
-  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: PROD_URLS },
+  application: {
+    http: HTTP,
+    marketingCloud: MARKETING_CLOUD,
+    urls: PROD_URLS,
+    trustedWebHosts: TRUSTED_WEB_HOSTS,
+  },
 };
 
 export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
   global: { juxEnv: 'dev', production: false },
-  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: DEV_URLS },
+  application: {
+    http: HTTP,
+    marketingCloud: MARKETING_CLOUD,
+    urls: DEV_URLS,
+    trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
+  },
 };
 
 export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
   global: { juxEnv: 'dev', production: false },
-  application: { http: HTTP, marketingCloud: MARKETING_CLOUD, urls: LOCAL_URLS },
+  application: {
+    http: HTTP,
+    marketingCloud: MARKETING_CLOUD,
+    urls: LOCAL_URLS,
+    trustedWebHosts: [...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
+  },
 };
 
 /** The path prefixes that the development server answers in local development. */

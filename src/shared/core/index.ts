@@ -321,6 +321,7 @@ export * from './utils/slice.util';
 export * from './utils/take-one-if.operator';
 export * from './utils/zip-code.util';
 export * from './wallet/wallet-plugin.facade';
+export * from './webview/trusted-web-host';
 export * from './webview/webview-action-listener.service';
 export * from './window/managed-window';
 export * from './window/window-manager.service';

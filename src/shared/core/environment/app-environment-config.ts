@@ -87,6 +87,11 @@ export interface EnvironmentApplicationConfig {
   http: EnvironmentHttpConfig;
   marketingCloud: MarketingCloudConfig;
   urls: EnvironmentUrls;
+  /**
+   * Hosts whose pages in the in-app browser may send actions to the app, and to which a web app
+   * may send the member after sign-in. Exact host names, lower case.
+   */
+  trustedWebHosts: readonly string[];
 }
 
 /** One environment configuration, selected by live-update channel; read-only after start. */
