@@ -1,5 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { federationOAuthRoutes } from './federation-oauth.routes.js';
+import { mapsRoutes } from './maps.routes.js';
+import { clubLoginRoutes } from './club-login.routes.js';
+import { cloudStoreRoutes } from './cloud-store.routes.js';
 import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
@@ -11,4 +15,8 @@ export interface BackendRoutes {
 /** Every local back end that answers something; other local paths answer 404. */
 export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxRestApiUnsecure', routes: restApiUnsecureRoutes },
+  { prefix: '/juxRestApiUnsecure', routes: federationOAuthRoutes },
+  { prefix: '/juxCloudStore', routes: cloudStoreRoutes },
+  { prefix: '/juxClubLogin', routes: clubLoginRoutes },
+  { prefix: '/juxMaps', routes: mapsRoutes },
 ];

@@ -32,6 +32,7 @@ const TRIP_PLANNER_DEV = 'https://trips-dev.jux.example';
 const TRAVEL_PARTNER = 'https://gateway.travel-partner.example';
 const TRAVEL_PARTNER_STAGE = 'https://stage.gateway.travel-partner.example';
 const NREL = 'https://developer.nrel.example';
+const MAPS = 'https://maps.jux.example';
 
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
 
@@ -47,6 +48,19 @@ const TRUSTED_WEB_HOSTS_DEV: readonly string[] = Object.freeze([
   'roadside-qa.jux.example',
   'trips-dev.jux.example',
 ]);
+
+/** Club login back ends that may receive a member's password, by environment family. */
+const CLUB_LOGIN_HOSTS: readonly string[] = Object.freeze([
+  'login.club084.jux.example',
+  'identity.fex.jux.example',
+]);
+const CLUB_LOGIN_HOSTS_DEV: readonly string[] = Object.freeze([
+  'login-test.club084.jux.example',
+  'identity-staging.fex.jux.example',
+]);
+
+/** Local development: the development back end answers for the clubs' login back ends. */
+const CLUB_LOGIN_LOCAL_PATH = '/juxClubLogin';
 
 const MARKETING_CLOUD: MarketingCloudConfig = {
   analyticsEnabled: true,
@@ -85,6 +99,7 @@ const PROD_URLS: EnvironmentUrls = {
   tacWebUrl: `${WEB}/automotive/mobile_tc/jux_mobile_\${platform}_eula.html`,
   orbaneUrl: `${WEB}/orbane`,
   jovWebUrl: `${TRIP_PLANNER}/JOV`,
+  googleMapsBaseUrl: MAPS,
 };
 
 const DEV_URLS: EnvironmentUrls = {
@@ -132,6 +147,9 @@ const LOCAL_URLS: EnvironmentUrls = {
   restBaseUnsecure: '/juxRestApiUnsecure',
   rsoBase: '/juxRsoApi',
   sateliteApp: '/juxSateliteApp',
+  googleMapsBaseUrl: '/juxMaps',
+  cloudDocumentStoreUrl: '/juxCloudStore',
+  clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -141,6 +159,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     marketingCloud: MARKETING_CLOUD,
     urls: PROD_URLS,
     trustedWebHosts: TRUSTED_WEB_HOSTS,
+    clubLoginHosts: CLUB_LOGIN_HOSTS,
   },
 };
 
@@ -151,6 +170,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     marketingCloud: MARKETING_CLOUD,
     urls: DEV_URLS,
     trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
+    clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
   },
 };
 
@@ -161,6 +181,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     marketingCloud: MARKETING_CLOUD,
     urls: LOCAL_URLS,
     trustedWebHosts: [...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
+    clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
   },
 };
 
@@ -183,6 +204,9 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxRestApiUnsecure',
   '/juxRsoApi',
   '/juxSateliteApp',
+  '/juxMaps',
+  '/juxCloudStore',
+  CLUB_LOGIN_LOCAL_PATH,
 ]);
 
 /**

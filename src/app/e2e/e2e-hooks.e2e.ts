@@ -2,26 +2,41 @@ import type { EnvironmentProviders, ProviderToken } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import {
   AppBootstrap,
+  ClubConfigService,
   EnvironmentService,
   ErrorReportingClient,
+  GeoLocationService,
   HttpClientService,
+  OAuthService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   StorageService,
+  UserService,
+  WebviewLoginService,
 } from '@jux/core';
 import { firstValueFrom } from 'rxjs';
 
+import { DeployService } from '../../shared/deploy/deploy.service';
 import { AppInitStatusService } from '../app-init-status.service';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
+import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
+import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
 
 /** The services that browser tests may reach, by name. */
 const SERVICES: Record<string, ProviderToken<unknown>> = {
   AppBootstrap,
+  ClubConfigService,
+  DeployService,
   EnvironmentService,
+  GeoLocationService,
   HttpClientService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   StorageService,
+  E2eSignInPage,
+  OAuthService,
+  UserService,
+  WebviewLoginService,
 };
 
 /** What the browser-test build puts on `window.juxE2E`. */
@@ -47,6 +62,8 @@ export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ErrorReportingClient, useExisting: RecordingErrorReportingClient },
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
+    provideE2eSignInPage(),
+    provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

@@ -5,6 +5,7 @@ import { AppInfoService } from './app-info/app-info.service';
 import { OauthWebviewListener } from './auth/oauth-webview.listener';
 import { WebviewLoginListener } from './auth/webview-login.listener';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
+import { provideCloudDocumentStore } from './cloud-store/provide-cloud-document-store';
 import { ClubConfigService } from './club-config/club-config.service';
 import { WEBVIEW_LISTENER_SERVICES } from './constants/webview-listener-services.token';
 import { FlamelinkService } from './content/flamelink.service';
@@ -65,6 +66,7 @@ const placeholder = (registry: RegistryToken): Provider => ({
 function shellCoreRegistrations(): Provider[] {
   return [
     HTTP_ADAPTER_PROVIDER,
+    provideCloudDocumentStore(),
     existing(BOOTSTRAPPABLE_SERVICES, DynamicLinkReceiverService),
     existing(BOOTSTRAPPABLE_SERVICES, ClubConfigService),
     existing(BOOTSTRAPPABLE_SERVICES, GoogleAnalyticsTaggingService),

@@ -81,6 +81,18 @@ export interface EnvironmentUrls {
   orbaneUrl: string;
   /** Jov trip-planner web app. */
   jovWebUrl: string;
+  /** Host of the maps script loader ("/maps/api/js") and the maps web services ("/maps/api/"). */
+  googleMapsBaseUrl: string;
+  /**
+   * Cloud document store read over HTTP (the development back end's copy of the documents); absent:
+   * the cloud project of the build environment is read directly.
+   */
+  cloudDocumentStoreUrl?: string;
+  /**
+   * Local development only: the local path of the development back end that answers for the club
+   * login back ends. Honoured only in a browser.
+   */
+  clubLoginLocal?: string;
 }
 
 export interface EnvironmentApplicationConfig {
@@ -92,6 +104,12 @@ export interface EnvironmentApplicationConfig {
    * may send the member after sign-in. Exact host names, lower case.
    */
   trustedWebHosts: readonly string[];
+  /**
+   * Hosts to which the club login may send a member's password and tokens, whatever a club
+   * document names: exact host names, lower case, reached over "https://" on the default port.
+   * Absent: none.
+   */
+  clubLoginHosts?: readonly string[];
 }
 
 /** One environment configuration, selected by live-update channel; read-only after start. */

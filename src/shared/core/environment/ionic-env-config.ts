@@ -61,8 +61,18 @@ export interface IonicEnvConfig {
   ruxProdMuleApiHubKey?: string;
   ruxEncryptionHubKey?: string;
   ruxMapApiKeyFromHub?: string;
+  /** Gateway key of the Fex clubs' login back end, production. */
+  fexProdApiKey?: string;
+  /** Gateway key of the Fex clubs' login back end, development. */
+  fexDevApiKey?: string;
   deployPreventStartUpdater?: boolean;
   __DEV_PREFS__?: DevPrefs;
   /** Any further member, such as one named by a placeholder in a club login header. */
   [member: string]: unknown;
 }
+
+/**
+ * The only build-environment fields that a club login header may name in a placeholder: a club
+ * document can never have any other member of the build environment sent to a back end.
+ */
+export const LOGIN_HEADER_ENV_FIELDS: readonly string[] = Object.freeze(['fexProdApiKey', 'fexDevApiKey']);
