@@ -1,44 +1,216 @@
-import { Injectable } from '@angular/core';
-import { type Observable, of, throwError } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import {
+  catchError,
+  EMPTY,
+  filter,
+  map,
+  type Observable,
+  of,
+  ReplaySubject,
+  type Subscription,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 
+import type { ClubConfig } from '../club-config/club-config';
+import { ClubConfigService } from '../club-config/club-config.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
-import type { OAuthProvider } from './oauth-provider';
-import { SignInUnavailableError } from './sign-in-unavailable.error';
+import { RemoteLoggingService } from '../logging/remote-logging.service';
+import type { UserInfo } from '../user/user-info';
+import type { Authorization } from './authorization';
+import { CLUB_LOGIN_PROVIDER } from './club-login-provider.token';
+import { LoginRequiredPromptService } from './login-required-prompt.service';
+import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
+import type { AuthorizationOptions, OAuthProvider } from './oauth-provider';
+import { WebviewLoginService } from './webview-login.service';
+
+const TAG = 'NationalOAuthService';
+
+/** The optional operations of a provider that this service forwards by name. */
+type ForwardedOperation = 'refreshUser' | 'getAuthorization' | 'onLoginShown' | 'login' | 'logout';
 
 /**
- * The app's sign-in provider, which picks the club login or the federation sign-in per club.
- *
- * Stands in until sign-in is built: it is ready at once, nobody is signed in (token requests fail
- * with `SignInUnavailableError`), and its hooks answer true at once.
+ * The app's sign-in provider. Per club it hands every call to one of two providers: the club login
+ * (bound to `CLUB_LOGIN_PROVIDER`) when the club configuration has a `login` setting, the federation
+ * sign-in (`WebviewLoginService`) otherwise, and it follows every club configuration that arrives.
+ * Until the first choice, at `onClubCodeSet`, every forwarded call waits. After the home page has
+ * been shown it asks a member still signed in through the federation page of a club that now uses
+ * its own login to sign in again.
  */
 @Injectable({ providedIn: 'root' })
 export class NationalOAuthService implements OAuthProvider, Bootstrappable {
-  readonly tag = 'NationalOAuthService';
+  readonly tag = TAG;
 
+  private readonly clubConfigs = inject(ClubConfigService);
+  private readonly federation = inject(WebviewLoginService);
+  private readonly injector = inject(Injector);
+  private readonly loginRequired = inject(LoginRequiredPromptService);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+
+  /** The chosen provider; replays the newest. */
+  private readonly providers = new ReplaySubject<OAuthProvider>(1);
+  private readonly users = new ReplaySubject<UserInfo>(1);
+  /** Kept for the life of the app once made. */
+  private selection?: Subscription;
+
+  /** The last member the current provider published; replays it. */
+  readonly user$: Observable<UserInfo> = this.users.asObservable();
+
+  /** True once a provider is chosen and usable. */
   ready(): Observable<true> {
-    return of(true);
+    return this.currentProvider().pipe(
+      switchMap((provider) => provider.ready().pipe(take(1))),
+      map((): true => true),
+    );
   }
 
   getAccessToken(): Observable<string> {
-    return throwError(() => new SignInUnavailableError());
+    return this.currentProvider().pipe(switchMap((provider) => provider.getAccessToken()));
   }
 
-  refreshAccessToken(_flag = true): Observable<string> {
-    return throwError(() => new SignInUnavailableError());
+  refreshAccessToken(flag = true): Observable<string> {
+    return this.currentProvider().pipe(switchMap((provider) => provider.refreshAccessToken(flag)));
   }
 
-  /** Nothing is stored: delivers true at once. */
-  clearOAuthCredentials(): Observable<true> {
-    return of(true);
+  clearOAuthCredentials(): Observable<unknown> {
+    return this.currentProvider().pipe(switchMap((provider) => provider.clearOAuthCredentials()));
   }
 
-  /** Delivers true at once. */
+  /** The member as the current provider publishes them; nothing before a provider has published one. */
+  getUser(): Observable<UserInfo> {
+    return this.user$;
+  }
+
+  refreshUser(): Observable<UserInfo> {
+    return this.forward('refreshUser', (provider) => provider.refreshUser!());
+  }
+
+  getAuthorization(options?: AuthorizationOptions): Observable<Authorization> {
+    return this.forward('getAuthorization', (provider) => provider.getAuthorization!(options));
+  }
+
+  /** Fails with the club login, which has no such stream. */
+  onLoginShown(): Observable<boolean> {
+    return this.forward('onLoginShown', (provider) => provider.onLoginShown!());
+  }
+
+  login(): Observable<Authorization> {
+    return this.forward('login', (provider) => provider.login!());
+  }
+
+  logout(): Observable<unknown> {
+    return this.forward('logout', (provider) => provider.logout!());
+  }
+
+  /** Starts following the club configuration (once for the life of the app); delivers true at once. */
   onClubCodeSet(): Observable<boolean> {
+    this.selection ??= this.clubConfigs.clubConfig$
+      .pipe(
+        map((config) => this.chooseProvider(config)),
+        tap((provider) => this.providers.next(provider)),
+        switchMap((provider) => this.usersOf(provider)),
+      )
+      .subscribe((user) => this.users.next(user));
     return of(true);
   }
 
-  /** Delivers true at once. */
+  /** Starts the check for members who must sign in again; delivers true at once. */
   onAfterHomeShown(): Observable<boolean> {
+    this.runMigrationCheck();
     return of(true);
   }
+
+  /** The newest chosen provider, once there is one. */
+  private currentProvider(): Observable<OAuthProvider> {
+    return this.providers.pipe(take(1));
+  }
+
+  private forward<T>(
+    operation: ForwardedOperation,
+    call: (provider: OAuthProvider) => Observable<T>,
+  ): Observable<T> {
+    return this.currentProvider().pipe(
+      switchMap((provider) =>
+        provider[operation]
+          ? call(provider)
+          : throwError(() => new OAuthOperationNotImplementedError(operation)),
+      ),
+    );
+  }
+
+  private chooseProvider(config: ClubConfig | undefined): OAuthProvider {
+    console.log(`NationalOauthProvider => update current login service: Ionic? ${this.hasLoginSetting()}`);
+    return this.hasLoginSetting(config) ? this.clubLogin() : this.federation;
+  }
+
+  /**
+   * The club login, resolved on first use: it takes part in start-up itself, and start-up holds this
+   * service among its hooks, so resolving it while this service is built would go round in a circle.
+   */
+  private clubLogin(): OAuthProvider {
+    return this.injector.get(CLUB_LOGIN_PROVIDER);
+  }
+
+  /** Whether the configuration (the applied one when none is given) has a `login` setting, whatever its value. */
+  private hasLoginSetting(config?: ClubConfig): boolean {
+    return (config ?? this.clubConfigs.clubConfig)?.settings?.login !== undefined;
+  }
+
+  /** The provider's members; a failing user stream ends quietly, so provider selection goes on. */
+  private usersOf(provider: OAuthProvider): Observable<UserInfo> {
+    if (!provider.getUser) {
+      return EMPTY;
+    }
+    return provider.getUser().pipe(
+      catchError((error: unknown) => {
+        console.error(`${TAG} => User stream of the sign-in provider failed`, errorName(error));
+        return EMPTY;
+      }),
+    );
+  }
+
+  /**
+   * A member of a club with its own login who is still signed in through the federation page is
+   * signed out there and asked to sign in again; "Login" opens the club login.
+   */
+  private runMigrationCheck(): void {
+    if (!this.hasLoginSetting()) {
+      return;
+    }
+    this.federation
+      .getAuthorizationFromStorage()
+      .pipe(
+        take(1),
+        filter((authorization) => !!authorization?.user && !authorization.user.anonymous),
+        switchMap(() => this.federation.clearOAuthCredentials().pipe(take(1))),
+        switchMap(() => this.loginRequired.show()),
+        catchError((error: unknown) => {
+          this.remoteLogging.logError({
+            title: 'Ionic Login Migration Failure',
+            clazz: TAG,
+            location: 'runMigrationCheck',
+            module: 'IonicLogin',
+            extraData: toExtraData(error),
+          });
+          return EMPTY;
+        }),
+        filter((chosenLogin) => chosenLogin),
+        // The club login has already acted on the member's choice when its sign-in fails.
+        switchMap(() => this.login().pipe(catchError(() => EMPTY))),
+      )
+      .subscribe();
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function toExtraData(error: unknown): Error | object | string {
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    return error;
+  }
+  return String(error);
 }

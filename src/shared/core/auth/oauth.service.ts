@@ -1,27 +1,103 @@
 import { inject, Injectable } from '@angular/core';
-import { type Observable, throwError } from 'rxjs';
+import { map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
+import { LegacyUserService } from '../user/legacy-user.service';
+import type { UserInfo } from '../user/user-info';
 import type { Authorization } from './authorization';
+import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
+import type { AuthorizationOptions } from './oauth-provider';
 import { OAUTH_PROVIDER } from './oauth-provider.token';
-import { SignInUnavailableError } from './sign-in-unavailable.error';
 
 /**
- * The one way into sign-in: forwards to the provider bound to `OAUTH_PROVIDER`.
- *
- * Stands in until sign-in is built: `logout` clears the provider's credentials, `login` fails
- * with `SignInUnavailableError`.
+ * The one way into sign-in: every caller that needs the member, a token or a sign-in comes here,
+ * and each call goes to the provider bound to `OAUTH_PROVIDER`. A provider without its own user
+ * operations is completed by the older user store (`LegacyUserService`). Failures of the provider
+ * reach the caller unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class OAuthService {
   private readonly provider = inject(OAUTH_PROVIDER);
+  private readonly legacyUser = inject(LegacyUserService);
 
-  /** One `Authorization` after an interactive sign-in. */
-  login(): Observable<Authorization> {
-    return throwError(() => new SignInUnavailableError());
+  /** True when the provider lacks any of `getUser`, `refreshUser` and `getAuthorization`. */
+  usingLegacyUser(): boolean {
+    return !this.provider.getUser || !this.provider.refreshUser || !this.provider.getAuthorization;
   }
 
-  /** One value after sign-out. */
+  /** One value once the provider (and, on the older path, the older user store) is usable. */
+  ready(): Observable<unknown> {
+    return this.provider.ready().pipe(
+      take(1),
+      switchMap(() => (this.usingLegacyUser() ? this.legacyUser.ready() : of(true))),
+    );
+  }
+
+  getAccessToken(): Observable<string> {
+    return this.provider.getAccessToken();
+  }
+
+  refreshAccessToken(flag = true): Observable<string> {
+    return this.provider.refreshAccessToken(flag);
+  }
+
+  /** The provider's sign-out of its credentials; on the older path the older user record goes too. */
+  clearOAuthCredentials(): Observable<unknown> {
+    return this.provider
+      .clearOAuthCredentials()
+      .pipe(switchMap((value) => (this.usingLegacyUser() ? this.legacyUser.clearUser() : of(value))));
+  }
+
+  /** The signed-in member; a new value whenever they change. */
+  getUser(): Observable<UserInfo> {
+    const { provider } = this;
+    return provider.getUser && !this.usingLegacyUser() ? provider.getUser() : this.legacyUser.getUser();
+  }
+
+  /** One freshly loaded member record. */
+  refreshUser(): Observable<UserInfo> {
+    const { provider } = this;
+    if (provider.refreshUser && !this.usingLegacyUser()) {
+      return provider.refreshUser();
+    }
+    return this.accessToken().pipe(switchMap((token) => this.legacyUser.refreshUserInfo(token)));
+  }
+
+  /** One authorization; `options` reaches the provider unchanged. */
+  getAuthorization(options?: AuthorizationOptions): Observable<Authorization> {
+    const { provider } = this;
+    if (provider.getAuthorization && !this.usingLegacyUser()) {
+      return provider.getAuthorization(options);
+    }
+    return this.accessToken().pipe(
+      switchMap((accessToken) =>
+        this.legacyUser
+          .fetchUserInfo(accessToken)
+          .pipe(map((user): Authorization => ({ user, accessToken }))),
+      ),
+    );
+  }
+
+  /** True each time a sign-in page opens; fails at once when the provider has no such stream. */
+  onLoginShown(): Observable<boolean> {
+    const { provider } = this;
+    return provider.onLoginShown
+      ? provider.onLoginShown()
+      : throwError(() => new OAuthOperationNotImplementedError('onLoginShown'));
+  }
+
+  /** One authorization after an interactive sign-in (`getAuthorization` when the provider has no sign-in). */
+  login(): Observable<Authorization> {
+    const { provider } = this;
+    return provider.login ? provider.login() : this.getAuthorization();
+  }
+
+  /** One value after sign-out (`clearOAuthCredentials` when the provider has no sign-out). */
   logout(): Observable<unknown> {
-    return this.provider.clearOAuthCredentials();
+    const { provider } = this;
+    return provider.logout ? provider.logout() : this.clearOAuthCredentials();
+  }
+
+  private accessToken(): Observable<string> {
+    return this.provider.getAccessToken().pipe(take(1));
   }
 }

@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { FakeHttpClient } from '../../../testing/fake-http-client';
+import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
+import { FakeStorageService } from '../../../testing/fake-storage.service';
+import { provideTestEnvironment } from '../../../testing/test-environment';
+import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
+import { EnvironmentService } from '../environment/environment.service';
+import { HttpClientService } from '../http/http-client.service';
+import { StorageType } from '../storage/storage-options';
+import { StorageService } from '../storage/storage.service';
+import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
+import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
+import { OAUTH_PROVIDER } from './oauth-provider.token';
+import { OAuthService } from './oauth.service';
+
+const LOOKUP = /\/OAuth\/User\/Lookup$/;
+
+const LOOKUP_ANSWER = {
+  membership_info: {
+    first_name: 'Ada',
+    last_name: 'Byron',
+    valid_thru_dt: '2030-01-31',
+    member_number: '4290000000000001',
+    member_type: 'P',
+    year_of_join: '2013',
+    postal_code: '12345',
+  },
+};
+
+const STORED_MEMBER: UserInfo = {
+  anonymous: false,
+  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
+  membershipDetails: {
+    firstName: 'Ada',
+    lastName: 'Byron',
+    validThru: '2030-01-31',
+    membershipNumber: '4290000000000001',
+    type: 'PLUS',
+    memberSince: 2013,
+  },
+  lastUpdated: '2024-05-01T10:00:00.000Z',
+};
+
+function setUp(provider = new FakeOAuthProvider()) {
+  const storage = new FakeStorageService();
+  const http = new FakeHttpClient();
+  http.answer('POST', LOOKUP, LOOKUP_ANSWER);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestEnvironment(),
+      { provide: OAUTH_PROVIDER, useValue: provider },
+      { provide: StorageService, useValue: storage },
+      { provide: HttpClientService, useValue: http },
+    ],
+  });
+  TestBed.inject(EnvironmentService).running.clubCode = '004';
+  return { service: TestBed.inject(OAuthService), provider, storage, http };
+}
+
+const SECURE = { type: StorageType.Secure };
+
+const storedUser = (storage: FakeStorageService) =>
+  storage.peek(NATIONAL_USER_DATA_KEY, SECURE) as UserInfo | undefined;
+
+describe('OAuthService', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('with a provider that has its own user operations', () => {
+    it('forwards every call to the provider and leaves the older user record alone', async () => {
+      const { service, provider, storage } = setUp();
+      provider.refreshedUser = STORED_MEMBER;
+      provider.publishUser(STORED_MEMBER);
+
+      expect(service.usingLegacyUser()).toBe(false);
+      await expect(firstValueFrom(service.ready())).resolves.toBe(true);
+      await expect(firstValueFrom(service.getUser())).resolves.toEqual(STORED_MEMBER);
+      await expect(firstValueFrom(service.refreshUser())).resolves.toEqual(STORED_MEMBER);
+      await expect(firstValueFrom(service.getAuthorization({ suppressUI: true }))).resolves.toEqual({
+        user: ANONYMOUS_USER,
+        accessToken: 'access-token',
+      });
+      await expect(firstValueFrom(service.refreshAccessToken(false))).resolves.toBe('refreshed-token');
+      await expect(firstValueFrom(service.clearOAuthCredentials())).resolves.toBe(true);
+
+      expect(provider.calls).toEqual([
+        'ready',
+        'getUser',
+        'refreshUser',
+        'getAuthorization',
+        'refreshAccessToken:false',
+        'clearOAuthCredentials',
+      ]);
+      expect(provider.authorizationOptions).toEqual([{ suppressUI: true }]);
+      expect(storedUser(storage)).toBeUndefined();
+    });
+
+    it('signs in and out through the provider', async () => {
+      const { service, provider } = setUp();
+      provider.loginResult = { user: STORED_MEMBER, accessToken: 'a' };
+
+      await expect(firstValueFrom(service.login())).resolves.toEqual({
+        user: STORED_MEMBER,
+        accessToken: 'a',
+      });
+      await firstValueFrom(service.logout());
+
+      expect(provider.calls).toEqual(['login', 'logout']);
+    });
+
+    it('without sign-in operations of its own, signs in by asking for authorization and out by clearing', async () => {
+      const provider = new FakeOAuthProvider();
+      delete provider.login;
+      delete provider.logout;
+      const { service } = setUp(provider);
+
+      await firstValueFrom(service.login());
+      await firstValueFrom(service.logout());
+
+      expect(provider.calls).toEqual(['getAuthorization', 'clearOAuthCredentials']);
+    });
+
+    it('fails onLoginShown at once when the provider has no such stream', async () => {
+      const provider = new FakeOAuthProvider();
+      delete provider.onLoginShown;
+      const { service } = setUp(provider);
+
+      const failure = firstValueFrom(service.onLoginShown());
+
+      await expect(failure).rejects.toBeInstanceOf(OAuthOperationNotImplementedError);
+      await expect(failure).rejects.toThrow('onLoginShown not implemented');
+    });
+  });
+
+  describe('with a provider lacking refreshUser (the older path)', () => {
+    function olderPath() {
+      const provider = new FakeOAuthProvider({ ready: false });
+      delete provider.refreshUser;
+      return setUp(provider);
+    }
+
+    it('takes the older user record for the user, its refresh and the authorization together', async () => {
+      const { service, provider, http, storage } = olderPath();
+      provider.publishUser(ANONYMOUS_USER);
+      const users: UserInfo[] = [];
+      service.getUser().subscribe((user) => users.push(user));
+
+      const authorization = await firstValueFrom(service.getAuthorization());
+      const refreshed = await firstValueFrom(service.refreshUser());
+
+      expect(service.usingLegacyUser()).toBe(true);
+      expect(authorization).toEqual({
+        user: expect.objectContaining({ anonymous: false }),
+        accessToken: 'access-token',
+      });
+      expect(refreshed.membershipDetails?.membershipNumber).toBe('4290000000000001');
+      expect(users.map((user) => user.anonymous)).toEqual([false, false]);
+      expect(storedUser(storage)).toEqual(refreshed);
+      expect(http.callsOf('POST').map((call) => call.options.headers?.['Authorization'])).toEqual([
+        'Bearer access-token',
+        'Bearer access-token',
+      ]);
+      expect(provider.calls).not.toContain('getUser');
+      expect(provider.calls).not.toContain('getAuthorization');
+    });
+
+    it('is ready only after the provider and then the older user record are', async () => {
+      const { service, provider, storage } = olderPath();
+      storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+      const ready = vi.fn();
+      service.ready().subscribe(ready);
+      const users: UserInfo[] = [];
+      service.getUser().subscribe((user) => users.push(user));
+      expect(ready).not.toHaveBeenCalled();
+      expect(users).toEqual([]);
+
+      provider.becomeReady();
+
+      expect(ready).toHaveBeenCalledExactlyOnceWith(STORED_MEMBER);
+      expect(users).toEqual([STORED_MEMBER]);
+    });
+
+    it('clears the older user record after the provider’s credentials', async () => {
+      const { service, provider, storage } = olderPath();
+      storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+
+      await expect(firstValueFrom(service.clearOAuthCredentials())).resolves.toEqual(ANONYMOUS_USER);
+
+      expect(provider.calls).toEqual(['clearOAuthCredentials']);
+      expect(storedUser(storage)).toEqual(ANONYMOUS_USER);
+      await expect(firstValueFrom(service.getUser())).resolves.toEqual(ANONYMOUS_USER);
+    });
+
+    it('passes a failed lookup to the caller unchanged', async () => {
+      const { service, http } = olderPath();
+      const failure = new Error('lookup down');
+      http.fail('POST', LOOKUP, failure);
+
+      await expect(firstValueFrom(service.getAuthorization())).rejects.toBe(failure);
+    });
+  });
+
+  it.each(['getUser', 'getAuthorization'] as const)(
+    'a provider lacking only %s also refreshes the user through the older path',
+    async (missing) => {
+      const provider = new FakeOAuthProvider();
+      delete provider[missing];
+      const { service, http } = setUp(provider);
+
+      const refreshed = await firstValueFrom(service.refreshUser());
+
+      expect(service.usingLegacyUser()).toBe(true);
+      expect(refreshed.anonymous).toBe(false);
+      expect(provider.calls).toEqual(['getAccessToken']);
+      expect(http.callsOf('POST')).toHaveLength(1);
+    },
+  );
+});
