@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { type Observable, of } from 'rxjs';
 
 import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
 
@@ -15,6 +16,11 @@ export class GoogleAnalyticsTaggingService {
   /** The events handed over so far, in order. */
   get sentEvents(): readonly GoogleAnalyticsTagEvent[] {
     return this.events;
+  }
+
+  /** The native analytics client id: one text; "" while none can be read (always, for now). */
+  getNativeClientId(): Observable<string> {
+    return of('');
   }
 
   /** Takes one event; no result, and failures stay inside. */

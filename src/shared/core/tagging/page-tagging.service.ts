@@ -36,6 +36,21 @@ export class PageTaggingService {
     this.record('openLoginFromSessionExpired');
   }
 
+  /** Page "WebView - Login" when `isLogin`, else "WebView - Standard"; action "WebView - Open". */
+  webViewOpen(isLogin: boolean, url: string): void {
+    this.record('webViewOpen', isLogin, url);
+  }
+
+  /** As `webViewOpen`, action "WebView - Close". */
+  webViewClose(isLogin: boolean, url: string): void {
+    this.record('webViewClose', isLogin, url);
+  }
+
+  /** As `webViewOpen`, action "WebView - Error"; `errorData` becomes the target when given. */
+  webViewError(isLogin: boolean, url: string, errorData?: unknown): void {
+    this.record('webViewError', isLogin, url, ...(errorData === undefined ? [] : [errorData]));
+  }
+
   private record(name: string, ...args: unknown[]): void {
     this.sent.push({ name, args });
   }

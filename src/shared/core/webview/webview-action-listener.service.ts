@@ -1,29 +1,174 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { type Observable, of, ReplaySubject, take } from 'rxjs';
 
+import {
+  WEBVIEW_LISTENER_SERVICES,
+  type WebviewAction,
+  type WebviewActionListener,
+} from '../constants/webview-listener-services.token';
+import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import { redactLogData } from '../logging/redact-log-data';
+import { BROADCASTER_PLUGIN } from '../native/broadcaster/broadcaster-plugin.token';
+import type { WebViewLink } from '../native/models/web-view-link';
+import { isTrustedWebHost } from './trusted-web-host';
+import { describeWebViewLink } from './web-view-link-description';
+import type { WebviewActionEvent } from './webview-action-event';
+import { WebviewActionChannelEvent } from './webview-action-channel-event';
+import type { WebviewActionReply } from './webview-action-reply';
+
+const TAG = 'WebviewActionListenerService';
 
 /**
- * The channel through which web apps in the in-app browser ask the app to act, handing each action
- * to the listener of `WEBVIEW_LISTENER_SERVICES` registered for it.
- *
- * Stands in until the web-app action channel is built: it listens to nothing yet; once home has
- * shown it is ready.
+ * The channel through which web apps in the in-app browser ask the app to act. The browser
+ * forwards each action over the broadcaster; the first listener of `WEBVIEW_LISTENER_SERVICES`
+ * registered for the action handles it, and a web app that waits for a reply gets the listener's
+ * result. Only pages on the environment's trusted web hosts are heard. Listens from the first time
+ * home has shown.
  */
 @Injectable({ providedIn: 'root' })
 export class WebviewActionListenerService implements Bootstrappable {
-  readonly tag = 'WebviewActionListenerService';
+  readonly tag = TAG;
+
+  private readonly broadcaster = inject(BROADCASTER_PLUGIN);
+  private readonly listeners: readonly WebviewActionListener[] =
+    inject(WEBVIEW_LISTENER_SERVICES, { optional: true }) ?? [];
+  private readonly environment = inject(EnvironmentService);
+  private readonly zone = inject(NgZone);
 
   private readonly readiness = new ReplaySubject<true>(1);
+  private listening = false;
 
-  /** One true once home has shown. */
+  /** One true once home has shown and the channel listens. */
   ready(): Observable<true> {
     return this.readiness.pipe(take(1));
   }
 
-  /** Marks the service ready; answers true at once. */
+  /** Starts listening (the first time only) and marks the channel ready; one true at once. */
   onAfterHomeShown(): Observable<boolean> {
-    this.readiness.next(true);
+    if (!this.listening) {
+      this.listening = true;
+      this.broadcaster
+        .addListener(WebviewActionChannelEvent.FromWebview, (event) =>
+          this.zone.run(() => this.onEvent(event as WebviewActionEvent | undefined)),
+        )
+        .catch((error: unknown) => {
+          console.error(`${TAG} => could not listen to web-app actions: `, redactLogData(error));
+        });
+      this.readiness.next(true);
+    }
     return of(true);
+  }
+
+  private onEvent(event: WebviewActionEvent | undefined): void {
+    console.log(`${TAG} => Got event from native: ${describeEvent(event)}`);
+    const actionType = event?.actionType;
+    if (!event || !actionType) {
+      return;
+    }
+    if (!this.isFromTrustedPage(event.link)) {
+      console.warn(
+        `${TAG} => Ignored action ${actionType} from a page that is not trusted: ${hostOf(event.link)}`,
+      );
+      return;
+    }
+    const listener = this.listeners.find(
+      (candidate) => Array.isArray(candidate?.actions) && candidate.actions.includes(actionType),
+    );
+    if (!listener) {
+      console.log(`${TAG} => No listener found for action ${actionType}`);
+      return;
+    }
+    void this.dispatch(listener, actionType, event);
+  }
+
+  private async dispatch(
+    listener: WebviewActionListener,
+    actionType: string,
+    event: WebviewActionEvent,
+  ): Promise<void> {
+    try {
+      const action: WebviewAction = {
+        action: actionType,
+        launchLink: event.link as WebViewLink,
+        payload: parsePayload(event.payload),
+      };
+      const { callbackId } = event;
+      if (callbackId === undefined || callbackId === null || callbackId === '') {
+        // Not awaited: no reply is due, so the web app is not held up.
+        void Promise.resolve()
+          .then(() => listener.onReceive(action))
+          .catch((failure: unknown) => this.logUnhandled(event, failure));
+        return;
+      }
+      const result: unknown = await listener.onReceive(action);
+      const reply: WebviewActionReply = {
+        actionType,
+        callbackId,
+        ...(result === undefined ? {} : { payload: JSON.stringify(result) }),
+      };
+      this.sendReply(reply);
+    } catch (failure: unknown) {
+      this.logUnhandled(event, failure);
+    }
+  }
+
+  private sendReply(reply: WebviewActionReply): void {
+    this.broadcaster.fireNativeEvent({ eventName: WebviewActionChannelEvent.ToWebview, data: reply }).then(
+      () => console.log(`${TAG} => Reply sent for ${reply.actionType} (${reply.callbackId})`),
+      (failure: unknown) =>
+        console.error(`${TAG} => Reply for ${reply.actionType} not sent: `, redactLogData(failure)),
+    );
+  }
+
+  private logUnhandled(event: WebviewActionEvent, failure: unknown): void {
+    console.error(`${TAG} => Unhandled send of ${describeEvent(event)} due to `, redactLogData(failure));
+  }
+
+  private isFromTrustedPage(link: WebViewLink | undefined): boolean {
+    const url = link?.url;
+    return (
+      typeof url === 'string' && isTrustedWebHost(url, this.environment.application.trustedWebHosts ?? [])
+    );
+  }
+}
+
+/** The payload text parsed as JSON; none when absent. A payload that is no text is taken as it is. */
+function parsePayload(payload: unknown): unknown {
+  if (payload === undefined || payload === null) {
+    return undefined;
+  }
+  return typeof payload === 'string' ? (JSON.parse(payload) as unknown) : payload;
+}
+
+/** The event as JSON text for the console: the link without cookie, header and parameter values. */
+function describeEvent(event: WebviewActionEvent | undefined): string {
+  if (typeof event !== 'object' || event === null) {
+    return String(JSON.stringify(event));
+  }
+  const { link, payload, ...rest } = event;
+  let shownPayload: unknown = payload;
+  if (typeof payload === 'string') {
+    try {
+      shownPayload = JSON.parse(payload) as unknown;
+    } catch {
+      shownPayload = payload;
+    }
+  }
+  return JSON.stringify(
+    redactLogData({
+      ...rest,
+      ...(link !== undefined ? { link: describeWebViewLink(link) } : {}),
+      ...(payload !== undefined ? { payload: shownPayload } : {}),
+    }),
+  );
+}
+
+/** The host of the sending page, for the console; "(none)" when it has no address to read. */
+function hostOf(link: WebViewLink | undefined): string {
+  try {
+    return new URL(String(link?.url)).host || '(none)';
+  } catch {
+    return '(none)';
   }
 }
