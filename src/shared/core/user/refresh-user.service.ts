@@ -1,29 +1,201 @@
-import { Injectable } from '@angular/core';
-import { type Observable, of } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { differenceInHours } from 'date-fns';
+import {
+  catchError,
+  defaultIfEmpty,
+  defer,
+  finalize,
+  from,
+  map,
+  type Observable,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 
+import type { Authorization } from '../auth/authorization';
+import { AuthorizationErrorType } from '../auth/authorization-error-type';
+import { OAuthService } from '../auth/oauth.service';
+import { OAuthUtils } from '../auth/oauth-utils';
+import { SignInTaggingService } from '../auth/sign-in-tagging.service';
+import { LOGGED_OUT_AUTHORIZATION } from '../constants/oauth.constants';
+import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import { LoginError } from '../login-errors/login-error';
+import { LoginErrorCode } from '../login-errors/login-error-code';
+import { LoginErrorService } from '../login-errors/login-error.service';
+import { SessionExpiredService } from '../login-errors/session-expired.service';
+import { NativeAppStateService } from '../native/app-state/native-app-state.service';
+import type { UserInfo } from './user-info';
+import { UserLookupParser } from './user-lookup.parser';
+
+const TAG = 'RefreshUserService';
+
+/** A member record older than this many whole hours is downloaded again. */
+export const USER_RECORD_MAX_AGE_HOURS = 24;
+
+/** What one check delivers: the member, false when a check was running, or the failure's outcome. */
+export type UserRefreshResult = UserInfo | boolean | string | undefined;
 
 /**
- * Downloads the signed-in member's record again when it is old or the membership has expired.
- *
- * Stands in until the member-record refresh is built: nobody can sign in yet, so there is nothing
- * to refresh; it is ready at once and its hooks answer true at once.
+ * Keeps the signed-in member's record fresh: at start and at every return to the foreground the
+ * record is downloaded again when it is more than 24 whole hours old, has no time of last update,
+ * or the membership has expired. A session found expired is announced once the home screen has
+ * been shown; other failures are logged remotely without a prompt.
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshUserService implements Bootstrappable {
-  readonly tag = 'RefreshUserService';
+  readonly tag = TAG;
+
+  private readonly oauth = inject(OAuthService);
+  private readonly platform = inject(Platform);
+  private readonly appState = inject(NativeAppStateService);
+  private readonly tagging = inject(SignInTaggingService);
+  private readonly loginErrors = inject(LoginErrorService);
+  private readonly sessionExpired = inject(SessionExpiredService);
+
+  private refreshing = false;
+  private homeWasShown = false;
+  private pendingSessionExpirePrompt = false;
+  private resumeListening = false;
+
+  /** True when the member's record should be downloaded again. */
+  static shouldRefreshUserInfo(user: UserInfo | null | undefined, now = new Date()): boolean {
+    if (!user || user.anonymous === undefined || user.anonymous) {
+      return false;
+    }
+    if (UserLookupParser.isMembershipExpired(user) || !user.lastUpdated) {
+      return true;
+    }
+    const lastUpdated = new Date(user.lastUpdated);
+    if (Number.isNaN(lastUpdated.getTime())) {
+      return false;
+    }
+    return differenceInHours(now, lastUpdated) > USER_RECORD_MAX_AGE_HOURS;
+  }
 
   ready(): Observable<true> {
     return of(true);
   }
 
-  /** Delivers true at once. */
+  /** Checks the record once the sign-in is ready, and at every return to the foreground. */
   onClubCodeSet(): Observable<boolean> {
+    this.refreshUserOnStart();
+    this.startListenForAppResume();
     return of(true);
   }
 
-  /** Delivers true at once. */
+  /** Shows a session-expiry prompt that waited for the home screen. */
   onAfterHomeShown(): Observable<boolean> {
+    this.homeWasShown = true;
+    if (this.pendingSessionExpirePrompt) {
+      this.pendingSessionExpirePrompt = false;
+      this.showSessionExpired();
+    }
     return of(true);
+  }
+
+  /**
+   * One check; false at once while another runs. Delivers the member (refreshed or as it was) or
+   * the outcome of a reported failure; never fails.
+   */
+  runUserRefreshCheck(): Observable<UserRefreshResult> {
+    return defer(() => {
+      if (this.refreshing) {
+        return of(false);
+      }
+      this.refreshing = true;
+      return this.oauth.getAuthorization().pipe(
+        take(1),
+        catchError((error: unknown) => this.handleAuthorzationError(error)),
+        switchMap((authorization) => {
+          const { user } = authorization;
+          return RefreshUserService.shouldRefreshUserInfo(user)
+            ? this.oauth.refreshUser().pipe(take(1))
+            : of(user);
+        }),
+        catchError((error: unknown) => this.reportUserInfoRefreshError(error)),
+        // A check whose streams end without a value must not stop every later check.
+        defaultIfEmpty(undefined),
+        finalize(() => {
+          this.refreshing = false;
+        }),
+      );
+    });
+  }
+
+  private refreshUserOnStart(): void {
+    this.oauth
+      .ready()
+      .pipe(
+        take(1),
+        switchMap(() => this.runUserRefreshCheck()),
+      )
+      .subscribe({ error: (error: unknown) => this.sendErrorToRemote(error) });
+  }
+
+  private startListenForAppResume(): void {
+    if (this.resumeListening) {
+      return;
+    }
+    this.resumeListening = true;
+    from(this.platform.ready())
+      .pipe(switchMap(() => from(this.appState.onResume(() => this.onResume()))))
+      .subscribe({ error: (error: unknown) => console.error(`${TAG} => resume listener failed`, error) });
+  }
+
+  private onResume(): void {
+    this.runUserRefreshCheck().subscribe({ error: (error: unknown) => this.sendErrorToRemote(error) });
+  }
+
+  /** Signed out or expired: go on signed out; anything else is reported. */
+  private handleAuthorzationError(error: unknown): Observable<Authorization> {
+    switch (OAuthUtils.getAuthorizedErrorType(error)) {
+      case AuthorizationErrorType.NotAuthorized:
+        this.tagging.debugTriggerSessionNotAuthorized();
+        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
+      case AuthorizationErrorType.SessionExpired:
+        this.tagging.debugTriggerSessionExpired();
+        this.triggerSessionExpired();
+        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
+      default:
+        throw error;
+    }
+  }
+
+  private triggerSessionExpired(): void {
+    if (this.homeWasShown) {
+      this.pendingSessionExpirePrompt = false;
+      this.showSessionExpired();
+    } else {
+      this.pendingSessionExpirePrompt = true;
+    }
+  }
+
+  private showSessionExpired(): void {
+    this.sessionExpired
+      .handleSessionExpired()
+      .pipe(take(1))
+      .subscribe({ error: () => console.log(`${TAG} => sign-in after the expired session ended`) });
+  }
+
+  /** Member-ended sign-ins and connection problems are dropped; anything else is logged remotely. */
+  private reportUserInfoRefreshError(error: unknown): Observable<UserRefreshResult> {
+    const code = LoginError.isLoginError(error) ? error.code : (error as { code?: unknown } | null)?.code;
+    if (
+      code === LoginErrorCode.UserCanceled ||
+      code === LoginErrorCode.ZipcodeChangeRequest ||
+      isConnectionError(error) ||
+      isNoInternetError(error)
+    ) {
+      return of(undefined);
+    }
+    const loginError = LoginError.isLoginError(error) ? error : OAuthUtils.createUserRefreshError(error);
+    return from(this.loginErrors.handleLoginError(loginError, false)).pipe(map((outcome) => outcome));
+  }
+
+  private sendErrorToRemote(error: unknown): void {
+    void this.loginErrors.handleLoginError(OAuthUtils.createUserRefreshError(error), false);
   }
 }

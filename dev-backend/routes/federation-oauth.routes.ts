@@ -1,0 +1,79 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { readFixture } from '../fixture-file.js';
+
+/**
+ * The federation's token service and member look-up ("/juxRestApiUnsecure/OAuth/..."). The
+ * authorization code names the fixture member: "valid", "expired" or "warning" (a look-up that
+ * the member back end reports as failed). Tokens carry the member's name, so the look-up and a
+ * refresh find the member again; anything else is refused.
+ */
+export const federationOAuthRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/OAuth/Token/Get', async (request, reply) => {
+    const member = memberNamed(field(request, 'code'));
+    if (field(request, 'grant_type') !== 'authorization_code' || member === undefined) {
+      return reply.code(400).send(await fixture('invalid-grant.json'));
+    }
+    return tokensFor(member, 'signin');
+  });
+
+  app.post('/OAuth/Token/Refresh', async (request, reply) => {
+    const member = memberOfToken(field(request, 'refresh_token'), REFRESH_TOKEN_PREFIX);
+    if (field(request, 'grant_type') !== 'refresh_token' || member === undefined) {
+      return reply.code(400).send(await fixture('invalid-grant.json'));
+    }
+    return tokensFor(member, 'refreshed');
+  });
+
+  app.post('/OAuth/User/Lookup', async (request, reply) => {
+    const bearer = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+    const member = memberOfToken(bearer, ACCESS_TOKEN_PREFIX);
+    if (member === undefined) {
+      return reply.code(401).send(await fixture('unauthorized.json'));
+    }
+    return fixture(LOOKUP_FIXTURES[member]);
+  });
+};
+
+const MEMBERS = ['valid', 'expired', 'warning'] as const;
+type FixtureMember = (typeof MEMBERS)[number];
+
+const LOOKUP_FIXTURES: Readonly<Record<FixtureMember, string>> = {
+  valid: 'member-valid.json',
+  expired: 'member-expired.json',
+  warning: 'lookup-warning.json',
+};
+
+const ACCESS_TOKEN_PREFIX = 'dev-access.';
+const REFRESH_TOKEN_PREFIX = 'dev-refresh.';
+
+function memberNamed(name: unknown): FixtureMember | undefined {
+  return MEMBERS.find((member) => member === name);
+}
+
+/** The member of a token "<prefix><member>.<anything>". */
+function memberOfToken(token: unknown, prefix: string): FixtureMember | undefined {
+  if (typeof token !== 'string' || !token.startsWith(prefix)) {
+    return undefined;
+  }
+  return memberNamed(token.slice(prefix.length).split('.')[0]);
+}
+
+async function tokensFor(member: FixtureMember, stage: string): Promise<unknown> {
+  const answer = (await fixture('token.json')) as Record<string, unknown>;
+  const serial = Date.now().toString(36);
+  return {
+    ...answer,
+    access_token: `${ACCESS_TOKEN_PREFIX}${member}.${stage}.${serial}`,
+    refresh_token: `${REFRESH_TOKEN_PREFIX}${member}.${serial}`,
+  };
+}
+
+function field(request: FastifyRequest, name: string): unknown {
+  const body = request.body;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function fixture(name: string): Promise<unknown> {
+  return readFixture(new URL(`./federation-oauth/${name}`, import.meta.url));
+}

@@ -1,0 +1,134 @@
+// The federation sign-in in the browser against the development back end: the native sign-in page
+// is the browser-test build's scripted fake (`E2eSignInPage`), which answers with the redirect and
+// the state it was opened with; the token service and member look-up are the back end's.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test.js';
+
+const TOKEN_GET = '/juxRestApiUnsecure/OAuth/Token/Get';
+const TOKEN_REFRESH = '/juxRestApiUnsecure/OAuth/Token/Refresh';
+const USER_LOOKUP = '/juxRestApiUnsecure/OAuth/User/Lookup';
+
+/** What a test reads of the member: their name and whether they are signed out. */
+interface MemberSeen {
+  readonly anonymous: boolean;
+  readonly firstName?: string;
+}
+
+/** Waits for start-up, then sets the member's ZIP code and club and runs the club-code hooks. */
+async function startWithClub(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'juxE2E' in window);
+  await page.evaluate(async () => {
+    interface Stream {
+      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
+    }
+    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
+      .juxE2E;
+    await hooks.ready;
+    const environment = hooks.get('EnvironmentService') as { running: { zipCode: string; clubCode: string } };
+    environment.running.zipCode = '12345';
+    environment.running.clubCode = '023';
+    const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
+    await new Promise((resolve, reject) =>
+      bootstrap.triggerOnClubCodeSet().subscribe({ next: resolve, error: reject }),
+    );
+  });
+}
+
+/** Runs one operation of an app service that returns a stream, and gives its first value as JSON. */
+async function firstValueOf(page: Page, service: string, operation: string): Promise<unknown> {
+  return page.evaluate(
+    async ([name, call]) => {
+      interface Stream {
+        subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
+      }
+      const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
+      const target = hooks.get(name!) as Record<string, () => Stream>;
+      const value = await new Promise((resolve, reject) =>
+        target[call!]!().subscribe({ next: resolve, error: reject }),
+      );
+      return JSON.parse(JSON.stringify(value ?? null)) as unknown;
+    },
+    [service, operation],
+  );
+}
+
+async function memberSeen(page: Page): Promise<MemberSeen> {
+  const user = (await firstValueOf(page, 'UserService', 'user')) as {
+    anonymous: boolean;
+    membershipDetails?: { firstName?: string };
+  };
+  return { anonymous: user.anonymous, firstName: user.membershipDetails?.firstName };
+}
+
+async function scriptSignInPage(page: Page, code: string): Promise<void> {
+  await page.evaluate((answerCode) => {
+    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
+    const signInPage = hooks.get('E2eSignInPage') as { answer(next: unknown): void };
+    signInPage.answer({ reason: 'redirect', code: answerCode });
+  }, code);
+}
+
+test('a member signs in on the federation page; the record is stored, shown and kept over a reload', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  await startWithClub(page);
+  await scriptSignInPage(page, 'valid');
+
+  await firstValueOf(page, 'OAuthService', 'login');
+
+  expect(await memberSeen(page)).toEqual({ anonymous: false, firstName: 'Avery' });
+  const [tokenRequest] = await backend.requests(TOKEN_GET);
+  expect(tokenRequest?.body).toMatchObject({
+    grant_type: 'authorization_code',
+    club: '023',
+    code: 'valid',
+    redirect_uri: 'juxmobile://OAuth/authCodeResponse',
+    client_id: 'local-ios-client',
+  });
+  const [lookup] = await backend.requests(USER_LOOKUP);
+  expect(lookup?.headers['authorization']).toMatch(/^Bearer dev-access\.valid\./);
+
+  await page.reload();
+  await startWithClub(page);
+
+  expect(await memberSeen(page)).toEqual({ anonymous: false, firstName: 'Avery' });
+  expect(await backend.requests(TOKEN_GET)).toHaveLength(1);
+});
+
+test('a refresh refused by the token service ends in one session-expired prompt, signed out, without a loop', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await startWithClub(page);
+  await scriptSignInPage(page, 'valid');
+  await firstValueOf(page, 'OAuthService', 'login');
+
+  // Past 90 % of the token's hour: the next check has to refresh it.
+  await page.clock.fastForward('01:00:00');
+  await backend.setFault({ path: TOKEN_REFRESH, status: 401 });
+  await page.evaluate(async () => {
+    interface Stream {
+      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
+    }
+    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
+    const bootstrap = hooks.get('AppBootstrap') as {
+      triggerOnClubCodeSet(): Stream;
+      triggerOnAfterHomeShown(): Stream;
+    };
+    const run = (stream: Stream) =>
+      new Promise((resolve, reject) => stream.subscribe({ next: resolve, error: reject }));
+    await run(bootstrap.triggerOnClubCodeSet());
+    await run(bootstrap.triggerOnAfterHomeShown());
+  });
+
+  await expect(page.getByText('Login Session Expired')).toHaveCount(1);
+  await page.clock.runFor(5_000);
+  await expect(page.getByText('Login Session Expired')).toHaveCount(1);
+  expect(await backend.requests(TOKEN_REFRESH)).toHaveLength(1);
+  expect(await memberSeen(page)).toEqual({ anonymous: true, firstName: undefined });
+});

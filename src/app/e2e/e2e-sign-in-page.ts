@@ -1,0 +1,76 @@
+import { inject, Injectable, type Provider } from '@angular/core';
+import { type JuxLaunchPlugin, NativePluginsService, type WebViewLink, type WebViewResult } from '@jux/core';
+
+/**
+ * How the fake sign-in page answers its next openings: "redirect" sends the app-scheme redirect
+ * with `code` and the `state` it was opened with (or `state` when given, to forge one); the
+ * other reasons answer as the member's close, ZIP change or a failed page.
+ */
+export type E2eSignInAnswer =
+  | { readonly reason: 'redirect'; readonly code: string; readonly state?: string }
+  | { readonly reason: 'Close' | 'Change' | 'Error' };
+
+/** What a browser test reads of one opening: the page and its parameters (no cookie values). */
+export interface E2eSignInOpening {
+  readonly url: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly navbarColor?: string;
+}
+
+const REDIRECT = 'juxmobile://OAuth/authCodeResponse';
+
+/**
+ * The native sign-in page of the browser-test build, scripted through `window.juxE2E`
+ * (`get('E2eSignInPage').answer(...)`). Until scripted, the member closes the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class E2eSignInPage {
+  private next: E2eSignInAnswer = { reason: 'Close' };
+  private readonly opened: E2eSignInOpening[] = [];
+
+  /** Every later opening answers this way. */
+  answer(next: E2eSignInAnswer): void {
+    this.next = next;
+  }
+
+  /** The openings so far, in order. */
+  get openings(): readonly E2eSignInOpening[] {
+    return this.opened;
+  }
+
+  open(link: WebViewLink): Promise<WebViewResult> {
+    const params = link.params ?? {};
+    this.opened.push({ url: link.url, params: { ...params }, navbarColor: link.navbarColor });
+    const next = this.next;
+    if (next.reason !== 'redirect') {
+      return Promise.resolve({ reason: next.reason });
+    }
+    const state = next.state ?? decodeURIComponent(params['state'] ?? '');
+    const query = new URLSearchParams({ code: next.code, state }).toString();
+    return Promise.resolve({ reason: 'Redirect', data: `${REDIRECT}?${query}` });
+  }
+}
+
+/** The native plugins with the launcher's sign-in page replaced by `E2eSignInPage`. */
+@Injectable()
+class E2eNativePluginsService extends NativePluginsService {
+  private readonly signInPage = inject(E2eSignInPage);
+  private wrapped?: JuxLaunchPlugin;
+
+  override get launch(): JuxLaunchPlugin {
+    const launch = super.launch;
+    const page = this.signInPage;
+    this.wrapped ??= new Proxy(launch, {
+      get: (target, property, receiver) =>
+        property === 'login'
+          ? (options: { link: WebViewLink }) => page.open(options.link)
+          : Reflect.get(target, property, receiver),
+    });
+    return this.wrapped;
+  }
+}
+
+/** Binds the native plugins to the ones whose sign-in page is the scripted fake. */
+export function provideE2eSignInPage(): Provider[] {
+  return [{ provide: NativePluginsService, useClass: E2eNativePluginsService }];
+}
