@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
-import { CLUB_LOGIN_PROVIDER, SharedModule } from '@jux/core';
+import { CLUB_LOGIN_PROVIDER, SharedModule, ShellCoreModule } from '@jux/core';
 
 import { IonicLoginService } from './ionic-login.service';
 
 /**
  * The club login library's module, imported once by the root module. It binds the club login
- * adapter for the shell's provider selection; the library's services are single instances created
- * on first use.
+ * adapter for the shell's provider selection. Its screens are standalone components that the login
+ * modal brings along; every service of the library is a single instance created on first use.
  */
 @NgModule({
-  imports: [SharedModule],
+  imports: [ShellCoreModule, SharedModule],
   providers: [{ provide: CLUB_LOGIN_PROVIDER, useExisting: IonicLoginService }],
 })
 export class LoginModule {}

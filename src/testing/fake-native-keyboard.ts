@@ -1,0 +1,39 @@
+import type { NativeListenerHandle } from '../shared/core/native/models/native-listener-handle';
+import type {
+  NativeKeyboardEvent,
+  NativeKeyboardService,
+} from '../shared/core/native/keyboard/native-keyboard.service';
+
+/**
+ * The on-screen keyboard for tests: the test opens and closes it, or makes a listener fail to
+ * attach. `{ provide: NativeKeyboardService, useValue: new FakeNativeKeyboard() }`.
+ */
+export class FakeNativeKeyboard implements Pick<NativeKeyboardService, 'addListener'> {
+  private readonly listeners = new Map<NativeKeyboardEvent, Set<() => void>>();
+  /** Events whose listener cannot be attached, with the failure. */
+  readonly failing = new Map<NativeKeyboardEvent, unknown>();
+
+  addListener(event: NativeKeyboardEvent, listener: () => void): Promise<NativeListenerHandle> {
+    if (this.failing.has(event)) {
+      return Promise.reject(this.failing.get(event));
+    }
+    const set = this.listeners.get(event) ?? new Set<() => void>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return Promise.resolve({
+      remove: () => {
+        set.delete(listener);
+        return Promise.resolve();
+      },
+    });
+  }
+
+  /** Fires the event to its listeners, as the plugin does. */
+  fire(event: NativeKeyboardEvent): void {
+    [...(this.listeners.get(event) ?? [])].forEach((listener) => listener());
+  }
+
+  listenerCount(event: NativeKeyboardEvent): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
