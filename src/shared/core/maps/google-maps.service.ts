@@ -1,24 +1,197 @@
-import { Injectable } from '@angular/core';
-import { type Observable, of } from 'rxjs';
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { filter, from, Observable, of, ReplaySubject, type Subscription, switchMap, take } from 'rxjs';
 
+import { ClubCodeHelper } from '../constants/club-code.helper';
+import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import type { GeoPosition } from '../location/geo-position';
+import { NetworkMonitorService } from '../network/network-monitor.service';
+import { GEOCODER_STATUS_OK, type GoogleMapsApi, type GoogleMapsWindow } from './google-maps-api';
+import { GOOGLE_MAPS_LIBRARY } from './google-maps-library.token';
+import { mapsUrlSignature } from './maps-url-signature';
+
+const TAG = 'GoogleMapsService';
+
+/** Id of the script element of the maps script. */
+export const GOOGLE_MAPS_SCRIPT_ID = 'googleMaps';
+/** The page-wide callback that the maps script calls once loaded. */
+export const GOOGLE_MAPS_CALLBACK = 'googleMapInit';
+
+const WEB_SERVICE_PATH = '/maps/api/';
+const DEFAULT_ZOOM = 16;
 
 /**
- * Loads the Google Maps script for web pages once per run, with the maps key of the member's club.
- *
- * Stands in until the maps service is built: no script is loaded; it only answers its hooks.
+ * Loads the Google Maps script for web pages once per run with the maps key of the member's club,
+ * geocodes US addresses and builds signed static-map addresses. The keys and the signing secret
+ * come from the build environment.
  */
 @Injectable({ providedIn: 'root' })
 export class GoogleMapsService implements Bootstrappable {
   readonly tag = 'GoogleMapsService';
 
-  /** Answers true at once. */
+  private readonly document = inject(DOCUMENT);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly environment = inject(EnvironmentService);
+  private readonly network = inject(NetworkMonitorService);
+  private readonly libraries = (inject(GOOGLE_MAPS_LIBRARY, { optional: true }) ?? [])
+    .flat()
+    .filter((name) => !!name);
+
+  private readonly readyState = new ReplaySubject<boolean>(1);
+  private loading?: Subscription;
+  private scriptLoad?: Promise<void>;
+
+  /** True once the maps script has loaded; replays. */
+  ready(): Observable<boolean> {
+    return this.readyState.asObservable();
+  }
+
+  /** Starts loading for clubs outside the reference build; answers at once. */
   onClubCodeSet(): Observable<boolean> {
+    if (!this.isReferenceClub()) {
+      this.load();
+    }
     return of(true);
   }
 
-  /** Answers true at once. */
+  /** Starts loading for clubs of the reference build; answers at once. */
   onHomeDidEnter(): Observable<boolean> {
+    if (this.isReferenceClub()) {
+      this.load();
+    }
     return of(true);
+  }
+
+  /** Whether the maps library is present in the page. */
+  isGoogleAvailable(): boolean {
+    return !!this.mapsApi();
+  }
+
+  /** The maps web services' base address. */
+  getBaseUrl(): string {
+    return `${this.environment.application.urls.googleMapsBaseUrl}${WEB_SERVICE_PATH}`;
+  }
+
+  /** A static-map image address, signed when the build has a signing secret. */
+  getStaticImage(
+    width: number,
+    height: number,
+    center: string,
+    zoom: number = DEFAULT_ZOOM,
+    style = '',
+    type = 'unknown',
+  ): string {
+    const clubCode = this.environment.running.clubCode;
+    const params: [string, string][] = [
+      ['center', center],
+      ['size', `${width}x${height}`],
+      ['format', 'png'],
+      ['style', style],
+      ['zoom', String(zoom || DEFAULT_ZOOM)],
+      ['key', this.mapsKey()],
+      ['scale', '2'],
+      ['channel', `JUX_MOBILE_${type}_${clubCode}`.toUpperCase()],
+    ];
+    const query = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+    let request = `staticmap?${query}`;
+    const secret = this.environment.ionicEnv?.googleSecret;
+    if (secret) {
+      request += `&signature=${mapsUrlSignature(`${WEB_SERVICE_PATH}${request}`, secret)}`;
+    }
+    return `${this.getBaseUrl()}${request}`;
+  }
+
+  /** The position of a US address, once the maps are ready; fails with the geocoder's status. */
+  geocodeAddress(address: string): Observable<GeoPosition> {
+    return this.readyState.pipe(
+      filter(Boolean),
+      take(1),
+      switchMap(
+        () =>
+          new Observable<GeoPosition>((subscriber) => {
+            const maps = this.mapsApi();
+            if (!maps) {
+              subscriber.error(new Error(`${TAG} => the maps library is not in the page`));
+              return;
+            }
+            new maps.Geocoder().geocode({ address: `${address},US` }, (results, status) => {
+              const location = results?.[0]?.geometry.location;
+              if (status !== GEOCODER_STATUS_OK || !location) {
+                subscriber.error(status);
+                return;
+              }
+              subscriber.next({ coords: { latitude: location.lat(), longitude: location.lng() } });
+              subscriber.complete();
+            });
+          }),
+      ),
+    );
+  }
+
+  private isReferenceClub(): boolean {
+    return ClubCodeHelper.isReferenceAppClub(this.environment.running.clubCode);
+  }
+
+  /** Platform ready, then a connection, then the script; a later start reuses the first. */
+  private load(): void {
+    this.loading ??= from(this.ionicPlatform.ready())
+      .pipe(
+        switchMap(() => (this.network.isConnected() ? of(true) : this.network.onConnect().pipe(take(1)))),
+        switchMap(() => from(this.loadScript())),
+      )
+      .subscribe({
+        next: () => this.readyState.next(true),
+        error: (error: unknown) => console.error(`${TAG} => the maps script did not load`, error),
+      });
+  }
+
+  private loadScript(): Promise<void> {
+    this.scriptLoad ??= new Promise<void>((resolve) => {
+      const page = this.window();
+      page.googleMapInit = () => resolve();
+      const script = this.document.createElement('script');
+      script.id = GOOGLE_MAPS_SCRIPT_ID;
+      script.async = true;
+      script.src =
+        `${this.environment.application.urls.googleMapsBaseUrl}/maps/api/js` +
+        `?key=${encodeURIComponent(this.mapsKey())}` +
+        `&libraries=${this.libraries.join(',')}` +
+        `&callback=${GOOGLE_MAPS_CALLBACK}`;
+      this.document.head.appendChild(script);
+    });
+    return this.scriptLoad;
+  }
+
+  /** The maps key of the running club, else the default key. */
+  private mapsKey(): string {
+    const env = this.environment.ionicEnv;
+    const defaultKey = env?.googleAccessKey ?? '';
+    if (!env?.googleAccessKeys) {
+      return defaultKey;
+    }
+    const clubCode = this.environment.running.clubCode;
+    try {
+      const keys: unknown = JSON.parse(env.googleAccessKeys);
+      if (typeof keys === 'object' && keys !== null && Object.hasOwn(keys, clubCode)) {
+        const key = (keys as Record<string, unknown>)[clubCode];
+        if (typeof key === 'string' && key) {
+          return key;
+        }
+      }
+      return defaultKey;
+    } catch {
+      console.warn(`${TAG} => Unable to get key for `, clubCode);
+      return defaultKey;
+    }
+  }
+
+  private mapsApi(): GoogleMapsApi | undefined {
+    return this.window().google?.maps;
+  }
+
+  private window(): GoogleMapsWindow {
+    return (this.document.defaultView ?? {}) as GoogleMapsWindow;
   }
 }
