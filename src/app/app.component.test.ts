@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import {
   AppInfoService,
   BackButtonPriority,
@@ -12,9 +12,16 @@ import {
   NativePluginUnavailableError,
   NativePrivacyScreenService,
   SplashStatusBar,
+  UserService,
   WindowManagerService,
 } from '@jux/core';
-import { FakeFirebaseConfig, FakeNativePlugins, provideTestEnvironment } from '@jux/testing';
+import {
+  FakeFirebaseConfig,
+  FakeNativePlugins,
+  FakeModalController,
+  FakeUserService,
+  provideTestEnvironment,
+} from '@jux/testing';
 import { of } from 'rxjs';
 
 import { FakeBackButtonPlatform } from '../testing/fake-back-button-platform';
@@ -77,6 +84,8 @@ function setUp(answers: CheckAnswers = {}) {
       { provide: AppRaterService, useValue: rater },
       { provide: AppInfoService, useValue: { ready: () => of(true), nativeVersion: '23.8.9' } },
       { provide: ErrorReportingScopeService, useValue: scope },
+      { provide: UserService, useValue: new FakeUserService() },
+      { provide: ModalController, useValue: new FakeModalController() },
     ],
   });
   // The tests drive the rules, not the page framework's container.

@@ -1,18 +1,21 @@
 import { type InjectionToken, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
 import { FakeAppPreferences } from '../../testing/fake-app-preferences';
 import { FakeAvailability } from '../../testing/fake-availability';
 import { FakeLiveUpdatePlugin } from '../../testing/fake-live-update-plugin';
+import { FakeModalController } from '../../testing/fake-modal-controller';
 import { FakeNativePlatform } from '../../testing/fake-native-platform';
+import { FakeOAuthProvider } from '../../testing/fake-oauth-provider';
 import { FakeNativePlugins } from '../../testing/fake-native-plugins';
 import { FakeStorageService } from '../../testing/fake-storage.service';
 import { RecordingRemoteLogger } from '../../testing/recording-remote-logger';
 import { provideTestEnvironment } from '../../testing/test-environment';
 import { AppInfoService } from './app-info/app-info.service';
 import { AvailabilityService } from './app-info/availability.service';
+import { OAUTH_PROVIDER } from './auth/oauth-provider.token';
 import { OauthWebviewListener } from './auth/oauth-webview.listener';
 import { WebviewLoginListener } from './auth/webview-login.listener';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
@@ -67,6 +70,8 @@ function collaborators() {
     { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
     { provide: LIVE_UPDATE_PLUGIN, useValue: new FakeLiveUpdatePlugin() },
     { provide: AppPreferences, useValue: new FakeAppPreferences() },
+    { provide: ModalController, useValue: new FakeModalController() },
+    { provide: OAUTH_PROVIDER, useValue: new FakeOAuthProvider() },
   ];
 }
 
@@ -203,8 +208,6 @@ describe('ShellCoreModule', () => {
 
 describe('stand-ins registered by the shell', () => {
   it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState; expected: boolean }>([
-    { name: 'ClubConfigService', service: ClubConfigService, hook: 'onClubCodeSet', expected: true },
-    { name: 'ClubConfigService', service: ClubConfigService, hook: 'onIonicExit', expected: true },
     {
       name: 'NotificationReceiverService',
       service: NotificationReceiverService,
@@ -212,15 +215,6 @@ describe('stand-ins registered by the shell', () => {
       expected: true,
     },
     { name: 'QualtricsService', service: QualtricsService, hook: 'onClubCodeSet', expected: true },
-    { name: 'UserService', service: UserService, hook: 'onClubCodeSet', expected: true },
-    { name: 'GoogleMapsService', service: GoogleMapsService, hook: 'onClubCodeSet', expected: true },
-    { name: 'GoogleMapsService', service: GoogleMapsService, hook: 'onHomeDidEnter', expected: true },
-    {
-      name: 'LocationStatusService',
-      service: LocationStatusService,
-      hook: 'onBeforeHomeShow',
-      expected: true,
-    },
     {
       name: 'LegacyTagEventsService',
       service: LegacyTagEventsService,
@@ -251,13 +245,6 @@ describe('stand-ins registered by the shell', () => {
       hook: 'onAfterHomeShown',
       expected: false,
     },
-    {
-      name: 'WebviewActionListenerService',
-      service: WebviewActionListenerService,
-      hook: 'onAfterHomeShown',
-      expected: true,
-    },
-    { name: 'FlamelinkService', service: FlamelinkService, hook: 'onAfterHomeShown', expected: true },
   ])('$name answers $hook with $expected at once and ends', ({ service, hook, expected }) => {
     const hookOf = TestBed.inject(service)[hook];
 
@@ -269,8 +256,6 @@ describe('stand-ins registered by the shell', () => {
   });
 
   it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState }>([
-    { name: 'UserService', service: UserService, hook: 'onClubCodeSet' },
-    { name: 'WebviewActionListenerService', service: WebviewActionListenerService, hook: 'onAfterHomeShown' },
     { name: 'CfRegisterUserDeviceService', service: CfRegisterUserDeviceService, hook: 'onAfterHomeShown' },
   ])('$name is ready once its $hook hook has run', ({ service, hook }) => {
     const instance = TestBed.inject(service);
@@ -282,33 +267,6 @@ describe('stand-ins registered by the shell', () => {
 
     expect(ready).toHaveBeenCalledExactlyOnceWith(true);
     expect(deliveredAtOnce(instance.ready!())).toEqual({ values: [true], complete: true });
-  });
-
-  it('publishes no club configuration, and the absent one after each exit, without becoming ready', () => {
-    const clubConfig = TestBed.inject(ClubConfigService);
-    const ready = vi.fn();
-    clubConfig.ready().subscribe(ready);
-
-    clubConfig.onClubCodeSet().subscribe();
-    expect(deliveredAtOnce(clubConfig.clubConfig$).values).toEqual([]);
-    clubConfig.onIonicExit().subscribe();
-    clubConfig.onIonicExit().subscribe();
-
-    expect(deliveredAtOnce(clubConfig.clubConfig$).values).toEqual([undefined, undefined]);
-    expect(clubConfig.clubConfig).toBeUndefined();
-    expect(ready).not.toHaveBeenCalled();
-  });
-
-  it.each<{ name: string; listener: Type<OauthWebviewListener | WebviewLoginListener>; action: string }>([
-    { name: 'OauthWebviewListener', listener: OauthWebviewListener, action: 'logout' },
-    { name: 'WebviewLoginListener', listener: WebviewLoginListener, action: 'login' },
-  ])('$name answers the web-app action $action at once with no value', async ({ listener, action }) => {
-    const instance = TestBed.inject(listener);
-
-    expect(instance.actions).toEqual([action]);
-    await expect(
-      instance.onReceive({ action, launchLink: { url: 'https://example.test/' } }),
-    ).resolves.toBeUndefined();
   });
 
   it('gives promotion cards one update without groups', () => {

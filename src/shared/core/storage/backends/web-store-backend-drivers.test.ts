@@ -5,6 +5,8 @@ import { SQLITE_LIBRARY_DRIVER, WebStoreBackend } from './web-store-backend';
 // A driver registered with the storage library is process-wide, hence a file of its own.
 describe('WebStoreBackend with a SQLite driver registered', () => {
   it('uses the "sqlite" driver first when one is registered with the library', async () => {
+    // Other test files of the same worker may leave entries behind.
+    localStorage.clear();
     const rows = new Map<string, unknown>();
     await localforage.defineDriver({
       _driver: SQLITE_LIBRARY_DRIVER,
