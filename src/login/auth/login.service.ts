@@ -21,7 +21,6 @@ import { RequiredPropertyError } from '../errors/required-property.error';
 import { UserRegisterError } from '../errors/user-register.error';
 import { UserRequestsRoadsideError } from '../errors/user-requests-roadside.error';
 import { UserZipChangeError } from '../errors/user-zip-change.error';
-import { LoginModal } from '../login-modal/login.modal';
 import type { LoginModalChoice, LoginModalCloseData } from '../login-modal/login-modal-close-data';
 import { loginModalEnterAnimation, loginModalLeaveAnimation } from '../login-modal/login-modal.animations';
 import { BiometricService } from '../vault/biometric.service';
@@ -167,6 +166,8 @@ export class LoginService {
   /** Presents the login modal and turns what it closed with into an authorization or an outcome error. */
   private presentModal(): Observable<LoginAuthorization> {
     return defer(async () => {
+      // The modal and its forms load on first use: most members never see them.
+      const { LoginModal } = await import('../login-modal/login.modal');
       const modal = await this.modals.create({
         component: LoginModal,
         enterAnimation: loginModalEnterAnimation,
