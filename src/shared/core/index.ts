@@ -26,7 +26,6 @@ export * from './auth/sign-in-overlay.service';
 export * from './auth/sign-in-page';
 export * from './auth/sign-in-tag-action';
 export * from './auth/sign-in-tagging.service';
-export * from './auth/sign-in-unavailable.error';
 export * from './auth/webview-login.listener';
 export * from './auth/webview-login.service';
 export * from './auth/zip-cookie';
