@@ -19,11 +19,9 @@ import {
 } from './built-in/built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigValidator } from './club-config.validator';
-import {
-  InvalidClubConfigError,
-  meetsMinimumVersion,
-  RemoteClubConfigService,
-} from './remote-club-config.service';
+import { InvalidClubConfigError } from './invalid-club-config.error';
+import { meetsMinimumVersion } from './meets-minimum-version';
+import { RemoteClubConfigService } from './remote-club-config.service';
 
 const TAG = 'ClubConfigService';
 

@@ -5,11 +5,9 @@ import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import { CLOUD_DOCUMENT_STORE } from '../cloud-store/cloud-document-store';
 import { NativePlatformService } from '../native/native-platform.service';
-import {
-  InvalidClubConfigError,
-  RemoteClubConfigError,
-  RemoteClubConfigService,
-} from './remote-club-config.service';
+import { InvalidClubConfigError } from './invalid-club-config.error';
+import { RemoteClubConfigError } from './remote-club-config.error';
+import { RemoteClubConfigService } from './remote-club-config.service';
 
 /** The app runs version 24.1.0. */
 const APP_VERSION = '24.1.0';

@@ -4,60 +4,21 @@ import { isValid, parseISO } from 'date-fns';
 import type { CloudDocumentStore } from '../cloud-store/cloud-document-store';
 import { CLOUD_DOCUMENT_STORE } from '../cloud-store/cloud-document-store';
 import { ClubConfigStatus } from '../constants/club-config-status';
-import { VersionCompareResult } from '../constants/version-compare-result';
 import { EnvironmentService } from '../environment/environment.service';
-import { CompareUtil } from '../utils/compare.util';
 import type { ClubConfig } from './club-config';
 import { ClubConfigValidator } from './club-config.validator';
+import { InvalidClubConfigError } from './invalid-club-config.error';
+import { meetsMinimumVersion } from './meets-minimum-version';
+import { RemoteClubConfigFailure } from './remote-club-config-failure';
+import { RemoteClubConfigError } from './remote-club-config.error';
 
 /** The cloud store's collection of club configuration documents. */
 export const CLUB_CONFIGS_COLLECTION = 'club_configs';
-
-/** Why the cloud store gave no usable document for a club. */
-export const RemoteClubConfigFailure = Object.freeze({
-  NotFound: 'Club Config not found',
-  NoPublished: 'No published club config found',
-  NoValid: 'No valid config found',
-} as const);
-
-export type RemoteClubConfigFailure = (typeof RemoteClubConfigFailure)[keyof typeof RemoteClubConfigFailure];
-
-/** The cloud store holds no document for the club that this app may use. */
-export class RemoteClubConfigError extends Error {
-  override readonly name = 'RemoteClubConfigError';
-
-  constructor(override readonly message: RemoteClubConfigFailure) {
-    super(message);
-  }
-}
-
-/** The chosen cloud document is not a club configuration document that the app can use. */
-export class InvalidClubConfigError extends Error {
-  override readonly name = 'InvalidClubConfigError';
-
-  constructor(
-    /** The document as the store gave it. */
-    readonly document: unknown,
-    /** Every fault, with its key path. */
-    readonly reasons: readonly string[],
-  ) {
-    super('Invalid club config');
-  }
-}
 
 type StoredDocument = Readonly<Record<string, unknown>>;
 
 /** The statuses a club's cloud documents may have. */
 const LOADED_STATUSES: readonly string[] = Object.freeze(Object.values(ClubConfigStatus));
-
-/** The app version meets a minimum version: the comparison gives `Equal` or `Greater`. */
-export function meetsMinimumVersion(appVersion: string | undefined, minimumVersion: unknown): boolean {
-  if (typeof minimumVersion !== 'string') {
-    return false;
-  }
-  const result = CompareUtil.appVersion(appVersion, minimumVersion);
-  return result === VersionCompareResult.Equal || result === VersionCompareResult.Greater;
-}
 
 /** The time of `lastUpdated` when it parses as an ISO date. */
 function lastUpdatedTime(document: StoredDocument): number | undefined {
