@@ -211,6 +211,9 @@ describe('LoginConfigurationService', () => {
       ['/juxClubLogin/authenticate', true, false],
       ['/juxRestApi/authenticate', false, false],
       ['/juxClubLoginX/authenticate', false, false],
+      ['/juxClubLogin/../juxRestApi/authenticate', false, false],
+      ['/juxClubLogin/%2e%2e/juxRestApi', false, false],
+      ['/juxClubLogin/..\\juxRestApi', false, false],
     ])('in local development %j may receive a password (native %s): %s', (url, native, allowed) => {
       expect(setUp({ channel: 'local', native }).service.isLoginAddressAllowed(url)).toBe(allowed);
     });

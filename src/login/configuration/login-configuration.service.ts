@@ -11,6 +11,9 @@ import {
 
 import type { SupportInfoType } from '../constants/support-info-type';
 
+/** Dot segments (also percent-encoded) or backslashes, which could lead out of the local path. */
+const LEAVES_LOCAL_PATH = /(^|[/\\])(\.|%2e){1,2}([/\\?#]|$)|\\/i;
+
 const TAG = 'LoginConfigurationService';
 const PLACEHOLDER_START = '${';
 const PLACEHOLDER_END = '}$';
@@ -135,7 +138,9 @@ export class LoginConfigurationService {
   isLoginAddressAllowed(url: string): boolean {
     if (this.isLocalPath(url)) {
       const localPath = this.localLoginPath();
-      return !!localPath && (url === localPath || url.startsWith(`${localPath}/`));
+      return (
+        !!localPath && (url === localPath || url.startsWith(`${localPath}/`)) && !LEAVES_LOCAL_PATH.test(url)
+      );
     }
     let address: URL;
     try {
