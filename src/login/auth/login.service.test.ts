@@ -76,10 +76,11 @@ function setUp(storage = new FakeStorageService()) {
   };
 }
 
-/** Lets the modal's creation and presentation settle. */
+/** Lets the modal's loading, creation and presentation settle. */
 async function settle(): Promise<void> {
+  await import('../login-modal/login.modal');
   for (let turn = 0; turn < 5; turn += 1) {
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
