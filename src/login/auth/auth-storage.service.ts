@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { StorageService, StorageType } from '@jux/core';
+import { SignInTaggingService, StorageService, StorageType } from '@jux/core';
 import { catchError, map, type Observable, of, switchMap, tap } from 'rxjs';
 
 import { KEY_CACHED_AUTH } from '../constants/login-storage-keys';
 import { ANONYMOUS_LOGIN_AUTHORIZATION } from './anonymous-login-authorization';
-import { AuthDebugTag } from './auth-debug-tag';
-import { AuthDebugTaggingService } from './auth-debug-tagging.service';
 import { AuthorizationReplayService } from './authorization-replay.service';
 import type { LoginAuthorization } from './login-authorization';
 
@@ -20,7 +18,7 @@ const SECURE = Object.freeze({ type: StorageType.Secure });
 export class AuthStorageService {
   private readonly storage = inject(StorageService);
   private readonly replay = inject(AuthorizationReplayService);
-  private readonly debugTags = inject(AuthDebugTaggingService);
+  private readonly debugTags = inject(SignInTaggingService);
 
   /** The stored value; undefined when none. */
   get(key: string): Observable<unknown> {
@@ -54,16 +52,16 @@ export class AuthStorageService {
       map((stored) => (isAuthorization(stored) ? stored : undefined)),
       tap((stored) => {
         if (!stored) {
-          this.debugTags.tag(AuthDebugTag.FromStorageNoAuth);
+          this.debugTags.debugAuthorizationFromStorageNoAuth();
           this.replay.publish(ANONYMOUS_LOGIN_AUTHORIZATION);
           return;
         }
-        this.debugTags.tag(AuthDebugTag.FromStorageWithAuth);
+        this.debugTags.debugAuthorizationFromStorageWithAuth();
         this.replay.publish(stored);
         if (stored.user?.anonymous === false) {
-          this.debugTags.tag(AuthDebugTag.StateLoggedIn);
+          this.debugTags.debugAuthorizationStateLoggedIn();
         } else {
-          this.debugTags.tag(AuthDebugTag.StateLoggedOut);
+          this.debugTags.debugAuthorizationStateLoggedOut();
         }
       }),
     );
@@ -72,7 +70,7 @@ export class AuthStorageService {
   /** Removes the cached authorization and publishes the signed-out record. */
   removeAuthorization(): Observable<unknown> {
     return of(undefined).pipe(
-      tap(() => this.debugTags.tag(AuthDebugTag.Remove)),
+      tap(() => this.debugTags.debugAuthorizationRemove()),
       switchMap(() => this.remove(KEY_CACHED_AUTH)),
       tap(() => this.replay.publish(ANONYMOUS_LOGIN_AUTHORIZATION)),
     );

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { RemoteLoggingService, StorageService, StorageType } from '@jux/core';
+import { RemoteLoggingService, SignInTaggingService, StorageService, StorageType } from '@jux/core';
 import { captureConsole, FakeModalController, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
 import { firstValueFrom, type Observable, of, throwError } from 'rxjs';
 
@@ -15,8 +15,6 @@ import { LoginModal } from '../login-modal/login.modal';
 import { BiometricService } from '../vault/biometric.service';
 import { ANONYMOUS_LOGIN_AUTHORIZATION } from './anonymous-login-authorization';
 import { AuthClientService } from './auth-client.service';
-import { AuthDebugTag } from './auth-debug-tag';
-import { AuthDebugTaggingService } from './auth-debug-tagging.service';
 import type { LoginAuthorization } from './login-authorization';
 import { LoginService } from './login.service';
 
@@ -67,7 +65,7 @@ function setUp(storage = new FakeStorageService()) {
   });
   return {
     service: TestBed.inject(LoginService),
-    debugTags: TestBed.inject(AuthDebugTaggingService),
+    debugTags: TestBed.inject(SignInTaggingService),
     storage,
     modals,
     authClient,
@@ -151,10 +149,10 @@ describe('LoginService', () => {
     expect(await firstValueFrom(service.authorization$)).toEqual(ANONYMOUS_LOGIN_AUTHORIZATION);
     storage.seed(KEY_CACHED_AUTH, authorization({ user: { anonymous: true } }), SECURE);
     await firstValueFrom(service.authorization$);
-    expect(debugTags.events).toEqual([
-      AuthDebugTag.FromStorageNoAuth,
-      AuthDebugTag.FromStorageWithAuth,
-      AuthDebugTag.StateLoggedOut,
+    expect(debugTags.names).toEqual([
+      'debugAuthorizationFromStorageNoAuth',
+      'debugAuthorizationFromStorageWithAuth',
+      'debugAuthorizationStateLoggedOut',
     ]);
   });
 

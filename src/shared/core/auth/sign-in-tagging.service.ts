@@ -11,7 +11,7 @@ export interface SignInTagEvent {
 /**
  * The tag events of sign-in that page tagging does not carry yet: the sign-in page's ZIP change,
  * the steps of a sign-in, the club-login screen events and the debug events of the stored session
- * (the page's opening, closing and failure go through `PageTaggingService`).
+ * (the page's opening, closing and failure go through `PageTaggingService`), also for the club login.
  * Callers never pass a token, code, secret or cookie value; addresses go without their query.
  *
  * Page tagging and the legacy tag events do not send these events yet: until they do, the events
@@ -72,6 +72,10 @@ export class SignInTaggingService {
 
   debugAuthorizationStateLoggedOut(): void {
     this.record('debugAuthorizationStateLoggedOut');
+  }
+
+  debugAuthorizationRemove(): void {
+    this.record('debugAuthorizationRemove');
   }
 
   debugClearOAuthCredentials(): void {
