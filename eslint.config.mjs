@@ -37,6 +37,8 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'rxjs-x/no-exposed-subjects': 'error',
     },
   },
   {

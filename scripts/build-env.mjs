@@ -44,7 +44,7 @@ mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
   `// Written by scripts/build-env.mjs; not committed.\n` +
-    `import type { IonicEnvironment } from './ionic-environment';\n\n` +
+    `import type { IonicEnvironment } from '../shared/core/environment/ionic-environment';\n\n` +
     `export const IONIC_ENVIRONMENT: IonicEnvironment = ${JSON.stringify(
       { code, codeInject, appVersion: env.appVersion },
       null,

@@ -41,7 +41,7 @@ import { ShellAppProviderModule } from '../shared/microapps/shell/shell-app-prov
 import { VehiclesAppProviderModule } from '../shared/microapps/vehicles/vehicles-app-provider.module';
 import { AppForceMigrateModule } from '../shared/zipgate/app-force-migrate.module';
 import { ZipGateModule } from '../shared/zipgate/zip-gate.module';
-import { VelkAppProviderModule } from '../velk-mobile/core/velk-app-provider.module';
+import { VelkAppProviderModule } from '../velk-mobile/shell-adapter/velk-app-provider.module';
 import { AppInitializerModule } from './app-initializer.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';

@@ -1,4 +1,4 @@
-import { pageHeadingAt, provideTestRoutes } from '../testing/route-group-page';
+import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 describe('NearMeModule', () => {
   beforeEach(() =>

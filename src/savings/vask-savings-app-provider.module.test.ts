@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { expectRegistryEntries } from '../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../testing/route-group-page';
 import { VaskCardProvider } from './vask-card.provider';
 import { VaskLauncherProvider } from './vask-launcher.provider';
 import { VaskSavingsAppProviderModule } from './vask-savings-app-provider.module';

@@ -2,10 +2,17 @@ import type { Provider } from '@angular/core';
 import { AES } from 'crypto-js';
 
 import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
-import type { IonicEnvironment } from '../environments/ionic-environment';
+import type { IonicEnvironment } from '../shared/core/environment/ionic-environment';
 import type { EnvironmentChannelConfig } from '../shared/core/environment/environment-channel-config';
 import { ENVIRONMENT_SERVICE, IONIC_ENV_SERVICE } from '../shared/core/environment/environment.tokens';
 import type { IonicEnvConfig } from '../shared/core/environment/ionic-env-config';
+
+/** The app's own configurations of single channels, for tests that pick among them. */
+export {
+  DEV_ENVIRONMENT_CONFIG,
+  LOCAL_ENVIRONMENT_CONFIG,
+  PROD_ENVIRONMENT_CONFIG,
+} from '../environments/environment-channels';
 
 /** The 29-character pass phrase of test build environments. */
 export const TEST_PASS_PHRASE = 'jux-test-pass-phrase-29-chars';

@@ -1,35 +1,81 @@
-// Import boundaries of the app, as one ESLint rule:
-// - a micro-app reaches the shell core only through its public entry "@jux/core", and never
-//   imports another micro-app;
-// - the shell core never imports a micro-app;
-// - plugin packages ("@capacitor/*", "@capacitor-community/*", "@ionic-enterprise/*") are
-//   imported only by the native bridge (src/shared/core/native/).
+// Import boundaries of the app, as one ESLint rule over a table of zones.
+//
+// - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
+//   developer menu) reaches the core only through its public entry "@jux/core", its tests too;
+//   tests reach the shared fakes only through "@jux/testing".
+// - A feature never imports another feature, nor the shell's inside: the root module composes them.
+// - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
+//   "@jux/core".
+// - The core never imports a feature, the shell's inside or the environment configurations.
+// - The shell's inside (src/app/, src/main.ts, live update in src/shared/deploy/, which drives the
+//   native bridge's live-update plugin directly, and the environment configurations) and the shared
+//   fakes may import the core by relative path.
+// - No production file imports the shared fakes.
+// - Plugin packages are imported only by the native bridge (src/shared/core/native/) and the fakes.
 import path from 'node:path';
 
 const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|ionic-enterprise)\//;
-const NATIVE_BRIDGE = 'src/shared/core/native/';
-const CORE = 'src/shared/core/';
-const MICROAPPS = 'src/shared/microapps/';
+const CORE_ENTRY = '@jux/core';
+const TESTING_ENTRY = '@jux/testing';
+const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 
-function zoneOf(relativePath) {
-  if (relativePath.startsWith(MICROAPPS)) {
-    const name = relativePath.slice(MICROAPPS.length).split('/')[0];
-    return { kind: 'microapp', name };
+/**
+ * The zones, first match wins. `kind` decides the rules; `name` tells features apart.
+ * A path matches a zone when it starts with `prefix` (a folder) or equals `file`.
+ */
+export const ZONES = [
+  { kind: 'native', name: 'native', prefix: 'src/shared/core/native/' },
+  { kind: 'core', name: 'core', prefix: 'src/shared/core/' },
+  { kind: 'testing', name: 'testing', prefix: 'src/testing/' },
+  { kind: 'shell', name: 'app', prefix: 'src/app/' },
+  { kind: 'shell', name: 'main', file: 'src/main.ts' },
+  { kind: 'shell', name: 'deploy', prefix: 'src/shared/deploy/' },
+  { kind: 'environments', name: 'environments', prefix: 'src/environments/' },
+  { kind: 'feature', name: 'login', prefix: 'src/login/' },
+  { kind: 'feature', name: 'reference-ui', prefix: 'src/reference-ui/' },
+  { kind: 'feature', name: 'zipgate', prefix: 'src/shared/zipgate/' },
+  { kind: 'feature', name: 'microapps/*', prefix: 'src/shared/microapps/', perFolder: true },
+  { kind: 'feature', name: 'velk-mobile', prefix: 'src/velk-mobile/' },
+  { kind: 'feature', name: 'savings', prefix: 'src/savings/' },
+  { kind: 'feature', name: 'fex-near-me', prefix: 'src/fex-near-me/' },
+  { kind: 'feature', name: 'dev', prefix: 'src/dev/' },
+];
+
+/** The zone of a path relative to the project root, or `{ kind: 'other' }`. */
+export function zoneOf(relativePath) {
+  for (const zone of ZONES) {
+    if (zone.file !== undefined) {
+      if (relativePath === zone.file) return zone;
+      continue;
+    }
+    const folder = zone.prefix.slice(0, -1);
+    if (relativePath !== folder && !relativePath.startsWith(zone.prefix)) continue;
+    if (!zone.perFolder) return zone;
+    const name = relativePath.slice(zone.prefix.length).split('/')[0];
+    return name ? { ...zone, name: zone.prefix.slice(4) + name } : { kind: 'other', name: 'other' };
   }
-  if (relativePath.startsWith(CORE)) return { kind: 'core' };
-  return { kind: 'other' };
+  return { kind: 'other', name: 'other' };
 }
+
+const isCore = (zone) => zone.kind === 'core' || zone.kind === 'native';
+const isTestFile = (file) => file.endsWith('.test.ts');
 
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Keeps micro-apps, the shell core and plugin packages apart.' },
+    docs: { description: 'Keeps features, the shell core, the shell inside, fakes and plugin packages apart.' },
     schema: [],
     messages: {
-      deepCore: 'Import the shell core through "@jux/core", not "{{source}}".',
-      otherMicroapp: 'A micro-app must not import another micro-app ("{{source}}").',
-      coreToMicroapp: 'The shell core must not import a micro-app ("{{source}}").',
+      deepCore: 'A feature imports the shell core through "@jux/core", not "{{source}}".',
+      deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
+      otherFeature: 'A feature must not import another feature ("{{source}}"); the root module composes them.',
+      featureToShell: 'A feature must not import the shell\'s inside ("{{source}}").',
+      coreToFeature: 'The shell core must not import a feature ("{{source}}").',
+      coreToShell: 'The shell core must not import the shell\'s inside or the environments ("{{source}}").',
+      productionToTesting: 'Production code must not import the shared fakes ("{{source}}").',
+      coreOutsideAdapter:
+        'Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports "@jux/core".',
       plugin: 'Plugin packages are reached only through the native bridge ("{{source}}").',
     },
   },
@@ -37,36 +83,54 @@ const rule = {
     const root = context.cwd;
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const zone = zoneOf(file);
-    const isTest = file.endsWith('.test.ts');
+    const isTest = isTestFile(file);
 
-    function check(node, source) {
-      if (typeof source !== 'string') return;
-      if (
-        PLUGIN_PACKAGE.test(source) &&
-        !file.startsWith(NATIVE_BRIDGE) &&
-        !file.startsWith('src/testing/')
-      ) {
-        context.report({ node, messageId: 'plugin', data: { source } });
-        return;
-      }
-      if (zone.kind === 'microapp' && source.startsWith('@jux/core/')) {
-        context.report({ node, messageId: 'deepCore', data: { source } });
-        return;
-      }
-      if (!source.startsWith('.')) return;
+    function report(node, messageId, source) {
+      context.report({ node, messageId, data: { source } });
+    }
+
+    function targetZoneOf(source) {
+      if (source === TESTING_ENTRY || source.startsWith(TESTING_ENTRY + '/')) return zoneOf('src/testing/');
+      if (source === CORE_ENTRY || source.startsWith(CORE_ENTRY + '/')) return zoneOf('src/shared/core/');
+      if (!source.startsWith('.')) return undefined;
       const target = path
         .relative(root, path.resolve(path.dirname(context.filename), source))
         .split(path.sep)
         .join('/');
-      const targetZone = zoneOf(target + '/');
-      if (zone.kind === 'microapp') {
-        if (targetZone.kind === 'core' && !isTest) {
-          context.report({ node, messageId: 'deepCore', data: { source } });
-        } else if (targetZone.kind === 'microapp' && targetZone.name !== zone.name) {
-          context.report({ node, messageId: 'otherMicroapp', data: { source } });
+      return zoneOf(target);
+    }
+
+    function check(node, source) {
+      if (typeof source !== 'string') return;
+      if (PLUGIN_PACKAGE.test(source)) {
+        if (zone.kind !== 'native' && zone.kind !== 'testing') report(node, 'plugin', source);
+        return;
+      }
+      const target = targetZoneOf(source);
+      if (target === undefined) return;
+      const viaEntry = source === CORE_ENTRY || source === TESTING_ENTRY;
+
+      if (target.kind === 'testing' && zone.kind !== 'testing') {
+        if (!isTest) return report(node, 'productionToTesting', source);
+        if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
+        return;
+      }
+      if (source.startsWith(CORE_ENTRY + '/')) return report(node, 'deepCore', source);
+
+      if (zone.kind === 'feature') {
+        if (isCore(target)) {
+          if (!viaEntry) return report(node, 'deepCore', source);
+          if (zone.name === 'velk-mobile' && !file.startsWith(VELK_SHELL_ADAPTER))
+            return report(node, 'coreOutsideAdapter', source);
+          return;
         }
-      } else if (zone.kind === 'core' && targetZone.kind === 'microapp') {
-        context.report({ node, messageId: 'coreToMicroapp', data: { source } });
+        if (target.kind === 'feature' && target.name !== zone.name) return report(node, 'otherFeature', source);
+        if (target.kind === 'shell' || target.kind === 'environments') return report(node, 'featureToShell', source);
+        return;
+      }
+      if (isCore(zone)) {
+        if (target.kind === 'feature') return report(node, 'coreToFeature', source);
+        if (target.kind === 'shell' || target.kind === 'environments') return report(node, 'coreToShell', source);
       }
     }
 

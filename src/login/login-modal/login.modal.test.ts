@@ -12,12 +12,12 @@ import {
 import {
   FakeBackButtonPlatform,
   FakeNativeAppState,
+  FakeNativeKeyboard,
   FakeNativePlatform,
   provideTestEnvironment,
 } from '@jux/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
-import { FakeNativeKeyboard } from '../../testing/fake-native-keyboard';
 import { AuthClientService } from '../auth/auth-client.service';
 import { AuthorizationReplayService } from '../auth/authorization-replay.service';
 import type { LoginAuthorization } from '../auth/login-authorization';

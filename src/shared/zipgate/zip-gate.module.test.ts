@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BOOTSTRAPPABLE_SERVICES, DYNAMIC_LINK_PROVIDERS, SplashStatusBar } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { deliveredAtOnce } from '../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../testing/route-group-page';
 import { AppForceMigrateClubService } from './app-force-migrate-club.service';
 import { AppForceMigrateModule } from './app-force-migrate.module';
 import { CloudService } from './cloud.service';

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  DEV_ENVIRONMENT_CONFIG,
-  LOCAL_ENVIRONMENT_CONFIG,
-  PROD_ENVIRONMENT_CONFIG,
-} from '../../../environments/environment-channels';
-import type { IonicEnvironment } from '../../../environments/ionic-environment';
+import type { IonicEnvironment } from './ionic-environment';
 import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import {
+  DEV_ENVIRONMENT_CONFIG,
   encipherIonicEnvironment,
+  LOCAL_ENVIRONMENT_CONFIG,
+  PROD_ENVIRONMENT_CONFIG,
   provideTestEnvironment,
   TEST_IONIC_ENV,
   TEST_PASS_PHRASE,

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { AES, enc } from 'crypto-js';
 import { ReplaySubject } from 'rxjs';
 
-import type { IonicEnvironment } from '../../../environments/ionic-environment';
+import type { IonicEnvironment } from './ionic-environment';
 import { DEFAULT_RUNNING_CONFIG } from '../constants/default-running-config';
 import type { ApplicationState } from '../lifecycle/application-state';
 import { NativePlatformService } from '../native/native-platform.service';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import type { IonicEnvironment } from '../../../environments/ionic-environment';
+import type { IonicEnvironment } from './ionic-environment';
 import type { EnvironmentChannelConfig } from './environment-channel-config';
 
 /** The build's channel table of environment configurations. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { AllianzAppLauncherProvider } from './allianz-app-launcher.provider';
 import { AllianzAppProviderModule } from './allianz-app-provider.module';
 import { AllianzCardProvider } from './allianz-card.provider';

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BOOTSTRAPPABLE_SERVICES } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries } from '@jux/testing';
 import type { Observable } from 'rxjs';
 
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { AppUpdaterProviderModule } from './app-updater-provider.module';
 import { AppUpdaterService } from './app-updater.service';
 

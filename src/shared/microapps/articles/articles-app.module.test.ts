@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { ArticlesAppCardProviderFactory } from './articles-app-card-provider.factory';
 import { ArticlesAppModule } from './articles-app.module';
 

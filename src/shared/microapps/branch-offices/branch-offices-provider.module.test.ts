@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { BranchOfficesAppLauncherProvider } from './branch-offices-app-launcher.provider';
 import { BranchOfficesCardProvider } from './branch-offices-card.provider';
 import { BranchOfficesProviderModule } from './branch-offices-provider.module';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { DealsAppCardProviderFactory } from './deals-app-card-provider.factory';
 import { DealsAppLauncherProvider } from './deals-app-launcher.provider';
 import { DealsAppProviderModule } from './deals-app-provider.module';

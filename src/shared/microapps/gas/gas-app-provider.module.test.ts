@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
 import { GasAppProviderModule } from './gas-app-provider.module';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { GenericWebViewCardProvider } from './generic-web-view-card.provider';
 import { GenericWebViewLauncherProvider } from './generic-web-view-launcher.provider';
 import { GenericWebViewNotificationProvider } from './generic-web-view-notification.provider';

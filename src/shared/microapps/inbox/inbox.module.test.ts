@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BOOTSTRAPPABLE_SERVICES, LAUNCHER_PROVIDERS, NOTIFICATION_LISTENER_SERVICES } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
 import { InboxModule } from './inbox.module';

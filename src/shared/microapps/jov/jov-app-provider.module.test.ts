@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LAUNCHER_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { JovAppLauncherProvider } from './jov-app-launcher.provider';
 import { JovAppProviderModule } from './jov-app-provider.module';
 

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { MembershipAccountService } from './membership-account.service';
 import { MembershipAppLauncherProvider } from './membership-app-launcher.provider';
 import { MembershipExpirationCardProvider } from './membership-expiration-card.provider';

@@ -5,9 +5,8 @@ import {
   LAUNCHER_PROVIDERS,
   NOTIFICATION_PROVIDERS,
 } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries } from '@jux/testing';
 
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { RoadsideAppLauncherProvider } from './roadside-app-launcher.provider';
 import { RoadsideAppProviderModule } from './roadside-app-provider.module';
 import { RoadsideDynamicLinkProvider } from './roadside-dynamic-link.provider';

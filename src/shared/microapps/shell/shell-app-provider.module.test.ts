@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS, PROMOTION_PROVIDERS } from '@jux/core';
+import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { expectRegistryEntries } from '../../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { ShellAppLauncherProvider } from './shell-app-launcher.provider';
 import { ShellAppProviderModule } from './shell-app-provider.module';
 import { ShellNotificationProvider } from './shell-notification.provider';

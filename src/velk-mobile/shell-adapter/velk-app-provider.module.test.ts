@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, DYNAMIC_LINK_PROVIDERS } from '@jux/core';
+import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { deliveredAtOnce } from '../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../testing/registry-entries';
-import { pageHeadingAt, provideTestRoutes } from '../../testing/route-group-page';
 import { VelkAppProviderModule } from './velk-app-provider.module';
 import { VelkCardProvider } from './velk-card.provider';
 import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
@@ -31,7 +29,7 @@ describe('VelkAppProviderModule', () => {
   describe('route group under "velk"', () => {
     beforeEach(() =>
       provideTestRoutes([
-        { path: 'velk', loadChildren: () => import('./velk-app.module').then((m) => m.VelkAppModule) },
+        { path: 'velk', loadChildren: () => import('../core/velk-app.module').then((m) => m.VelkAppModule) },
       ]),
     );
 
