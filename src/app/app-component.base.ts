@@ -6,19 +6,19 @@ import {
   BackButtonPriority,
   EnvironmentService,
   FirebaseConfigService,
-  LocationStatusService,
-  LoggingCommonBootService,
-  NativeAppExitService,
-  NativeEventsListenerService,
   NativePluginsService,
-  NativePluginUnavailableError,
-  NativePrivacyScreenService,
   RouteHomeService,
   SplashStatusBar,
-  WindowManagerService,
 } from '@jux/core';
 import { filter, map, of, switchMap, take } from 'rxjs';
 
+import { LocationStatusService } from '../shared/core/location/location-status.service';
+import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
+import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
+import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
+import { LoggingCommonBootService } from '../shared/core/tagging/logging-common-boot.service';
+import { NativeEventsListenerService } from '../shared/core/tagging/native-events-listener.service';
+import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
 import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';

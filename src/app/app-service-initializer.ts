@@ -1,18 +1,18 @@
 import { DOCUMENT, inject, Injectable, Injector, PLATFORM_ID } from '@angular/core';
 import {
   ApplicationState,
-  AvailabilityService,
   EnvironmentService,
-  HeartbeatService,
-  LegacySecureStorageService,
   NativePlatformService,
-  type RemoteLogExtraData,
   RemoteLoggingService,
-  SQLiteService,
   StorageService,
 } from '@jux/core';
 import { firstValueFrom, fromEvent } from 'rxjs';
 
+import { AvailabilityService } from '../shared/core/app-info/availability.service';
+import { HeartbeatService } from '../shared/core/lifecycle/heartbeat.service';
+import type { RemoteLogExtraData } from '../shared/core/logging/remote-log-entry';
+import { LegacySecureStorageService } from '../shared/core/native/legacy-secure-storage/legacy-secure-storage.service';
+import { SQLiteService } from '../shared/core/native/sqlite/sqlite.service';
 import { DeployService } from '../shared/deploy/deploy.service';
 import { AppInitStatusService } from './app-init-status.service';
 import { LegacyKeyValueStoreOpener } from './legacy-key-value-store.opener';

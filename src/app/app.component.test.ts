@@ -7,13 +7,9 @@ import {
   BackButtonPriority,
   EnvironmentService,
   FirebaseConfigService,
-  NativeAppExitService,
   NativePluginsService,
-  NativePluginUnavailableError,
-  NativePrivacyScreenService,
   SplashStatusBar,
   UserService,
-  WindowManagerService,
 } from '@jux/core';
 import {
   FakeFirebaseConfig,
@@ -24,6 +20,10 @@ import {
 } from '@jux/testing';
 import { of } from 'rxjs';
 
+import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
+import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
+import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
+import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { FakeBackButtonPlatform } from '../testing/fake-back-button-platform';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';

@@ -4,17 +4,17 @@ import {
   CARD_PROVIDERS,
   DYNAMIC_LINK_PROVIDERS,
   LAUNCHER_PROVIDERS,
-  LIVE_UPDATE_PLUGIN,
-  NationalOAuthService,
   NOTIFICATION_LISTENER_SERVICES,
   NOTIFICATION_PROVIDERS,
-  OAUTH_PROVIDER,
-  PlaceholderProvider,
   PROMOTION_PROVIDERS,
-  WEBVIEW_LISTENER_SERVICES,
 } from '@jux/core';
 import { FakeLiveUpdatePlugin } from '@jux/testing';
 
+import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
+import { OAUTH_PROVIDER } from '../shared/core/auth/oauth-provider.token';
+import { WEBVIEW_LISTENER_SERVICES } from '../shared/core/constants/webview-listener-services.token';
+import { LIVE_UPDATE_PLUGIN } from '../shared/core/native/live-update/live-update-plugin.token';
+import { PlaceholderProvider } from '../shared/core/utils/placeholder.provider';
 import { AppInitializerModule } from './app-initializer.module';
 import { AppModule } from './app.module';
 

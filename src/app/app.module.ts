@@ -3,18 +3,14 @@ import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@ang
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import {
-  BOOTSTRAPPABLE_SERVICES,
-  ENVIRONMENT_SERVICE,
-  IONIC_ENV_SERVICE,
-  NationalOAuthService,
-  OAUTH_PROVIDER,
-  RefreshUserService,
-  SplashStatusBar,
-  provideRemoteLogging,
-} from '@jux/core';
+import { BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
 import { createErrorHandler } from '@sentry/angular';
 
+import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
+import { OAUTH_PROVIDER } from '../shared/core/auth/oauth-provider.token';
+import { ENVIRONMENT_SERVICE, IONIC_ENV_SERVICE } from '../shared/core/environment/environment.tokens';
+import { provideRemoteLogging } from '../shared/core/logging/provide-remote-logging';
+import { RefreshUserService } from '../shared/core/user/refresh-user.service';
 import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
 import { IONIC_ENVIRONMENT } from '../environments/ionic-env.generated';
 import { VaskSavingsAppProviderModule } from '../savings/vask-savings-app-provider.module';

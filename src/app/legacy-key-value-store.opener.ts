@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { DEFAULT_STORAGE_CONFIG, WebStoreBackend } from '@jux/core';
 
+import { DEFAULT_STORAGE_CONFIG } from '../shared/core/storage/backends/storage-config';
+import { WebStoreBackend } from '../shared/core/storage/backends/web-store-backend';
 import type { LegacyKeyValueStore } from './migration/legacy-key-value-store';
 
 /**

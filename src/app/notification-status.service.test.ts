@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  KeyValueStorageService,
-  NativeLocalNotificationsService,
-  type NotificationDisplayPermission,
-} from '@jux/core';
 
+import type { NotificationDisplayPermission } from '../shared/core/native/local-notifications/local-notifications.plugin';
+import { NativeLocalNotificationsService } from '../shared/core/native/local-notifications/native-local-notifications.service';
+import { KeyValueStorageService } from '../shared/core/storage/key-value-storage.service';
 import {
   NOTIFICATION_REQUEST_MIN_PERIOD_MS,
   NotificationStatus,

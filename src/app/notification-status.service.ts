@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  KeyValueStorageService,
-  NativeLocalNotificationsService,
-  type NotificationDisplayPermission,
-} from '@jux/core';
+
+import type { NotificationDisplayPermission } from '../shared/core/native/local-notifications/local-notifications.plugin';
+import { NativeLocalNotificationsService } from '../shared/core/native/local-notifications/native-local-notifications.service';
+import { KeyValueStorageService } from '../shared/core/storage/key-value-storage.service';
 
 const TAG = 'NotificationStatus';
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { NativePlatformService, NativeSplashScreenService, NativeStatusBarService } from '@jux/core';
+import { NativePlatformService } from '@jux/core';
 import { FakeNativePlatform } from '@jux/testing';
 
+import { NativeSplashScreenService } from '../shared/core/native/splash-screen/native-splash-screen.service';
+import { NativeStatusBarService } from '../shared/core/native/status-bar/native-status-bar.service';
 import { ANDROID_STATUS_BAR_COLOR, SplashStatusBarService } from './splash-status-bar.service';
 
 function setUp(platform: FakeNativePlatform['platform']) {

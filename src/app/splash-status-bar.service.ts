@@ -1,10 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  NativePlatformService,
-  NativeSplashScreenService,
-  NativeStatusBarService,
-  SplashStatusBar,
-} from '@jux/core';
+import { NativePlatformService, SplashStatusBar } from '@jux/core';
+
+import { NativeSplashScreenService } from '../shared/core/native/splash-screen/native-splash-screen.service';
+import { NativeStatusBarService } from '../shared/core/native/status-bar/native-status-bar.service';
 
 const TAG = 'SplashStatusBarService';
 

@@ -4,18 +4,18 @@ import {
   AppBootstrap,
   ClubConfigService,
   EnvironmentService,
-  ErrorReportingClient,
   GeoLocationService,
   HttpClientService,
-  OAuthService,
-  RecordingErrorReportingClient,
   RemoteLoggingService,
   StorageService,
   UserService,
-  WebviewLoginService,
 } from '@jux/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OAuthService } from '../../shared/core/auth/oauth.service';
+import { WebviewLoginService } from '../../shared/core/auth/webview-login.service';
+import { ErrorReportingClient } from '../../shared/core/logging/error-reporting-client';
+import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { AppInitStatusService } from '../app-init-status.service';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';

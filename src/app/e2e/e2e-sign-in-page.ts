@@ -1,5 +1,8 @@
 import { inject, Injectable, type Provider } from '@angular/core';
-import { type JuxLaunchPlugin, NativePluginsService, type WebViewLink, type WebViewResult } from '@jux/core';
+import { NativePluginsService, type WebViewLink } from '@jux/core';
+
+import type { WebViewResult } from '../../shared/core/native/models/web-view-result';
+import type { JuxLaunchPlugin } from '../../shared/core/native/plugins/jux-launch.plugin';
 
 /**
  * How the fake sign-in page answers its next openings: "redirect" sends the app-scheme redirect
