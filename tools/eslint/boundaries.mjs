@@ -64,12 +64,15 @@ const isTestFile = (file) => file.endsWith('.test.ts');
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Keeps features, the shell core, the shell inside, fakes and plugin packages apart.' },
+    docs: {
+      description: 'Keeps features, the shell core, the shell inside, fakes and plugin packages apart.',
+    },
     schema: [],
     messages: {
       deepCore: 'A feature imports the shell core through "@jux/core", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
-      otherFeature: 'A feature must not import another feature ("{{source}}"); the root module composes them.',
+      otherFeature:
+        'A feature must not import another feature ("{{source}}"); the root module composes them.',
       featureToShell: 'A feature must not import the shell\'s inside ("{{source}}").',
       coreToFeature: 'The shell core must not import a feature ("{{source}}").',
       coreToShell: 'The shell core must not import the shell\'s inside or the environments ("{{source}}").',
@@ -124,13 +127,16 @@ const rule = {
             return report(node, 'coreOutsideAdapter', source);
           return;
         }
-        if (target.kind === 'feature' && target.name !== zone.name) return report(node, 'otherFeature', source);
-        if (target.kind === 'shell' || target.kind === 'environments') return report(node, 'featureToShell', source);
+        if (target.kind === 'feature' && target.name !== zone.name)
+          return report(node, 'otherFeature', source);
+        if (target.kind === 'shell' || target.kind === 'environments')
+          return report(node, 'featureToShell', source);
         return;
       }
       if (isCore(zone)) {
         if (target.kind === 'feature') return report(node, 'coreToFeature', source);
-        if (target.kind === 'shell' || target.kind === 'environments') return report(node, 'coreToShell', source);
+        if (target.kind === 'shell' || target.kind === 'environments')
+          return report(node, 'coreToShell', source);
       }
     }
 
@@ -139,6 +145,8 @@ const rule = {
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      // `typeof import('…')` in a type
+      TSImportType: (node) => node.argument?.literal && check(node, node.argument.literal.value),
     };
   },
 };
