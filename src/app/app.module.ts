@@ -10,10 +10,10 @@ import {
   NationalOAuthService,
   OAUTH_PROVIDER,
   RefreshUserService,
+  ReportingErrorHandler,
   SplashStatusBar,
   provideRemoteLogging,
 } from '@jux/core';
-import { createErrorHandler } from '@sentry/angular';
 
 import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
 import { IONIC_ENVIRONMENT } from '../environments/ionic-env.generated';
@@ -97,7 +97,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: ENVIRONMENT_SERVICE, useValue: ENVIRONMENT_CHANNEL_CONFIG },
     { provide: IONIC_ENV_SERVICE, useValue: IONIC_ENVIRONMENT },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: ErrorHandler, useValue: createErrorHandler() },
+    { provide: ErrorHandler, useExisting: ReportingErrorHandler },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: NationalOAuthService, multi: true },
     { provide: OAUTH_PROVIDER, useExisting: NationalOAuthService },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },
