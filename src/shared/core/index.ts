@@ -382,6 +382,7 @@ export * from './user/user-interceptor.token';
 export * from './user/user-lookup-path';
 export * from './user/user-lookup-response';
 export * from './user/user-lookup.parser';
+export * from './user/user-record-outline';
 export * from './user/user.service';
 export * from './utils/compare.util';
 export * from './utils/deep-copy.util';
