@@ -147,7 +147,7 @@ export abstract class AppComponentBase {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => {
-        console.log(`Router => ${event.urlAfterRedirects}`);
+        console.log(`Router => ${pathOf(event.urlAfterRedirects)}`);
         if (event.urlAfterRedirects === this.routeHome.getHomePath() && !this.checkedForcedUpdate) {
           this.checkedForcedUpdate = true;
           this.showRequiredCheckScreens();
@@ -179,4 +179,9 @@ function isPluginAbsent(error: unknown): boolean {
   }
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && PLUGIN_ABSENT_CODES.includes(code);
+}
+
+/** A router address without its query and fragment, which may carry codes and tokens. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? url;
 }

@@ -232,6 +232,20 @@ describe('AppComponent', () => {
     });
 
     it.each([
+      ['/gas/home?code=abc123&access_token=at456', 'Router => /gas/home'],
+      ['/gas/settings#access_token=at456', 'Router => /gas/settings'],
+      ['/home', 'Router => /home'],
+    ])('writes the path of each navigation to %s without query or fragment', async (url, line) => {
+      const { ready, open } = setUp();
+      await ready();
+
+      await open(url);
+
+      const lines = vi.mocked(console.log).mock.calls.map(([text]) => String(text));
+      expect(lines.filter((text) => text.startsWith('Router => '))).toEqual([line]);
+    });
+
+    it.each([
       ['Qov-AppStore', 0],
       [' qov-appstore ', 0],
       ['QOV-APPSTORE', 0],

@@ -4,9 +4,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
-import { createErrorHandler } from '@sentry/angular';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
+import { ReportingErrorHandler } from '../shared/core/logging/reporting-error-handler';
 import { OAUTH_PROVIDER } from '../shared/core/auth/oauth-provider.token';
 import { ENVIRONMENT_SERVICE, IONIC_ENV_SERVICE } from '../shared/core/environment/environment.tokens';
 import { provideRemoteLogging } from '../shared/core/logging/provide-remote-logging';
@@ -93,7 +93,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: ENVIRONMENT_SERVICE, useValue: ENVIRONMENT_CHANNEL_CONFIG },
     { provide: IONIC_ENV_SERVICE, useValue: IONIC_ENVIRONMENT },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: ErrorHandler, useValue: createErrorHandler() },
+    { provide: ErrorHandler, useExisting: ReportingErrorHandler },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: NationalOAuthService, multi: true },
     { provide: OAUTH_PROVIDER, useExisting: NationalOAuthService },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { setTag, setUser } from '@sentry/angular';
+import { inject, Injectable } from '@angular/core';
+import { QueuedErrorReporting } from '../shared/core/logging/queued-error-reporting';
 
 /**
  * The labels that every error report of the app carries. Without error reporting set up (every
@@ -7,12 +7,14 @@ import { setTag, setUser } from '@sentry/angular';
  */
 @Injectable({ providedIn: 'root' })
 export class ErrorReportingScopeService {
+  private readonly reporting = inject(QueuedErrorReporting);
+
   setTag(name: string, value: string | undefined): void {
-    setTag(name, value);
+    this.reporting.setTag(name, value);
   }
 
   /** The member of the reports: the hashed membership number, or nobody. */
   setUserId(id: string | undefined): void {
-    setUser(id ? { id } : null);
+    this.reporting.setUser(id);
   }
 }

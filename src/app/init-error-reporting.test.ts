@@ -1,50 +1,164 @@
-import type { ErrorEvent } from '@sentry/angular';
+import type { ErrorReportingRecord } from '../shared/core/logging/error-reporting-record';
+import type { ErrorReportingSdk } from '../shared/core/logging/error-reporting-sdk';
+import { QueuedErrorReporting } from '../shared/core/logging/queued-error-reporting';
+import { addBreadcrumb, close, type ErrorEvent, httpContextIntegration, init } from '@sentry/angular';
 
 import {
+  beforeKeepBreadcrumb,
+  beforeSendEvent,
   DEFAULT_FINGERPRINT,
-  type ErrorReportingInit,
+  type ErrorReportingSdkImport,
   initErrorReporting,
   withDefaultFingerprint,
 } from './init-error-reporting';
+import type { ErrorReportingSetup } from './sentry-error-reporting-sdk';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@errors.jux.example/42';
 
-type InitOptions = Parameters<ErrorReportingInit>[0];
+/** An SDK that writes down every call, in order. */
+class RecordingSdk implements ErrorReportingSdk {
+  readonly calls: unknown[][] = [];
 
-function setUp(dsn: string): { initialised: boolean; options: InitOptions[] } {
-  const options: InitOptions[] = [];
-  const sdkInit: ErrorReportingInit = (given) => {
-    options.push(given);
-  };
-  const initialised = initErrorReporting({ dsn, release: '24.1.0' }, sdkInit);
-  return { initialised, options };
+  captureError(error: unknown): void {
+    this.calls.push(['captureError', error]);
+  }
+
+  send(record: ErrorReportingRecord): void {
+    this.calls.push(['send', record.message]);
+  }
+
+  setTag(name: string, value: string | undefined): void {
+    this.calls.push(['setTag', name, value]);
+  }
+
+  setUser(id: string | undefined): void {
+    this.calls.push(['setUser', id]);
+  }
 }
 
 describe('initErrorReporting', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
+  let reporting: QueuedErrorReporting;
 
-  it.each(['', '   '])('sets nothing up without a project address (%j)', (dsn) => {
-    const { initialised, options } = setUp(dsn);
-
-    expect(initialised).toBe(false);
-    expect(options).toEqual([]);
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reporting = new QueuedErrorReporting();
   });
 
-  it('reports under the page-bundle version as release and distribution, with path rewriting and no out-of-memory tracking', () => {
-    const { initialised, options } = setUp(` ${DSN} `);
+  it.each(['', '   '])(
+    'loads nothing without a project address (%j), and reports go nowhere',
+    async (dsn) => {
+      const load = vi.fn<ErrorReportingSdkImport>();
+      reporting.captureError(new Error('before'));
 
-    expect(initialised).toBe(true);
-    expect(options).toHaveLength(1);
-    expect(options[0]).toMatchObject({
-      dsn: DSN,
-      release: '24.1.0',
-      dist: '24.1.0',
-      enableWatchdogTerminationTracking: false,
+      expect(initErrorReporting({ dsn, release: '24.1.0' }, load, reporting)).toBe(false);
+      reporting.captureError(new Error('after'));
+      reporting.start(async () => new RecordingSdk());
+      await Promise.resolve();
+
+      expect(load).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledWith(
+        'App => Error reporting is off: the build has no project address',
+      );
+    },
+  );
+
+  it('loads the SDK with a project address; what was reported before it loaded reaches it once loaded', async () => {
+    const sdk = new RecordingSdk();
+    const setups: ErrorReportingSetup[] = [];
+    let loaded!: () => void;
+    const load: ErrorReportingSdkImport = () =>
+      new Promise((resolve) => {
+        loaded = () =>
+          resolve({
+            startSentry: (setup) => {
+              setups.push(setup);
+              return sdk;
+            },
+          });
+      });
+    const early = new Error('before the entry script set reporting up');
+    reporting.captureError(early);
+
+    expect(initErrorReporting({ dsn: ` ${DSN} `, release: '24.1.0' }, load, reporting)).toBe(true);
+    reporting.setTag('gitHash', 'abc123');
+    reporting.send({ level: 'error', message: 'StorageService init failed', tags: {}, extras: {} });
+    expect(sdk.calls).toEqual([]);
+
+    loaded();
+    await vi.waitFor(() => expect(sdk.calls).toHaveLength(3));
+    expect(sdk.calls).toEqual([
+      ['captureError', early],
+      ['setTag', 'gitHash', 'abc123'],
+      ['send', 'StorageService init failed'],
+    ]);
+    expect(setups).toEqual([
+      {
+        dsn: DSN,
+        release: '24.1.0',
+        dist: '24.1.0',
+        beforeSend: beforeSendEvent,
+        beforeBreadcrumb: beforeKeepBreadcrumb,
+      },
+    ]);
+  });
+
+  describe('with the browser SDK', () => {
+    const SECRET_PAGE = '/oauth/callback?code=abc123&access_token=at456#id_token=it789';
+    const REDACTED_PAGE = '/oauth/callback?code=[redacted]&access_token=[redacted]#id_token=[redacted]';
+    const live = new QueuedErrorReporting();
+    const events: ErrorEvent[] = [];
+
+    beforeAll(async () => {
+      window.history.replaceState(null, '', SECRET_PAGE);
+      let started!: () => void;
+      const set = new Promise<void>((resolve) => (started = resolve));
+      // The real SDK file and set-up, kept off the network: events are kept here instead of sent.
+      const load: ErrorReportingSdkImport = async () => {
+        const { startSentry } = await import('./sentry-error-reporting-sdk');
+        return {
+          startSentry: (setup) => {
+            const sdk = startSentry(setup, (options) =>
+              init({
+                ...(options as Parameters<typeof init>[0]),
+                defaultIntegrations: false,
+                integrations: [httpContextIntegration()],
+                beforeSend: (event, hint) => {
+                  events.push(setup.beforeSend(event, hint) as ErrorEvent);
+                  return null;
+                },
+                transport: () => ({ send: () => Promise.resolve({}), flush: () => Promise.resolve(true) }),
+              }),
+            );
+            started();
+            return sdk;
+          },
+        };
+      };
+      initErrorReporting({ dsn: DSN, release: '24.1.0' }, load, live);
+      await set;
     });
-    const integrations = options[0]?.integrations as { name: string }[];
-    expect(integrations.map((integration) => integration.name)).toEqual(['RewriteFrames']);
-    expect(options[0]?.beforeSend).toBe(withDefaultFingerprint);
+
+    afterAll(async () => {
+      window.history.replaceState(null, '', '/');
+      await close();
+    });
+
+    it('redacts the page address, the navigation and console breadcrumbs and the message before a report leaves', async () => {
+      addBreadcrumb({ category: 'navigation', data: { from: '/zipgate', to: SECRET_PAGE } });
+      addBreadcrumb({ category: 'console', level: 'log', message: `Router => ${SECRET_PAGE}` });
+
+      live.send({ level: 'error', message: `failed at ${SECRET_PAGE}`, tags: {}, extras: {} });
+
+      await vi.waitFor(() => expect(events).toHaveLength(1));
+      const [event] = events;
+      expect(event?.request?.url).toBe(`${window.location.origin}${REDACTED_PAGE}`);
+      expect(event?.message).toBe(`failed at ${REDACTED_PAGE}`);
+      expect(event?.breadcrumbs).toEqual([
+        expect.objectContaining({ category: 'navigation', data: { from: '/zipgate', to: REDACTED_PAGE } }),
+        expect.objectContaining({ category: 'console', message: `Router => ${REDACTED_PAGE}` }),
+      ]);
+      expect(event?.fingerprint).toEqual([DEFAULT_FINGERPRINT]);
+    });
   });
 });
 

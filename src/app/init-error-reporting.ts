@@ -1,5 +1,8 @@
-import { type ErrorEvent, init as initAngularSdk, rewriteFramesIntegration } from '@sentry/angular';
-import { type CapacitorOptions, init as initCapacitorSdk } from '@sentry/capacitor';
+import { QueuedErrorReporting } from '../shared/core/logging/queued-error-reporting';
+import { redactErrorReport } from '../shared/core/logging/redact-error-report';
+import type { Breadcrumb, ErrorEvent } from '@sentry/angular';
+
+import type { startSentry } from './sentry-error-reporting-sdk';
 
 /**
  * The error-reporting project's address, a build setting:
@@ -19,10 +22,10 @@ export interface ErrorReportingSettings {
   readonly release: string;
 }
 
-/** The SDK's set-up call, as this file uses it: the phone's SDK over the browser SDK. */
-export type ErrorReportingInit = (options: CapacitorOptions) => void;
+/** Loads the file that holds the error-reporting SDK. */
+export type ErrorReportingSdkImport = () => Promise<{ readonly startSentry: typeof startSentry }>;
 
-const initSdk: ErrorReportingInit = (options) => initCapacitorSdk(options, initAngularSdk);
+const importSdk: ErrorReportingSdkImport = () => import('./sentry-error-reporting-sdk');
 
 /** The project address of this build, empty when the build setting is absent. */
 export function configuredErrorReportingDsn(): string {
@@ -40,29 +43,44 @@ export function withDefaultFingerprint(event: ErrorEvent): ErrorEvent {
   return event;
 }
 
+/** What leaves for the error-reporting service: the event with its secrets redacted, grouped. */
+export function beforeSendEvent(event: ErrorEvent): ErrorEvent {
+  return withDefaultFingerprint(redactErrorReport(event));
+}
+
+/** What a breadcrumb (navigation, console line, request) is kept as: its secrets redacted. */
+export function beforeKeepBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  return redactErrorReport(breadcrumb);
+}
+
 /**
  * Sets up error reporting for the production build: release and distribution are the page-bundle
- * version, stack-frame paths are rewritten, events without their own grouping get the default one,
- * out-of-memory (watchdog termination) tracking is off; native crash reporting and session tracking
- * keep the SDK's defaults.
- * Without a project address nothing is set up. Answers whether it was set up.
+ * version, every event and breadcrumb has its secrets redacted before it leaves, events without
+ * their own grouping get the default one. The SDK loads only here, with a project address;
+ * reports made while it loads wait for it. Without an address nothing is loaded and error
+ * reporting stays off. Answers whether it was set up.
  */
 export function initErrorReporting(
   settings: ErrorReportingSettings,
-  sdkInit: ErrorReportingInit = initSdk,
+  load: ErrorReportingSdkImport = importSdk,
+  reporting: QueuedErrorReporting = QueuedErrorReporting.app,
 ): boolean {
   const dsn = settings.dsn.trim();
   if (!dsn) {
     console.warn('App => Error reporting is off: the build has no project address');
+    reporting.turnOff();
     return false;
   }
-  sdkInit({
-    dsn,
-    release: settings.release,
-    dist: settings.release,
-    integrations: [rewriteFramesIntegration()],
-    beforeSend: withDefaultFingerprint,
-    enableWatchdogTerminationTracking: false,
-  });
+  reporting.start(() =>
+    load().then(({ startSentry }) =>
+      startSentry({
+        dsn,
+        release: settings.release,
+        dist: settings.release,
+        beforeSend: beforeSendEvent,
+        beforeBreadcrumb: beforeKeepBreadcrumb,
+      }),
+    ),
+  );
   return true;
 }

@@ -9,6 +9,7 @@ import {
   NativePluginsService,
   OAuthUtils,
   RemoteLoggingService,
+  type UserInfo,
   type WebViewCookie,
   type WebViewLink,
   WebViewService,
@@ -427,6 +428,27 @@ describe('IonicLoginService', () => {
       expect(lines).not.toContain('access-1');
       expect(lines).not.toContain('refresh-1');
       expect(lines).not.toContain('s1');
+    });
+
+    it('writes the member record to the console as its kind and field names, not its e-mail, phone or number', () => {
+      const service = setUp();
+      const member = signedIn().user as UserInfo;
+      const details = {
+        ...member.membershipDetails!,
+        email: 'ada@club084.jux.example',
+        phone: '+1 555 0100',
+      };
+      const subscription = service.getUser().subscribe();
+
+      login.held.next(signedIn({ user: { ...member, membershipDetails: details } }));
+      subscription.unsubscribe();
+
+      const lines = vi.mocked(console.log).mock.calls.flat().join('\n');
+      expect(lines).toContain('"kind":"member"');
+      expect(lines).toContain('"membershipDetails":["firstName","lastName","validThru","membershipNumber"');
+      for (const value of ['ada@club084.jux.example', '+1 555 0100', '4290000000000002', 'Driver']) {
+        expect(lines).not.toContain(value);
+      }
     });
 
     it('reports a failing stream and yields the signed-out member', async () => {

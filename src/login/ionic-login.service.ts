@@ -11,6 +11,7 @@ import {
   NativePluginsService,
   OAuthUtils,
   type OAuthProvider,
+  outlineUserRecord,
   RemoteLoggingService,
   TagEventSubCategory,
   TagPageType,
@@ -374,7 +375,7 @@ function withoutSecrets(authorization: LoginAuthorization): Record<string, unkno
     refreshExpiresUtc: authorization.refreshExpiresUtc,
     tokenType: authorization.tokenType,
     cookieCount: authorization.cookies?.length ?? 0,
-    user: authorization.user,
+    user: outlineUserRecord(authorization.user),
   };
 }
 

@@ -52,6 +52,7 @@ export { UserService } from './user/user.service';
 export { UserLookupParser } from './user/user-lookup.parser';
 export type { UserInfo } from './user/user-info';
 export type { MembershipDetails } from './user/membership-details';
+export { outlineUserRecord, type UserRecordOutline } from './user/user-record-outline';
 export type { Authorization } from './auth/authorization';
 export { OAuthUtils } from './auth/oauth-utils';
 export { SignInTaggingService } from './auth/sign-in-tagging.service';

@@ -655,6 +655,25 @@ describe('WebviewLoginService', () => {
       expect(await firstValueFrom(harness.service.getAuthorizationFromStorage())).toEqual(first);
     });
 
+    it('writes an older member record to the console as its kind and field names, not its e-mail, phone or number', async () => {
+      const lines = captureConsole();
+      const harness = setUp();
+      const details = {
+        ...MEMBER.membershipDetails!,
+        email: 'ada@club084.jux.example',
+        phone: '+1 555 0100',
+        membershipNumber: '4290000000000002',
+      };
+      harness.storage.seed(NATIONAL_USER_DATA_KEY, { ...MEMBER, membershipDetails: details }, SECURE);
+
+      await firstValueFrom(harness.service.getAuthorizationFromStorage());
+
+      const line = lines.find((text) => text.includes('Got user from storage'));
+      expect(line).toContain('"kind":"member"');
+      expect(line).toContain('"membershipDetails":["validThru","email","phone","membershipNumber"]');
+      expect(leakedInto(lines, Object.values(details).map(String))).toEqual([]);
+    });
+
     it('a failed read counts as nothing stored: signed out, and nothing saved', async () => {
       const harness = setUp();
       harness.storage.failingReads.add(harness.storage.storedKey(AUTHORIZATION_KEY, SECURE));

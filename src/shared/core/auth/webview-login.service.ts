@@ -41,6 +41,7 @@ import { StorageService } from '../storage/storage.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
 import { UserLookupParser } from '../user/user-lookup.parser';
+import { outlineUserRecord } from '../user/user-record-outline';
 import type { Authorization } from './authorization';
 import { AuthorizationState } from './authorization-state';
 import { FederationTokenClient } from './federation-token.client';
@@ -385,7 +386,7 @@ export class WebviewLoginService implements OAuthProvider {
           return ANONYMOUS_USER;
         }
         const kept: UserInfo = user.anonymous ? user : { ...user, lastUpdated: asIsoText(user.lastUpdated) };
-        console.log(`${LOG_PREFIX}Got user from storage: `, kept);
+        console.log(`${LOG_PREFIX}Got user from storage: `, outlineUserRecord(kept));
         return kept;
       }),
       catchError(() => {

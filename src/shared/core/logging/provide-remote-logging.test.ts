@@ -1,3 +1,4 @@
+import type { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ErrorReportingClient } from './error-reporting-client';
@@ -13,7 +14,7 @@ describe('remote logging bindings', () => {
     expect(client).toBe(TestBed.inject(RecordingErrorReportingClient));
   });
 
-  it.each([
+  it.each<[boolean, string, ProviderToken<ErrorReportingClient>]>([
     [true, 'sends to Sentry', SentryErrorReportingClient],
     [false, 'records in memory', RecordingErrorReportingClient],
   ])('with production %s %s', (production, _, expected) => {

@@ -1,25 +1,18 @@
-import { Injectable } from '@angular/core';
-import { captureMessage, withScope } from '@sentry/angular';
+import { inject, Injectable } from '@angular/core';
 
 import type { ErrorReportingClient } from './error-reporting-client';
 import { ErrorReportingRecord } from './error-reporting-record';
+import { QueuedErrorReporting } from './queued-error-reporting';
 
-/** Sends records to Sentry, each in a fresh scope that ends with the message. */
+/**
+ * Sends records to Sentry, each in a fresh scope that ends with the message. Records wait while
+ * the SDK loads and go nowhere when error reporting is off.
+ */
 @Injectable({ providedIn: 'root' })
 export class SentryErrorReportingClient implements ErrorReportingClient {
+  private readonly reporting = inject(QueuedErrorReporting);
+
   send(record: ErrorReportingRecord): void {
-    withScope((scope) => {
-      scope.setLevel(record.level);
-      if (record.fingerprint) {
-        scope.setFingerprint([...record.fingerprint]);
-      }
-      for (const [name, value] of Object.entries(record.tags)) {
-        scope.setTag(name, value);
-      }
-      for (const [name, value] of Object.entries(record.extras)) {
-        scope.setExtra(name, value);
-      }
-      captureMessage(record.message);
-    });
+    this.reporting.send(record);
   }
 }
