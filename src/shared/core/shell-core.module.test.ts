@@ -270,10 +270,11 @@ describe('stand-ins registered by the shell', () => {
   });
 
   it('gives promotion cards one update without groups', () => {
-    const provider = TestBed.inject(PromotionsCardProvider).create({});
+    const provider = TestBed.inject(PromotionsCardProvider).create();
 
     expect(TestBed.inject(PromotionsCardProvider).type).toBe('promotions');
-    expect(deliveredAtOnce(provider.cards)).toEqual({
+    expect(deliveredAtOnce(provider.init())).toEqual({ values: [], complete: true });
+    expect(deliveredAtOnce(provider.cards())).toEqual({
       values: [{ type: 'promotions', groups: [] }],
       complete: true,
     });
