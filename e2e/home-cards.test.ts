@@ -25,7 +25,10 @@ interface RecordedRecord {
   readonly extras: Record<string, string>;
 }
 
-type Hooks = { ready: Promise<void>; get(name: string): unknown };
+interface Hooks {
+  ready: Promise<void>;
+  get(name: string): unknown;
+}
 
 /** Sets the club code, applies its document and starts the card service, as going home does. */
 async function startCardsFor(page: Page, clubCode: string): Promise<void> {

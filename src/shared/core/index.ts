@@ -57,7 +57,18 @@ export * from './club-config/built-in/default.club-config';
 export * from './club-config/built-in/standard-lists';
 export * from './club-config/card-group';
 export * from './club-config/club-config';
-export * from './club-config/club-config-card-options';
+export type { AllianzCardOptions } from './club-config/card-options/allianz.card-options';
+export type { ArticlesCardOptions } from './club-config/card-options/articles.card-options';
+export type {
+  BranchDetailsLinkMap,
+  BranchDetailsTemplate,
+  BranchDetailsTemplateOptions,
+  BranchOfficesCardOptions,
+} from './club-config/card-options/branch-offices.card-options';
+export type { DealsCardOptions } from './club-config/card-options/deals.card-options';
+export type { GasCardOptions } from './club-config/card-options/gas.card-options';
+export type { GenericWebViewCardOptions } from './club-config/card-options/generic-web-view.card-options';
+export type { GroupsCardOptions } from './club-config/card-options/groups.card-options';
 export * from './club-config/club-config-card-type';
 export * from './club-config/club-config-launcher-options';
 export * from './club-config/club-config-launcher-type';
