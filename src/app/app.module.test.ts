@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   BOOTSTRAPPABLE_SERVICES,
@@ -148,6 +149,17 @@ describe('AppModule', () => {
       const entries = TestBed.inject(REGISTRIES[registry] as never) as unknown[];
 
       expect(entries.map(nameOf)).toEqual(EXPECTED_ORDERS[registry]);
+    },
+  );
+
+  it.each(Object.keys(REGISTRIES) as (keyof typeof REGISTRIES)[])(
+    'each %s entry is the single instance its class injects',
+    (registry) => {
+      const entries = (TestBed.inject(REGISTRIES[registry] as never) as object[]).filter(
+        (entry) => !(entry instanceof PlaceholderProvider),
+      );
+
+      entries.forEach((entry) => expect(entry).toBe(TestBed.inject(entry.constructor as Type<unknown>)));
     },
   );
 

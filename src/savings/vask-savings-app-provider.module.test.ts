@@ -1,19 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
-
-import { expectRegistryEntries } from '../testing/registry-entries';
 import { pageHeadingAt, provideTestRoutes } from '../testing/route-group-page';
-import { VaskCardProvider } from './vask-card.provider';
-import { VaskLauncherProvider } from './vask-launcher.provider';
-import { VaskSavingsAppProviderModule } from './vask-savings-app-provider.module';
 
 describe('VaskSavingsAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [VaskSavingsAppProviderModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [VaskLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [VaskCardProvider]);
-  });
-
   describe('route group under "vasksavings"', () => {
     beforeEach(() =>
       provideTestRoutes([

@@ -1,22 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, DYNAMIC_LINK_PROVIDERS } from '@jux/core';
 
 import { deliveredAtOnce } from '../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../testing/registry-entries';
 import { pageHeadingAt, provideTestRoutes } from '../../testing/route-group-page';
-import { VelkAppProviderModule } from './velk-app-provider.module';
-import { VelkCardProvider } from './velk-card.provider';
 import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
 import { VelkService } from './velk.service';
 
 describe('VelkAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [VelkAppProviderModule.forRoot()] });
-    expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [VelkService, VelkDynamicLinkProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [VelkCardProvider]);
-    expectRegistryEntries(DYNAMIC_LINK_PROVIDERS, [VelkDynamicLinkProvider]);
-  });
-
   it.each([
     ['VelkService.onAfterHomeShown', false, () => TestBed.inject(VelkService).onAfterHomeShown()],
     [

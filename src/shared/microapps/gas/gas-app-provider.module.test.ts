@@ -1,21 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
-
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
-import { GasAppCardProvider } from './gas-app-card.provider';
-import { GasAppLauncherProvider } from './gas-app-launcher.provider';
-import { GasAppProviderModule } from './gas-app-provider.module';
-import { GasNotificationProvider } from './gas-notification.provider';
 
 describe('GasAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [GasAppProviderModule.forRoot()] });
-    expectRegistryEntries(NOTIFICATION_PROVIDERS, [GasNotificationProvider]);
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [GasAppLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [GasAppCardProvider]);
-  });
-
   describe('route group under "gas"', () => {
     beforeEach(() =>
       provideTestRoutes([

@@ -1,23 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
 
 import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { expectRegistryEntries } from '../../../testing/registry-entries';
 import { pageHeadingAt, provideTestRoutes } from '../../../testing/route-group-page';
 import { MembershipAccountService } from './membership-account.service';
-import { MembershipAppLauncherProvider } from './membership-app-launcher.provider';
-import { MembershipExpirationCardProvider } from './membership-expiration-card.provider';
-import { MembershipModule } from './membership.module';
 import { WalletUpdaterService } from './wallet-updater.service';
 
 describe('MembershipModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [MembershipModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [MembershipAppLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [MembershipExpirationCardProvider]);
-    expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [WalletUpdaterService, MembershipAccountService]);
-  });
-
   it.each([
     [
       'WalletUpdaterService.onAfterHomeShown',
