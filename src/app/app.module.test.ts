@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   BOOTSTRAPPABLE_SERVICES,
@@ -12,7 +13,7 @@ import { FakeLiveUpdatePlugin } from '@jux/testing';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
 import { OAUTH_PROVIDER } from '../shared/core/auth/oauth-provider.token';
-import { WEBVIEW_LISTENER_SERVICES } from '../shared/core/constants/webview-listener-services.token';
+import { WEBVIEW_LISTENER_SERVICES } from '../shared/core/webview/webview-listener-services.token';
 import { LIVE_UPDATE_PLUGIN } from '../shared/core/native/live-update/live-update-plugin.token';
 import { PlaceholderProvider } from '../shared/core/utils/placeholder.provider';
 import { AppInitializerModule } from './app-initializer.module';
@@ -148,6 +149,17 @@ describe('AppModule', () => {
       const entries = TestBed.inject(REGISTRIES[registry] as never) as unknown[];
 
       expect(entries.map(nameOf)).toEqual(EXPECTED_ORDERS[registry]);
+    },
+  );
+
+  it.each(Object.keys(REGISTRIES) as (keyof typeof REGISTRIES)[])(
+    'each %s entry is the single instance its class injects',
+    (registry) => {
+      const entries = (TestBed.inject(REGISTRIES[registry] as never) as object[]).filter(
+        (entry) => !(entry instanceof PlaceholderProvider),
+      );
+
+      entries.forEach((entry) => expect(entry).toBe(TestBed.inject(entry.constructor as Type<unknown>)));
     },
   );
 

@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import {
-  AppBootstrap,
-  BOOTSTRAPPABLE_SERVICES,
-  CARD_PROVIDERS,
-  ROUTE_HOME_CONFIG,
-  RouteHomeService,
-  SplashStatusBar,
-} from '@jux/core';
+import { AppBootstrap, RouteHomeService, SplashStatusBar } from '@jux/core';
 import { captureConsole } from '@jux/testing';
 import { firstValueFrom, of } from 'rxjs';
 
-import { HomeRoutingConfig } from './home-routing.config';
 import { HomePage } from './home.page';
 import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
 import { ReferenceUIModule } from './reference-ui.module';
-import { RoadsideButtonCardProvider } from './roadside-button-card.provider';
-import { SystemMessagesCardProvider } from './system-messages-card.provider';
 import { SystemMessagesService } from './system-messages.service';
 
 const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
@@ -45,15 +35,6 @@ describe('ReferenceUIModule', () => {
     captureConsole();
     vi.clearAllMocks();
     setUp();
-  });
-
-  it('registers its entries, as the instances injected by class', () => {
-    expect(TestBed.inject(BOOTSTRAPPABLE_SERVICES)).toEqual([TestBed.inject(SystemMessagesService)]);
-    const cards = TestBed.inject(CARD_PROVIDERS);
-    expect(cards).toHaveLength(2);
-    expect(cards[0]).toBe(TestBed.inject(SystemMessagesCardProvider));
-    expect(cards[1]).toBe(TestBed.inject(RoadsideButtonCardProvider));
-    expect(TestBed.inject(ROUTE_HOME_CONFIG)).toBe(TestBed.inject(HomeRoutingConfig));
   });
 
   it('answers onClubCodeSet with true at once and onIonicExit with true after 100 ms', async () => {

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * micro-app is built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class VaskLauncherProvider implements LauncherProvider {
+export class VaskLauncherProvider implements LauncherProvider<'vask-savings'> {
   readonly type = 'vask-savings';
 
   create(): readonly Launcher[] {

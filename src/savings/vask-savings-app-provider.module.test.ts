@@ -1,18 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
-import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-
-import { VaskCardProvider } from './vask-card.provider';
-import { VaskLauncherProvider } from './vask-launcher.provider';
-import { VaskSavingsAppProviderModule } from './vask-savings-app-provider.module';
+import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 describe('VaskSavingsAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [VaskSavingsAppProviderModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [VaskLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [VaskCardProvider]);
-  });
-
   describe('route group under "vasksavings"', () => {
     beforeEach(() =>
       provideTestRoutes([

@@ -38,6 +38,5 @@ export * from './recording-firebase-tagging';
 export * from './recording-google-analytics-tagging';
 export * from './recording-plugin';
 export * from './recording-remote-logger';
-export * from './registry-entries';
 export * from './route-group-page';
 export * from './test-environment';

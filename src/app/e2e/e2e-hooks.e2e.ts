@@ -2,6 +2,7 @@ import type { EnvironmentProviders, ProviderToken } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import {
   AppBootstrap,
+  CardsService,
   ClubConfigService,
   EnvironmentService,
   GeoLocationService,
@@ -21,10 +22,12 @@ import { AppInitStatusService } from '../app-init-status.service';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
+import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 
 /** The services that browser tests may reach, by name. */
 const SERVICES: Record<string, ProviderToken<unknown>> = {
   AppBootstrap,
+  CardsService,
   ClubConfigService,
   DeployService,
   EnvironmentService,
@@ -56,7 +59,8 @@ declare global {
 /**
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
- * parameter `e2eFailStep` makes one start-up step fail.
+ * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
+ * one card type never answer.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -64,6 +68,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideE2eSignInPage(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
+    provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

@@ -5,7 +5,23 @@
 // Registries and their contracts: what features contribute, provided at the root.
 export { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.token';
 export type { Bootstrappable } from './lifecycle/bootstrappable';
-export { CARD_PROVIDERS, type CardProvider, type CardProviderFactory } from './cards/card-providers.token';
+export {
+  CARD_PROVIDERS,
+  type CardProvider,
+  type CardProviderFactory,
+  type CardUpdate,
+} from './cards/card-providers.token';
+export {
+  CardActionKey,
+  type Card,
+  type CardAction,
+  type CardData,
+  type CardGroup,
+  type CardGroupCta,
+  type CardHeader,
+  type CardOverlay,
+} from './club-config/card-group';
+export { ClubConfigCardType } from './club-config/club-config-card-type';
 export {
   LAUNCHER_PROVIDERS,
   type Launcher,
@@ -13,8 +29,13 @@ export {
 } from './launchers/launcher-providers.token';
 export {
   PROMOTION_PROVIDERS,
+  PromotionArea,
+  PromotionSize,
+  type Promotion,
+  type PromotionGroup,
   type PromotionProvider,
   type PromotionProviderFactory,
+  type PromotionUpdate,
 } from './promotions/promotion-providers.token';
 export { DYNAMIC_LINK_PROVIDERS } from './dynamic-link/dynamic-link-providers.token';
 export type { DynamicLinkHandler, DynamicLinkProvider } from './dynamic-link/dynamic-link-provider';
@@ -22,14 +43,14 @@ export {
   NOTIFICATION_PROVIDERS,
   type NotificationHandler,
   type NotificationProvider,
-} from './constants/notification-providers.token';
+} from './notifications/notification-providers.token';
 export {
   NOTIFICATION_LISTENER_SERVICES,
   type NotificationListener,
 } from './notifications/notification-listener-services.token';
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
-export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './constants/route-home-config.token';
+export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
 // Services features call, and the models they deliver.
@@ -37,6 +58,8 @@ export { AppBootstrap } from './lifecycle/app-bootstrap.service';
 export { AppInfoService } from './app-info/app-info.service';
 export { EnvironmentService } from './environment/environment.service';
 export { ClubConfigService } from './club-config/club-config.service';
+export { CardsService } from './cards/cards.service';
+export { LauncherService } from './launchers/launcher.service';
 export type { ClubConfig } from './club-config/club-config';
 export type {
   ClubLoginEndpoint,
@@ -97,5 +120,7 @@ export { CLUB_212_CONFIG } from './club-config/built-in/club-212.club-config';
 export { HttpError } from './http/http-error';
 
 // Shared UI and the core module.
+export { CardHostComponent } from './cards/card-host.component';
+export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
 export { SharedModule } from './shared-ui/shared.module';
 export { ShellCoreModule } from './shell-core.module';

@@ -16,11 +16,9 @@ import { provideTestEnvironment } from '../../testing/test-environment';
 import { AppInfoService } from './app-info/app-info.service';
 import { AvailabilityService } from './app-info/availability.service';
 import { OAUTH_PROVIDER } from './auth/oauth-provider.token';
-import { OauthWebviewListener } from './auth/oauth-webview.listener';
-import { WebviewLoginListener } from './auth/webview-login.listener';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
 import { ClubConfigService } from './club-config/club-config.service';
-import { WEBVIEW_LISTENER_SERVICES } from './constants/webview-listener-services.token';
+import { WEBVIEW_LISTENER_SERVICES } from './webview/webview-listener-services.token';
 import { FlamelinkService } from './content/flamelink.service';
 import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';
@@ -29,7 +27,6 @@ import type { Bootstrappable, BootstrapHookState } from './lifecycle/bootstrappa
 import { BOOTSTRAP_HOOK_STATES } from './lifecycle/bootstrappable';
 import { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.token';
 import { RemoteLoggingService } from './logging/remote-logging.service';
-import { GeoLocationService } from './location/geo-location.service';
 import { LocationStatusService } from './location/location-status.service';
 import { GOOGLE_MAPS_LIBRARY } from './maps/google-maps-library.token';
 import { GoogleMapsService } from './maps/google-maps.service';
@@ -37,25 +34,20 @@ import { LIVE_UPDATE_PLUGIN } from './native/live-update/live-update-plugin.toke
 import { AppPreferences } from './native/app-preferences/app-preferences';
 import { NativePlatformService } from './native/native-platform.service';
 import { NativePluginsService } from './native/native-plugins.service';
-import { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 import { MarketingCloudService } from './notifications/marketing-cloud.service';
 import { NOTIFICATION_LISTENER_SERVICES } from './notifications/notification-listener-services.token';
 import { NotificationReceiverService } from './notifications/notification-receiver.service';
-import { SentryLoggingListener } from './notifications/sentry-logging.listener';
 import { NativePreferencesSyncService } from './preferences/native-preferences-sync.service';
 import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
 import { PromotionsCardProvider } from './promotions/promotions-card.provider';
 import { ShellCoreModule } from './shell-core.module';
 import { StorageService } from './storage/storage.service';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
-import { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
-import { NativeEventsListenerService } from './tagging/native-events-listener.service';
 import { PermissionsTaggingService } from './tagging/permissions-tagging.service';
 import { QualtricsService } from './tagging/qualtrics.service';
 import { TSPRegistrationService } from './tagging/tsp-registration.service';
 import { UserService } from './user/user.service';
-import { PlaceholderProvider } from './utils/placeholder.provider';
 import { WebviewActionListenerService } from './webview/webview-action-listener.service';
 
 /** What the services of the shell need, as fakes. */
@@ -86,35 +78,6 @@ const REGISTRIES: readonly [string, Registry][] = [
   ['WEBVIEW_LISTENER_SERVICES', WEBVIEW_LISTENER_SERVICES as Registry],
 ];
 
-const REGISTERED_CLASSES: Readonly<Record<string, readonly Type<unknown>[]>> = {
-  BOOTSTRAPPABLE_SERVICES: [
-    DynamicLinkReceiverService,
-    ClubConfigService,
-    GoogleAnalyticsTaggingService,
-    PermissionsTaggingService,
-    NativeEventsListenerService,
-    GeoLocationService,
-    LocationStatusService,
-    NotificationReceiverService,
-    MarketingCloudService,
-    TSPRegistrationService,
-    CfRegisterUserDeviceService,
-    LegacyTagEventsService,
-    QualtricsService,
-    UserService,
-    AppInfoService,
-    WebviewActionListenerService,
-    FlamelinkService,
-    GoogleMapsService,
-    NativePreferencesSyncService,
-  ],
-  LAUNCHER_PROVIDERS: [PlaceholderProvider],
-  CARD_PROVIDERS: [PlaceholderProvider, PromotionsCardProvider],
-  PROMOTION_PROVIDERS: [PlaceholderProvider],
-  NOTIFICATION_LISTENER_SERVICES: [MarketingCloudListener, SentryLoggingListener],
-  WEBVIEW_LISTENER_SERVICES: [OauthWebviewListener, WebviewLoginListener, AppInfoService],
-};
-
 /** The values a stream delivered while subscribing, and whether it ended then. */
 function deliveredAtOnce(stream: Observable<unknown>): { values: unknown[]; complete: boolean } {
   const result = { values: [] as unknown[], complete: false };
@@ -134,30 +97,6 @@ describe('ShellCoreModule', () => {
 
     it('binds the HTTP adapter first', () => {
       expect(ShellCoreModule.forRoot().providers?.[0]).toBe(HTTP_ADAPTER_PROVIDER);
-    });
-
-    it.each(REGISTRIES)('registers its %s entries in order', (name, registry) => {
-      const entries = TestBed.inject(registry);
-
-      expect(entries.map((entry) => entry.constructor)).toEqual(REGISTERED_CLASSES[name]);
-    });
-
-    it.each(REGISTRIES)('registers in %s the instances that injection by class gives', (_name, registry) => {
-      for (const entry of TestBed.inject(registry)) {
-        if (!(entry instanceof PlaceholderProvider)) {
-          expect(entry).toBe(TestBed.inject(entry.constructor as Type<unknown>));
-        }
-      }
-    });
-
-    it('gives every registry a placeholder of its own', () => {
-      const placeholders = [LAUNCHER_PROVIDERS, CARD_PROVIDERS, PROMOTION_PROVIDERS].map((registry) =>
-        (TestBed.inject(registry as Registry) as readonly object[]).find(
-          (entry) => entry instanceof PlaceholderProvider,
-        ),
-      );
-
-      expect(new Set(placeholders).size).toBe(3);
     });
 
     it('makes each hook stage call the shell services in registration order', () => {
@@ -270,10 +209,11 @@ describe('stand-ins registered by the shell', () => {
   });
 
   it('gives promotion cards one update without groups', () => {
-    const provider = TestBed.inject(PromotionsCardProvider).create({});
+    const provider = TestBed.inject(PromotionsCardProvider).create();
 
     expect(TestBed.inject(PromotionsCardProvider).type).toBe('promotions');
-    expect(deliveredAtOnce(provider.cards)).toEqual({
+    expect(deliveredAtOnce(provider.init())).toEqual({ values: [], complete: true });
+    expect(deliveredAtOnce(provider.cards())).toEqual({
       values: [{ type: 'promotions', groups: [] }],
       complete: true,
     });

@@ -7,7 +7,7 @@ import { WebviewLoginListener } from './auth/webview-login.listener';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
 import { provideCloudDocumentStore } from './cloud-store/provide-cloud-document-store';
 import { ClubConfigService } from './club-config/club-config.service';
-import { WEBVIEW_LISTENER_SERVICES } from './constants/webview-listener-services.token';
+import { WEBVIEW_LISTENER_SERVICES } from './webview/webview-listener-services.token';
 import { FlamelinkService } from './content/flamelink.service';
 import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';

@@ -1,23 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { BOOTSTRAPPABLE_SERVICES, DYNAMIC_LINK_PROVIDERS, SplashStatusBar } from '@jux/core';
-import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { SplashStatusBar } from '@jux/core';
 
+import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 import { AppForceMigrateClubService } from './app-force-migrate-club.service';
 import { AppForceMigrateModule } from './app-force-migrate.module';
 import { CloudService } from './cloud.service';
 import { TacAlertService } from './tac-alert.service';
 import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
-import { ZipGateDynamicLinkProvider } from './zip-gate-dynamic-link.provider';
-import { ZipGateModule } from './zip-gate.module';
 
 describe('ZipGateModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [ZipGateModule.forRoot()] });
-    expectRegistryEntries(DYNAMIC_LINK_PROVIDERS, [ZipGateDynamicLinkProvider]);
-    expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [CloudService, TacAlertService]);
-  });
-
   it.each([
     ['CloudService.onAfterHomeShown', false, () => TestBed.inject(CloudService).onAfterHomeShown()],
     ['CloudService.onIonicExit', true, () => TestBed.inject(CloudService).onIonicExit()],

@@ -5,7 +5,7 @@ import { catchError, defer, EMPTY, type Observable, of, ReplaySubject, switchMap
 import { OperatingSystem } from '../constants/operating-system';
 import { VERSION_NONE } from '../constants/version-none';
 import type { VersionCompareResult } from '../constants/version-compare-result';
-import type { WebviewAction, WebviewActionListener } from '../constants/webview-listener-services.token';
+import type { WebviewAction, WebviewActionListener } from '../webview/webview-listener-services.token';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { AppPreferences } from '../native/app-preferences/app-preferences';

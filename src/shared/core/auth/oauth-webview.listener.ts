@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import type { WebviewAction, WebviewActionListener } from '../constants/webview-listener-services.token';
+import type { WebviewAction, WebviewActionListener } from '../webview/webview-listener-services.token';
 import { OAuthService } from './oauth.service';
 
 /** Web-app action that signs the member out. */

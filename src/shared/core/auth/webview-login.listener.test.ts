@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { captureConsole } from '../../../testing/console-capture';
 import { provideTestEnvironment } from '../../../testing/test-environment';
-import type { WebviewAction } from '../constants/webview-listener-services.token';
+import type { WebviewAction } from '../webview/webview-listener-services.token';
 import type { WebViewLink } from '../native/models/web-view-link';
 import type { UserInfo } from '../user/user-info';
 import { WebViewService } from '../webview/web-view.service';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { take } from 'rxjs';
 
-import type { WebviewAction, WebviewActionListener } from '../constants/webview-listener-services.token';
+import type { WebviewAction, WebviewActionListener } from '../webview/webview-listener-services.token';
 import { EnvironmentService } from '../environment/environment.service';
 import { DEFAULT_NAVBAR_COLOR } from '../webview/default-navbar-color';
 import { isTrustedWebHost } from '../webview/trusted-web-host';

@@ -1,33 +1,64 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { InjectionToken, type Type as ComponentType } from '@angular/core';
 import type { Observable } from 'rxjs';
 
+import type { CardGroup, CardHeader } from '../club-config/card-group';
+import type { ClubConfigCardOptionsByType } from '../club-config/club-config';
+import type { ClubConfigCardType } from '../club-config/club-config-card-type';
 import type { PlaceholderProvider } from '../utils/placeholder.provider';
 
-/** One update of a card provider: its card groups for the home screen. */
+/**
+ * What a card provider emits: its card groups, in display order. The card service writes `id` and
+ * `inSection` into the update it receives.
+ */
 export interface CardUpdate {
+  /** The provider's type. */
   readonly type: string;
-  readonly header?: unknown;
-  readonly groups: readonly unknown[];
-  readonly error?: unknown;
+  /** An update with a header opens a section of the home screen. */
+  readonly header?: CardHeader | null;
+  /** May be empty. */
+  readonly groups: readonly CardGroup[];
+  /** Set on the update that stands for a provider that failed or did not answer in time. */
+  readonly error?: string;
+  /** The MD5 digest (lowercase hex) of the group ids joined without separator; error updates have none. */
+  id?: string;
+  /** Whether the update is at or after the first update with a header. */
+  inSection?: boolean;
 }
 
-/** What a card entry of the club configuration becomes on the home screen. */
+/** The running provider of one card entry of the club configuration. */
 export interface CardProvider {
-  init(): void;
-  readonly cards: Observable<CardUpdate>;
+  /** The factory's type. */
+  readonly type: string;
+  /** Zero or more updates (an immediate placeholder), then completes. */
+  init(): Observable<CardUpdate>;
+  /** The provider's updates, subscribed after `init()` completed; may stay open. */
+  cards(): Observable<CardUpdate>;
+  /** True while the provider holds content newer than what is shown; answers false on its own failures. */
   hasUpdates(): Observable<boolean>;
+  /** Asks the provider to reload. */
   requestRefresh?(): void;
+  /** Tells the provider that the home screen was viewed. */
   didView?(): void;
 }
 
-/** A card type of a micro-app: its card components by key and a provider per club configuration entry. */
-export interface CardProviderFactory {
-  readonly type: string;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>>;
-  create(options: unknown): CardProvider;
+/**
+ * A card type of a micro-app: the components that draw its cards and overlays by key ("components/"
+ * and a name), and a provider per card entry of the club configuration, given that entry's options.
+ */
+export interface CardProviderFactory<TType extends ClubConfigCardType = ClubConfigCardType> {
+  readonly type: TType;
+  readonly cardComponentMap: Readonly<Record<string, ComponentType<unknown>>>;
+  readonly cardOverlayMap?: Readonly<Record<string, ComponentType<unknown>>>;
+  /** Called once per entry and configuration. */
+  create(options: ClubConfigCardOptionsByType[TType] | undefined): CardProvider;
 }
 
+/** Any registered card factory, typed by its own card type. */
+export type AnyCardProviderFactory = {
+  readonly [Key in ClubConfigCardType]: CardProviderFactory<Key>;
+}[ClubConfigCardType];
+
 /** The home screen's card types, in registration order; the placeholder entry is skipped. */
-export const CARD_PROVIDERS = new InjectionToken<readonly (CardProviderFactory | PlaceholderProvider)[]>(
+export const CARD_PROVIDERS = new InjectionToken<readonly (AnyCardProviderFactory | PlaceholderProvider)[]>(
   'CARD_PROVIDERS',
 );

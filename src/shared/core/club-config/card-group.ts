@@ -1,3 +1,5 @@
+import type { PromotionArea } from '../promotions/promotion-providers.token';
+
 /** What a tap on a web card or a title-row button does. */
 export const CardActionKey = Object.freeze({
   InAppBrowser: 'inAppBrowser',
@@ -20,6 +22,8 @@ export interface CardAction {
   readonly params?: readonly unknown[];
   /** Handed unchanged to the native in-app browser with the link. */
   readonly options?: Readonly<Record<string, unknown>>;
+  /** Tagging name of the action. */
+  readonly tagName?: string;
 }
 
 /** A button in a card group's title row. */
@@ -72,6 +76,14 @@ export interface Card {
   readonly id: string | number;
   readonly component: string;
   readonly data: CardData;
+  /** Used by tagging when the data has no tag name. */
+  readonly name?: string;
+}
+
+/** A component drawn over a card group: its overlay key ("components/" and a name) and its data. */
+export interface CardOverlay {
+  readonly component: string;
+  readonly data: unknown;
 }
 
 /** A carousel of cards under an optional title row. */
@@ -88,5 +100,10 @@ export interface CardGroup {
   readonly slidesEventLabels?: readonly string[];
   readonly cta?: CardGroupCta;
   readonly cta2?: CardGroupCta;
+  /** Promotions of this area are shown under the group. */
+  readonly area?: PromotionArea;
+  /** Tagging category of the group's taps and promotions. */
+  readonly promotionCategory?: string;
   readonly cards: readonly Card[];
+  readonly overlay?: CardOverlay;
 }

@@ -1,13 +1,6 @@
 import type { ClubConfigStatus } from '../constants/club-config-status';
-import type {
-  AllianzCardOptions,
-  ArticlesCardOptions,
-  BranchOfficesCardOptions,
-  DealsCardOptions,
-  GasCardOptions,
-  GenericWebViewCardOptions,
-  GroupsCardOptions,
-} from './club-config-card-options';
+import type { CARD_OPTIONS_CHECKS } from './card-options/card-options-checks';
+import type { OptionsOf } from './club-config-check';
 import type {
   BranchOfficesLauncherOptions,
   GenericWebViewLauncherOptions,
@@ -19,22 +12,10 @@ import type { ClubConfigSettings } from './club-config-settings';
 /** Options of an entry whose type takes none. */
 export type NoOptions = Readonly<Record<string, never>>;
 
-/** The options each card type reads. */
-export interface ClubConfigCardOptionsByType {
-  readonly 'membership-card': NoOptions;
-  readonly 'roadside-button': NoOptions;
-  readonly 'system-messages': NoOptions;
-  readonly promotions: NoOptions;
-  readonly gas: GasCardOptions;
-  readonly deals: DealsCardOptions;
-  readonly 'generic-web-view': GenericWebViewCardOptions;
-  readonly allianz: AllianzCardOptions;
-  readonly articles: ArticlesCardOptions;
-  readonly 'branch-offices': BranchOfficesCardOptions;
-  readonly 'vask-savings': GroupsCardOptions;
-  readonly velk: GroupsCardOptions;
-  readonly vehicles: NoOptions;
-}
+/** The options each card type reads, as its options file declares them. */
+export type ClubConfigCardOptionsByType = {
+  readonly [Type in keyof typeof CARD_OPTIONS_CHECKS]: OptionsOf<(typeof CARD_OPTIONS_CHECKS)[Type]>;
+};
 
 /** The options each launcher type reads. */
 export interface ClubConfigLauncherOptionsByType {

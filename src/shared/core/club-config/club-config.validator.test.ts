@@ -276,6 +276,141 @@ describe('ClubConfigValidator', () => {
     expect(reasonsOf(result)).toEqual([expect.stringContaining(reason)]);
   });
 
+  describe('addresses, icon ids and colours', () => {
+    const webLauncher = (options: Record<string, unknown>) => ({
+      ...base(),
+      launchers: [
+        {
+          type: 'generic-web-view',
+          options: {
+            title: 'Events',
+            svgIcon: 'travel-icon',
+            color: '#44AFE9',
+            url: 'https://a.example',
+            ...options,
+          },
+        },
+      ],
+    });
+    const webCard = (data: Record<string, unknown>, group: Record<string, unknown> = {}) => ({
+      ...base(),
+      cards: [
+        {
+          type: 'generic-web-view',
+          options: {
+            groups: [{ ...group, id: 'g', cards: [{ id: 1, component: 'components/WEB_VIEW_CARD', data }] }],
+          },
+        },
+      ],
+    });
+    const browserAction = (value: string | null, url?: string) => ({ key: 'inAppBrowser', value, url });
+
+    it.each<[string, unknown]>([
+      ['an https launcher address', webLauncher({})],
+      ["a launcher to one of the app's routes", webLauncher({ url: '/deals/home?tab=dining' })],
+      [
+        'a three-digit colour and an icon path',
+        webLauncher({ color: '#fff', svgIcon: 'menu/membership-home' }),
+      ],
+      [
+        'an in-app-browser card action that names a partner app',
+        webCard({ action: browserAction('orbane') }),
+      ],
+      ['an in-app-browser action without a value', webCard({ action: browserAction(null) })],
+      ['a launcher action with any value', webCard({ action: { key: 'appLauncher', value: 'rso' } })],
+      [
+        'a group icon of null and a colour property',
+        webCard({}, { icon: null, cssVarIconColor: '--jux-color-deals-icon' }),
+      ],
+    ])('accepts %s', (_, document) => {
+      expect(reasonsOf(ClubConfigValidator.validate(document))).toEqual([]);
+    });
+
+    it.each<[string, unknown, string]>([
+      [
+        'a script launcher address',
+        webLauncher({ url: 'javascript:alert(1)' }),
+        'launchers[0].options.url: expected an "https://" address',
+      ],
+      ['a plain-http launcher address', webLauncher({ url: 'http://a.example' }), 'launchers[0].options.url'],
+      [
+        'a protocol-relative launcher address',
+        webLauncher({ url: '//evil.example/x' }),
+        'launchers[0].options.url',
+      ],
+      [
+        'a launcher address with backslashes',
+        webLauncher({ url: '/\\evil.example' }),
+        'launchers[0].options.url',
+      ],
+      [
+        'a launcher icon that climbs out of its folder',
+        webLauncher({ svgIcon: '../../secret' }),
+        'launchers[0].options.svgIcon: expected an icon id',
+      ],
+      [
+        'a launcher icon with markup',
+        webLauncher({ svgIcon: '<img onerror=x>' }),
+        'launchers[0].options.svgIcon',
+      ],
+      [
+        'a launcher colour that is no colour',
+        webLauncher({ color: 'red;background:url(x)' }),
+        'launchers[0].options.color: expected a hexadecimal colour',
+      ],
+      [
+        'a branch launcher colour with five digits',
+        { ...base(), launchers: [{ type: 'branch-offices', options: { color: '#B563B' } }] },
+        'launchers[0].options.color',
+      ],
+      [
+        'a script in an in-app-browser card action',
+        webCard({ action: browserAction('javascript:alert(1)') }),
+        'data.action.value: expected an "https://" address',
+      ],
+      [
+        'a script as the address that takes precedence',
+        webCard({ action: browserAction('https://a.example', 'javascript:alert(1)') }),
+        'data.action.url',
+      ],
+      ['a tile address that is a script', webCard({ url: 'javascript:alert(1)' }), 'data.url'],
+      [
+        'a tile colour that is no colour',
+        webCard({ bg: 'url(x)' }),
+        'data.bg: expected a hexadecimal colour',
+      ],
+      [
+        'a bar colour that is no colour',
+        webCard({ action: { ...browserAction('https://a.example'), navbarColor: 'blue' } }),
+        'data.action.navbarColor',
+      ],
+      [
+        'a fallback tile that climbs out of its folder',
+        webCard({ errorImg: '../x' }),
+        'data.errorImg: expected an icon id',
+      ],
+      [
+        'a group icon colour that is no colour property',
+        webCard({}, { cssVarIconColor: 'red' }),
+        'cssVarIconColor: expected a colour property name',
+      ],
+      [
+        'a group icon module with dots',
+        webCard({}, { juxModule: 'shared/../../x' }),
+        'juxModule: expected an icon id',
+      ],
+      [
+        'a gas icon with markup',
+        { ...base(), cards: [{ type: 'gas', options: { gasIcon: '"><svg onload=x>' } }] },
+        'cards[0].options.gasIcon',
+      ],
+    ])('rejects %s', (_, document, reason) => {
+      const result = ClubConfigValidator.validate(document);
+      expect(result.valid).toBe(false);
+      expect(reasonsOf(result)).toEqual([expect.stringContaining(reason)]);
+    });
+  });
+
   it('reports every fault of a document, not only the first', () => {
     const result = ClubConfigValidator.validate({
       ...base(),

@@ -1,15 +1,28 @@
 import { ClubConfigStatus } from '../constants/club-config-status';
 import { UserParserType } from '../constants/user-parser-type';
-import { CardActionKey } from './card-group';
+import { CARD_OPTIONS_CHECKS } from './card-options/card-options-checks';
 import type { ClubConfig } from './club-config';
-import { ClubConfigCardType } from './club-config-card-type';
+import {
+  type Check,
+  arrayOf,
+  at,
+  count,
+  describeValue,
+  hexColour,
+  iconId,
+  isRecord,
+  object,
+  oneOf,
+  pageAddress,
+  shape,
+  string,
+  strings,
+  valuesOf,
+} from './club-config-check';
 import { ClubConfigLauncherType } from './club-config-launcher-type';
 import { ClubConfigPromotionType } from './club-config-promotion-type';
 import type { ClubConfigValidation } from './club-config-validation';
 import { LocationAuthorizationType } from './location-authorization-type';
-
-type Json = Readonly<Record<string, unknown>>;
-type Check = (value: unknown, path: string, reasons: string[]) => void;
 
 const CLUB_CODE = /^[0-9]{3}$/;
 const DEFAULT_CLUB = 'default';
@@ -17,112 +30,6 @@ const DOTTED_VERSION = /^[0-9]+(\.[0-9]+)*$/;
 const CALENDAR_DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const PLACEHOLDER = /\$\{([^}]*)\}\$/g;
 const ENV_FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const valuesOf = (vocabulary: Readonly<Record<string, string>>): readonly string[] =>
-  Object.values(vocabulary);
-
-function describeValue(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return JSON.stringify(value);
-  return typeof value === 'object' || typeof value === 'undefined'
-    ? `an ${typeof value}`
-    : `a ${typeof value}`;
-}
-
-const at = (path: string, key: string | number): string =>
-  typeof key === 'number' ? `${path}[${key}]` : path ? `${path}.${key}` : key;
-
-// --- elementary checks -------------------------------------------------------------------------
-
-const string: Check = (value, path, reasons) => {
-  if (typeof value !== 'string') reasons.push(`${path}: expected a string, got ${describeValue(value)}`);
-};
-
-const boolean: Check = (value, path, reasons) => {
-  if (typeof value !== 'boolean') reasons.push(`${path}: expected a boolean, got ${describeValue(value)}`);
-};
-
-const number: Check = (value, path, reasons) => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    reasons.push(`${path}: expected a number, got ${describeValue(value)}`);
-  }
-};
-
-const count: Check = (value, path, reasons) => {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    reasons.push(`${path}: expected a whole number of at least 0, got ${describeValue(value)}`);
-  }
-};
-
-const object: Check = (value, path, reasons) => {
-  if (!isRecord(value)) reasons.push(`${path}: expected an object, got ${describeValue(value)}`);
-};
-
-const oneOf =
-  (allowed: readonly string[]): Check =>
-  (value, path, reasons) => {
-    if (typeof value !== 'string' || !allowed.includes(value)) {
-      reasons.push(
-        `${path}: expected one of ${allowed.map((text) => `"${text}"`).join(', ')}, got ${describeValue(value)}`,
-      );
-    }
-  };
-
-const either =
-  (first: Check, second: Check, expected: string): Check =>
-  (value, path, reasons) => {
-    const firstReasons: string[] = [];
-    const secondReasons: string[] = [];
-    first(value, path, firstReasons);
-    second(value, path, secondReasons);
-    if (firstReasons.length > 0 && secondReasons.length > 0) {
-      reasons.push(`${path}: expected ${expected}, got ${describeValue(value)}`);
-    }
-  };
-
-const nullValue: Check = (value, path, reasons) => {
-  if (value !== null) reasons.push(`${path}: expected null, got ${describeValue(value)}`);
-};
-
-const nullable = (check: Check, expected: string): Check => either(nullValue, check, `${expected} or null`);
-
-const arrayOf =
-  (element: Check): Check =>
-  (value, path, reasons) => {
-    if (!Array.isArray(value)) {
-      reasons.push(`${path}: expected an array, got ${describeValue(value)}`);
-      return;
-    }
-    value.forEach((item: unknown, index) => element(item, at(path, index), reasons));
-  };
-
-const strings = arrayOf(string);
-
-/** An object whose listed keys are checked; `required` keys must be present, other keys are free. */
-const shape =
-  (required: Readonly<Record<string, Check>>, optional: Readonly<Record<string, Check>> = {}): Check =>
-  (value, path, reasons) => {
-    if (!isRecord(value)) {
-      reasons.push(`${path}: expected an object, got ${describeValue(value)}`);
-      return;
-    }
-    for (const [key, check] of Object.entries(required)) {
-      if (!(key in value) || value[key] === undefined) {
-        reasons.push(`${at(path, key)}: missing`);
-      } else {
-        check(value[key], at(path, key), reasons);
-      }
-    }
-    for (const [key, check] of Object.entries(optional)) {
-      if (value[key] !== undefined) check(value[key], at(path, key), reasons);
-    }
-  };
-
-// --- card groups ---------------------------------------------------------------------------------
 
 const calendarDate: Check = (value, path, reasons) => {
   const match = typeof value === 'string' ? CALENDAR_DATE.exec(value) : null;
@@ -136,142 +43,22 @@ const calendarDate: Check = (value, path, reasons) => {
   if (!real) reasons.push(`${path}: expected a date "yyyy-MM-dd", got ${describeValue(value)}`);
 };
 
-const cardAction = shape(
-  { key: oneOf(valuesOf(CardActionKey)), value: nullable(string, 'a string') },
-  { url: string, navbarColor: string, params: arrayOf(() => undefined), options: object },
-);
-
-const cardHeader = shape({}, { title: string, iconId: string, juxModule: string, iconAlt: string });
-
-const cardGroupCta = shape(
-  { action: cardAction },
-  { label: string, icon: string, iconModule: string, iconAlt: string, eventLabel: string, tqs1Tag: string },
-);
-
-const cardId = either(string, number, 'a string or a number');
-
-const cardData = shape(
-  {},
-  {
-    id: cardId,
-    name: string,
-    subtitle: string,
-    title: string,
-    img: string,
-    errorImg: string,
-    noCardMask: boolean,
-    showLightImage: boolean,
-    showDarkImage: boolean,
-    halfHeight: boolean,
-    secure: boolean,
-    tagName: string,
-    action: cardAction,
-    icon: string,
-    juxModule: string,
-    bg: string,
-    url: string,
-    categoryCode: string,
-    ariaLabel: string,
-    categories: strings,
-    filters: strings,
-    defaultFilterOptions: object,
-  },
-);
-
-const card = shape({ id: cardId, component: string, data: cardData });
-
-const cardGroup = shape(
-  { id: string, cards: arrayOf(card) },
-  {
-    name: string,
-    icon: nullable(string, 'a string'),
-    juxModule: string,
-    cssVarIconColor: string,
-    highPriority: boolean,
-    slidesPerView: number,
-    tapEventLabel: string,
-    slidesEventLabels: strings,
-    cta: cardGroupCta,
-    cta2: cardGroupCta,
-  },
-);
-
-const cardGroups = arrayOf(cardGroup);
-
 // --- options by type -----------------------------------------------------------------------------
 
 const anyOptions = object;
 
-const CARD_OPTIONS: Readonly<Record<string, Check>> = {
-  [ClubConfigCardType.Gas]: shape({}, { gasIcon: string, chargingIcon: string }),
-  [ClubConfigCardType.Deals]: shape(
-    {},
-    {
-      noHeader: boolean,
-      header: cardHeader,
-      groups: cardGroups,
-      categories: strings,
-      fdCategories: strings,
-      fdOrder: string,
-      fdName: string,
-      slidesPerView: number,
-      sectionTitle: string,
-      dealIcon: string,
-      noCardTitle: boolean,
-      exclude: strings,
-    },
-  ),
-  [ClubConfigCardType.GenericWebView]: shape(
-    {},
-    {
-      header: nullable(cardHeader, 'an object'),
-      groups: cardGroups,
-      defaults: string,
-      cardOrder: arrayOf(cardId),
-    },
-  ),
-  [ClubConfigCardType.Allianz]: shape({}, { groups: cardGroups, title: string }),
-  [ClubConfigCardType.Articles]: shape({}, { noHeader: boolean, header: cardHeader, slidesPerView: number }),
-  [ClubConfigCardType.BranchOffices]: shape(
-    {},
-    {
-      header: nullable(cardHeader, 'an object'),
-      name: string,
-      slidesPerView: number,
-      detailsLinkMap: shape({ key: string, map: (value, path, reasons) => mapOfUrls(value, path, reasons) }),
-      detailsTemplate: shape(
-        {
-          templateUrl: string,
-          options: shape({}, { removeSpaces: boolean, toLowerCase: boolean, encodeURIComponent: boolean }),
-        },
-        { whiteList: strings, whiteListKey: string },
-      ),
-    },
-  ),
-  [ClubConfigCardType.VaskSavings]: shape({}, { groups: cardGroups }),
-  [ClubConfigCardType.Velk]: shape({}, { groups: cardGroups }),
-};
-
-function mapOfUrls(value: unknown, path: string, reasons: string[]): void {
-  if (!isRecord(value)) {
-    reasons.push(`${path}: expected an object, got ${describeValue(value)}`);
-    return;
-  }
-  for (const [key, entry] of Object.entries(value)) shape({ url: string })(entry, at(path, key), reasons);
-}
-
 const webViewLauncherText = {
   title: string,
   description: string,
-  svgIcon: string,
-  color: string,
+  svgIcon: iconId,
+  color: hexColour,
   eventLabel: string,
 };
 
 const LAUNCHER_OPTIONS: Readonly<Record<string, Check>> = {
   [ClubConfigLauncherType.GenericWebView]: shape(
     {},
-    { ...webViewLauncherText, url: string, image: string, tagName: string },
+    { ...webViewLauncherText, url: pageAddress, image: string, tagName: string },
   ),
   [ClubConfigLauncherType.BranchOffices]: shape({}, webViewLauncherText),
   [ClubConfigLauncherType.VaskSavings]: shape({}, { launch: strings }),
@@ -410,7 +197,7 @@ const clubConfigDocument = shape(
     lastUpdated: string,
   },
   {
-    cards: arrayOf(entry(CARD_OPTIONS, false)),
+    cards: arrayOf(entry(CARD_OPTIONS_CHECKS, false)),
     launchers: arrayOf(entry(LAUNCHER_OPTIONS, true)),
     promotions: arrayOf(entry(PROMOTION_OPTIONS, false)),
     settings,

@@ -1,11 +1,11 @@
 import { Injectable, type Type } from '@angular/core';
-import { type Observable, of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 
-import type { CardProvider, CardProviderFactory, CardUpdate } from '../cards/card-providers.token';
-import { PROMOTIONS_GROUP_ID } from '../constants/promotions.constants';
+import type { CardProvider, CardProviderFactory } from '../cards/card-providers.token';
+import { ClubConfigCardType } from '../club-config/club-config-card-type';
 
 /** Card type of the home area's promotions in the club configuration. */
-export const PROMOTIONS_CARD_TYPE = 'promotions';
+export const PROMOTIONS_CARD_TYPE = ClubConfigCardType.Promotions;
 
 /**
  * The card type "promotions": shows the home area's promotion groups as one card group
@@ -15,16 +15,16 @@ export const PROMOTIONS_CARD_TYPE = 'promotions';
  * without groups, so the home screen shows no promotion card and does not wait for one.
  */
 @Injectable({ providedIn: 'root' })
-export class PromotionsCardProvider implements CardProviderFactory {
+export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE> {
   readonly type = PROMOTIONS_CARD_TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
 
-  create(_options: unknown): CardProvider {
-    const update: CardUpdate = { type: PROMOTIONS_GROUP_ID, groups: [] };
+  create(): CardProvider {
     return {
-      init: () => undefined,
-      cards: of(update),
-      hasUpdates: (): Observable<boolean> => of(false),
+      type: this.type,
+      init: () => EMPTY,
+      cards: () => of({ type: this.type, groups: [] }),
+      hasUpdates: () => of(false),
     };
   }
 }

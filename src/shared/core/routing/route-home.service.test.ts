@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { captureConsole } from '@jux/testing';
 import { Subject, take } from 'rxjs';
 
-import { ROUTE_HOME_CONFIG, type RouteHomeConfig } from '../constants/route-home-config.token';
+import { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './route-home-config.token';
 import { RouteHomeService } from './route-home.service';
 
 @Component({ selector: 'app-test-home', template: '' })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ReplaySubject, firstValueFrom, of, take, timeout } from 'rxjs';
 
-import { ROUTE_HOME_CONFIG } from '../constants/route-home-config.token';
+import { ROUTE_HOME_CONFIG } from './route-home-config.token';
 import { HOME_LOADED_TIMEOUT } from '../constants/timeouts';
 
 /** The home route when no home routing configuration is bound. */

@@ -8,7 +8,7 @@ import {
   WEBVIEW_LISTENER_SERVICES,
   type WebviewAction,
   type WebviewActionListener,
-} from '../constants/webview-listener-services.token';
+} from './webview-listener-services.token';
 import { EnvironmentService } from '../environment/environment.service';
 import { BROADCASTER_PLUGIN } from '../native/broadcaster/broadcaster-plugin.token';
 import type { WebViewLink } from '../native/models/web-view-link';

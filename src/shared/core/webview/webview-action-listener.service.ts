@@ -5,7 +5,7 @@ import {
   WEBVIEW_LISTENER_SERVICES,
   type WebviewAction,
   type WebviewActionListener,
-} from '../constants/webview-listener-services.token';
+} from './webview-listener-services.token';
 import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { redactLogData } from '../logging/redact-log-data';

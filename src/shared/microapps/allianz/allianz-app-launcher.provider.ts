@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * micro-app is built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class AllianzAppLauncherProvider implements LauncherProvider {
+export class AllianzAppLauncherProvider implements LauncherProvider<'allianz'> {
   readonly type = 'allianz';
 
   create(): readonly Launcher[] {

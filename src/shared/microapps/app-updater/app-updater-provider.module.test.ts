@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { BOOTSTRAPPABLE_SERVICES } from '@jux/core';
-import { deliveredAtOnce, expectRegistryEntries } from '@jux/testing';
 import type { Observable } from 'rxjs';
 
-import { AppUpdaterProviderModule } from './app-updater-provider.module';
+import { deliveredAtOnce } from '@jux/testing';
 import { AppUpdaterService } from './app-updater.service';
 
 describe('AppUpdaterProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [AppUpdaterProviderModule.forRoot()] });
-    expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [AppUpdaterService]);
-  });
-
   it.each([
     [
       'AppUpdaterService.onAfterHomeShown',

@@ -1,20 +1,21 @@
 import { Injectable, type Type } from '@angular/core';
 import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 
 /**
  * The home card type "articles" of the articles micro-app. Stands in until that micro-app is built:
  * its cards have no card groups.
  */
 @Injectable({ providedIn: 'root' })
-export class ArticlesAppCardProviderFactory implements CardProviderFactory {
+export class ArticlesAppCardProviderFactory implements CardProviderFactory<'articles'> {
   readonly type = 'articles';
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
 
   create(): CardProvider {
     return {
-      init: () => undefined,
-      cards: of({ type: this.type, groups: [] }),
+      type: this.type,
+      init: () => EMPTY,
+      cards: () => of({ type: this.type, groups: [] }),
       hasUpdates: () => of(false),
     };
   }

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * micro-app is built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class BranchOfficesAppLauncherProvider implements LauncherProvider {
+export class BranchOfficesAppLauncherProvider implements LauncherProvider<'branch-offices'> {
   readonly type = 'branch-offices';
 
   create(): readonly Launcher[] {

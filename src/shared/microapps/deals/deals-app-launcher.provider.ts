@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class DealsAppLauncherProvider implements LauncherProvider {
+export class DealsAppLauncherProvider implements LauncherProvider<'deals'> {
   readonly type = 'deals';
 
   create(): readonly Launcher[] {

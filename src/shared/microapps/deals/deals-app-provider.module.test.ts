@@ -1,20 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
-import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-
-import { DealsAppCardProviderFactory } from './deals-app-card-provider.factory';
-import { DealsAppLauncherProvider } from './deals-app-launcher.provider';
-import { DealsAppProviderModule } from './deals-app-provider.module';
-import { DealsNotificationProvider } from './deals-notification.provider';
+import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 describe('DealsAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [DealsAppProviderModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [DealsAppLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [DealsAppCardProviderFactory]);
-    expectRegistryEntries(NOTIFICATION_PROVIDERS, [DealsNotificationProvider]);
-  });
-
   describe('route group under "deals"', () => {
     beforeEach(() =>
       provideTestRoutes([

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class GasAppLauncherProvider implements LauncherProvider {
+export class GasAppLauncherProvider implements LauncherProvider<'gas'> {
   readonly type = 'gas';
 
   create(): readonly Launcher[] {

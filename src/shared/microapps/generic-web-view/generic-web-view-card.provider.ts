@@ -1,20 +1,21 @@
 import { Injectable, type Type } from '@angular/core';
 import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 
 /**
  * The home card type "generic-web-view" of the web-view cards. Stands in until that micro-app is
  * built: its cards have no card groups.
  */
 @Injectable({ providedIn: 'root' })
-export class GenericWebViewCardProvider implements CardProviderFactory {
+export class GenericWebViewCardProvider implements CardProviderFactory<'generic-web-view'> {
   readonly type = 'generic-web-view';
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
 
   create(): CardProvider {
     return {
-      init: () => undefined,
-      cards: of({ type: this.type, groups: [] }),
+      type: this.type,
+      init: () => EMPTY,
+      cards: () => of({ type: this.type, groups: [] }),
       hasUpdates: () => of(false),
     };
   }

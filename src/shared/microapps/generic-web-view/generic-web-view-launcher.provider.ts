@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class GenericWebViewLauncherProvider implements LauncherProvider {
+export class GenericWebViewLauncherProvider implements LauncherProvider<'generic-web-view'> {
   readonly type = 'generic-web-view';
 
   create(): readonly Launcher[] {

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class InboxAppLauncherProvider implements LauncherProvider {
+export class InboxAppLauncherProvider implements LauncherProvider<'inbox'> {
   readonly type = 'inbox';
 
   create(): readonly Launcher[] {

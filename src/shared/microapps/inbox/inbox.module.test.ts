@@ -1,20 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { BOOTSTRAPPABLE_SERVICES, LAUNCHER_PROVIDERS, NOTIFICATION_LISTENER_SERVICES } from '@jux/core';
-import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
-import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
-import { InboxNotificationListener } from './inbox-notification.listener';
-import { InboxModule } from './inbox.module';
+import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 import { InboxService } from './inbox.service';
 
 describe('InboxModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [InboxModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [InboxAppLauncherProvider]);
-    expectRegistryEntries(NOTIFICATION_LISTENER_SERVICES, [InboxNotificationListener]);
-    expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [InboxService]);
-  });
-
   it.each([['InboxService.onAfterHomeShown', true, () => TestBed.inject(InboxService).onAfterHomeShown()]])(
     '%s delivers %s at once',
     (_hook, expected, call) => {

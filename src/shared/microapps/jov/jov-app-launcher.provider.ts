@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class JovAppLauncherProvider implements LauncherProvider {
+export class JovAppLauncherProvider implements LauncherProvider<'jov'> {
   readonly type = 'jov';
 
   create(): readonly Launcher[] {

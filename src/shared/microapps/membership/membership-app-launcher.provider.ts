@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class MembershipAppLauncherProvider implements LauncherProvider {
+export class MembershipAppLauncherProvider implements LauncherProvider<'membership'> {
   readonly type = 'membership';
 
   create(): readonly Launcher[] {

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class OrbaneAppLauncherProvider implements LauncherProvider {
+export class OrbaneAppLauncherProvider implements LauncherProvider<'orbane'> {
   readonly type = 'orbane';
 
   create(): readonly Launcher[] {

@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class RoadsideAppLauncherProvider implements LauncherProvider {
+export class RoadsideAppLauncherProvider implements LauncherProvider<'roadside'> {
   readonly type = 'roadside';
 
   create(): readonly Launcher[] {

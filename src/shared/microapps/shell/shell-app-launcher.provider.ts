@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * built: it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class ShellAppLauncherProvider implements LauncherProvider {
+export class ShellAppLauncherProvider implements LauncherProvider<'shell'> {
   readonly type = 'shell';
 
   create(): readonly Launcher[] {

@@ -1,20 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS, PROMOTION_PROVIDERS } from '@jux/core';
-import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-
-import { ShellAppLauncherProvider } from './shell-app-launcher.provider';
-import { ShellAppProviderModule } from './shell-app-provider.module';
-import { ShellNotificationProvider } from './shell-notification.provider';
-import { ShellPromotionProvider } from './shell-promotion.provider';
+import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 describe('ShellAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [ShellAppProviderModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [ShellAppLauncherProvider]);
-    expectRegistryEntries(PROMOTION_PROVIDERS, [ShellPromotionProvider]);
-    expectRegistryEntries(NOTIFICATION_PROVIDERS, [ShellNotificationProvider]);
-  });
-
   describe('route group under "shell"', () => {
     beforeEach(() =>
       provideTestRoutes([

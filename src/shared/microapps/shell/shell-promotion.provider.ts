@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Type } from '@angular/core';
 import type { PromotionProvider, PromotionProviderFactory } from '@jux/core';
 import { of } from 'rxjs';
 
@@ -7,10 +7,16 @@ import { of } from 'rxjs';
  * shows no promotion groups.
  */
 @Injectable({ providedIn: 'root' })
-export class ShellPromotionProvider implements PromotionProviderFactory {
+export class ShellPromotionProvider implements PromotionProviderFactory<'shell'> {
   readonly type = 'shell';
 
+  readonly promotionComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+
   create(): PromotionProvider {
-    return { groups: of([]) };
+    return {
+      type: this.type,
+      promotions: () => of({ type: this.type, groups: [] }),
+      hasUpdates: () => of(false),
+    };
   }
 }

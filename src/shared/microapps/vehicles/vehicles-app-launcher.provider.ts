@@ -6,7 +6,7 @@ import type { Launcher, LauncherProvider } from '@jux/core';
  * it gives no launchers.
  */
 @Injectable({ providedIn: 'root' })
-export class VehiclesAppLauncherProvider implements LauncherProvider {
+export class VehiclesAppLauncherProvider implements LauncherProvider<'vehicles'> {
   readonly type = 'vehicles';
 
   create(): readonly Launcher[] {

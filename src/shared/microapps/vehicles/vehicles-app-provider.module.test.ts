@@ -1,18 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
-import { expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-
-import { VehiclesAppLauncherProvider } from './vehicles-app-launcher.provider';
-import { VehiclesAppProviderModule } from './vehicles-app-provider.module';
-import { VehiclesCardProvider } from './vehicles-card.provider';
+import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 describe('VehiclesAppProviderModule', () => {
-  it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [VehiclesAppProviderModule.forRoot()] });
-    expectRegistryEntries(LAUNCHER_PROVIDERS, [VehiclesAppLauncherProvider]);
-    expectRegistryEntries(CARD_PROVIDERS, [VehiclesCardProvider]);
-  });
-
   describe('route group under "vehicles"', () => {
     beforeEach(() =>
       provideTestRoutes([

@@ -1,0 +1,109 @@
+// The home screen's cards in the browser: the club document's card entries become card providers
+// whose updates reach `CardsService.cards()` in document order, and a card type whose providers
+// never answer (the browser-test build's `e2eSilentCard` parameter) is turned into its error update
+// after 10 s of the page's clock, with one remote record.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test.js';
+
+const CLUB = '080';
+/** `lastUpdated` of the fixture club's published cloud document. */
+const PUBLISHED = '2025-03-01T09:30:00.000Z';
+const SILENT_TYPE = 'articles';
+/** The digest of an update without groups. */
+const NO_GROUPS_ID = 'd41d8cd98f00b204e9800998ecf8427e';
+
+interface Update {
+  readonly type: string;
+  readonly id?: string;
+  readonly error?: string;
+  readonly groups: readonly unknown[];
+}
+
+interface RecordedRecord {
+  readonly message: string;
+  readonly extras: Record<string, string>;
+}
+
+interface Hooks {
+  ready: Promise<void>;
+  get(name: string): unknown;
+}
+
+/** Sets the club code, applies its document and starts the card service, as going home does. */
+async function startCardsFor(page: Page, clubCode: string): Promise<void> {
+  await page.waitForFunction(() => 'juxE2E' in window);
+  await page.evaluate(async (code) => {
+    interface Stream {
+      subscribe(observer: { error?(error: unknown): void; complete?(): void }): unknown;
+    }
+    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
+    await hooks.ready;
+    (hooks.get('EnvironmentService') as { running: { clubCode: string } }).running.clubCode = code;
+    const clubConfig = hooks.get('ClubConfigService') as { onClubCodeSet(): Stream };
+    await new Promise<void>((resolve, reject) => {
+      clubConfig.onClubCodeSet().subscribe({ error: reject, complete: () => resolve() });
+    });
+    (hooks.get('CardsService') as { init(): void }).init();
+  }, clubCode);
+}
+
+/** The applied document's `lastUpdated` and its card types. */
+function appliedDocument(page: Page): Promise<{ lastUpdated?: string; cardTypes: string[] }> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
+    const config = (
+      hooks.get('ClubConfigService') as { clubConfig?: { lastUpdated: string; cards?: { type: string }[] } }
+    ).clubConfig;
+    return { lastUpdated: config?.lastUpdated, cardTypes: (config?.cards ?? []).map((card) => card.type) };
+  });
+}
+
+/** The card service's current list, and the remote records kept so far. */
+function cardsNow(page: Page): Promise<{ updates: Update[]; records: RecordedRecord[] }> {
+  return page.evaluate(() => {
+    interface Stream {
+      subscribe(observer: { next(value: unknown): void }): { unsubscribe(): void };
+    }
+    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
+    let updates: Update[] = [];
+    (hooks.get('CardsService') as { cards(): Stream })
+      .cards()
+      .subscribe({ next: (value) => (updates = value as Update[]) })
+      .unsubscribe();
+    const recording = hooks.get('RecordingErrorReportingClient') as { records: RecordedRecord[] };
+    return JSON.parse(JSON.stringify({ updates, records: recording.records })) as {
+      updates: Update[];
+      records: RecordedRecord[];
+    };
+  });
+}
+
+test("a club document's cards reach the card service in order; a provider that never answers gets its error update", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(`/about?e2eSilentCard=${SILENT_TYPE}`);
+  await startCardsFor(page, CLUB);
+  // The cloud document replaces the built-in one and builds the providers again.
+  await expect.poll(async () => (await appliedDocument(page)).lastUpdated).toBe(PUBLISHED);
+  const { cardTypes } = await appliedDocument(page);
+
+  // Every provider but the silent one has answered; the list waits for it.
+  expect((await cardsNow(page)).updates).toEqual([]);
+  await page.clock.fastForward(10_000);
+
+  await expect
+    .poll(async () => (await cardsNow(page)).updates.map((update) => update.type))
+    .toEqual(cardTypes);
+  const { updates, records } = await cardsNow(page);
+  const silent = updates.filter((update) => update.type === SILENT_TYPE);
+  expect(silent).toEqual([expect.objectContaining({ groups: [], error: 'Timeout has occurred' })]);
+  expect(silent[0]).not.toHaveProperty('id');
+  expect(updates.filter((update) => update.type !== SILENT_TYPE).map((update) => update.id)).toEqual(
+    cardTypes.filter((type) => type !== SILENT_TYPE).map(() => NO_GROUPS_ID),
+  );
+  expect(records.filter((record) => record.message === 'Failed to load landing cards')).toEqual([
+    expect.objectContaining({ extras: expect.objectContaining({ provider: SILENT_TYPE }) }),
+  ]);
+});

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
+
+import { CardsService } from './cards.service';
+import { ComponentHost } from './component-host.base';
+
+/** Draws a card group's overlay: creates the overlay component registered under `component`. */
+@Component({
+  selector: 'card-overlay-host',
+  template: '<ng-container #anchor />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardOverlayHostComponent extends ComponentHost {
+  private readonly cards = inject(CardsService);
+
+  constructor() {
+    super();
+  }
+
+  protected lookUp(key: string): Type<unknown> | undefined {
+    return this.cards.getCardOverlayComponent(key);
+  }
+}
