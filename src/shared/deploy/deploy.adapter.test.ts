@@ -229,10 +229,10 @@ describe('DeployAdapter', () => {
     });
 
     it.each([
-      ['the plugin reports', { channel: 'Evil-Channel' }, undefined],
+      ['the plugin reports', { channel: 'Evil-Channel', nativeChannel: 'Evil-Native' }, undefined],
       ['the development override names', {}, { PREF_nativeChannel: 'Evil-Channel' }],
     ])(
-      'refuses an unconfigured channel that %s and configures the store channel instead',
+      'refuses an unconfigured channel that %s and, without a configured native channel, configures the store channel',
       async (_case, configuration, devPrefs) => {
         const { adapter, plugin, preferences } = setUp({
           preferences: { deployAppId: REF_APP_ID },

@@ -278,7 +278,9 @@ export class DeployAdapter {
         config.nativeAppId = devPrefs.PREF_nativeAppId;
       }
       if (config.channel !== undefined && !isConfiguredChannel(this.channels, config.channel)) {
-        const fallback = defaultChannel(this.channels);
+        const fallback = isConfiguredChannel(this.channels, config.nativeChannel)
+          ? config.nativeChannel
+          : defaultChannel(this.channels);
         console.warn(
           `${TAG} => refused native channel ${JSON.stringify(config.channel)}: not a configured channel; ` +
             `using ${JSON.stringify(fallback)}`,
