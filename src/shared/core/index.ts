@@ -344,6 +344,7 @@ export * from './storage/secure/secure-storage.service';
 export * from './storage/secure/secure-store-names';
 export * from './storage/storage-options';
 export * from './storage/storage.service';
+export * from './storage/stored-text';
 export * from './tagging/cf-register-user-device.service';
 export * from './tagging/firebase-analytics.service';
 export * from './tagging/firebase-event-name';
