@@ -95,6 +95,7 @@ export * from './constants/spoken-day-names';
 export * from './constants/storage-keys';
 export * from './constants/timeouts';
 export * from './constants/user-parser-type';
+export * from './constants/velk-dynamic-link.constants';
 export * from './constants/version-compare-result';
 export * from './constants/version-none';
 export * from './constants/webview-listener-services.token';
