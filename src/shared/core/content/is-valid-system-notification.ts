@@ -1,4 +1,5 @@
 import { isAfter, isBefore, startOfToday } from 'date-fns';
+import { RE2JS } from 're2js';
 
 import { MessageActionType } from '../constants/message-action-type';
 import { VersionCompareResult } from '../constants/version-compare-result';
@@ -185,7 +186,7 @@ function passesFieldRules(fields: Fields, rule: unknown, logPrefix: string): boo
   const patterns: FlamelinkFieldRules = isRecord(rule) ? (rule as FlamelinkFieldRules) : {};
   for (const [field, pattern] of Object.entries(patterns)) {
     const value = fields[field];
-    if (typeof value !== 'string' || !matchesPattern(pattern, value)) {
+    if (typeof value !== 'string' || !matchesPattern(pattern, value, `${logPrefix}${field}`)) {
       return removeAction(`${logPrefix}${field} not valid`);
     }
   }
@@ -193,22 +194,40 @@ function passesFieldRules(fields: Fields, rule: unknown, logPrefix: string): boo
 }
 
 /**
- * Case-insensitive, anywhere in the text unless the pattern anchors itself. The notice link rule
- * is checked by `isNoticeLink`, which takes time linear in the text; a pattern that is no valid
- * regular expression matches nothing.
+ * Case-insensitive, anywhere in the text unless the pattern anchors itself. Remote patterns run on
+ * a linear-time engine (RE2 syntax: no back-references or look-arounds), so no pattern can make a
+ * notice text take long; a pattern the engine refuses matches nothing, with a console line naming
+ * the field. The notice link rule is checked by `isNoticeLink`, which is linear in the text too.
  */
-function matchesPattern(pattern: unknown, text: string): boolean {
+function matchesPattern(pattern: unknown, text: string, field: string): boolean {
   if (pattern === FLAMELINK_LINK_PATTERN) {
     return isNoticeLink(text);
   }
   if (typeof pattern !== 'string') {
     return false;
   }
-  try {
-    return new RegExp(pattern, 'i').test(text);
-  } catch {
+  const compiled = compiledPattern(pattern);
+  if (!compiled) {
+    console.warn(`${TAG} => pattern of ${field} refused: not a pattern the linear-time engine runs`);
     return false;
   }
+  return compiled.test(text);
+}
+
+/** Compiled patterns by source; `null` for a pattern the engine refuses. */
+const COMPILED = new Map<string, RE2JS | null>();
+
+function compiledPattern(pattern: string): RE2JS | null {
+  if (!COMPILED.has(pattern)) {
+    let compiled: RE2JS | null;
+    try {
+      compiled = RE2JS.compile(pattern, RE2JS.CASE_INSENSITIVE);
+    } catch {
+      compiled = null;
+    }
+    COMPILED.set(pattern, compiled);
+  }
+  return COMPILED.get(pattern) ?? null;
 }
 
 function removeAction(reason: string): false {
