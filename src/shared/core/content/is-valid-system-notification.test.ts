@@ -4,6 +4,7 @@ import { MessageActionType } from '../constants/message-action-type';
 import { DEFAULT_FLAMELINK_CONFIG } from '../remote-config/flamelink-config';
 import { isValidSystemNotification } from './is-valid-system-notification';
 import type { NoticeValidationContext } from './notice-validation-context';
+import { loadRemotePatternEngine } from './remote-pattern';
 
 const CONTEXT: NoticeValidationContext = {
   actionRules: DEFAULT_FLAMELINK_CONFIG.settings.actionRules,
@@ -23,6 +24,8 @@ function validate(changes: Record<string, unknown>, context = CONTEXT): boolean 
 }
 
 describe('isValidSystemNotification', () => {
+  beforeAll(() => loadRemotePatternEngine());
+
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {

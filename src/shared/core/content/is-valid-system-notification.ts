@@ -1,5 +1,4 @@
 import { isAfter, isBefore, startOfToday } from 'date-fns';
-import { RE2JS } from 're2js';
 
 import { MessageActionType } from '../constants/message-action-type';
 import { VersionCompareResult } from '../constants/version-compare-result';
@@ -7,6 +6,7 @@ import { FLAMELINK_LINK_PATTERN, type FlamelinkFieldRules } from '../remote-conf
 import { CompareUtil } from '../utils/compare.util';
 import { isNoticeLink } from './notice-link';
 import type { NoticeValidationContext } from './notice-validation-context';
+import { matchesRemotePattern } from './remote-pattern';
 import { parseCmsDate } from './parse-cms-date';
 import type { SystemNotification } from './system-notification';
 
@@ -195,9 +195,8 @@ function passesFieldRules(fields: Fields, rule: unknown, logPrefix: string): boo
 
 /**
  * Case-insensitive, anywhere in the text unless the pattern anchors itself. Remote patterns run on
- * a linear-time engine (RE2 syntax: no back-references or look-arounds), so no pattern can make a
- * notice text take long; a pattern the engine refuses matches nothing, with a console line naming
- * the field. The notice link rule is checked by `isNoticeLink`, which is linear in the text too.
+ * a linear-time engine (`matchesRemotePattern`; its callers load it first); the notice link rule
+ * is checked by `isNoticeLink`, which is linear in the text too.
  */
 function matchesPattern(pattern: unknown, text: string, field: string): boolean {
   if (pattern === FLAMELINK_LINK_PATTERN) {
@@ -206,28 +205,7 @@ function matchesPattern(pattern: unknown, text: string, field: string): boolean 
   if (typeof pattern !== 'string') {
     return false;
   }
-  const compiled = compiledPattern(pattern);
-  if (!compiled) {
-    console.warn(`${TAG} => pattern of ${field} refused: not a pattern the linear-time engine runs`);
-    return false;
-  }
-  return compiled.test(text);
-}
-
-/** Compiled patterns by source; `null` for a pattern the engine refuses. */
-const COMPILED = new Map<string, RE2JS | null>();
-
-function compiledPattern(pattern: string): RE2JS | null {
-  if (!COMPILED.has(pattern)) {
-    let compiled: RE2JS | null;
-    try {
-      compiled = RE2JS.compile(pattern, RE2JS.CASE_INSENSITIVE);
-    } catch {
-      compiled = null;
-    }
-    COMPILED.set(pattern, compiled);
-  }
-  return COMPILED.get(pattern) ?? null;
+  return matchesRemotePattern(pattern, text, field);
 }
 
 function removeAction(reason: string): false {
