@@ -10,6 +10,7 @@ import {
   RouteHomeService,
   SplashStatusBar,
 } from '@jux/core';
+import { ENVIRONMENT_SERVICE } from '../shared/core/environment/environment.tokens';
 import { filter, map, of, switchMap, take } from 'rxjs';
 
 import { LocationStatusService } from '../shared/core/location/location-status.service';
@@ -23,10 +24,8 @@ import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
 import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';
 import { TacAlertService } from '../shared/zipgate/tac-alert.service';
+import { isDebugModeChannel } from './debug-mode-channel';
 import { NotificationStatus } from './notification-status.service';
-
-/** The live-update channel of the store builds, which never run in debug mode (any letter case). */
-export const STORE_DEPLOY_CHANNEL = 'Qov-AppStore';
 
 /** The pages on which the back button leaves the app, besides the home page. */
 export const EXIT_ON_BACK_URL = '/zipgate/confirmation';
@@ -40,11 +39,6 @@ export const BACK_TO_CONFIRMATION_PREFIXES = Object.freeze([
 /** Codes of Capacitor's failure of a call to a plugin the native side does not have. */
 const PLUGIN_ABSENT_CODES: readonly string[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
 
-/** True for a live-update channel of the store builds, whatever its letter case and blanks. */
-export function isStoreChannel(channel: string | undefined): boolean {
-  return channel?.trim().toLowerCase() === STORE_DEPLOY_CHANNEL.toLowerCase();
-}
-
 /**
  * What the root component does for the whole app: it starts the app-wide services, installs the
  * back-button rules, applies the settings that need a ready platform, asks for notification
@@ -53,6 +47,7 @@ export function isStoreChannel(channel: string | undefined): boolean {
 @Directive()
 export abstract class AppComponentBase {
   protected readonly environment = inject(EnvironmentService);
+  private readonly channels = inject(ENVIRONMENT_SERVICE);
   protected readonly firebaseConfig = inject(FirebaseConfigService);
   protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
   protected readonly nativeEventsListener = inject(NativeEventsListenerService);
@@ -155,9 +150,9 @@ export abstract class AppComponentBase {
       });
   }
 
-  /** Debug mode of the native side, on every channel but the store's. */
+  /** Debug mode of the native side, on every configured channel but the store's. */
   private enableDebugModeOffStore(): void {
-    if (isStoreChannel(this.environment.running.deployChannel)) {
+    if (!isDebugModeChannel(this.channels, this.environment.running.deployChannel)) {
       return;
     }
     const warn = (error: unknown): void => {

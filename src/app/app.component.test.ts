@@ -249,8 +249,10 @@ describe('AppComponent', () => {
       ['Qov-AppStore', 0],
       [' qov-appstore ', 0],
       ['QOV-APPSTORE', 0],
-      ['Qov-Beta', 1],
+      ['Qov-Beta', 0],
+      [undefined, 0],
       ['local', 1],
+      ['dev', 1],
     ])('on the channel %j asks for debug mode %i time(s)', async (channel, calls) => {
       const { plugins, ready } = setUp();
       TestBed.inject(EnvironmentService).running.deployChannel = channel;
@@ -265,6 +267,7 @@ describe('AppComponent', () => {
       ['any other failure is a console warning', new Error('denied'), 1],
     ])('debug mode: %s', async (_case, error, warnings) => {
       const { plugins, ready } = setUp();
+      TestBed.inject(EnvironmentService).running.deployChannel = 'dev';
       plugins.launch.fail('enableDebugMode', error);
 
       await ready();

@@ -1,10 +1,10 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import { PROMOTION_PROVIDERS } from '@jux/core';
+import { PROMOTION_PROVIDERS, ShellCoreModule } from '@jux/core';
 
 import { VupPromotionProvider } from '../shared/microapps/shell/vup-promotion.provider';
 
-/** The local club Vup's fuel promotion. */
-@NgModule({})
+/** The local club Vup's fuel promotion; it uses the shell core module without its root set-up. */
+@NgModule({ imports: [ShellCoreModule] })
 export class VupPromotionModule {
   /** The root set-up, imported once by the root module. */
   static forRoot(): ModuleWithProviders<VupPromotionModule> {

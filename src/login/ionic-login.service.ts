@@ -173,8 +173,8 @@ export class IonicLoginService implements OAuthProvider {
   }
 
   /**
-   * Signs out: the in-app browser's cookies and the cached authorization go; biometric enrolment
-   * and the vault stay as they are.
+   * Signs out: the in-app browser's cookies and the cached authorization go, and the club login
+   * turns biometric sign-in off and removes the credentials kept in the biometric vault.
    */
   clearOAuthCredentials(): Observable<unknown> {
     return defer(() =>

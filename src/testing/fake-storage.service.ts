@@ -1,8 +1,9 @@
-import { defer, type Observable, of, ReplaySubject, take, throwError } from 'rxjs';
+import { defer, map, type Observable, of, ReplaySubject, take, throwError } from 'rxjs';
 
 import { REF_APP_ID } from '../shared/core/constants/app-ids';
 import { type StorageOptions, StorageType } from '../shared/core/storage/storage-options';
 import type { StorageService } from '../shared/core/storage/storage.service';
+import { storedClubCode, storedText } from '../shared/core/storage/stored-text';
 
 /** Which of the three stores a call reaches. */
 export type FakeStoreName = 'regular' | 'appSecure' | 'globalSecure';
@@ -69,6 +70,14 @@ export class FakeStorageService implements Pick<StorageService, keyof StorageSer
       }
       return of(this.peek(key, options));
     });
+  }
+
+  getText(key: string, options?: StorageOptions): Observable<string> {
+    return this.get(key, options).pipe(map(storedText));
+  }
+
+  getClubCode(key: string, options?: StorageOptions): Observable<string> {
+    return this.get(key, options).pipe(map(storedClubCode));
   }
 
   remove(key: string, options?: StorageOptions): Observable<unknown> {

@@ -102,6 +102,14 @@ export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export {
+  VELK_DL_CLICK_LINK,
+  VELK_DL_DYNAMIC_LINK,
+  VELK_DL_NEED_TO_WAIT,
+  VELK_DL_STORAGE_OPTIONS,
+} from './constants/velk-dynamic-link.constants';
+export { VUP_JOIN_PAGE_URL, VUP_PROMO_GAS_HOME_COMPONENT_KEY } from './constants/promotions.constants';
+export { storedClubCode, storedText } from './storage/stored-text';
 export { StorageType } from './storage/storage-options';
 export { UserParserType } from './constants/user-parser-type';
 export { TagEventAction } from './tagging/tag-event-action';

@@ -228,6 +228,28 @@ describe('DeployAdapter', () => {
       expect(adapter.pluginConfig.channel).toBe('Qov-AppStore');
     });
 
+    it.each([
+      ['the plugin reports', { channel: 'Evil-Channel', nativeChannel: 'Evil-Native' }, undefined],
+      ['the development override names', {}, { PREF_nativeChannel: 'Evil-Channel' }],
+    ])(
+      'refuses an unconfigured channel that %s and, without a configured native channel, configures the store channel',
+      async (_case, configuration, devPrefs) => {
+        const { adapter, plugin, preferences } = setUp({
+          preferences: { deployAppId: REF_APP_ID },
+          devPrefs,
+        });
+        plugin.configuration = { ...plugin.configuration, ...configuration };
+
+        await expect(adapter.init()).resolves.toMatchObject({ channel: 'qov-appstore' });
+
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining('DeployAdapter => refused native channel'));
+        expect(plugin.callsOf('configure')).toEqual([
+          { operation: 'configure', argument: expect.objectContaining({ channel: 'qov-appstore' }) },
+        ]);
+        expect(preferences.values.get('deployChannel')).toBe('qov-appstore');
+      },
+    );
+
     it('accepts a stored configured channel in any letter case, as stored', async () => {
       const { adapter } = setUp({ preferences: { deployAppId: REF_APP_ID, deployChannel: 'QA' } });
 

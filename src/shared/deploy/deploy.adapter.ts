@@ -47,6 +47,7 @@ import {
 } from './deploy-plugin-config';
 import { DeployUpdateFailedError } from './deploy-update-failed.error';
 import { FirebaseEventService } from './firebase-event.service';
+import { defaultChannel } from './default-channel';
 import { isConfiguredChannel } from './is-configured-channel';
 
 const TAG = 'DeployAdapter';
@@ -275,6 +276,16 @@ export class DeployAdapter {
       if (devPrefs?.PREF_nativeAppId) {
         config.appId = devPrefs.PREF_nativeAppId;
         config.nativeAppId = devPrefs.PREF_nativeAppId;
+      }
+      if (config.channel !== undefined && !isConfiguredChannel(this.channels, config.channel)) {
+        const fallback = isConfiguredChannel(this.channels, config.nativeChannel)
+          ? config.nativeChannel
+          : defaultChannel(this.channels);
+        console.warn(
+          `${TAG} => refused native channel ${JSON.stringify(config.channel)}: not a configured channel; ` +
+            `using ${JSON.stringify(fallback)}`,
+        );
+        config.channel = fallback;
       }
       return config;
     } catch (error: unknown) {

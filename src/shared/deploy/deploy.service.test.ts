@@ -90,13 +90,13 @@ describe('DeployService', () => {
       },
     );
 
-    it('falls back to the native channel for a channel without its own environment', async () => {
+    it('falls back to the native channel for a channel that is not configured', async () => {
       const { deploy, plugin, environment, channels } = setUp();
       plugin.configuration = { ...plugin.configuration, channel: 'Feature-1234', nativeChannel: 'qa' };
 
       await deploy.appInit();
 
-      expect(channels).toEqual(['Feature-1234']);
+      expect(channels).toEqual(['qa']);
       expect(environment.global.juxEnv).toBe('dev');
     });
 
@@ -149,6 +149,21 @@ describe('DeployService', () => {
       expect(channels).toEqual(['local']);
       expect(isReady()).toBe(false);
       expect(plugin.calls).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['empty', { PREF_deployAppId: '', PREF_deployChannel: 'local', PREF_nativeAppId: '' }],
+    ['absent', undefined],
+  ])('runs the reference build in a browser when the development app ids are %s', async (_case, devPrefs) => {
+    const { deploy, environment } = setUp({ platform: 'web', devPrefs });
+
+    await deploy.appInit();
+
+    expect(environment.running).toMatchObject({
+      deployAppId: REF_APP_ID,
+      deployChannel: 'local',
+      nativeAppId: REF_APP_ID,
     });
   });
 

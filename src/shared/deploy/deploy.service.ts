@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular';
 import { defer, from, type Observable, ReplaySubject, switchMap, take } from 'rxjs';
 
+import { REF_APP_ID } from '../core/constants/app-ids';
 import { STORAGE_KEY_DEPLOY_APP_ID, STORAGE_KEY_DEPLOY_CHANNEL } from '../core/constants/storage-keys';
 import { EnvironmentService } from '../core/environment/environment.service';
 import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
@@ -158,9 +159,10 @@ export class DeployService {
     await this.adapter.init();
     const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
     const running = this.environment.running;
-    running.deployAppId = devPrefs?.PREF_deployAppId;
-    running.deployChannel = devPrefs?.PREF_deployChannel;
-    running.nativeAppId = devPrefs?.PREF_nativeAppId;
+    // Off the device the reference build runs, unless the build environment names another.
+    running.deployAppId = devPrefs?.PREF_deployAppId || REF_APP_ID;
+    running.deployChannel = devPrefs?.PREF_deployChannel || LOCAL_CHANNEL;
+    running.nativeAppId = devPrefs?.PREF_nativeAppId || REF_APP_ID;
     this.environment.loadEnvironment(LOCAL_CHANNEL, LOCAL_CHANNEL);
     this.publishChannel(this.adapter.pluginConfig.channel ?? LOCAL_CHANNEL);
     return true;

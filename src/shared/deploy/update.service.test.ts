@@ -286,7 +286,7 @@ describe('UpdateService', () => {
   describe('app-store builds', () => {
     it.each([
       ['Qov-AppStore', 'Qov-AppStore', true],
-      ['Qov-AppStore', 'Feature-1234', false],
+      ['Qov-AppStore', 'qa', true],
       ['Qov-Production', 'Qov-Production', false],
       [undefined, 'Qov-AppStore', false],
     ])(

@@ -8,7 +8,7 @@ import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
 import { FakeStorageService } from '../../../testing/fake-storage.service';
 import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
-import { CLOUD_DOCUMENT_STORE } from '../cloud-store/cloud-document-store';
+import { CLOUD_DOCUMENT_STORE, type CloudQueryFilter } from '../cloud-store/cloud-document-store';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
@@ -63,7 +63,7 @@ function setup({
   const plugins = new FakeNativePlugins();
   const storage = new FakeStorageService();
   const logger = new RecordingRemoteLogger();
-  const store = new FakeCloudDocumentStore();
+  const store = new LaxCloudDocumentStore();
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment({
@@ -99,6 +99,18 @@ function setup({
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** A store that may answer documents of any club, as a faulty or hostile back end would. */
+class LaxCloudDocumentStore extends FakeCloudDocumentStore {
+  answerAnyClub = false;
+
+  override query(collection: string, filters: readonly CloudQueryFilter[]) {
+    return super.query(
+      collection,
+      this.answerAnyClub ? filters.filter((filter) => filter.field !== 'club') : filters,
+    );
+  }
+}
 
 const clubsQueried = (store: FakeCloudDocumentStore) =>
   store.queriesOf('club_configs').map((query) => query.filters[0].value);
@@ -305,6 +317,45 @@ describe('ClubConfigService', () => {
           },
         },
       ]);
+    });
+
+    it('refuses a cloud document that names another club, reports it once, and keeps the last good one', async () => {
+      const { service, store, storage, notify, errors, clubCodeSet } = setup();
+      const good = cloudDoc('080', 'good');
+      store.add('club_configs', good);
+      await clubCodeSet();
+      store.clear('club_configs');
+      store.add('club_configs', cloudDoc('084', 'other club'));
+      store.answerAnyClub = true;
+
+      notify({ club: '080', status: 'published', minimumVersion: '23.6.0' });
+      await settle();
+      notify({ club: '080', status: 'published', minimumVersion: '23.6.0' });
+      await settle();
+
+      expect(service.clubConfig).toEqual(overlaid(good));
+      expect(storage.peek(KEY, GLOBAL)).toEqual(overlaid(good));
+      expect(errors()).toEqual([
+        {
+          title: 'ClubConfigService Club Config Of Another Club',
+          clazz: 'ClubConfigService',
+          location: 'loadFromRemote',
+          module: 'ClubConfig',
+          extraData: { asked: '080', club: '084', status: 'published', lastUpdated: 'other club' },
+        },
+      ]);
+    });
+
+    it('applies to club 007 the cloud document of club 212, whose built-in document it shares', async () => {
+      const { service, store, errors, clubCodeSet } = setup({ clubCode: '007' });
+      const shared = cloudDoc('212', 'shared');
+      store.add('club_configs', shared);
+      store.answerAnyClub = true;
+
+      await clubCodeSet();
+
+      expect(service.clubConfig).toEqual(overlaid(shared));
+      expect(errors()).toEqual([]);
     });
 
     it('passes over an invalid stored copy, reporting it once, for the built-in and cloud documents', async () => {

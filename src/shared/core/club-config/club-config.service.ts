@@ -43,6 +43,13 @@ const COPY_MAP: Readonly<Record<string, string>> = Object.freeze({
 const sharedCode = (clubCode: string): string =>
   Object.hasOwn(COPY_MAP, clubCode) ? COPY_MAP[clubCode] : clubCode;
 
+/**
+ * Whether a cloud document answers for the club asked for: it names that club, or the club whose
+ * built-in document the asked club shares.
+ */
+const isDocumentOfClub = (document: ClubConfig, code: string): boolean =>
+  document.club === code || document.club === sharedCode(code);
+
 const STORED_COPY = { global: true } as const;
 
 const log = (message: string): void => console.log(`${TAG} => ${message}`);
@@ -74,6 +81,7 @@ export class ClubConfigService implements Bootstrappable {
   private readonly clubWithChange: string[] = [];
   /** JSON texts of the refused documents already reported. */
   private readonly reportedInvalid = new Set<string>();
+  private readonly reportedOtherClub = new Set<string>();
   private applied: ClubConfig | undefined;
 
   /** Every applied document, and the absent value after each exit; all earlier values first. */
@@ -212,6 +220,10 @@ export class ClubConfigService implements Bootstrappable {
     if (!this.applied || this.getClubCodeToUse(this.environment.running.clubCode) !== code) {
       return;
     }
+    if (!isDocumentOfClub(document, code)) {
+      this.reportOtherClub(document, code);
+      return;
+    }
     this.setClubConfigState(document);
     this.storage.set(CLUB_CONFIG_STORAGE_KEY, this.applied, STORED_COPY).subscribe({
       error: (error: unknown) => console.error(`${TAG} => Storing the club config failed`, error),
@@ -237,6 +249,28 @@ export class ClubConfigService implements Bootstrappable {
       return undefined;
     }
     return validation.config;
+  }
+
+  /** Reports a cloud document that names another club than the one asked for, once per club pair. */
+  private reportOtherClub(document: ClubConfig, code: string): void {
+    const pair = `${code}>${document.club}`;
+    if (this.reportedOtherClub.has(pair)) {
+      log(`Ignored club config of another club again (${document.club})`);
+      return;
+    }
+    this.reportedOtherClub.add(pair);
+    this.remoteLogging.logError({
+      title: 'ClubConfigService Club Config Of Another Club',
+      clazz: TAG,
+      location: 'loadFromRemote',
+      module: 'ClubConfig',
+      extraData: {
+        asked: code,
+        club: document.club,
+        status: document.status,
+        lastUpdated: document.lastUpdated,
+      },
+    });
   }
 
   /** Reports a refused document once per document text; later refusals of it only on the console. */

@@ -70,6 +70,12 @@ describe('RemoteClubConfigService', () => {
       chosen: 'draft',
     },
     {
+      name: 'a development build takes the published document when the first draft is for a newer app',
+      production: false,
+      documents: [doc('draft', 'newer', '99.0.0'), doc('draft', 'older'), doc('published', 'published')],
+      chosen: 'published',
+    },
+    {
       name: 'a development build passes over a draft for a newer app',
       production: false,
       documents: [doc('draft', 'draft', '99.0.0'), doc('published', 'published')],

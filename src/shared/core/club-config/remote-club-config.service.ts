@@ -47,7 +47,7 @@ export class RemoteClubConfigService {
 
   /**
    * The club's document: in production the first "published" one; otherwise the first "draft" one
-   * this app version meets, else the first "published" one. When the app version does not meet
+   * when this app version meets it, else the first "published" one. When the app version does not meet
    * it, the newest "previous" document that it meets. Rejects with `RemoteClubConfigError`, with
    * `InvalidClubConfigError` when the chosen document fails the document checks, or with the
    * store's failure.
@@ -69,9 +69,9 @@ export class RemoteClubConfigService {
       documents.filter((document) => document['status'] === status);
 
     const published = withStatus(ClubConfigStatus.Published)[0];
-    let candidate: StoredDocument | undefined = production
-      ? published
-      : (withStatus(ClubConfigStatus.Draft).find(meets) ?? published);
+    const draft = withStatus(ClubConfigStatus.Draft)[0];
+    let candidate: StoredDocument | undefined =
+      !production && draft !== undefined && meets(draft) ? draft : published;
     if (!candidate) {
       throw new RemoteClubConfigError(RemoteClubConfigFailure.NoPublished);
     }

@@ -4,6 +4,7 @@ import { EnvironmentService } from '../environment/environment.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
 import type { FeatureDeal } from './feature-deal';
 import { isValidSystemNotification } from './is-valid-system-notification';
+import { loadRemotePatternEngine } from './remote-pattern';
 import type { SystemNotification } from './system-notification';
 
 /** The featured deal and the notices of clubs that take them from remote configuration. */
@@ -25,6 +26,7 @@ export class FirebaseWrapper {
       appVersion: this.environment.ionicEnv?.appVersion,
       clubCode: this.environment.running.clubCode,
     };
+    await loadRemotePatternEngine();
     return (Array.isArray(notices) ? notices : []).filter((notice): notice is SystemNotification =>
       isValidSystemNotification(notice, context),
     );

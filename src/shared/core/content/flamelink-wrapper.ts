@@ -13,6 +13,7 @@ import { FlamelinkSchema } from './flamelink-schema';
 import { NATIONAL_CLUB_CODE } from './flamelink-schema-key';
 import { FlamelinkService } from './flamelink.service';
 import { isValidSystemNotification } from './is-valid-system-notification';
+import { loadRemotePatternEngine } from './remote-pattern';
 import type { SystemNotification } from './system-notification';
 import { systemNotificationFromEntry } from './system-notification-from-entry';
 
@@ -59,6 +60,7 @@ export class FlamelinkWrapper {
       appVersion: this.environment.ionicEnv?.appVersion,
       clubCode,
     };
+    await loadRemotePatternEngine();
     const valid = received.filter((notice) => isValidSystemNotification(notice, context));
     console.log(`${TAG} => final notifications`, valid);
     return valid;

@@ -4,6 +4,7 @@ import { MessageActionType } from '../constants/message-action-type';
 import { DEFAULT_FLAMELINK_CONFIG } from '../remote-config/flamelink-config';
 import { isValidSystemNotification } from './is-valid-system-notification';
 import type { NoticeValidationContext } from './notice-validation-context';
+import { loadRemotePatternEngine } from './remote-pattern';
 
 const CONTEXT: NoticeValidationContext = {
   actionRules: DEFAULT_FLAMELINK_CONFIG.settings.actionRules,
@@ -23,6 +24,8 @@ function validate(changes: Record<string, unknown>, context = CONTEXT): boolean 
 }
 
 describe('isValidSystemNotification', () => {
+  beforeAll(() => loadRemotePatternEngine());
+
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
@@ -212,6 +215,34 @@ describe('isValidSystemNotification', () => {
         ),
       ).toBe(false);
       expect(reasons()).toContain('FlamelinkValidation => remove because actions.action not valid');
+    });
+
+    it.each([
+      ['a back-reference', '(jux)\\1'],
+      ['a look-ahead', '^(?=https)'],
+    ])('refuses a remote pattern with %s, naming the field on the console', (_case, pattern) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const rules = { [MessageActionType.OpenLink]: { payload: pattern } };
+
+      expect(
+        validate(
+          { actions: [{ action: 'OpenLink', buttonText: 'Go', payload: 'https://juxjux.example/x' }] },
+          { ...CONTEXT, actionRules: rules },
+        ),
+      ).toBe(false);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('pattern of actions.payload refused'));
+    });
+
+    it('runs a remote pattern with nested quantifiers on a long text and answers', () => {
+      const rules = { [MessageActionType.OpenLink]: { payload: '^(a+)+$' } };
+      const withPayload = (payload: string) =>
+        validate(
+          { actions: [{ action: 'OpenLink', buttonText: 'Go', payload }] },
+          { ...CONTEXT, actionRules: rules },
+        );
+
+      expect(withPayload(`${'a'.repeat(5_000)}!`)).toBe(false);
+      expect(withPayload('A'.repeat(5_000))).toBe(true);
     });
 
     it('treats a rule that is no valid pattern as not matched', () => {

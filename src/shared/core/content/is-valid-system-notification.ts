@@ -6,6 +6,7 @@ import { FLAMELINK_LINK_PATTERN, type FlamelinkFieldRules } from '../remote-conf
 import { CompareUtil } from '../utils/compare.util';
 import { isNoticeLink } from './notice-link';
 import type { NoticeValidationContext } from './notice-validation-context';
+import { matchesRemotePattern } from './remote-pattern';
 import { parseCmsDate } from './parse-cms-date';
 import type { SystemNotification } from './system-notification';
 
@@ -185,7 +186,7 @@ function passesFieldRules(fields: Fields, rule: unknown, logPrefix: string): boo
   const patterns: FlamelinkFieldRules = isRecord(rule) ? (rule as FlamelinkFieldRules) : {};
   for (const [field, pattern] of Object.entries(patterns)) {
     const value = fields[field];
-    if (typeof value !== 'string' || !matchesPattern(pattern, value)) {
+    if (typeof value !== 'string' || !matchesPattern(pattern, value, `${logPrefix}${field}`)) {
       return removeAction(`${logPrefix}${field} not valid`);
     }
   }
@@ -193,22 +194,18 @@ function passesFieldRules(fields: Fields, rule: unknown, logPrefix: string): boo
 }
 
 /**
- * Case-insensitive, anywhere in the text unless the pattern anchors itself. The notice link rule
- * is checked by `isNoticeLink`, which takes time linear in the text; a pattern that is no valid
- * regular expression matches nothing.
+ * Case-insensitive, anywhere in the text unless the pattern anchors itself. Remote patterns run on
+ * a linear-time engine (`matchesRemotePattern`; its callers load it first); the notice link rule
+ * is checked by `isNoticeLink`, which is linear in the text too.
  */
-function matchesPattern(pattern: unknown, text: string): boolean {
+function matchesPattern(pattern: unknown, text: string, field: string): boolean {
   if (pattern === FLAMELINK_LINK_PATTERN) {
     return isNoticeLink(text);
   }
   if (typeof pattern !== 'string') {
     return false;
   }
-  try {
-    return new RegExp(pattern, 'i').test(text);
-  } catch {
-    return false;
-  }
+  return matchesRemotePattern(pattern, text, field);
 }
 
 function removeAction(reason: string): false {

@@ -8,3 +8,6 @@ export const DL_STORED_ACTIONS_OPTIONS: Readonly<StorageOptions> = Object.freeze
   type: StorageType.Regular,
   global: true,
 });
+
+/** How many further actions wait at most; the oldest are dropped beyond it. */
+export const DL_STORED_ACTIONS_LIMIT = 20;

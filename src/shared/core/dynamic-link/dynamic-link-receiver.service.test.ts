@@ -368,7 +368,7 @@ describe('DynamicLinkReceiverService', () => {
       await start();
       receiver.onAfterHomeShown().subscribe();
       await arrive(link('x?juxmobileactions=a,c'));
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(200);
 
       expect(links.names).toEqual(['a', 'b']);
       expect(stored()).toEqual([action('c', `${HOST}/x?juxmobileactions=a,c`, CLICK)]);
@@ -397,24 +397,43 @@ describe('DynamicLinkReceiverService', () => {
       expect(links.names).toEqual(['a', 'b']);
     });
 
-    it('are emptied by a NeedsRestart link without further actions', async () => {
+    it('are kept by a NeedsRestart link without further actions', async () => {
       const { links, storage, start, stored } = setUp();
       storage.seed(DL_STORED_ACTIONS, [action('b', multi)], STORED);
       links.answer('zipgate', DynamicLinkResult.NeedsRestart);
       await start(link('zipgate'));
 
-      expect(stored()).toEqual([]);
+      expect(stored()).toEqual([action('b', multi)]);
     });
 
-    it('of a later link replace the stored ones of an earlier link', async () => {
+    it('of a later link are added after the stored ones of an earlier link, without repeating a waiting one', async () => {
       const { links, start, arrive, homeShown, stored } = setUp();
       links.answer('a', DynamicLinkResult.NeedsRestart);
       await start(link('x?juxmobileactions=a,b'));
       await arrive(link('x?juxmobileactions=a,c'));
-      expect(stored()).toEqual([action('c', `${HOST}/x?juxmobileactions=a,c`, CLICK)]);
+      await arrive(link('x?juxmobileactions=a,c'));
+      expect(stored()).toEqual([
+        action('b', `${HOST}/x?juxmobileactions=a,b`, CLICK),
+        action('c', `${HOST}/x?juxmobileactions=a,c`, CLICK),
+      ]);
 
       await homeShown();
-      expect(links.names).toEqual(['a', 'a', 'c']);
+      expect(links.names).toEqual(['a', 'a', 'a', 'b', 'c']);
+    });
+
+    it('wait at most 20, the oldest dropped with a console line', async () => {
+      const { links, storage, start, arrive, stored } = setUp();
+      const waiting = Array.from({ length: 20 }, (_, n) => action('b', `${HOST}/old-${n}`));
+      storage.seed(DL_STORED_ACTIONS, waiting, STORED);
+      links.answer('a', DynamicLinkResult.NeedsRestart);
+      await start();
+      await arrive(link('x?juxmobileactions=a,c'));
+
+      expect(stored()).toEqual([...waiting.slice(1), action('c', `${HOST}/x?juxmobileactions=a,c`, CLICK)]);
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringContaining('dropped the oldest stored actions'),
+        1,
+      );
     });
 
     it('replayed from storage are checked again: malformed entries dropped, unknown names skipped', async () => {

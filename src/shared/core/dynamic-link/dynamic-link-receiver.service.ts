@@ -10,7 +10,7 @@ import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageService } from '../storage/storage.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { ZipCodeUtil } from '../utils/zip-code.util';
-import { DL_STORED_ACTIONS, DL_STORED_ACTIONS_OPTIONS } from './dl-stored-actions';
+import { DL_STORED_ACTIONS, DL_STORED_ACTIONS_LIMIT, DL_STORED_ACTIONS_OPTIONS } from './dl-stored-actions';
 import type { DynamicLinkAction } from './dynamic-link-action';
 import { dynamicLinkLogForm, failureLogForm } from './dynamic-link-log-form';
 import { getLinkName } from './dynamic-link-name';
@@ -242,11 +242,28 @@ export class DynamicLinkReceiverService implements Bootstrappable {
     );
   }
 
-  /** Replaces the stored actions with these (an empty list when none). */
+  /**
+   * Adds these actions after the stored ones, in arrival order; an action identical to one already
+   * waiting is not added again. At most `DL_STORED_ACTIONS_LIMIT` wait: the oldest are dropped.
+   */
   private store(actions: readonly DynamicLinkAction[]): Promise<unknown> {
-    return this.queue(() =>
-      firstValueFrom(this.storage.set(DL_STORED_ACTIONS, actions, DL_STORED_ACTIONS_OPTIONS)),
-    );
+    return this.queue(async () => {
+      const stored = await this.readStoredActions();
+      const waiting = Array.isArray(stored)
+        ? stored.map(toDynamicLinkAction).filter((action) => action !== undefined)
+        : [];
+      for (const action of actions) {
+        if (!waiting.some((queued) => isSameAction(queued, action))) {
+          waiting.push(action);
+        }
+      }
+      const dropped = waiting.length - DL_STORED_ACTIONS_LIMIT;
+      if (dropped > 0) {
+        console.warn(`${LOG} dropped the oldest stored actions: `, dropped);
+        waiting.splice(0, dropped);
+      }
+      return firstValueFrom(this.storage.set(DL_STORED_ACTIONS, waiting, DL_STORED_ACTIONS_OPTIONS));
+    });
   }
 
   /**
@@ -317,6 +334,10 @@ function mergeHandlers(
 }
 
 /** A stored entry as an action, when it has the shape of one; its name is checked when it runs. */
+function isSameAction(one: DynamicLinkAction, other: DynamicLinkAction): boolean {
+  return one.action === other.action && one.deepLink === other.deepLink && one.clickLink === other.clickLink;
+}
+
 function toDynamicLinkAction(value: unknown): DynamicLinkAction | undefined {
   if (typeof value !== 'object' || value === null) {
     return undefined;

@@ -227,6 +227,59 @@ describe('HttpClientService', () => {
       expect(outcome.error).toMatchObject({ status });
     });
 
+    type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
+    type Fault = '503' | 'time-out' | 'dropped connection';
+
+    function send(client: HttpClientService, method: Method, options = {}): Outcome<unknown> {
+      return track(
+        method === 'get' || method === 'delete'
+          ? client[method](URL, {}, options)
+          : client[method](URL, {}, { password: 'secret' }, options),
+      );
+    }
+
+    async function fail(backend: HttpTestingController, fault: Fault): Promise<void> {
+      if (fault === '503') {
+        answer(backend, 503);
+      } else if (fault === 'dropped connection') {
+        backend.expectOne(URL).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      } else {
+        backend.expectOne(URL);
+        await vi.advanceTimersByTimeAsync(15_000);
+      }
+      await vi.advanceTimersByTimeAsync(500);
+    }
+
+    const faults: Fault[] = ['503', 'time-out', 'dropped connection'];
+    const matrix: [Method, Fault, number][] = (['get', 'post', 'put', 'patch', 'delete'] as const).flatMap(
+      (method) => faults.map((fault): [Method, Fault, number] => [method, fault, method === 'get' ? 2 : 1]),
+    );
+
+    it.each(matrix)('a %s after a %s is sent %i time(s)', async (method, fault, attempts) => {
+      const { client, backend } = setUp();
+      const outcome = send(client, method);
+
+      for (let attempt = 1; attempt <= attempts; attempt++) {
+        await fail(backend, fault);
+      }
+
+      backend.verify();
+      expect(outcome.error).toBeInstanceOf(HttpError);
+    });
+
+    it.each<Method>(['post', 'put', 'patch', 'delete'])(
+      'a %s that opts in is retried after a 503',
+      async (method) => {
+        const { client, backend } = setUp();
+        const outcome = send(client, method, { retryUnsafeMethod: true });
+
+        await fail(backend, '503');
+        backend.expectOne(URL).flush({ ok: true });
+
+        expect(outcome.values).toEqual([{ ok: true }]);
+      },
+    );
+
     it('does not retry a 200 whose body cannot be read', async () => {
       const { client, backend } = setUp();
       const outcome = track(client.get(URL));

@@ -29,13 +29,19 @@ const TAG = 'HttpClientService';
 /** Statuses after which a request is never sent again. */
 const NOT_RETRIED_STATUSES: readonly number[] = Object.freeze([200, 400, 401, 403, 404, 417]);
 
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Methods that may be sent twice without harm; others are retried only when the request opts in. */
+const SAFE_METHODS: readonly HttpMethod[] = Object.freeze(['GET']);
+
 /** How many earlier errors a late subscriber of the error stream receives. */
 const ERROR_HISTORY = 20;
 
 /**
  * The one HTTP facade of the app. Around every request through the bound adapter it adds a
  * connectivity gate (offline fails at once with `HTTP_NO_NETWORK_ERROR`), a time-out per attempt,
- * retries after a delay (never after 200, 400, 401, 403, 404 or 417), one `HttpError` for the final
+ * retries after a delay (never after 200, 400, 401, 403, 404 or 417; only GET requests unless a
+ * request opts in with `retryUnsafeMethod`), one `HttpError` for the final
  * failure, published without secrets on the error stream, and console lines without headers or
  * bodies.
  */
@@ -64,7 +70,7 @@ export class HttpClientService extends HttpAdapter {
     params: HttpQueryParams = {},
     options: HttpRequestOptions = {},
   ): Observable<T> {
-    return this.request(url, params, options, () => this.adapter.get<T>(url, params, options));
+    return this.request('GET', url, params, options, () => this.adapter.get<T>(url, params, options));
   }
 
   post<T = unknown>(
@@ -73,7 +79,7 @@ export class HttpClientService extends HttpAdapter {
     body?: unknown,
     options: HttpRequestOptions = {},
   ): Observable<T> {
-    return this.request(url, params, options, () => this.adapter.post<T>(url, params, body, options));
+    return this.request('POST', url, params, options, () => this.adapter.post<T>(url, params, body, options));
   }
 
   put<T = unknown>(
@@ -82,7 +88,7 @@ export class HttpClientService extends HttpAdapter {
     body?: unknown,
     options: HttpRequestOptions = {},
   ): Observable<T> {
-    return this.request(url, params, options, () => this.adapter.put<T>(url, params, body, options));
+    return this.request('PUT', url, params, options, () => this.adapter.put<T>(url, params, body, options));
   }
 
   patch<T = unknown>(
@@ -91,7 +97,9 @@ export class HttpClientService extends HttpAdapter {
     body?: unknown,
     options: HttpRequestOptions = {},
   ): Observable<T> {
-    return this.request(url, params, options, () => this.adapter.patch<T>(url, params, body, options));
+    return this.request('PATCH', url, params, options, () =>
+      this.adapter.patch<T>(url, params, body, options),
+    );
   }
 
   delete<T = unknown>(
@@ -99,7 +107,7 @@ export class HttpClientService extends HttpAdapter {
     params: HttpQueryParams = {},
     options: HttpRequestOptions = {},
   ): Observable<T> {
-    return this.request(url, params, options, () => this.adapter.delete<T>(url, params, options));
+    return this.request('DELETE', url, params, options, () => this.adapter.delete<T>(url, params, options));
   }
 
   /**
@@ -119,6 +127,7 @@ export class HttpClientService extends HttpAdapter {
   }
 
   private request<T>(
+    method: HttpMethod,
     url: string,
     params: HttpQueryParams,
     options: HttpRequestOptions,
@@ -129,7 +138,8 @@ export class HttpClientService extends HttpAdapter {
       return throwError(() => HTTP_NO_NETWORK_ERROR);
     }
     const attemptTimeout = options.timeout ?? this.defaultTimeout;
-    const retries = options.retries ?? this.defaultRetries;
+    const repeatable = SAFE_METHODS.includes(method) || options.retryUnsafeMethod === true;
+    const retries = repeatable ? (options.retries ?? this.defaultRetries) : 0;
     const retryDelay = options.retryDelay || this.defaultRetryDelay;
     return defer(send).pipe(
       timeout({ first: attemptTimeout, with: () => throwError(() => HTTP_TIMEOUT_ERROR) }),

@@ -12,6 +12,11 @@ export interface HttpRequestOptions {
   readonly retries?: number;
   /** Milliseconds before a further attempt; missing or 0 means the default. */
   readonly retryDelay?: number;
+  /**
+   * Lets a POST, PUT, PATCH or DELETE be sent again after a failed attempt, for a request the back
+   * end treats as safe to repeat. Without it only GET requests are retried.
+   */
+  readonly retryUnsafeMethod?: boolean;
   /** How the response body is read. */
   readonly responseType?: HttpResponseType;
   /** Deliver the body together with the response headers (`HttpResponseWithHeaders`). */

@@ -36,6 +36,10 @@ function recordingRegistrar() {
   return { registrar, registrations };
 }
 
+/** The registrations that made this plugin object. */
+const registrationOf = (registrations: Registration[], plugin: object) =>
+  registrations.filter((registration) => registration.plugin === plugin);
+
 const pluginsWithFallback: [Member, string, string][] = [
   ['accessibility', 'JuxAccessibility', 'Accessibility'],
   ['firebaseDynamicLink', 'JuxFirebaseDynamicLink', 'FirebaseDynamicLink'],
@@ -57,7 +61,7 @@ describe('NativePluginsService', () => {
 
       const plugin = plugins[member];
 
-      expect(registrations).toEqual([{ name: nativeName, web: undefined, plugin }]);
+      expect(registrationOf(registrations, plugin)).toEqual([{ name: nativeName, web: undefined, plugin }]);
     });
 
     it.each(pluginsWithFallback)(
@@ -68,7 +72,9 @@ describe('NativePluginsService', () => {
 
         const plugin = plugins[member];
 
-        expect(registrations).toEqual([{ name: olderName, web: expect.any(Function), plugin }]);
+        expect(registrationOf(registrations, plugin)).toEqual([
+          { name: olderName, web: expect.any(Function), plugin },
+        ]);
       },
     );
 
@@ -82,21 +88,22 @@ describe('NativePluginsService', () => {
 
       const plugin = plugins[member];
 
-      expect(registrations).toEqual([{ name: nativeName, web: undefined, plugin }]);
-      expect(error).not.toHaveBeenCalled();
+      expect(registrationOf(registrations, plugin)).toEqual([{ name: nativeName, web: undefined, plugin }]);
+      expect(error.mock.calls.flat()).not.toContain(`${nativeName} not available`);
     });
 
-    it('chooses a plugin once, on first use, and keeps it when availability changes later', () => {
+    it('chooses every plugin once, when created, and keeps it when availability changes later', () => {
       const { registrar, registrations } = recordingRegistrar();
-      const { plugins, platform } = setUp([], registrar);
+      const { plugins, platform } = setUp(['JuxLaunch'], registrar);
+      const atStart = registrations.length;
 
-      platform.availablePlugins.add('JuxLaunch');
-      const first = plugins.launch;
       platform.availablePlugins.delete('JuxLaunch');
-      const second = plugins.launch;
+      const launch = plugins.launch;
+      void plugins.wallet;
 
-      expect(second).toBe(first);
-      expect(registrations.map(({ name }) => name)).toEqual(['JuxLaunch']);
+      expect(launch).toEqual({ registeredAs: 'JuxLaunch' });
+      expect(registrations).toHaveLength(atStart);
+      expect(atStart).toBe(10);
     });
 
     it.each([
@@ -106,10 +113,10 @@ describe('NativePluginsService', () => {
       const { registrar, registrations } = recordingRegistrar();
       const { plugins } = setUp([nativeName], registrar);
 
-      void plugins[member];
+      const plugin = plugins[member];
 
-      expect(registrations).toEqual([
-        { name: olderName, web: expect.any(Function), plugin: expect.anything() },
+      expect(registrationOf(registrations, plugin)).toEqual([
+        { name: olderName, web: expect.any(Function), plugin },
       ]);
     });
   });
@@ -137,20 +144,20 @@ describe('NativePluginsService', () => {
       );
     });
 
-    it('writes one console error per missing plugin and registers nothing', () => {
+    it('writes one console error per missing plugin when created, and registers nothing for them', () => {
       const { registrar, registrations } = recordingRegistrar();
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { plugins } = setUp([], registrar);
-
-      void plugins.preferences;
-      void plugins.preferences;
-      void plugins.clubConfig;
 
       expect(error.mock.calls).toEqual([
         ['JuxPreferences not available'],
         ['ClubConfigPlugin not available'],
       ]);
-      expect(registrations).toEqual([]);
+      void plugins.preferences;
+      void plugins.clubConfig;
+      expect(error).toHaveBeenCalledTimes(2);
+      expect(registrations.map(({ name }) => name)).not.toContain('JuxPreferences');
+      expect(registrations.map(({ name }) => name)).not.toContain('JuxClubConfig');
     });
   });
 

@@ -23,9 +23,25 @@ const launchFallback: WebFallbackLoader = () => import('./web/launch.web').then(
 const launchNavigatorFallback: WebFallbackLoader = () =>
   import('./web/launch-navigator.web').then((m) => new m.LaunchNavigatorWeb());
 
+/** The plugins chosen when the bridge is created (the older-name launchers only when used). */
+const CHOSEN_AT_START = Object.freeze([
+  'preferences',
+  'accessibility',
+  'clubConfig',
+  'firebaseDynamicLink',
+  'internalTesting',
+  'launch',
+  'launchNavigator',
+  'marketingCloud',
+  'notification',
+  'firebaseRemoteConfig',
+  'wallet',
+  'walletV2',
+] as const);
+
 /**
- * The makers' own native plugins, the one way the app reaches them. Each object is chosen once, on
- * first use: the plugin under its native name when the native app has it, else under its older name,
+ * The makers' own native plugins, the one way the app reaches them. Each object is chosen once, when
+ * the bridge is created at start: the plugin under its native name when the native app has it, else under its older name,
  * which reaches an older native plugin on a phone and the browser fallback in a browser.
  */
 @Injectable({ providedIn: 'root' })
@@ -33,6 +49,13 @@ export class NativePluginsService {
   private readonly platform = inject(NativePlatformService);
   private readonly register = inject(PLUGIN_REGISTRAR);
   private readonly chosen = new Map<string, unknown>();
+
+  constructor() {
+    // Every plugin is chosen when the bridge loads at start, so a missing one is reported then.
+    for (const member of CHOSEN_AT_START) {
+      void this[member];
+    }
+  }
 
   /** Settings shared with the native side; absent on older native builds and in a browser. */
   get preferences(): JuxPreferencesPlugin {

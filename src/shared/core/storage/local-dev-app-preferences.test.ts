@@ -93,12 +93,22 @@ describe('LocalDevAppPreferences', () => {
     },
   );
 
-  it('shows on the console where each default came from, not the values', () => {
+  it('keeps the built-in default where the override is empty', async () => {
+    const preferences = create({ PREF_deployAppId: '', PREF_deployChannel: 'local' });
+
+    await expect(preferences.fetch('deployAppId')).resolves.toBe('3f9a2c71');
+    await expect(preferences.fetch('deployChannel')).resolves.toBe('local');
+  });
+
+  it('shows the defaults on the console once made', () => {
     create({ PREF_deployAppId: 'b4e8d015' });
 
-    const [, sources] =
+    const [, defaults] =
       vi.mocked(console.log).mock.calls.find(([text]) => text === 'Default AppPreferences: ') ?? [];
-    expect(JSON.parse(String(sources))).toMatchObject({ deployAppId: 'override', deployChannel: 'default' });
-    expect(String(sources)).not.toContain('b4e8d015');
+    expect(JSON.parse(String(defaults))).toMatchObject({
+      deployAppId: 'b4e8d015',
+      deployChannel: 'Qov-AppStore',
+      'ionic/CLUB_CODE': '',
+    });
   });
 });

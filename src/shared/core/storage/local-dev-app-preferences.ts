@@ -31,8 +31,6 @@ const BUILT_IN_DEFAULTS: Readonly<Record<string, string>> = Object.freeze({
   [STORAGE_KEY_DEPLOY_CHANNEL]: 'Qov-AppStore',
 });
 
-type DefaultSource = 'default' | 'override';
-
 /** Null, absent, empty text, false and zero read as "nothing stored". */
 const isEmpty = (value: unknown): boolean =>
   value === undefined || value === null || value === '' || value === false || value === 0;
@@ -51,15 +49,13 @@ export class LocalDevAppPreferences implements AppPreferences {
   constructor() {
     const overrides = inject(EnvironmentService).ionicEnv?.__DEV_PREFS__ ?? {};
     const defaults: Record<string, unknown> = {};
-    const sources: Record<string, DefaultSource> = {};
     for (const [key, builtIn] of Object.entries(BUILT_IN_DEFAULTS)) {
+      // An empty override is no override: the built-in default stays.
       const override = overrides[overrideName(key)];
-      sources[key] = override === undefined ? 'default' : 'override';
-      defaults[key] = parseWherePossible(override ?? builtIn);
+      defaults[key] = parseWherePossible(override === undefined || override === '' ? builtIn : override);
     }
     this.defaults = Object.freeze(defaults);
-    // Key names and where each default came from only: the values are the developer's settings.
-    console.log('Default AppPreferences: ', JSON.stringify(sources));
+    console.log('Default AppPreferences: ', JSON.stringify(this.defaults));
   }
 
   /** The stored value, or the key's default when nothing (or an empty value) is stored. */

@@ -14,7 +14,10 @@ import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { DeviceIdService } from '../preferences/device-id.service';
 import { StorageNotReadyError } from './backends/storage-not-ready.error';
-import { decryptLegacyForm } from './secure/legacy-cipher-form';
+import { ClubCodeHelper } from '../constants/club-code.helper';
+import { STORAGE_KEY_CLUB_CODE, STORAGE_KEY_ZIP_CODE } from '../constants/storage-keys';
+import { ZipCodeUtil } from '../utils/zip-code.util';
+import { decryptLegacyForm, encryptLegacyForm } from './secure/legacy-cipher-form';
 import { deriveSecurePassPhrase } from './secure/pass-phrase';
 import { SECURE_VECTOR } from './secure/secure-vector.fixture';
 import { type StorageOptions, StorageType } from './storage-options';
@@ -210,6 +213,43 @@ describe('StorageService', () => {
 
         expect(await firstValueFrom(storage.cleanPrefix('', false))).toEqual(['one.m_s']);
         expect(rowKeys(APP_DB)).toEqual(['two.m_s']);
+      });
+    });
+
+    describe('digit rows written by an older version', () => {
+      /** A global secure row as an older version wrote it: the legacy form of the bare digit text. */
+      function seedLegacyRow(key: string, plain: string): void {
+        const passPhrase = deriveSecurePassPhrase(DEVICE_ID, GLOBAL_KEY);
+        databases.rows(GLOBAL_DB).set(key, JSON.stringify(encryptLegacyForm(plain, passPhrase)));
+      }
+
+      it('read back as numbers, and as texts that pass the ZIP and club checks through getText and getClubCode', async () => {
+        seedLegacyRow(STORAGE_KEY_ZIP_CODE, '12345');
+        seedLegacyRow(STORAGE_KEY_CLUB_CODE, '212');
+
+        expect(await firstValueFrom(storage.get(STORAGE_KEY_ZIP_CODE, SECURE_GLOBAL))).toBe(12345);
+        const zip = await firstValueFrom(storage.getText(STORAGE_KEY_ZIP_CODE, SECURE_GLOBAL));
+        const club = await firstValueFrom(storage.getClubCode(STORAGE_KEY_CLUB_CODE, SECURE_GLOBAL));
+
+        expect([zip, club]).toEqual(['12345', '212']);
+        expect(ZipCodeUtil.hasZipCodeConfigured(zip)).toBe(true);
+        expect(ClubCodeHelper.hasClubCodeConfigured(club)).toBe(true);
+      });
+
+      it.each([
+        ['57', '057'],
+        ['"006"', '006'],
+        ['006', '006'],
+      ])('give the club code of the row %s as %j', async (plain, expected) => {
+        seedLegacyRow(STORAGE_KEY_CLUB_CODE, plain);
+
+        expect(await firstValueFrom(storage.getClubCode(STORAGE_KEY_CLUB_CODE, SECURE_GLOBAL))).toBe(
+          expected,
+        );
+      });
+
+      it('give "" for nothing stored', async () => {
+        expect(await firstValueFrom(storage.getText(STORAGE_KEY_ZIP_CODE, SECURE_GLOBAL))).toBe('');
       });
     });
   });

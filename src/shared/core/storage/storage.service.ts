@@ -22,6 +22,7 @@ import { SecureStorageDecryptError } from './secure/secure-storage-decrypt.error
 import type { SecureStorageService } from './secure/secure-storage.service';
 import { SecureStorageFactory } from './secure-storage.factory';
 import { type StorageOptions, StorageType } from './storage-options';
+import { storedClubCode, storedText } from './stored-text';
 
 const TAG = 'StorageService';
 
@@ -89,6 +90,19 @@ export class StorageService {
         return of('');
       }),
     );
+  }
+
+  /**
+   * The stored value of a key the app keeps as text (a ZIP code, a club code, a name): a number that
+   * an older version's digit text reads back as becomes text again; nothing stored gives "".
+   */
+  getText(key: string, options?: StorageOptions): Observable<string> {
+    return this.get(key, options).pipe(map(storedText));
+  }
+
+  /** The stored club code as text, padded to three digits when it reads back as a number. */
+  getClubCode(key: string, options?: StorageOptions): Observable<string> {
+    return this.get(key, options).pipe(map(storedClubCode));
   }
 
   /** Removes the key; emits the value that was stored. */

@@ -48,12 +48,16 @@ async function setUp(listeners: WebviewActionListener[]) {
   });
   const service = TestBed.inject(WebviewActionListenerService);
   await firstValueFrom(service.onAfterHomeShown());
-  const send = async (event: WebviewActionEvent) => {
+  /** An event as the browser sends it, exactly. */
+  const sendRaw = async (event: WebviewActionEvent) => {
     broadcaster.emit('onWebviewToIonic', event);
     await settle();
   };
+  /** An event from a page still on the launch link's address, which the browser reports. */
+  const send = (event: WebviewActionEvent) =>
+    sendRaw('pageUrl' in event || !event.link ? event : { ...event, pageUrl: event.link.url });
   const replies = () => broadcaster.callsOf('fireNativeEvent');
-  return { service, broadcaster, send, replies };
+  return { service, broadcaster, send, sendRaw, replies };
 }
 
 describe('WebviewActionListenerService', () => {
@@ -186,6 +190,21 @@ describe('WebviewActionListenerService', () => {
     expect(lines.some((line) => line.startsWith('WebviewActionListenerService => Unhandled send of {'))).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['a page that navigated from a trusted host to another', 'logout', 'https://evil.example/steal', false],
+    ['a page that navigated to another trusted page', 'logout', 'https://roadside.jux.example/other', true],
+    ['a browser that does not say which page sent a sign-out', 'logout', undefined, false],
+    ['a browser that does not say which page sent a sign-in', 'login', undefined, false],
+    ['a browser that does not say which page asked for the version', 'getIonicVersion', undefined, true],
+  ])('for %s, hears the action: %s', async (_case, actionType, pageUrl, heard) => {
+    const listener = listenerOf([actionType], () => 'done');
+    const { sendRaw } = await setUp([listener]);
+
+    await sendRaw({ actionType, callbackId: 'cb', link: TRUSTED_LINK, ...(pageUrl ? { pageUrl } : {}) });
+
+    expect(listener.onReceive).toHaveBeenCalledTimes(heard ? 1 : 0);
   });
 
   it.each([

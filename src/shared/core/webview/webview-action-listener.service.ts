@@ -19,6 +19,9 @@ import type { WebviewActionReply } from './webview-action-reply';
 
 const TAG = 'WebviewActionListenerService';
 
+/** Actions that only read and change nothing: heard even when the browser cannot say which page sent them. */
+const READ_ONLY_ACTIONS: readonly string[] = Object.freeze(['getIonicVersion']);
+
 /**
  * The channel through which web apps in the in-app browser ask the app to act. The browser
  * forwards each action over the broadcaster; the first listener of `WEBVIEW_LISTENER_SERVICES`
@@ -66,9 +69,9 @@ export class WebviewActionListenerService implements Bootstrappable {
     if (!event || !actionType) {
       return;
     }
-    if (!this.isFromTrustedPage(event.link)) {
+    if (!this.isFromTrustedPage(event, actionType)) {
       console.warn(
-        `${TAG} => Ignored action ${actionType} from a page that is not trusted: ${hostOf(event.link)}`,
+        `${TAG} => Ignored action ${actionType} from a page that is not trusted: ${hostOf(senderAddress(event))}`,
       );
       return;
     }
@@ -125,8 +128,16 @@ export class WebviewActionListenerService implements Bootstrappable {
     console.error(`${TAG} => Unhandled send of ${describeEvent(event)} due to `, redactLogData(failure));
   }
 
-  private isFromTrustedPage(link: WebViewLink | undefined): boolean {
-    const url = link?.url;
+  /**
+   * Trusted when the page that sent the action is on a trusted host. When the browser does not say
+   * which page sent it, only the read-only actions are heard, and only from a browser opened on a
+   * trusted host.
+   */
+  private isFromTrustedPage(event: WebviewActionEvent, actionType: string): boolean {
+    if (event.pageUrl === undefined && !READ_ONLY_ACTIONS.includes(actionType)) {
+      return false;
+    }
+    const url = senderAddress(event);
     return (
       typeof url === 'string' && isTrustedWebHost(url, this.environment.application.trustedWebHosts ?? [])
     );
@@ -164,10 +175,15 @@ function describeEvent(event: WebviewActionEvent | undefined): string {
   );
 }
 
+/** The address of the sending page when the browser reports it, else the launch link's. */
+function senderAddress(event: WebviewActionEvent): unknown {
+  return event.pageUrl !== undefined ? event.pageUrl : event.link?.url;
+}
+
 /** The host of the sending page, for the console; "(none)" when it has no address to read. */
-function hostOf(link: WebViewLink | undefined): string {
+function hostOf(url: unknown): string {
   try {
-    return new URL(String(link?.url)).host || '(none)';
+    return new URL(String(url)).host || '(none)';
   } catch {
     return '(none)';
   }

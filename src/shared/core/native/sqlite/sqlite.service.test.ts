@@ -198,35 +198,6 @@ describe('SQLiteService', () => {
     });
   });
 
-  it('decrypts every encrypted database by exporting it and importing it unencrypted', async () => {
-    const sqlite = await initialised();
-    connections.databases.add('_ionicstorage').add('_ionicsecure_jux_s');
-    connections.encryptedDatabases.add('_ionicsecure_jux_s');
-    connections.databaseList = ['_ionicstorageSQLite.db', '_ionicsecure_jux_sSQLite.db'];
-    const originalCreate = connections.createConnection.bind(connections);
-    vi.spyOn(connections, 'createConnection').mockImplementation(async (...args) => {
-      const db = await originalCreate(...args);
-      db.exported = { export: { database: args[0], version: 3, encrypted: true, mode: 'full', tables: [] } };
-      return db;
-    });
-
-    await sqlite.unencryptCryptedDatabases();
-
-    expect(connections.callsOf('createConnection')).toEqual([
-      ['_ionicsecure_jux_s', true, 'secret', 3, false],
-    ]);
-    expect(connections.imports.map((text) => JSON.parse(text))).toEqual([
-      {
-        database: '_ionicsecure_jux_s',
-        version: 3,
-        encrypted: false,
-        overwrite: true,
-        mode: 'full',
-        tables: [],
-      },
-    ]);
-  });
-
   it('rejects a failed web-store set-up with "initWebStore: " and the message', async () => {
     const sqlite = await initialised();
     vi.spyOn(connections, 'initWebStore').mockRejectedValue(new Error('jeep-sqlite element missing'));

@@ -19,7 +19,6 @@ import { SqlitePluginNotReadyError } from './sqlite-plugin-not-ready.error';
 import { sqliteColumn, sqliteTable } from './sqlite-schema';
 
 const TAG = 'SQLiteService';
-const DATABASE_FILE_SUFFIX = 'SQLite.db';
 
 /**
  * The app's one wrapper over the native SQLite plugin: whether the plugin is usable, its
@@ -187,25 +186,6 @@ export class SQLiteService {
       `ON CONFLICT(${sqliteColumn(conflictColumn)}) DO UPDATE SET ${assignments};`;
     const parameters = [...entries.map(([, each]) => each), ...updated.map(([, each]) => each)];
     assertOneChange(await db.run(statement, parameters));
-  }
-
-  /** Decrypts every encrypted database in place: exported whole, then imported unencrypted. */
-  async unencryptCryptedDatabases(): Promise<void> {
-    const list = await this.getDatabaseList();
-    for (const entry of list.values ?? []) {
-      const file = String(entry);
-      const end = file.indexOf(DATABASE_FILE_SUFFIX);
-      const name = end >= 0 ? file.substring(0, end) : file;
-      if ((await this.isDatabaseEncrypted(name)).result !== true) {
-        continue;
-      }
-      const db = await this.openDatabase(name, true, 'secret', 3, false);
-      const exported = (await db.exportToJson('full')).export;
-      if (!exported) {
-        continue;
-      }
-      await this.manager().importFromJson(JSON.stringify({ ...exported, overwrite: true, encrypted: false }));
-    }
   }
 
   async moveDatabasesAndAddSuffix(folderPath?: string, dbNameList?: string[]): Promise<void> {
