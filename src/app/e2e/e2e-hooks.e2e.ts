@@ -1,51 +1,14 @@
-import type { EnvironmentProviders, ProviderToken } from '@angular/core';
+import type { EnvironmentProviders } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import {
-  AppBootstrap,
-  ClubConfigService,
-  EnvironmentService,
-  ErrorReportingClient,
-  GeoLocationService,
-  HttpClientService,
-  OAuthService,
-  RecordingErrorReportingClient,
-  RemoteLoggingService,
-  StorageService,
-  UserService,
-  WebviewLoginService,
-} from '@jux/core';
+import { ErrorReportingClient, RecordingErrorReportingClient } from '@jux/core';
 import { firstValueFrom } from 'rxjs';
 
-import { DeployService } from '../../shared/deploy/deploy.service';
 import { AppInitStatusService } from '../app-init-status.service';
+import { E2eBridge } from './e2e-bridge';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
+import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
-import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
-
-/** The services that browser tests may reach, by name. */
-const SERVICES: Record<string, ProviderToken<unknown>> = {
-  AppBootstrap,
-  ClubConfigService,
-  DeployService,
-  EnvironmentService,
-  GeoLocationService,
-  HttpClientService,
-  RecordingErrorReportingClient,
-  RemoteLoggingService,
-  StorageService,
-  E2eSignInPage,
-  OAuthService,
-  UserService,
-  WebviewLoginService,
-};
-
-/** What the browser-test build puts on `window.juxE2E`. */
-export interface E2eHooks {
-  /** Resolves once start-up is done; rejects when it failed. */
-  readonly ready: Promise<void>;
-  /** An app-wide service by class name. */
-  get(name: string): unknown;
-}
+import { provideE2eSignInPage } from './e2e-sign-in-page';
 
 declare global {
   interface Window {
@@ -69,16 +32,7 @@ export function provideE2eHooks(): EnvironmentProviders {
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);
       // A failed start rejects `ready` for whoever awaits it, without an unhandled rejection.
       ready.catch(() => undefined);
-      window.juxE2E = {
-        ready,
-        get(name: string): unknown {
-          const token = SERVICES[name];
-          if (!token) {
-            throw new Error(`No service named ${name} for browser tests`);
-          }
-          return injector.get(token);
-        },
-      };
+      window.juxE2E = new E2eBridge(injector, ready);
     }),
   ]);
 }
