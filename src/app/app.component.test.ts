@@ -16,15 +16,15 @@ import {
   WindowManagerService,
 } from '@jux/core';
 import {
+  FakeBackButtonPlatform,
   FakeFirebaseConfig,
-  FakeNativePlugins,
   FakeModalController,
+  FakeNativePlugins,
   FakeUserService,
   provideTestEnvironment,
 } from '@jux/testing';
 import { of } from 'rxjs';
 
-import { FakeBackButtonPlatform } from '../testing/fake-back-button-platform';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
 import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';

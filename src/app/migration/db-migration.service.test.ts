@@ -1,5 +1,5 @@
+import { captureConsole, leakedInto } from '@jux/testing';
 import { parseJsonOrText } from '../../shared/core/storage/json-or-text';
-import { captureConsole, leakedInto } from '../../testing/console-capture';
 import { LegacyDevice, type StartMode } from '../../testing/legacy-device';
 import { FIXED_DEVICE_ID } from './fixtures/fixed-device-id.fixture';
 import { LEGACY_DEVICE_ID } from './fixtures/legacy-device-id.fixture';

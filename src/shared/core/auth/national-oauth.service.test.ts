@@ -2,12 +2,14 @@ import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, type Observable, of, ReplaySubject } from 'rxjs';
+import {
+  captureConsole,
+  deliveredAtOnce,
+  FakeModalController,
+  FakeOAuthProvider,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import type { ClubConfigSettings } from '../club-config/club-config-settings';

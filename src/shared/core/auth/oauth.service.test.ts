@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { FakeHttpClient, FakeOAuthProvider, FakeStorageService, provideTestEnvironment } from '@jux/testing';
 
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';

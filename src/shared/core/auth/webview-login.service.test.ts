@@ -2,16 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { delay, firstValueFrom, of } from 'rxjs';
+import {
+  captureConsole,
+  FakeAlertController,
+  FakeHttpClient,
+  FakeModalController,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeStorageService,
+  leakedInto,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { captureConsole, leakedInto } from '../../../testing/console-capture';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import { AppInfoService } from '../app-info/app-info.service';
 import {
   AUTHORIZATION_KEY,

@@ -1,4 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  encipherIonicEnvironment,
+  FakeNativePlatform,
+  provideTestEnvironment,
+  TEST_IONIC_ENV,
+  TEST_PASS_PHRASE,
+} from '@jux/testing';
 
 import {
   DEV_ENVIRONMENT_CONFIG,
@@ -6,13 +13,6 @@ import {
   PROD_ENVIRONMENT_CONFIG,
 } from '../../../environments/environment-channels';
 import type { IonicEnvironment } from '../../../environments/ionic-environment';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import {
-  encipherIonicEnvironment,
-  provideTestEnvironment,
-  TEST_IONIC_ENV,
-  TEST_PASS_PHRASE,
-} from '../../../testing/test-environment';
 import { ApplicationState } from '../lifecycle/application-state';
 import { NativePlatformService } from '../native/native-platform.service';
 import type { EnvironmentChannelConfig } from './environment-channel-config';

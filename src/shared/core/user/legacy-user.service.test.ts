@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { captureConsole, FakeHttpClient, FakeStorageService, provideTestEnvironment } from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';

@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  captureConsole,
+  deliveredAtOnce,
+  FakeAvailability,
+  FakeHttpClient,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeOAuthProvider,
+  FakeStorageService,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { FakeAvailability } from '../../../testing/fake-availability';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { AvailabilityService } from '../app-info/availability.service';
 import { OAUTH_PROVIDER } from '../auth/oauth-provider.token';
 import { EnvironmentService } from '../environment/environment.service';
