@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-
 import { FakeAppPreferences, FakeFirebaseConfig, provideTestEnvironment } from '@jux/testing';
+
 import { AppEventService } from '../core/lifecycle/app-event.service';
 import { ApplicationState } from '../core/lifecycle/application-state';
 import { RUX_APP_ID } from '../core/constants/app-ids';

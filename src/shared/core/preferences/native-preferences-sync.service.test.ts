@@ -4,11 +4,11 @@ import {
   FakeAvailability,
   FakeNativePlatform,
   FakeNativePlugins,
+  InMemoryStorageForPrefs,
   provideTestEnvironment,
   RecordingRemoteLogger,
 } from '@jux/testing';
 
-import { InMemoryStorageForPrefs } from '../../../testing/in-memory-storage-for-prefs';
 import { AvailabilityService } from '../app-info/availability.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

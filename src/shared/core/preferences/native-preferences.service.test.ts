@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { FakeAvailability, FakeNativePlugins, RecordingRemoteLogger } from '@jux/testing';
+import {
+  FakeAvailability,
+  FakeNativePlugins,
+  InMemoryStorageForPrefs,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { InMemoryStorageForPrefs } from '../../../testing/in-memory-storage-for-prefs';
 import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePluginsService } from '../native/native-plugins.service';
