@@ -15,9 +15,10 @@ import {
 } from '@jux/core';
 import {
   FakeNativePlugins,
-  RecordingRemoteLogger,
-  TEST_IONIC_ENV,
   provideTestEnvironment,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+  TEST_IONIC_ENV,
 } from '@jux/testing';
 import { BehaviorSubject, firstValueFrom, type Observable, of, Subject, throwError } from 'rxjs';
 
@@ -49,18 +50,10 @@ function signedIn(overrides: Partial<LoginAuthorization> = {}): LoginAuthorizati
     refreshToken: 'refresh-1',
     refreshExpiresUtc: new Date(Date.now() + 24 * HOUR).toISOString(),
     cookies: [SESSION_COOKIE],
+    // The club's login back end writes the type in lower case.
     user: {
-      anonymous: false,
-      hashedMembershipNumber: 'hash',
-      lastUpdated: '2026-12-01T10:00:00.000Z',
-      membershipDetails: {
-        firstName: 'Ada',
-        lastName: 'Driver',
-        validThru: '2027-06-30',
-        membershipNumber: '4290000000000002',
-        type: 'plus',
-        memberSince: 2015,
-      },
+      ...SIGNED_IN_MEMBER,
+      membershipDetails: { ...SIGNED_IN_MEMBER.membershipDetails!, type: 'plus' },
     },
     ...overrides,
   };
@@ -202,12 +195,7 @@ describe('IonicLoginService', () => {
       expect(authorization).toEqual({
         accessToken: 'access-1',
         cookies: [SESSION_COOKIE],
-        user: {
-          anonymous: false,
-          hashedMembershipNumber: 'hash',
-          lastUpdated: '2026-12-01T10:00:00.000Z',
-          membershipDetails: expect.objectContaining({ type: 'PLUS', memberSince: 2015 }),
-        },
+        user: SIGNED_IN_MEMBER,
       });
       expect(login.refreshCalls).toBe(0);
     });

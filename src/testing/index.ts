@@ -42,3 +42,4 @@ export * from './recording-remote-logger';
 export * from './registry-entries';
 export * from './route-group-page';
 export * from './test-environment';
+export * from './test-members';
