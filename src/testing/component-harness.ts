@@ -65,9 +65,10 @@ export abstract class ComponentHarness {
     return new type(host, this.stabilize);
   }
 
-  /** Whether a component of that type is below the host. */
-  protected async hasChild(type: HarnessType<ComponentHarness>): Promise<boolean> {
-    return (await this.locatorForOptional(type.hostSelector)()) !== null;
+  /** The harness of the first component of that type below the host, or null. */
+  protected async childHarnessOptional<H extends ComponentHarness>(type: HarnessType<H>): Promise<H | null> {
+    const host = await this.locatorForOptional(type.hostSelector)();
+    return host ? new type(host, this.stabilize) : null;
   }
 
   /** Clicks an element as a member's tap would, then waits until the component is stable. */

@@ -1,5 +1,8 @@
 import { ComponentHarness } from '@jux/testing';
 
+import { SubmitButtonHarness } from '../../components/submit-button.harness';
+import { ErrorBoxHarness } from '../../error-display/error-box.harness';
+
 /** A field of the login form. */
 export type LoginFormField = 'email' | 'password';
 
@@ -8,8 +11,6 @@ export class LoginFormHarness extends ComponentHarness {
   static override readonly hostSelector = 'login-form';
 
   private readonly fields = this.locatorForAll<HTMLInputElement>('input.login-input-field');
-  private readonly submitButton = this.locatorFor<HTMLButtonElement>('button[type="submit"]');
-  private readonly errorBox = this.locatorForOptional('error-box');
   private readonly biometricsSwitch = this.locatorForOptional<HTMLIonToggleElement>('ion-toggle');
 
   /** Types both fields, as a member would. */
@@ -25,18 +26,17 @@ export class LoginFormHarness extends ComponentHarness {
 
   /** Taps "Login". */
   async submit(): Promise<void> {
-    await this.click(await this.submitButton());
+    await (await this.childHarness(SubmitButtonHarness)).press();
   }
 
   /** Whether the form waits for the sign-in ("Loading..." on a disabled button). */
   async isLoading(): Promise<boolean> {
-    const button = await this.submitButton();
-    return button.disabled && this.textOf(button) === 'Loading...';
+    return (await this.childHarness(SubmitButtonHarness)).isLoading();
   }
 
   /** What the form's error box says, or an empty text without one. */
   async message(): Promise<string> {
-    return this.textOf(await this.errorBox());
+    return (await (await this.childHarnessOptional(ErrorBoxHarness))?.message()) ?? '';
   }
 
   /** Whether the "Use biometrics login" switch shows. */

@@ -1,12 +1,13 @@
 import { ComponentHarness } from '@jux/testing';
 
+import { SubmitButtonHarness } from '../../components/submit-button.harness';
+import { ErrorBoxHarness } from '../../error-display/error-box.harness';
+
 /** The forgotten-password form as a member uses it: the e-mail field, "Send" and "Back". */
 export class ResetPasswordFormHarness extends ComponentHarness {
   static override readonly hostSelector = 'reset-password-form';
 
   private readonly emailField = this.locatorFor<HTMLInputElement>('input.login-input-field');
-  private readonly submitButton = this.locatorFor<HTMLButtonElement>('button[type="submit"]');
-  private readonly errorBox = this.locatorForOptional('error-box');
   private readonly successLine = this.locatorForOptional('.success-line');
 
   /** Types the e-mail address, as a member would. */
@@ -21,7 +22,7 @@ export class ResetPasswordFormHarness extends ComponentHarness {
 
   /** Taps "Send". */
   async submit(): Promise<void> {
-    await this.click(await this.submitButton());
+    await (await this.childHarness(SubmitButtonHarness)).press();
   }
 
   /** Taps "Back". */
@@ -31,13 +32,12 @@ export class ResetPasswordFormHarness extends ComponentHarness {
 
   /** Whether the form waits for the answer ("Loading..." on a disabled button). */
   async isLoading(): Promise<boolean> {
-    const button = await this.submitButton();
-    return button.disabled && this.textOf(button) === 'Loading...';
+    return (await this.childHarness(SubmitButtonHarness)).isLoading();
   }
 
   /** What the form's error box says, or an empty text without one. */
   async message(): Promise<string> {
-    return this.textOf(await this.errorBox());
+    return (await (await this.childHarnessOptional(ErrorBoxHarness))?.message()) ?? '';
   }
 
   /** The line that confirms the reset e-mail, or an empty text without one. */
