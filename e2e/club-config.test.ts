@@ -4,6 +4,7 @@
 // store's query route evaluates the filters for any collection.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp, inApp, readApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const CLUB = '080';
@@ -24,87 +25,55 @@ interface ClubCodeSetOutcome {
   readonly ready: boolean;
 }
 
-async function startedAt(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(() => (window as unknown as { juxE2E: { ready: Promise<void> } }).juxE2E.ready);
+/** The document the app applies now, as a test reads it. */
+interface Config {
+  readonly club: string;
+  readonly lastUpdated: string;
+  readonly launchers?: readonly { readonly options?: { readonly title?: string } | null }[];
 }
 
 /** Sets the running club code and runs the club configuration's `onClubCodeSet` hook, as going home does. */
 function setClubCode(page: Page, clubCode: string): Promise<ClubCodeSetOutcome> {
-  return page.evaluate(async (code) => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void; complete?(): void }): {
-        unsubscribe(): void;
+  // In one go: the cloud document arriving in the background must not fall between the hook's
+  // end and the reading of the applied document.
+  return inApp(
+    page,
+    async (app, code) => {
+      app.write('EnvironmentService', 'running.clubCode', code);
+      await app.call('ClubConfigService', 'onClubCodeSet', []);
+      return {
+        config: app.read('ClubConfigService', 'clubConfig') as Config | undefined,
+        ready: app.callNow('ClubConfigService', 'ready', []) !== null,
       };
-    }
-    interface Launcher {
-      options?: { title?: string } | null;
-    }
-    interface Config {
-      club: string;
-      lastUpdated: string;
-      launchers?: Launcher[];
-    }
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const environment = hooks.get('EnvironmentService') as { running: { clubCode: string } };
-    const clubConfig = hooks.get('ClubConfigService') as {
-      clubConfig?: Config;
-      ready(): Stream;
-      onClubCodeSet(): Stream;
-    };
-    environment.running.clubCode = code;
-    await new Promise<void>((resolve, reject) => {
-      clubConfig.onClubCodeSet().subscribe({ error: reject, complete: () => resolve() });
-    });
-    const config = clubConfig.clubConfig;
-    let ready = false;
-    clubConfig
-      .ready()
-      .subscribe({ next: () => (ready = true) })
-      .unsubscribe();
-    return {
-      atStageEnd: config
-        ? {
-            club: config.club,
-            lastUpdated: config.lastUpdated,
-            launcherTitles: (config.launchers ?? []).map((launcher) => launcher.options?.title ?? ''),
-          }
-        : null,
-      ready,
-    };
-  }, clubCode);
+    },
+    clubCode,
+  ).then(({ config, ready }) => ({
+    atStageEnd: config
+      ? {
+          club: config.club,
+          lastUpdated: config.lastUpdated,
+          launcherTitles: (config.launchers ?? []).map((launcher) => launcher.options?.title ?? ''),
+        }
+      : null,
+    ready,
+  }));
 }
 
 /** The applied document's `lastUpdated`, read now. */
 function appliedLastUpdated(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    return (hooks.get('ClubConfigService') as { clubConfig?: { lastUpdated: string } }).clubConfig
-      ?.lastUpdated;
-  });
+  return readApp(page, 'ClubConfigService', 'clubConfig.lastUpdated');
 }
 
 /** The stored copy "national-club-config" as the app's storage gives it. */
-function storedCopy(page: Page): Promise<{ club?: string; lastUpdated?: string } | null> {
-  return page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const storage = hooks.get('StorageService') as { get(key: string, options: object): Stream };
-    const value = await new Promise((resolve, reject) => {
-      storage.get('national-club-config', { global: true }).subscribe({ next: resolve, error: reject });
-    });
-    return (value ?? null) as { club?: string; lastUpdated?: string } | null;
-  });
+async function storedCopy(page: Page): Promise<{ club?: string; lastUpdated?: string } | null> {
+  return (await callApp(page, 'StorageService', 'get', 'national-club-config', { global: true })) ?? null;
 }
 
 test("the club's published cloud document replaces the built-in one, and after a reload applies from the stored copy", async ({
   page,
   backend,
 }) => {
-  await startedAt(page, '/about');
+  await appStarted(page, '/about');
 
   const first = await setClubCode(page, CLUB);
 
@@ -131,8 +100,7 @@ test("the club's published cloud document replaces the built-in one, and after a
 
   await backend.clearRequests();
   await page.reload();
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(() => (window as unknown as { juxE2E: { ready: Promise<void> } }).juxE2E.ready);
+  await appStarted(page);
   const again = await setClubCode(page, CLUB);
 
   expect(again.ready).toBe(true);

@@ -3,6 +3,7 @@
 // end; the authorization is cached in secure storage and survives a reload.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp, runClubCodeSet, startCall, type StartedCall } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const CLUB = '084';
@@ -24,82 +25,42 @@ interface Outcome {
 
 /** Waits for start-up, then sets the member's ZIP code and club and runs the club-code hooks. */
 async function startWithClub(page: Page, path = '/about'): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(
-    async ([zip, club]) => {
-      interface Stream {
-        subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-      }
-      const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-        .juxE2E;
-      await hooks.ready;
-      const environment = hooks.get('EnvironmentService') as {
-        running: { zipCode: string; clubCode: string };
-      };
-      environment.running.zipCode = zip!;
-      environment.running.clubCode = club!;
-      const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
-      await new Promise((resolve, reject) =>
-        bootstrap.triggerOnClubCodeSet().subscribe({ next: resolve, error: reject }),
-      );
-    },
-    [ZIP, CLUB],
-  );
+  await appStarted(page, path);
+  await runClubCodeSet(page, ZIP, CLUB);
 }
 
-/** Starts an operation of the OAuth facade; its outcome is kept on the page for `outcomeOf`. */
-async function start(page: Page, operation: 'login' | 'getAuthorization' | 'logout'): Promise<void> {
-  await page.evaluate((call) => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const oauth = hooks.get('OAuthService') as Record<string, () => Stream>;
-    const page = window as unknown as { juxClubLoginOutcome?: Promise<unknown> };
-    page.juxClubLoginOutcome = new Promise((resolve) =>
-      oauth[call]!().subscribe({
-        next: (value) => {
-          const authorization = value as
-            | {
-                user?: { anonymous?: boolean; membershipDetails?: { firstName?: string } };
-                accessToken?: string;
-              }
-            | undefined;
-          resolve({
-            anonymous: authorization?.user?.anonymous,
-            firstName: authorization?.user?.membershipDetails?.firstName,
-            hasToken: !!authorization?.accessToken,
-          });
-        },
-        error: (error: unknown) => resolve({ failure: (error as { name?: string }).name ?? String(error) }),
-      }),
-    );
-  }, operation);
+/** What an authorization of the OAuth facade carries, as far as the tests read it. */
+interface Authorization {
+  readonly user?: {
+    readonly anonymous?: boolean;
+    readonly membershipDetails?: { readonly firstName?: string };
+  };
+  readonly accessToken?: string;
 }
 
-function outcomeOf(page: Page): Promise<Outcome> {
-  return page.evaluate(
-    () => (window as unknown as { juxClubLoginOutcome: Promise<Outcome> }).juxClubLoginOutcome,
-  );
+/** Starts an operation of the OAuth facade; its outcome is read with `outcomeOf`. */
+function start(
+  page: Page,
+  operation: 'login' | 'getAuthorization' | 'logout',
+): Promise<StartedCall<Authorization | undefined>> {
+  return startCall(page, 'OAuthService', operation);
+}
+
+async function outcomeOf(call: StartedCall<Authorization | undefined>): Promise<Outcome> {
+  const { value, failure } = await call.outcome();
+  if (failure) {
+    return { failure: failure.name };
+  }
+  return {
+    anonymous: value?.user?.anonymous,
+    firstName: value?.user?.membershipDetails?.firstName,
+    hasToken: !!value?.accessToken,
+  };
 }
 
 /** The cached authorization as the app's secure storage gives it, or null. */
-function cachedAuthorization(page: Page): Promise<unknown> {
-  return page.evaluate(
-    async ([key, type]) => {
-      interface Stream {
-        subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
-      }
-      const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-      const storage = hooks.get('StorageService') as { get(key: string, options: object): Stream };
-      const value = await new Promise((resolve, reject) =>
-        storage.get(key!, { type }).subscribe({ next: resolve, error: reject }),
-      );
-      return value ?? null;
-    },
-    [CACHED_AUTH_KEY, SECURE_STORE] as const,
-  );
+async function cachedAuthorization(page: Page): Promise<unknown> {
+  return (await callApp(page, 'StorageService', 'get', CACHED_AUTH_KEY, { type: SECURE_STORE })) ?? null;
 }
 
 async function signInThroughModal(page: Page, email: string, password: string): Promise<void> {
@@ -116,10 +77,10 @@ test('a member of the login club signs in through the modal, stays signed in aft
 }) => {
   await startWithClub(page);
 
-  await start(page, 'login');
+  const login = await start(page, 'login');
   await signInThroughModal(page, MEMBER, PASSWORD);
 
-  await expect.poll(() => outcomeOf(page)).toMatchObject({ anonymous: false, hasToken: true });
+  await expect.poll(() => outcomeOf(login)).toMatchObject({ anonymous: false, hasToken: true });
   await expect(page.locator('login-modal')).toHaveCount(0);
   const signIns = (await backend.requests('/juxClubLogin')).filter((request) =>
     AUTHENTICATE.test(request.path),
@@ -131,26 +92,26 @@ test('a member of the login club signs in through the modal, stays signed in aft
   await backend.clearRequests();
   await page.reload();
   await startWithClub(page);
-  await start(page, 'getAuthorization');
+  const getAuthorization = await start(page, 'getAuthorization');
 
-  expect(await outcomeOf(page)).toMatchObject({ anonymous: false, hasToken: true });
+  expect(await outcomeOf(getAuthorization)).toMatchObject({ anonymous: false, hasToken: true });
   await expect(page.locator('login-modal')).toHaveCount(0);
   expect(
     (await backend.requests('/juxClubLogin')).filter((request) => AUTHENTICATE.test(request.path)),
   ).toEqual([]);
 
-  await start(page, 'logout');
-  await outcomeOf(page);
+  const logout = await start(page, 'logout');
+  await outcomeOf(logout);
 
   expect(await cachedAuthorization(page)).toBeNull();
-  await start(page, 'getAuthorization');
-  expect(await outcomeOf(page)).toMatchObject({ failure: 'Login Error' });
+  const afterLogout = await start(page, 'getAuthorization');
+  expect(await outcomeOf(afterLogout)).toMatchObject({ failure: 'Login Error' });
 });
 
 test("a wrong password shows the back end's message and leaves the form filled", async ({ page }) => {
   await startWithClub(page);
 
-  await start(page, 'login');
+  const login = await start(page, 'login');
   await signInThroughModal(page, MEMBER, 'wrong-password');
 
   const modal = page.locator('login-modal');
@@ -158,7 +119,7 @@ test("a wrong password shows the back end's message and leaves the form filled",
   await expect(modal.locator('login-form input[type="email"]')).toHaveValue(MEMBER);
 
   await modal.getByRole('button', { name: 'Close' }).click();
-  expect(await outcomeOf(page)).toEqual({ failure: 'CancellationError' });
+  expect(await outcomeOf(login)).toEqual({ failure: 'CancellationError' });
 });
 
 test('a failing login back end shows the server error display with a support code', async ({

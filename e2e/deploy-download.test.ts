@@ -3,6 +3,7 @@
 // and after a download failure it returns to the installed bundle.
 import type { Page } from '@playwright/test';
 
+import { appStarted, inApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 /** The Rux club group's build. */
@@ -14,22 +15,17 @@ interface ScriptedLiveUpdate {
   readonly resetToBundleCalls: number;
 }
 
-async function openDownloadPage(page: Page, query = ''): Promise<void> {
-  await page.goto(`/deploy/download/${RUX_APP_ID}${query}`);
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(() => (window as unknown as { juxE2E: { ready: Promise<void> } }).juxE2E.ready);
+function openDownloadPage(page: Page, query = ''): Promise<void> {
+  return appStarted(page, `/deploy/download/${RUX_APP_ID}${query}`);
 }
 
-function liveUpdate(page: Page): Promise<ScriptedLiveUpdate> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const deploy = hooks.get('DeployService') as ScriptedLiveUpdate;
-    return {
-      switchedTo: [...deploy.switchedTo],
-      errorAlertCalls: deploy.errorAlertCalls,
-      resetToBundleCalls: deploy.resetToBundleCalls,
-    };
-  });
+async function liveUpdate(page: Page): Promise<ScriptedLiveUpdate> {
+  const [switchedTo, errorAlertCalls, resetToBundleCalls] = await inApp(page, (app) => [
+    app.read('DeployService', 'switchedTo') as string[],
+    app.read('DeployService', 'errorAlertCalls') as number,
+    app.read('DeployService', 'resetToBundleCalls') as number,
+  ]);
+  return { switchedTo, errorAlertCalls, resetToBundleCalls };
 }
 
 test('in a browser the download page says it is not running on a device and downloads nothing', async ({

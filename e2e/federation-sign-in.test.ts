@@ -3,6 +3,7 @@
 // the state it was opened with; the token service and member look-up are the back end's.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const TOKEN_GET = '/juxRestApiUnsecure/OAuth/Token/Get';
@@ -17,56 +18,21 @@ interface MemberSeen {
 
 /** Waits for start-up, then sets the member's ZIP code and club and runs the club-code hooks. */
 async function startWithClub(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const environment = hooks.get('EnvironmentService') as { running: { zipCode: string; clubCode: string } };
-    environment.running.zipCode = '12345';
-    environment.running.clubCode = '023';
-    const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
-    await new Promise((resolve, reject) =>
-      bootstrap.triggerOnClubCodeSet().subscribe({ next: resolve, error: reject }),
-    );
-  });
-}
-
-/** Runs one operation of an app service that returns a stream, and gives its first value as JSON. */
-async function firstValueOf(page: Page, service: string, operation: string): Promise<unknown> {
-  return page.evaluate(
-    async ([name, call]) => {
-      interface Stream {
-        subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-      }
-      const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-      const target = hooks.get(name!) as Record<string, () => Stream>;
-      const value = await new Promise((resolve, reject) =>
-        target[call!]!().subscribe({ next: resolve, error: reject }),
-      );
-      return JSON.parse(JSON.stringify(value ?? null)) as unknown;
-    },
-    [service, operation],
-  );
+  await appStarted(page);
+  await runClubCodeSet(page, '12345', '023');
 }
 
 async function memberSeen(page: Page): Promise<MemberSeen> {
-  const user = (await firstValueOf(page, 'UserService', 'user')) as {
-    anonymous: boolean;
-    membershipDetails?: { firstName?: string };
-  };
+  const user = await callApp<{ anonymous: boolean; membershipDetails?: { firstName?: string } }>(
+    page,
+    'UserService',
+    'user',
+  );
   return { anonymous: user.anonymous, firstName: user.membershipDetails?.firstName };
 }
 
 async function scriptSignInPage(page: Page, code: string): Promise<void> {
-  await page.evaluate((answerCode) => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const signInPage = hooks.get('E2eSignInPage') as { answer(next: unknown): void };
-    signInPage.answer({ reason: 'redirect', code: answerCode });
-  }, code);
+  await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code });
 }
 
 test('a member signs in on the federation page; the record is stored, shown and kept over a reload', async ({
@@ -77,7 +43,7 @@ test('a member signs in on the federation page; the record is stored, shown and 
   await startWithClub(page);
   await scriptSignInPage(page, 'valid');
 
-  await firstValueOf(page, 'OAuthService', 'login');
+  await callApp(page, 'OAuthService', 'login');
 
   expect(await memberSeen(page)).toEqual({ anonymous: false, firstName: 'Avery' });
   const [tokenRequest] = await backend.requests(TOKEN_GET);
@@ -106,25 +72,13 @@ test('a refresh refused by the token service ends in one session-expired prompt,
   await page.goto('/');
   await startWithClub(page);
   await scriptSignInPage(page, 'valid');
-  await firstValueOf(page, 'OAuthService', 'login');
+  await callApp(page, 'OAuthService', 'login');
 
   // Past 90 % of the token's hour: the next check has to refresh it.
   await page.clock.fastForward('01:00:00');
   await backend.setFault({ path: TOKEN_REFRESH, status: 401 });
-  await page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const bootstrap = hooks.get('AppBootstrap') as {
-      triggerOnClubCodeSet(): Stream;
-      triggerOnAfterHomeShown(): Stream;
-    };
-    const run = (stream: Stream) =>
-      new Promise((resolve, reject) => stream.subscribe({ next: resolve, error: reject }));
-    await run(bootstrap.triggerOnClubCodeSet());
-    await run(bootstrap.triggerOnAfterHomeShown());
-  });
+  await callApp(page, 'AppBootstrap', 'triggerOnClubCodeSet');
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
 
   await expect(page.getByText('Login Session Expired')).toHaveCount(1);
   await page.clock.runFor(5_000);

@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const PLACE = { latitude: 40.7128, longitude: -74.006, accuracy: 12 };
 
 /** Waits until the app has started, then takes the first shared position of `GeoLocationService`. */
 async function firstPosition(page: Page): Promise<unknown> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  return page.evaluate(async () => {
-    interface Subscription {
-      unsubscribe(): void;
-    }
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): Subscription;
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const geo = hooks.get('GeoLocationService') as { getLocation(): Stream };
-    return new Promise((resolve, reject) => {
-      const subscription = geo.getLocation().subscribe({
-        next: (position) => {
-          resolve(position);
-          queueMicrotask(() => subscription.unsubscribe());
-        },
-        error: reject,
-      });
-    });
-  });
+  await appStarted(page);
+  return callApp(page, 'GeoLocationService', 'getLocation');
 }
 
 test.describe('with a position granted to the browser', () => {

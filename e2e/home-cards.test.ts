@@ -4,6 +4,7 @@
 // after 10 s of the page's clock, with one remote record.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp, callNow, readApp, writeApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const CLUB = '080';
@@ -25,58 +26,29 @@ interface RecordedRecord {
   readonly extras: Record<string, string>;
 }
 
-interface Hooks {
-  ready: Promise<void>;
-  get(name: string): unknown;
-}
-
 /** Sets the club code, applies its document and starts the card service, as going home does. */
 async function startCardsFor(page: Page, clubCode: string): Promise<void> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(async (code) => {
-    interface Stream {
-      subscribe(observer: { error?(error: unknown): void; complete?(): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
-    await hooks.ready;
-    (hooks.get('EnvironmentService') as { running: { clubCode: string } }).running.clubCode = code;
-    const clubConfig = hooks.get('ClubConfigService') as { onClubCodeSet(): Stream };
-    await new Promise<void>((resolve, reject) => {
-      clubConfig.onClubCodeSet().subscribe({ error: reject, complete: () => resolve() });
-    });
-    (hooks.get('CardsService') as { init(): void }).init();
-  }, clubCode);
+  await appStarted(page);
+  await writeApp(page, 'EnvironmentService', 'running.clubCode', clubCode);
+  await callApp(page, 'ClubConfigService', 'onClubCodeSet');
+  await callApp(page, 'CardsService', 'init');
 }
 
 /** The applied document's `lastUpdated` and its card types. */
-function appliedDocument(page: Page): Promise<{ lastUpdated?: string; cardTypes: string[] }> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
-    const config = (
-      hooks.get('ClubConfigService') as { clubConfig?: { lastUpdated: string; cards?: { type: string }[] } }
-    ).clubConfig;
-    return { lastUpdated: config?.lastUpdated, cardTypes: (config?.cards ?? []).map((card) => card.type) };
-  });
+async function appliedDocument(page: Page): Promise<{ lastUpdated?: string; cardTypes: string[] }> {
+  const config = await readApp<{ lastUpdated: string; cards?: { type: string }[] } | undefined>(
+    page,
+    'ClubConfigService',
+    'clubConfig',
+  );
+  return { lastUpdated: config?.lastUpdated, cardTypes: (config?.cards ?? []).map((card) => card.type) };
 }
 
-/** The card service's current list, and the remote records kept so far. */
-function cardsNow(page: Page): Promise<{ updates: Update[]; records: RecordedRecord[] }> {
-  return page.evaluate(() => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void }): { unsubscribe(): void };
-    }
-    const hooks = (window as unknown as { juxE2E: Hooks }).juxE2E;
-    let updates: Update[] = [];
-    (hooks.get('CardsService') as { cards(): Stream })
-      .cards()
-      .subscribe({ next: (value) => (updates = value as Update[]) })
-      .unsubscribe();
-    const recording = hooks.get('RecordingErrorReportingClient') as { records: RecordedRecord[] };
-    return JSON.parse(JSON.stringify({ updates, records: recording.records })) as {
-      updates: Update[];
-      records: RecordedRecord[];
-    };
-  });
+/** The card service's current list (empty while it has none), and the remote records kept so far. */
+async function cardsNow(page: Page): Promise<{ updates: Update[]; records: RecordedRecord[] }> {
+  const now = await callNow<Update[]>(page, 'CardsService', 'cards');
+  const records = await readApp<RecordedRecord[]>(page, 'RecordingErrorReportingClient', 'records');
+  return { updates: now?.value ?? [], records };
 }
 
 test("a club document's cards reach the card service in order; a provider that never answers gets its error update", async ({

@@ -2,6 +2,7 @@
 // connection and XML reading. The client is reached through the browser-test hooks.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callOutcome } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const PING = '/juxRestApiUnsecure/ping';
@@ -17,38 +18,20 @@ interface ClientOutcome {
 }
 
 /** A GET through the app's `HttpClientService`, once start-up is done. */
-function getThroughApp(
+async function getThroughApp(
   page: Page,
   url: string,
   options: Record<string, unknown> = {},
 ): Promise<ClientOutcome> {
-  return page.evaluate(
-    async ([target, requestOptions]) => {
-      interface Stream {
-        subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
-      }
-      const hooks = (window as unknown as { juxE2E?: { ready: Promise<void>; get(name: string): unknown } })
-        .juxE2E;
-      if (!hooks) {
-        throw new Error('The app exposes no browser-test hooks (window.juxE2E)');
-      }
-      await hooks.ready;
-      const client = hooks.get('HttpClientService') as {
-        get(url: string, params: object, options: object): Stream;
-      };
-      const started = performance.now();
-      return new Promise<ClientOutcome>((resolve) => {
-        client.get(target, {}, requestOptions).subscribe({
-          next: (value) => resolve({ value, elapsedMs: performance.now() - started }),
-          error: (error) => {
-            const { name, status, type, message } = error as Record<string, unknown>;
-            resolve({ error: { name, status, type, message }, elapsedMs: performance.now() - started });
-          },
-        });
-      });
-    },
-    [url, options] as const,
-  );
+  await appStarted(page);
+  const started = performance.now();
+  const { value, failure } = await callOutcome(page, 'HttpClientService', 'get', url, {}, options);
+  const elapsedMs = performance.now() - started;
+  if (failure) {
+    const { name, status, type, message } = failure;
+    return { error: { name, status, type, message }, elapsedMs };
+  }
+  return { value, elapsedMs };
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,6 +3,7 @@
 // entry, and a failing lifecycle hook does not keep the first screen from showing.
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp, readApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const NOT_FOUND_HEADING = 'Application did not find the page';
@@ -15,18 +16,8 @@ interface RecordedRecord {
   readonly extras: Record<string, unknown>;
 }
 
-async function startedAt(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(() => (window as unknown as { juxE2E: { ready: Promise<void> } }).juxE2E.ready);
-}
-
 function records(page: Page): Promise<RecordedRecord[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const recording = hooks.get('RecordingErrorReportingClient') as { records: RecordedRecord[] };
-    return JSON.parse(JSON.stringify(recording.records)) as RecordedRecord[];
-  });
+  return readApp(page, 'RecordingErrorReportingClient', 'records');
 }
 
 async function notFoundRecords(page: Page): Promise<RecordedRecord[]> {
@@ -34,7 +25,7 @@ async function notFoundRecords(page: Page): Promise<RecordedRecord[]> {
 }
 
 test('"/" ends on the ZIP gate\'s start page, without the not-found page', async ({ page }) => {
-  await startedAt(page, '/');
+  await appStarted(page, '/');
 
   await expect(page).toHaveURL(/\/zipgate\/bootstrap$/);
   await expect(page.locator('zipgate-bootstrap')).toBeVisible();
@@ -44,7 +35,7 @@ test('"/" ends on the ZIP gate\'s start page, without the not-found page', async
 
 for (const path of ['/home', '/about', '/license-list']) {
   test(`"${path}" shows its page at the top level`, async ({ page }) => {
-    await startedAt(page, path);
+    await appStarted(page, path);
 
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
@@ -55,7 +46,7 @@ for (const path of ['/home', '/about', '/license-list']) {
 
 for (const path of ['/inbox', '/unknown/page']) {
   test(`"${path}" shows the not-found page and reports the path once`, async ({ page }) => {
-    await startedAt(page, path);
+    await appStarted(page, path);
 
     await expect(page.getByRole('heading', { name: NOT_FOUND_HEADING })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Go to home' })).toBeVisible();
@@ -70,7 +61,7 @@ for (const path of ['/inbox', '/unknown/page']) {
 }
 
 test('"Go to home" on the not-found page shows the home page', async ({ page }) => {
-  await startedAt(page, '/unknown/page');
+  await appStarted(page, '/unknown/page');
 
   await page.getByRole('button', { name: 'Go to home' }).click();
 
@@ -80,18 +71,9 @@ test('"Go to home" on the not-found page shows the home page', async ({ page }) 
 });
 
 test('a failing lifecycle hook is reported and the first screen still shows', async ({ page }) => {
-  await startedAt(page, '/?e2eFailStep=hook');
+  await appStarted(page, '/?e2eFailStep=hook');
 
-  const results = await page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
-    return new Promise<unknown[]>((resolve) =>
-      bootstrap.triggerOnClubCodeSet().subscribe({ next: (value) => resolve(value as unknown[]) }),
-    );
-  });
+  const results = await callApp<unknown[]>(page, 'AppBootstrap', 'triggerOnClubCodeSet');
 
   expect(results.at(-1)).toBe(false);
   const failures = (await records(page)).filter((record) => record.message === 'AppBootstrap Error');

@@ -3,6 +3,7 @@
 // stopping the app. Steps are made to fail with the browser-test build's `e2eFailStep` parameter.
 import type { Page } from '@playwright/test';
 
+import { appStarted, inApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 /** A remote record as `RecordingErrorReportingClient` keeps it. */
@@ -23,30 +24,14 @@ const LOCAL_REST_BASE = '/juxRestApi';
 
 const START_UP_TITLES = ['Error Data Migration', 'DeployPlugin init failed', 'StorageService init failed'];
 
-/** Waits for `juxE2E.ready`, then reads the remote records, whether storage is ready and the environment. */
+/** Waits for start-up, then reads the remote records, whether storage is ready and the environment. */
 async function afterStartUp(page: Page): Promise<StartOutcome> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  return page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void }): { unsubscribe(): void };
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const recording = hooks.get('RecordingErrorReportingClient') as { records: RecordedRecord[] };
-    const storage = hooks.get('StorageService') as { ready(): Stream };
-    const environment = hooks.get('EnvironmentService') as { application: { urls: { restBase: string } } };
-    let storageReady = false;
-    storage
-      .ready()
-      .subscribe({ next: () => (storageReady = true) })
-      .unsubscribe();
-    return {
-      records: JSON.parse(JSON.stringify(recording.records)) as RecordedRecord[],
-      storageReady,
-      restBase: environment.application.urls.restBase,
-    };
-  });
+  await appStarted(page);
+  return inApp(page, (app) => ({
+    records: app.read('RecordingErrorReportingClient', 'records') as RecordedRecord[],
+    storageReady: app.callNow('StorageService', 'ready', []) !== null,
+    restBase: app.read('EnvironmentService', 'application.urls.restBase') as string,
+  }));
 }
 
 test('the app starts: the root component shows once start-up is done, on the local environment', async ({

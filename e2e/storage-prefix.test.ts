@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 /** Live-update app id of the reference build, which local development and browser tests run. */
@@ -17,28 +18,16 @@ interface Call {
 
 /** Waits until the app has started, then runs the calls through its `StorageService`, in order. */
 async function storageCalls(page: Page, calls: readonly Call[]): Promise<unknown[]> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  return page.evaluate(async (list) => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
-    }
-    type Storage = Record<string, (key: string, valueOrOptions?: unknown, options?: object) => Stream>;
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const storage = hooks.get('StorageService') as Storage;
-    const results: unknown[] = [];
-    for (const call of list) {
-      const stream =
-        call.op === 'set'
-          ? storage['set'](call.key, call.value, call.options)
-          : storage[call.op](call.key, call.options);
-      results.push(
-        await new Promise((resolve, reject) => stream.subscribe({ next: resolve, error: reject })),
-      );
-    }
-    return results;
-  }, calls);
+  await appStarted(page);
+  const results: unknown[] = [];
+  for (const call of calls) {
+    results.push(
+      call.op === 'set'
+        ? await callApp(page, 'StorageService', 'set', call.key, call.value, call.options)
+        : await callApp(page, 'StorageService', call.op, call.key, call.options),
+    );
+  }
+  return results;
 }
 
 /** The keys of every IndexedDB database of the page, by database. */

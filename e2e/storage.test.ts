@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { appStarted, callApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 /** `StorageType` of the app: `Secure` = 0, `Regular` = 1. */
@@ -41,35 +42,16 @@ function valuesOf(store: keyof typeof STORES): Record<string, unknown> {
 
 /** Waits until the app has started, then runs the calls through its `StorageService`, in order. */
 async function runStorageCalls(page: Page, calls: readonly StorageCall[]): Promise<unknown[]> {
-  await page.waitForFunction(() => 'juxE2E' in window);
-  return page.evaluate(async (list) => {
-    interface Stream {
-      subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): unknown;
-    }
-    interface Storage {
-      set(key: string, value: unknown, options?: object): Stream;
-      get(key: string, options?: object): Stream;
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const storage = hooks.get('StorageService') as Storage;
-    const once = (stream: Stream): Promise<unknown> =>
-      new Promise((resolve, reject) => {
-        stream.subscribe({ next: resolve, error: reject });
-      });
-    const results: unknown[] = [];
-    for (const call of list) {
-      results.push(
-        await once(
-          call.op === 'set'
-            ? storage.set(call.key, call.value, call.options)
-            : storage.get(call.key, call.options),
-        ),
-      );
-    }
-    return results;
-  }, calls);
+  await appStarted(page);
+  const results: unknown[] = [];
+  for (const call of calls) {
+    results.push(
+      await (call.op === 'set'
+        ? callApp(page, 'StorageService', 'set', call.key, call.value, call.options)
+        : callApp(page, 'StorageService', 'get', call.key, call.options)),
+    );
+  }
+  return results;
 }
 
 /** Every row of every IndexedDB database of the page. */

@@ -1,6 +1,15 @@
 import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  captureConsole,
+  FakeAvailability,
+  FakeNativePlatform,
+  FakeStorageService,
+  InMemoryStoreBackend,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
 import { AvailabilityService } from '../shared/core/app-info/availability.service';
 import { EnvironmentService } from '../shared/core/environment/environment.service';
@@ -13,13 +22,6 @@ import { NativePlatformService } from '../shared/core/native/native-platform.ser
 import { SQLiteService } from '../shared/core/native/sqlite/sqlite.service';
 import { StorageService } from '../shared/core/storage/storage.service';
 import { DeployService } from '../shared/deploy/deploy.service';
-import { captureConsole } from '../testing/console-capture';
-import { FakeAvailability } from '../testing/fake-availability';
-import { FakeNativePlatform } from '../testing/fake-native-platform';
-import { FakeStorageService } from '../testing/fake-storage.service';
-import { InMemoryStoreBackend } from '../testing/in-memory-store-backend';
-import { RecordingRemoteLogger } from '../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../testing/test-environment';
 import { AppInitStatusService } from './app-init-status.service';
 import { AppServiceInitializer } from './app-service-initializer';
 import { LegacyKeyValueStoreOpener } from './legacy-key-value-store.opener';

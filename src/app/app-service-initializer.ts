@@ -10,7 +10,6 @@ import { firstValueFrom, fromEvent } from 'rxjs';
 
 import { AvailabilityService } from '../shared/core/app-info/availability.service';
 import { HeartbeatService } from '../shared/core/lifecycle/heartbeat.service';
-import type { RemoteLogExtraData } from '../shared/core/logging/remote-log-entry';
 import { LegacySecureStorageService } from '../shared/core/native/legacy-secure-storage/legacy-secure-storage.service';
 import { SQLiteService } from '../shared/core/native/sqlite/sqlite.service';
 import { DeployService } from '../shared/deploy/deploy.service';
@@ -166,7 +165,7 @@ export class AppServiceInitializer {
         title: 'DeployPlugin init failed',
         clazz: TAG,
         location: 'initDeployPlugin',
-        extraData: asExtraData(error),
+        extraData: error,
       });
     }
     return true;
@@ -186,7 +185,7 @@ export class AppServiceInitializer {
         title: 'StorageService init failed',
         clazz: TAG,
         location: 'initStorageService',
-        extraData: asExtraData(error),
+        extraData: error,
       });
     }
     return true;
@@ -229,9 +228,4 @@ export class AppServiceInitializer {
 /** The start-up initializer of the root module: runs `AppServiceInitializer`'s steps once. */
 export function appServiceInitializer(): Promise<true> {
   return inject(AppServiceInitializer).appServiceFactoryInit();
-}
-
-/** A failure as the remote record's extra data: errors and records as they are, anything else as text. */
-function asExtraData(error: unknown): RemoteLogExtraData {
-  return typeof error === 'object' && error !== null ? error : String(error);
 }

@@ -12,9 +12,10 @@ import {
   UserService,
 } from '@jux/core';
 import {
+  FakeBackButtonPlatform,
   FakeFirebaseConfig,
-  FakeNativePlugins,
   FakeModalController,
+  FakeNativePlugins,
   FakeUserService,
   provideTestEnvironment,
 } from '@jux/testing';
@@ -24,7 +25,6 @@ import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
-import { FakeBackButtonPlatform } from '../testing/fake-back-button-platform';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
 import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';

@@ -16,9 +16,10 @@ import {
 } from '@jux/core';
 import {
   FakeNativePlugins,
-  RecordingRemoteLogger,
-  TEST_IONIC_ENV,
   provideTestEnvironment,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+  TEST_IONIC_ENV,
 } from '@jux/testing';
 import { BehaviorSubject, firstValueFrom, type Observable, of, Subject, throwError } from 'rxjs';
 
@@ -50,18 +51,10 @@ function signedIn(overrides: Partial<LoginAuthorization> = {}): LoginAuthorizati
     refreshToken: 'refresh-1',
     refreshExpiresUtc: new Date(Date.now() + 24 * HOUR).toISOString(),
     cookies: [SESSION_COOKIE],
+    // The club's login back end writes the type in lower case.
     user: {
-      anonymous: false,
-      hashedMembershipNumber: 'hash',
-      lastUpdated: '2026-12-01T10:00:00.000Z',
-      membershipDetails: {
-        firstName: 'Ada',
-        lastName: 'Driver',
-        validThru: '2027-06-30',
-        membershipNumber: '4290000000000002',
-        type: 'plus',
-        memberSince: 2015,
-      },
+      ...SIGNED_IN_MEMBER,
+      membershipDetails: { ...SIGNED_IN_MEMBER.membershipDetails!, type: 'plus' },
     },
     ...overrides,
   };
@@ -203,12 +196,7 @@ describe('IonicLoginService', () => {
       expect(authorization).toEqual({
         accessToken: 'access-1',
         cookies: [SESSION_COOKIE],
-        user: {
-          anonymous: false,
-          hashedMembershipNumber: 'hash',
-          lastUpdated: '2026-12-01T10:00:00.000Z',
-          membershipDetails: expect.objectContaining({ type: 'PLUS', memberSince: 2015 }),
-        },
+        user: SIGNED_IN_MEMBER,
       });
       expect(login.refreshCalls).toBe(0);
     });
@@ -445,8 +433,14 @@ describe('IonicLoginService', () => {
 
       const lines = vi.mocked(console.log).mock.calls.flat().join('\n');
       expect(lines).toContain('"kind":"member"');
-      expect(lines).toContain('"membershipDetails":["firstName","lastName","validThru","membershipNumber"');
-      for (const value of ['ada@club084.jux.example', '+1 555 0100', '4290000000000002', 'Driver']) {
+      expect(lines).toContain(`"membershipDetails":${JSON.stringify(Object.keys(details))}`);
+      for (const value of [
+        details.email,
+        details.phone,
+        details.membershipNumber,
+        details.firstName,
+        details.lastName,
+      ]) {
         expect(lines).not.toContain(value);
       }
     });

@@ -1,11 +1,11 @@
 // Fakes shared by the unit tests ("@jux/testing").
+export * from './component-harness';
 export * from './console-capture';
 export * from './delivered-at-once';
 export * from './fake-alert-controller';
 export * from './fake-app-preferences';
 export * from './fake-availability';
 export * from './fake-back-button-platform';
-export * from './fake-biometric-vault';
 export * from './fake-broadcaster';
 export * from './fake-cloud-document-store';
 export * from './fake-device-id';
@@ -32,6 +32,7 @@ export * from './fake-sqlite-connections';
 export * from './fake-storage.service';
 export * from './fake-user.service';
 export * from './faulty-store-backends';
+export * from './in-memory-storage-for-prefs';
 export * from './in-memory-store-backend';
 export * from './recording-dynamic-link-provider';
 export * from './recording-firebase-tagging';
@@ -40,3 +41,4 @@ export * from './recording-plugin';
 export * from './recording-remote-logger';
 export * from './route-group-page';
 export * from './test-environment';
+export * from './test-members';

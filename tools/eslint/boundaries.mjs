@@ -58,7 +58,10 @@ export function zoneOf(relativePath) {
 }
 
 const isCore = (zone) => zone.kind === 'core' || zone.kind === 'native';
-const isTestFile = (file) => file.endsWith('.test.ts');
+// Test code: the tests themselves, component harnesses and fixture builders, which only tests import
+// (the app's build leaves them out).
+const isTestFile = (file) =>
+  file.endsWith('.test.ts') || file.endsWith('.harness.ts') || file.includes('/fixtures/');
 
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {

@@ -141,6 +141,12 @@ const ROWS = [
   ],
   ['src/app/app.module.test.ts', "import { X } from '../testing/fake-native-platform';", null],
   [
+    'src/login/forms/login-form/login-form.harness.ts',
+    "import { ComponentHarness } from '@jux/testing';",
+    null,
+  ],
+  ['src/app/migration/fixtures/legacy-device.ts', "import { X } from '@jux/testing';", null],
+  [
     'src/login/auth/login.service.ts',
     "import { FakeStorageService } from '@jux/testing';",
     'productionToTesting',

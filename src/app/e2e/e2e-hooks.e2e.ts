@@ -1,54 +1,16 @@
-import type { EnvironmentProviders, ProviderToken } from '@angular/core';
+import type { EnvironmentProviders } from '@angular/core';
 import { Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import {
-  AppBootstrap,
-  CardsService,
-  ClubConfigService,
-  EnvironmentService,
-  GeoLocationService,
-  HttpClientService,
-  RemoteLoggingService,
-  StorageService,
-  UserService,
-} from '@jux/core';
 import { firstValueFrom } from 'rxjs';
 
-import { OAuthService } from '../../shared/core/auth/oauth.service';
-import { WebviewLoginService } from '../../shared/core/auth/webview-login.service';
 import { ErrorReportingClient } from '../../shared/core/logging/error-reporting-client';
 import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
-import { DeployService } from '../../shared/deploy/deploy.service';
 import { AppInitStatusService } from '../app-init-status.service';
+import { E2eBridge } from './e2e-bridge';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
+import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
-import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
+import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
-
-/** The services that browser tests may reach, by name. */
-const SERVICES: Record<string, ProviderToken<unknown>> = {
-  AppBootstrap,
-  CardsService,
-  ClubConfigService,
-  DeployService,
-  EnvironmentService,
-  GeoLocationService,
-  HttpClientService,
-  RecordingErrorReportingClient,
-  RemoteLoggingService,
-  StorageService,
-  E2eSignInPage,
-  OAuthService,
-  UserService,
-  WebviewLoginService,
-};
-
-/** What the browser-test build puts on `window.juxE2E`. */
-export interface E2eHooks {
-  /** Resolves once start-up is done; rejects when it failed. */
-  readonly ready: Promise<void>;
-  /** An app-wide service by class name. */
-  get(name: string): unknown;
-}
 
 declare global {
   interface Window {
@@ -74,16 +36,7 @@ export function provideE2eHooks(): EnvironmentProviders {
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);
       // A failed start rejects `ready` for whoever awaits it, without an unhandled rejection.
       ready.catch(() => undefined);
-      window.juxE2E = {
-        ready,
-        get(name: string): unknown {
-          const token = SERVICES[name];
-          if (!token) {
-            throw new Error(`No service named ${name} for browser tests`);
-          }
-          return injector.get(token);
-        },
-      };
+      window.juxE2E = new E2eBridge(injector, ready);
     }),
   ]);
 }

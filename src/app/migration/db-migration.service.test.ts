@@ -1,6 +1,7 @@
+import { captureConsole, leakedInto } from '@jux/testing';
+
 import { parseJsonOrText } from '../../shared/core/storage/json-or-text';
-import { captureConsole, leakedInto } from '../../testing/console-capture';
-import { LegacyDevice, type StartMode } from '../../testing/legacy-device';
+import { LegacyDevice, type StartMode } from './fixtures/legacy-device';
 import { FIXED_DEVICE_ID } from './fixtures/fixed-device-id.fixture';
 import { LEGACY_DEVICE_ID } from './fixtures/legacy-device-id.fixture';
 import type { LegacyDeviceShape } from './fixtures/legacy-device-shape';

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { RemoteLoggingService, SignInTaggingService, StorageService, StorageType } from '@jux/core';
-import { captureConsole, FakeModalController, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
+import {
+  captureConsole,
+  FakeModalController,
+  FakeStorageService,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+} from '@jux/testing';
 import { firstValueFrom, type Observable, of, throwError } from 'rxjs';
 
 import { KEY_CACHED_AUTH } from '../constants/login-storage-keys';
@@ -22,8 +28,6 @@ const NOW = new Date('2024-05-01T10:00:00.000Z');
 const HOUR = 3_600_000;
 const SECURE = { type: StorageType.Secure };
 
-const MEMBER = { anonymous: false, hashedMembershipNumber: 'abc', lastUpdated: NOW.toISOString() };
-
 function authorization(overrides: Partial<LoginAuthorization> = {}): LoginAuthorization {
   return {
     accessToken: 'access-1',
@@ -34,7 +38,7 @@ function authorization(overrides: Partial<LoginAuthorization> = {}): LoginAuthor
     refreshExpiresUtc: new Date(NOW.getTime() + 24 * HOUR),
     tokenType: 'Bearer',
     cookies: [],
-    user: MEMBER,
+    user: SIGNED_IN_MEMBER,
     ...overrides,
   };
 }

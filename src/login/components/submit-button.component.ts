@@ -24,8 +24,8 @@ import { IonSpinner } from '@ionic/angular';
       min-height: 44px;
       border: none;
       border-radius: 4px;
-      background: var(--ion-color-primary, #055d99);
-      color: var(--ion-color-primary-contrast, #fff);
+      background: var(--jux-color-primary);
+      color: var(--jux-color-primary-contrast);
       font: inherit;
       font-weight: 600;
     }

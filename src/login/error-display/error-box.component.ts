@@ -20,7 +20,7 @@ import { registerLoginIcons } from '../components/login-icons';
       gap: 8px;
       align-items: flex-start;
       padding: 8px 0;
-      color: var(--ion-color-danger-shade, #b0242f);
+      color: var(--jux-color-danger);
     }
     .error-box-icon {
       flex: none;

@@ -39,7 +39,7 @@ import { registerLoginIcons } from '../components/login-icons';
       flex: 1;
     }
     .zip-footer-change {
-      color: var(--ion-color-primary, #055d99);
+      color: var(--jux-color-primary);
       font-weight: 600;
     }
   `,

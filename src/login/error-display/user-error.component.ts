@@ -36,7 +36,7 @@ import { isUserApiError } from '../errors/login-api-error.predicates';
       border: 1px solid currentColor;
       border-radius: 4px;
       background: none;
-      color: var(--ion-color-primary, #055d99);
+      color: var(--jux-color-primary);
       font: inherit;
     }
   `,

@@ -14,6 +14,7 @@ import {
   FakeNativeAppState,
   FakeNativeKeyboard,
   FakeNativePlatform,
+  harnessFor,
   provideTestEnvironment,
 } from '@jux/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
@@ -23,6 +24,7 @@ import { AuthorizationReplayService } from '../auth/authorization-replay.service
 import type { LoginAuthorization } from '../auth/login-authorization';
 import { LoginConfigurationService } from '../configuration/login-configuration.service';
 import { ApiError } from '../errors/api.error';
+import { LoginFormHarness } from '../forms/login-form/login-form.harness';
 import { BiometricService } from '../vault/biometric.service';
 import { LoginModal } from './login.modal';
 
@@ -163,15 +165,11 @@ describe('LoginModal', () => {
   });
 
   it('publishes a new authorization before it closes with it', async () => {
-    const { root, fixture } = await open();
-    const inputs = [...root.querySelectorAll<HTMLInputElement>('login-form input')];
-    inputs.forEach((input, index) => {
-      input.value = index === 0 ? 'member@club.jux.example' : 'secret';
-      input.dispatchEvent(new Event('input'));
-    });
+    const { fixture } = await open();
+    const form = await harnessFor(fixture, LoginFormHarness);
+    await form.fillIn('member@club.jux.example', 'secret');
 
-    root.querySelector<HTMLButtonElement>('login-form button[type="submit"]')?.click();
-    await fixture.whenStable();
+    await form.submit();
 
     expect(dismissed).toEqual([AUTHORIZATION]);
     await expect(firstValueFrom(TestBed.inject(AuthorizationReplayService).authorization$)).resolves.toBe(
@@ -181,13 +179,10 @@ describe('LoginModal', () => {
 
   it('closes with the roadside request from a server error', async () => {
     postAuth.mockReturnValue(throwError(() => new ApiError()));
-    const { root, fixture, button } = await open();
-    [...root.querySelectorAll<HTMLInputElement>('login-form input')].forEach((input) => {
-      input.value = 'x';
-      input.dispatchEvent(new Event('input'));
-    });
-    root.querySelector<HTMLButtonElement>('login-form button[type="submit"]')?.click();
-    await fixture.whenStable();
+    const { fixture, button } = await open();
+    const form = await harnessFor(fixture, LoginFormHarness);
+    await form.fillIn('x', 'x');
+    await form.submit();
 
     button('Request Roadside Assistance')?.click();
 

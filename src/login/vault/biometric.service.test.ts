@@ -1,11 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RemoteLoggingService, StorageService, StorageType } from '@jux/core';
-import {
-  captureConsole,
-  FakeBiometricVaultPlatform,
-  FakeStorageService,
-  RecordingRemoteLogger,
-} from '@jux/testing';
+import { captureConsole, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
 import {
@@ -16,6 +11,7 @@ import {
 import { TaggingWrapperService } from '../tagging-wrapper.service';
 import { BiometricService } from './biometric.service';
 import { BIOMETRIC_VAULT_PLATFORM } from './biometric-vault-platform.token';
+import { FakeBiometricVaultPlatform } from './fake-biometric-vault';
 import { BiometricPermissionState } from './identity-vault';
 import { VaultError, VaultErrorCode } from './vault-error-code';
 import { VaultWrapperService } from './vault-wrapper.service';

@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import {
+  FakeAppPreferences,
+  FakeLiveUpdatePlugin,
+  FakeNativePlatform,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { FakeAppPreferences } from '../../testing/fake-app-preferences';
-import { FakeLiveUpdatePlugin } from '../../testing/fake-live-update-plugin';
-import { FakeNativePlatform } from '../../testing/fake-native-platform';
-import { RecordingRemoteLogger } from '../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../testing/test-environment';
 import { GUX_APP_ID, REF_APP_ID, RUX_APP_ID } from '../core/constants/app-ids';
 import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';

@@ -23,7 +23,6 @@ import {
 } from '../core/constants/storage-keys';
 import { EnvironmentService } from '../core/environment/environment.service';
 import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
-import type { RemoteLogExtraData } from '../core/logging/remote-log-entry';
 import { RemoteLoggingService } from '../core/logging/remote-logging.service';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LiveUpdateDocumentEvent } from '../core/native/live-update/live-update-document-event';
@@ -394,7 +393,7 @@ export class DeployAdapter {
         title: 'Error reloading app',
         clazz: TAG,
         location: 'reloadApp',
-        extraData: toExtraData(error),
+        extraData: error,
       });
       throw error;
     }
@@ -496,8 +495,4 @@ function messageOf(error: unknown): string | undefined {
     return typeof message === 'string' ? message : undefined;
   }
   return undefined;
-}
-
-function toExtraData(error: unknown): RemoteLogExtraData {
-  return typeof error === 'object' && error !== null ? error : String(error);
 }

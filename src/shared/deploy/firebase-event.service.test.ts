@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform, provideTestEnvironment } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../testing/fake-native-platform';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { EnvironmentService } from '../core/environment/environment.service';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import { DeployAnalyticsCategory } from './deploy-analytics-category';

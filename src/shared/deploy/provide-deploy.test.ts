@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { firstValueFrom, Subject } from 'rxjs';
+import {
+  FakeAppPreferences,
+  FakeLiveUpdatePlugin,
+  FakeNativePlatform,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { FakeAppPreferences } from '../../testing/fake-app-preferences';
-import { FakeLiveUpdatePlugin } from '../../testing/fake-live-update-plugin';
-import { FakeNativePlatform } from '../../testing/fake-native-platform';
-import { RecordingRemoteLogger } from '../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../testing/test-environment';
 import { REF_APP_ID } from '../core/constants/app-ids';
 import { BOOTSTRAPPABLE_SERVICES } from '../core/lifecycle/bootstrappable-services.token';
 import { HEARTBEAT_LIVE_UPDATE_SOURCE } from '../core/lifecycle/heartbeat-live-update-source';

@@ -6,7 +6,7 @@ import {
   WebViewService,
   WindowRef,
 } from '@jux/core';
-import { FakeNativeAppState, FakeNativePlatform } from '@jux/testing';
+import { FakeNativeAppState, FakeNativePlatform, harnessFor } from '@jux/testing';
 import { type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthClientService } from '../../auth/auth-client.service';
@@ -16,6 +16,7 @@ import { ApiError } from '../../errors/api.error';
 import { BiometricService } from '../../vault/biometric.service';
 import type { LoginCredential } from '../login-credential';
 import { LoginFormComponent } from './login-form.component';
+import { LoginFormHarness } from './login-form.harness';
 
 const AUTHORIZATION: LoginAuthorization = { accessToken: 'access', user: { anonymous: false } };
 
@@ -93,30 +94,8 @@ describe('LoginFormComponent', () => {
     const fixture = TestBed.createComponent(LoginFormComponent);
     const successes: LoginAuthorization[] = [];
     fixture.componentInstance.loginSuccess.subscribe((authorization) => successes.push(authorization));
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const fields = () => [...root.querySelectorAll<HTMLInputElement>('input.login-input-field')];
-    return {
-      fixture,
-      root,
-      successes,
-      type: async (email: string, password: string) => {
-        const [emailField, passwordField] = fields();
-        for (const [field, value] of [
-          [emailField, email],
-          [passwordField, password],
-        ] as const) {
-          field.value = value;
-          field.dispatchEvent(new Event('input'));
-        }
-        await fixture.whenStable();
-      },
-      submit: async () => {
-        root.querySelector<HTMLButtonElement>('button[type="submit"]')?.click();
-        await fixture.whenStable();
-      },
-      text: () => root.textContent ?? '',
-    };
+    const form = await harnessFor(fixture, LoginFormHarness);
+    return { fixture, form, successes };
   }
 
   function tagActions(): (string | undefined)[] {
@@ -124,69 +103,64 @@ describe('LoginFormComponent', () => {
   }
 
   it('sends nothing for an empty form and names both empty fields', async () => {
-    const form = await render();
+    const { form } = await render();
 
     await form.submit();
 
     expect(sent).toEqual([]);
-    expect(form.text()).toContain('Email is required.');
-    expect(form.text()).toContain('Password is required.');
+    const message = await form.message();
+    expect(message).toContain('Email is required.');
+    expect(message).toContain('Password is required.');
   });
 
   it('sends an e-mail text without an at sign: the field type only chooses the keyboard', async () => {
-    const form = await render();
+    const { form } = await render();
 
-    await form.type('not-an-address', 'secret');
+    await form.fillIn('not-an-address', 'secret');
     await form.submit();
 
     expect(sent).toEqual([{ username: 'not-an-address', password: 'secret' }]);
   });
 
   it('signs in, stores the credential for biometrics with the switch on and hands out the authorization', async () => {
-    const form = await render();
-    await form.type('member@club.jux.example', 'secret');
+    const { fixture, form, successes } = await render();
+    await form.fillIn('member@club.jux.example', 'secret');
     await form.submit();
 
-    expect(form.root.querySelector<HTMLButtonElement>('button[type="submit"]')?.disabled).toBe(true);
-    expect(form.text()).toContain('Loading...');
+    expect(await form.isLoading()).toBe(true);
     answers.next(AUTHORIZATION);
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
     expect(biometrics.storedCredentials).toEqual([
       { username: 'member@club.jux.example', password: 'secret' },
     ]);
-    expect(form.successes).toEqual([AUTHORIZATION]);
+    expect(successes).toEqual([AUTHORIZATION]);
     expect(tagActions()).toEqual(['Login Form Submit', 'Manual Login - Success', 'Login - Success']);
   });
 
   it('unenrols biometric sign-in when the switch is off', async () => {
-    const form = await render();
-    form.fixture.componentInstance.tryBiometrics();
-    await form.fixture.whenStable();
-    const toggle = form.root.querySelector('ion-toggle');
-    expect(toggle).not.toBeNull();
-    if (toggle) {
-      toggle.checked = false;
-      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    }
-    await form.type('member@club.jux.example', 'secret');
+    const { fixture, form } = await render();
+    fixture.componentInstance.tryBiometrics();
+    await form.setBiometrics(false);
+    await form.fillIn('member@club.jux.example', 'secret');
     await form.submit();
     answers.next(AUTHORIZATION);
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
     expect(biometrics.unenrolled).toBe(1);
     expect(biometrics.storedCredentials).toEqual([]);
   });
 
   it('shows a failed sign-in, keeps the form filled and hides the error once the e-mail is edited', async () => {
-    const form = await render();
-    await form.type('member@club.jux.example', 'secret');
+    const { fixture, form, successes } = await render();
+    await form.fillIn('member@club.jux.example', 'secret');
     await form.submit();
     answers.error(new ApiError('There was a problem logging you in.', 500, { supportCode: 'QW3RT' }));
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
-    expect(form.text()).toContain('Sorry! Something went wrong.');
-    expect(form.successes).toEqual([]);
+    expect(await form.message()).toContain('Sorry! Something went wrong.');
+    expect(await form.value('email')).toBe('member@club.jux.example');
+    expect(successes).toEqual([]);
     expect(tagActions()).toEqual([
       'Login Form Submit',
       'Manual Login - Fail',
@@ -194,32 +168,30 @@ describe('LoginFormComponent', () => {
       'Unhandled Error',
     ]);
 
-    await form.type('member2@club.jux.example', 'secret');
-    expect(form.text()).not.toContain('Sorry! Something went wrong.');
+    await form.fillIn('member2@club.jux.example', 'secret');
+    expect(await form.message()).toBe('');
   });
 
   it('counts a failure of the biometric step as a failed sign-in', async () => {
-    const form = await render();
+    const { fixture, form, successes } = await render();
     biometrics.tryToStore = () => throwError(() => new ApiError());
-    await form.type('member@club.jux.example', 'secret');
+    await form.fillIn('member@club.jux.example', 'secret');
     await form.submit();
     answers.next(AUTHORIZATION);
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
-    expect(form.successes).toEqual([]);
-    expect(form.text()).toContain('Sorry! Something went wrong.');
+    expect(successes).toEqual([]);
+    expect(await form.message()).toContain('Sorry! Something went wrong.');
   });
 
   it('mails support with the e-mail text and the support code', async () => {
-    const form = await render();
-    await form.type('member@club.jux.example', 'secret');
+    const { fixture, form } = await render();
+    await form.fillIn('member@club.jux.example', 'secret');
     await form.submit();
     answers.error(new ApiError('x', 500, { supportCode: 'QW3RT' }));
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
-    [...form.root.querySelectorAll<HTMLButtonElement>('button')]
-      .find((b) => b.textContent?.trim() === 'Email us')
-      ?.click();
+    await form.emailUs();
 
     expect(emailLinks).toEqual([
       {
@@ -233,59 +205,54 @@ describe('LoginFormComponent', () => {
 
   it('signs in at once with the credential the biometric check returns, without the submit tag', async () => {
     biometrics.stored = { username: 'member@club.jux.example', password: 'secret' };
-    const form = await render();
+    const { fixture, form, successes } = await render();
 
-    form.fixture.componentInstance.tryBiometrics();
+    fixture.componentInstance.tryBiometrics();
     answers.next(AUTHORIZATION);
-    await form.fixture.whenStable();
+    await fixture.whenStable();
 
     expect(sent).toEqual([{ username: 'member@club.jux.example', password: 'secret' }]);
     expect(biometrics.storedCredentials).toEqual([]);
     expect(biometrics.unenrolled).toBe(0);
-    expect(form.successes).toEqual([AUTHORIZATION]);
+    expect(successes).toEqual([AUTHORIZATION]);
     expect(tagActions()).toEqual(['Biometrics Login - Success', 'Login - Success']);
-    expect(form.root.querySelector('ion-toggle')).not.toBeNull();
+    expect(await form.hasBiometricsSwitch()).toBe(true);
   });
 
   it('refreshes the switch when the app returns to the foreground', async () => {
     biometrics.usable = false;
-    const form = await render();
+    const { form } = await render();
     await Promise.resolve();
-    expect(form.root.querySelector('ion-toggle')).toBeNull();
+    expect(await form.hasBiometricsSwitch()).toBe(false);
 
     biometrics.usable = true;
     appState.resume();
-    await form.fixture.whenStable();
 
-    expect(form.root.querySelector('ion-toggle')).not.toBeNull();
+    expect(await form.hasBiometricsSwitch()).toBe(true);
   });
 
   it('moves the focus between the fields on Enter without submitting', async () => {
-    const form = await render();
-    await form.type('member@club.jux.example', 'secret');
-    const [emailField, passwordField] = [
-      ...form.root.querySelectorAll<HTMLInputElement>('input.login-input-field'),
-    ];
+    const { form } = await render();
+    await form.fillIn('member@club.jux.example', 'secret');
 
-    emailField.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
-    emailField.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    expect(document.activeElement).toBe(passwordField);
-    passwordField.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    expect(document.activeElement).toBe(emailField);
+    await form.pressEnter('email');
+    expect(await form.focusedField()).toBe('password');
+    await form.pressEnter('password');
+    expect(await form.focusedField()).toBe('email');
 
     expect(sent).toEqual([]);
   });
 
   it('hands the e-mail text to "Forgot password?" and asks to register on "Register"', async () => {
-    const form = await render();
+    const { fixture, form } = await render();
     const forgot = vi.fn();
     const register = vi.fn();
-    form.fixture.componentInstance.forgotPassword.subscribe(forgot);
-    form.fixture.componentInstance.register.subscribe(register);
-    await form.type('member@club.jux.example', '');
+    fixture.componentInstance.forgotPassword.subscribe(forgot);
+    fixture.componentInstance.register.subscribe(register);
+    await form.fillIn('member@club.jux.example', '');
 
-    const buttons = [...form.root.querySelectorAll<HTMLButtonElement>('.form-links button')];
-    buttons.forEach((button) => button.click());
+    await form.forgotPassword();
+    await form.register();
 
     expect(forgot).toHaveBeenCalledWith('member@club.jux.example');
     expect(register).toHaveBeenCalledTimes(1);

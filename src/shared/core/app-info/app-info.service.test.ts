@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import {
+  FakeAppPreferences,
+  FakeNativePlatform,
+  provideTestEnvironment,
+  recordingPlugin,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { FakeAppPreferences } from '../../../testing/fake-app-preferences';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { recordingPlugin } from '../../../testing/recording-plugin';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import type { IonicEnvConfig } from '../environment/ionic-env-config';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { AppPreferences } from '../native/app-preferences/app-preferences';

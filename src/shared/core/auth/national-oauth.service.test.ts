@@ -2,12 +2,15 @@ import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, type Observable, of, ReplaySubject } from 'rxjs';
+import {
+  captureConsole,
+  deliveredAtOnce,
+  FakeModalController,
+  FakeOAuthProvider,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import type { ClubConfigSettings } from '../club-config/club-config-settings';
@@ -23,21 +26,10 @@ import { WebviewLoginService } from './webview-login.service';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-const MEMBER: UserInfo = {
-  anonymous: false,
-  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
-  membershipDetails: {
-    firstName: 'Ada',
-    lastName: 'Byron',
-    validThru: '2030-01-31',
-    membershipNumber: '4290000000000001',
-    type: 'PLUS',
-    memberSince: 2013,
-  },
-  lastUpdated: '2024-05-01T10:00:00.000Z',
+const CLUB_MEMBER: UserInfo = {
+  ...SIGNED_IN_MEMBER,
+  hashedMembershipNumber: 'ffffffffffffffffffffffffffffffff',
 };
-
-const CLUB_MEMBER: UserInfo = { ...MEMBER, hashedMembershipNumber: 'ffffffffffffffffffffffffffffffff' };
 
 const CLUB_LOGIN = {
   prod: { baseUrl: 'https://login.club.jux.example' },
@@ -161,11 +153,11 @@ describe('NationalOAuthService', () => {
 
       clubConfigs.apply(FEDERATION_CLUB);
       clubLogin.publishUser(ANONYMOUS_USER);
-      federation.publishUser(MEMBER);
+      federation.publishUser(SIGNED_IN_MEMBER);
 
-      expect(users).toEqual([CLUB_MEMBER, ANONYMOUS_USER, MEMBER]);
+      expect(users).toEqual([CLUB_MEMBER, ANONYMOUS_USER, SIGNED_IN_MEMBER]);
       await expect(firstValueFrom(service.getAccessToken())).resolves.toBe('federation-token');
-      await expect(firstValueFrom(service.user$)).resolves.toEqual(MEMBER);
+      await expect(firstValueFrom(service.user$)).resolves.toEqual(SIGNED_IN_MEMBER);
     });
 
     it('can be built while the club login depends on it, as the club login does through start-up', async () => {
@@ -236,7 +228,7 @@ describe('NationalOAuthService', () => {
   describe('migration check after the home page is shown', () => {
     function signedInAt(config: ClubConfig, options: { customAlert?: boolean } = {}) {
       const context = setUp(options);
-      context.federation.stored = { user: MEMBER, accessToken: 'stored-token' };
+      context.federation.stored = { user: SIGNED_IN_MEMBER, accessToken: 'stored-token' };
       context.clubConfigs.apply(config);
       context.service.onClubCodeSet().subscribe();
       return context;
@@ -249,7 +241,7 @@ describe('NationalOAuthService', () => {
       await settle();
 
       expect(federation.calls).not.toContain('getAuthorizationFromStorage');
-      expect(federation.stored.user).toEqual(MEMBER);
+      expect(federation.stored.user).toEqual(SIGNED_IN_MEMBER);
       expect(modals.created).toHaveLength(0);
     });
 

@@ -192,7 +192,7 @@ export class NationalOAuthService implements OAuthProvider, Bootstrappable {
             clazz: TAG,
             location: 'runMigrationCheck',
             module: 'IonicLogin',
-            extraData: toExtraData(error),
+            extraData: error,
           });
           return EMPTY;
         }),
@@ -206,11 +206,4 @@ export class NationalOAuthService implements OAuthProvider, Bootstrappable {
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
-}
-
-function toExtraData(error: unknown): Error | object | string {
-  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
-    return error;
-  }
-  return String(error);
 }

@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  FakeHttpClient,
+  FakeOAuthProvider,
+  FakeStorageService,
+  MEMBER_LOOKUP_ANSWER,
+  provideTestEnvironment,
+  SIGNED_IN_MEMBER,
+} from '@jux/testing';
 
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
@@ -17,36 +21,10 @@ import { OAuthService } from './oauth.service';
 
 const LOOKUP = /\/OAuth\/User\/Lookup$/;
 
-const LOOKUP_ANSWER = {
-  membership_info: {
-    first_name: 'Ada',
-    last_name: 'Byron',
-    valid_thru_dt: '2030-01-31',
-    member_number: '4290000000000001',
-    member_type: 'P',
-    year_of_join: '2013',
-    postal_code: '12345',
-  },
-};
-
-const STORED_MEMBER: UserInfo = {
-  anonymous: false,
-  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
-  membershipDetails: {
-    firstName: 'Ada',
-    lastName: 'Byron',
-    validThru: '2030-01-31',
-    membershipNumber: '4290000000000001',
-    type: 'PLUS',
-    memberSince: 2013,
-  },
-  lastUpdated: '2024-05-01T10:00:00.000Z',
-};
-
 function setUp(provider = new FakeOAuthProvider()) {
   const storage = new FakeStorageService();
   const http = new FakeHttpClient();
-  http.answer('POST', LOOKUP, LOOKUP_ANSWER);
+  http.answer('POST', LOOKUP, MEMBER_LOOKUP_ANSWER);
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment(),
@@ -71,13 +49,13 @@ describe('OAuthService', () => {
   describe('with a provider that has its own user operations', () => {
     it('forwards every call to the provider and leaves the older user record alone', async () => {
       const { service, provider, storage } = setUp();
-      provider.refreshedUser = STORED_MEMBER;
-      provider.publishUser(STORED_MEMBER);
+      provider.refreshedUser = SIGNED_IN_MEMBER;
+      provider.publishUser(SIGNED_IN_MEMBER);
 
       expect(service.usingLegacyUser()).toBe(false);
       await expect(firstValueFrom(service.ready())).resolves.toBe(true);
-      await expect(firstValueFrom(service.getUser())).resolves.toEqual(STORED_MEMBER);
-      await expect(firstValueFrom(service.refreshUser())).resolves.toEqual(STORED_MEMBER);
+      await expect(firstValueFrom(service.getUser())).resolves.toEqual(SIGNED_IN_MEMBER);
+      await expect(firstValueFrom(service.refreshUser())).resolves.toEqual(SIGNED_IN_MEMBER);
       await expect(firstValueFrom(service.getAuthorization({ suppressUI: true }))).resolves.toEqual({
         user: ANONYMOUS_USER,
         accessToken: 'access-token',
@@ -99,10 +77,10 @@ describe('OAuthService', () => {
 
     it('signs in and out through the provider', async () => {
       const { service, provider } = setUp();
-      provider.loginResult = { user: STORED_MEMBER, accessToken: 'a' };
+      provider.loginResult = { user: SIGNED_IN_MEMBER, accessToken: 'a' };
 
       await expect(firstValueFrom(service.login())).resolves.toEqual({
-        user: STORED_MEMBER,
+        user: SIGNED_IN_MEMBER,
         accessToken: 'a',
       });
       await firstValueFrom(service.logout());
@@ -168,7 +146,7 @@ describe('OAuthService', () => {
 
     it('is ready only after the provider and then the older user record are', async () => {
       const { service, provider, storage } = olderPath();
-      storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+      storage.seed(NATIONAL_USER_DATA_KEY, SIGNED_IN_MEMBER, SECURE);
       const ready = vi.fn();
       service.ready().subscribe(ready);
       const users: UserInfo[] = [];
@@ -178,13 +156,13 @@ describe('OAuthService', () => {
 
       provider.becomeReady();
 
-      expect(ready).toHaveBeenCalledExactlyOnceWith(STORED_MEMBER);
-      expect(users).toEqual([STORED_MEMBER]);
+      expect(ready).toHaveBeenCalledExactlyOnceWith(SIGNED_IN_MEMBER);
+      expect(users).toEqual([SIGNED_IN_MEMBER]);
     });
 
     it('clears the older user record after the provider’s credentials', async () => {
       const { service, provider, storage } = olderPath();
-      storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+      storage.seed(NATIONAL_USER_DATA_KEY, SIGNED_IN_MEMBER, SECURE);
 
       await expect(firstValueFrom(service.clearOAuthCredentials())).resolves.toEqual(ANONYMOUS_USER);
 

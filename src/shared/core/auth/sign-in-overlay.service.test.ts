@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
+import { captureConsole } from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
 import { SignInOverlayService } from './sign-in-overlay.service';
 
 class FakeLoadingElement {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { captureConsole, provideTestEnvironment } from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import type { WebviewAction } from '../webview/webview-listener-services.token';
 import type { WebViewLink } from '../native/models/web-view-link';
 import type { UserInfo } from '../user/user-info';

@@ -2,16 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { delay, firstValueFrom, of } from 'rxjs';
+import {
+  captureConsole,
+  FakeAlertController,
+  FakeHttpClient,
+  FakeModalController,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeStorageService,
+  leakedInto,
+  MEMBER_LOOKUP_ANSWER,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { captureConsole, leakedInto } from '../../../testing/console-capture';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import { AppInfoService } from '../app-info/app-info.service';
 import {
   AUTHORIZATION_KEY,
@@ -52,22 +58,7 @@ const CLIENT_ENV = {
   oauthSecretAndroid: 'android-secret-xyz',
 };
 const SIGN_IN_TOKENS = { access_token: 'access-new', expires_in: 3600, refresh_token: 'refresh-new' };
-const LOOKUP_ANSWER = {
-  membership_info: {
-    first_name: 'Ada',
-    last_name: 'Lovelace',
-    valid_thru_dt: '2030-01-31',
-    member_number: '4290001234567890',
-    member_type: 'P',
-    year_of_join: '2001',
-  },
-};
-const MEMBER: UserInfo = {
-  anonymous: false,
-  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
-  membershipDetails: { validThru: '2030-01-31' } as UserInfo['membershipDetails'],
-  lastUpdated: NOW.toISOString(),
-};
+const MEMBER: UserInfo = { ...SIGNED_IN_MEMBER, lastUpdated: NOW.toISOString() };
 
 function credentials(expirationDate: string | undefined, token = 'access-old'): OAuthCredentials {
   return {
@@ -169,7 +160,7 @@ function answerRedirect(
 function scriptSignIn({ plugins, http, urls }: Harness) {
   answerRedirect(plugins);
   http.answer('POST', urls.token, SIGN_IN_TOKENS);
-  http.answer('POST', urls.lookup, LOOKUP_ANSWER);
+  http.answer('POST', urls.lookup, MEMBER_LOOKUP_ANSWER);
 }
 
 /** Refresh answers arrive a few milliseconds late, so that callers overlap. */
@@ -415,7 +406,7 @@ describe('WebviewLoginService', () => {
         if (lookups === 1) {
           throw unauthorized();
         }
-        return LOOKUP_ANSWER;
+        return MEMBER_LOOKUP_ANSWER;
       });
       harness.http.answer('POST', harness.urls.refresh, { access_token: 'access-renewed', expires_in: 3600 });
 
@@ -454,7 +445,7 @@ describe('WebviewLoginService', () => {
       scriptSignIn(harness);
       let lookups = 0;
       harness.http.answerWith('POST', harness.urls.lookup, () =>
-        ++lookups === 1 ? { message: 'warning', status: 1 } : LOOKUP_ANSWER,
+        ++lookups === 1 ? { message: 'warning', status: 1 } : MEMBER_LOOKUP_ANSWER,
       );
       const authorization = await firstValueFrom(harness.service.login());
       expect(authorization.user.anonymous).toBe(false);
@@ -585,7 +576,7 @@ describe('WebviewLoginService', () => {
 
     it('refreshUser loads the member again with the stored token and stores it', async () => {
       const harness = setUp({ stored: { user: MEMBER, oauthTokens: credentials(undefined) } });
-      harness.http.answer('POST', harness.urls.lookup, LOOKUP_ANSWER);
+      harness.http.answer('POST', harness.urls.lookup, MEMBER_LOOKUP_ANSWER);
       const user = await firstValueFrom(harness.service.refreshUser());
 
       expect(user.membershipDetails?.firstName).toBe('Ada');
@@ -670,7 +661,7 @@ describe('WebviewLoginService', () => {
 
       const line = lines.find((text) => text.includes('Got user from storage'));
       expect(line).toContain('"kind":"member"');
-      expect(line).toContain('"membershipDetails":["validThru","email","phone","membershipNumber"]');
+      expect(line).toContain(`"membershipDetails":${JSON.stringify(Object.keys(details))}`);
       expect(leakedInto(lines, Object.values(details).map(String))).toEqual([]);
     });
 

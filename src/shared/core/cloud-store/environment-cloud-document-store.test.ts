@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeCloudDocumentStore, FakeNativePlatform, provideTestEnvironment } from '@jux/testing';
 
-import { FakeCloudDocumentStore } from '../../../testing/fake-cloud-document-store';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { NativePlatformService } from '../native/native-platform.service';
 import { CLOUD_DOCUMENT_STORE } from './cloud-document-store';

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { FirebaseApp } from 'firebase/app';
 import type { Firestore, QueryConstraint } from 'firebase/firestore';
+import { FakeNativePlatform, provideTestEnvironment, TEST_IONIC_ENV } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import type { IonicEnvConfig } from '../environment/ionic-env-config';
 import { NativePlatformService } from '../native/native-platform.service';
 import { CloudStoreUnavailableError } from './cloud-store-unavailable.error';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeHttpClient, FakeNativePlatform, provideTestEnvironment } from '@jux/testing';
 
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
 import { NativePlatformService } from '../native/native-platform.service';

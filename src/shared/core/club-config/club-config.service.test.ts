@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  captureConsole,
+  deliveredAtOnce,
+  FakeCloudDocumentStore,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeStorageService,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { FakeCloudDocumentStore } from '../../../testing/fake-cloud-document-store';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import { CLOUD_DOCUMENT_STORE, type CloudQueryFilter } from '../cloud-store/cloud-document-store';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';

@@ -5,7 +5,6 @@ import { ClubCodeHelper } from '../constants/club-code.helper';
 import { ClubConfigStatus } from '../constants/club-config-status';
 import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
-import type { RemoteLogExtraData } from '../logging/remote-log-entry';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginName } from '../native/native-plugin-name';
@@ -211,7 +210,7 @@ export class ClubConfigService implements Bootstrappable {
           clazz: TAG,
           location: 'loadFromRemote',
           module: 'ClubConfig',
-          extraData: extraDataOf(error),
+          extraData: error,
         });
       }
       return;
@@ -342,11 +341,4 @@ export class ClubConfigService implements Bootstrappable {
       this.clubWithChange.push(club);
     }
   }
-}
-
-function extraDataOf(error: unknown): RemoteLogExtraData {
-  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
-    return error;
-  }
-  return String(error);
 }

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import {
+  FakeCloudDocumentStore,
+  FakeNativePlatform,
+  provideTestEnvironment,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { FakeCloudDocumentStore } from '../../../testing/fake-cloud-document-store';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import { CLOUD_DOCUMENT_STORE } from '../cloud-store/cloud-document-store';
 import { NativePlatformService } from '../native/native-platform.service';
 import { InvalidClubConfigError } from './invalid-club-config.error';

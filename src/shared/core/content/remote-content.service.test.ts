@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeCloudDocumentStore, FakeFirebaseConfig, provideTestEnvironment } from '@jux/testing';
 
-import { FakeCloudDocumentStore } from '../../../testing/fake-cloud-document-store';
-import { FakeFirebaseConfig } from '../../../testing/fake-firebase-config';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { CLOUD_DOCUMENT_STORE } from '../cloud-store/cloud-document-store';
 import { EnvironmentService } from '../environment/environment.service';
 import { DEFAULT_FLAMELINK_CONFIG } from '../remote-config/flamelink-config';

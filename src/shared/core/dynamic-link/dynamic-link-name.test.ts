@@ -1,4 +1,5 @@
-import { captureConsole } from '../../../testing/console-capture';
+import { captureConsole } from '@jux/testing';
+
 import { getLinkName } from './dynamic-link-name';
 
 describe('getLinkName', () => {

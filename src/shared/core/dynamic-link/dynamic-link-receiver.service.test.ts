@@ -1,14 +1,17 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { delay, firstValueFrom, type Observable } from 'rxjs';
+import {
+  captureConsole,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeStorageService,
+  leakedInto,
+  provideTestEnvironment,
+  RecordingDynamicLinkProvider,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { captureConsole, leakedInto } from '../../../testing/console-capture';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingDynamicLinkProvider } from '../../../testing/recording-dynamic-link-provider';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

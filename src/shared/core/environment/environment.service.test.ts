@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-
-import type { IonicEnvironment } from './ionic-environment';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import {
   DEV_ENVIRONMENT_CONFIG,
-  encipherIonicEnvironment,
   LOCAL_ENVIRONMENT_CONFIG,
   PROD_ENVIRONMENT_CONFIG,
+  encipherIonicEnvironment,
+  FakeNativePlatform,
   provideTestEnvironment,
   TEST_IONIC_ENV,
   TEST_PASS_PHRASE,
-} from '../../../testing/test-environment';
+} from '@jux/testing';
+
+import type { IonicEnvironment } from './ionic-environment';
 import { ApplicationState } from '../lifecycle/application-state';
 import { NativePlatformService } from '../native/native-platform.service';
 import type { EnvironmentChannelConfig } from './environment-channel-config';

@@ -2,12 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
+import {
+  FakeNativeHttp,
+  FakeNativePlatform,
+  FakeNetworkMonitor,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { FakeNativeHttp } from '../../../testing/fake-native-http';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNetworkMonitor } from '../../../testing/fake-network-monitor';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { REDACTED } from '../logging/redact-log-data';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativeHttpService } from '../native/http/native-http.service';

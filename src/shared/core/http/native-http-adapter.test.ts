@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { FakeNativeHttp } from '@jux/testing';
 
-import { FakeNativeHttp } from '../../../testing/fake-native-http';
 import { NativeHttpService } from '../native/http/native-http.service';
 import { HttpAdapterError } from './http-adapter.error';
 import { HttpResponseType } from './http-response-type';

@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  captureConsole,
+  type FakeHttpCall,
+  FakeHttpClient,
+  type FakeHttpMethod,
+  FakeNativePlatform,
+  FakeOAuthProvider,
+  FakeStorageService,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { type FakeHttpCall, FakeHttpClient, type FakeHttpMethod } from '../../../testing/fake-http-client';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { OAUTH_PROVIDER } from '../auth/oauth-provider.token';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { map, NEVER, type Observable, of, Subject, throwError, timer } from 'rxjs';
+import { FakeNativePlatform, provideTestEnvironment, RecordingRemoteLogger } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

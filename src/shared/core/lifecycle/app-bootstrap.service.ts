@@ -14,7 +14,6 @@ import {
 
 import { BOOTSTRAP_HOOK_TIMEOUT } from '../constants/timeouts';
 import { EnvironmentService } from '../environment/environment.service';
-import type { RemoteLogExtraData } from '../logging/remote-log-entry';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { ApplicationState } from './application-state';
 import { AppEventService } from './app-event.service';
@@ -103,7 +102,7 @@ export class AppBootstrap {
           clazz: name,
           location: state,
           module: TAG,
-          extraData: toExtraData(error),
+          extraData: error,
         });
         return of(false);
       }),
@@ -129,8 +128,4 @@ export class AppBootstrap {
 
 function nameOf(service: Bootstrappable): string {
   return service.tag ?? (service.constructor?.name || UNNAMED_SERVICE);
-}
-
-function toExtraData(error: unknown): RemoteLogExtraData {
-  return typeof error === 'object' && error !== null ? error : String(error);
 }

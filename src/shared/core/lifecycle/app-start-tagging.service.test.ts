@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, ReplaySubject } from 'rxjs';
+import {
+  FakeNativePlatform,
+  provideTestEnvironment,
+  RecordingFirebaseTagging,
+  RecordingGoogleAnalyticsTagging,
+} from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { RecordingFirebaseTagging } from '../../../testing/recording-firebase-tagging';
-import { RecordingGoogleAnalyticsTagging } from '../../../testing/recording-google-analytics-tagging';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { AppInfoService } from '../app-info/app-info.service';
 import { OperatingSystem } from '../constants/operating-system';
 import { EnvironmentService } from '../environment/environment.service';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, type Observable, throwError } from 'rxjs';
+import { FakeFirebaseConfig, RecordingRemoteLogger } from '@jux/testing';
 
-import { FakeFirebaseConfig } from '../../../testing/fake-firebase-config';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';

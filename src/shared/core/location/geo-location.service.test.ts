@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
+import { FakeNativeGeolocation, FakeStorageService, provideTestEnvironment } from '@jux/testing';
 
-import { FakeNativeGeolocation } from '../../../testing/fake-native-geolocation';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { GoogleMapsService } from '../maps/google-maps.service';
 import { NativeGeolocationService } from '../native/geolocation/native-geolocation.service';

@@ -30,7 +30,10 @@ const TAP_THROTTLE_MS = 300;
     .logo {
       font-size: 2rem;
       font-weight: 700;
-      color: #0b3d91;
+      color: var(--jux-color-brand);
+    }
+    .location-icon {
+      color: var(--jux-color-brand);
     }
     .steps p {
       margin: 4px 0;
@@ -49,14 +52,14 @@ const TAP_THROTTLE_MS = 300;
       font-size: 1rem;
     }
     .primary {
-      background: #0b3d91;
-      color: #ffffff;
+      background: var(--jux-color-brand);
+      color: var(--jux-color-brand-contrast);
       border: none;
     }
     .secondary {
-      background: #ffffff;
-      color: #0b3d91;
-      border: 2px solid #0b3d91;
+      background: var(--jux-color-surface);
+      color: var(--jux-color-brand);
+      border: 2px solid var(--jux-color-brand);
     }
   `,
 })

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular';
 import { of } from 'rxjs';
+import {
+  FakeLocationDiagnostics,
+  FakeModalController,
+  FakeNativeAppState,
+  FakeNativePlatform,
+  FakeNonSecureStorage,
+  provideTestEnvironment,
+} from '@jux/testing';
 
-import { FakeLocationDiagnostics } from '../../../testing/fake-location-diagnostics';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeNativeAppState } from '../../../testing/fake-native-app-state';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNonSecureStorage } from '../../../testing/fake-non-secure-storage';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { EnvironmentService } from '../environment/environment.service';

@@ -1,5 +1,10 @@
-/** Detail attached to a remote log: a text, an error, or a record of values. */
-export type RemoteLogExtraData = string | Error | object;
+/**
+ * Detail attached to a remote log: anything a caller has at hand, a caught failure as it was
+ * thrown included. `RemoteLoggingService` turns it into texts (an error into its name, message
+ * and own fields; a record into one text per field; any other value into its text) and replaces
+ * secrets first.
+ */
+export type RemoteLogExtraData = unknown;
 
 /** What a caller tells `RemoteLoggingService` about one event or failure. */
 export interface RemoteLogEntry {

@@ -131,6 +131,18 @@ describe('RemoteLoggingService', () => {
       });
     });
 
+    it.each([
+      ['a number', 404, '404'],
+      ['a boolean', false, 'false'],
+      ['null', null, 'null'],
+      ['a big integer', 12n, '12'],
+    ])('turns %s thrown in place of an error into its text', (_, thrown, text) => {
+      service.logError({ ...entry, extraData: thrown });
+
+      expect(client.records[0].extras).toEqual({ extraData: text });
+      expect(consoleError).toHaveBeenCalledWith(expect.stringContaining(`"extraData":"${text}"`));
+    });
+
     it('turns an error into name, message and one extra per own field', () => {
       const error = new SecureStorageDecryptError('U2FsdGVkX1abc', 'device-42');
 

@@ -33,7 +33,7 @@ export class RemoteLoggingService {
   private log(level: RemoteLogLevel, entry: RemoteLogEntry): void {
     let extraData: unknown;
     try {
-      extraData = redactLogData(entry.extraData);
+      extraData = redactLogData(normaliseExtraData(entry.extraData));
     } catch {
       // Extra data that cannot be read (a failing getter) must not cost the record itself.
       extraData = UNREADABLE;
@@ -99,4 +99,12 @@ export class RemoteLoggingService {
     }
     return extras;
   }
+}
+
+/** Anything that is not a record, an error or a text becomes its text; a missing value stays missing. */
+function normaliseExtraData(value: unknown): unknown {
+  if (value === undefined || typeof value === 'string' || (typeof value === 'object' && value !== null)) {
+    return value;
+  }
+  return String(value);
 }

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
+import { FakeAlertController, FakeModalController, RecordingRemoteLogger } from '@jux/testing';
 
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { OAuthUtils } from '../auth/oauth-utils';
 import { HttpError } from '../http/http-error';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
+import { FakeModalController, FakeModalElement } from '@jux/testing';
 
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeModalElement } from '../../../testing/fake-modal-element';
 import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { WindowManagerService } from '../window/window-manager.service';

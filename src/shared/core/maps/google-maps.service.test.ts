@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import { FakeGoogleMaps, FakeNetworkMonitor, provideTestEnvironment, TEST_IONIC_ENV } from '@jux/testing';
 
-import { FakeGoogleMaps } from '../../../testing/fake-google-maps';
-import { FakeNetworkMonitor } from '../../../testing/fake-network-monitor';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import type { IonicEnvConfig } from '../environment/ionic-env-config';
 import { EnvironmentService } from '../environment/environment.service';
 import type { GeoPosition } from '../location/geo-position';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { NativePlatformService } from './native-platform.service';
 import { NativePluginUnavailableError } from './native-plugin-unavailable.error';
 import { NativePluginsService } from './native-plugins.service';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
+import { FakeAlertController, FakeModalElement } from '@jux/testing';
 
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { FakeModalElement } from '../../../testing/fake-modal-element';
 import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '../constants/roadside-phone';
 import { WindowManagerService } from '../window/window-manager.service';
 import { WindowRef } from '../window/window-ref.service';

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import { FakeNativeNetwork, FakeNativePlatform } from '@jux/testing';
 
-import { FakeNativeNetwork } from '../../../testing/fake-native-network';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { NativeNetworkService } from '../native/network/native-network.service';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NetworkMonitorService } from './network-monitor.service';

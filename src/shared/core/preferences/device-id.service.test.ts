@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  FakeAppPreferences,
+  FakeAvailability,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { FakeAppPreferences } from '../../../testing/fake-app-preferences';
-import { FakeAvailability } from '../../../testing/fake-availability';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { AppPreferences } from '../native/app-preferences/app-preferences';

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { config, type Observable } from 'rxjs';
+import {
+  FakeAvailability,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  InMemoryStorageForPrefs,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { FakeAvailability } from '../../../testing/fake-availability';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { InMemoryStorageForPrefs } from '../../../testing/in-memory-storage-for-prefs';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { AvailabilityService } from '../app-info/availability.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
+import {
+  FakeAvailability,
+  FakeNativePlugins,
+  InMemoryStorageForPrefs,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { FakeAvailability } from '../../../testing/fake-availability';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { InMemoryStorageForPrefs } from '../../../testing/in-memory-storage-for-prefs';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePluginsService } from '../native/native-plugins.service';

@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import {
+  FakeLegacyRemoteConfig,
+  FakeNativeAppState,
+  FakeNativePlatform,
+  FakeNetworkMonitor,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
 
-import { FakeLegacyRemoteConfig } from '../../../testing/fake-legacy-remote-config';
-import { FakeNativeAppState } from '../../../testing/fake-native-app-state';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNetworkMonitor } from '../../../testing/fake-network-monitor';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import type { DevPrefs } from '../environment/ionic-env-config';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';

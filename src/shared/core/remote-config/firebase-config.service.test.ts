@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
+import { FakeNativePlatform } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { NativePlatformService } from '../native/native-platform.service';
 import { FirebaseConfigLatestService } from './firebase-config-latest.service';
 import { FirebaseConfigLegacyService } from './firebase-config-legacy.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTestEnvironment, TEST_IONIC_ENV } from '@jux/testing';
 
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
 import type { DevPrefs } from '../environment/ionic-env-config';
 import { LOCAL_DEV_APP_PREFERENCES_ITEM, LocalDevAppPreferences } from './local-dev-app-preferences';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { InMemoryDatabases, provideInMemoryStoreBackends } from '@jux/testing';
 
-import { InMemoryDatabases, provideInMemoryStoreBackends } from '../../../testing/in-memory-store-backend';
 import { AvailabilityService } from '../app-info/availability.service';
 import { SecureStorageFactory } from './secure-storage.factory';
 

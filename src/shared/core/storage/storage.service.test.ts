@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-
 import {
   InMemoryDatabases,
   InMemoryStoreBackend,
   provideInMemoryStoreBackends,
-} from '../../../testing/in-memory-store-backend';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '../../../testing/test-environment';
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  TEST_IONIC_ENV,
+} from '@jux/testing';
+
 import { AvailabilityService } from '../app-info/availability.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';

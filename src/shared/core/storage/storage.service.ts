@@ -151,7 +151,7 @@ export class StorageService {
         title: 'Storage failed to initialise',
         clazz: TAG,
         location: 'initStorage',
-        extraData: toExtraData(error),
+        extraData: error,
       });
       throw error;
     }
@@ -224,12 +224,4 @@ function selectKeys(store: PrefixStore, prefix: string, removing: boolean): Obse
         : forkJoin(keys.map((key) => store.remove(key))).pipe(map(() => keys)),
     ),
   );
-}
-
-/** An error as remote logs carry it: its name and message (a plain value as it is). */
-function toExtraData(error: unknown): string | Error | object {
-  if (error instanceof Error) {
-    return error;
-  }
-  return typeof error === 'object' && error !== null ? error : String(error);
 }

@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import {
+  captureConsole,
+  FakeHttpClient,
+  FakeStorageService,
+  MEMBER_LOOKUP_ANSWER,
+  provideTestEnvironment,
+  SIGNED_IN_MEMBER,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
@@ -17,32 +21,6 @@ import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import { USER_INTERCEPTOR } from './user-interceptor.token';
 
 const SECURE = { type: StorageType.Secure };
-
-const LOOKUP_ANSWER = {
-  membership_info: {
-    first_name: 'Ada',
-    last_name: 'Byron',
-    valid_thru_dt: '2030-01-31',
-    member_number: '4290000000000001',
-    member_type: 'P',
-    year_of_join: '2013',
-    postal_code: '12345',
-  },
-};
-
-const STORED_MEMBER: UserInfo = {
-  anonymous: false,
-  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
-  membershipDetails: {
-    firstName: 'Ada',
-    lastName: 'Byron',
-    validThru: '2030-01-31',
-    membershipNumber: '4290000000000001',
-    type: 'PLUS',
-    memberSince: 2013,
-  },
-  lastUpdated: '2024-05-01T10:00:00.000Z',
-};
 
 function setUp(options: { interceptor?: (user: UserInfo) => UserInfo; storageReady?: boolean } = {}) {
   const storage = new FakeStorageService({ ready: options.storageReady ?? true });
@@ -66,7 +44,7 @@ function setUp(options: { interceptor?: (user: UserInfo) => UserInfo; storageRea
   const environment = TestBed.inject(EnvironmentService);
   environment.running.clubCode = '004';
   const lookupUrl = `${environment.application.urls.restBaseUnsecure}/OAuth/User/Lookup`;
-  http.answer('POST', lookupUrl, LOOKUP_ANSWER);
+  http.answer('POST', lookupUrl, MEMBER_LOOKUP_ANSWER);
   const stored = () => storage.peek(NATIONAL_USER_DATA_KEY, SECURE);
   return { service: TestBed.inject(LegacyUserService), storage, http, lookupUrl, stored };
 }
@@ -77,11 +55,11 @@ describe('LegacyUserService', () => {
 
   describe('ready()', () => {
     it.each<[string, unknown, UserInfo]>([
-      ['a valid stored member', STORED_MEMBER, STORED_MEMBER],
+      ['a valid stored member', SIGNED_IN_MEMBER, SIGNED_IN_MEMBER],
       ['nothing stored', undefined, ANONYMOUS_USER],
       [
         'a member record without a valid-thru date',
-        { ...STORED_MEMBER, membershipDetails: { firstName: 'Ada' } },
+        { ...SIGNED_IN_MEMBER, membershipDetails: { firstName: 'Ada' } },
         ANONYMOUS_USER,
       ],
       ['a text', 'not a user', ANONYMOUS_USER],
@@ -100,7 +78,7 @@ describe('LegacyUserService', () => {
 
     it('waits for storage; a second call delivers true at once, before any user is published', () => {
       const { service, storage } = setUp({ storageReady: false });
-      storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+      storage.seed(NATIONAL_USER_DATA_KEY, SIGNED_IN_MEMBER, SECURE);
       const first = vi.fn();
       const second = vi.fn();
       const users = vi.fn();
@@ -114,8 +92,8 @@ describe('LegacyUserService', () => {
 
       void storage.initStorage();
 
-      expect(first).toHaveBeenCalledExactlyOnceWith(STORED_MEMBER);
-      expect(users).toHaveBeenCalledExactlyOnceWith(STORED_MEMBER);
+      expect(first).toHaveBeenCalledExactlyOnceWith(SIGNED_IN_MEMBER);
+      expect(users).toHaveBeenCalledExactlyOnceWith(SIGNED_IN_MEMBER);
     });
   });
 
@@ -143,14 +121,14 @@ describe('LegacyUserService', () => {
 
   it('passes a lookup without member data to the caller and keeps the stored user', async () => {
     const { service, http, lookupUrl, storage, stored } = setUp();
-    storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+    storage.seed(NATIONAL_USER_DATA_KEY, SIGNED_IN_MEMBER, SECURE);
     http.answer('POST', lookupUrl, { message: 'warning', status: 1 });
 
     const failure = firstValueFrom(service.refreshUserInfo('token-1'));
 
     await expect(failure).rejects.toBeInstanceOf(LoginError);
     await expect(failure).rejects.toMatchObject({ code: LoginErrorCode.BrovLookupFailed });
-    expect(stored()).toEqual(STORED_MEMBER);
+    expect(stored()).toEqual(SIGNED_IN_MEMBER);
   });
 
   it('stores what the user interceptor puts in place of the user', async () => {
@@ -164,7 +142,7 @@ describe('LegacyUserService', () => {
 
   it('clearUser stores and publishes the signed-out user', async () => {
     const { service, storage, stored } = setUp();
-    storage.seed(NATIONAL_USER_DATA_KEY, STORED_MEMBER, SECURE);
+    storage.seed(NATIONAL_USER_DATA_KEY, SIGNED_IN_MEMBER, SECURE);
     await firstValueFrom(service.ready());
 
     await expect(firstValueFrom(service.clearUser())).resolves.toEqual(ANONYMOUS_USER);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { EMPTY, type Observable, of, Subject, throwError } from 'rxjs';
+import { FakeNativeAppState } from '@jux/testing';
 
-import { FakeNativeAppState } from '../../../testing/fake-native-app-state';
 import type { Authorization } from '../auth/authorization';
 import { OAuthService } from '../auth/oauth.service';
 import { OAuthUtils } from '../auth/oauth-utils';

@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import {
+  captureConsole,
+  deliveredAtOnce,
+  FakeAvailability,
+  FakeHttpClient,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  FakeOAuthProvider,
+  FakeStorageService,
+  provideTestEnvironment,
+  RecordingRemoteLogger,
+  SIGNED_IN_MEMBER,
+} from '@jux/testing';
 
-import { captureConsole } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { FakeAvailability } from '../../../testing/fake-availability';
-import { FakeHttpClient } from '../../../testing/fake-http-client';
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeOAuthProvider } from '../../../testing/fake-oauth-provider';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
-import { provideTestEnvironment } from '../../../testing/test-environment';
 import { AvailabilityService } from '../app-info/availability.service';
 import { OAUTH_PROVIDER } from '../auth/oauth-provider.token';
 import { EnvironmentService } from '../environment/environment.service';
@@ -23,20 +26,6 @@ import { StorageService } from '../storage/storage.service';
 import { FirebaseAnalyticsService } from '../tagging/firebase-analytics.service';
 import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import { UserService } from './user.service';
-
-const MEMBER: UserInfo = {
-  anonymous: false,
-  hashedMembershipNumber: '0123456789abcdef0123456789abcdef',
-  membershipDetails: {
-    firstName: 'Ada',
-    lastName: 'Byron',
-    validThru: '2030-01-31',
-    membershipNumber: '4290000000000001',
-    type: 'PLUS',
-    memberSince: 2013,
-  },
-  lastUpdated: '2024-05-01T10:00:00.000Z',
-};
 
 const SECURE = { type: StorageType.Secure };
 
@@ -74,46 +63,46 @@ describe('UserService', () => {
   describe('mirroring each user it passes on', () => {
     it('puts the hashed number into the running state and the analytics property; signing out sets ""', () => {
       const { service, provider, running, analytics } = setUp();
-      provider.publishUser(MEMBER);
+      provider.publishUser(SIGNED_IN_MEMBER);
       const users: UserInfo[] = [];
       service.user().subscribe((user) => users.push(user));
 
-      expect(running.userMembershipNumberHashed).toBe(MEMBER.hashedMembershipNumber);
+      expect(running.userMembershipNumberHashed).toBe(SIGNED_IN_MEMBER.hashedMembershipNumber);
       provider.publishUser(ANONYMOUS_USER);
 
-      expect(users).toEqual([MEMBER, ANONYMOUS_USER]);
+      expect(users).toEqual([SIGNED_IN_MEMBER, ANONYMOUS_USER]);
       expect(running.userMembershipNumberHashed).toBe('');
       expect(analytics.userProperties).toEqual([
-        { name: 'membership_number', value: MEMBER.hashedMembershipNumber },
+        { name: 'membership_number', value: SIGNED_IN_MEMBER.hashedMembershipNumber },
         { name: 'membership_number', value: '' },
       ]);
     });
 
     it('sets the analytics property only when the hashed number changes, and never in a browser', () => {
       const onDevice = setUp();
-      onDevice.provider.publishUser(MEMBER);
+      onDevice.provider.publishUser(SIGNED_IN_MEMBER);
       onDevice.service.user().subscribe();
       onDevice.service.user().subscribe();
-      onDevice.provider.publishUser({ ...MEMBER, lastUpdated: '2024-06-01T10:00:00.000Z' });
+      onDevice.provider.publishUser({ ...SIGNED_IN_MEMBER, lastUpdated: '2024-06-01T10:00:00.000Z' });
       expect(onDevice.analytics.userProperties).toHaveLength(1);
 
       TestBed.resetTestingModule();
       const inBrowser = setUp({ platform: 'web' });
-      inBrowser.provider.publishUser(MEMBER);
+      inBrowser.provider.publishUser(SIGNED_IN_MEMBER);
       inBrowser.service.user().subscribe();
-      expect(inBrowser.running.userMembershipNumberHashed).toBe(MEMBER.hashedMembershipNumber);
+      expect(inBrowser.running.userMembershipNumberHashed).toBe(SIGNED_IN_MEMBER.hashedMembershipNumber);
       expect(inBrowser.analytics.userProperties).toEqual([]);
     });
 
     it('copies each distinct record once to the native preferences, however many subscribers see it', () => {
       const { service, provider, storage, nativeCopy } = setUp();
       const writes = vi.spyOn(storage, 'set');
-      provider.publishUser(MEMBER);
+      provider.publishUser(SIGNED_IN_MEMBER);
 
       service.user().subscribe();
       service.user().subscribe();
       expect(writes).toHaveBeenCalledTimes(1);
-      expect(nativeCopy()).toEqual(MEMBER);
+      expect(nativeCopy()).toEqual(SIGNED_IN_MEMBER);
 
       provider.publishUser(ANONYMOUS_USER);
       expect(writes).toHaveBeenCalledTimes(2);
@@ -125,17 +114,17 @@ describe('UserService', () => {
 
     it('writes the native copy only once the native preferences are ready, then logs the write', () => {
       const { service, provider, availability, nativeCopy } = setUp({ preferencesReady: false });
-      provider.publishUser(MEMBER);
+      provider.publishUser(SIGNED_IN_MEMBER);
       const users: UserInfo[] = [];
       service.user().subscribe((user) => users.push(user));
 
-      expect(users).toEqual([MEMBER]);
+      expect(users).toEqual([SIGNED_IN_MEMBER]);
       expect(nativeCopy()).toBeUndefined();
       expect(consoleLines).not.toContain('UserService => User Preferences Updated');
 
       availability.markReady();
 
-      expect(nativeCopy()).toEqual(MEMBER);
+      expect(nativeCopy()).toEqual(SIGNED_IN_MEMBER);
       expect(consoleLines).toContain('UserService => User Preferences Updated');
     });
 
@@ -143,14 +132,14 @@ describe('UserService', () => {
       const { service, provider, storage, nativeCopy } = setUp();
       const copyKey = storage.storedKey('NATIVE_PREFS_KEY', SECURE);
       storage.failingWrites.add(copyKey);
-      provider.publishUser(MEMBER);
+      provider.publishUser(SIGNED_IN_MEMBER);
       const users: UserInfo[] = [];
       service.user().subscribe((user) => users.push(user));
 
       storage.failingWrites.delete(copyKey);
       provider.publishUser(ANONYMOUS_USER);
 
-      expect(users).toEqual([MEMBER, ANONYMOUS_USER]);
+      expect(users).toEqual([SIGNED_IN_MEMBER, ANONYMOUS_USER]);
       expect(nativeCopy()).toEqual(ANONYMOUS_USER);
     });
   });
@@ -172,11 +161,11 @@ describe('UserService', () => {
 
   it('signs in delivering only the member, refreshes and signs out through sign-in', async () => {
     const { service, provider } = setUp();
-    provider.loginResult = { user: MEMBER, accessToken: 'access-token' };
-    provider.refreshedUser = MEMBER;
+    provider.loginResult = { user: SIGNED_IN_MEMBER, accessToken: 'access-token' };
+    provider.refreshedUser = SIGNED_IN_MEMBER;
 
-    await expect(firstValueFrom(service.login())).resolves.toEqual(MEMBER);
-    await expect(firstValueFrom(service.refreshUserInfo())).resolves.toEqual(MEMBER);
+    await expect(firstValueFrom(service.login())).resolves.toEqual(SIGNED_IN_MEMBER);
+    await expect(firstValueFrom(service.refreshUserInfo())).resolves.toEqual(SIGNED_IN_MEMBER);
     await firstValueFrom(service.logout());
 
     expect(provider.calls).toEqual(['login', 'refreshUser', 'clearOAuthCredentials']);

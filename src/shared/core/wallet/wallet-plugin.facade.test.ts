@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform, FakeNativePlugins } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../testing/fake-native-platform';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import type { WalletCardType } from '../native/models/wallet-card-type';

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom, of, throwError } from 'rxjs';
+import {
+  captureConsole,
+  FakeAlertController,
+  FakeFirebaseConfig,
+  FakeModalController,
+  FakeNativePlugins,
+  FakeStorageService,
+  leakedInto,
+  RecordingRemoteLogger,
+} from '@jux/testing';
 
-import { captureConsole, leakedInto } from '../../../testing/console-capture';
-import { FakeAlertController } from '../../../testing/fake-alert-controller';
-import { FakeFirebaseConfig } from '../../../testing/fake-firebase-config';
-import { FakeModalController } from '../../../testing/fake-modal-controller';
-import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
-import { FakeStorageService } from '../../../testing/fake-storage.service';
-import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger';
 import { AppInfoService } from '../app-info/app-info.service';
 import { REF_APP_ID } from '../constants/app-ids';
 import { EnvironmentService } from '../environment/environment.service';

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { captureConsole, deliveredAtOnce, fakeBroadcaster, leakedInto } from '@jux/testing';
 
-import { captureConsole, leakedInto } from '../../../testing/console-capture';
-import { deliveredAtOnce } from '../../../testing/delivered-at-once';
-import { fakeBroadcaster } from '../../../testing/fake-broadcaster';
 import {
   WEBVIEW_LISTENER_SERVICES,
   type WebviewAction,

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { FakeModalElement } from '@jux/testing';
 
-import { FakeModalElement } from '../../../testing/fake-modal-element';
 import { WindowManagerService } from './window-manager.service';
 
 /** Lets promise callbacks (presentations, dismissals) run. */

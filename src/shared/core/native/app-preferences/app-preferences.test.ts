@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform, provideTestEnvironment, recordingPlugin } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../../testing/fake-native-platform';
-import { provideTestEnvironment } from '../../../../testing/test-environment';
 import { NATIVE_NOT_AVAILABLE } from '../../constants/native-not-available';
 import { LocalDevAppPreferences } from '../../storage/local-dev-app-preferences';
 import { NativePlatformService } from '../native-platform.service';
 import { PLUGIN_REGISTRAR, type PluginRegistrar, type WebFallbackLoader } from '../plugin-registrar';
-import { recordingPlugin } from '../../../../testing/recording-plugin';
 import { AppPreferences } from './app-preferences';
 import type { AppPreferencesPlugin } from './app-preferences.plugin';
 import { NativeAppPreferences } from './native-app-preferences';

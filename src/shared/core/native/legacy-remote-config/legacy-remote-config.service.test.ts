@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { recordingPlugin } from '@jux/testing';
 
-import { recordingPlugin } from '../../../../testing/recording-plugin';
 import { PLUGIN_REGISTRAR, type PluginRegistrar, type WebFallbackLoader } from '../plugin-registrar';
 import type { LegacyRemoteConfigPlugin } from './legacy-remote-config.plugin';
 import { LEGACY_REMOTE_CONFIG_PLUGIN_NAME, LegacyRemoteConfigService } from './legacy-remote-config.service';

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform, FakeSqliteConnections, FakeSqliteDb } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../../testing/fake-native-platform';
-import { FakeSqliteConnections, FakeSqliteDb } from '../../../../testing/fake-sqlite-connections';
 import { NativePlatformService } from '../native-platform.service';
 import { SQLITE_CONNECTION_LOADER } from './sqlite-connection-loader';
 import { SqlitePluginNotReadyError } from './sqlite-plugin-not-ready.error';

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNativePlatform, FakeSqliteConnections, type FakeSqliteDb } from '@jux/testing';
 
-import { FakeNativePlatform } from '../../../../testing/fake-native-platform';
-import { FakeSqliteConnections, type FakeSqliteDb } from '../../../../testing/fake-sqlite-connections';
 import { NativePlatformService } from '../../native/native-platform.service';
 import { SQLITE_CONNECTION_LOADER } from '../../native/sqlite/sqlite-connection-loader';
 import { SQLiteService } from '../../native/sqlite/sqlite.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { InMemoryDatabases, InMemoryStoreBackend } from '@jux/testing';
 
-import { InMemoryDatabases, InMemoryStoreBackend } from '../../../../testing/in-memory-store-backend';
 import { SQLiteService } from '../../native/sqlite/sqlite.service';
 import { NoUniqueDeviceId } from '../../preferences/no-unique-device-id';
 import { decryptLegacyForm, encryptLegacyForm } from './legacy-cipher-form';

@@ -6,8 +6,8 @@ import {
   type IdentityVault,
   type IdentityVaultConfig,
   type LegacyVaultConfig,
-} from '../login/vault/identity-vault';
-import { NO_DATA_IN_LEGACY_VAULT } from '../login/vault/vault-error-code';
+} from './identity-vault';
+import { NO_DATA_IN_LEGACY_VAULT } from './vault-error-code';
 
 /** An identity vault in memory that records its calls; `failNext` makes the next read or write fail. */
 export class FakeIdentityVault implements IdentityVault {

@@ -1,0 +1,157 @@
+import type { Injector, ProviderToken } from '@angular/core';
+import {
+  AppBootstrap,
+  CardsService,
+  ClubConfigService,
+  EnvironmentService,
+  GeoLocationService,
+  HttpClientService,
+  RemoteLoggingService,
+  StorageService,
+  UserService,
+} from '@jux/core';
+import { OAuthService } from '../../shared/core/auth/oauth.service';
+import { WebviewLoginService } from '../../shared/core/auth/webview-login.service';
+import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
+import { firstValueFrom, isObservable } from 'rxjs';
+
+import { DeployService } from '../../shared/deploy/deploy.service';
+import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hooks-contract';
+import { E2eSignInPage } from './e2e-sign-in-page';
+
+const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
+  AppBootstrap,
+  CardsService,
+  ClubConfigService,
+  DeployService,
+  EnvironmentService,
+  GeoLocationService,
+  HttpClientService,
+  RecordingErrorReportingClient,
+  RemoteLoggingService,
+  StorageService,
+  E2eSignInPage,
+  OAuthService,
+  UserService,
+  WebviewLoginService,
+};
+
+/** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */
+export class E2eBridge implements E2eHooks {
+  private readonly started = new Map<number, Promise<E2eOutcome>>();
+
+  constructor(
+    private readonly injector: Injector,
+    readonly ready: Promise<void>,
+  ) {}
+
+  get(name: E2eServiceName): unknown {
+    const token = SERVICES[name];
+    if (!token) {
+      throw new Error(`No service named ${String(name)} for browser tests`);
+    }
+    return this.injector.get(token);
+  }
+
+  async call(name: E2eServiceName, operation: string, args: readonly unknown[]): Promise<E2eOutcome> {
+    try {
+      const result = this.invoke(name, operation, args);
+      const value = isObservable(result)
+        ? await firstValueFrom(result, { defaultValue: undefined })
+        : await result;
+      return { value: jsonCopy(value) };
+    } catch (error) {
+      return { failure: failureOf(error) };
+    }
+  }
+
+  callNow(name: E2eServiceName, operation: string, args: readonly unknown[]): E2eOutcome | null {
+    try {
+      const result = this.invoke(name, operation, args);
+      if (!isObservable(result)) {
+        return { value: jsonCopy(result) };
+      }
+      let outcome: E2eOutcome | null = null;
+      result
+        .subscribe({
+          next: (value) => (outcome ??= { value: jsonCopy(value) }),
+          error: (error: unknown) => (outcome ??= { failure: failureOf(error) }),
+        })
+        .unsubscribe();
+      return outcome;
+    } catch (error) {
+      return { failure: failureOf(error) };
+    }
+  }
+
+  start(name: E2eServiceName, operation: string, args: readonly unknown[]): number {
+    const id = this.started.size + 1;
+    this.started.set(id, this.call(name, operation, args));
+    return id;
+  }
+
+  settled(call: number): Promise<E2eOutcome> {
+    const outcome = this.started.get(call);
+    if (!outcome) {
+      throw new Error(`No call ${call} was started`);
+    }
+    return outcome;
+  }
+
+  read(name: E2eServiceName, path: string): unknown {
+    let value: unknown = this.get(name);
+    for (const field of path.split('.')) {
+      value = value === null || value === undefined ? undefined : (value as Record<string, unknown>)[field];
+    }
+    return jsonCopy(value);
+  }
+
+  write(name: E2eServiceName, path: string, value: unknown): void {
+    const fields = path.split('.');
+    const last = fields.pop()!;
+    let target = this.get(name) as Record<string, unknown>;
+    for (const field of fields) {
+      target = target[field] as Record<string, unknown>;
+    }
+    target[last] = value;
+  }
+
+  private invoke(name: E2eServiceName, operation: string, args: readonly unknown[]): unknown {
+    const service = this.get(name) as Record<string, unknown>;
+    const member = service[operation];
+    if (typeof member !== 'function') {
+      throw new Error(`${String(name)} has no operation ${operation}`);
+    }
+    return (member as (...values: unknown[]) => unknown).apply(service, [...args]);
+  }
+}
+
+function failureOf(error: unknown): E2eFailure {
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const { name, message } = error as { name?: unknown; message?: unknown };
+    return {
+      ...(jsonCopy(error) as object),
+      name: typeof name === 'string' ? name : 'Error',
+      message: typeof message === 'string' ? message : String(error),
+    };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+/** A copy that a browser test can take out of the page: JSON, an object met a second time cut to "[Circular]". */
+function jsonCopy(value: unknown): unknown {
+  if (value === undefined) {
+    return undefined;
+  }
+  const seen = new WeakSet<object>();
+  const text = JSON.stringify(value, (_, field: unknown) => {
+    if (typeof field === 'object' && field !== null) {
+      if (seen.has(field)) {
+        return '[Circular]';
+      }
+      seen.add(field);
+    }
+    return field;
+  });
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
