@@ -12,6 +12,7 @@ export * from './auth/custom-alert-unavailable.error';
 export * from './auth/federation-token.client';
 export * from './auth/full-authorization';
 export * from './auth/login-required-prompt.service';
+export * from './auth/missing-access-token.error';
 export * from './auth/national-oauth.service';
 export * from './auth/oauth-credentials';
 export * from './auth/oauth-operation-not-implemented.error';

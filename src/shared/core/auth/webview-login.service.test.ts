@@ -564,6 +564,22 @@ describe('WebviewLoginService', () => {
       expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(stored);
     });
 
+    it.each([
+      ['an empty body', null],
+      ['a text body', 'ok'],
+      ['no access token', { expires_in: 3600 }],
+      ['an empty access token', { access_token: '', expires_in: 3600 }],
+      ['an access token of another type', { access_token: 42, expires_in: 3600 }],
+    ])('a refresh answered 200 with %s fails and keeps the record', async (_case, answer) => {
+      const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
+      const harness = setUp({ stored });
+      harness.http.answer('POST', harness.urls.refresh, answer);
+      await expect(firstValueFrom(harness.service.refreshAccessToken())).rejects.toMatchObject({
+        name: 'MissingAccessTokenError',
+      });
+      expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(stored);
+    });
+
     it('a refresh failing with 500 reaches the caller unchanged and keeps the record', async () => {
       const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
       const harness = setUp({ stored });

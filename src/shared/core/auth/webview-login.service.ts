@@ -45,6 +45,7 @@ import type { Authorization } from './authorization';
 import { AuthorizationState } from './authorization-state';
 import { FederationTokenClient } from './federation-token.client';
 import type { FullAuthorization } from './full-authorization';
+import { hasAccessToken, MissingAccessTokenError } from './missing-access-token.error';
 import type { OAuthCredentials } from './oauth-credentials';
 import type { OAuthProvider } from './oauth-provider';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
@@ -544,7 +545,13 @@ export class WebviewLoginService implements OAuthProvider {
       console.log(`${LOG_PREFIX}Refreshing OAuth token`);
       return this.client.postRefreshRequest(credentials);
     }).pipe(
-      map((answer) => createOAuthCredentialsFrom(answer, credentials?.refreshToken)),
+      map((answer) => {
+        // An answer without an access token (empty, or of another shape) is a failed refresh.
+        if (!hasAccessToken(answer)) {
+          throw new MissingAccessTokenError();
+        }
+        return createOAuthCredentialsFrom(answer, credentials?.refreshToken);
+      }),
       catchError((error: unknown) =>
         throwError(() =>
           OAuthUtils.isClientError(error) ? OAuthUtils.createSessionExpiredError(error) : error,
