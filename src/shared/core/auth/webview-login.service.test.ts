@@ -551,17 +551,66 @@ describe('WebviewLoginService', () => {
       expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(2);
     });
 
-    it.each([400, 401, 499])('a refresh refused with %i means the session expired', async (status) => {
-      const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
-      const harness = setUp({ stored });
-      harness.http.fail('POST', harness.urls.refresh, httpFailure(status));
-      await expect(firstValueFrom(harness.service.getAuthorization())).rejects.toMatchObject({
-        code: LoginErrorCode.SessionExpired,
+    it.each([400, 401, 499])(
+      'a refresh refused with %i ends the session once: later calls send nothing and are not authorized',
+      async (status) => {
+        const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
+        const harness = setUp({ stored });
+        harness.http.fail('POST', harness.urls.refresh, httpFailure(status));
+        slowRefresh(harness);
+
+        const outcomes = await Promise.all(
+          [1, 2, 3].map(() =>
+            firstValueFrom(harness.service.getAuthorization()).catch((error: unknown) => error),
+          ),
+        );
+        expect(outcomes).toEqual(
+          [1, 2, 3].map(() => expect.objectContaining({ code: LoginErrorCode.SessionExpired })),
+        );
+        await expect(firstValueFrom(harness.service.refreshAccessToken())).rejects.toMatchObject({
+          code: LoginErrorCode.NotAuthorized,
+        });
+        await expect(firstValueFrom(harness.service.getAuthorization())).rejects.toMatchObject({
+          code: LoginErrorCode.NotAuthorized,
+        });
+        expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(1);
+        expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(LOGGED_OUT_AUTHORIZATION);
+        expect(harness.plugins.launch.callsOf('clearCookies')).toHaveLength(1);
+      },
+    );
+
+    it('a look-up answered 401 after another caller’s refresh finished is sent again with its token, without a second refresh', async () => {
+      const harness = setUp({ stored: { user: MEMBER, oauthTokens: credentials(undefined) } });
+      await firstValueFrom(harness.service.ready());
+      harness.http.answer('POST', harness.urls.refresh, { access_token: 'access-renewed', expires_in: 3600 });
+      harness.http.answerWith('POST', harness.urls.lookup, (call) => {
+        if ((call.options.headers as Record<string, string>)['Authorization'] === 'Bearer access-old') {
+          // Another caller's refresh finishes while this look-up is under way.
+          harness.service.refreshAccessToken().subscribe();
+          throw unauthorized();
+        }
+        return LOOKUP_ANSWER;
       });
-      await expect(firstValueFrom(harness.service.refreshAccessToken())).rejects.toMatchObject({
-        code: LoginErrorCode.SessionExpired,
-      });
-      expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(stored);
+
+      await firstValueFrom(harness.service.refreshUser());
+
+      expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(1);
+      expect(
+        harness.http
+          .callsOf('POST', harness.urls.lookup)
+          .map((call) => (call.options.headers as Record<string, string>)['Authorization']),
+      ).toEqual(['Bearer access-old', 'Bearer access-renewed']);
+    });
+
+    it('parallel sign-ins share one sign-in page, one code exchange and one result', async () => {
+      const harness = setUp();
+      scriptSignIn(harness);
+
+      const results = await Promise.all([1, 2, 3, 4, 5].map(() => firstValueFrom(harness.service.login())));
+
+      expect(new Set(results.map((result) => result.accessToken))).toEqual(new Set(['access-new']));
+      expect(harness.plugins.launch.callsOf('login')).toHaveLength(1);
+      expect(harness.http.callsOf('POST', harness.urls.token)).toHaveLength(1);
     });
 
     it.each([

@@ -156,6 +156,7 @@ export class WebviewLoginService implements OAuthProvider {
   private readonly loginShown = new Subject<boolean>();
   private initialization?: Observable<Authorization>;
   private refreshInFlight?: Observable<OAuthCredentials>;
+  private signInInFlight?: Observable<Authorization>;
 
   /** True from the first call of `ready()`. */
   get initialized(): boolean {
@@ -173,8 +174,23 @@ export class WebviewLoginService implements OAuthProvider {
     return this.initialize();
   }
 
-  /** The sign-in flow; one `Authorization`, or the failure after its prompt, signed out. */
+  /**
+   * The sign-in flow; one `Authorization`, or the failure after its prompt, signed out. One sign-in
+   * at a time: callers during a sign-in share its page, code exchange and result.
+   */
   login(): Observable<Authorization> {
+    return defer(() => {
+      this.signInInFlight ??= this.signIn().pipe(
+        finalize(() => {
+          this.signInInFlight = undefined;
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+      return this.signInInFlight;
+    });
+  }
+
+  private signIn(): Observable<Authorization> {
     return defer(() => {
       const state = randomUuid();
       return from(this.overlay.present(CLASS_NAME, SIGNING_IN_TEXT)).pipe(
@@ -276,7 +292,9 @@ export class WebviewLoginService implements OAuthProvider {
   /** One freshly loaded member record, stored. */
   refreshUser(): Observable<UserInfo> {
     return this.getValidCredentials().pipe(
-      switchMap((credentials) => this.fetchUserInfo(credentials, () => this.refreshStoredCredentials())),
+      switchMap((credentials) =>
+        this.fetchUserInfo(credentials, (sent) => this.renewStoredCredentials(sent)),
+      ),
       switchMap(({ user }) => this.updateUser(user)),
     );
   }
@@ -560,10 +578,38 @@ export class WebviewLoginService implements OAuthProvider {
     );
   }
 
-  /** Refreshes the current record's credentials and stores them; one refresh for concurrent callers. */
+  /**
+   * Credentials after a 401 answer to `sent`: the stored ones when they have changed since the
+   * request was sent (a refresh finished meanwhile), else those of a refresh.
+   */
+  private renewStoredCredentials(sent: OAuthCredentials): Observable<OAuthCredentials> {
+    return this.current().pipe(
+      switchMap((record) =>
+        record.oauthTokens?.accessToken && record.oauthTokens.accessToken !== sent.accessToken
+          ? of(record.oauthTokens)
+          : this.refreshStoredCredentials(),
+      ),
+    );
+  }
+
+  /**
+   * Refreshes the current record's credentials and stores them; one refresh for concurrent callers.
+   * A refresh the token service refuses ends the session once: the signed-out record is stored, so
+   * later callers are not authorized and send nothing with the dead refresh token.
+   */
   private refreshStoredCredentials(): Observable<OAuthCredentials> {
     this.refreshInFlight ??= this.current().pipe(
-      switchMap((record) => this.refreshCredentials(record.oauthTokens)),
+      switchMap((record) =>
+        OAuthUtils.getAuthorizationState(record) === AuthorizationState.LoggedOut
+          ? throwError(() => OAuthUtils.createNotAuthorizedError())
+          : this.refreshCredentials(record.oauthTokens).pipe(
+              catchError((error: unknown) =>
+                OAuthUtils.isSessionExpiredError(error)
+                  ? this.endExpiredSession().pipe(switchMap(() => throwError(() => error)))
+                  : throwError(() => error),
+              ),
+            ),
+      ),
       switchMap((credentials) => this.updateOauth(credentials)),
       finalize(() => {
         this.refreshInFlight = undefined;
@@ -571,6 +617,17 @@ export class WebviewLoginService implements OAuthProvider {
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     return this.refreshInFlight;
+  }
+
+  /** Signs out after a refused refresh; a failure of the sign-out does not hide the refusal. */
+  private endExpiredSession(): Observable<void> {
+    console.log(`${LOG_PREFIX}Refresh refused: the session has ended`);
+    return this.clearOAuthCredentials().pipe(
+      catchError((error: unknown) => {
+        console.error(`${LOG_PREFIX}sign-out after a refused refresh failed`, statusOf(error) ?? '');
+        return of(undefined);
+      }),
+    );
   }
 
   /** Credentials fit for a look-up: refreshed (and stored) after expiry, else the stored ones. */
