@@ -37,6 +37,7 @@ import type { UserInfo } from '../user/user-info';
 import { ANONYMOUS_USER } from '../user/user-info';
 import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
+import { pkceChallengeOf } from './pkce';
 import { SignInOverlayService } from './sign-in-overlay.service';
 import { SignInTaggingService } from './sign-in-tagging.service';
 import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
@@ -219,6 +220,8 @@ describe('WebviewLoginService', () => {
         'client_id',
         'appid',
         'zipCode',
+        'code_challenge',
+        'code_challenge_method',
       ]);
       expect(params).toMatchObject({
         showhf: 'false',
@@ -233,6 +236,7 @@ describe('WebviewLoginService', () => {
         client_id: 'ios-client',
         appid: 'IOSMOBILE',
         zipCode: '12345',
+        code_challenge_method: 'S256',
       });
       expect(params['state']).toMatch(
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -272,7 +276,13 @@ describe('WebviewLoginService', () => {
           club: '004',
           redirect_uri: OAUTH_REDIRECT_URI,
           code: CODE,
+          code_verifier: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
         });
+        // The page got the challenge of the verifier that only the code exchange carries.
+        const [{ link }] = harness.plugins.launch.callsOf('login') as [{ link: WebViewLink }];
+        const { code_verifier } = tokenCall!.body as { code_verifier: string };
+        expect(link.params!['code_challenge']).toBe(pkceChallengeOf(code_verifier));
+        expect(Object.values(link.params!)).not.toContain(code_verifier);
         expect(tokenCall!.options.retries).toBe(0);
         expect(tokenCall!.options.headers).not.toHaveProperty('Authorization');
       },

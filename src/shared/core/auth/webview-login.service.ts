@@ -48,6 +48,7 @@ import type { FullAuthorization } from './full-authorization';
 import { hasAccessToken, MissingAccessTokenError } from './missing-access-token.error';
 import type { OAuthCredentials } from './oauth-credentials';
 import type { OAuthProvider } from './oauth-provider';
+import { createPkcePair } from './pkce';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
 import { randomUuid } from './random-uuid';
@@ -193,9 +194,10 @@ export class WebviewLoginService implements OAuthProvider {
   private signIn(): Observable<Authorization> {
     return defer(() => {
       const state = randomUuid();
+      const pkce = createPkcePair();
       return from(this.overlay.present(CLASS_NAME, SIGNING_IN_TEXT)).pipe(
-        switchMap(() => this.openSignInPage(state)),
-        switchMap((code) => this.requestCredentials(code)),
+        switchMap(() => this.openSignInPage(state, pkce.codeChallenge)),
+        switchMap((code) => this.requestCredentials(code, pkce.codeVerifier)),
         switchMap((credentials) => this.fetchUserInfo(credentials, (sent) => this.refreshCredentials(sent))),
         switchMap(({ user, credentials }) => this.save({ user, oauthTokens: credentials })),
         map((record) => {
@@ -437,7 +439,7 @@ export class WebviewLoginService implements OAuthProvider {
   }
 
   /** Opens the sign-in page; yields the code of a redirect whose state is the one sent. */
-  private openSignInPage(state: string): Observable<string> {
+  private openSignInPage(state: string, codeChallenge: string): Observable<string> {
     const { loginUrl } = this.environment.application.urls;
     return defer(() => {
       const { zipCode, clubCode } = this.environment.running;
@@ -448,6 +450,7 @@ export class WebviewLoginService implements OAuthProvider {
         clientId: this.client.clientId,
         appId: this.appInfo.appId,
         state,
+        codeChallenge,
         cookie: this.zipCookie(),
       });
       this.logTag('webViewOpen', loginUrl);
@@ -496,10 +499,10 @@ export class WebviewLoginService implements OAuthProvider {
     );
   }
 
-  private requestCredentials(code: string): Observable<OAuthCredentials> {
+  private requestCredentials(code: string, codeVerifier: string): Observable<OAuthCredentials> {
     return defer(() => {
       console.log(`${LOG_PREFIX}Requesting OAuth token from authorization code`);
-      return this.client.requestAccessTokenFromAuthCode(code);
+      return this.client.requestAccessTokenFromAuthCode(code, codeVerifier);
     }).pipe(
       map((answer) => {
         this.tagOAuth(SignInTagAction.LoginOauthSuccess);
