@@ -10,8 +10,10 @@ import {
   OAuthService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
+  RestService,
   StorageService,
   UserService,
+  WebviewLoginListener,
   WebviewLoginService,
 } from '@jux/core';
 import { firstValueFrom } from 'rxjs';
@@ -32,10 +34,12 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   HttpClientService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
+  RestService,
   StorageService,
   E2eSignInPage,
   OAuthService,
   UserService,
+  WebviewLoginListener,
   WebviewLoginService,
 };
 
