@@ -39,6 +39,7 @@ describe('content security policy', () => {
         ENVIRONMENT_CHANNEL_CONFIG.defaultConfig,
       ],
       inlineScripts: inlineScriptsOf(indexHtml),
+      errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
     });
     expect(policyOf(indexHtml)).toBe(expected);
     // Ahead of every script of the page.
