@@ -73,6 +73,33 @@ test.describe('answers', () => {
   });
 });
 
+test.describe('federation token service', () => {
+  const verifier = 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk';
+  const challenge = 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM';
+  const exchange = (body: Record<string, string>) =>
+    call('/juxRestApiUnsecure/OAuth/Token/Get?unique=', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'authorization_code', ...body }),
+    });
+
+  test('exchanges a code bound to a challenge only with the verifier of that challenge', async () => {
+    const granted = await exchange({ code: `valid.${challenge}`, code_verifier: verifier });
+    expect(granted.status).toBe(200);
+    expect(await granted.json()).toMatchObject({
+      access_token: expect.stringMatching(/^dev-access\.valid\./),
+    });
+
+    for (const body of [
+      { code: `valid.${challenge}`, code_verifier: `${verifier}x` },
+      { code: `valid.${challenge}` },
+      { code: 'valid', code_verifier: verifier },
+    ] as Record<string, string>[]) {
+      expect((await exchange(body)).status).toBe(400);
+    }
+  });
+});
+
 test.describe('request log', () => {
   test('records the local-path requests in order, not those of the control API or other paths', async () => {
     await call(`${PING}?zip=10001&tag=a&tag=b&empty=`, { headers: { 'x-jux-test': 'one' } });

@@ -31,6 +31,14 @@ async function memberSeen(page: Page): Promise<MemberSeen> {
   return { anonymous: user.anonymous, firstName: user.membershipDetails?.firstName };
 }
 
+async function signInOpenings(page: Page): Promise<{ params: Record<string, string> }[]> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
+    const signInPage = hooks.get('E2eSignInPage') as { openings: { params: Record<string, string> }[] };
+    return signInPage.openings.map((opening) => ({ params: { ...opening.params } }));
+  });
+}
+
 async function scriptSignInPage(page: Page, code: string): Promise<void> {
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code });
 }
@@ -50,10 +58,16 @@ test('a member signs in on the federation page; the record is stored, shown and 
   expect(tokenRequest?.body).toMatchObject({
     grant_type: 'authorization_code',
     club: '023',
-    code: 'valid',
     redirect_uri: 'juxmobile://OAuth/authCodeResponse',
     client_id: 'local-ios-client',
   });
+  // PKCE: the page got the S256 challenge, only the code exchange carries its verifier.
+  const [opening] = await signInOpenings(page);
+  expect(opening?.params['code_challenge_method']).toBe('S256');
+  const { code, code_verifier: verifier } = tokenRequest?.body as { code: string; code_verifier: string };
+  expect(code).toBe(`valid.${opening?.params['code_challenge']}`);
+  expect(verifier).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  expect(Object.values(opening?.params ?? {})).not.toContain(verifier);
   const [lookup] = await backend.requests(USER_LOOKUP);
   expect(lookup?.headers['authorization']).toMatch(/^Bearer dev-access\.valid\./);
 

@@ -82,7 +82,13 @@ export const clubLoginRoutes: FastifyPluginAsync = async (app) => {
     if (answer === undefined) {
       return reply.code(401).send(await fixture('invalid-credentials'));
     }
-    return withSessionCookies(reply).send(await fixture(answer));
+    // Every refresh issues a new access token, as a real back end does.
+    const tokens = (await fixture(answer)) as Record<string, unknown>;
+    const serial = Date.now().toString(36);
+    return withSessionCookies(reply).send({
+      ...tokens,
+      access_token: `${textOf(tokens, 'access_token')}.refreshed.${serial}`,
+    });
   });
 
   app.post('/forgotpassword', async () => fixture('password-reset-sent'));

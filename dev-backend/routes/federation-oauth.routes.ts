@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
@@ -6,12 +8,20 @@ import { readFixture } from '../fixture-file.js';
  * The federation's token service and member look-up ("/juxRestApiUnsecure/OAuth/..."). The
  * authorization code names the fixture member: "valid", "expired" or "warning" (a look-up that
  * the member back end reports as failed). Tokens carry the member's name, so the look-up and a
- * refresh find the member again; anything else is refused.
+ * refresh find the member again; anything else is refused. A sign-in code is "<member>.<challenge>"
+ * (the S256 `code_challenge` the sign-in page was opened with): the exchange needs the
+ * `code_verifier` of that challenge.
  */
 export const federationOAuthRoutes: FastifyPluginAsync = async (app) => {
   app.post('/OAuth/Token/Get', async (request, reply) => {
-    const member = memberNamed(field(request, 'code'));
-    if (field(request, 'grant_type') !== 'authorization_code' || member === undefined) {
+    const [name, challenge] = String(field(request, 'code') ?? '').split('.', 2);
+    const member = memberNamed(name);
+    if (
+      field(request, 'grant_type') !== 'authorization_code' ||
+      member === undefined ||
+      !challenge ||
+      challengeOf(field(request, 'code_verifier')) !== challenge
+    ) {
       return reply.code(400).send(await fixture('invalid-grant.json'));
     }
     return tokensFor(member, 'signin');
@@ -46,6 +56,13 @@ const LOOKUP_FIXTURES: Readonly<Record<FixtureMember, string>> = {
 
 const ACCESS_TOKEN_PREFIX = 'dev-access.';
 const REFRESH_TOKEN_PREFIX = 'dev-refresh.';
+
+/** The S256 challenge of a verifier; none for a verifier that is no text. */
+function challengeOf(verifier: unknown): string | undefined {
+  return typeof verifier === 'string' && verifier !== ''
+    ? createHash('sha256').update(verifier).digest('base64url')
+    : undefined;
+}
 
 function memberNamed(name: unknown): FixtureMember | undefined {
   return MEMBERS.find((member) => member === name);

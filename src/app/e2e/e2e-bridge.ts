@@ -16,6 +16,8 @@ import { RecordingErrorReportingClient } from '../../shared/core/logging/recordi
 import { firstValueFrom, isObservable } from 'rxjs';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
+import { RestService } from '../../shared/core/http/rest.service';
+import { WebviewLoginListener } from '../../shared/core/auth/webview-login.listener';
 import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hooks-contract';
 import { E2eSignInPage } from './e2e-sign-in-page';
 
@@ -29,10 +31,12 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   HttpClientService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
+  RestService,
   StorageService,
   E2eSignInPage,
   OAuthService,
   UserService,
+  WebviewLoginListener,
   WebviewLoginService,
 };
 

@@ -14,8 +14,10 @@ export type E2eServiceName =
   | 'OAuthService'
   | 'RecordingErrorReportingClient'
   | 'RemoteLoggingService'
+  | 'RestService'
   | 'StorageService'
   | 'UserService'
+  | 'WebviewLoginListener'
   | 'WebviewLoginService';
 
 /** A failure as a browser test reads it: the error's name, message and own plain fields. */

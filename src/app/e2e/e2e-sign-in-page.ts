@@ -6,7 +6,7 @@ import type { JuxLaunchPlugin } from '../../shared/core/native/plugins/jux-launc
 
 /**
  * How the fake sign-in page answers its next openings: "redirect" sends the app-scheme redirect
- * with `code` and the `state` it was opened with (or `state` when given, to forge one); the
+ * with `code` (followed by "." and the page's `code_challenge`) and the `state` it was opened with (or `state` when given, to forge one); the
  * other reasons answer as the member's close, ZIP change or a failed page.
  */
 export type E2eSignInAnswer =
@@ -49,7 +49,10 @@ export class E2eSignInPage {
       return Promise.resolve({ reason: next.reason });
     }
     const state = next.state ?? decodeURIComponent(params['state'] ?? '');
-    const query = new URLSearchParams({ code: next.code, state }).toString();
+    // As the federation's page does, the code is bound to the challenge it was opened with: the
+    // development back end's token service reads it back and checks the verifier against it.
+    const code = params['code_challenge'] ? `${next.code}.${params['code_challenge']}` : next.code;
+    const query = new URLSearchParams({ code, state }).toString();
     return Promise.resolve({ reason: 'Redirect', data: `${REDIRECT}?${query}` });
   }
 }

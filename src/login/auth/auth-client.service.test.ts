@@ -26,6 +26,7 @@ import {
 import { firstValueFrom, NEVER } from 'rxjs';
 
 import { ApiError } from '../errors/api.error';
+import { groupingHash } from './grouping-hash';
 import { NoConnectionError } from '../errors/no-connection.error';
 import { UserApiError } from '../errors/user-api.error';
 import { LoginText } from '../login-texts';
@@ -263,7 +264,11 @@ describe('AuthClientService', () => {
         clazz: 'AuthClientService',
         location: 'internalPostAuth',
         module: 'IonicLogin',
-        extraTags: { user: CREDENTIAL.username, errorCode: supportCode, originalError: 'Directory down' },
+        extraTags: {
+          userHash: groupingHash(CREDENTIAL.username),
+          errorCode: supportCode,
+          originalError: 'Directory down',
+        },
       });
     });
 
@@ -308,8 +313,38 @@ describe('AuthClientService', () => {
       expect(remoteLogger.logs[0].entry).toMatchObject({
         title: 'Forgot Password Error 502',
         location: 'postForgotPassword',
-        extraTags: { email: 'fex.member@fex.jux.example', originalError: 'Unknown' },
+        extraTags: { emailHash: groupingHash('fex.member@fex.jux.example'), originalError: 'Unknown' },
       });
+    });
+
+    it('tags failed sign-ins and password resets with a short hash, never the address itself', async () => {
+      const { client, http, remoteLogger } = setUp();
+      http.fail('POST', `${BASE}/authenticate`, httpError(500, 'Server error'));
+      http.fail('POST', `${BASE}/forgotpassword`, httpError(502, 'Bad gateway'));
+
+      await failureOf(firstValueFrom(client.postAuth(CREDENTIAL)));
+      await failureOf(firstValueFrom(client.postForgotPassword(' Fex.Member@fex.jux.example ')));
+
+      const [signIn, reset] = remoteLogger.logs.map((log) => log.entry.extraTags ?? {});
+      expect(signIn!['userHash']).toMatch(/^[0-9a-f]{8}$/);
+      expect(reset!['emailHash']).toBe(groupingHash('fex.member@fex.jux.example'));
+      const tags = JSON.stringify(remoteLogger.logs.map((log) => log.entry.extraTags)).toLowerCase();
+      expect(tags).not.toContain(CREDENTIAL.username.toLowerCase());
+      expect(tags).not.toContain('fex.member@fex.jux.example');
+    });
+
+    it.each([
+      ['an empty body', ''],
+      ['no access token', { refresh_token: 'r2' }],
+      ['an empty access token', { access_token: '', refresh_token: 'r2' }],
+      ['an access token of another type', { access_token: 42 }],
+    ])('fails a refresh answered 200 with %s', async (_case, body) => {
+      const { client, http } = setUp();
+      http.answer('POST', `${BASE}/refresh`, { body, headers: {} });
+
+      const error = await failureOf(firstValueFrom(client.postRefresh({ refreshToken: 'r' })));
+
+      expect(error).toBeInstanceOf(ApiError);
     });
   });
 });

@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import {
   HttpClientService,
+  hasAccessToken,
   HttpError,
   isConnectionError,
   isNoInternetError,
+  MissingAccessTokenError,
   NativePlatformService,
   RemoteLoggingService,
   type WebViewCookie,
@@ -22,6 +24,7 @@ import { CookieParserService } from './cookie-parser.service';
 import type { LoginAnswer } from './login-answer';
 import type { LoginAuthorization } from './login-authorization';
 import type { LoginCredential } from '../forms/login-credential';
+import { groupingHash } from './grouping-hash';
 import { newSupportCode } from './support-code';
 
 const TAG = 'AuthClientService';
@@ -68,7 +71,7 @@ export class AuthClientService {
           this.handleError(error, undefined, {
             title: `Ionic Login Error ${statusOf(error) ?? UNKNOWN}`,
             location: 'internalPostAuth',
-            extraTags: { user: credentials.username },
+            extraTags: { userHash: groupingHash(credentials.username) },
           }),
         ),
       ),
@@ -78,7 +81,13 @@ export class AuthClientService {
   /** Exchanges the refresh token for a new authorization. */
   postRefresh(request: RefreshRequest): Observable<LoginAuthorization> {
     return this.post('/refresh', { refresh_token: request.refreshToken }).pipe(
-      map((answer) => this.toAuthorization(answer)),
+      map((answer) => {
+        // An answer without an access token (empty, or of another shape) is a failed refresh.
+        if (!hasAccessToken(answer?.body)) {
+          throw new MissingAccessTokenError();
+        }
+        return this.toAuthorization(answer);
+      }),
       catchError((error: unknown) =>
         throwError(() =>
           this.handleError(error, undefined, {
@@ -98,7 +107,7 @@ export class AuthClientService {
           this.handleError(error, LoginText.PasswordResetFailed, {
             title: `Forgot Password Error ${statusOf(error) ?? UNKNOWN}`,
             location: 'postForgotPassword',
-            extraTags: { email },
+            extraTags: { emailHash: groupingHash(email) },
           }),
         ),
       ),

@@ -8,7 +8,7 @@ import {
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
 } from '@jux/testing';
-import { firstValueFrom, type Observable, of, throwError } from 'rxjs';
+import { delay, firstValueFrom, type Observable, of, switchMap, throwError, timer } from 'rxjs';
 
 import { KEY_CACHED_AUTH } from '../constants/login-storage-keys';
 import { ApiError } from '../errors/api.error';
@@ -215,6 +215,44 @@ describe('LoginService', () => {
   });
 
   describe('refreshAuthorization', () => {
+    it('parallel callers share one refresh; a caller after it finished uses its cached result', async () => {
+      const { service, storage, authClient } = setUp();
+      storage.seed(KEY_CACHED_AUTH, authorization({ accessExpiresUtc: new Date(NOW.getTime() - 1) }), SECURE);
+      authClient.refreshAnswer = () => of(authorization({ accessToken: 'access-2' })).pipe(delay(1));
+
+      const results = await Promise.all([
+        ...Array.from({ length: 10 }, () => firstValueFrom(service.getAuthorization())),
+        ...Array.from({ length: 10 }, () =>
+          firstValueFrom(service.refreshAuthorization({ throwErrors: true })),
+        ),
+      ]);
+      const later = await firstValueFrom(service.getAuthorization());
+
+      expect(new Set(results.map((result) => result.accessToken))).toEqual(new Set(['access-2']));
+      expect(later.accessToken).toBe('access-2');
+      expect(authClient.refreshes).toEqual(['refresh-1']);
+    });
+
+    it('a refused shared refresh reaches every caller that asked for its errors', async () => {
+      const { service, storage, authClient } = setUp();
+      storage.seed(KEY_CACHED_AUTH, authorization(), SECURE);
+      authClient.refreshAnswer = () =>
+        timer(1).pipe(
+          switchMap(() => throwError(() => new ApiError('There was a problem logging you in.', 401))),
+        );
+
+      const outcomes = await Promise.all(
+        [1, 2, 3].map(() =>
+          firstValueFrom(service.refreshAuthorization({ throwErrors: true })).catch(
+            (error: unknown) => error,
+          ),
+        ),
+      );
+
+      expect(outcomes.every((outcome) => outcome instanceof ApiError)).toBe(true);
+      expect(authClient.refreshes).toHaveLength(1);
+    });
+
     it('hands a failed refresh to the caller with throwErrors, without a modal', async () => {
       const { service, storage, authClient, modals } = setUp();
       storage.seed(KEY_CACHED_AUTH, authorization(), SECURE);

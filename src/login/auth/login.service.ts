@@ -5,12 +5,14 @@ import {
   catchError,
   defer,
   EMPTY,
+  finalize,
   ignoreElements,
   merge,
   type Observable,
   of,
   ReplaySubject,
   share,
+  shareReplay,
   switchMap,
   take,
   throwError,
@@ -48,6 +50,7 @@ export class LoginService {
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly remoteLogging = inject(RemoteLoggingService);
+  private refreshInFlight?: Observable<LoginAuthorization>;
 
   /**
    * Each read starts one read of the cache (which publishes what it found) and gives a stream of
@@ -87,9 +90,10 @@ export class LoginService {
           return of(cached);
         }
         if (timeOf(cached.refreshExpiresUtc, now) > now) {
-          return this.authClient.postRefresh({ refreshToken: cached.refreshToken ?? '' }).pipe(
-            catchError(() => this.presentModal()),
-            switchMap((authorization) => this.authStorage.setAuthorization(authorization)),
+          return this.sharedRefresh(cached).pipe(
+            catchError(() =>
+              this.presentModal().pipe(switchMap((modal) => this.authStorage.setAuthorization(modal))),
+            ),
           );
         }
         return this.login();
@@ -108,8 +112,7 @@ export class LoginService {
         if (!cached) {
           return this.getAuthorization();
         }
-        return this.authClient.postRefresh({ refreshToken: cached.refreshToken ?? '' }).pipe(
-          switchMap((authorization) => this.authStorage.setAuthorization(authorization)),
+        return this.sharedRefresh(cached).pipe(
           catchError((error: unknown) => {
             console.log(
               `Caught Error in ${TAG}.refreshAuthorization(): ${JSON.stringify(describeError(error))}`,
@@ -161,6 +164,22 @@ export class LoginService {
         user: authorization.user ?? anonymousUser(),
       });
     });
+  }
+
+  /**
+   * One refresh at the back end with the cached refresh token, cached when it succeeds. Callers
+   * while it is under way share it and its outcome; a caller after it has finished reads the new
+   * record from the cache.
+   */
+  private sharedRefresh(cached: LoginAuthorization): Observable<LoginAuthorization> {
+    this.refreshInFlight ??= this.authClient.postRefresh({ refreshToken: cached.refreshToken ?? '' }).pipe(
+      switchMap((authorization) => this.authStorage.setAuthorization(authorization)),
+      finalize(() => {
+        this.refreshInFlight = undefined;
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.refreshInFlight;
   }
 
   /** Presents the login modal and turns what it closed with into an authorization or an outcome error. */

@@ -126,6 +126,7 @@ export { CLUB_212_CONFIG } from './club-config/built-in/club-212.club-config';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';
+export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-token.error';
 
 // Shared UI and the core module.
 export { CardHostComponent } from './cards/card-host.component';

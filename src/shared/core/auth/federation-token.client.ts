@@ -47,8 +47,11 @@ export class FederationTokenClient {
     };
   }
 
-  /** Exchanges the authorization code for credentials; sent once, never retried. */
-  requestAccessTokenFromAuthCode(code: string): Observable<OAuthTokenAnswer> {
+  /**
+   * Exchanges the authorization code for credentials, with the verifier of the challenge the
+   * sign-in page was opened with; sent once, never retried.
+   */
+  requestAccessTokenFromAuthCode(code: string, codeVerifier: string): Observable<OAuthTokenAnswer> {
     return defer(() =>
       this.http.post<OAuthTokenAnswer>(
         `${this.restBase()}${TOKEN_GET_PATH}`,
@@ -58,6 +61,7 @@ export class FederationTokenClient {
           club: this.clubCode(),
           redirect_uri: OAUTH_REDIRECT_URI,
           code,
+          code_verifier: codeVerifier,
         }),
         { headers: OAuthUtils.getNoCacheHeaders(), retries: 0 },
       ),

@@ -1,6 +1,7 @@
 import { OAUTH_REDIRECT_URI } from '../constants/oauth.constants';
 import type { WebViewCookie } from '../native/models/web-view-cookie';
 import type { WebViewLink } from '../native/models/web-view-link';
+import { PKCE_CHALLENGE_METHOD } from './pkce';
 
 /** Colour of the sign-in page's navigation bar. */
 export const SIGN_IN_NAVBAR_COLOR = '#ffffff';
@@ -15,6 +16,8 @@ export interface SignInPageRequest {
   appId: string;
   /** The random value that the redirect must bring back. */
   state: string;
+  /** The S256 challenge of this sign-in's code verifier. */
+  codeChallenge: string;
   /** The ZIP cookie. */
   cookie: WebViewCookie;
 }
@@ -44,6 +47,8 @@ export function signInPageLink(request: SignInPageRequest): WebViewLink {
       client_id: request.clientId,
       appid: request.appId,
       zipCode,
+      code_challenge: request.codeChallenge,
+      code_challenge_method: PKCE_CHALLENGE_METHOD,
     },
     navbarColor: SIGN_IN_NAVBAR_COLOR,
     options: {

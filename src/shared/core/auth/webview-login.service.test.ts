@@ -43,6 +43,7 @@ import type { UserInfo } from '../user/user-info';
 import { ANONYMOUS_USER } from '../user/user-info';
 import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
+import { pkceChallengeOf } from './pkce';
 import { SignInOverlayService } from './sign-in-overlay.service';
 import { SignInTaggingService } from './sign-in-tagging.service';
 import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
@@ -210,6 +211,8 @@ describe('WebviewLoginService', () => {
         'client_id',
         'appid',
         'zipCode',
+        'code_challenge',
+        'code_challenge_method',
       ]);
       expect(params).toMatchObject({
         showhf: 'false',
@@ -224,6 +227,7 @@ describe('WebviewLoginService', () => {
         client_id: 'ios-client',
         appid: 'IOSMOBILE',
         zipCode: '12345',
+        code_challenge_method: 'S256',
       });
       expect(params['state']).toMatch(
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -263,7 +267,13 @@ describe('WebviewLoginService', () => {
           club: '004',
           redirect_uri: OAUTH_REDIRECT_URI,
           code: CODE,
+          code_verifier: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
         });
+        // The page got the challenge of the verifier that only the code exchange carries.
+        const [{ link }] = harness.plugins.launch.callsOf('login') as [{ link: WebViewLink }];
+        const { code_verifier } = tokenCall!.body as { code_verifier: string };
+        expect(link.params!['code_challenge']).toBe(pkceChallengeOf(code_verifier));
+        expect(Object.values(link.params!)).not.toContain(code_verifier);
         expect(tokenCall!.options.retries).toBe(0);
         expect(tokenCall!.options.headers).not.toHaveProperty('Authorization');
       },
@@ -542,15 +552,80 @@ describe('WebviewLoginService', () => {
       expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(2);
     });
 
-    it.each([400, 401, 499])('a refresh refused with %i means the session expired', async (status) => {
+    it.each([400, 401, 499])(
+      'a refresh refused with %i ends the session once: later calls send nothing and are not authorized',
+      async (status) => {
+        const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
+        const harness = setUp({ stored });
+        harness.http.fail('POST', harness.urls.refresh, httpFailure(status));
+        slowRefresh(harness);
+
+        const outcomes = await Promise.all(
+          [1, 2, 3].map(() =>
+            firstValueFrom(harness.service.getAuthorization()).catch((error: unknown) => error),
+          ),
+        );
+        expect(outcomes).toEqual(
+          [1, 2, 3].map(() => expect.objectContaining({ code: LoginErrorCode.SessionExpired })),
+        );
+        await expect(firstValueFrom(harness.service.refreshAccessToken())).rejects.toMatchObject({
+          code: LoginErrorCode.NotAuthorized,
+        });
+        await expect(firstValueFrom(harness.service.getAuthorization())).rejects.toMatchObject({
+          code: LoginErrorCode.NotAuthorized,
+        });
+        expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(1);
+        expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(LOGGED_OUT_AUTHORIZATION);
+        expect(harness.plugins.launch.callsOf('clearCookies')).toHaveLength(1);
+      },
+    );
+
+    it('a look-up answered 401 after another caller’s refresh finished is sent again with its token, without a second refresh', async () => {
+      const harness = setUp({ stored: { user: MEMBER, oauthTokens: credentials(undefined) } });
+      await firstValueFrom(harness.service.ready());
+      harness.http.answer('POST', harness.urls.refresh, { access_token: 'access-renewed', expires_in: 3600 });
+      harness.http.answerWith('POST', harness.urls.lookup, (call) => {
+        if ((call.options.headers as Record<string, string>)['Authorization'] === 'Bearer access-old') {
+          // Another caller's refresh finishes while this look-up is under way.
+          harness.service.refreshAccessToken().subscribe();
+          throw unauthorized();
+        }
+        return MEMBER_LOOKUP_ANSWER;
+      });
+
+      await firstValueFrom(harness.service.refreshUser());
+
+      expect(harness.http.callsOf('POST', harness.urls.refresh)).toHaveLength(1);
+      expect(
+        harness.http
+          .callsOf('POST', harness.urls.lookup)
+          .map((call) => (call.options.headers as Record<string, string>)['Authorization']),
+      ).toEqual(['Bearer access-old', 'Bearer access-renewed']);
+    });
+
+    it('parallel sign-ins share one sign-in page, one code exchange and one result', async () => {
+      const harness = setUp();
+      scriptSignIn(harness);
+
+      const results = await Promise.all([1, 2, 3, 4, 5].map(() => firstValueFrom(harness.service.login())));
+
+      expect(new Set(results.map((result) => result.accessToken))).toEqual(new Set(['access-new']));
+      expect(harness.plugins.launch.callsOf('login')).toHaveLength(1);
+      expect(harness.http.callsOf('POST', harness.urls.token)).toHaveLength(1);
+    });
+
+    it.each([
+      ['an empty body', null],
+      ['a text body', 'ok'],
+      ['no access token', { expires_in: 3600 }],
+      ['an empty access token', { access_token: '', expires_in: 3600 }],
+      ['an access token of another type', { access_token: 42, expires_in: 3600 }],
+    ])('a refresh answered 200 with %s fails and keeps the record', async (_case, answer) => {
       const stored = { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') };
       const harness = setUp({ stored });
-      harness.http.fail('POST', harness.urls.refresh, httpFailure(status));
-      await expect(firstValueFrom(harness.service.getAuthorization())).rejects.toMatchObject({
-        code: LoginErrorCode.SessionExpired,
-      });
+      harness.http.answer('POST', harness.urls.refresh, answer);
       await expect(firstValueFrom(harness.service.refreshAccessToken())).rejects.toMatchObject({
-        code: LoginErrorCode.SessionExpired,
+        name: 'MissingAccessTokenError',
       });
       expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(stored);
     });

@@ -46,8 +46,10 @@ import type { Authorization } from './authorization';
 import { AuthorizationState } from './authorization-state';
 import { FederationTokenClient } from './federation-token.client';
 import type { FullAuthorization } from './full-authorization';
+import { hasAccessToken, MissingAccessTokenError } from './missing-access-token.error';
 import type { OAuthCredentials } from './oauth-credentials';
 import type { OAuthProvider } from './oauth-provider';
+import { createPkcePair } from './pkce';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
 import { randomUuid } from './random-uuid';
@@ -156,6 +158,7 @@ export class WebviewLoginService implements OAuthProvider {
   private readonly loginShown = new Subject<boolean>();
   private initialization?: Observable<Authorization>;
   private refreshInFlight?: Observable<OAuthCredentials>;
+  private signInInFlight?: Observable<Authorization>;
 
   /** True from the first call of `ready()`. */
   get initialized(): boolean {
@@ -173,13 +176,29 @@ export class WebviewLoginService implements OAuthProvider {
     return this.initialize();
   }
 
-  /** The sign-in flow; one `Authorization`, or the failure after its prompt, signed out. */
+  /**
+   * The sign-in flow; one `Authorization`, or the failure after its prompt, signed out. One sign-in
+   * at a time: callers during a sign-in share its page, code exchange and result.
+   */
   login(): Observable<Authorization> {
     return defer(() => {
+      this.signInInFlight ??= this.signIn().pipe(
+        finalize(() => {
+          this.signInInFlight = undefined;
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+      return this.signInInFlight;
+    });
+  }
+
+  private signIn(): Observable<Authorization> {
+    return defer(() => {
       const state = randomUuid();
+      const pkce = createPkcePair();
       return from(this.overlay.present(CLASS_NAME, SIGNING_IN_TEXT)).pipe(
-        switchMap(() => this.openSignInPage(state)),
-        switchMap((code) => this.requestCredentials(code)),
+        switchMap(() => this.openSignInPage(state, pkce.codeChallenge)),
+        switchMap((code) => this.requestCredentials(code, pkce.codeVerifier)),
         switchMap((credentials) => this.fetchUserInfo(credentials, (sent) => this.refreshCredentials(sent))),
         switchMap(({ user, credentials }) => this.save({ user, oauthTokens: credentials })),
         map((record) => {
@@ -276,7 +295,9 @@ export class WebviewLoginService implements OAuthProvider {
   /** One freshly loaded member record, stored. */
   refreshUser(): Observable<UserInfo> {
     return this.getValidCredentials().pipe(
-      switchMap((credentials) => this.fetchUserInfo(credentials, () => this.refreshStoredCredentials())),
+      switchMap((credentials) =>
+        this.fetchUserInfo(credentials, (sent) => this.renewStoredCredentials(sent)),
+      ),
       switchMap(({ user }) => this.updateUser(user)),
     );
   }
@@ -419,7 +440,7 @@ export class WebviewLoginService implements OAuthProvider {
   }
 
   /** Opens the sign-in page; yields the code of a redirect whose state is the one sent. */
-  private openSignInPage(state: string): Observable<string> {
+  private openSignInPage(state: string, codeChallenge: string): Observable<string> {
     const { loginUrl } = this.environment.application.urls;
     return defer(() => {
       const { zipCode, clubCode } = this.environment.running;
@@ -430,6 +451,7 @@ export class WebviewLoginService implements OAuthProvider {
         clientId: this.client.clientId,
         appId: this.appInfo.appId,
         state,
+        codeChallenge,
         cookie: this.zipCookie(),
       });
       this.logTag('webViewOpen', loginUrl);
@@ -478,10 +500,10 @@ export class WebviewLoginService implements OAuthProvider {
     );
   }
 
-  private requestCredentials(code: string): Observable<OAuthCredentials> {
+  private requestCredentials(code: string, codeVerifier: string): Observable<OAuthCredentials> {
     return defer(() => {
       console.log(`${LOG_PREFIX}Requesting OAuth token from authorization code`);
-      return this.client.requestAccessTokenFromAuthCode(code);
+      return this.client.requestAccessTokenFromAuthCode(code, codeVerifier);
     }).pipe(
       map((answer) => {
         this.tagOAuth(SignInTagAction.LoginOauthSuccess);
@@ -545,7 +567,13 @@ export class WebviewLoginService implements OAuthProvider {
       console.log(`${LOG_PREFIX}Refreshing OAuth token`);
       return this.client.postRefreshRequest(credentials);
     }).pipe(
-      map((answer) => createOAuthCredentialsFrom(answer, credentials?.refreshToken)),
+      map((answer) => {
+        // An answer without an access token (empty, or of another shape) is a failed refresh.
+        if (!hasAccessToken(answer)) {
+          throw new MissingAccessTokenError();
+        }
+        return createOAuthCredentialsFrom(answer, credentials?.refreshToken);
+      }),
       catchError((error: unknown) =>
         throwError(() =>
           OAuthUtils.isClientError(error) ? OAuthUtils.createSessionExpiredError(error) : error,
@@ -554,10 +582,38 @@ export class WebviewLoginService implements OAuthProvider {
     );
   }
 
-  /** Refreshes the current record's credentials and stores them; one refresh for concurrent callers. */
+  /**
+   * Credentials after a 401 answer to `sent`: the stored ones when they have changed since the
+   * request was sent (a refresh finished meanwhile), else those of a refresh.
+   */
+  private renewStoredCredentials(sent: OAuthCredentials): Observable<OAuthCredentials> {
+    return this.current().pipe(
+      switchMap((record) =>
+        record.oauthTokens?.accessToken && record.oauthTokens.accessToken !== sent.accessToken
+          ? of(record.oauthTokens)
+          : this.refreshStoredCredentials(),
+      ),
+    );
+  }
+
+  /**
+   * Refreshes the current record's credentials and stores them; one refresh for concurrent callers.
+   * A refresh the token service refuses ends the session once: the signed-out record is stored, so
+   * later callers are not authorized and send nothing with the dead refresh token.
+   */
   private refreshStoredCredentials(): Observable<OAuthCredentials> {
     this.refreshInFlight ??= this.current().pipe(
-      switchMap((record) => this.refreshCredentials(record.oauthTokens)),
+      switchMap((record) =>
+        OAuthUtils.getAuthorizationState(record) === AuthorizationState.LoggedOut
+          ? throwError(() => OAuthUtils.createNotAuthorizedError())
+          : this.refreshCredentials(record.oauthTokens).pipe(
+              catchError((error: unknown) =>
+                OAuthUtils.isSessionExpiredError(error)
+                  ? this.endExpiredSession().pipe(switchMap(() => throwError(() => error)))
+                  : throwError(() => error),
+              ),
+            ),
+      ),
       switchMap((credentials) => this.updateOauth(credentials)),
       finalize(() => {
         this.refreshInFlight = undefined;
@@ -565,6 +621,17 @@ export class WebviewLoginService implements OAuthProvider {
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     return this.refreshInFlight;
+  }
+
+  /** Signs out after a refused refresh; a failure of the sign-out does not hide the refusal. */
+  private endExpiredSession(): Observable<void> {
+    console.log(`${LOG_PREFIX}Refresh refused: the session has ended`);
+    return this.clearOAuthCredentials().pipe(
+      catchError((error: unknown) => {
+        console.error(`${LOG_PREFIX}sign-out after a refused refresh failed`, statusOf(error) ?? '');
+        return of(undefined);
+      }),
+    );
   }
 
   /** Credentials fit for a look-up: refreshed (and stored) after expiry, else the stored ones. */

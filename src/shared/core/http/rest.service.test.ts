@@ -112,6 +112,26 @@ describe('RestService', () => {
       expect(provider.calls.filter((call) => call.startsWith('refreshAccessToken'))).toHaveLength(1);
     });
 
+    it('sent with a token that a refresh has since replaced, is sent again with the current token, without a refresh', async () => {
+      const { service, provider, http, secureUrl } = setUp();
+      http.answerWith('GET', secureUrl, (call) => {
+        if (authorizationOf(call) === 'Bearer access-token') {
+          // Meanwhile another caller's refresh has finished.
+          provider.accessToken = 'token-of-a-finished-refresh';
+          throw httpError(call, 401);
+        }
+        return { card: 'answer' };
+      });
+
+      await expect(firstValueFrom(service.get(PATH))).resolves.toEqual({ card: 'answer' });
+
+      expect(http.callsOf('GET').map(authorizationOf)).toEqual([
+        'Bearer access-token',
+        'Bearer token-of-a-finished-refresh',
+      ]);
+      expect(provider.calls.filter((call) => call.startsWith('refreshAccessToken'))).toEqual([]);
+    });
+
     it('fails the request with the failure of the refresh, without sending it again', async () => {
       const { service, provider, http, secureUrl } = setUp();
       const refusal = new Error('refresh refused');

@@ -17,8 +17,8 @@ const UNAUTHORIZED = 401;
 /**
  * A small client of the federation's REST services. Secure requests (the default) go to the secure
  * REST base with the member's bearer token and the federation headers; others go to the unsecure
- * base with the no-cache headers. An answer 401 makes it refresh the token and send the request once
- * more. The caller's options are never changed: each request gets its own copy with the headers.
+ * base with the no-cache headers. An answer 401 makes it send the request once more: with the current
+ * token when a refresh replaced the one it carried, else after refreshing the token. The caller's options are never changed: each request gets its own copy with the headers.
  */
 @Injectable({ providedIn: 'root' })
 export class RestService {
@@ -86,31 +86,60 @@ export class RestService {
     options: HttpRequestOptions,
     send: (url: string, options: HttpRequestOptions) => Observable<T>,
   ): Observable<T> {
-    const urls = this.environment.application.urls;
-    const url = `${secure ? urls.restBase : urls.restBaseUnsecure}${path}`;
-    // Each attempt asks for the headers again, so a resend carries the refreshed token.
-    const attempt = (): Observable<T> =>
-      this.headers(secure).pipe(switchMap((headers) => send(url, withHeaders(options, headers))));
-    return this.sendWithResends(attempt, MAX_OAUTH_RETRIES);
+    return defer(() => {
+      const urls = this.environment.application.urls;
+      const url = `${secure ? urls.restBase : urls.restBaseUnsecure}${path}`;
+      let sentToken: string | undefined;
+      // Each attempt asks for the headers again, so a resend carries the current token.
+      const attempt = (): Observable<T> =>
+        this.headers(secure).pipe(
+          switchMap(({ headers, token }) => {
+            sentToken = token;
+            return send(url, withHeaders(options, headers));
+          }),
+        );
+      return this.sendWithResends(attempt, () => sentToken, MAX_OAUTH_RETRIES);
+    });
   }
 
-  /** On a 401, while resends are left, refreshes the token and sends the request again. */
-  private sendWithResends<T>(attempt: () => Observable<T>, resendsLeft: number): Observable<T> {
+  /**
+   * On a 401, while resends are left, sends the request again: at once with the current token when
+   * it differs from the one the request carried (a refresh finished meanwhile), else after a
+   * refresh.
+   */
+  private sendWithResends<T>(
+    attempt: () => Observable<T>,
+    sentToken: () => string | undefined,
+    resendsLeft: number,
+  ): Observable<T> {
     return attempt().pipe(
       catchError((error: unknown) =>
         statusOf(error) === UNAUTHORIZED && resendsLeft > 0
-          ? this.oauth.refreshAccessToken().pipe(
-              take(1),
-              switchMap(() => this.sendWithResends(attempt, resendsLeft - 1)),
+          ? this.renewedToken(sentToken()).pipe(
+              switchMap(() => this.sendWithResends(attempt, sentToken, resendsLeft - 1)),
             )
           : throwError(() => error),
       ),
     );
   }
 
-  private headers(secure: boolean): Observable<Record<string, string>> {
+  /** The token to send again with: the current one when it is not the one sent, else a refreshed one. */
+  private renewedToken(sent: string | undefined): Observable<string> {
+    if (sent === undefined) {
+      return this.oauth.refreshAccessToken().pipe(take(1));
+    }
+    return defer(() => this.oauth.getAccessToken()).pipe(
+      take(1),
+      switchMap((current) =>
+        current && current !== sent ? of(current) : this.oauth.refreshAccessToken().pipe(take(1)),
+      ),
+    );
+  }
+
+  /** The request's headers and, for a secure request, the access token they carry. */
+  private headers(secure: boolean): Observable<{ headers: Record<string, string>; token?: string }> {
     if (!secure) {
-      return of(OAuthUtils.getNoCacheHeaders());
+      return of({ headers: OAuthUtils.getNoCacheHeaders() });
     }
     return defer(() => this.oauth.getAccessToken()).pipe(
       take(1),
@@ -124,7 +153,10 @@ export class RestService {
           });
           throw error;
         }
-        return OAuthUtils.getSecureHeaders(token, this.environment.running.clubCode, this.platformName());
+        return {
+          headers: OAuthUtils.getSecureHeaders(token, this.environment.running.clubCode, this.platformName()),
+          token,
+        };
       }),
     );
   }

@@ -58,6 +58,23 @@ describe('SessionExpiredService', () => {
     expect(tags()).toEqual(['debugSessionExpired', 'sessionExpiredPromptShow']);
   });
 
+  it('callers while the prompt is open join it: one sign-out, one prompt, the same role', async () => {
+    const { service, modals, oauth } = setUp();
+    const roles = Promise.all([1, 2, 3].map(() => firstValueFrom(service.handleSessionExpired())));
+    await settle();
+
+    expect(modals.created).toHaveLength(1);
+    await modals.last!.dismiss(undefined, 'cancel');
+    expect(await roles).toEqual(['cancel', 'cancel', 'cancel']);
+    expect(oauth.logout).toHaveBeenCalledTimes(1);
+
+    const again = firstValueFrom(service.handleSessionExpired());
+    await settle();
+    expect(modals.created).toHaveLength(2);
+    await modals.last!.dismiss(undefined, 'cancel');
+    await again;
+  });
+
   it('"Login" delivers "login" only once the sign-in has delivered', async () => {
     const { service, modals, login, tags } = setUp();
     const delivered = vi.fn();

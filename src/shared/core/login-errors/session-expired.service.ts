@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { defer, from, map, type Observable, of, switchMap, take } from 'rxjs';
+import { defer, finalize, from, map, type Observable, of, shareReplay, switchMap, take } from 'rxjs';
 
 import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
@@ -22,14 +22,16 @@ export class SessionExpiredService {
   private readonly windows = inject(WindowManagerService);
   private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
   private readonly customAlert = inject(CUSTOM_ALERT_MODAL_COMPONENT, { optional: true });
+  private promptInFlight?: Observable<string | undefined>;
 
   /**
    * Signs the member out, then shows the session-expired prompt and delivers the chosen role:
    * "qesk" after starting the guest roadside request, "login" each time the sign-in delivers (a
-   * failed sign-in fails the stream), any other role (or none) as it came.
+   * failed sign-in fails the stream), any other role (or none) as it came. A call while the prompt
+   * is open joins it: one expired session shows one prompt.
    */
   handleSessionExpired(): Observable<string | undefined> {
-    return defer(() => {
+    this.promptInFlight ??= defer(() => {
       this.tagging.debugSessionExpired();
       return this.oauth.logout();
     }).pipe(
@@ -39,7 +41,12 @@ export class SessionExpiredService {
         return from(this.showPrompt());
       }),
       switchMap((role) => this.answer(role)),
+      finalize(() => {
+        this.promptInFlight = undefined;
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
+    return this.promptInFlight;
   }
 
   /** Shows "Unable to access site" and resolves once it is closed. */

@@ -1,12 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestEnvironment, TEST_IONIC_ENV } from '@jux/testing';
+import { provideTestEnvironment, RecordingRemoteLogger, TEST_IONIC_ENV } from '@jux/testing';
 
 import type { DevPrefs } from '../environment/ionic-env-config';
-import { LOCAL_DEV_APP_PREFERENCES_ITEM, LocalDevAppPreferences } from './local-dev-app-preferences';
+import { RemoteLoggingService } from '../logging/remote-logging.service';
+import {
+  LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
+  LOCAL_DEV_APP_PREFERENCES_ITEM,
+  LocalDevAppPreferences,
+} from './local-dev-app-preferences';
+
+let remoteLogger: RecordingRemoteLogger;
 
 function create(devPrefs?: DevPrefs): LocalDevAppPreferences {
+  remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
-    providers: [provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: devPrefs } })],
+    providers: [
+      provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: devPrefs } }),
+      { provide: RemoteLoggingService, useValue: remoteLogger },
+    ],
   });
   return TestBed.inject(LocalDevAppPreferences);
 }
@@ -37,6 +48,35 @@ describe('LocalDevAppPreferences', () => {
     const preferences = create({ [name]: override });
 
     await expect(preferences.fetch(key)).resolves.toEqual(expected);
+  });
+
+  describe('an unreadable item', () => {
+    const ID = 'a1b2c3d4-device-id';
+    it.each<[string, string, unknown]>([
+      ['cut short', `{"device_id":"${ID}","ionic/ZIP_CODE":"123`, ID],
+      ['of the wrong shape', `["${ID}"]`, undefined],
+      ['with a number for the device id', '{"device_id":4711,"deployChannel":"Qov-Dev"}', '4711'],
+      ['not JSON at all', 'garbage', undefined],
+    ])(
+      '%s is kept aside, reported once without values, and its device id recovered',
+      async (_case, text, id) => {
+        localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, text);
+        const preferences = create();
+
+        await expect(preferences.fetch('device_id')).resolves.toBe(id);
+        expect(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM)).toBe(text);
+        expect(remoteLogger.logs).toHaveLength(1);
+        expect(remoteLogger.logs[0]!.entry.title).toBe('Unreadable local preferences');
+        expect(JSON.stringify(remoteLogger.logs)).not.toContain(ID);
+        expect(JSON.stringify(remoteLogger.logs)).not.toContain('4711');
+
+        await preferences.store('deployFailedAttemps', '1');
+        expect(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM)).toBe(text);
+        TestBed.resetTestingModule();
+        await expect(create().fetch('device_id')).resolves.toBe(id);
+        expect(remoteLogger.logs).toHaveLength(0);
+      },
+    );
   });
 
   it('stores values in the local-storage item and reads them in a later run', async () => {

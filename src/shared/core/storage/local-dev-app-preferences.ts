@@ -13,10 +13,18 @@ import {
   STORAGE_KEY_ZIP_CODE_PREV,
 } from '../constants/storage-keys';
 import { EnvironmentService } from '../environment/environment.service';
+import { RemoteLoggingService } from '../logging/remote-logging.service';
 import type { AppPreferences } from '../native/app-preferences/app-preferences';
+import { device_id } from '../preferences/device-id-keys';
 
 /** The local-storage item that holds every value, as one JSON record of key to value. */
 export const LOCAL_DEV_APP_PREFERENCES_ITEM = 'd8149a7d-08e4-4059-84e5-980827f3acf2';
+
+/**
+ * Where an unreadable item is kept aside, unchanged: the device id in it keys every encrypted value
+ * (the session included), so it is never overwritten silently.
+ */
+export const LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM = `${LOCAL_DEV_APP_PREFERENCES_ITEM}.unreadable`;
 
 /** The defaults before the build environment's local-development overrides. */
 const BUILT_IN_DEFAULTS: Readonly<Record<string, string>> = Object.freeze({
@@ -43,10 +51,12 @@ const isEmpty = (value: unknown): boolean =>
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDevAppPreferences implements AppPreferences {
+  private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly defaults: Readonly<Record<string, unknown>>;
-  private values: Record<string, unknown> = readStoredValues();
+  private values: Record<string, unknown>;
 
   constructor() {
+    this.values = this.readStoredValues();
     const overrides = inject(EnvironmentService).ionicEnv?.__DEV_PREFS__ ?? {};
     const defaults: Record<string, unknown> = {};
     for (const [key, builtIn] of Object.entries(BUILT_IN_DEFAULTS)) {
@@ -92,6 +102,67 @@ export class LocalDevAppPreferences implements AppPreferences {
   private write(): void {
     localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, JSON.stringify(this.values));
   }
+
+  /**
+   * The stored record. An item that is not JSON, not a JSON record, or holds a device id that is no
+   * text is kept aside under the backup item and reported once (key names, no values); the device
+   * id is recovered from it where it can still be read.
+   */
+  private readStoredValues(): Record<string, unknown> {
+    const text = localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM);
+    if (text === null) {
+      return {};
+    }
+    const read = readItem(text);
+    if (read.problem) {
+      if (localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM) === null) {
+        localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM, text);
+      }
+      this.remoteLogging.logError({
+        title: 'Unreadable local preferences',
+        clazz: 'LocalDevAppPreferences',
+        location: 'readStoredValues',
+        extraData: {
+          problem: read.problem,
+          keys: read.keys,
+          deviceIdRecovered: typeof read.values[device_id] === 'string',
+          backupItem: LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
+        },
+      });
+    }
+    return read.values;
+  }
+}
+
+interface ItemRead {
+  values: Record<string, unknown>;
+  /** What made the item unreadable; none for a good item. */
+  problem?: 'not JSON' | 'not a record' | 'device id not text';
+  /** The key names found in an unreadable item. */
+  keys?: string[];
+}
+
+/** The values of the item's text, and what is wrong with it. */
+function readItem(text: string): ItemRead {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    const keys = [...text.matchAll(/"((?:[^"\\]|\\.)*)"\s*:/g)].map((match) => match[1]!);
+    const deviceId = /"device_id"\s*:\s*"([^"\\]+)"/.exec(text)?.[1];
+    return { values: deviceId ? { [device_id]: deviceId } : {}, problem: 'not JSON', keys };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { values: {}, problem: 'not a record', keys: [] };
+  }
+  const values = parsed as Record<string, unknown>;
+  const id = values[device_id];
+  if (id === undefined || id === null || typeof id === 'string') {
+    return { values };
+  }
+  const { [device_id]: _unreadable, ...rest } = values;
+  const recovered = typeof id === 'number' && Number.isFinite(id) ? { [device_id]: String(id) } : {};
+  return { values: { ...rest, ...recovered }, problem: 'device id not text', keys: Object.keys(values) };
 }
 
 /** "ionic/CLUB_CODE" is overridden by "PREF_ionic_CLUB_CODE", "deployAppId" by "PREF_deployAppId". */
@@ -108,21 +179,5 @@ function parseWherePossible(value: string): unknown {
     return JSON.parse(value) as unknown;
   } catch {
     return value;
-  }
-}
-
-/** An item that is missing, not JSON or not a JSON record reads as an empty record. */
-function readStoredValues(): Record<string, unknown> {
-  const text = localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM);
-  if (text === null) {
-    return {};
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
   }
 }

@@ -1,0 +1,29 @@
+// Writes the entry page's content security policy (src/index.html) from the environment
+// configurations; the page is written only when the policy changes. A build with error reporting
+// names its project address in JUX_ERROR_REPORTING_DSN here too, so that reports may leave.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ENVIRONMENT_CHANNEL_CONFIG } from '../src/environments/environment-channels.js';
+import { contentSecurityPolicy, inlineScriptsOf, policyOf, withPolicy } from './content-security-policy.js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const indexPath = resolve(root, 'src/index.html');
+
+const html = readFileSync(indexPath, 'utf8');
+const policy = contentSecurityPolicy({
+  configs: [
+    ...Object.values(ENVIRONMENT_CHANNEL_CONFIG.channelConfig),
+    ENVIRONMENT_CHANNEL_CONFIG.defaultConfig,
+  ],
+  inlineScripts: inlineScriptsOf(html),
+  errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
+});
+
+if (policyOf(html) === policy) {
+  console.log('build-csp: src/index.html unchanged');
+} else {
+  writeFileSync(indexPath, withPolicy(html, policy));
+  console.log('build-csp: wrote the content security policy of src/index.html');
+}

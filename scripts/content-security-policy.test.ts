@@ -1,0 +1,106 @@
+// The entry page's content security policy: made from the environment configurations, and the one
+// src/index.html carries.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { describe, expect, it } from 'vitest';
+
+import type { AppEnvironmentConfig } from '../src/shared/core/environment/app-environment-config.js';
+import { ENVIRONMENT_CHANNEL_CONFIG } from '../src/environments/environment-channels.js';
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  policyOf,
+  scriptHash,
+  withPolicy,
+} from './content-security-policy.js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const indexHtml = readFileSync(resolve(root, 'src/index.html'), 'utf8');
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((entry) => entry.startsWith(`${name} `));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+function config(urls: Record<string, string>, clubLoginHosts: string[] = []): AppEnvironmentConfig {
+  return {
+    global: { juxEnv: 'dev', production: false },
+    application: { urls, clubLoginHosts, trustedWebHosts: [] },
+  } as unknown as AppEnvironmentConfig;
+}
+
+describe('content security policy', () => {
+  it('src/index.html carries the policy made from the environment configurations', () => {
+    const expected = contentSecurityPolicy({
+      configs: [
+        ...Object.values(ENVIRONMENT_CHANNEL_CONFIG.channelConfig),
+        ENVIRONMENT_CHANNEL_CONFIG.defaultConfig,
+      ],
+      inlineScripts: inlineScriptsOf(indexHtml),
+      errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
+    });
+    expect(policyOf(indexHtml)).toBe(expected);
+    // Ahead of every script of the page.
+    expect(indexHtml.indexOf('Content-Security-Policy')).toBeLessThan(indexHtml.indexOf('<script'));
+  });
+
+  it('allows scripts only from the app, the script hosts and the inline scripts by hash', () => {
+    const policy = contentSecurityPolicy({
+      configs: [
+        config({
+          googleMapsBaseUrl: 'https://maps.example',
+          restBase: 'https://api.example/rest',
+          postal: '/juxPostal',
+        }),
+      ],
+      inlineScripts: ["window.GoogleAnalyticsObject = 'navtiveGa';"],
+    });
+    const scripts = directive(policy, 'script-src');
+
+    expect(scripts).toEqual([
+      "'self'",
+      'https://maps.example',
+      scriptHash("window.GoogleAnalyticsObject = 'navtiveGa';"),
+    ]);
+    expect(policy).not.toMatch(/unsafe-eval|'unsafe-hashes'/);
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
+  });
+
+  it('allows connections to the app, every configured back-end host, the club login hosts and the error-reporting host', () => {
+    const policy = contentSecurityPolicy({
+      configs: [
+        config({ restBase: 'https://api.example/rest', postal: '/juxPostal' }, ['login.club.example']),
+        config({ restBase: 'https://api-dev.example/rest' }),
+      ],
+      inlineScripts: [],
+      errorReportingDsn: 'https://public@errors.example/42',
+    });
+
+    expect(directive(policy, 'connect-src')).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://api.example',
+        'https://api-dev.example',
+        'https://login.club.example',
+        'https://errors.example',
+      ]),
+    );
+    expect(policy).not.toContain('/juxPostal');
+  });
+
+  it('puts the policy right after the character set and replaces it when it changes', () => {
+    const page =
+      '<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>\n    <script>a()</script>\n';
+    const first = withPolicy(page, "default-src 'self'");
+    const second = withPolicy(first, "default-src 'none'");
+
+    expect(policyOf(first)).toBe("default-src 'self'");
+    expect(policyOf(second)).toBe("default-src 'none'");
+    expect(second.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(inlineScriptsOf(second)).toEqual(['a()']);
+  });
+});

@@ -1,0 +1,107 @@
+// The content security policy of the entry page, made from the environment configurations, so
+// that it names exactly the hosts the app talks to and loads scripts from.
+import { createHash } from 'node:crypto';
+
+import type { AppEnvironmentConfig } from '../src/shared/core/environment/app-environment-config.js';
+
+/**
+ * Roles of `application.urls` whose host serves scripts the app loads: the maps script loader.
+ * The federation's logging and action-tag scripts join here once page tagging loads them.
+ */
+export const SCRIPT_URL_ROLES: readonly string[] = Object.freeze(['googleMapsBaseUrl']);
+
+/** Hosts of the vendor services the bundled SDKs talk to: the cloud document store of store builds. */
+export const VENDOR_CONNECT_ORIGINS: readonly string[] = Object.freeze(['https://firestore.googleapis.com']);
+
+/** What the policy is made from. */
+export interface PolicyInput {
+  /** Every environment configuration the build carries. */
+  readonly configs: readonly AppEnvironmentConfig[];
+  /** The text of each inline script of the entry page, exactly as it stands between the tags. */
+  readonly inlineScripts: readonly string[];
+  /** Address of the error-reporting project of the build, when it has one. */
+  readonly errorReportingDsn?: string;
+}
+
+/** The origin of an absolute http(s) address; none for a path or anything else. */
+function originOf(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sorted = (values: Iterable<string | undefined>): string[] =>
+  [...new Set([...values].filter((value): value is string => !!value))].sort();
+
+/** The CSP hash source of an inline script. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The policy: scripts only from the app itself, the configured script hosts and the entry page's
+ * inline scripts by hash (no 'unsafe-inline' or 'unsafe-eval' for scripts); connections to the
+ * app itself and every configured back-end host; no plugins; the base address fixed.
+ */
+export function contentSecurityPolicy(input: PolicyInput): string {
+  const urls = input.configs.flatMap((config) => Object.entries(config.application.urls));
+  const scriptOrigins = sorted(
+    urls.filter(([role]) => SCRIPT_URL_ROLES.includes(role)).map(([, url]) => originOf(url)),
+  );
+  const connectOrigins = sorted([
+    ...urls.map(([, url]) => originOf(url)),
+    ...input.configs.flatMap((config) =>
+      (config.application.clubLoginHosts ?? []).map((host) => `https://${host}`),
+    ),
+    ...VENDOR_CONNECT_ORIGINS,
+    originOf(input.errorReportingDsn),
+  ]);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...scriptOrigins, ...input.inlineScripts.map(scriptHash)],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:'],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...connectOrigins],
+    ['worker-src', "'self'", 'blob:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+const META_PATTERN = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/>/;
+const INLINE_SCRIPT_PATTERN = /<script>([\s\S]*?)<\/script>/g;
+
+/** The inline scripts (without a `src`) of an entry page. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT_PATTERN)].map((match) => match[1]!);
+}
+
+/** The policy the page carries in its meta element; none when it has none. */
+export function policyOf(html: string): string | undefined {
+  return META_PATTERN.exec(html)?.[1];
+}
+
+/**
+ * The page with its meta element set to the policy, ahead of every script (right after the
+ * character-set meta), laid out as the formatter lays it out.
+ */
+export function withPolicy(html: string, policy: string): string {
+  const withoutMeta = html.replace(new RegExp(`\\n\\s*${META_PATTERN.source}`), '');
+  return withoutMeta.replace(/(<meta charset="utf-8" \/>\n)(\s*)/, (_all, charset: string, indent: string) =>
+    [
+      charset,
+      `${indent}<meta\n`,
+      `${indent}  http-equiv="Content-Security-Policy"\n`,
+      `${indent}  content="${policy}"\n`,
+      `${indent}/>\n`,
+      indent,
+    ].join(''),
+  );
+}
