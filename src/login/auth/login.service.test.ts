@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { RemoteLoggingService, SignInTaggingService, StorageService, StorageType } from '@jux/core';
-import { captureConsole, FakeModalController, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
+import { PageTaggingService, RemoteLoggingService, StorageService, StorageType } from '@jux/core';
+import {
+  captureConsole,
+  FakeModalController,
+  FakeStorageService,
+  RecordingRemoteLogger,
+  recordingPageTagging,
+} from '@jux/testing';
 import { firstValueFrom, type Observable, of, throwError } from 'rxjs';
 
 import { KEY_CACHED_AUTH } from '../constants/login-storage-keys';
@@ -56,6 +62,7 @@ function setUp(storage = new FakeStorageService()) {
   const biometrics = { unenrollUser: vi.fn(() => of(false as const)) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: StorageService, useValue: storage },
       { provide: ModalController, useValue: modals },
       { provide: AuthClientService, useValue: authClient },
@@ -65,7 +72,7 @@ function setUp(storage = new FakeStorageService()) {
   });
   return {
     service: TestBed.inject(LoginService),
-    debugTags: TestBed.inject(SignInTaggingService),
+    debugTags: TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>,
     storage,
     modals,
     authClient,

@@ -14,6 +14,7 @@ import {
   FakeNativeAppState,
   FakeNativePlatform,
   provideTestEnvironment,
+  RecordingTagService,
 } from '@jux/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
@@ -44,6 +45,7 @@ describe('LoginModal', () => {
     postAuth = vi.fn(() => of(AUTHORIZATION));
     TestBed.configureTestingModule({
       providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
         provideTestEnvironment(),
         {
           provide: ModalController,
@@ -88,7 +90,9 @@ describe('LoginModal', () => {
   }
 
   function tagged(): { action?: string; pageType?: string }[] {
-    return TestBed.inject(TagService).sentEvents.map(({ action, pageType }) => ({ action, pageType }));
+    return (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.map(
+      ({ action, pageType }) => ({ action, pageType }),
+    );
   }
 
   it.each([

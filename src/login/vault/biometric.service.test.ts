@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { RemoteLoggingService, StorageService, StorageType } from '@jux/core';
+import { PageTaggingService, RemoteLoggingService, StorageService, StorageType } from '@jux/core';
 import {
   captureConsole,
   FakeBiometricVaultPlatform,
   FakeStorageService,
   RecordingRemoteLogger,
+  recordingPageTagging,
 } from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -39,6 +40,7 @@ function setUp(options: { storage?: FakeStorageService; platform?: FakeBiometric
   const remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: StorageService, useValue: storage },
       { provide: BIOMETRIC_VAULT_PLATFORM, useValue: platform },
       { provide: TaggingWrapperService, useValue: tagging },

@@ -24,8 +24,6 @@ export * from './auth/oauth.service';
 export * from './auth/random-uuid';
 export * from './auth/sign-in-overlay.service';
 export * from './auth/sign-in-page';
-export * from './auth/sign-in-tag-action';
-export * from './auth/sign-in-tagging.service';
 export * from './auth/webview-login.listener';
 export * from './auth/webview-login.service';
 export * from './auth/zip-cookie';
@@ -347,7 +345,6 @@ export * from './storage/storage.service';
 export * from './tagging/cf-register-user-device.service';
 export * from './tagging/firebase-analytics.service';
 export * from './tagging/firebase-event-name';
-export * from './tagging/firebase-tag-event';
 export * from './tagging/firebase-tagging';
 export * from './tagging/google-analytics-tag-event';
 export * from './tagging/google-analytics-tagging.service';
@@ -365,6 +362,36 @@ export * from './tagging/tag-event-category';
 export * from './tagging/tag-event-sub-category';
 export * from './tagging/tag-event-type';
 export * from './tagging/tag-page-type';
+export type { TagCustomDimension } from './tagging/tag-custom-dimension';
+export { TaggingBase } from './tagging/tagging-base';
+export { GA_CUSTOM_DIMENSIONS, GA_NOT_SET, type GaCustomDimensionKey } from './tagging/ga-custom-dimensions';
+export { CLIENT_ID_STORAGE_ITEM } from './tagging/google-analytics-tagging.service';
+export { UNIQUE_VISITOR_DATE } from './tagging/legacy-tag-events.service';
+export { LoggingCommonTaggingService } from './tagging/logging-common-tagging.service';
+export type { LoggingCommonEvent } from './tagging/logging-common-event';
+export {
+  NATIVE_LOG_EVENT,
+  redactNativeLogEvent,
+  type NativeLogEvent,
+} from './tagging/native-events-listener.service';
+export {
+  type PageTaggingCard,
+  type PageTaggingSystemMessage,
+  type MultiLinedModalTag,
+} from './tagging/page-tagging.service';
+export type { FirebaseAnalyticsParams } from './tagging/firebase-analytics.service';
+export {
+  ANALYTICS_ON_DEVICE,
+  FIREBASE_ANALYTICS_PLUGIN,
+  GOOGLE_ANALYTICS_PLUGIN,
+} from './native/analytics/analytics-plugins.tokens';
+export type { FirebaseAnalyticsPlugin } from './native/analytics/firebase-analytics.plugin';
+export type { GoogleAnalyticsPlugin } from './native/analytics/google-analytics.plugin';
+export {
+  RecordingAnalyticsDevice,
+  provideRecordingAnalyticsDevice,
+  RECORDING_DEVICE_CLIENT_ID,
+} from './native/analytics/recording-analytics-device';
 export * from './tagging/tag.service';
 export * from './tagging/tqs-items';
 export * from './tagging/tqs.service';

@@ -3,6 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { type Observable, ReplaySubject } from 'rxjs';
+import { RecordingFirebaseAnalytics } from '../../testing/recording-firebase-analytics';
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 
 import { FakeAppPreferences } from '../../testing/fake-app-preferences';
 import { FakeFirebaseConfig } from '../../testing/fake-firebase-config';
@@ -20,7 +22,6 @@ import { DeployBroadcastAction } from './deploy-broadcast-action';
 import { DeployDownloadPage } from './deploy-download.page';
 import { DEPLOY_ON_DEVICE } from './deploy-on-device.token';
 import { DEPLOY_ROUTES } from './deploy.routes';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 import { UpdateService } from './update.service';
 
 const SLOW_TEXT =
@@ -95,6 +96,7 @@ describe('DeployDownloadPage', () => {
     appId = RUX_APP_ID;
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
         provideTestEnvironment(),
         { provide: DeployService, useValue: deploy },
         { provide: UpdateService, useValue: updates },
@@ -131,13 +133,13 @@ describe('DeployDownloadPage', () => {
   };
 
   const warnings = (): unknown[] =>
-    TestBed.inject(FirebaseAnalyticsClient)
-      .sentCalls.filter((call) => call.kind === 'event' && call.name === 'ionicLaunchWarning')
+    (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls
+      .filter((call) => call.kind === 'event' && call.name === 'ionicLaunchWarning')
       .map((call) => (call.kind === 'event' ? call.params['ionicCategory'] : undefined));
 
   const durationEvents = (): unknown[] =>
-    TestBed.inject(FirebaseAnalyticsClient)
-      .sentCalls.filter((call) => call.kind === 'event' && call.name === 'ionicCYEDuration')
+    (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls
+      .filter((call) => call.kind === 'event' && call.name === 'ionicCYEDuration')
       .map((call) => (call.kind === 'event' ? call.params['duration'] : undefined));
 
   describe('entering', () => {
@@ -159,7 +161,9 @@ describe('DeployDownloadPage', () => {
       expect(text('.percent')).toBe('0%');
       expect(splash.hide).toHaveBeenCalledOnce();
       expect(announced).toEqual(['start onDownloadStarted', 'complete onDownloadStarted']);
-      expect(TestBed.inject(FirebaseAnalyticsClient).sentCalls).toContainEqual({
+      expect(
+        (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls,
+      ).toContainEqual({
         kind: 'screen',
         name: 'DeployDownload',
       });
@@ -375,6 +379,7 @@ describe('DeployDownloadPage', () => {
     class ElsewherePage {}
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
         provideRouter([
           { path: 'deploy', children: DEPLOY_ROUTES },
           { path: 'elsewhere', component: ElsewherePage },

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { RecordingFirebaseAnalytics } from '../../testing/recording-firebase-analytics';
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 
 import { FakeAppPreferences } from '../../testing/fake-app-preferences';
 import { FakeLiveUpdatePlugin } from '../../testing/fake-live-update-plugin';
@@ -22,7 +24,6 @@ import { DeployAdapter } from './deploy.adapter';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios' | 'android';
@@ -39,6 +40,7 @@ function setUp(options: SetUpOptions = {}) {
   const splash = { show: vi.fn(), hide: vi.fn(), setInitialStyle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },
       { provide: NativePlatformService, useValue: nativePlatform },
@@ -59,12 +61,12 @@ function setUp(options: SetUpOptions = {}) {
     splash,
     broadcasts,
     running: TestBed.inject(EnvironmentService).running,
-    analytics: TestBed.inject(FirebaseAnalyticsClient),
+    analytics: TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics,
   };
 }
 
 /** The analytics events sent, as name, category and sub-category. */
-function eventsOf(analytics: FirebaseAnalyticsClient): [string, unknown, unknown][] {
+function eventsOf(analytics: RecordingFirebaseAnalytics): [string, unknown, unknown][] {
   return analytics.sentCalls.flatMap((call) =>
     call.kind === 'event'
       ? [
