@@ -8,6 +8,8 @@ import {
   GeoLocationService,
   HttpClientService,
   OAuthService,
+  PageTaggingService,
+  RecordingAnalyticsDevice,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   StorageService,
@@ -18,6 +20,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { AppInitStatusService } from '../app-init-status.service';
+import { provideRecordingDeviceSwitch } from '../recording-device-switch';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
@@ -35,6 +38,8 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   StorageService,
   E2eSignInPage,
   OAuthService,
+  PageTaggingService,
+  RecordingAnalyticsDevice,
   UserService,
   WebviewLoginService,
 };
@@ -56,7 +61,8 @@ declare global {
 /**
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
- * parameter `e2eFailStep` makes one start-up step fail.
+ * parameter `e2eFailStep` makes one start-up step fail, and `recordingDevice=on` puts the analytics
+ * plugins on the recording device.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -64,6 +70,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideE2eSignInPage(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
+    provideRecordingDeviceSwitch(window.location.search, true),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);
