@@ -44,4 +44,5 @@ export * from './recording-remote-logger';
 export * from './recording-tag-service';
 export * from './registry-entries';
 export * from './route-group-page';
+export * from './tagging-test-bed';
 export * from './test-environment';
