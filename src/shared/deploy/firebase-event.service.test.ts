@@ -110,5 +110,4 @@ describe('FirebaseEventService', () => {
       { kind: 'screen', name: 'DeployDownload' },
     ]);
   });
-
 });

@@ -92,19 +92,16 @@ export class LegacyTagEventsService implements Bootstrappable {
   private sendEvents(): void {
     this.run?.unsubscribe();
     this.run = combineLatest([this.clientIdInTime(), this.uniqueVisitorDue()])
-      .pipe(take(1))
-      .subscribe(([clientId, due]) => {
-        if (!this.environment.running.clubCode) {
-          return;
-        }
-        this.sendEntry(clientId);
-        if (due) {
-          this.sendUniqueVisitor(clientId);
-          this.storage.set(UNIQUE_VISITOR_DATE, calendarDay(new Date())).subscribe({
-            error: (error: unknown) =>
-              console.error(`${TAG} => storing ${UNIQUE_VISITOR_DATE} failed: `, error),
-          });
-        }
+      .pipe(
+        take(1),
+        filter(() => !!this.environment.running.clubCode),
+        tap(([clientId]) => this.sendEntry(clientId)),
+        filter(([, due]) => due),
+        tap(([clientId]) => this.sendUniqueVisitor(clientId)),
+        switchMap(() => this.storage.set(UNIQUE_VISITOR_DATE, calendarDay(new Date()))),
+      )
+      .subscribe({
+        error: (error: unknown) => console.error(`${TAG} => storing ${UNIQUE_VISITOR_DATE} failed: `, error),
       });
   }
 
