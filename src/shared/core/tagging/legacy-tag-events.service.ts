@@ -1,5 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, combineLatest, map, type Observable, of, type Subscription, take, timeout } from 'rxjs';
+import {
+  catchError,
+  combineLatest,
+  filter,
+  map,
+  type Observable,
+  of,
+  type Subscription,
+  switchMap,
+  take,
+  tap,
+  timeout,
+} from 'rxjs';
 
 import { AppInfoService } from '../app-info/app-info.service';
 import { EnvironmentService } from '../environment/environment.service';
