@@ -2,11 +2,11 @@
 // - a micro-app reaches the shell core only through its public entry "@jux/core", and never
 //   imports another micro-app;
 // - the shell core never imports a micro-app;
-// - plugin packages ("@capacitor/*", "@capacitor-community/*", "@ionic-enterprise/*") are
-//   imported only by the native bridge (src/shared/core/native/).
+// - plugin packages ("@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*",
+//   "@ionic-enterprise/*") are imported only by the native bridge (src/shared/core/native/).
 import path from 'node:path';
 
-const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|ionic-enterprise)\//;
+const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|capacitor-firebase|ionic-enterprise)\//;
 const NATIVE_BRIDGE = 'src/shared/core/native/';
 const CORE = 'src/shared/core/';
 const MICROAPPS = 'src/shared/microapps/';
