@@ -79,6 +79,12 @@ test('a tagged screen view and tap reach Firebase under their derived names and 
     club: '023',
     zipcode: '12345',
   });
+  // The Google Analytics tracker of the device has started and handed out its client id.
+  await expect
+    .poll(
+      async () => (await firebaseEvents(page)).find((e) => e.name === 'Home_Refresh')?.params['gaClientId'],
+    )
+    .toBe('recording-device-client-id');
 
   await expect.poll(async () => (await scriptCalls(page))?.events.length ?? 0).toBe(2);
   const script = await scriptCalls(page);

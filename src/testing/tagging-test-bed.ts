@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 
 import { AppInfoService } from '../shared/core/app-info/app-info.service';

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { defer, from, map, type Observable, of, catchError, ReplaySubject, take, tap } from 'rxjs';
 
 import { NATIVE_NOT_AVAILABLE } from '../constants/native-not-available';
