@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { federationOAuthRoutes } from './federation-oauth.routes.js';
+import { loggingScriptRoutes } from './logging-script.routes.js';
 import { mapsRoutes } from './maps.routes.js';
 import { clubLoginRoutes } from './club-login.routes.js';
 import { cloudStoreRoutes } from './cloud-store.routes.js';
@@ -19,4 +20,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxCloudStore', routes: cloudStoreRoutes },
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
+  { prefix: '/configuration', routes: loggingScriptRoutes },
 ];

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, isDevMode, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -43,6 +43,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideE2eHooks } from './e2e/e2e-hooks';
 import { NativeProvidersModule } from './native-providers.module';
+import { provideRecordingDeviceSwitch } from './recording-device-switch';
 import { SplashStatusBarService } from './splash-status-bar.service';
 import { VupPromotionModule } from './vup-promotion.module';
 
@@ -99,6 +100,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },
     { provide: SplashStatusBar, useExisting: SplashStatusBarService },
     provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
+    provideRecordingDeviceSwitch(window.location.search, isDevMode()),
     provideE2eHooks(),
   ],
   bootstrap: [AppComponent],

@@ -8,9 +8,11 @@ import {
 
 describe('built-in environment configurations', () => {
   it('lists every local path of local development as a back-end path prefix', () => {
+    const scriptPath = `/${LOCAL_ENVIRONMENT_CONFIG.application.loggingScript?.url.split('/')[1]}`;
     const localPaths = Object.values(LOCAL_ENVIRONMENT_CONFIG.application.urls)
       .filter((url) => url.startsWith('/'))
-      .map((path) => path.replace(/\/$/, ''));
+      .map((path) => path.replace(/\/$/, ''))
+      .concat(scriptPath);
     expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
   });
 
@@ -22,6 +24,19 @@ describe('built-in environment configurations', () => {
       expect(url).toMatch(/^https:\/\/[a-z0-9.-]+\.example(\/|$)/);
     }
   });
+
+  it.each([
+    ['production', PROD_ENVIRONMENT_CONFIG],
+    ['non-production', DEV_ENVIRONMENT_CONFIG],
+  ])(
+    'the %s configuration loads the logging script over HTTPS from one of its script hosts',
+    (_name, config) => {
+      const url = new URL(config.application.loggingScript?.url ?? '');
+      expect(url.protocol).toBe('https:');
+      expect(url.pathname.startsWith('/configuration/sem/')).toBe(true);
+      expect(config.application.scriptHosts).toContain(url.host);
+    },
+  );
 
   it('keys the channel table in lower case, so every channel name can be found', () => {
     const names = Object.keys(ENVIRONMENT_CHANNEL_CONFIG.channelConfig ?? {});

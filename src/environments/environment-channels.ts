@@ -4,6 +4,7 @@ import type {
   AppEnvironmentConfig,
   EnvironmentHttpConfig,
   EnvironmentUrls,
+  LoggingScriptConfig,
   MarketingCloudConfig,
 } from '../shared/core/environment/app-environment-config';
 import type { EnvironmentChannelConfig } from '../shared/core/environment/environment-channel-config';
@@ -33,6 +34,20 @@ const TRAVEL_PARTNER = 'https://gateway.travel-partner.example';
 const TRAVEL_PARTNER_STAGE = 'https://stage.gateway.travel-partner.example';
 const NREL = 'https://developer.nrel.example';
 const MAPS = 'https://maps.jux.example';
+
+/** The federation's remote logging script, under "/configuration/sem/" of its web site. */
+const LOGGING_SCRIPT_PATH = '/configuration/sem/logging-common.js';
+/** Local development: the development back end's stand-in script, and the digest of its content. */
+const LOGGING_SCRIPT_LOCAL: LoggingScriptConfig = {
+  url: LOGGING_SCRIPT_PATH,
+  integrity: 'sha384-oFbSOjXIbmLvYyMq5dWUbb55Fvh3TG3yOmLSmlaBZC4LP6bS05hgkvO0JxJdcOWJ',
+};
+/**
+ * The published script's digest is set when the federation publishes the script; until then it is
+ * empty and the script is not loaded.
+ */
+const LOGGING_SCRIPT_PROD: LoggingScriptConfig = { url: `${WEB}${LOGGING_SCRIPT_PATH}`, integrity: '' };
+const LOGGING_SCRIPT_DEV: LoggingScriptConfig = { url: `${WEB_CERT}${LOGGING_SCRIPT_PATH}`, integrity: '' };
 
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
 
@@ -160,6 +175,8 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     urls: PROD_URLS,
     trustedWebHosts: TRUSTED_WEB_HOSTS,
     clubLoginHosts: CLUB_LOGIN_HOSTS,
+    loggingScript: LOGGING_SCRIPT_PROD,
+    scriptHosts: ['www.jux.example'],
   },
 };
 
@@ -171,6 +188,8 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     urls: DEV_URLS,
     trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
+    loggingScript: LOGGING_SCRIPT_DEV,
+    scriptHosts: ['www-cert.jux.example'],
   },
 };
 
@@ -182,6 +201,9 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     urls: LOCAL_URLS,
     trustedWebHosts: [...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
+    // The stand-in script comes from the page's own origin, through the development server.
+    loggingScript: LOGGING_SCRIPT_LOCAL,
+    scriptHosts: [],
   },
 };
 
@@ -207,6 +229,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxMaps',
   '/juxCloudStore',
   CLUB_LOGIN_LOCAL_PATH,
+  '/configuration',
 ]);
 
 /**

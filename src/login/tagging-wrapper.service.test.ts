@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { RecordingTagService } from '@jux/testing';
 import { TagService } from '@jux/core';
 
 import { LoginFormType } from './constants/login-form-type';
@@ -13,12 +14,14 @@ type NoArgumentOperation = {
 
 describe('TaggingWrapperService', () => {
   let wrapper: TaggingWrapperService;
-  let tags: TagService;
+  let tags: RecordingTagService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({});
+    TestBed.configureTestingModule({
+      providers: [{ provide: TagService, useValue: new RecordingTagService() }],
+    });
     wrapper = TestBed.inject(TaggingWrapperService);
-    tags = TestBed.inject(TagService);
+    tags = TestBed.inject(TagService) as unknown as RecordingTagService;
   });
 
   const base = { eventCategory: 'Mobile Ionic', eventSubCategory: 'Ionic Login' };

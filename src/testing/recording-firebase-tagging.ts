@@ -1,4 +1,4 @@
-import type { FirebaseTagEvent } from '../shared/core/tagging/firebase-tag-event';
+import type { TagEvent } from '../shared/core/tagging/tag-event';
 import type { FirebaseTagging } from '../shared/core/tagging/firebase-tagging';
 
 /**
@@ -6,9 +6,9 @@ import type { FirebaseTagging } from '../shared/core/tagging/firebase-tagging';
  * `{ provide: FirebaseTagging, useValue: new RecordingFirebaseTagging() }`.
  */
 export class RecordingFirebaseTagging implements Pick<FirebaseTagging, 'logEvent'> {
-  readonly events: FirebaseTagEvent[] = [];
+  readonly events: TagEvent[] = [];
 
-  logEvent(event: FirebaseTagEvent): void {
+  logEvent(event: TagEvent): void {
     this.events.push(event);
   }
 }

@@ -14,7 +14,7 @@
 // - Plugin packages are imported only by the native bridge (src/shared/core/native/) and the fakes.
 import path from 'node:path';
 
-const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|ionic-enterprise)\//;
+const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|capacitor-firebase|ionic-enterprise)\//;
 const CORE_ENTRY = '@jux/core';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';

@@ -20,6 +20,8 @@ import { RestService } from '../../shared/core/http/rest.service';
 import { WebviewLoginListener } from '../../shared/core/auth/webview-login.listener';
 import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hooks-contract';
 import { E2eSignInPage } from './e2e-sign-in-page';
+import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
+import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -35,6 +37,8 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   StorageService,
   E2eSignInPage,
   OAuthService,
+  PageTaggingService,
+  RecordingAnalyticsDevice,
   UserService,
   WebviewLoginListener,
   WebviewLoginService,

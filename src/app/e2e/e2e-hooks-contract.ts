@@ -12,6 +12,8 @@ export type E2eServiceName =
   | 'GeoLocationService'
   | 'HttpClientService'
   | 'OAuthService'
+  | 'PageTaggingService'
+  | 'RecordingAnalyticsDevice'
   | 'RecordingErrorReportingClient'
   | 'RemoteLoggingService'
   | 'RestService'

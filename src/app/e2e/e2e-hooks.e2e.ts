@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ErrorReportingClient } from '../../shared/core/logging/error-reporting-client';
 import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
 import { AppInitStatusService } from '../app-init-status.service';
+import { provideRecordingDeviceSwitch } from '../recording-device-switch';
 import { E2eBridge } from './e2e-bridge';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import type { E2eHooks } from './e2e-hooks-contract';
@@ -22,7 +23,7 @@ declare global {
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
- * one card type never answer.
+ * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -31,6 +32,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eSignInPage(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
+    provideRecordingDeviceSwitch(window.location.search, true),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { SignInTaggingService, StorageService, StorageType } from '@jux/core';
+import { PageTaggingService, StorageService, StorageType } from '@jux/core';
 import { catchError, map, type Observable, of, switchMap, tap } from 'rxjs';
 
 import { KEY_CACHED_AUTH } from '../constants/login-storage-keys';
@@ -18,7 +18,7 @@ const SECURE = Object.freeze({ type: StorageType.Secure });
 export class AuthStorageService {
   private readonly storage = inject(StorageService);
   private readonly replay = inject(AuthorizationReplayService);
-  private readonly debugTags = inject(SignInTaggingService);
+  private readonly debugTags = inject(PageTaggingService);
 
   /** The stored value; undefined when none. */
   get(key: string): Observable<unknown> {

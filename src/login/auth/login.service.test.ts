@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { RemoteLoggingService, SignInTaggingService, StorageService, StorageType } from '@jux/core';
+import { PageTaggingService, RemoteLoggingService, StorageService, StorageType } from '@jux/core';
 import {
   captureConsole,
   FakeModalController,
   FakeStorageService,
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
+  recordingPageTagging,
 } from '@jux/testing';
 import { delay, firstValueFrom, type Observable, of, switchMap, throwError, timer } from 'rxjs';
 
@@ -60,6 +61,7 @@ function setUp(storage = new FakeStorageService()) {
   const biometrics = { unenrollUser: vi.fn(() => of(false as const)) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: StorageService, useValue: storage },
       { provide: ModalController, useValue: modals },
       { provide: AuthClientService, useValue: authClient },
@@ -69,7 +71,7 @@ function setUp(storage = new FakeStorageService()) {
   });
   return {
     service: TestBed.inject(LoginService),
-    debugTags: TestBed.inject(SignInTaggingService),
+    debugTags: TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>,
     storage,
     modals,
     authClient,

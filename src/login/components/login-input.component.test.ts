@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NativePlatformService, TagService } from '@jux/core';
-import { FakeNativePlatform } from '@jux/testing';
+import { FakeNativePlatform, RecordingTagService } from '@jux/testing';
 
 import { LoginInputComponent } from './login-input.component';
 
@@ -24,7 +24,12 @@ describe('LoginInputComponent', () => {
 
   beforeEach(() => {
     platform = new FakeNativePlatform();
-    TestBed.configureTestingModule({ providers: [{ provide: NativePlatformService, useValue: platform }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
+        { provide: NativePlatformService, useValue: platform },
+      ],
+    });
   });
 
   async function render() {
@@ -52,10 +57,9 @@ describe('LoginInputComponent', () => {
 
     expect(field().type).toBe('password');
     expect(fixture.componentInstance.submits).toBe(0);
-    expect(TestBed.inject(TagService).sentEvents.map((event) => event.action)).toEqual([
-      'Show Password',
-      'Hide Password',
-    ]);
+    expect(
+      (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.map((event) => event.action),
+    ).toEqual(['Show Password', 'Hide Password']);
   });
 
   it.each([

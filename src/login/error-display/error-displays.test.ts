@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import { RecordingTagService } from '@jux/testing';
 import { TestBed } from '@angular/core/testing';
 import { TagService, type WebViewLink, WebViewService, WindowRef } from '@jux/core';
 
@@ -57,6 +58,7 @@ describe('login error displays', () => {
     location.href = '';
     TestBed.configureTestingModule({
       providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
         { provide: WebViewService, useValue: { openWebView: (link: WebViewLink) => opened.push(link) } },
         { provide: WindowRef, useValue: { nativeWindow: { location } } },
         {
@@ -129,7 +131,9 @@ describe('login error displays', () => {
     buttonNamed(root, '800-555-0100')?.click();
 
     expect(location.href).toBe('tel:1800-555-0100');
-    const calls = TestBed.inject(TagService).sentEvents.filter((event) => event.action === 'Call JUX');
+    const calls = (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.filter(
+      (event) => event.action === 'Call JUX',
+    );
     expect(calls.map((event) => event.pageType)).toEqual(pageTypes);
   });
 

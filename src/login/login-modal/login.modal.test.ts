@@ -16,6 +16,7 @@ import {
   FakeNativePlatform,
   harnessFor,
   provideTestEnvironment,
+  RecordingTagService,
 } from '@jux/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
@@ -46,6 +47,7 @@ describe('LoginModal', () => {
     postAuth = vi.fn(() => of(AUTHORIZATION));
     TestBed.configureTestingModule({
       providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
         provideTestEnvironment(),
         {
           provide: ModalController,
@@ -90,7 +92,9 @@ describe('LoginModal', () => {
   }
 
   function tagged(): { action?: string; pageType?: string }[] {
-    return TestBed.inject(TagService).sentEvents.map(({ action, pageType }) => ({ action, pageType }));
+    return (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.map(
+      ({ action, pageType }) => ({ action, pageType }),
+    );
   }
 
   it.each([

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { RemoteLoggingService, StorageService, StorageType } from '@jux/core';
-import { captureConsole, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
+import { PageTaggingService, RemoteLoggingService, StorageService, StorageType } from '@jux/core';
+import {
+  captureConsole,
+  FakeStorageService,
+  RecordingRemoteLogger,
+  recordingPageTagging,
+} from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
 import {
@@ -35,6 +40,7 @@ function setUp(options: { storage?: FakeStorageService; platform?: FakeBiometric
   const remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: StorageService, useValue: storage },
       { provide: BIOMETRIC_VAULT_PLATFORM, useValue: platform },
       { provide: TaggingWrapperService, useValue: tagging },

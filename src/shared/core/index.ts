@@ -78,12 +78,20 @@ export type { MembershipDetails } from './user/membership-details';
 export { outlineUserRecord, type UserRecordOutline } from './user/user-record-outline';
 export type { Authorization } from './auth/authorization';
 export { OAuthUtils } from './auth/oauth-utils';
-export { SignInTaggingService } from './auth/sign-in-tagging.service';
 export { randomUuid } from './auth/random-uuid';
 export { StorageService } from './storage/storage.service';
 export { RemoteLoggingService } from './logging/remote-logging.service';
 export { TagService } from './tagging/tag.service';
-export type { TagEvent } from './tagging/tag-event';
+export type { TagCustomMetrics, TagEvent } from './tagging/tag-event';
+export {
+  PageTaggingService,
+  type MultiLinedModalTag,
+  type PageTaggingCard,
+  type PageTaggingSystemMessage,
+} from './tagging/page-tagging.service';
+export { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
+export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
+export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { RouteHomeService } from './routing/route-home.service';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
@@ -116,6 +124,9 @@ export { TagEventAction } from './tagging/tag-event-action';
 export { TagEventCategory } from './tagging/tag-event-category';
 export { TagEventSubCategory } from './tagging/tag-event-sub-category';
 export { TagPageType } from './tagging/tag-page-type';
+export { TagActionLabel } from './tagging/tag-action-label';
+export { TagAppId } from './tagging/tag-app-id';
+export { TagEventType } from './tagging/tag-event-type';
 export { ANONYMOUS_USER } from './user/user-info';
 export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher';
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';

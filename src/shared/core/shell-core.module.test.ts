@@ -155,12 +155,6 @@ describe('stand-ins registered by the shell', () => {
     },
     { name: 'QualtricsService', service: QualtricsService, hook: 'onClubCodeSet', expected: true },
     {
-      name: 'LegacyTagEventsService',
-      service: LegacyTagEventsService,
-      hook: 'onBeforeHomeShow',
-      expected: true,
-    },
-    {
       name: 'PermissionsTaggingService',
       service: PermissionsTaggingService,
       hook: 'onAfterHomeShown',

@@ -1,17 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeAppPreferences, FakeFirebaseConfig, provideTestEnvironment } from '@jux/testing';
+import {
+  FakeAppPreferences,
+  FakeFirebaseConfig,
+  provideTestEnvironment,
+  RecordingFirebaseAnalytics,
+} from '@jux/testing';
 
 import { AppEventService } from '../core/lifecycle/app-event.service';
 import { ApplicationState } from '../core/lifecycle/application-state';
 import { RUX_APP_ID } from '../core/constants/app-ids';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { FirebaseConfigService } from '../core/remote-config/firebase-config.service';
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 import { DeployService } from './deploy.service';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import { DeployDownloadWatchdogService } from './deploy-download-watchdog.service';
 import { DEPLOY_ON_DEVICE } from './deploy-on-device.token';
 import { FakeDeployService } from './fake-deploy.service';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 
 const SLOW_TEXT =
   'We are experiencing slow download speed, please ensure you have a stable internet connection';
@@ -41,6 +46,7 @@ describe('DeployDownloadWatchdogService', () => {
         { provide: AppPreferences, useValue: preferences },
         { provide: FirebaseConfigService, useValue: config },
         { provide: DEPLOY_ON_DEVICE, useValue: () => onDevice },
+        { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       ],
     });
     announced = [];
@@ -65,13 +71,13 @@ describe('DeployDownloadWatchdogService', () => {
     line === '.status' ? watchdog.status() : watchdog.progressText();
 
   const warnings = (): unknown[] =>
-    TestBed.inject(FirebaseAnalyticsClient)
-      .sentCalls.filter((call) => call.kind === 'event' && call.name === 'ionicLaunchWarning')
+    (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls
+      .filter((call) => call.kind === 'event' && call.name === 'ionicLaunchWarning')
       .map((call) => (call.kind === 'event' ? call.params['ionicCategory'] : undefined));
 
   const durationEvents = (): unknown[] =>
-    TestBed.inject(FirebaseAnalyticsClient)
-      .sentCalls.filter((call) => call.kind === 'event' && call.name === 'ionicCYEDuration')
+    (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls
+      .filter((call) => call.kind === 'event' && call.name === 'ionicCYEDuration')
       .map((call) => (call.kind === 'event' ? call.params['duration'] : undefined));
 
   it.each([

@@ -2,7 +2,15 @@ import { Component } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { FakeAppPreferences, FakeFirebaseConfig, harnessFor, provideTestEnvironment } from '@jux/testing';
+import {
+  FakeAppPreferences,
+  FakeFirebaseConfig,
+  harnessFor,
+  provideTestEnvironment,
+  RecordingFirebaseAnalytics,
+} from '@jux/testing';
+
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 
 import { GUX_APP_ID, REF_APP_ID, RUX_APP_ID } from '../core/constants/app-ids';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
@@ -16,7 +24,6 @@ import { DeployDownloadPageHarness } from './deploy-download.page.harness';
 import { DEPLOY_ON_DEVICE } from './deploy-on-device.token';
 import { DEPLOY_ROUTES } from './deploy.routes';
 import { FakeDeployService } from './fake-deploy.service';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 import { UpdateService } from './update.service';
 
 const SLOW_TEXT =
@@ -43,6 +50,7 @@ describe('DeployDownloadPage', () => {
     appId = RUX_APP_ID;
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
         provideTestEnvironment(),
         { provide: DeployService, useValue: deploy },
         { provide: UpdateService, useValue: updates },
@@ -93,7 +101,9 @@ describe('DeployDownloadPage', () => {
       expect(await harness.percent()).toBe('0%');
       expect(splash.hide).toHaveBeenCalledOnce();
       expect(announced).toEqual(['start onDownloadStarted', 'complete onDownloadStarted']);
-      expect(TestBed.inject(FirebaseAnalyticsClient).sentCalls).toContainEqual({
+      expect(
+        (TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics).sentCalls,
+      ).toContainEqual({
         kind: 'screen',
         name: 'DeployDownload',
       });
@@ -159,6 +169,7 @@ describe('DeployDownloadPage', () => {
     class ElsewherePage {}
     TestBed.configureTestingModule({
       providers: [
+        { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
         provideRouter([
           { path: 'deploy', children: DEPLOY_ROUTES },
           { path: 'elsewhere', component: ElsewherePage },

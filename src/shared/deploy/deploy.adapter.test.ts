@@ -6,9 +6,12 @@ import {
   FakeLiveUpdatePlugin,
   FakeNativePlatform,
   provideTestEnvironment,
+  RecordingFirebaseAnalytics,
   RecordingRemoteLogger,
   TEST_IONIC_ENV,
 } from '@jux/testing';
+
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 
 import { GUX_APP_ID, REF_APP_ID, RUX_APP_ID } from '../core/constants/app-ids';
 import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
@@ -25,7 +28,6 @@ import { DeployAdapter } from './deploy.adapter';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios' | 'android';
@@ -42,6 +44,7 @@ function setUp(options: SetUpOptions = {}) {
   const splash = { show: vi.fn(), hide: vi.fn(), setInitialStyle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },
       { provide: NativePlatformService, useValue: nativePlatform },
@@ -62,12 +65,12 @@ function setUp(options: SetUpOptions = {}) {
     splash,
     broadcasts,
     running: TestBed.inject(EnvironmentService).running,
-    analytics: TestBed.inject(FirebaseAnalyticsClient),
+    analytics: TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics,
   };
 }
 
 /** The analytics events sent, as name, category and sub-category. */
-function eventsOf(analytics: FirebaseAnalyticsClient): [string, unknown, unknown][] {
+function eventsOf(analytics: RecordingFirebaseAnalytics): [string, unknown, unknown][] {
   return analytics.sentCalls.flatMap((call) =>
     call.kind === 'event'
       ? [

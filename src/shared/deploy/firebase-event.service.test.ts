@@ -1,20 +1,28 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNativePlatform, provideTestEnvironment } from '@jux/testing';
+import { FakeNativePlatform, provideTestEnvironment, RecordingFirebaseAnalytics } from '@jux/testing';
+
+import { FirebaseAnalyticsService } from '../core/tagging/firebase-analytics.service';
 
 import { EnvironmentService } from '../core/environment/environment.service';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import { DeployAnalyticsCategory } from './deploy-analytics-category';
-import { FirebaseAnalyticsClient } from './firebase-analytics-client';
 import { FirebaseEventService } from './firebase-event.service';
 
 function setUp(platform: 'ios' | 'android', clubCode = '', zipCode = '') {
   const nativePlatform = new FakeNativePlatform();
   nativePlatform.platform = platform;
   TestBed.configureTestingModule({
-    providers: [provideTestEnvironment(), { provide: NativePlatformService, useValue: nativePlatform }],
+    providers: [
+      { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
+      provideTestEnvironment(),
+      { provide: NativePlatformService, useValue: nativePlatform },
+    ],
   });
   Object.assign(TestBed.inject(EnvironmentService).running, { clubCode, zipCode });
-  return { events: TestBed.inject(FirebaseEventService), analytics: TestBed.inject(FirebaseAnalyticsClient) };
+  return {
+    events: TestBed.inject(FirebaseEventService),
+    analytics: TestBed.inject(FirebaseAnalyticsService) as unknown as RecordingFirebaseAnalytics,
+  };
 }
 
 describe('FirebaseEventService', () => {
@@ -100,17 +108,5 @@ describe('FirebaseEventService', () => {
       { kind: 'userProperty', name: 'club_code', value: '212' },
       { kind: 'screen', name: 'DeployDownload' },
     ]);
-  });
-
-  it('never fails the caller, whether the client throws or rejects', async () => {
-    const { events, analytics } = setUp('ios');
-    vi.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('no tracker'));
-    vi.spyOn(analytics, 'setCurrentScreen').mockImplementation(() => {
-      throw new Error('no tracker');
-    });
-
-    expect(() => events.sendDurationEvent(1)).not.toThrow();
-    expect(() => events.setCurrentScreen('DeployDownload')).not.toThrow();
-    await Promise.resolve();
   });
 });

@@ -2,8 +2,11 @@ import { inject, Injectable } from '@angular/core';
 
 import { EnvironmentService } from '../core/environment/environment.service';
 import { NativePlatformService } from '../core/native/native-platform.service';
+import {
+  FirebaseAnalyticsService,
+  type FirebaseAnalyticsParams,
+} from '../core/tagging/firebase-analytics.service';
 import type { DeployAnalyticsCategory } from './deploy-analytics-category';
-import { FirebaseAnalyticsClient, type FirebaseAnalyticsParams } from './firebase-analytics-client';
 
 const AFFILIATION = 'Jux';
 const SCREEN_VIEW = 'ConfiguringExperience';
@@ -11,23 +14,23 @@ const NO_CLUB = 'None';
 
 /**
  * The analytics of live update, sent by the live-update adapter and the download page. Every call
- * goes straight to the analytics client, is not awaited, and its failure is ignored.
+ * goes straight to Firebase Analytics on the device and never fails the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseEventService {
-  private readonly analytics = inject(FirebaseAnalyticsClient);
+  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly environment = inject(EnvironmentService);
   private readonly nativePlatform = inject(NativePlatformService);
 
   /** User properties "zip_code" and "club_code" from the running state. */
   setUserProperties(): void {
     const running = this.environment.running;
-    this.send(() => this.analytics.setUserProperty('zip_code', running.zipCode));
-    this.send(() => this.analytics.setUserProperty('club_code', running.clubCode));
+    this.analytics.setUserProperties('zip_code', running.zipCode);
+    this.analytics.setUserProperties('club_code', running.clubCode);
   }
 
   setCurrentScreen(name: string): void {
-    this.send(() => this.analytics.setCurrentScreen(name));
+    this.analytics.setCurrentScreen(name);
   }
 
   /** Event "ionicLaunchWarning". */
@@ -46,45 +49,32 @@ export class FirebaseEventService {
 
   /** Event "ionicCYEDuration": how long a switch between builds took, in whole seconds. */
   sendDurationEvent(seconds: number): void {
-    this.send(() =>
-      this.analytics.logEvent('ionicCYEDuration', {
-        affiliation: AFFILIATION,
-        content_type: 'metric',
-        eventType: this.eventType(),
-        coreEventName: 'duration',
-        screenView: SCREEN_VIEW,
-        ionicCategory: 'ionicCYEDuration',
-        ionicSubCategory: 'durationCounter',
-        appId: 'MOBILE',
-        duration: seconds,
-      }),
-    );
+    this.analytics.logEvent('ionicCYEDuration', {
+      affiliation: AFFILIATION,
+      content_type: 'metric',
+      eventType: this.eventType(),
+      coreEventName: 'duration',
+      screenView: SCREEN_VIEW,
+      ionicCategory: 'ionicCYEDuration',
+      ionicSubCategory: 'durationCounter',
+      appId: 'MOBILE',
+      duration: seconds,
+    });
   }
 
   private sendLaunchEvent(name: string, params: FirebaseAnalyticsParams): void {
-    this.send(() =>
-      this.analytics.logEvent(name, {
-        affiliation: AFFILIATION,
-        club: this.environment.running.clubCode || NO_CLUB,
-        content_type: 'screen',
-        eventType: this.eventType(),
-        coreEventName: name,
-        screenView: SCREEN_VIEW,
-        ...params,
-      }),
-    );
+    this.analytics.logEvent(name, {
+      affiliation: AFFILIATION,
+      club: this.environment.running.clubCode || NO_CLUB,
+      content_type: 'screen',
+      eventType: this.eventType(),
+      coreEventName: name,
+      screenView: SCREEN_VIEW,
+      ...params,
+    });
   }
 
   private eventType(): string {
     return this.nativePlatform.getPlatform() === 'android' ? 'CoreANDROIDNative' : 'CoreIOSNative';
-  }
-
-  /** Analytics never fail the caller, whether the call throws or its promise rejects. */
-  private send(call: () => Promise<void>): void {
-    try {
-      call().catch(() => undefined);
-    } catch {
-      // Ignored: see above.
-    }
   }
 }

@@ -6,7 +6,7 @@ import {
   WebViewService,
   WindowRef,
 } from '@jux/core';
-import { FakeNativeAppState, FakeNativePlatform, harnessFor } from '@jux/testing';
+import { FakeNativeAppState, FakeNativePlatform, harnessFor, RecordingTagService } from '@jux/testing';
 import { type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AuthClientService } from '../../auth/auth-client.service';
@@ -60,6 +60,7 @@ describe('LoginFormComponent', () => {
     appState = new FakeNativeAppState();
     TestBed.configureTestingModule({
       providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
         {
           provide: AuthClientService,
           useValue: {
@@ -99,7 +100,9 @@ describe('LoginFormComponent', () => {
   }
 
   function tagActions(): (string | undefined)[] {
-    return TestBed.inject(TagService).sentEvents.map((event) => event.action);
+    return (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.map(
+      (event) => event.action,
+    );
   }
 
   it('sends nothing for an empty form and names both empty fields', async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NativePlatformService, TagService, WebViewService, WindowRef } from '@jux/core';
-import { FakeNativePlatform, harnessFor } from '@jux/testing';
+import { FakeNativePlatform, harnessFor, RecordingTagService } from '@jux/testing';
 import { Subject } from 'rxjs';
 
 import { AuthClientService } from '../../auth/auth-client.service';
@@ -18,6 +18,7 @@ describe('ResetPasswordFormComponent', () => {
     requested = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: TagService, useValue: new RecordingTagService() },
         {
           provide: AuthClientService,
           useValue: {
@@ -48,9 +49,9 @@ describe('ResetPasswordFormComponent', () => {
     await form.submit();
 
     expect(requested).toEqual(['member@club.jux.example']);
-    expect(TestBed.inject(TagService).sentEvents.map((event) => event.action)).toEqual([
-      'Reset Password Form Submit',
-    ]);
+    expect(
+      (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.map((event) => event.action),
+    ).toEqual(['Reset Password Form Submit']);
   });
 
   it('refuses an empty address', async () => {
@@ -80,7 +81,7 @@ describe('ResetPasswordFormComponent', () => {
     await fixture.whenStable();
 
     expect(await form.message()).toContain('for Roadside Assistance call');
-    const last = TestBed.inject(TagService).sentEvents.at(-1);
+    const last = (TestBed.inject(TagService) as unknown as RecordingTagService).sentEvents.at(-1);
     expect(last).toMatchObject({ action: 'No Network', pageType: 'Reset Password Form' });
   });
 

@@ -38,14 +38,15 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
+import { LegacyTagEventsService } from '../tagging/legacy-tag-events.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
+import { recordingPageTagging } from '../../../testing/recording-page-tagging';
 import type { UserInfo } from '../user/user-info';
 import { ANONYMOUS_USER } from '../user/user-info';
 import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
 import { pkceChallengeOf } from './pkce';
 import { SignInOverlayService } from './sign-in-overlay.service';
-import { SignInTaggingService } from './sign-in-tagging.service';
 import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
@@ -93,7 +94,20 @@ interface SetUpOptions {
   clubCode?: string;
 }
 
+/** Page-tagging operations whose arguments the tests read with the name. */
+const WITH_ARGUMENTS = new Set(['oAuthEvent', 'webViewChangeZip']);
+
 function setUp(options: SetUpOptions = {}) {
+  const pageTagging = recordingPageTagging();
+  const entryEvents = {
+    names: [] as string[],
+    tagLoginOpen(): void {
+      this.names.push('tagLoginOpen');
+    },
+    tagLoginClose(): void {
+      this.names.push('tagLoginClose');
+    },
+  };
   const storage = new FakeStorageService();
   if (options.stored) {
     storage.seed(AUTHORIZATION_KEY, options.stored, SECURE);
@@ -121,6 +135,8 @@ function setUp(options: SetUpOptions = {}) {
       { provide: AppBootstrap, useValue: bootstrap },
       { provide: Router, useValue: router },
       { provide: AppInfoService, useValue: { appId: 'IOSMOBILE' } },
+      { provide: PageTaggingService, useValue: pageTagging },
+      { provide: LegacyTagEventsService, useValue: entryEvents },
     ],
   });
   const environment = TestBed.inject(EnvironmentService);
@@ -133,11 +149,11 @@ function setUp(options: SetUpOptions = {}) {
     lookup: `${base}/OAuth/User/Lookup`,
   };
   const service = TestBed.inject(WebviewLoginService);
-  const tagging = TestBed.inject(SignInTaggingService);
-  const pageTagging = TestBed.inject(PageTaggingService);
   const tags = () => [
-    ...tagging.events.map((event) => [event.name, ...event.args].join(':')),
-    ...pageTagging.events.map((event) => event.name),
+    ...pageTagging.events.map((event) =>
+      WITH_ARGUMENTS.has(event.name) ? [event.name, ...event.args].join(':') : event.name,
+    ),
+    ...entryEvents.names,
   ];
   return { service, storage, http, plugins, modals, logger, overlay, bootstrap, router, urls, tags };
 }
@@ -399,7 +415,7 @@ describe('WebviewLoginService', () => {
 
       const error = await failure;
       expect(error.code).toBe(LoginErrorCode.WebviewError);
-      const pageTags = TestBed.inject(PageTaggingService).events;
+      const pageTags = (TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>).events;
       expect(pageTags.find((event) => event.name === 'webViewError')?.args[2]).toBe(
         `${OAUTH_REDIRECT_URI}?code=[redacted]`,
       );

@@ -38,7 +38,9 @@ import type { WebViewResult } from '../native/models/web-view-result';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
+import { LegacyTagEventsService } from '../tagging/legacy-tag-events.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
+import { TagActionLabel } from '../tagging/tag-action-label';
 import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
 import { UserLookupParser } from '../user/user-lookup.parser';
 import { outlineUserRecord } from '../user/user-record-outline';
@@ -55,8 +57,6 @@ import { OAuthUtils } from './oauth-utils';
 import { randomUuid } from './random-uuid';
 import { SignInOverlayService } from './sign-in-overlay.service';
 import { readSignInRedirect, signInPageLink } from './sign-in-page';
-import { SignInTagAction } from './sign-in-tag-action';
-import { SignInTaggingService } from './sign-in-tagging.service';
 import { zipCookie } from './zip-cookie';
 
 /** Secure-store key of the older app generation's stored OAuth credentials (read once, then removed). */
@@ -143,7 +143,7 @@ export class WebviewLoginService implements OAuthProvider {
   private readonly client = inject(FederationTokenClient);
   private readonly plugins = inject(NativePluginsService);
   private readonly pageTagging = inject(PageTaggingService);
-  private readonly tagging = inject(SignInTaggingService);
+  private readonly entryEvents = inject(LegacyTagEventsService);
   private readonly overlay = inject(SignInOverlayService);
   private readonly loginErrors = inject(LoginErrorService);
   private readonly remoteLogging = inject(RemoteLoggingService);
@@ -202,17 +202,17 @@ export class WebviewLoginService implements OAuthProvider {
         switchMap((credentials) => this.fetchUserInfo(credentials, (sent) => this.refreshCredentials(sent))),
         switchMap(({ user, credentials }) => this.save({ user, oauthTokens: credentials })),
         map((record) => {
-          this.tagOAuth(SignInTagAction.LoginMembershipInfoSuccess);
+          this.tagOAuth(TagActionLabel.LoginMembershipInfoSuccess);
           return OAuthUtils.fullToSimpleAuth(record);
         }),
         catchError((error: unknown) =>
           from(this.handleLoginError(error)).pipe(switchMap(() => throwError(() => error))),
         ),
         tap({
-          next: () => this.tagOAuth(SignInTagAction.LoginCompleteSuccess),
+          next: () => this.tagOAuth(TagActionLabel.LoginCompleteSuccess),
           error: (error: unknown) => {
             if (!isMemberEnded(error)) {
-              this.tagOAuth(SignInTagAction.LoginError);
+              this.tagOAuth(TagActionLabel.LoginError);
             }
           },
         }),
@@ -456,7 +456,7 @@ export class WebviewLoginService implements OAuthProvider {
       });
       this.logTag('webViewOpen', loginUrl);
       this.pageTagging.webViewOpen(true, loginUrl);
-      this.tagging.tagLoginOpen();
+      this.entryEvents.tagLoginOpen();
       this.loginShown.next(true);
       return from(this.plugins.launch.login({ link }));
     }).pipe(
@@ -479,14 +479,14 @@ export class WebviewLoginService implements OAuthProvider {
       map((result) => {
         if (result.reason === SignInPageReason.Change) {
           this.logTag('webViewChangeZip', loginUrl);
-          this.tagging.webViewChangeZip(loginUrl);
-          this.tagging.tagLoginClose();
+          this.pageTagging.webViewChangeZip(loginUrl);
+          this.entryEvents.tagLoginClose();
           throw OAuthUtils.createChangeZipError();
         }
         if (result.reason === SignInPageReason.Close) {
           this.logTag('webViewClose', loginUrl);
           this.pageTagging.webViewClose(true, loginUrl);
-          this.tagging.tagLoginClose();
+          this.entryEvents.tagLoginClose();
           throw OAuthUtils.createUserClosedError();
         }
         const redirect = readSignInRedirect(result.data);
@@ -494,7 +494,7 @@ export class WebviewLoginService implements OAuthProvider {
           console.error(`${LOG_PREFIX}No usable authorization code on the redirect`);
           throw OAuthUtils.createNoAuthCodeError();
         }
-        this.tagOAuth(SignInTagAction.WebViewLoginSuccess);
+        this.tagOAuth(TagActionLabel.WebViewLoginSuccess);
         return redirect.code;
       }),
     );
@@ -506,7 +506,7 @@ export class WebviewLoginService implements OAuthProvider {
       return this.client.requestAccessTokenFromAuthCode(code, codeVerifier);
     }).pipe(
       map((answer) => {
-        this.tagOAuth(SignInTagAction.LoginOauthSuccess);
+        this.tagOAuth(TagActionLabel.LoginOauthSuccess);
         return createOAuthCredentialsFrom(answer);
       }),
       catchError((error: unknown) =>
@@ -698,9 +698,9 @@ export class WebviewLoginService implements OAuthProvider {
     return zipCookie(zipCode, clubCode);
   }
 
-  private tagOAuth(action: SignInTagAction): void {
+  private tagOAuth(action: TagActionLabel): void {
     this.logTag('oAuthEvent', action);
-    this.tagging.oAuthEvent(action);
+    this.pageTagging.oAuthEvent(action);
   }
 
   private tagDebug(
@@ -714,7 +714,7 @@ export class WebviewLoginService implements OAuthProvider {
       | 'debugClearOAuthCredentials',
   ): void {
     this.logTag(event);
-    this.tagging[event]();
+    this.pageTagging[event]();
   }
 
   /** The console line of a tagging step; `detail` is a page address or a tag action, never a secret. */

@@ -110,6 +110,20 @@ export interface EnvironmentApplicationConfig {
    * Absent: none.
    */
   clubLoginHosts?: readonly string[];
+  /**
+   * The federation's remote logging script: its HTTPS address (a local path in local development)
+   * and the integrity digest its content must match ("sha384-..."). Absent or without a digest: the
+   * script is not loaded.
+   */
+  loggingScript?: LoggingScriptConfig;
+  /** Hosts from which the page may load scripts (the remote logging script among them). */
+  scriptHosts?: readonly string[];
+}
+
+/** Where the remote logging script comes from and the digest its content must match. */
+export interface LoggingScriptConfig {
+  url: string;
+  integrity: string;
 }
 
 /** One environment configuration, selected by live-update channel; read-only after start. */

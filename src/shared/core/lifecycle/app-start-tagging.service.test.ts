@@ -11,7 +11,7 @@ import { AppInfoService } from '../app-info/app-info.service';
 import { OperatingSystem } from '../constants/operating-system';
 import { EnvironmentService } from '../environment/environment.service';
 import { NativePlatformService } from '../native/native-platform.service';
-import type { FirebaseTagEvent } from '../tagging/firebase-tag-event';
+import type { TagEvent } from '../tagging/tag-event';
 import { FirebaseTagging } from '../tagging/firebase-tagging';
 import type { GoogleAnalyticsTagEvent } from '../tagging/google-analytics-tag-event';
 import { GoogleAnalyticsTaggingService } from '../tagging/google-analytics-tagging.service';
@@ -35,7 +35,7 @@ function setUp() {
   const appInfo = new FakeAppInfo();
   const sent: string[] = [];
   const firebase = new (class extends RecordingFirebaseTagging {
-    override logEvent(event: FirebaseTagEvent): void {
+    override logEvent(event: TagEvent): void {
       sent.push('firebase');
       super.logEvent(event);
     }

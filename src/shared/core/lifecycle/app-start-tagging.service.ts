@@ -4,7 +4,6 @@ import { take } from 'rxjs';
 import { AppInfoService } from '../app-info/app-info.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { toFirebaseEventName } from '../tagging/firebase-event-name';
-import type { FirebaseTagEvent } from '../tagging/firebase-tag-event';
 import { FirebaseTagging } from '../tagging/firebase-tagging';
 import type { GoogleAnalyticsTagEvent } from '../tagging/google-analytics-tag-event';
 import { GoogleAnalyticsTaggingService } from '../tagging/google-analytics-tagging.service';
@@ -13,6 +12,7 @@ import { TagAppId } from '../tagging/tag-app-id';
 import { TagEventAction } from '../tagging/tag-event-action';
 import { TagEventCategory } from '../tagging/tag-event-category';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
+import type { TagEvent } from '../tagging/tag-event';
 import { TagEventType } from '../tagging/tag-event-type';
 
 /**
@@ -74,16 +74,16 @@ export class AppStartTaggingService {
 }
 
 /** The Firebase form of a start event. */
-function toFirebaseForm(event: GoogleAnalyticsTagEvent): FirebaseTagEvent {
-  const name = toFirebaseEventName(event.action);
+function toFirebaseForm(event: GoogleAnalyticsTagEvent): TagEvent {
+  const name = toFirebaseEventName(String(event.action ?? ''));
   return {
     eventType: TagEventType.FirebaseMobile,
     eventCategory: TagEventCategory.JUXMobileIonicCategory,
     eventSubCategory: TagEventSubCategory.ApplicationStart,
-    appId: event.appId || TagAppId.Mobile,
+    appId: String(event.appId || TagAppId.Mobile),
     eventAction: TagEventAction.ItemView,
-    action: event.action,
-    eventLabel: event.eventLabel || event.action,
+    action: String(event.action ?? ''),
+    eventLabel: event.eventLabel || String(event.action ?? ''),
     pageType: name,
     event: name,
   };

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { recordingPageTagging } from '../../../testing/recording-page-tagging';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 import { FakeModalController, FakeModalElement } from '@jux/testing';
@@ -26,6 +27,7 @@ function setUp() {
   const roadside = { launchAsGuest: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: ModalController, useValue: modals },
       { provide: OAuthService, useValue: oauth },
       { provide: GUEST_ROADSIDE_LAUNCHER, useValue: roadside },
@@ -33,7 +35,7 @@ function setUp() {
     ],
   });
   const service = TestBed.inject(SessionExpiredService);
-  const tagging = TestBed.inject(PageTaggingService);
+  const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
   const tags = () => tagging.events.map((event) => event.name);
   return { service, modals, oauth, login, roadside, tags };
 }

@@ -1,34 +1,50 @@
 import { inject, Injectable } from '@angular/core';
 
-import { NativePlatformService } from '../native/native-platform.service';
+import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
 
-/** One analytics user property as it was set. */
-export interface FirebaseUserProperty {
-  readonly name: string;
-  readonly value: string;
-}
+/** The parameters of an analytics event. */
+export type FirebaseAnalyticsParams = Readonly<Record<string, unknown>>;
 
 /**
- * Analytics user properties on the device's native analytics tracker; does nothing in a browser.
- *
- * Stand-in until the native analytics plugin is wired: on a device every property is kept, in
- * order, in `userProperties`, and nothing reaches the tracker yet.
+ * Firebase Analytics on the device: events, user properties and the screen name. Off a device
+ * every operation does nothing. Failures are console lines and never reach the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseAnalyticsService {
-  private readonly platform = inject(NativePlatformService);
-  private readonly properties: FirebaseUserProperty[] = [];
+  private readonly onDevice = inject(ANALYTICS_ON_DEVICE);
+  private readonly plugin = inject(FIREBASE_ANALYTICS_PLUGIN);
 
-  /** The properties set so far, in order. */
-  get userProperties(): readonly FirebaseUserProperty[] {
-    return this.properties;
+  logEvent(name: string, params: FirebaseAnalyticsParams): void {
+    this.call('logEvent', 'logEvent', () => this.plugin.logEvent({ name, params: { ...params } }));
   }
 
-  /** Sets the user property on a device; no result, and failures stay inside. */
   setUserProperties(name: string, value: string): void {
-    if (!this.platform.isNativePlatform()) {
+    this.call('UserProperty', 'setUserProperties', () => this.plugin.setUserProperty({ key: name, value }));
+  }
+
+  /** The screen name of later events. */
+  setCurrentScreen(name: string): void {
+    this.call('setCurrentScreen', 'setCurrentScreen', () =>
+      this.plugin.setCurrentScreen({ screenName: name }),
+    );
+  }
+
+  private call(failedName: string, thrownName: string, send: () => Promise<void> | undefined): void {
+    if (!this.onDevice()) {
       return;
     }
-    this.properties.push({ name, value });
+    let pending: Promise<void> | undefined;
+    try {
+      pending = send();
+    } catch (error) {
+      console.error(`FirebaseAnalyticsService => ${thrownName} error: `, error);
+      return;
+    }
+    // A plugin that gives no pending result has nothing more to report.
+    if (pending && typeof pending.then === 'function') {
+      pending.then(undefined, (error: unknown) =>
+        console.error(`FirebaseAnalyticsService => ${failedName} error: `, error),
+      );
+    }
   }
 }

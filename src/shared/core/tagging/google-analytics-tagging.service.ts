@@ -1,30 +1,155 @@
-import { Injectable } from '@angular/core';
-import { type Observable, of } from 'rxjs';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { defer, from, map, type Observable, of, catchError, ReplaySubject, take, tap } from 'rxjs';
 
+import { NATIVE_NOT_AVAILABLE } from '../constants/native-not-available';
+import { EnvironmentService } from '../environment/environment.service';
+import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import { ANALYTICS_ON_DEVICE, GOOGLE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
+import { FirebaseConfigService } from '../remote-config/firebase-config.service';
+import { GA_CUSTOM_DIMENSIONS, GA_NOT_SET, type GaCustomDimensionKey } from './ga-custom-dimensions';
 import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
 
+const TAG = 'GoogleAnalyticsTaggingService';
+const DISPATCH_PERIOD_SECONDS = 5;
+
+/** The web view's local-storage item that holds the Google Analytics client id. */
+export const CLIENT_ID_STORAGE_ITEM = '_clientId';
+
+const DIMENSION_KEYS = Object.keys(GA_CUSTOM_DIMENSIONS) as GaCustomDimensionKey[];
+
 /**
- * Sends tag events to the native Google Analytics tracker.
- *
- * Stand-in until the Google Analytics tracker is wired: nothing reaches the tracker yet; every
- * event is kept, in order, in `sentEvents`.
+ * The device's Google Analytics tracker: started once when the platform is ready (only while
+ * `useCommonLogging` is on), events with custom dimensions, screen views, and the tracker's client
+ * id, which the other analytics channels attach to their events.
  */
 @Injectable({ providedIn: 'root' })
-export class GoogleAnalyticsTaggingService {
-  private readonly events: GoogleAnalyticsTagEvent[] = [];
+export class GoogleAnalyticsTaggingService implements Bootstrappable {
+  readonly tag = TAG;
 
-  /** The events handed over so far, in order. */
-  get sentEvents(): readonly GoogleAnalyticsTagEvent[] {
-    return this.events;
+  private readonly platform = inject(Platform);
+  private readonly onDevice = inject(ANALYTICS_ON_DEVICE);
+  private readonly plugin = inject(GOOGLE_ANALYTICS_PLUGIN);
+  private readonly firebaseConfig = inject(FirebaseConfigService);
+  private readonly environment = inject(EnvironmentService);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly started = new ReplaySubject<true>(1);
+  private clientId: string | undefined;
+
+  constructor() {
+    this.platform
+      .ready()
+      .then(() => this.startTracker())
+      .catch((error: unknown) => this.report('startTrackerWithId', error));
   }
 
-  /** The native analytics client id: one text; "" while none can be read (always, for now). */
+  /** True once the tracker has started; at once for later callers; nothing while it has not. */
+  ready(): Observable<true> {
+    return this.started.pipe(take(1));
+  }
+
+  logEvent(record: GoogleAnalyticsTagEvent | undefined): void {
+    if (!this.commonLogging() || !this.onDevice() || !record) {
+      return;
+    }
+    try {
+      this.plugin
+        .setVar({ name: '&cd', value: record.event ?? '' })
+        .catch((e: unknown) => this.report('setVar', e));
+      for (const key of DIMENSION_KEYS) {
+        const value = record[key];
+        this.addDimension(
+          key,
+          value === undefined || value === null ? GA_NOT_SET : String(value),
+          'logEvent',
+        );
+      }
+      this.plugin
+        .trackEvent({
+          category: record.eventCategory ?? '',
+          action: record.eventAction ?? '',
+          label: record.eventLabel ?? '',
+        })
+        .catch((e: unknown) => this.report('trackEvent', e));
+    } catch (error) {
+      this.report('logEvent', error);
+    }
+  }
+
+  logScreen(name: string): void {
+    if (!this.commonLogging()) {
+      console.warn(`${TAG} => log screen are turned off`);
+      return;
+    }
+    try {
+      for (const key of DIMENSION_KEYS) {
+        this.addDimension(key, GA_NOT_SET, 'logScreen');
+      }
+      this.plugin.trackView({ screenName: name }).catch((e: unknown) => this.report('logScreen', e));
+    } catch (error) {
+      this.report('logScreen', error);
+    }
+  }
+
+  /** One value: the tracker's client id, or "" when it cannot be read (asked again next time). */
   getNativeClientId(): Observable<string> {
-    return of('');
+    return defer(() => {
+      if (this.clientId !== undefined) {
+        return of(this.clientId);
+      }
+      return from(this.plugin.getVar({ name: '&cid' })).pipe(
+        map((answer) => String(answer?.value ?? '')),
+        tap((id) => {
+          console.log(`${TAG} => getNativeClientId: `, id);
+          this.clientId = id;
+          this.storeClientId(id);
+        }),
+        catchError((error: unknown) => {
+          this.report('getNativeClientId', error);
+          return of('');
+        }),
+      );
+    }).pipe(take(1));
   }
 
-  /** Takes one event; no result, and failures stay inside. */
-  logEvent(event: GoogleAnalyticsTagEvent): void {
-    this.events.push({ ...event });
+  private startTracker(): void {
+    if (!this.commonLogging()) {
+      console.warn(`${TAG} => initializeGA is turned off`);
+      return;
+    }
+    const trackerId = this.environment.ionicEnv?.googleAnalyticsTrackerId ?? '';
+    this.plugin
+      .startTrackerWithId({ trackerId, dispatchPeriod: DISPATCH_PERIOD_SECONDS })
+      .then((answer) => {
+        console.log(`${TAG} => startTrackerWithId response: `, answer);
+        this.started.next(true);
+      })
+      .catch((error: unknown) => this.report('startTrackerWithId', error));
+  }
+
+  private addDimension(key: GaCustomDimensionKey, value: string, operation: string): void {
+    this.plugin
+      .addCustomDimension({ index: GA_CUSTOM_DIMENSIONS[key], value })
+      .catch((error: unknown) => this.report(operation, error));
+  }
+
+  private storeClientId(id: string): void {
+    try {
+      this.document.defaultView?.localStorage.setItem(CLIENT_ID_STORAGE_ITEM, id);
+    } catch (error) {
+      console.error(`${TAG} => storing the client id failed: `, error);
+    }
+  }
+
+  private commonLogging(): boolean {
+    return this.firebaseConfig.properties.useCommonLogging === true;
+  }
+
+  private report(operation: string, error: unknown): void {
+    if (error === NATIVE_NOT_AVAILABLE) {
+      return;
+    }
+    console.error(`${TAG} => ${operation} error: `, error);
   }
 }

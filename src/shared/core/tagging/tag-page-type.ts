@@ -1,9 +1,49 @@
-/** Page types of tag events. */
+/**
+ * Page types of tag events (the field `pageType`). `DealsDetails` is a prefix that its
+ * caller completes; other texts travel in the same field.
+ */
 export const TagPageType = Object.freeze({
+  HomePage: 'Home',
+  ExploreMenu: 'Explore',
+  LoginMenu: 'Login',
+  ProfileMenu: 'ProfileMenu',
+  GasList: 'ZuzeduviZed - Listing',
+  GasStation: 'ZuzeduviZed - Station',
+  GasSettings: 'ZuzeduviZed - Settings',
+  DealsHome: 'Discounts - Home',
+  DealsList: 'Discounts - Category Listing',
+  DealsDetails: 'Discounts - ',
+  InboxList: 'Notifications - List',
+  InboxDetails: 'Notification - Detail',
+  MembershipCards: 'MembershipCards',
+  ZipGate: 'AppEntry',
+  ZipGateScreen: 'AppEntryScreen',
+  ZipGateContinue: 'AppEntryIPZCUserConfrmScrn',
+  ZipGateChangeClub: 'AppEntryChangeClub',
+  ZipGateDownload: 'AppQYVLoginScrn',
+  ZipGateNetworkAlert: 'ZipGateNetworkAlert',
+  RoadsideRequest: 'Roadside - Request',
+  AppRater: 'AppRater',
+  WebViewLogin: 'WebView - Login',
   WebViewStandard: 'WebView - Standard',
+  RoadsideAlert: 'Roadside - Error Alert',
+  MembershipRequiredAlert: 'Roadside - Membership Required Alert',
   LoginError: 'Login Error',
+  NetworkPrompt: 'Network Prompt',
   NetworkNotAvailablePrompt: 'Network Not Available Prompt',
   NetworkConnectionErrorPrompt: 'Network Connection Prompt',
+  SessionExpiredPrompt: 'Session Expired Prompt',
+  RUXApp: 'RUX App',
+  GUXApp: 'GUX App',
+  VELK: 'VELK',
+  About: 'About',
+  LicenseListPage: 'LicenseListPage',
+  LicenseDetailPage: 'LicenseDetailPage',
+  Debug: 'Debug',
+  Allianz: 'Allianz',
+  VehicleList: 'Vehicle List',
+  VehicleForm: 'Vehicle Form',
+  VehicleDeleteLastVehcilePrompt: 'Vehicle Delete Last Vehcile Prompt',
 } as const);
 
 export type TagPageType = (typeof TagPageType)[keyof typeof TagPageType];

@@ -1,25 +1,62 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
+import { FirebaseTagging } from './firebase-tagging';
+import { toFirebaseEventName } from './firebase-event-name';
+import { LoggingCommonTaggingService } from './logging-common-tagging.service';
+import { TagAppId } from './tag-app-id';
+import { TagEventCategory } from './tag-event-category';
+import { TagEventType } from './tag-event-type';
 import type { TagEvent } from './tag-event';
 
+/** The Firebase channel's event action: views and swipes are "ITEMVIEW", everything else "LINKCLICK". */
+export function toFirebaseAction(eventAction: string | undefined): string {
+  return eventAction === 'swipe' || eventAction === 'view' || eventAction === 'ITEMVIEW'
+    ? 'ITEMVIEW'
+    : 'LINKCLICK';
+}
+
 /**
- * The front door of tagging: hands each event to the federation's web tagging script and to
- * Firebase Analytics.
- *
- * Stand-in until the tagging pipeline exists: nothing is sent yet; every event is kept, in order,
- * in `sentEvents`.
+ * The front door of tagging: hands each event to the federation's remote logging script as the
+ * caller gave it, and its Firebase copy to Firebase Analytics. Never fails.
  */
 @Injectable({ providedIn: 'root' })
 export class TagService {
-  private readonly events: TagEvent[] = [];
+  private readonly loggingCommon = inject(LoggingCommonTaggingService);
+  private readonly firebase = inject(FirebaseTagging);
 
-  /** The events handed over so far, in order. */
-  get sentEvents(): readonly TagEvent[] {
-    return this.events;
+  logEvent(event: TagEvent): void {
+    const copy: TagEvent = {
+      eventType: TagEventType.FirebaseMobile,
+      eventCategory: TagEventCategory.JUXMobileIonicCategory,
+      eventSubCategory: event.eventSubCategory,
+      appId: event.appId || TagAppId.Mobile,
+      eventAction: toFirebaseAction(event.eventAction),
+      action: event.action,
+      customMetrics: event.customMetrics,
+      pageType: event.pageType,
+      eventLabel: event.eventLabel || event.action,
+      event: toFirebaseEventName(event.action),
+    };
+    this.loggingCommon.logEvent(event);
+    this.firebase.logEvent(copy);
   }
 
-  /** Takes one event; no result, and failures stay inside. */
-  logEvent(event: TagEvent): void {
-    this.events.push({ ...event });
+  /** A screen view on both channels. */
+  setCurrentScreen(pageType: string, subCategory?: string): void {
+    const copy: TagEvent = {
+      eventType: TagEventType.FirebaseMobile,
+      eventCategory: TagEventCategory.JUXMobileIonicCategory,
+      eventSubCategory: subCategory,
+      appId: TagAppId.Mobile,
+      eventAction: 'ITEMVIEW',
+      pageType,
+      event: toFirebaseEventName(pageType),
+    };
+    this.loggingCommon.setCurrentScreen(pageType, subCategory);
+    this.firebase.logEvent(copy);
+  }
+
+  taggingAvailable(): boolean {
+    return this.loggingCommon.taggingAvailable();
   }
 }

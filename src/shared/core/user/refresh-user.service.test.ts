@@ -6,7 +6,8 @@ import { FakeNativeAppState } from '@jux/testing';
 import type { Authorization } from '../auth/authorization';
 import { OAuthService } from '../auth/oauth.service';
 import { OAuthUtils } from '../auth/oauth-utils';
-import { SignInTaggingService } from '../auth/sign-in-tagging.service';
+import { recordingPageTagging } from '../../../testing/recording-page-tagging';
+import { PageTaggingService } from '../tagging/page-tagging.service';
 import { HttpError } from '../http/http-error';
 import { LoginErrorCode } from '../login-errors/login-error-code';
 import { LoginErrorService } from '../login-errors/login-error.service';
@@ -44,6 +45,7 @@ function setUp() {
   const sessionExpired = { handleSessionExpired: vi.fn(() => of('cancel')) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: OAuthService, useValue: oauth },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: NativeAppStateService, useValue: appState },
@@ -52,7 +54,7 @@ function setUp() {
     ],
   });
   const service = TestBed.inject(RefreshUserService);
-  const tags = () => TestBed.inject(SignInTaggingService).names;
+  const tags = () => (TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>).names;
   const signedInAs = (user: UserInfo) =>
     oauth.getAuthorization.mockImplementation(() => of({ user, accessToken: 't' }));
   const failWith = (error: unknown) =>

@@ -18,7 +18,7 @@ import type { Authorization } from '../auth/authorization';
 import { AuthorizationErrorType } from '../auth/authorization-error-type';
 import { OAuthService } from '../auth/oauth.service';
 import { OAuthUtils } from '../auth/oauth-utils';
-import { SignInTaggingService } from '../auth/sign-in-tagging.service';
+import { PageTaggingService } from '../tagging/page-tagging.service';
 import { LOGGED_OUT_AUTHORIZATION } from '../constants/oauth.constants';
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
@@ -51,7 +51,7 @@ export class RefreshUserService implements Bootstrappable {
   private readonly oauth = inject(OAuthService);
   private readonly platform = inject(Platform);
   private readonly appState = inject(NativeAppStateService);
-  private readonly tagging = inject(SignInTaggingService);
+  private readonly tagging = inject(PageTaggingService);
   private readonly loginErrors = inject(LoginErrorService);
   private readonly sessionExpired = inject(SessionExpiredService);
 

@@ -10,8 +10,10 @@ import {
   FakeOAuthProvider,
   FakeStorageService,
   provideTestEnvironment,
+  recordingFirebaseAnalyticsPlugin,
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
+  userPropertiesOf,
 } from '@jux/testing';
 
 import { AvailabilityService } from '../app-info/availability.service';
@@ -19,11 +21,11 @@ import { OAUTH_PROVIDER } from '../auth/oauth-provider.token';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
+import { FIREBASE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
-import { FirebaseAnalyticsService } from '../tagging/firebase-analytics.service';
 import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import { UserService } from './user.service';
 
@@ -37,6 +39,7 @@ function setUp(
   const availability = new FakeAvailability({}, { ready: options.preferencesReady ?? true });
   const platform = new FakeNativePlatform();
   platform.platform = options.platform ?? 'ios';
+  const analyticsPlugin = recordingFirebaseAnalyticsPlugin();
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment(),
@@ -47,11 +50,16 @@ function setUp(
       { provide: NativePlatformService, useValue: platform },
       { provide: NativePluginsService, useValue: new FakeNativePlugins() },
       { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
+      { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: analyticsPlugin },
     ],
   });
   const service = TestBed.inject(UserService);
   const running = TestBed.inject(EnvironmentService).running;
-  const analytics = TestBed.inject(FirebaseAnalyticsService);
+  const analytics = {
+    get userProperties() {
+      return userPropertiesOf(analyticsPlugin);
+    },
+  };
   const nativeCopy = () => storage.peek('NATIVE_PREFS_KEY', SECURE);
   return { service, provider, storage, availability, running, analytics, nativeCopy };
 }

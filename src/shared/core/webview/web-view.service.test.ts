@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { recordingPageTagging } from '../../../testing/recording-page-tagging';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import {
@@ -62,6 +63,7 @@ function setUp() {
   const googleAnalytics = { getNativeClientId: vi.fn(() => of('ga-client-1')) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: NativePluginsService, useValue: plugins },
       { provide: AppInfoService, useValue: { appId: 'ANDROIDMOBILE' } },
       { provide: FirebaseConfigService, useValue: remoteConfig },
@@ -76,7 +78,7 @@ function setUp() {
       { provide: MULTI_LINED_MODAL_COMPONENT, useValue: FakeMultiLinedModal },
     ],
   });
-  const tagging = TestBed.inject(PageTaggingService);
+  const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
   return {
     service: TestBed.inject(WebViewService),
     launch: plugins.launch,

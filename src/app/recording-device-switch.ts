@@ -1,0 +1,15 @@
+import type { Provider } from '@angular/core';
+import { provideRecordingAnalyticsDevice } from '../shared/core/native/analytics/recording-analytics-device';
+
+/** The query parameter that switches the recording device on: `?recordingDevice=on`. */
+export const RECORDING_DEVICE_PARAMETER = 'recordingDevice';
+
+/**
+ * With `?recordingDevice=on` in the page address, and only where `allowed` (local development and
+ * the browser-test build), the analytics plugins answer as on a phone and record every call in
+ * `RecordingAnalyticsDevice`; nothing otherwise.
+ */
+export function provideRecordingDeviceSwitch(search: string, allowed: boolean): Provider[] {
+  const on = new URLSearchParams(search).get(RECORDING_DEVICE_PARAMETER) === 'on';
+  return allowed && on ? provideRecordingAnalyticsDevice() : [];
+}
