@@ -6,6 +6,7 @@ import { delay, firstValueFrom, of } from 'rxjs';
 import { captureConsole, leakedInto } from '../../../testing/console-capture';
 import { FakeAlertController } from '../../../testing/fake-alert-controller';
 import { FakeHttpClient } from '../../../testing/fake-http-client';
+import { FakeLoadingOverlays } from '../../../testing/fake-loading-overlays';
 import { FakeModalController } from '../../../testing/fake-modal-controller';
 import { FakeNativePlatform } from '../../../testing/fake-native-platform';
 import { FakeNativePlugins } from '../../../testing/fake-native-plugins';
@@ -37,7 +38,7 @@ import type { UserInfo } from '../user/user-info';
 import { ANONYMOUS_USER } from '../user/user-info';
 import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
-import { SignInOverlayService } from './sign-in-overlay.service';
+import { LOADING_OVERLAY_FACTORY } from '../shared-ui/loading/loading-overlay-factory';
 import { SignInTaggingService } from './sign-in-tagging.service';
 import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
 
@@ -80,13 +81,6 @@ function credentials(expirationDate: string | undefined, token = 'access-old'): 
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-class FakeOverlay {
-  readonly shown: string[] = [];
-  present = vi.fn(async (key: string, text: string) => void this.shown.push(`${key}:${text}`));
-  dismiss = vi.fn(async () => undefined);
-  dismissAll = vi.fn(async () => undefined);
-}
-
 function unauthorized(): HttpError {
   return new HttpError({ message: 'Unauthorized', status: 401, debug: {}, options: {}, url: '', params: {} });
 }
@@ -112,7 +106,7 @@ function setUp(options: SetUpOptions = {}) {
   platform.platform = options.platform ?? 'ios';
   const modals = new FakeModalController();
   const logger = new RecordingRemoteLogger();
-  const overlay = new FakeOverlay();
+  const overlays = new FakeLoadingOverlays();
   const bootstrap = { triggerOnIonicExit: vi.fn(() => of([])) };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -125,7 +119,7 @@ function setUp(options: SetUpOptions = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: new FakeAlertController() },
       { provide: RemoteLoggingService, useValue: logger },
-      { provide: SignInOverlayService, useValue: overlay },
+      { provide: LOADING_OVERLAY_FACTORY, useValue: overlays },
       { provide: AppBootstrap, useValue: bootstrap },
       { provide: Router, useValue: router },
       { provide: AppInfoService, useValue: { appId: 'IOSMOBILE' } },
@@ -147,7 +141,7 @@ function setUp(options: SetUpOptions = {}) {
     ...tagging.events.map((event) => [event.name, ...event.args].join(':')),
     ...pageTagging.events.map((event) => event.name),
   ];
-  return { service, storage, http, plugins, modals, logger, overlay, bootstrap, router, urls, tags };
+  return { service, storage, http, plugins, modals, logger, overlays, bootstrap, router, urls, tags };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -296,8 +290,8 @@ describe('WebviewLoginService', () => {
       const [lookup] = harness.http.callsOf('POST', harness.urls.lookup);
       expect(lookup!.body).toEqual({ club: '004' });
       expect(lookup!.options.headers).toMatchObject({ Authorization: 'Bearer access-new' });
-      expect(harness.overlay.shown).toEqual(['WebviewLoginService:Signing in...']);
-      expect(harness.overlay.dismiss).toHaveBeenCalledWith('WebviewLoginService');
+      expect(harness.overlays.created.map((overlay) => overlay.message)).toEqual(['Signing in...']);
+      expect(harness.overlays.showing()).toEqual([]);
       expect(harness.tags()).toEqual(
         expect.arrayContaining([
           'oAuthEvent:WebView - Login Success',
@@ -352,7 +346,8 @@ describe('WebviewLoginService', () => {
         expect(harness.http.calls).toHaveLength(0);
         expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(LOGGED_OUT_AUTHORIZATION);
         expect(harness.plugins.launch.callsOf('clearCookies')).toHaveLength(1);
-        expect(harness.overlay.dismissAll).toHaveBeenCalled();
+        // Every overlay was closed before the prompt.
+        expect(harness.overlays.showing()).toEqual([]);
         expect(harness.tags()).toContain('oAuthEvent:Login - Error');
       },
     );

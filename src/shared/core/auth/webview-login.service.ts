@@ -36,6 +36,7 @@ import { LoginErrorCode } from '../login-errors/login-error-code';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import type { WebViewResult } from '../native/models/web-view-result';
 import { NativePluginsService } from '../native/native-plugins.service';
+import { LoadingService } from '../shared-ui/loading/loading.service';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
@@ -50,7 +51,6 @@ import type { OAuthProvider } from './oauth-provider';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
 import { randomUuid } from './random-uuid';
-import { SignInOverlayService } from './sign-in-overlay.service';
 import { readSignInRedirect, signInPageLink } from './sign-in-page';
 import { SignInTagAction } from './sign-in-tag-action';
 import { SignInTaggingService } from './sign-in-tagging.service';
@@ -141,7 +141,7 @@ export class WebviewLoginService implements OAuthProvider {
   private readonly plugins = inject(NativePluginsService);
   private readonly pageTagging = inject(PageTaggingService);
   private readonly tagging = inject(SignInTaggingService);
-  private readonly overlay = inject(SignInOverlayService);
+  private readonly loading = inject(LoadingService);
   private readonly loginErrors = inject(LoginErrorService);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly appInfo = inject(AppInfoService);
@@ -176,7 +176,7 @@ export class WebviewLoginService implements OAuthProvider {
   login(): Observable<Authorization> {
     return defer(() => {
       const state = randomUuid();
-      return from(this.overlay.present(CLASS_NAME, SIGNING_IN_TEXT)).pipe(
+      return this.loading.presentLoading(CLASS_NAME, SIGNING_IN_TEXT, false).pipe(
         switchMap(() => this.openSignInPage(state)),
         switchMap((code) => this.requestCredentials(code)),
         switchMap((credentials) => this.fetchUserInfo(credentials, (sent) => this.refreshCredentials(sent))),
@@ -196,7 +196,7 @@ export class WebviewLoginService implements OAuthProvider {
             }
           },
         }),
-        finalize(() => void this.overlay.dismiss(CLASS_NAME)),
+        finalize(() => this.loading.dismissLoading(CLASS_NAME).subscribe()),
       );
     });
   }
@@ -604,7 +604,7 @@ export class WebviewLoginService implements OAuthProvider {
 
   /** Closes the overlays, prompts, leaves for the ZIP gate on a ZIP change, and signs out. */
   private async handleLoginError(error: unknown): Promise<void> {
-    await this.overlay.dismissAll();
+    await firstValueFrom(this.loading.dismissAllLoading(), { defaultValue: undefined });
     try {
       await this.loginErrors.handleLoginError(error);
     } catch (promptError: unknown) {
