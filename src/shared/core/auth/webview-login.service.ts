@@ -196,7 +196,7 @@ export class WebviewLoginService implements OAuthProvider {
             }
           },
         }),
-        finalize(() => this.loading.dismissLoading(CLASS_NAME).subscribe()),
+        finalize(() => this.dismissSigningIn()),
       );
     });
   }
@@ -600,6 +600,11 @@ export class WebviewLoginService implements OAuthProvider {
         return record;
       }),
     );
+  }
+
+  /** Closes the "Signing in..." overlay however the flow ended, also when its caller left. */
+  private dismissSigningIn(): void {
+    this.loading.dismissLoading(CLASS_NAME).subscribe();
   }
 
   /** Closes the overlays, prompts, leaves for the ZIP gate on a ZIP change, and signs out. */
