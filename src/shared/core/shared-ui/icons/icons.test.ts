@@ -84,7 +84,11 @@ describe('svg-icon-inline', () => {
     http
       .expectOne('assets/reference-ui/svg/menu/membership-card.svg')
       .flush(DRAWING.replace('<path', '<script>alert(1)</script><path onclick="alert(2)"'));
-    await fixture.whenStable();
+    // The cleaner loads with the first icon.
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(icons('.inline')[0]!.isDrawn()).toBe(true);
+    });
     const [first] = icons('.inline');
     expect(first!.role()).toBe('img');
     expect(first!.name()).toBe('Membership card');

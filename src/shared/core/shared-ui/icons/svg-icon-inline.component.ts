@@ -2,7 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { catchError, map, type Observable, of, switchMap } from 'rxjs';
+import { catchError, type Observable, of, switchMap, tap } from 'rxjs';
 
 import { iconAddress } from './icon-address';
 import { RefusedIconLog } from './refused-icon-log.service';
@@ -86,11 +86,8 @@ export class SvgIconInlineComponent {
       return of(cached);
     }
     return this.http.get(address, { responseType: 'text' }).pipe(
-      map((text) => {
-        const markup = trustedSvgMarkup(this.sanitizer, text);
-        this.cache.set(address, markup);
-        return markup;
-      }),
+      switchMap((text) => trustedSvgMarkup(this.sanitizer, text)),
+      tap((markup) => this.cache.set(address, markup)),
       catchError((error: unknown) => {
         console.log(`${CLAZZ} => cannot load ${address}: ${String(error)}`);
         return of(undefined);
