@@ -34,6 +34,7 @@ describe('landing-card', () => {
       'Fuel prices',
     ]);
     expect([named.role(), named.name(), named.text()]).toEqual(['button', 'Open deals', 'Deals']);
+    expect(root.querySelector('.named')!.getAttribute('role')).toBeNull();
     named.tap();
     expect(fixture.componentInstance.taps).toBe(1);
   });

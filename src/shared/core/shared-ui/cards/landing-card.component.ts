@@ -8,6 +8,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 @Component({
   selector: 'landing-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The role and name belong to the inner block only: the host drops a static role attribute.
+  host: { '[attr.role]': 'null' },
   template: `
     <div class="landing-card" tabindex="0" [attr.role]="role()" [attr.aria-label]="ariaLabel() || null">
       <ng-content />
