@@ -128,6 +128,24 @@ describe('LoadingService', () => {
     expect(console).toContain('LoadingService => dismiss error: nothing to dismiss');
   });
 
+  it("a dismissal that closes a later presentation after its wait also stops that one's warning", async () => {
+    const { loading, overlays, warnings } = setUp();
+    overlays.presentDelayMs = 400;
+    void run(loading.presentLoading('X', 'first'));
+    // Called while "first" is still being shown: it waits 750 ms, then takes the key's entry as it is.
+    const late = run(loading.dismissLoading('X'));
+    await vi.advanceTimersByTimeAsync(500);
+    await run(loading.dismissLoading('X'));
+    overlays.presentDelayMs = 0;
+    await run(loading.presentLoading('X', 'second'));
+
+    await vi.advanceTimersByTimeAsync(250);
+    await late;
+    expect(overlays.showing()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(warnings()).toEqual([]);
+  });
+
   it.each(['create', 'present'] as const)(
     'an overlay that fails to %s still lets the caller go on; the dismissal then waits 750 ms',
     async (step) => {
