@@ -11,6 +11,7 @@ export type E2eServiceName =
   | 'EnvironmentService'
   | 'GeoLocationService'
   | 'HttpClientService'
+  | 'LoadingService'
   | 'OAuthService'
   | 'PageTaggingService'
   | 'RecordingAnalyticsDevice'

@@ -5,7 +5,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { RemoteLoggingService, RouteHomeService } from '@jux/core';
 import { RecordingRemoteLogger } from '@jux/testing';
 
-import { EmptyComponent, GO_HOME_TAP_THROTTLE_MS } from './empty.component';
+import { THROTTLE_CLICK_MS } from '../../shared/core/shared-ui/taps/throttle-click.directive';
+import { EmptyComponent } from './empty.component';
 
 async function setUp(goToHome: () => Promise<void> = async () => undefined) {
   const logger = new RecordingRemoteLogger();
@@ -61,7 +62,7 @@ describe('EmptyComponent', () => {
 
     button().click();
     button().click();
-    await vi.advanceTimersByTimeAsync(GO_HOME_TAP_THROTTLE_MS - 1);
+    await vi.advanceTimersByTimeAsync(THROTTLE_CLICK_MS - 1);
     button().click();
     expect(routeHome.goToHome).toHaveBeenCalledTimes(1);
 

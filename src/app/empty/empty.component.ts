@@ -1,12 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular';
-import { RemoteLoggingService, RouteHomeService } from '@jux/core';
-import { asyncScheduler, Subject, throttleTime } from 'rxjs';
-
-/** Taps of "Go to home" after the first are dropped until this long after the last one passed. */
-export const GO_HOME_TAP_THROTTLE_MS = 300;
+import { RemoteLoggingService, RouteHomeService, ThrottleClickDirective } from '@jux/core';
 
 const NOT_FOUND_TITLE = 'App Page Not Found';
 const CLAZZ = 'App';
@@ -17,7 +12,7 @@ const CLAZZ = 'App';
  */
 @Component({
   selector: 'app-empty',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ThrottleClickDirective],
   templateUrl: './empty.component.html',
   styleUrl: './empty.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,16 +21,6 @@ export class EmptyComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly routeHome = inject(RouteHomeService);
-  private readonly goHomeTaps = new Subject<void>();
-
-  constructor() {
-    this.goHomeTaps
-      .pipe(
-        throttleTime(GO_HOME_TAP_THROTTLE_MS, asyncScheduler, { leading: true, trailing: false }),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.goToHome());
-  }
 
   /** Called by the page framework on every entry of the page. */
   ionViewDidEnter(): void {
@@ -48,11 +33,7 @@ export class EmptyComponent {
     });
   }
 
-  protected onGoHomeTap(): void {
-    this.goHomeTaps.next();
-  }
-
-  private goToHome(): void {
+  protected goToHome(): void {
     this.routeHome.goToHome().catch((error: unknown) =>
       this.remoteLogging.logError({
         title: NOT_FOUND_TITLE,

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { EnvironmentService } from '@jux/core';
+import { EnvironmentService, ThrottleClickDirective } from '@jux/core';
 
-import { ThrottledTapDirective } from '../components/throttled-tap.directive';
 import { registerLoginIcons } from '../components/login-icons';
 
 /** The ZIP footer of the login modal: "Trouble Signing In?" with the home ZIP code and "Change". */
 @Component({
   selector: 'modal-footer',
-  imports: [IonIcon, ThrottledTapDirective],
+  imports: [IonIcon, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="zip-footer" (appThrottledTap)="changeZipcode.emit()">
+    <button type="button" class="zip-footer" (throttleClick)="changeZipcode.emit()">
       <ion-icon class="zip-footer-icon" name="information-circle-outline" aria-hidden="true"></ion-icon>
       <span class="zip-footer-text">Trouble Signing In? Confirm your home ZIP Code: {{ zipCode }}</span>
       <span class="zip-footer-change">Change</span>

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { WebViewService } from '@jux/core';
+import { ThrottleClickDirective, WebViewService } from '@jux/core';
 
-import { ThrottledTapDirective } from '../components/throttled-tap.directive';
 import { LoginConfigurationService } from '../configuration/login-configuration.service';
 import { isUserApiError } from '../errors/login-api-error.predicates';
 
@@ -11,14 +10,14 @@ import { isUserApiError } from '../errors/login-api-error.predicates';
  */
 @Component({
   selector: 'app-user-error',
-  imports: [ThrottledTapDirective],
+  imports: [ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isVisible()) {
       <p class="user-error-text">{{ message() }}</p>
     }
     @if (buttonLabel() && errorUrl()) {
-      <button type="button" class="user-error-button" (appThrottledTap)="openErrorUrl()">
+      <button type="button" class="user-error-button" (throttleClick)="openErrorUrl()">
         {{ buttonLabel() }}
       </button>
     }

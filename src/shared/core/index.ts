@@ -143,4 +143,22 @@ export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-t
 export { CardHostComponent } from './cards/card-host.component';
 export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
 export { SharedModule } from './shared-ui/shared.module';
+export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
+export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';
+export { SvgIconComponent } from './shared-ui/icons/svg-icon.component';
+export { SvgCache } from './shared-ui/icons/svg-cache.service';
+export { ImgDefaultDirective } from './shared-ui/images/img-default.directive';
+export { ImageLoadErrorBase } from './shared-ui/images/image-load-error.base';
+export { ThrottleClickDirective } from './shared-ui/taps/throttle-click.directive';
+export { AriaDatePipe } from './shared-ui/pipes/aria-date.pipe';
+export { FnPipe } from './shared-ui/pipes/fn.pipe';
+export { MicroAppHeaderComponent } from './shared-ui/header/micro-app-header.component';
+export type { MicroAppHeaderSettings } from './shared-ui/header/micro-app-header-settings';
+export { ContrastToolbarButtonComponent } from './shared-ui/contrast/contrast-toolbar-button.component';
+export {
+  CONTRAST_BAR_PERCENT,
+  CONTRAST_CARD_PERCENT,
+  ContrastMode,
+} from './shared-ui/contrast/contrast-mode.service';
+export { LoadingService } from './shared-ui/loading/loading.service';
 export { ShellCoreModule } from './shell-core.module';

@@ -6,6 +6,7 @@ import {
   captureConsole,
   FakeAlertController,
   FakeHttpClient,
+  FakeLoadingOverlays,
   FakeModalController,
   FakeNativePlatform,
   FakeNativePlugins,
@@ -46,7 +47,7 @@ import { ANONYMOUS_USER } from '../user/user-info';
 import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
 import { pkceChallengeOf } from './pkce';
-import { SignInOverlayService } from './sign-in-overlay.service';
+import { LOADING_OVERLAY_FACTORY } from '../shared-ui/loading/loading-overlay-factory';
 import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
@@ -72,13 +73,6 @@ function credentials(expirationDate: string | undefined, token = 'access-old'): 
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-class FakeOverlay {
-  readonly shown: string[] = [];
-  present = vi.fn(async (key: string, text: string) => void this.shown.push(`${key}:${text}`));
-  dismiss = vi.fn(async () => undefined);
-  dismissAll = vi.fn(async () => undefined);
-}
 
 function unauthorized(): HttpError {
   return new HttpError({ message: 'Unauthorized', status: 401, debug: {}, options: {}, url: '', params: {} });
@@ -118,7 +112,7 @@ function setUp(options: SetUpOptions = {}) {
   platform.platform = options.platform ?? 'ios';
   const modals = new FakeModalController();
   const logger = new RecordingRemoteLogger();
-  const overlay = new FakeOverlay();
+  const overlays = new FakeLoadingOverlays();
   const bootstrap = { triggerOnIonicExit: vi.fn(() => of([])) };
   const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -131,7 +125,7 @@ function setUp(options: SetUpOptions = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: new FakeAlertController() },
       { provide: RemoteLoggingService, useValue: logger },
-      { provide: SignInOverlayService, useValue: overlay },
+      { provide: LOADING_OVERLAY_FACTORY, useValue: overlays },
       { provide: AppBootstrap, useValue: bootstrap },
       { provide: Router, useValue: router },
       { provide: AppInfoService, useValue: { appId: 'IOSMOBILE' } },
@@ -155,7 +149,7 @@ function setUp(options: SetUpOptions = {}) {
     ),
     ...entryEvents.names,
   ];
-  return { service, storage, http, plugins, modals, logger, overlay, bootstrap, router, urls, tags };
+  return { service, storage, http, plugins, modals, logger, overlays, bootstrap, router, urls, tags };
 }
 
 type Harness = ReturnType<typeof setUp>;
@@ -313,8 +307,8 @@ describe('WebviewLoginService', () => {
       const [lookup] = harness.http.callsOf('POST', harness.urls.lookup);
       expect(lookup!.body).toEqual({ club: '004' });
       expect(lookup!.options.headers).toMatchObject({ Authorization: 'Bearer access-new' });
-      expect(harness.overlay.shown).toEqual(['WebviewLoginService:Signing in...']);
-      expect(harness.overlay.dismiss).toHaveBeenCalledWith('WebviewLoginService');
+      expect(harness.overlays.created.map((overlay) => overlay.message)).toEqual(['Signing in...']);
+      expect(harness.overlays.showing()).toEqual([]);
       expect(harness.tags()).toEqual(
         expect.arrayContaining([
           'oAuthEvent:WebView - Login Success',
@@ -369,7 +363,8 @@ describe('WebviewLoginService', () => {
         expect(harness.http.calls).toHaveLength(0);
         expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toEqual(LOGGED_OUT_AUTHORIZATION);
         expect(harness.plugins.launch.callsOf('clearCookies')).toHaveLength(1);
-        expect(harness.overlay.dismissAll).toHaveBeenCalled();
+        // Every overlay was closed before the prompt.
+        expect(harness.overlays.showing()).toEqual([]);
         expect(harness.tags()).toContain('oAuthEvent:Login - Error');
       },
     );

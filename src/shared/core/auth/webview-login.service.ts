@@ -36,6 +36,7 @@ import { LoginErrorCode } from '../login-errors/login-error-code';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import type { WebViewResult } from '../native/models/web-view-result';
 import { NativePluginsService } from '../native/native-plugins.service';
+import { LoadingService } from '../shared-ui/loading/loading.service';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { LegacyTagEventsService } from '../tagging/legacy-tag-events.service';
@@ -55,7 +56,6 @@ import { createPkcePair } from './pkce';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
 import { randomUuid } from './random-uuid';
-import { SignInOverlayService } from './sign-in-overlay.service';
 import { readSignInRedirect, signInPageLink } from './sign-in-page';
 import { zipCookie } from './zip-cookie';
 
@@ -144,7 +144,7 @@ export class WebviewLoginService implements OAuthProvider {
   private readonly plugins = inject(NativePluginsService);
   private readonly pageTagging = inject(PageTaggingService);
   private readonly entryEvents = inject(LegacyTagEventsService);
-  private readonly overlay = inject(SignInOverlayService);
+  private readonly loading = inject(LoadingService);
   private readonly loginErrors = inject(LoginErrorService);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly appInfo = inject(AppInfoService);
@@ -196,7 +196,7 @@ export class WebviewLoginService implements OAuthProvider {
     return defer(() => {
       const state = randomUuid();
       const pkce = createPkcePair();
-      return from(this.overlay.present(CLASS_NAME, SIGNING_IN_TEXT)).pipe(
+      return this.loading.presentLoading(CLASS_NAME, SIGNING_IN_TEXT, false).pipe(
         switchMap(() => this.openSignInPage(state, pkce.codeChallenge)),
         switchMap((code) => this.requestCredentials(code, pkce.codeVerifier)),
         switchMap((credentials) => this.fetchUserInfo(credentials, (sent) => this.refreshCredentials(sent))),
@@ -216,7 +216,7 @@ export class WebviewLoginService implements OAuthProvider {
             }
           },
         }),
-        finalize(() => void this.overlay.dismiss(CLASS_NAME)),
+        finalize(() => this.dismissSigningIn()),
       );
     });
   }
@@ -670,9 +670,14 @@ export class WebviewLoginService implements OAuthProvider {
     );
   }
 
+  /** Closes the "Signing in..." overlay however the flow ended, also when its caller left. */
+  private dismissSigningIn(): void {
+    this.loading.dismissLoading(CLASS_NAME).subscribe();
+  }
+
   /** Closes the overlays, prompts, leaves for the ZIP gate on a ZIP change, and signs out. */
   private async handleLoginError(error: unknown): Promise<void> {
-    await this.overlay.dismissAll();
+    await firstValueFrom(this.loading.dismissAllLoading(), { defaultValue: undefined });
     try {
       await this.loginErrors.handleLoginError(error);
     } catch (promptError: unknown) {

@@ -4,11 +4,9 @@ import { ModalController } from '@ionic/angular';
 import { LocationAuthorizationStatus } from '../constants/location.constants';
 import { OperatingSystem } from '../constants/operating-system';
 import { NativePlatformService } from '../native/native-platform.service';
+import { ThrottleClickDirective } from '../shared-ui/taps/throttle-click.directive';
 import { AppSettingsService } from './app-settings.service';
 import type { LocationServicesPageResult } from './location-services-page-result';
-
-/** A tap passes on only when this long has gone by since the last one that did. */
-const TAP_THROTTLE_MS = 300;
 
 /**
  * The location explainer: why the app wants location and how to enable it. Opened as a modal; it
@@ -16,6 +14,7 @@ const TAP_THROTTLE_MS = 300;
  */
 @Component({
   selector: 'lib-location-services-page',
+  imports: [ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './location-services-page.component.html',
   styles: `
@@ -72,7 +71,6 @@ export class LocationServicesPageComponent {
 
   private readonly modals = inject(ModalController);
   private readonly settings = inject(AppSettingsService);
-  private lastTap = Number.NEGATIVE_INFINITY;
 
   /** Whether the app may ask the device for the permission. */
   protected get canRequest(): boolean {
@@ -94,29 +92,14 @@ export class LocationServicesPageComponent {
   }
 
   protected openSettings(): void {
-    if (!this.tapPasses()) {
-      return;
-    }
     this.settings.openAppSettings().catch((error: unknown) => {
       console.error('LocationServicesPageComponent => cannot open the settings', error);
     });
   }
 
   protected continue(): void {
-    if (!this.tapPasses()) {
-      return;
-    }
     const result: LocationServicesPageResult = { requestAuthorization: this.canRequest };
     // A failed close is ignored.
     this.modals.dismiss(result).catch(() => undefined);
-  }
-
-  private tapPasses(): boolean {
-    const now = Date.now();
-    if (now - this.lastTap < TAP_THROTTLE_MS) {
-      return false;
-    }
-    this.lastTap = now;
-    return true;
   }
 }
