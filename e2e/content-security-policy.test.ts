@@ -2,21 +2,30 @@
 // end breaks none of it, and a script injected with inline code does not run.
 import type { Page } from '@playwright/test';
 
+import { appStarted, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+
+/** The page globals these tests read: the recorded violations and what page scripts set. */
+type PolicyWindow = Window & {
+  juxViolations?: string[];
+  GoogleAnalyticsObject?: string;
+  juxInjectedRan?: boolean;
+  juxHandlerRan?: boolean;
+};
 
 /** Records every policy violation of the page from its first script on. */
 async function recordViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const page = window as unknown as { juxViolations: string[] };
-    page.juxViolations = [];
+    const recorded: string[] = [];
+    (window as PolicyWindow).juxViolations = recorded;
     document.addEventListener('securitypolicyviolation', (event) => {
-      page.juxViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      recorded.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
 }
 
-const violations = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { juxViolations: string[] }).juxViolations);
+const violations = (page: Page): Promise<string[] | undefined> =>
+  page.evaluate(() => (window as PolicyWindow).juxViolations);
 
 test('a start on the development back end reports no policy violation', async ({ page, backend }) => {
   await recordViolations(page);
@@ -25,30 +34,11 @@ test('a start on the development back end reports no policy violation', async ({
     if (message.text().includes('Content Security Policy')) consoleViolations.push(message.text());
   });
 
-  await page.goto('/');
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(async () => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const environment = hooks.get('EnvironmentService') as { running: { zipCode: string; clubCode: string } };
-    environment.running.zipCode = '12345';
-    environment.running.clubCode = '023';
-    const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
-    await new Promise((resolve, reject) =>
-      bootstrap.triggerOnClubCodeSet().subscribe({ next: resolve, error: reject }),
-    );
-  });
+  await appStarted(page, '/');
+  await runClubCodeSet(page, '12345', '023');
 
   // The analytics-object script ran: its hash is in the policy.
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { GoogleAnalyticsObject?: string }).GoogleAnalyticsObject,
-    ),
-  ).toBe('navtiveGa');
+  expect(await page.evaluate(() => (window as PolicyWindow).GoogleAnalyticsObject)).toBe('navtiveGa');
   expect(await backend.requests('/juxCloudStore')).not.toHaveLength(0);
   expect(await violations(page)).toEqual([]);
   expect(consoleViolations).toEqual([]);
@@ -64,8 +54,7 @@ test('the entry page carries the policy, and its style sheet needs no inline han
 
 test('a script element injected with inline code does not run', async ({ page }) => {
   await recordViolations(page);
-  await page.goto('/');
-  await page.waitForFunction(() => 'juxE2E' in window);
+  await appStarted(page, '/');
 
   await page.evaluate(() => {
     const script = document.createElement('script');
@@ -80,7 +69,7 @@ test('a script element injected with inline code does not run', async ({ page })
 
   expect(
     await page.evaluate(() => {
-      const page = window as unknown as { juxInjectedRan?: boolean; juxHandlerRan?: boolean };
+      const page = window as PolicyWindow;
       return { script: page.juxInjectedRan ?? false, handler: page.juxHandlerRan ?? false };
     }),
   ).toEqual({ script: false, handler: false });

@@ -3,7 +3,7 @@
 // the state it was opened with; the token service and member look-up are the back end's.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const TOKEN_GET = '/juxRestApiUnsecure/OAuth/Token/Get';
@@ -31,12 +31,8 @@ async function memberSeen(page: Page): Promise<MemberSeen> {
   return { anonymous: user.anonymous, firstName: user.membershipDetails?.firstName };
 }
 
-async function signInOpenings(page: Page): Promise<{ params: Record<string, string> }[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const signInPage = hooks.get('E2eSignInPage') as { openings: { params: Record<string, string> }[] };
-    return signInPage.openings.map((opening) => ({ params: { ...opening.params } }));
-  });
+function signInOpenings(page: Page): Promise<{ params: Record<string, string> }[]> {
+  return readApp(page, 'E2eSignInPage', 'openings');
 }
 
 async function scriptSignInPage(page: Page, code: string): Promise<void> {

@@ -2,6 +2,15 @@
 // end: one sign-in page, one code exchange, one refresh, counted in the back end's request log.
 import type { Page } from '@playwright/test';
 
+import {
+  appStarted,
+  callApp,
+  type E2eServiceName,
+  inApp,
+  readApp,
+  runClubCodeSet,
+  startCall,
+} from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const TOKEN_GET = '/juxRestApiUnsecure/OAuth/Token/Get';
@@ -10,82 +19,41 @@ const SECURE_PATH = '/membership/details';
 
 /** Waits for start-up, then sets the member's ZIP code and club and runs the club-code hooks. */
 async function startWithClub(page: Page, club: string, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => 'juxE2E' in window);
-  await page.evaluate(async (clubCode) => {
-    interface Stream {
-      subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-    }
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const environment = hooks.get('EnvironmentService') as { running: { zipCode: string; clubCode: string } };
-    environment.running.zipCode = '12345';
-    environment.running.clubCode = clubCode;
-    const bootstrap = hooks.get('AppBootstrap') as { triggerOnClubCodeSet(): Stream };
-    await new Promise((resolve, reject) =>
-      bootstrap.triggerOnClubCodeSet().subscribe({ next: resolve, error: reject }),
-    );
-  }, club);
+  await appStarted(page, path);
+  await runClubCodeSet(page, '12345', club);
 }
 
 /**
- * Calls an operation of an app service `times` times at once and waits for every outcome: the
- * first value's kind, or the failure's name.
+ * Calls an operation of an app service `times` times at once and waits for every outcome: "value"
+ * for its first value, or the failure's name.
  */
 async function callInParallel(
   page: Page,
-  service: string,
+  service: E2eServiceName,
   operation: string,
   times: number,
   args: unknown[] = [],
 ): Promise<string[]> {
-  return page.evaluate(
-    async ([name, call, count, callArgs]) => {
-      interface Stream {
-        subscribe(observer: { next?(value: unknown): void; error?(error: unknown): void }): unknown;
-      }
-      const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-      const target = hooks.get(name as string) as Record<
-        string,
-        (...values: unknown[]) => Stream | Promise<unknown>
-      >;
-      const once = () =>
-        new Promise<string>((resolve) => {
-          const result = target[call as string]!(...(callArgs as unknown[]));
-          if (result instanceof Promise) {
-            result.then(
-              () => resolve('done'),
-              (error: unknown) => resolve((error as { name?: string }).name ?? 'failed'),
-            );
-            return;
-          }
-          result.subscribe({
-            next: () => resolve('value'),
-            error: (error: unknown) => resolve((error as { name?: string }).name ?? 'failed'),
-          });
-        });
-      return Promise.all(Array.from({ length: count as number }, once));
-    },
-    [service, operation, times, args] as const,
+  return inApp(
+    page,
+    (app, call) =>
+      Promise.all(
+        Array.from({ length: call.times }, () =>
+          app
+            .call(call.service, call.operation, call.args)
+            .then((outcome) => (outcome.failure ? outcome.failure.name : 'value')),
+        ),
+      ),
+    { service, operation, times, args },
   );
 }
 
-async function signInOpenings(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    return (hooks.get('E2eSignInPage') as { openings: unknown[] }).openings.length;
-  });
+function signInOpenings(page: Page): Promise<number> {
+  return readApp(page, 'E2eSignInPage', 'openings.length');
 }
 
 async function scriptSignInPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    (hooks.get('E2eSignInPage') as { answer(next: unknown): void }).answer({
-      reason: 'redirect',
-      code: 'valid',
-    });
-  });
+  await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
 }
 
 test.describe('federation sign-in', () => {
@@ -119,11 +87,7 @@ test.describe('federation sign-in', () => {
 test.describe('club login', () => {
   async function signInToClub(page: Page): Promise<void> {
     await startWithClub(page, '084', '/about');
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-      const oauth = hooks.get('OAuthService') as { login(): { subscribe(observer: object): unknown } };
-      oauth.login().subscribe({});
-    });
+    await startCall(page, 'OAuthService', 'login');
     const modal = page.locator('login-modal');
     await modal.locator('login-form input[type="email"]').fill('member@club084.jux.example');
     await modal.locator('login-form input[type="password"]').fill('local-password');

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { appStarted, inApp, readApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const SCRIPT_PATH = '/configuration/sem/logging-common.js';
@@ -15,43 +16,37 @@ interface RecordedScript {
   readonly events: Record<string, unknown>[];
 }
 
+/** The page globals of the logging script: its entry point and, from the local script, its recorded calls. */
+type LoggingScriptWindow = Window & {
+  lc_logEvent?: unknown;
+  juxLoggingScript?: RecordedScript;
+};
+
 /** Starts the app on the recording device with a club set, then tags a screen view and a tap. */
 async function tagScreenAndTap(page: Page, options: { afterScript: boolean }): Promise<void> {
-  await page.goto('/?recordingDevice=on');
-  await page.waitForFunction(() => 'juxE2E' in window);
+  await appStarted(page, '/?recordingDevice=on');
   if (options.afterScript) {
     // Events tagged before the script has defined `lc_logEvent` are not sent to it.
-    await page.waitForFunction(() => typeof (window as { lc_logEvent?: unknown }).lc_logEvent === 'function');
+    await page.waitForFunction(() => typeof (window as LoggingScriptWindow).lc_logEvent === 'function');
   }
-  await page.evaluate(async () => {
-    const hooks = (window as unknown as { juxE2E: { ready: Promise<void>; get(name: string): unknown } })
-      .juxE2E;
-    await hooks.ready;
-    const environment = hooks.get('EnvironmentService') as { running: { zipCode: string; clubCode: string } };
-    environment.running.zipCode = '12345';
-    environment.running.clubCode = '023';
-    const tagging = hooks.get('PageTaggingService') as { setHomeScreen(): void; homeRefresh(): void };
-    tagging.setHomeScreen();
-    tagging.homeRefresh();
+  // In one go, as a member's screen view and tap follow each other.
+  await inApp(page, (app) => {
+    app.write('EnvironmentService', 'running.zipCode', '12345');
+    app.write('EnvironmentService', 'running.clubCode', '023');
+    return Promise.all([
+      app.call('PageTaggingService', 'setHomeScreen', []),
+      app.call('PageTaggingService', 'homeRefresh', []),
+    ]);
   });
 }
 
-async function firebaseEvents(page: Page): Promise<{ name: string; params: Record<string, unknown> }[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { juxE2E: { get(name: string): unknown } }).juxE2E;
-    const device = hooks.get('RecordingAnalyticsDevice') as {
-      firebaseEvents: { name: string; params: Record<string, unknown> }[];
-    };
-    return JSON.parse(JSON.stringify(device.firebaseEvents)) as {
-      name: string;
-      params: Record<string, unknown>;
-    }[];
-  });
+function firebaseEvents(page: Page): Promise<{ name: string; params: Record<string, unknown> }[]> {
+  return readApp(page, 'RecordingAnalyticsDevice', 'firebaseEvents');
 }
 
 async function scriptCalls(page: Page): Promise<RecordedScript | null> {
   return page.evaluate(() => {
-    const calls = (window as unknown as { juxLoggingScript?: RecordedScript }).juxLoggingScript;
+    const calls = (window as LoggingScriptWindow).juxLoggingScript;
     return calls ? (JSON.parse(JSON.stringify(calls)) as RecordedScript) : null;
   });
 }
@@ -118,7 +113,5 @@ test('a logging script whose content does not match its digest never runs', asyn
   await expect.poll(async () => (await firebaseEvents(page)).length).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(1_500);
   expect(await scriptCalls(page)).toBeNull();
-  expect(await page.evaluate(() => typeof (window as unknown as { lc_logEvent?: unknown }).lc_logEvent)).toBe(
-    'undefined',
-  );
+  expect(await page.evaluate(() => typeof (window as LoggingScriptWindow).lc_logEvent)).toBe('undefined');
 });

@@ -1,7 +1,6 @@
-import type { ErrorReportingRecord } from '../shared/core/logging/error-reporting-record';
-import type { ErrorReportingSdk } from '../shared/core/logging/error-reporting-sdk';
 import { QueuedErrorReporting } from '../shared/core/logging/queued-error-reporting';
 import { addBreadcrumb, close, type ErrorEvent, httpContextIntegration, init } from '@sentry/angular';
+import { RecordingErrorReportingSdk } from '@jux/testing';
 
 import {
   beforeKeepBreadcrumb,
@@ -14,27 +13,6 @@ import {
 import type { ErrorReportingSetup } from './sentry-error-reporting-sdk';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@errors.jux.example/42';
-
-/** An SDK that writes down every call, in order. */
-class RecordingSdk implements ErrorReportingSdk {
-  readonly calls: unknown[][] = [];
-
-  captureError(error: unknown): void {
-    this.calls.push(['captureError', error]);
-  }
-
-  send(record: ErrorReportingRecord): void {
-    this.calls.push(['send', record.message]);
-  }
-
-  setTag(name: string, value: string | undefined): void {
-    this.calls.push(['setTag', name, value]);
-  }
-
-  setUser(id: string | undefined): void {
-    this.calls.push(['setUser', id]);
-  }
-}
 
 describe('initErrorReporting', () => {
   let reporting: QueuedErrorReporting;
@@ -52,7 +30,7 @@ describe('initErrorReporting', () => {
 
       expect(initErrorReporting({ dsn, release: '24.1.0' }, load, reporting)).toBe(false);
       reporting.captureError(new Error('after'));
-      reporting.start(async () => new RecordingSdk());
+      reporting.start(async () => new RecordingErrorReportingSdk());
       await Promise.resolve();
 
       expect(load).not.toHaveBeenCalled();
@@ -63,7 +41,7 @@ describe('initErrorReporting', () => {
   );
 
   it('loads the SDK with a project address; what was reported before it loaded reaches it once loaded', async () => {
-    const sdk = new RecordingSdk();
+    const sdk = new RecordingErrorReportingSdk();
     const setups: ErrorReportingSetup[] = [];
     let loaded!: () => void;
     const load: ErrorReportingSdkImport = () =>

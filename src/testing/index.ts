@@ -1,6 +1,7 @@
 // Fakes shared by the unit tests ("@jux/testing").
 export * from './component-harness';
 export * from './console-capture';
+export * from './deferred';
 export * from './delivered-at-once';
 export * from './fake-alert-controller';
 export * from './fake-app-preferences';
@@ -36,6 +37,7 @@ export * from './faulty-store-backends';
 export * from './in-memory-storage-for-prefs';
 export * from './in-memory-store-backend';
 export * from './recording-dynamic-link-provider';
+export * from './recording-error-reporting-sdk';
 export * from './recording-firebase-analytics';
 export * from './recording-firebase-analytics-plugin';
 export * from './recording-firebase-tagging';

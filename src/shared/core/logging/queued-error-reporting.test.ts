@@ -1,47 +1,18 @@
+import { deferred, RecordingErrorReportingSdk } from '@jux/testing';
+
 import { ErrorReportingRecord } from './error-reporting-record';
 import { ErrorReportingSdk } from './error-reporting-sdk';
 import { MAX_WAITING_BEFORE_START, QueuedErrorReporting } from './queued-error-reporting';
 
-/** An SDK that writes down every call, in order. */
-class RecordingSdk implements ErrorReportingSdk {
-  readonly calls: unknown[][] = [];
-
-  captureError(error: unknown): void {
-    this.calls.push(['captureError', error]);
-  }
-
-  send(record: ErrorReportingRecord): void {
-    this.calls.push(['send', record.message]);
-  }
-
-  setTag(name: string, value: string | undefined): void {
-    this.calls.push(['setTag', name, value]);
-  }
-
-  setUser(id: string | undefined): void {
-    this.calls.push(['setUser', id]);
-  }
-}
-
 const record = (message: string): ErrorReportingRecord => ({ level: 'error', message, tags: {}, extras: {} });
-
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('QueuedErrorReporting', () => {
   let reporting: QueuedErrorReporting;
-  let sdk: RecordingSdk;
+  let sdk: RecordingErrorReportingSdk;
 
   beforeEach(() => {
     reporting = new QueuedErrorReporting();
-    sdk = new RecordingSdk();
+    sdk = new RecordingErrorReportingSdk();
   });
 
   it('hands everything reported before and while the SDK loads to it once loaded, in order; later calls go straight to it', async () => {
@@ -122,7 +93,7 @@ describe('QueuedErrorReporting', () => {
   });
 
   it('never throws when the SDK fails, and keeps handing it later calls', async () => {
-    const failing = Object.assign(new RecordingSdk(), {
+    const failing = Object.assign(new RecordingErrorReportingSdk(), {
       captureError: () => {
         throw new Error('SDK broken');
       },

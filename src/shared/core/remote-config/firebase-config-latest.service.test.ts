@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import {
+  deferred,
   FakeNativeAppState,
   FakeNativePlatform,
   FakeNativePlugins,
@@ -54,16 +55,6 @@ function answer(values: Record<string, string>): RemoteConfigAnswer {
 }
 
 /** A plugin answer that the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('FirebaseConfigLatestService', () => {
