@@ -72,6 +72,24 @@ export { NativePlatformService } from './native/native-platform.service';
 export { NativePluginsService } from './native/native-plugins.service';
 export { NativeAppStateService } from './native/app-state/native-app-state.service';
 export { NativeKeyboardService, NativeKeyboardEvent } from './native/keyboard/native-keyboard.service';
+export { CloudSettingsService } from './native/cloud-settings/cloud-settings.service';
+export { InstalledAppService } from './native/installed-apps/installed-app.service';
+export { ErrorReportingClient } from './logging/error-reporting-client';
+export { FirebaseTagging } from './tagging/firebase-tagging';
+export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
+export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
+export { AppEventService } from './lifecycle/app-event.service';
+export { AvailabilityService } from './app-info/availability.service';
+export { AppPreferences } from './native/app-preferences/app-preferences';
+export { NonSecureStorageService } from './storage/non-secure-storage.service';
+export { LegacySecureStorageService } from './native/legacy-secure-storage/legacy-secure-storage.service';
+export { WindowManagerService } from './window/window-manager.service';
+export { LocationStatusService } from './location/location-status.service';
+export type { LocationStatus } from './location/location-status';
+export type { GeoPosition } from './location/geo-position';
+export { APP_BUNDLE_RESET, type AppBundleReset } from './lifecycle/app-bundle-reset';
+export type { HttpRequestOptions } from './http/http-request-options';
+export type { StorageOptions } from './storage/storage-options';
 export type { NativeListenerHandle } from './native/models/native-listener-handle';
 
 // Vocabularies and constants features use.
@@ -81,6 +99,9 @@ export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
 export { StorageType } from './storage/storage-options';
 export { UserParserType } from './constants/user-parser-type';
+export { TagActionLabel } from './tagging/tag-action-label';
+export { TagAppId } from './tagging/tag-app-id';
+export { TagEventType } from './tagging/tag-event-type';
 export { TagEventAction } from './tagging/tag-event-action';
 export { TagEventCategory } from './tagging/tag-event-category';
 export { TagEventSubCategory } from './tagging/tag-event-sub-category';
@@ -90,11 +111,30 @@ export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher'
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
+export { BOOTSTRAP_HOOK_TIMEOUT } from './constants/timeouts';
+export { NATIVE_NOT_AVAILABLE } from './constants/native-not-available';
+export { REF_APP_ID, RUX_APP_ID, GUX_APP_ID } from './constants/app-ids';
+export { ClubCodeHelper } from './constants/club-code.helper';
+export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
+export { JUX_WEBSITE_URL } from './webview/jux-website-url';
+export { zipCookie } from './auth/zip-cookie';
+export {
+  STORAGE_KEY_ASSOCIATION,
+  STORAGE_KEY_ASSOCIATION_PREV,
+  STORAGE_KEY_CLUB_CODE,
+  STORAGE_KEY_CLUB_CODE_PREV,
+  STORAGE_KEY_CLUB_NAME,
+  STORAGE_KEY_DEPLOY_APP_ID,
+  STORAGE_KEY_JUX_ENV,
+  STORAGE_KEY_ZIP_CODE,
+  STORAGE_KEY_ZIP_CODE_PREV,
+} from './constants/storage-keys';
 export { CLUB_084_CONFIG } from './club-config/built-in/club-084.club-config';
 export { CLUB_212_CONFIG } from './club-config/built-in/club-212.club-config';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';
+export { HTTP_NO_NETWORK_ERROR, HttpNoNetworkError } from './http/http-no-network.error';
 
 // Shared UI and the core module.
 export { SharedModule } from './shared-ui/shared.module';

@@ -12,10 +12,16 @@ import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
 @Injectable({ providedIn: 'root' })
 export class GoogleAnalyticsTaggingService {
   private readonly events: GoogleAnalyticsTagEvent[] = [];
+  private readonly screens: string[] = [];
 
   /** The events handed over so far, in order. */
   get sentEvents(): readonly GoogleAnalyticsTagEvent[] {
     return this.events;
+  }
+
+  /** The screen views handed over so far, by screen name, in order. */
+  get sentScreens(): readonly string[] {
+    return this.screens;
   }
 
   /** The native analytics client id: one text; "" while none can be read (always, for now). */
@@ -26,5 +32,10 @@ export class GoogleAnalyticsTaggingService {
   /** Takes one event; no result, and failures stay inside. */
   logEvent(event: GoogleAnalyticsTagEvent): void {
     this.events.push({ ...event });
+  }
+
+  /** Takes one screen view; no result, and failures stay inside. */
+  logScreen(name: string): void {
+    this.screens.push(name);
   }
 }

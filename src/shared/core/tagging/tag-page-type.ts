@@ -4,6 +4,10 @@ export const TagPageType = Object.freeze({
   LoginError: 'Login Error',
   NetworkNotAvailablePrompt: 'Network Not Available Prompt',
   NetworkConnectionErrorPrompt: 'Network Connection Prompt',
+  ZipGate: 'AppEntry',
+  ZipGateContinue: 'AppEntryIPZCUserConfrmScrn',
+  ZipGateChangeClub: 'AppEntryChangeClub',
+  ZipGateDownload: 'AppQYVLoginScrn',
 } as const);
 
 export type TagPageType = (typeof TagPageType)[keyof typeof TagPageType];
