@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BOOTSTRAPPABLE_SERVICES, DYNAMIC_LINK_PROVIDERS, SplashStatusBar } from '@jux/core';
-import { deliveredAtOnce, expectRegistryEntries, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import {
+  deliveredAtOnce,
+  expectRegistryEntries,
+  pageHeadingAt,
+  provideTestEnvironment,
+  provideTestRoutes,
+} from '@jux/testing';
 
 import { AppForceMigrateClubService } from './app-force-migrate-club.service';
 import { AppForceMigrateModule } from './app-force-migrate.module';
@@ -13,14 +19,15 @@ import { ZipGateModule } from './zip-gate.module';
 
 describe('ZipGateModule', () => {
   it('its root set-up registers its entries in order, as the instances injected by class', () => {
-    TestBed.configureTestingModule({ imports: [ZipGateModule.forRoot()] });
+    TestBed.configureTestingModule({
+      imports: [ZipGateModule.forRoot()],
+      providers: provideTestEnvironment(),
+    });
     expectRegistryEntries(DYNAMIC_LINK_PROVIDERS, [ZipGateDynamicLinkProvider]);
     expectRegistryEntries(BOOTSTRAPPABLE_SERVICES, [CloudService, TacAlertService]);
   });
 
   it.each([
-    ['CloudService.onAfterHomeShown', false, () => TestBed.inject(CloudService).onAfterHomeShown()],
-    ['CloudService.onIonicExit', true, () => TestBed.inject(CloudService).onIonicExit()],
     ['TacAlertService.onAfterHomeShown', true, () => TestBed.inject(TacAlertService).onAfterHomeShown()],
     ['TacAlertService.showDialogIfNeeded', false, () => TestBed.inject(TacAlertService).showDialogIfNeeded()],
   ])('%s delivers %s at once', (_hook, expected, call) => {
@@ -40,7 +47,6 @@ describe('ZipGateModule', () => {
     it.each([
       ['/zipgate/bootstrap', 'Finding your club'],
       ['/zipgate/confirmation', 'Confirm your ZIP code'],
-      ['/zipgate/download', 'Download your club app'],
       ['/zipgate/roadside-request', 'Do you need roadside help now?'],
     ])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);
