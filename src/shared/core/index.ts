@@ -116,7 +116,6 @@ export { NATIVE_NOT_AVAILABLE } from './constants/native-not-available';
 export { REF_APP_ID, RUX_APP_ID, GUX_APP_ID } from './constants/app-ids';
 export { ClubCodeHelper } from './constants/club-code.helper';
 export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
-export { JUX_WEBSITE_URL } from './webview/jux-website-url';
 export { zipCookie } from './auth/zip-cookie';
 export {
   STORAGE_KEY_ASSOCIATION,

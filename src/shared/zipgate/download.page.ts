@@ -11,7 +11,6 @@ import {
   BackButtonPriority,
   EnvironmentService,
   InstalledAppService,
-  JUX_WEBSITE_URL,
   NativeAppStateService,
   type NativeListenerHandle,
   NativePluginsService,
@@ -255,7 +254,7 @@ export class DownloadPage {
     this.plugins.launch
       .webView({
         link: {
-          url: JUX_WEBSITE_URL,
+          url: this.environment.application.urls.juxWebsite,
           navbarColor: ZIPGATE_NAVBAR_COLOR,
           options: { cookies: [zipCookie(this.zipCode, this.clubCode)] },
         },
