@@ -17,8 +17,13 @@ import { WebviewLoginService } from '../../shared/core/auth/webview-login.servic
 import { ErrorReportingClient } from '../../shared/core/logging/error-reporting-client';
 import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
 import { DeployService } from '../../shared/deploy/deploy.service';
+import { LocationProbingService } from '../../shared/zipgate/location-probing.service';
+import { ZipCodeValidationService } from '../../shared/zipgate/zip-code-validation.service';
+import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processing.service';
+import { FirebaseTagging } from '../../shared/core/tagging/firebase-tagging';
 import { AppInitStatusService } from '../app-init-status.service';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
+import { E2eInstalledApps, provideE2eInstalledApps } from './e2e-installed-apps';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { E2eSignInPage, provideE2eSignInPage } from './e2e-sign-in-page';
 
@@ -27,9 +32,12 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   AppBootstrap,
   ClubConfigService,
   DeployService,
+  E2eInstalledApps,
   EnvironmentService,
+  FirebaseTagging,
   GeoLocationService,
   HttpClientService,
+  LocationProbingService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   StorageService,
@@ -37,6 +45,8 @@ const SERVICES: Record<string, ProviderToken<unknown>> = {
   OAuthService,
   UserService,
   WebviewLoginService,
+  ZipCodeValidationService,
+  ZipGateProcessingService,
 };
 
 /** What the browser-test build puts on `window.juxE2E`. */
@@ -63,6 +73,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     { provide: ErrorReportingClient, useExisting: RecordingErrorReportingClient },
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideE2eSignInPage(),
+    provideE2eInstalledApps(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
