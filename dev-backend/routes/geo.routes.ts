@@ -37,11 +37,8 @@ export const latLongRoutes: FastifyPluginAsync = async (app) => {
 
 /** The postal look-up ("/juxPostal/<zip>"): the clubs of a ZIP code, by the kinds above. */
 export const postalRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { zipCode: string } }>('/:zipCode', async (request, reply) => {
-    const { zipCode } = request.params;
-    if (!/^\d{5}$/.test(zipCode)) {
-      return reply.code(400).send({ error: 'A ZIP code has five digits' });
-    }
-    return fixture(POSTAL_FIXTURES[zipCode] ?? 'postal-no-postal-data.json');
-  });
+  // Only five-digit codes are routed here; any other path has no fixture.
+  app.get<{ Params: { zipCode: string } }>('/:zipCode(^\\d{5}$)', (request) =>
+    fixture(POSTAL_FIXTURES[request.params.zipCode] ?? 'postal-no-postal-data.json'),
+  );
 };
