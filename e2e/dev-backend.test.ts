@@ -46,7 +46,7 @@ test.describe('answers', () => {
   });
 
   for (const [method, path] of [
-    ['GET', '/juxPostal/12345'],
+    ['GET', '/juxRsoApi/12345'],
     ['POST', PING],
     ['GET', '/juxTorkCredentials/'],
     ['DELETE', '/juxRestApi'],

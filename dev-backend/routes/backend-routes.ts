@@ -6,6 +6,9 @@ import { mapsRoutes } from './maps.routes.js';
 import { clubLoginRoutes } from './club-login.routes.js';
 import { cloudStoreRoutes } from './cloud-store.routes.js';
 import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
+import { latLongRoutes, locateMeRoutes, postalRoutes } from './geo.routes.js';
+import { satelliteAppRoutes } from './satellite-app.routes.js';
+import { federationWebsiteRoutes } from './federation-website.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -21,4 +24,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
   { prefix: '/configuration', routes: loggingScriptRoutes },
+  { prefix: '/juxLocateMe', routes: locateMeRoutes },
+  { prefix: '/juxLatLong', routes: latLongRoutes },
+  { prefix: '/juxPostal', routes: postalRoutes },
+  { prefix: '/juxSateliteApp', routes: satelliteAppRoutes },
+  { prefix: '/juxWebsite', routes: federationWebsiteRoutes },
 ];

@@ -114,6 +114,7 @@ const PROD_URLS: EnvironmentUrls = {
   tacWebUrl: `${WEB}/automotive/mobile_tc/jux_mobile_\${platform}_eula.html`,
   orbaneUrl: `${WEB}/orbane`,
   jovWebUrl: `${TRIP_PLANNER}/JOV`,
+  juxWebsite: WEB,
   googleMapsBaseUrl: MAPS,
 };
 
@@ -140,6 +141,7 @@ const DEV_URLS: EnvironmentUrls = {
   sateliteApp: `${SERVICES_CERT}/RESTWS/jux/services/configuration/SatelliteApps`,
   orbaneUrl: `${WEB_STAGE}/orbane`,
   jovWebUrl: TRIP_PLANNER_DEV,
+  juxWebsite: WEB_CERT,
 };
 
 /** Local development: most back ends through the development server, which forwards them. */
@@ -165,6 +167,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   googleMapsBaseUrl: '/juxMaps',
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
+  juxWebsite: '/juxWebsite',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -230,6 +233,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxCloudStore',
   CLUB_LOGIN_LOCAL_PATH,
   '/configuration',
+  '/juxWebsite',
 ]);
 
 /**

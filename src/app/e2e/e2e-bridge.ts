@@ -21,6 +21,11 @@ import { RestService } from '../../shared/core/http/rest.service';
 import { WebviewLoginListener } from '../../shared/core/auth/webview-login.listener';
 import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hooks-contract';
 import { E2eSignInPage } from './e2e-sign-in-page';
+import { E2eInstalledApps } from './e2e-installed-apps';
+import { FirebaseTagging } from '../../shared/core/tagging/firebase-tagging';
+import { LocationProbingService } from '../../shared/zipgate/location-probing.service';
+import { ZipCodeValidationService } from '../../shared/zipgate/zip-code-validation.service';
+import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processing.service';
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 
@@ -29,10 +34,13 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   CardsService,
   ClubConfigService,
   DeployService,
+  E2eInstalledApps,
   EnvironmentService,
+  FirebaseTagging,
   GeoLocationService,
   HttpClientService,
   LoadingService,
+  LocationProbingService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   RestService,
@@ -44,6 +52,8 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   UserService,
   WebviewLoginListener,
   WebviewLoginService,
+  ZipCodeValidationService,
+  ZipGateProcessingService,
 };
 
 /** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */

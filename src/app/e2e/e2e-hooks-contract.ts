@@ -7,11 +7,14 @@ export type E2eServiceName =
   | 'CardsService'
   | 'ClubConfigService'
   | 'DeployService'
+  | 'E2eInstalledApps'
   | 'E2eSignInPage'
   | 'EnvironmentService'
+  | 'FirebaseTagging'
   | 'GeoLocationService'
   | 'HttpClientService'
   | 'LoadingService'
+  | 'LocationProbingService'
   | 'OAuthService'
   | 'PageTaggingService'
   | 'RecordingAnalyticsDevice'
@@ -21,7 +24,9 @@ export type E2eServiceName =
   | 'StorageService'
   | 'UserService'
   | 'WebviewLoginListener'
-  | 'WebviewLoginService';
+  | 'WebviewLoginService'
+  | 'ZipCodeValidationService'
+  | 'ZipGateProcessingService';
 
 /** A failure as a browser test reads it: the error's name, message and own plain fields. */
 export interface E2eFailure {

@@ -8,6 +8,7 @@ import { AppInitStatusService } from '../app-init-status.service';
 import { provideRecordingDeviceSwitch } from '../recording-device-switch';
 import { E2eBridge } from './e2e-bridge';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
+import { provideE2eInstalledApps } from './e2e-installed-apps';
 import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
@@ -30,6 +31,8 @@ export function provideE2eHooks(): EnvironmentProviders {
     { provide: ErrorReportingClient, useExisting: RecordingErrorReportingClient },
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideE2eSignInPage(),
+    provideE2eInstalledApps(),
+    provideE2eInstalledApps(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
     provideRecordingDeviceSwitch(window.location.search, true),

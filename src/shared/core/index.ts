@@ -105,11 +105,45 @@ export { NativeAppStateService } from './native/app-state/native-app-state.servi
 export { NativeKeyboardService, NativeKeyboardEvent } from './native/keyboard/native-keyboard.service';
 export type { NativeListenerHandle } from './native/models/native-listener-handle';
 
+export { CloudSettingsService } from './native/cloud-settings/cloud-settings.service';
+export { InstalledAppService } from './native/installed-apps/installed-app.service';
+export { ErrorReportingClient } from './logging/error-reporting-client';
+export { FirebaseTagging } from './tagging/firebase-tagging';
+export { AppEventService } from './lifecycle/app-event.service';
+export { AvailabilityService } from './app-info/availability.service';
+export { AppPreferences } from './native/app-preferences/app-preferences';
+export { NonSecureStorageService } from './storage/non-secure-storage.service';
+export { LegacySecureStorageService } from './native/legacy-secure-storage/legacy-secure-storage.service';
+export { WindowManagerService } from './window/window-manager.service';
+export { LocationStatusService } from './location/location-status.service';
+export type { LocationStatus } from './location/location-status';
+export type { GeoPosition } from './location/geo-position';
+export { APP_BUNDLE_RESET, type AppBundleReset } from './lifecycle/app-bundle-reset';
+export type { HttpRequestOptions } from './http/http-request-options';
+export type { StorageOptions } from './storage/storage-options';
+export { ClubCodeHelper } from './constants/club-code.helper';
+export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
+export { zipCookie } from './auth/zip-cookie';
+
 // Vocabularies and constants features use.
 export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export { BOOTSTRAP_HOOK_TIMEOUT } from './constants/timeouts';
+export { NATIVE_NOT_AVAILABLE } from './constants/native-not-available';
+export { REF_APP_ID, RUX_APP_ID, GUX_APP_ID } from './constants/app-ids';
+export {
+  STORAGE_KEY_ASSOCIATION,
+  STORAGE_KEY_ASSOCIATION_PREV,
+  STORAGE_KEY_CLUB_CODE,
+  STORAGE_KEY_CLUB_CODE_PREV,
+  STORAGE_KEY_CLUB_NAME,
+  STORAGE_KEY_DEPLOY_APP_ID,
+  STORAGE_KEY_JUX_ENV,
+  STORAGE_KEY_ZIP_CODE,
+  STORAGE_KEY_ZIP_CODE_PREV,
+} from './constants/storage-keys';
 export {
   VELK_DL_CLICK_LINK,
   VELK_DL_DYNAMIC_LINK,
@@ -137,6 +171,7 @@ export { CLUB_212_CONFIG } from './club-config/built-in/club-212.club-config';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';
+export { HTTP_NO_NETWORK_ERROR, HttpNoNetworkError } from './http/http-no-network.error';
 export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-token.error';
 
 // Shared UI and the core module.

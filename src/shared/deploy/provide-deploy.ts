@@ -1,8 +1,10 @@
 import type { Provider } from '@angular/core';
 
+import { APP_BUNDLE_RESET } from '../core/lifecycle/app-bundle-reset';
 import { BOOTSTRAPPABLE_SERVICES } from '../core/lifecycle/bootstrappable-services.token';
 import { HEARTBEAT_LIVE_UPDATE_SOURCE } from '../core/lifecycle/heartbeat-live-update-source';
 import { DeployHeartbeatSource } from './deploy-heartbeat-source';
+import { DeployService } from './deploy.service';
 import { UpdateService } from './update.service';
 
 /**
@@ -14,5 +16,6 @@ export function provideDeploy(): Provider[] {
   return [
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: UpdateService, multi: true },
     { provide: HEARTBEAT_LIVE_UPDATE_SOURCE, useExisting: DeployHeartbeatSource },
+    { provide: APP_BUNDLE_RESET, useExisting: DeployService },
   ];
 }

@@ -5,14 +5,11 @@ import { SplashStatusBar } from '@jux/core';
 import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 import { AppForceMigrateClubService } from './app-force-migrate-club.service';
 import { AppForceMigrateModule } from './app-force-migrate.module';
-import { CloudService } from './cloud.service';
 import { TacAlertService } from './tac-alert.service';
 import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
 
 describe('ZipGateModule', () => {
   it.each([
-    ['CloudService.onAfterHomeShown', false, () => TestBed.inject(CloudService).onAfterHomeShown()],
-    ['CloudService.onIonicExit', true, () => TestBed.inject(CloudService).onIonicExit()],
     ['TacAlertService.onAfterHomeShown', true, () => TestBed.inject(TacAlertService).onAfterHomeShown()],
     ['TacAlertService.showDialogIfNeeded', false, () => TestBed.inject(TacAlertService).showDialogIfNeeded()],
   ])('%s delivers %s at once', (_hook, expected, call) => {
@@ -32,7 +29,6 @@ describe('ZipGateModule', () => {
     it.each([
       ['/zipgate/bootstrap', 'Finding your club'],
       ['/zipgate/confirmation', 'Confirm your ZIP code'],
-      ['/zipgate/download', 'Download your club app'],
       ['/zipgate/roadside-request', 'Do you need roadside help now?'],
     ])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);

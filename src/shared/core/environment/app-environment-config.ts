@@ -75,6 +75,8 @@ export interface EnvironmentUrls {
   rsoWebUrl: string;
   /** Configuration of the clubs' separate apps (spelled so). */
   sateliteApp: string;
+  /** The federation's public web site, which the club-app download page visits. */
+  juxWebsite: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */

@@ -12,4 +12,6 @@ import { RecordingErrorReportingClient } from './recording-error-reporting-clien
 export abstract class ErrorReportingClient {
   /** Hands one record to the service, which queues and delivers it on its own. */
   abstract send(record: ErrorReportingRecord): void;
+  /** A tag of the scope that every later report carries; `undefined` takes it off. */
+  abstract setTag(name: string, value: string | undefined): void;
 }

@@ -15,4 +15,8 @@ export class SentryErrorReportingClient implements ErrorReportingClient {
   send(record: ErrorReportingRecord): void {
     this.reporting.send(record);
   }
+
+  setTag(name: string, value: string | undefined): void {
+    this.reporting.setTag(name, value);
+  }
 }

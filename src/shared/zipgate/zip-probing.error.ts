@@ -1,0 +1,4 @@
+/** A ZIP-code look-up by network address or position that found nothing; the message says why. */
+export class ZipProbingError extends Error {
+  override readonly name = 'ZipProbingError';
+}
