@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { RemoteLoggingService, SignInTaggingService, StorageService, StorageType } from '@jux/core';
 import { captureConsole, FakeModalController, FakeStorageService, RecordingRemoteLogger } from '@jux/testing';
 import { firstValueFrom, type Observable, of, throwError } from 'rxjs';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { captureConsole } from '../../../testing/console-capture';
 import { SignInOverlayService } from './sign-in-overlay.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 
 import { FakeModalController } from '../../../testing/fake-modal-controller';

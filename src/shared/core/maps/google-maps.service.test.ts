@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { FakeGoogleMaps } from '../../../testing/fake-google-maps';
 import { FakeNetworkMonitor } from '../../../testing/fake-network-monitor';

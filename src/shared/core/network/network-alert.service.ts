@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '../constants/roadside-phone';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { FakeNativeNetwork } from '../../../testing/fake-native-network';
 import { FakeNativePlatform } from '../../../testing/fake-native-platform';
