@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * The blocking "Signing in..." overlay of sign-in, held under a caller's key. Showing or hiding it
@@ -7,7 +7,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class SignInOverlayService {
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly shown = new Map<string, Promise<HTMLIonLoadingElement | undefined>>();
 
   /** Shows the overlay with the text under the key, replacing one of that key; resolves once shown. */
@@ -38,12 +38,19 @@ export class SignInOverlayService {
 
   private async create(text: string): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const element = await this.loading.create({ message: text });
+      const loading = await this.loadingController();
+      const element = await loading.create({ message: text });
       await element.present();
       return element;
     } catch (error: unknown) {
       console.error('SignInOverlayService => Error presenting loading: ', error);
       return undefined;
     }
+  }
+
+  /** The overlay's controller and component load with the first overlay, not with the app. */
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 }
