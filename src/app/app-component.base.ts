@@ -6,6 +6,7 @@ import {
   BackButtonPriority,
   EnvironmentService,
   FirebaseConfigService,
+  FirstScreenService,
   LocationStatusService,
   LoggingCommonBootService,
   NativeAppExitService,
@@ -46,8 +47,8 @@ export function isStoreChannel(channel: string | undefined): boolean {
 }
 
 /**
- * What the root component does for the whole app: it starts the app-wide services, installs the
- * back-button rules, applies the settings that need a ready platform, asks for notification
+ * What the root component does for the whole app: it starts the app-wide services once the first
+ * screen has been painted, installs the back-button rules, applies the settings that need a ready platform, asks for notification
  * permission and, the first time the home page is reached, runs the required check screens.
  */
 @Directive()
@@ -70,24 +71,24 @@ export abstract class AppComponentBase {
   private readonly nativePlugins = inject(NativePluginsService);
   private readonly privacyScreen = inject(NativePrivacyScreenService);
   private readonly appExit = inject(NativeAppExitService);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The check chain has been started; never reset while the app runs. */
   checkedForcedUpdate = false;
 
   constructor() {
-    this.firebaseConfig.init();
-    this.loggingCommonBoot.init();
-    this.locationStatus.init();
-    this.nativeEventsListener.init();
+    // The app-wide services and the permission check only have to start: they start once the
+    // first screen has been painted, so that it does not wait for them.
+    this.firstScreen
+      .painted()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.startAppWideWork());
     this.installBackButtonRules();
     this.platform
       .ready()
       .then(() => this.onPlatformReady())
       .catch((error: unknown) => console.error('App => Platform ready failed: ', error));
-    this.notificationStatus
-      .checkPermissions()
-      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
   }
 
   /**
@@ -111,6 +112,16 @@ export abstract class AppComponentBase {
         },
         error: (error: unknown) => console.error('App => showRequiredCheckScreens failed: ', error),
       });
+  }
+
+  private startAppWideWork(): void {
+    this.firebaseConfig.init();
+    this.loggingCommonBoot.init();
+    this.locationStatus.init();
+    this.nativeEventsListener.init();
+    this.notificationStatus
+      .checkPermissions()
+      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
   }
 
   private installBackButtonRules(): void {

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
 import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
 import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 import { EmptyComponent } from './empty/empty.component';
 
 /**
@@ -97,11 +98,11 @@ export const APP_ROUTES: Routes = [
 ];
 
 /**
- * The router with `APP_ROUTES`. After the first navigation every route group is loaded in the
- * background, so that a later first visit does not wait for it.
+ * The router with `APP_ROUTES`. Once the first screen has been painted every route group is loaded
+ * in the background, so that a later first visit does not wait for it.
  */
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

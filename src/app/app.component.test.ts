@@ -263,6 +263,23 @@ describe('AppComponent', () => {
     });
   });
 
+  it('starts the app-wide services and the permission check once the first screen has been painted', async () => {
+    const { open } = setUp();
+    const firebaseConfig = TestBed.inject(FirebaseConfigService) as unknown as FakeFirebaseConfig;
+    const notifications = TestBed.inject(NotificationStatus);
+    await settle();
+    expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+
+    await open('/zipgate/confirmation');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it('labels error reports with the commit, the member and, once known, the native version', async () => {
     const { labels, scope } = setUp();
     await settle();

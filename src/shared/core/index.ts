@@ -169,6 +169,7 @@ export * from './lifecycle/app-start-tagging.service';
 export * from './lifecycle/application-state';
 export * from './lifecycle/bootstrappable';
 export * from './lifecycle/bootstrappable-services.token';
+export * from './lifecycle/first-screen.service';
 export * from './lifecycle/heartbeat-live-update-source';
 export * from './lifecycle/heartbeat-time-limits';
 export * from './lifecycle/heartbeat-transitions';
