@@ -39,7 +39,7 @@ export * from './cloud-store/firestore-sdk';
 export * from './cloud-store/http-cloud-document-store';
 export * from './cloud-store/provide-cloud-document-store';
 export * from './club-config/built-in/built-in-cards';
-export * from './club-config/built-in/built-in-club-configs';
+export * from './club-config/built-in/built-in-club-codes';
 export * from './club-config/built-in/club-023.club-config';
 export * from './club-config/built-in/club-057.club-config';
 export * from './club-config/built-in/club-080.club-config';
