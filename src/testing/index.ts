@@ -1,4 +1,5 @@
 // Fakes shared by the unit tests ("@jux/testing").
+export * from './built-in-club-documents';
 export * from './console-capture';
 export * from './delivered-at-once';
 export * from './fake-alert-controller';
