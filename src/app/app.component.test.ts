@@ -12,6 +12,7 @@ import {
   NativePluginsService,
   NativePluginUnavailableError,
   NativePrivacyScreenService,
+  PAGE_SHOWN_EVENT,
   SplashStatusBar,
   UserService,
   WindowManagerService,
@@ -273,6 +274,7 @@ describe('AppComponent', () => {
     ]);
 
     await open('/zipgate/confirmation');
+    document.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
