@@ -16,7 +16,6 @@ function run(firstScreen: number | null, gzipKb = 100): StartUpRunResult {
     jsRawBytes: gzipKb * 4 * 1024,
     jsGzipBytes: gzipKb * 1024,
     jsFiles: 2,
-    jsFileNames: ['main.js', 'chunk.js'],
     jsHeapBytes: 2 * 1024 * 1024,
     outsideRequests: [],
   };

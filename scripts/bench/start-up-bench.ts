@@ -148,7 +148,6 @@ async function main(): Promise<void> {
       const appRuns = results.flatMap((rate) => rate.app);
       const bareRuns = results.flatMap((rate) => rate.bare);
       const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
-      const appScripts = [...new Set(appRuns.flatMap((result) => result.jsFileNames))].sort();
       console.log(
         [
           '',
@@ -164,7 +163,6 @@ async function main(): Promise<void> {
           results.map(formatRateReport).join('\n\n'),
           '',
           `First screens: app ${formatFirstScreens(appRuns)}; bare ${formatFirstScreens(bareRuns)}.`,
-          `Scripts of the app before the first screen: ${appScripts.join(', ')}.`,
           'Returning member (stored ZIP code and club): not measured, the ZIP gate does not exist yet.',
           '',
           fromApp.length === 0

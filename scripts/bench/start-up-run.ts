@@ -33,8 +33,6 @@ export interface StartUpRunResult {
   readonly jsRawBytes: number;
   readonly jsGzipBytes: number;
   readonly jsFiles: number;
-  /** The file names of those scripts. */
-  readonly jsFileNames: readonly string[];
   /** Bytes in use on the JavaScript heap at the first screen, as read; null without one. */
   readonly jsHeapBytes: number | null;
   /** The page's requests to hosts other than this machine (refused), as "METHOD url". */
@@ -127,7 +125,6 @@ export async function measureStartUp(
       jsRawBytes: scripts.transfer,
       jsGzipBytes: scripts.gzip,
       jsFiles: scripts.names.length,
-      jsFileNames: scripts.names,
       jsHeapBytes: firstScreen === null ? null : marks.firstScreenHeap,
       outsideRequests,
     };
