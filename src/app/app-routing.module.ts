@@ -4,7 +4,9 @@ import { RouterModule, type Routes } from '@angular/router';
 import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
 import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
-import { EmptyComponent } from './empty/empty.component';
+
+/** The not-found page loads when it is first shown, not with the first screen. */
+const loadNotFoundPage = () => import('./empty/empty.component').then((m) => m.EmptyComponent);
 
 /**
  * Route groups whose pages all sit below their path. The router would take their bare path as the
@@ -32,7 +34,7 @@ export const APP_ROUTES: Routes = [
   ...GROUPS_WITHOUT_OWN_PAGE.map((path) => ({
     path,
     pathMatch: 'full' as const,
-    component: EmptyComponent,
+    loadComponent: loadNotFoundPage,
   })),
   { path: 'deploy', children: DEPLOY_ROUTES },
   {
@@ -94,7 +96,7 @@ export const APP_ROUTES: Routes = [
       import('../shared/microapps/vehicles/vehicles-routing.module').then((m) => m.VehiclesRoutingModule),
   },
   { path: '', redirectTo: '/zipgate', pathMatch: 'full' },
-  { path: '**', component: EmptyComponent },
+  { path: '**', loadComponent: loadNotFoundPage },
 ];
 
 /**
