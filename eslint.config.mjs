@@ -5,6 +5,7 @@ import rxjsX from 'eslint-plugin-rxjs-x';
 import tseslint from 'typescript-eslint';
 
 import jux from './tools/eslint/boundaries.mjs';
+import juxIonic from './tools/eslint/ionic-imports.mjs';
 
 export default tseslint.config(
   {
@@ -19,13 +20,14 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
-    plugins: { jux },
+    plugins: { jux, 'jux-ionic': juxIonic },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase', prefix: [] }],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case', prefix: [] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       'jux/boundaries': 'error',
+      'jux-ionic/ionic-imports': 'error',
     },
   },
   {

@@ -1,7 +1,7 @@
-import { runStatistics, type RunStatistics } from './run-statistics.js';
+import { runStatistics } from './run-statistics.js';
 import type { StartUpRunResult } from './start-up-run.js';
 
-type Unit = 'ms' | 'kB' | 'MB';
+type Unit = 'ms' | 'kB' | 'MB' | '';
 
 interface Row {
   readonly label: string;
@@ -13,42 +13,94 @@ const ROWS: readonly Row[] = [
   { label: 'first screen painted', unit: 'ms', value: (run) => run.firstScreen },
   { label: 'first contentful paint (FCP)', unit: 'ms', value: (run) => run.fcp },
   { label: 'largest contentful paint (LCP)', unit: 'ms', value: (run) => run.lcp },
-  { label: 'total blocking time (TBT)', unit: 'ms', value: (run) => run.totalBlockingTime },
-  { label: 'JS before first screen, raw', unit: 'kB', value: (run) => run.jsTransferBytes / 1024 },
+  { label: 'total blocking time, to first screen + 1 s', unit: 'ms', value: (run) => run.totalBlockingTime },
+  { label: 'long tasks before first screen', unit: '', value: (run) => run.longTaskCount },
+  { label: 'long tasks before first screen, time', unit: 'ms', value: (run) => run.longTaskMs },
+  { label: 'JS before first screen, raw', unit: 'kB', value: (run) => run.jsRawBytes / 1024 },
   { label: 'JS before first screen, gzip', unit: 'kB', value: (run) => run.jsGzipBytes / 1024 },
-  { label: 'JS heap after start', unit: 'MB', value: (run) => run.jsHeapBytes / (1024 * 1024) },
+  { label: 'script files before first screen', unit: '', value: (run) => run.jsFiles },
+  {
+    label: 'JS heap at first screen',
+    unit: 'MB',
+    value: (run) => (run.jsHeapBytes === null ? null : run.jsHeapBytes / (1024 * 1024)),
+  },
 ];
 
-function format(value: number, unit: Unit): string {
-  return unit === 'ms' ? value.toFixed(0) : value.toFixed(1);
+/** The runs of one CPU rate: all runs of each app, and each batch's runs apart. */
+export interface RateResults {
+  readonly cpuRate: number;
+  readonly bare: readonly StartUpRunResult[];
+  readonly app: readonly StartUpRunResult[];
+  readonly batches: readonly {
+    readonly bare: readonly StartUpRunResult[];
+    readonly app: readonly StartUpRunResult[];
+  }[];
 }
 
-function cells(stats: RunStatistics | null, unit: Unit, runs: number): [string, string] {
-  if (stats === null) {
-    return ['n/a', ''];
+function format(value: number | null, unit: Unit): string {
+  if (value === null) {
+    return 'n/a';
   }
-  const missing = stats.count < runs ? ` (${stats.count} of ${runs} runs)` : '';
-  return [
-    `${format(stats.median, unit)} ${unit}`,
-    `${format(stats.min, unit)}–${format(stats.max, unit)} ${unit}${missing}`,
-  ];
+  const digits = unit === 'kB' || unit === 'MB' ? 1 : 0;
+  return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`;
 }
 
-/** The table of one scenario: each figure's median and min–max over the runs, then notes. */
-export function formatScenarioReport(title: string, runs: readonly StartUpRunResult[]): string {
-  const lines = [title];
-  const table = ROWS.map((row) => {
-    const [median, spread] = cells(runStatistics(runs.map(row.value)), row.unit, runs.length);
-    return [row.label, median, spread];
-  });
-  const header = ['figure', 'median', 'min–max'];
-  const widths = header.map((cell, column) =>
-    Math.max(cell.length, ...table.map((cellsOfRow) => cellsOfRow[column].length)),
+function median(runs: readonly StartUpRunResult[], value: Row['value']): number | null {
+  return runStatistics(runs.map(value))?.median ?? null;
+}
+
+/** app / bare, or n/a where either is missing or the bare figure is 0. */
+export function formatRatio(app: number | null, bare: number | null): string {
+  if (app === null || bare === null) {
+    return 'n/a';
+  }
+  if (bare === 0) {
+    return app === 0 ? '1.00' : 'n/a (bare 0)';
+  }
+  return (app / bare).toFixed(2);
+}
+
+function table(rows: readonly (readonly string[])[]): string[] {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) =>
+    `  ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ')}`.trimEnd(),
   );
-  for (const row of [header, ...table]) {
-    lines.push(`  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2]}`.trimEnd());
-  }
+}
 
+/** One CPU rate's table: each figure's median for the bare stack and the app, and their ratio. */
+export function formatRateReport(results: RateResults): string {
+  const runsOf = (runs: readonly StartUpRunResult[]): string => `${runs.length} runs`;
+  const lines = [
+    `CPU ${results.cpuRate === 1 ? 'unthrottled (1×)' : `slowed ${results.cpuRate}×`}: medians over ${runsOf(results.bare)} of the bare stack and ${runsOf(results.app)} of the app`,
+  ];
+  const rows = [['figure', 'bare', 'app', 'app/bare']];
+  for (const row of ROWS) {
+    const bare = median(results.bare, row.value);
+    const app = median(results.app, row.value);
+    rows.push([row.label, format(bare, row.unit), format(app, row.unit), formatRatio(app, bare)]);
+  }
+  lines.push(...table(rows));
+  const firstScreen = ROWS[0].value;
+  const perBatch = results.batches.map((batch) =>
+    formatRatio(median(batch.app, firstScreen), median(batch.bare, firstScreen)),
+  );
+  lines.push(`  first screen app/bare by batch: ${perBatch.join(', ')}`);
+  for (const [name, runs] of [
+    ['bare', results.bare],
+    ['app', results.app],
+  ] as const) {
+    const missed = runs.filter((run) => run.firstScreen === null).length;
+    if (missed > 0) {
+      lines.push(
+        `  ${name}: ${missed} of ${runs.length} runs did not reach the first screen (JS and blocking time run to the limit)`,
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Where each app's runs ended up, e.g. "/zipgate/bootstrap (app-zip-gate-bootstrap > ion-content) in 21 of 21 runs". */
+export function formatFirstScreens(runs: readonly StartUpRunResult[]): string {
   const screens = new Map<string, number>();
   for (const run of runs) {
     const key =
@@ -57,24 +109,5 @@ export function formatScenarioReport(title: string, runs: readonly StartUpRunRes
         : `${run.firstScreenPath ?? '?'} (${run.firstScreenElement ?? '?'})`;
     screens.set(key, (screens.get(key) ?? 0) + 1);
   }
-  lines.push(
-    `  first screen: ${[...screens].map(([screen, count]) => `${screen} in ${count} of ${runs.length} runs`).join('; ')}`,
-  );
-  const files = runStatistics(runs.map((run) => run.jsFiles));
-  if (files !== null) {
-    lines.push(`  script files before the first screen: ${files.median} (median)`);
-  }
-  if (runs.some((run) => run.firstScreen === null)) {
-    lines.push(
-      '  where the first screen was not reached, JS bytes count every script loaded until start-up settled',
-    );
-  }
-  if (runs.some((run) => run.fcp === null)) {
-    lines.push('  a run without a contentful paint has no FCP, and so no TBT');
-  }
-  const unsettled = runs.filter((run) => !run.settled).length;
-  if (unsettled > 0) {
-    lines.push(`  ${unsettled} run(s) saw no quiet window within the limit: their TBT runs to the limit`);
-  }
-  return lines.join('\n');
+  return [...screens].map(([screen, count]) => `${screen} in ${count} of ${runs.length} runs`).join('; ');
 }

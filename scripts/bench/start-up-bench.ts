@@ -1,24 +1,29 @@
-// The start-up benchmark (`npm run bench [-- --runs N]`): builds the app for production, serves
-// the build with the development back end behind it, and starts it cold in headless Chromium
-// several times, printing the median and min–max of each start-up figure. Nothing here asserts a
-// time: it only measures.
+// The start-up benchmark (`npm run bench [-- --runs N --batches N --app-build DIR]`): builds the
+// app and a bare app of the same stack (Angular, its router and Ionic at the app's versions, one
+// lazily loaded page with a header and a paragraph, from the template in bare-app/) for
+// production, serves both with the development back end behind them, and starts each cold in
+// headless Chromium, interleaved in batches (bare, app, bare, app …) at a CPU slowed 4× and
+// unthrottled. It prints each figure's median for both and their ratio: the machine's load
+// changes between batches, the ratio within the same run much less. Nothing here asserts a time.
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { createDevBackend, devBackendUrl } from '../../dev-backend/dev-backend.js';
 import { createAppServer } from '../../e2e/support/app-server.js';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../../e2e/support/find-chromium.mjs';
-import { formatScenarioReport } from './bench-report.js';
+import { BARE_APP_BUILD_DIR, buildBareApp } from './bare-app.js';
+import { formatFirstScreens, formatRateReport, type RateResults } from './bench-report.js';
 import { BENCH_USAGE, BenchUsageError, parseBenchOptions, type BenchOptions } from './bench-options.js';
 import { RefusingProxy } from './refusing-proxy.js';
 import {
-  CPU_THROTTLING_RATE,
+  AFTER_FIRST_SCREEN_MS,
+  CPU_THROTTLING_RATES,
   MOBILE_DEVICE_SCALE_FACTOR,
   MOBILE_VIEWPORT,
-  QUIET_WINDOW_MS,
   measureStartUp,
   type StartUpRunResult,
 } from './start-up-run.js';
@@ -34,6 +39,8 @@ const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Exact heap figures instead of the bucketed ones pages see by default.
+  '--enable-precise-memory-info',
 ];
 
 function readOptions(): BenchOptions {
@@ -67,6 +74,44 @@ function describeRun(result: StartUpRunResult): string {
     : `first screen ${result.firstScreen.toFixed(0)} ms (${result.firstScreenPath ?? '?'})`;
 }
 
+type Target = 'bare' | 'app';
+
+async function measureBatches(
+  browser: Browser,
+  urls: Record<Target, string>,
+  options: BenchOptions,
+): Promise<RateResults[]> {
+  const results = CPU_THROTTLING_RATES.map((cpuRate) => ({
+    cpuRate,
+    bare: [] as StartUpRunResult[],
+    app: [] as StartUpRunResult[],
+    batches: [] as { bare: StartUpRunResult[]; app: StartUpRunResult[] }[],
+  }));
+  for (let batch = 1; batch <= options.batches; batch++) {
+    for (const rate of results) {
+      const runs = { bare: [] as StartUpRunResult[], app: [] as StartUpRunResult[] };
+      for (const target of ['bare', 'app'] as const) {
+        for (let run = 1; run <= options.runs; run++) {
+          const result = await measureStartUp(browser, urls[target], rate.cpuRate);
+          runs[target].push(result);
+          console.log(
+            `bench: batch ${batch} of ${options.batches}, CPU ${rate.cpuRate}×, ${target} run ${run} of ${options.runs}: ${describeRun(result)}`,
+          );
+        }
+        rate[target].push(...runs[target]);
+      }
+      rate.batches.push(runs);
+    }
+  }
+  return results;
+}
+
+async function serve(root: string, backendUrl: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await createAppServer({ backendUrl, root });
+  const { port } = server.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
 async function main(): Promise<void> {
   const options = readOptions();
   const executablePath = findChromium();
@@ -74,59 +119,65 @@ async function main(): Promise<void> {
     console.error(CHROMIUM_MISSING_MESSAGE);
     process.exit(1);
   }
-  buildForProduction();
+  const appBuild = options.appBuild === null ? PRODUCTION_BUILD_DIR : resolve(options.appBuild);
+  if (options.appBuild === null) {
+    buildForProduction();
+  }
+  console.log('bench: building the bare app');
+  if (!buildBareApp()) {
+    console.error("bench: the bare app's build failed");
+    process.exit(1);
+  }
 
   const backend = await createDevBackend({ port: 0 });
   const proxy = await RefusingProxy.start();
+  const servers: { url: string; close: () => Promise<void> }[] = [];
   try {
-    const appServer = await createAppServer({
-      backendUrl: devBackendUrl(backend),
-      root: PRODUCTION_BUILD_DIR,
+    const bare = await serve(BARE_APP_BUILD_DIR, devBackendUrl(backend));
+    servers.push(bare);
+    const app = await serve(appBuild, devBackendUrl(backend));
+    servers.push(app);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_FLAGS, `--proxy-server=${proxy.address}`],
     });
     try {
-      const { port } = appServer.server.address() as AddressInfo;
-      const appUrl = `http://127.0.0.1:${port}/`;
-      const browser = await chromium.launch({
-        executablePath,
-        headless: true,
-        args: [...CHROMIUM_FLAGS, `--proxy-server=${proxy.address}`],
-      });
-      try {
-        const runs: StartUpRunResult[] = [];
-        for (let run = 1; run <= options.runs; run++) {
-          const result = await measureStartUp(browser, appUrl);
-          runs.push(result);
-          console.log(`bench: first run ${run} of ${options.runs}: ${describeRun(result)}`);
-        }
-        const refused = proxy.takeRefused();
-        const fromApp = [...new Set(runs.flatMap((result) => result.outsideRequests))];
-        console.log(
-          [
-            '',
-            `Start-up benchmark: production build, ${options.runs} cold starts of "/" in headless Chromium`,
-            `(${MOBILE_VIEWPORT.width}×${MOBILE_VIEWPORT.height} at ${MOBILE_DEVICE_SCALE_FACTOR}×, touch, CPU slowed ${CPU_THROTTLING_RATE}×, fresh context each run).`,
-            'Times in ms since navigation start; TBT from FCP to the first quiet window of',
-            `${QUIET_WINDOW_MS / 1000} s without long tasks; JS raw = transfer size, gzip = zlib level 9 over the bodies;`,
-            'heap = used JS heap once start-up has settled, after a garbage collection.',
-            '',
-            formatScenarioReport('First run (no stored ZIP code or club):', runs),
-            '',
-            'Returning member (stored ZIP code and club): not measured, the ZIP gate does not exist yet;',
-            'every run above is a first run.',
-            '',
-            fromApp.length === 0
-              ? 'Requests of the app to other hosts (all refused): none.'
-              : `Requests of the app to other hosts (all refused):\n${fromApp.map((line) => `  ${line}`).join('\n')}`,
-            `Requests refused at the proxy in all, Chromium's own background requests included: ${refused.length}.`,
-          ].join('\n'),
-        );
-      } finally {
-        await browser.close();
-      }
+      const results = await measureBatches(browser, { bare: bare.url, app: app.url }, options);
+      const refused = proxy.takeRefused();
+      const appRuns = results.flatMap((rate) => rate.app);
+      const bareRuns = results.flatMap((rate) => rate.bare);
+      const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
+      console.log(
+        [
+          '',
+          `Start-up benchmark: production builds, cold starts of "/" in headless Chromium, ${options.batches} interleaved`,
+          `batches of ${options.runs} runs of each app per CPU rate (${MOBILE_VIEWPORT.width}×${MOBILE_VIEWPORT.height} at ${MOBILE_DEVICE_SCALE_FACTOR}×, touch, fresh context each run).`,
+          `App: ${options.appBuild === null ? 'this working tree' : appBuild}. Bare: Angular, router and Ionic, one lazy page.`,
+          'Times in ms since navigation start; total blocking time from navigation start to',
+          `${AFTER_FIRST_SCREEN_MS / 1000} s after the first screen; JS = script responses ended before the first screen,`,
+          'raw bytes and zlib level 9 over the bodies; heap = used JS heap at the first screen, as read.',
+          '',
+          'First run of the app (no stored ZIP code or club):',
+          '',
+          results.map(formatRateReport).join('\n\n'),
+          '',
+          `First screens: app ${formatFirstScreens(appRuns)}; bare ${formatFirstScreens(bareRuns)}.`,
+          'Returning member (stored ZIP code and club): not measured, the ZIP gate does not exist yet.',
+          '',
+          fromApp.length === 0
+            ? 'Requests of the app to other hosts (all refused): none.'
+            : `Requests of the app to other hosts (all refused):\n${fromApp.map((line) => `  ${line}`).join('\n')}`,
+          `Requests refused at the proxy in all, Chromium's own background requests included: ${refused.length}.`,
+        ].join('\n'),
+      );
     } finally {
-      await appServer.close();
+      await browser.close();
     }
   } finally {
+    for (const server of servers) {
+      await server.close();
+    }
     await proxy.close();
     await backend.close();
   }

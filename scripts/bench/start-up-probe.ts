@@ -9,6 +9,8 @@ export interface StartUpMarks {
   firstScreenElement: string | null;
   fcp: number | null;
   lcp: number | null;
+  /** Bytes in use on the JavaScript heap at the first screen's mark, as read (no collection forced). */
+  firstScreenHeap: number | null;
   longTasks: LongTask[];
 }
 
@@ -35,6 +37,7 @@ export function installStartUpProbe(property: string): void {
     firstScreenElement: null,
     fcp: null,
     lcp: null,
+    firstScreenHeap: null,
     longTasks: [],
   };
   (window as unknown as Record<string, unknown>)[property] = marks;
@@ -107,6 +110,9 @@ export function installStartUpProbe(property: string): void {
         marks.firstScreen = performance.now();
         marks.firstScreenPath = path;
         marks.firstScreenElement = name;
+        marks.firstScreenHeap =
+          (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+          null;
         channel.port1.close();
       };
       channel.port2.postMessage(null);

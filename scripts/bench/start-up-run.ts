@@ -4,19 +4,18 @@ import type { Browser, Page, Response } from 'playwright-core';
 
 import { isLoopbackUrl } from '../../e2e/support/offline-guard.js';
 import { MARKS_PROPERTY, startUpProbeScript, type StartUpMarks } from './start-up-probe.js';
-import { totalBlockingTime } from './total-blocking-time.js';
+import { longTasksBefore, totalBlockingTime } from './total-blocking-time.js';
 
 /** A phone-sized screen: 390 × 844 CSS pixels at 3 device pixels each, touch. */
 export const MOBILE_VIEWPORT = Object.freeze({ width: 390, height: 844 });
 export const MOBILE_DEVICE_SCALE_FACTOR = 3;
-export const CPU_THROTTLING_RATE = 4;
+/** The CPU rates measured: slowed 4× (an older phone) and unthrottled, which is the steadier one. */
+export const CPU_THROTTLING_RATES = Object.freeze([4, 1] as const);
 
 /** How long a run waits for the first screen before it counts it as not reached. */
 export const FIRST_SCREEN_LIMIT_MS = 30_000;
-/** Start-up has settled once this long has passed without a long task (after the first screen). */
-export const QUIET_WINDOW_MS = 5_000;
-/** How long a run waits for that quiet window before it measures anyway. */
-export const SETTLE_LIMIT_MS = 60_000;
+/** Blocking time counts from navigation start to this long after the first screen. */
+export const AFTER_FIRST_SCREEN_MS = 1_000;
 
 /** The figures of one run; null where the run did not produce the figure. */
 export interface StartUpRunResult {
@@ -25,15 +24,17 @@ export interface StartUpRunResult {
   readonly firstScreenElement: string | null;
   readonly fcp: number | null;
   readonly lcp: number | null;
-  readonly totalBlockingTime: number | null;
-  /** Whether a quiet window was seen within the limit (else TBT runs to the limit). */
-  readonly settled: boolean;
-  /** Bytes of the script responses that ended before the first screen (or before the quiet window without one). */
-  readonly jsTransferBytes: number;
+  /** From navigation start to 1 s after the first screen (to the limit without one). */
+  readonly totalBlockingTime: number;
+  /** Long tasks that began before the first screen: how many, and their time in all. */
+  readonly longTaskCount: number;
+  readonly longTaskMs: number;
+  /** Bytes of the script responses that ended before the first screen (before the limit without one). */
+  readonly jsRawBytes: number;
   readonly jsGzipBytes: number;
   readonly jsFiles: number;
-  /** Bytes in use on the JavaScript heap once start-up has settled, after a garbage collection. */
-  readonly jsHeapBytes: number;
+  /** Bytes in use on the JavaScript heap at the first screen, as read; null without one. */
+  readonly jsHeapBytes: number | null;
   /** The page's requests to hosts other than this machine (refused), as "METHOD url". */
   readonly outsideRequests: readonly string[];
 }
@@ -46,10 +47,14 @@ interface ResourceTiming {
 
 /**
  * One cold start in a fresh browser context (empty storage and cache): a phone-sized touch
- * screen, the CPU slowed 4× through the DevTools protocol, navigation to `url`, then a wait for
- * the first screen and for a quiet window, and the figures.
+ * screen, the CPU slowed `cpuRate` times through the DevTools protocol, navigation to `url`, then
+ * a wait for the first screen and one second more, and the figures.
  */
-export async function measureStartUp(browser: Browser, url: string): Promise<StartUpRunResult> {
+export async function measureStartUp(
+  browser: Browser,
+  url: string,
+  cpuRate: number,
+): Promise<StartUpRunResult> {
   const context = await browser.newContext({
     viewport: MOBILE_VIEWPORT,
     deviceScaleFactor: MOBILE_DEVICE_SCALE_FACTOR,
@@ -59,7 +64,9 @@ export async function measureStartUp(browser: Browser, url: string): Promise<Sta
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    if (cpuRate !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.addInitScript({ content: startUpProbeScript() });
     const scriptBodies = recordScriptBodies(page);
     const outsideRequests: string[] = [];
@@ -78,22 +85,17 @@ export async function measureStartUp(browser: Browser, url: string): Promise<Sta
         { timeout: FIRST_SCREEN_LIMIT_MS, polling: 100 },
       ),
     );
-    const settled = await waitOrGiveUp(
-      page.waitForFunction(
-        ([property, quietMs]) => {
+    if (reached) {
+      await page.waitForFunction(
+        ([property, afterMs]) => {
           const marks = (window as unknown as Record<string, StartUpMarks>)[property as string];
-          let since = marks.firstScreen ?? marks.fcp ?? 0;
-          for (const task of marks.longTasks) {
-            since = Math.max(since, task.start + task.duration);
-          }
-          return performance.now() - since >= (quietMs as number);
+          return performance.now() >= (marks.firstScreen ?? 0) + (afterMs as number);
         },
-        [MARKS_PROPERTY, QUIET_WINDOW_MS] as const,
-        { timeout: SETTLE_LIMIT_MS, polling: 250 },
-      ),
-    );
-    const windowEnd = await page.evaluate(() => performance.now());
-
+        [MARKS_PROPERTY, AFTER_FIRST_SCREEN_MS] as const,
+        { polling: 100 },
+      );
+    }
+    const now = await page.evaluate(() => performance.now());
     const marks = await page.evaluate(
       (property) => (window as unknown as Record<string, StartUpMarks>)[property],
       MARKS_PROPERTY,
@@ -105,23 +107,25 @@ export async function measureStartUp(browser: Browser, url: string): Promise<Sta
         transferSize: (entry as PerformanceResourceTiming).transferSize,
       })),
     );
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
 
-    const cutoff = reached ? (marks.firstScreen ?? windowEnd) : windowEnd;
+    const firstScreen = reached ? marks.firstScreen : null;
+    const cutoff = firstScreen ?? now;
+    const blockingEnd = firstScreen === null ? now : firstScreen + AFTER_FIRST_SCREEN_MS;
     const scripts = await scriptBytesBefore(cutoff, timings, scriptBodies);
+    const longTasks = longTasksBefore(marks.longTasks, cutoff);
     return {
-      firstScreen: reached ? marks.firstScreen : null,
+      firstScreen,
       firstScreenPath: marks.firstScreenPath,
       firstScreenElement: marks.firstScreenElement,
       fcp: marks.fcp,
       lcp: marks.lcp,
-      totalBlockingTime: marks.fcp === null ? null : totalBlockingTime(marks.longTasks, marks.fcp, windowEnd),
-      settled,
-      jsTransferBytes: scripts.transfer,
+      totalBlockingTime: totalBlockingTime(marks.longTasks, 0, blockingEnd),
+      longTaskCount: longTasks.count,
+      longTaskMs: longTasks.totalMs,
+      jsRawBytes: scripts.transfer,
       jsGzipBytes: scripts.gzip,
-      jsFiles: scripts.files,
-      jsHeapBytes: heap.usedSize,
+      jsFiles: scripts.names.length,
+      jsHeapBytes: firstScreen === null ? null : marks.firstScreenHeap,
       outsideRequests,
     };
   } finally {
@@ -162,19 +166,19 @@ async function scriptBytesBefore(
   cutoff: number,
   timings: readonly ResourceTiming[],
   bodies: ReadonlyMap<string, Promise<Buffer | null>>,
-): Promise<{ transfer: number; gzip: number; files: number }> {
+): Promise<{ transfer: number; gzip: number; names: string[] }> {
   let transfer = 0;
   let gzip = 0;
-  let files = 0;
+  const names: string[] = [];
   for (const timing of timings) {
     const body = bodies.get(timing.name);
     if (body === undefined || timing.responseEnd > cutoff) {
       continue;
     }
     const content = await body;
-    files++;
-    transfer += timing.transferSize || (content?.length ?? 0);
+    names.push(new URL(timing.name).pathname.slice(1));
+    transfer += content?.length ?? timing.transferSize;
     gzip += content === null ? 0 : gzipSync(content, { level: 9 }).length;
   }
-  return { transfer, gzip, files };
+  return { transfer, gzip, names };
 }

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
   EnvironmentService,
@@ -11,6 +11,7 @@ import {
   SplashStatusBar,
 } from '@jux/core';
 import { ENVIRONMENT_SERVICE } from '../shared/core/environment/environment.tokens';
+import { FirstScreenService } from '../shared/core/lifecycle/first-screen.service';
 import { filter, map, of, switchMap, take } from 'rxjs';
 
 import { LocationStatusService } from '../shared/core/location/location-status.service';
@@ -40,8 +41,8 @@ export const BACK_TO_CONFIRMATION_PREFIXES = Object.freeze([
 const PLUGIN_ABSENT_CODES: readonly string[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
 
 /**
- * What the root component does for the whole app: it starts the app-wide services, installs the
- * back-button rules, applies the settings that need a ready platform, asks for notification
+ * What the root component does for the whole app: it starts the app-wide services once the first
+ * screen has been painted, installs the back-button rules, applies the settings that need a ready platform, asks for notification
  * permission and, the first time the home page is reached, runs the required check screens.
  */
 @Directive()
@@ -65,24 +66,24 @@ export abstract class AppComponentBase {
   private readonly nativePlugins = inject(NativePluginsService);
   private readonly privacyScreen = inject(NativePrivacyScreenService);
   private readonly appExit = inject(NativeAppExitService);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The check chain has been started; never reset while the app runs. */
   checkedForcedUpdate = false;
 
   constructor() {
-    this.firebaseConfig.init();
-    this.loggingCommonBoot.init();
-    this.locationStatus.init();
-    this.nativeEventsListener.init();
+    // The app-wide services and the permission check only have to start: they start once the
+    // first screen has been painted, so that it does not wait for them.
+    this.firstScreen
+      .painted()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.startAppWideWork());
     this.installBackButtonRules();
     this.platform
       .ready()
       .then(() => this.onPlatformReady())
       .catch((error: unknown) => console.error('App => Platform ready failed: ', error));
-    this.notificationStatus
-      .checkPermissions()
-      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
   }
 
   /**
@@ -106,6 +107,16 @@ export abstract class AppComponentBase {
         },
         error: (error: unknown) => console.error('App => showRequiredCheckScreens failed: ', error),
       });
+  }
+
+  private startAppWideWork(): void {
+    this.firebaseConfig.init();
+    this.loggingCommonBoot.init();
+    this.locationStatus.init();
+    this.nativeEventsListener.init();
+    this.notificationStatus
+      .checkPermissions()
+      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
   }
 
   private installBackButtonRules(): void {

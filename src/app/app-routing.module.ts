@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
 import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
 import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
-import { EmptyComponent } from './empty/empty.component';
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+
+/** The not-found page loads when it is first shown, not with the first screen. */
+const loadNotFoundPage = () => import('./empty/empty.component').then((m) => m.EmptyComponent);
 
 /**
  * Route groups whose pages all sit below their path. The router would take their bare path as the
@@ -31,7 +34,7 @@ export const APP_ROUTES: Routes = [
   ...GROUPS_WITHOUT_OWN_PAGE.map((path) => ({
     path,
     pathMatch: 'full' as const,
-    component: EmptyComponent,
+    loadComponent: loadNotFoundPage,
   })),
   { path: 'deploy', children: DEPLOY_ROUTES },
   {
@@ -93,15 +96,15 @@ export const APP_ROUTES: Routes = [
       import('../shared/microapps/vehicles/vehicles-routing.module').then((m) => m.VehiclesRoutingModule),
   },
   { path: '', redirectTo: '/zipgate', pathMatch: 'full' },
-  { path: '**', component: EmptyComponent },
+  { path: '**', loadComponent: loadNotFoundPage },
 ];
 
 /**
- * The router with `APP_ROUTES`. After the first navigation every route group is loaded in the
- * background, so that a later first visit does not wait for it.
+ * The router with `APP_ROUTES`. Once the first screen has been painted every route group is loaded
+ * in the background, so that a later first visit does not wait for it.
  */
 @NgModule({
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import {
   AppInfoService,
   BackButtonPriority,
@@ -11,6 +12,7 @@ import {
   SplashStatusBar,
   UserService,
 } from '@jux/core';
+import { PAGE_SHOWN_EVENT } from '../shared/core/lifecycle/first-screen.service';
 import {
   FakeBackButtonPlatform,
   FakeFirebaseConfig,
@@ -277,6 +279,24 @@ describe('AppComponent', () => {
         .mock.calls.filter(([line]) => String(line).startsWith('App => Enable Debug Mode error: '));
       expect(lines).toHaveLength(warnings);
     });
+  });
+
+  it('starts the app-wide services and the permission check once the first screen has been painted', async () => {
+    const { open } = setUp();
+    const firebaseConfig = TestBed.inject(FirebaseConfigService) as unknown as FakeFirebaseConfig;
+    const notifications = TestBed.inject(NotificationStatus);
+    await settle();
+    expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+
+    await open('/zipgate/confirmation');
+    document.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('labels error reports with the commit, the member and, once known, the native version', async () => {

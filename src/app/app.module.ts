@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { ErrorHandler, isDevMode, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';

@@ -1,5 +1,6 @@
 // Fakes shared by the unit tests ("@jux/testing").
 export * from './component-harness';
+export * from './built-in-club-documents';
 export * from './console-capture';
 export * from './deferred';
 export * from './delivered-at-once';

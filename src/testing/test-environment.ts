@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { AES } from 'crypto-js';
+import AES from 'crypto-js/aes';
 
 import { ENVIRONMENT_CHANNEL_CONFIG } from '../environments/environment-channels';
 import type { IonicEnvironment } from '../shared/core/environment/ionic-environment';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { RemoteLoggingService, RouteHomeService, ThrottleClickDirective } from '@jux/core';
 
 const NOT_FOUND_TITLE = 'App Page Not Found';

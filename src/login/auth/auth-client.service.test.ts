@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import {
-  CLUB_212_CONFIG,
   type ClubConfig,
   ClubConfigService,
   EnvironmentService,
@@ -15,12 +14,13 @@ import {
 } from '@jux/core';
 import {
   captureConsole,
+  CLUB_212_CONFIG,
   FakeHttpClient,
   FakeNativePlatform,
   FakeNetworkMonitor,
   leakedInto,
-  provideTestEnvironment,
   RecordingRemoteLogger,
+  provideTestEnvironment,
   TEST_IONIC_ENV,
 } from '@jux/testing';
 import { firstValueFrom, NEVER } from 'rxjs';

@@ -24,7 +24,7 @@ import {
   type Validator,
   Validators,
 } from '@angular/forms';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NativePlatformService } from '@jux/core';
 
 import { PasswordEyeIcon } from '../constants/password-eye-icon';

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import {
-  CLUB_084_CONFIG,
-  CLUB_212_CONFIG,
   type ClubConfig,
   ClubConfigService,
   type ClubLoginSettings,
@@ -10,9 +8,11 @@ import {
   RemoteLoggingService,
 } from '@jux/core';
 import {
+  CLUB_084_CONFIG,
+  CLUB_212_CONFIG,
   FakeNativePlatform,
-  provideTestEnvironment,
   RecordingRemoteLogger,
+  provideTestEnvironment,
   TEST_IONIC_ENV,
 } from '@jux/testing';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { EnvironmentService, ThrottleClickDirective } from '@jux/core';
 
 import { registerLoginIcons } from '../components/login-icons';

@@ -1,4 +1,8 @@
-import { type Animation, createAnimation } from '@ionic/angular';
+import type { Animation } from '@ionic/angular';
+import { AnimationController } from '@ionic/angular/animation-controller';
+
+const animationController = new AnimationController();
+const createAnimation = (): Animation => animationController.create();
 
 const BACKDROP_OPACITY = 'var(--backdrop-opacity)';
 

@@ -1,4 +1,6 @@
-import { enc, MD5 } from 'crypto-js';
+import Hex from 'crypto-js/enc-hex';
+import Utf8 from 'crypto-js/enc-utf8';
+import MD5 from 'crypto-js/md5';
 
 /** What the member-record parsers share. */
 export abstract class UserParserBase {
@@ -12,6 +14,6 @@ export abstract class UserParserBase {
     if (!membershipNumber) {
       return '';
     }
-    return MD5(enc.Utf8.parse(membershipNumber)).toString(enc.Hex);
+    return MD5(Utf8.parse(membershipNumber)).toString(Hex);
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CLUB_084_CONFIG, CLUB_212_CONFIG, type ClubConfig, ClubConfigService } from '@jux/core';
+import { type ClubConfig, ClubConfigService } from '@jux/core';
+import { CLUB_084_CONFIG, CLUB_212_CONFIG } from '@jux/testing';
 
 import type { LoginAnswer } from '../auth/login-answer';
 import { DefaultUserParser } from './default-user.parser';

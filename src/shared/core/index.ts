@@ -166,8 +166,6 @@ export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher'
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
-export { CLUB_084_CONFIG } from './club-config/built-in/club-084.club-config';
-export { CLUB_212_CONFIG } from './club-config/built-in/club-212.club-config';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';

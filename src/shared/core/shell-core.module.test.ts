@@ -1,6 +1,7 @@
 import { type InjectionToken, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { Observable } from 'rxjs';
 
 import { FakeAppPreferences } from '../../testing/fake-app-preferences';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { defer, from, type Observable, ReplaySubject, switchMap, take } from 'rxjs';
 
 import { REF_APP_ID } from '../core/constants/app-ids';

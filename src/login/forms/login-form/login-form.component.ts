@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon, IonToggle } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NativeAppStateService, type NativeListenerHandle, WindowRef } from '@jux/core';
 import { defaultIfEmpty, map, merge, type Observable, of, switchMap, take, tap } from 'rxjs';
 

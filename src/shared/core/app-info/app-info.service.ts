@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { catchError, defer, EMPTY, type Observable, of, ReplaySubject, switchMap, timer } from 'rxjs';
 
 import { OperatingSystem } from '../constants/operating-system';

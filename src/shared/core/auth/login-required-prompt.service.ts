@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, type Observable } from 'rxjs';
 
 import { CUSTOM_ALERT_MODAL_COMPONENT } from '../login-errors/custom-alert-modal.token';

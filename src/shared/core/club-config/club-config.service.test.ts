@@ -19,6 +19,7 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageService } from '../storage/storage.service';
 import { BUILT_IN_CLUB_CONFIGS } from './built-in/built-in-club-configs';
+import { loadBuiltInClubConfigs } from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigService } from './club-config.service';
 
@@ -118,7 +119,24 @@ class LaxCloudDocumentStore extends FakeCloudDocumentStore {
 const clubsQueried = (store: FakeCloudDocumentStore) =>
   store.queriesOf('club_configs').map((query) => query.filters[0].value);
 
+// Runs first in this file, before any test has loaded the built-in documents.
+describe('ClubConfigService before the built-in documents have loaded', () => {
+  it('a club set applies its built-in document once they have loaded, then answers true', async () => {
+    const { service } = setup({ clubCode: '023', remoteOff: true });
+    const answers: boolean[] = [];
+    service.onClubCodeSet().subscribe((answer) => answers.push(answer));
+    expect([answers, service.clubConfig]).toEqual([[], undefined]);
+
+    await vi.waitFor(() => expect(answers).toEqual([true]));
+
+    expect(service.clubConfig).toEqual(overlaid(BUILT_IN_CLUB_CONFIGS['023']));
+  });
+});
+
 describe('ClubConfigService', () => {
+  // The built-in documents load apart from the first bundle; here they have loaded before.
+  beforeAll(() => loadBuiltInClubConfigs());
+
   describe('code to use', () => {
     it.each([
       ['023', '023'],

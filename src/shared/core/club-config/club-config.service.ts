@@ -1,9 +1,10 @@
 import { inject, Injectable, NgZone } from '@angular/core';
-import { defer, filter, map, type Observable, of, ReplaySubject, take, tap } from 'rxjs';
+import { defer, filter, from, map, type Observable, of, ReplaySubject, switchMap, take, tap } from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';
 import { ClubConfigStatus } from '../constants/club-config-status';
 import { EnvironmentService } from '../environment/environment.service';
+import { FirstScreenService } from '../lifecycle/first-screen.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -11,11 +12,12 @@ import { NativePluginName } from '../native/native-plugin-name';
 import { NativePluginsService } from '../native/native-plugins.service';
 import type { ClubConfigChangeNotice } from '../native/plugins/jux-club-config.plugin';
 import { StorageService } from '../storage/storage.service';
+import { BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY } from './built-in/built-in-club-codes';
 import {
-  BUILT_IN_CLUB_CONFIGS,
-  builtInClubConfigFor,
-  DEFAULT_CLUB_CONFIG_KEY,
-} from './built-in/built-in-club-configs';
+  type BuiltInClubConfigs,
+  builtInClubConfigsIfLoaded,
+  loadBuiltInClubConfigs,
+} from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigValidator } from './club-config.validator';
 import { InvalidClubConfigError } from './invalid-club-config.error';
@@ -72,6 +74,7 @@ export class ClubConfigService implements Bootstrappable {
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
   private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreenService);
 
   /** Replays every value it has carried since start, in order. */
   private readonly clubConfigSubject = new ReplaySubject<ClubConfig | undefined>(Number.POSITIVE_INFINITY);
@@ -82,6 +85,8 @@ export class ClubConfigService implements Bootstrappable {
   private readonly reportedInvalid = new Set<string>();
   private readonly reportedOtherClub = new Set<string>();
   private applied: ClubConfig | undefined;
+  /** The built-in documents; loaded when a club is set, or once the first screen has been painted. */
+  private builtIns: BuiltInClubConfigs | undefined;
 
   /** Every applied document, and the absent value after each exit; all earlier values first. */
   readonly clubConfig$: Observable<ClubConfig | undefined> = this.clubConfigSubject.asObservable();
@@ -90,6 +95,11 @@ export class ClubConfigService implements Bootstrappable {
     if (!this.remoteOff) {
       this.listenForNotices();
     }
+    this.firstScreen.painted().subscribe(() => {
+      loadBuiltInClubConfigs().catch((error: unknown) =>
+        console.error(`${TAG} => Loading the built-in club configs failed`, error),
+      );
+    });
   }
 
   /** The applied document, read at call time. */
@@ -107,7 +117,7 @@ export class ClubConfigService implements Bootstrappable {
 
   /** The code under which the club's documents are looked up: its own, or "default". */
   getClubCodeToUse(clubCode: string): string {
-    return Object.hasOwn(BUILT_IN_CLUB_CONFIGS, sharedCode(clubCode)) ? clubCode : DEFAULT_CLUB_CONFIG_KEY;
+    return BUILT_IN_CLUB_CODES.includes(sharedCode(clubCode)) ? clubCode : DEFAULT_CLUB_CONFIG_KEY;
   }
 
   /** Applies a document for the running club; answers true. */
@@ -117,25 +127,39 @@ export class ClubConfigService implements Bootstrappable {
       if (!ClubCodeHelper.isReferenceAppClub(clubCode)) {
         return of(true);
       }
-      const code = this.getClubCodeToUse(clubCode);
-      if (this.remoteOff) {
-        this.applyBuiltIn(code);
-        this.readySubject.next(true);
-        return of(true);
+      this.builtIns ??= builtInClubConfigsIfLoaded();
+      if (this.builtIns) {
+        return this.applyForClub(clubCode);
       }
-      if (this.clubWithChange.includes(code)) {
-        this.clubWithChange.length = 0;
-        this.process(code, undefined);
-        return of(true);
-      }
-      return this.storage.get(CLUB_CONFIG_STORAGE_KEY, STORED_COPY).pipe(
-        take(1),
-        map((stored) => {
-          this.process(code, this.storedCopyOf(stored));
-          return true;
+      return from(loadBuiltInClubConfigs()).pipe(
+        switchMap((builtIns) => {
+          this.builtIns = builtIns;
+          return this.applyForClub(clubCode);
         }),
       );
     });
+  }
+
+  /** Applies the stored copy or the built-in document of the club (the built-ins have loaded). */
+  private applyForClub(clubCode: string): Observable<boolean> {
+    const code = this.getClubCodeToUse(clubCode);
+    if (this.remoteOff) {
+      this.applyBuiltIn(code);
+      this.readySubject.next(true);
+      return of(true);
+    }
+    if (this.clubWithChange.includes(code)) {
+      this.clubWithChange.length = 0;
+      this.process(code, undefined);
+      return of(true);
+    }
+    return this.storage.get(CLUB_CONFIG_STORAGE_KEY, STORED_COPY).pipe(
+      take(1),
+      map((stored) => {
+        this.process(code, this.storedCopyOf(stored));
+        return true;
+      }),
+    );
   }
 
   /** Forgets the document and removes the stored copy; answers true. */
@@ -169,15 +193,23 @@ export class ClubConfigService implements Bootstrappable {
   /** The built-in document of the club (or of the club whose document it shares), else "default". */
   private applyBuiltIn(code: string): void {
     if (ClubCodeHelper.isReferenceAppClub(code)) {
-      this.setClubConfigState(builtInClubConfigFor(sharedCode(code)));
+      this.setClubConfigState(this.builtInFor(sharedCode(code)));
     }
+  }
+
+  /** A built-in document; only called once a club has been set, when the documents have loaded. */
+  private builtInFor(code: string): ClubConfig {
+    if (!this.builtIns) {
+      throw new Error('The built-in club configs have not loaded');
+    }
+    return this.builtIns.configFor(code);
   }
 
   /** Applies the document with the "default" settings under its own, unless it equals the applied one. */
   private setClubConfigState(document: ClubConfig): void {
     const overlaid: ClubConfig = {
       ...document,
-      settings: { ...builtInClubConfigFor(DEFAULT_CLUB_CONFIG_KEY).settings, ...document.settings },
+      settings: { ...this.builtInFor(DEFAULT_CLUB_CONFIG_KEY).settings, ...document.settings },
     };
     if (this.applied && JSON.stringify(this.applied) === JSON.stringify(overlaid)) {
       log('State: current club config is the same');

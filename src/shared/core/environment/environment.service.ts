@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AES, enc } from 'crypto-js';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import { ReplaySubject } from 'rxjs';
 
 import type { IonicEnvironment } from './ionic-environment';
@@ -131,7 +132,7 @@ function decipherBuildEnvironment(source: IonicEnvironment): IonicEnvConfig | un
   try {
     const passPhrase = source.codeInject.substring(PASS_PHRASE_START, PASS_PHRASE_START + PASS_PHRASE_LENGTH);
     const cipherText = source.code.replace(/-/g, '+').replace(/_/g, '/');
-    const text = AES.decrypt(cipherText, passPhrase).toString(enc.Utf8);
+    const text = AES.decrypt(cipherText, passPhrase).toString(Utf8);
     return parseBuildEnvironment(text);
   } catch (error: unknown) {
     console.error(`${TAG} => could not create ionic env: `, error);

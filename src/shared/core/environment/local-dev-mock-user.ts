@@ -1,4 +1,4 @@
-import { MD5 } from 'crypto-js';
+import MD5 from 'crypto-js/md5';
 
 import type { UserInfo } from '../user/user-info';
 

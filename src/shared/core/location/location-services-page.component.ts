@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LocationAuthorizationStatus } from '../constants/location.constants';
 import { OperatingSystem } from '../constants/operating-system';

@@ -1,5 +1,6 @@
 import { inject, Injectable, NgZone, type Type } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { formatISO } from 'date-fns';
 import {
   catchError,

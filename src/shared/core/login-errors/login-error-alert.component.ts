@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NetworkAlertService } from '../network/network-alert.service';

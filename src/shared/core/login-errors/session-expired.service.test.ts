@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { recordingPageTagging } from '../../../testing/recording-page-tagging';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 import { FakeModalController, FakeModalElement } from '@jux/testing';
 

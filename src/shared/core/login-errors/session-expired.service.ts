@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, finalize, from, map, type Observable, of, shareReplay, switchMap, take } from 'rxjs';
 
 import { OAuthService } from '../auth/oauth.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { FakeGoogleMaps, FakeNetworkMonitor, provideTestEnvironment, TEST_IONIC_ENV } from '@jux/testing';
 
 import type { IonicEnvConfig } from '../environment/ionic-env-config';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { filter, from, Observable, of, ReplaySubject, type Subscription, switchMap, take } from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';

@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '../constants/roadside-phone';
@@ -17,7 +17,7 @@ const PROMPT_CSS_CLASS = 'transparent-modal';
 /** Tells network errors apart and shows the one network prompt of the app. */
 @Injectable({ providedIn: 'root' })
 export class NetworkAlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly windows = inject(WindowManagerService);
   private readonly windowRef = inject(WindowRef);
 
@@ -41,7 +41,8 @@ export class NetworkAlertService {
     const text = isNoInternetError(error)
       ? NETWORK_PROMPT_TEXTS.noConnection
       : NETWORK_PROMPT_TEXTS.otherError;
-    const prompt = await this.alerts.create({
+    const alerts = await this.alertController();
+    const prompt = await alerts.create({
       header: text.title,
       message: text.message,
       cssClass: PROMPT_CSS_CLASS,
@@ -63,6 +64,12 @@ export class NetworkAlertService {
     await this.windows.present(prompt);
     await prompt.onDidDismiss();
     return NETWORK_PROMPT_SHOWN;
+  }
+
+  /** The prompt's controller and component load with the first prompt, not with the app. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 
   private callRoadside(): void {

@@ -14,6 +14,7 @@ import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { DeviceIdService } from '../preferences/device-id.service';
+import { NonSecureStorageService } from './non-secure-storage.service';
 import { StorageNotReadyError } from './backends/storage-not-ready.error';
 import { ClubCodeHelper } from '../constants/club-code.helper';
 import { STORAGE_KEY_CLUB_CODE, STORAGE_KEY_ZIP_CODE } from '../constants/storage-keys';
@@ -63,6 +64,25 @@ describe('StorageService', () => {
 
   const rowKeys = (db: string): string[] => [...databases.rows(db).keys()];
   const errors = () => logger.entries(RemoteLogLevel.Error);
+
+  it('opens the two secure stores without waiting for the regular one', async () => {
+    const regular = TestBed.inject(NonSecureStorageService);
+    const openRegular = regular.initStorage.bind(regular);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(regular, 'initStorage').mockImplementation(async () => {
+      await held;
+      await openRegular();
+    });
+
+    const initialised = storage.initStorage();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(databases.names().sort()).toEqual([APP_DB, GLOBAL_DB]);
+
+    release();
+    expect(await initialised).toBe(true);
+    expect(databases.names().sort()).toEqual([REGULAR_DB, APP_DB, GLOBAL_DB].sort());
+  });
 
   describe('once initialised', () => {
     beforeEach(async () => {

@@ -57,9 +57,9 @@ export class StorageService {
   }
 
   /**
-   * Opens the regular store, then the app secure store, then the global secure store, each under
-   * the device id. Called once at start-up, after the live-update app id is known; a second call
-   * gives the first call's result. A failure is logged remotely and rejects.
+   * Opens the regular store, the app secure store and the global secure store at the same time,
+   * the secure ones under the device id. Called once at start-up, after the live-update app id is
+   * known; a second call gives the first call's result. A failure is logged remotely and rejects.
    */
   initStorage(): Promise<true> {
     this.initialising ??= this.open();
@@ -130,18 +130,16 @@ export class StorageService {
 
   private async open(): Promise<true> {
     try {
-      await this.regular.initStorage();
-      await this.regular.ready();
       const env = this.environment.ionicEnv;
-
-      const appDeviceId = await firstValueFrom(this.deviceIds.getDeviceId());
-      const appSecure = this.secureStores.create(appDeviceId, env?.secureStorageKey, false);
-      await firstValueFrom(appSecure.ready());
+      const regularOpened = this.regular.initStorage().then(() => this.regular.ready());
+      const secureOpened = firstValueFrom(this.deviceIds.getDeviceId()).then(async (deviceId) => {
+        const appSecure = this.secureStores.create(deviceId, env?.secureStorageKey, false);
+        const globalSecure = this.secureStores.create(deviceId, env?.globalStorageKey, true);
+        await Promise.all([firstValueFrom(appSecure.ready()), firstValueFrom(globalSecure.ready())]);
+        return { appSecure, globalSecure };
+      });
+      const [, { appSecure, globalSecure }] = await Promise.all([regularOpened, secureOpened]);
       this.appSecure = appSecure;
-
-      const globalDeviceId = await firstValueFrom(this.deviceIds.getDeviceId());
-      const globalSecure = this.secureStores.create(globalDeviceId, env?.globalStorageKey, true);
-      await firstValueFrom(globalSecure.ready());
       this.globalSecure = globalSecure;
 
       this.readyState.next(true);

@@ -1,4 +1,5 @@
-import { enc, MD5 } from 'crypto-js';
+import Hex from 'crypto-js/enc-hex';
+import MD5 from 'crypto-js/md5';
 
 import { OAuthUtils } from '../auth/oauth-utils';
 import type { MembershipDetails } from './membership-details';
@@ -131,7 +132,7 @@ export abstract class UserLookupParser {
     }
     return {
       anonymous: false,
-      hashedMembershipNumber: MD5(membershipNumber).toString(enc.Hex),
+      hashedMembershipNumber: MD5(membershipNumber).toString(Hex),
       membershipDetails,
       lastUpdated: new Date().toISOString(),
     };

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { recordingPageTagging } from '../../../testing/recording-page-tagging';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import {
   captureConsole,

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, firstValueFrom, map, type Observable, of } from 'rxjs';
 
 import { AppInfoService } from '../app-info/app-info.service';

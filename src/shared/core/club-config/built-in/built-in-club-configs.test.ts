@@ -1,6 +1,7 @@
 import type { ClubConfig } from '../club-config';
 import type { GenericWebViewLauncherOptions } from '../club-config-launcher-options';
 import { ClubConfigValidator } from '../club-config.validator';
+import { BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY } from './built-in-club-codes';
 import { BUILT_IN_CLUB_CONFIGS, builtInClubConfigFor } from './built-in-club-configs';
 
 const CODES = ['023', '057', '080', '084', '104', '130', '177', '188', '195', '212', 'default'];
@@ -17,8 +18,9 @@ const webLauncherTitles = (config: ClubConfig): (string | undefined)[] =>
     .map((launcher) => (launcher.options as GenericWebViewLauncherOptions).title);
 
 describe('built-in club configuration documents', () => {
-  it('holds the ten clubs and "default"', () => {
+  it('holds the ten clubs and "default", the clubs listed apart for the first bundle', () => {
     expect(Object.keys(BUILT_IN_CLUB_CONFIGS).sort()).toEqual(CODES);
+    expect([...BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY]).toEqual(CODES);
   });
 
   it.each(CODES)('document %s passes the document checks, is published and names its own club', (code) => {

@@ -1,4 +1,5 @@
 import type { ClubConfig } from '../club-config';
+import { DEFAULT_CLUB_CONFIG_KEY } from './built-in-club-codes';
 import { CLUB_023_CONFIG } from './club-023.club-config';
 import { CLUB_057_CONFIG } from './club-057.club-config';
 import { CLUB_080_CONFIG } from './club-080.club-config';
@@ -12,7 +13,7 @@ import { CLUB_212_CONFIG } from './club-212.club-config';
 import { DEFAULT_CLUB_CONFIG } from './default.club-config';
 
 /** Key of the document used by clubs without one of their own. */
-export const DEFAULT_CLUB_CONFIG_KEY = 'default';
+export { DEFAULT_CLUB_CONFIG_KEY } from './built-in-club-codes';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {

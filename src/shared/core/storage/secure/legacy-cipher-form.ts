@@ -1,11 +1,14 @@
-import { AES, enc, format, pad } from 'crypto-js';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+import OpenSSL from 'crypto-js/format-openssl';
+import NoPadding from 'crypto-js/pad-nopadding';
 
 import { CipherFormError } from './cipher-form.error';
 import { isStrictBase64 } from './strict-base64';
 
 const BLOCK_BYTES = 16;
 
-type WordArray = ReturnType<typeof enc.Utf8.parse>;
+type WordArray = ReturnType<typeof Utf8.parse>;
 
 /**
  * The legacy form of a secure value: AES-256-CBC with PKCS#7 padding, key and IV derived from the
@@ -26,7 +29,7 @@ export function decryptLegacyForm(cipherText: string, passPhrase: string): strin
   if (!isStrictBase64(cipherText)) {
     throw new CipherFormError('Not Base64 text');
   }
-  const params = format.OpenSSL.parse(cipherText);
+  const params = OpenSSL.parse(cipherText);
   if (!params.salt) {
     throw new CipherFormError('Not a salted OpenSSL cipher text');
   }
@@ -34,9 +37,9 @@ export function decryptLegacyForm(cipherText: string, passPhrase: string): strin
   if (length === 0 || length % BLOCK_BYTES !== 0) {
     throw new CipherFormError('Cipher text is not a whole number of blocks');
   }
-  const padded = AES.decrypt(params, passPhrase, { padding: pad.NoPadding });
+  const padded = AES.decrypt(params, passPhrase, { padding: NoPadding });
   try {
-    return enc.Utf8.stringify(withoutPadding(padded));
+    return Utf8.stringify(withoutPadding(padded));
   } catch (error: unknown) {
     throw error instanceof CipherFormError ? error : new CipherFormError('Malformed UTF-8 data');
   }

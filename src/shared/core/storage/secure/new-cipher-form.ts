@@ -1,4 +1,5 @@
-import { enc } from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 
 import { CipherFormError } from './cipher-form.error';
 import { decryptLegacyForm, encryptLegacyForm } from './legacy-cipher-form';
@@ -11,7 +12,7 @@ export function encryptNewForm(plain: string, passPhrase: string): string {
 
 /** The new form of a legacy-form text. */
 export function wrapLegacyForm(legacyText: string): string {
-  return enc.Base64.stringify(enc.Utf8.parse(legacyText));
+  return Base64.stringify(Utf8.parse(legacyText));
 }
 
 /** The plain text of a new-form text; raises `CipherFormError` when it is not one. */
@@ -21,7 +22,7 @@ export function decryptNewForm(stored: string, passPhrase: string): string {
   }
   let legacyText: string;
   try {
-    legacyText = enc.Utf8.stringify(enc.Base64.parse(stored));
+    legacyText = Utf8.stringify(Base64.parse(stored));
   } catch {
     throw new CipherFormError('Malformed UTF-8 data');
   }

@@ -1,0 +1,29 @@
+import type { builtInClubConfigFor } from './built-in-club-configs';
+
+/** The built-in documents, once loaded: the look-up of a club's document. */
+export interface BuiltInClubConfigs {
+  readonly configFor: typeof builtInClubConfigFor;
+}
+
+let loading: Promise<BuiltInClubConfigs> | undefined;
+let loaded: BuiltInClubConfigs | undefined;
+
+/**
+ * Loads the built-in documents (once; a failed load is tried again at the next call). They are
+ * not part of the first bundle: no club is known on a first start.
+ */
+export function loadBuiltInClubConfigs(): Promise<BuiltInClubConfigs> {
+  loading ??= import('./built-in-club-configs').then(
+    (documents) => (loaded = { configFor: documents.builtInClubConfigFor }),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The built-in documents if they have loaded already. */
+export function builtInClubConfigsIfLoaded(): BuiltInClubConfigs | undefined {
+  return loaded;
+}
