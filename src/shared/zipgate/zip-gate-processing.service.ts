@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   APP_BUNDLE_RESET,
   AppBootstrap,
@@ -95,8 +95,6 @@ export class ZipGateProcessingService {
   private readonly routeHome = inject(RouteHomeService);
   private readonly sateliteApps = inject(SateliteAppDownloadService);
   private readonly windows = inject(WindowManagerService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
   private readonly remoteLogging = inject(RemoteLoggingService);
@@ -221,7 +219,9 @@ export class ZipGateProcessingService {
     const { zipCode, from: source } = probeResult;
     const association = probeResult.clubs.association;
     try {
-      const sheet = await this.actionSheets.create({
+      const sheet = await (
+        await this.actionSheetController()
+      ).create({
         header: 'Select your club',
         backdropDismiss: false,
         buttons: probeResult.clubs.club.map((club) => ({
@@ -418,11 +418,25 @@ export class ZipGateProcessingService {
     this.buttonCallback?.(CONTINUE_BUTTON_TEXT);
     try {
       await this.router.navigateByUrl('/zipgate/confirmation', { replaceUrl: true });
-      const alert = await this.alerts.create({ message: ZIP_GATE_SAVE_FAILED_MESSAGE, buttons: ['OK'] });
+      const alert = await (
+        await this.alertController()
+      ).create({ message: ZIP_GATE_SAVE_FAILED_MESSAGE, buttons: ['OK'] });
       await this.windows.present(alert);
     } catch (failure: unknown) {
       console.error(`${TAG} => confirmation page error: `, failure);
     }
+  }
+
+  /** The club picker's controller and component load with the first picker, not with the app. */
+  private async actionSheetController(): Promise<ActionSheetController> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController);
+  }
+
+  /** The prompt's controller and component load with the first prompt, not with the app. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 
   private logStepFailure(error: ZipGateStepError): void {
