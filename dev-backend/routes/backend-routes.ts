@@ -6,6 +6,7 @@ import { mapsRoutes } from './maps.routes.js';
 import { clubLoginRoutes } from './club-login.routes.js';
 import { cloudStoreRoutes } from './cloud-store.routes.js';
 import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
+import { storePagesRoutes } from './store-pages.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -21,4 +22,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
   { prefix: '/configuration', routes: loggingScriptRoutes },
+  { prefix: '/juxStorePages', routes: storePagesRoutes },
 ];

@@ -52,6 +52,12 @@ export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
+export {
+  LIVE_UPDATE_CONTROL,
+  LiveUpdateTransferFailure,
+  type LiveUpdateControl,
+  type LiveUpdatePercentCallback,
+} from './live-update/live-update-control';
 
 // Services features call, and the models they deliver.
 export { AppBootstrap } from './lifecycle/app-bootstrap.service';
@@ -99,6 +105,11 @@ export { WebViewService } from './webview/web-view.service';
 export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
 export { WindowRef } from './window/window-ref.service';
+export { WindowManagerService } from './window/window-manager.service';
+export { SystemBrowserService } from './native/browser/system-browser.service';
+export { WalletPluginFacade } from './wallet/wallet-plugin.facade';
+export type { AppRaterSettings } from './club-config/club-config-settings';
+export type { ForceUpdateThresholds, ForceUpdateVersions } from './remote-config/force-update-versions';
 export { NativePlatformService } from './native/native-platform.service';
 export { NativePluginsService } from './native/native-plugins.service';
 export { NativeAppStateService } from './native/app-state/native-app-state.service';
@@ -110,6 +121,11 @@ export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export { AppType } from './environment/app-type';
+export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
+export { CompareUtil } from './utils/compare.util';
+export { VersionCompareResult } from './constants/version-compare-result';
+export { OperatingSystem } from './constants/operating-system';
 export {
   VELK_DL_CLICK_LINK,
   VELK_DL_DYNAMIC_LINK,
