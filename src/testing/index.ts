@@ -14,6 +14,7 @@ export * from './fake-google-maps';
 export * from './fake-http-client';
 export * from './fake-legacy-remote-config';
 export * from './fake-legacy-secure-storage';
+export * from './fake-live-update-control';
 export * from './fake-live-update-plugin';
 export * from './fake-location-diagnostics';
 export * from './fake-modal-controller';

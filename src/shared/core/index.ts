@@ -122,6 +122,7 @@ export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
 export { AppType } from './environment/app-type';
+export { GUX_APP_ID, REF_APP_ID, RUX_APP_ID } from './constants/app-ids';
 export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
 export { CompareUtil } from './utils/compare.util';
 export { VersionCompareResult } from './constants/version-compare-result';
