@@ -6,7 +6,7 @@ import { mapsRoutes } from './maps.routes.js';
 import { clubLoginRoutes } from './club-login.routes.js';
 import { cloudStoreRoutes } from './cloud-store.routes.js';
 import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
-import { storePagesRoutes } from './store-pages.routes.js';
+import { storePageRoutes } from './store-pages.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -22,5 +22,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
   { prefix: '/configuration', routes: loggingScriptRoutes },
-  { prefix: '/juxStorePages', routes: storePagesRoutes },
+  { prefix: '/juxAppStore', routes: storePageRoutes('app-store') },
+  { prefix: '/juxPlayStore', routes: storePageRoutes('play-store') },
+  { prefix: '/juxFeedback', routes: storePageRoutes('feedback') },
+  { prefix: '/juxRoadsideWeb', routes: storePageRoutes('roadside') },
 ];

@@ -2,19 +2,19 @@ import { readFile } from 'node:fs/promises';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-/** The stand-in pages, by the name in their address ("/juxStorePages/<name>"). */
-export const STORE_PAGES = Object.freeze(['app-store', 'play-store', 'feedback', 'roadside'] as const);
+/** The stand-in pages, by file name in "store-pages/". */
+export type StorePage = 'app-store' | 'play-store' | 'feedback' | 'roadside';
 
 /**
- * Pages the app opens outside itself (the App Store and Play Store pages of the app, the feedback
- * page, the roadside web app): small stand-ins that only name the page.
+ * A page the app opens outside itself (the app's App Store or Play Store page, the feedback page,
+ * the roadside web app): a small stand-in that only names the page, answered at its local path.
  */
-export const storePagesRoutes: FastifyPluginAsync = async (app) => {
-  for (const name of STORE_PAGES) {
-    app.get(`/${name}`, async (_request, reply) =>
+export function storePageRoutes(page: StorePage): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/', async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .send(await readFile(new URL(`./store-pages/${name}.html`, import.meta.url), 'utf8')),
+        .send(await readFile(new URL(`./store-pages/${page}.html`, import.meta.url), 'utf8')),
     );
-  }
-};
+  };
+}

@@ -171,10 +171,10 @@ const LOCAL_URLS: EnvironmentUrls = {
   googleMapsBaseUrl: '/juxMaps',
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
-  appStoreUrl: '/juxStorePages/app-store',
-  playStoreUrl: '/juxStorePages/play-store',
-  feedbackUrl: '/juxStorePages/feedback',
-  rsoWebUrl: '/juxStorePages/roadside',
+  appStoreUrl: '/juxAppStore',
+  playStoreUrl: '/juxPlayStore',
+  feedbackUrl: '/juxFeedback',
+  rsoWebUrl: '/juxRoadsideWeb',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -240,7 +240,10 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxCloudStore',
   CLUB_LOGIN_LOCAL_PATH,
   '/configuration',
-  '/juxStorePages',
+  '/juxAppStore',
+  '/juxPlayStore',
+  '/juxFeedback',
+  '/juxRoadsideWeb',
 ]);
 
 /**
