@@ -105,6 +105,7 @@ const daysAgo = (days: number, extraMs = 0): string =>
 
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 10; turn++) {
+    await vi.dynamicImportSettled();
     await Promise.resolve();
   }
 }

@@ -28,7 +28,7 @@ import {
 
 import { APP_RATER_CONFIG } from './app-rater-config.token';
 import { daysSince, readStoredTime, storedTimeText } from './app-rater-days';
-import { AppRaterModalComponent, type AppRaterModalResult } from './app-rater-modal.component';
+import type { AppRaterModalResult } from './app-rater-modal.component';
 import {
   completeAppRaterSettings,
   type CompleteAppRaterSettings,
@@ -201,7 +201,13 @@ export class AppRaterService {
   }
 
   private showPrompt(stage: AppRaterStage): void {
-    from(this.modals.create({ component: AppRaterModalComponent, ...APP_RATER_MODAL_OPTIONS }))
+    // The prompt loads when first shown: most starts show none.
+    from(import('./app-rater-modal.component'))
+      .pipe(
+        switchMap(({ AppRaterModalComponent }) =>
+          this.modals.create({ component: AppRaterModalComponent, ...APP_RATER_MODAL_OPTIONS }),
+        ),
+      )
       .pipe(
         switchMap((modal) => {
           void this.windows

@@ -66,6 +66,7 @@ function setUp(options: { appId?: string; nativeVersion?: string; ionicVersion?:
 /** Lets the window creation and presentation promises settle. */
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 5; turn++) {
+    await vi.dynamicImportSettled();
     await Promise.resolve();
   }
 }

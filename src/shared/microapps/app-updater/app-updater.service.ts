@@ -17,9 +17,6 @@ import { distinctUntilChanged, filter, map, type Observable, of, type Subscripti
 
 import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdateType } from './app-update-type';
-import { AppUpdaterHardModalComponent } from './app-updater-hard-modal.component';
-import { AppUpdaterNativeModalComponent } from './app-updater-native-modal.component';
-import { AppUpdaterSoftModalComponent } from './app-updater-soft-modal.component';
 
 const TAG = 'AppUpdaterService';
 
@@ -29,6 +26,15 @@ export const APP_UPDATER_MODAL_OPTIONS = Object.freeze({
   backdropDismiss: false,
   keyboardClose: true,
 } as const);
+
+/** The windows load when first shown: most runs show none. */
+type WindowLoader = () => Promise<Type<unknown>>;
+const NATIVE_WINDOW: WindowLoader = () =>
+  import('./app-updater-native-modal.component').then((m) => m.AppUpdaterNativeModalComponent);
+const HARD_WINDOW: WindowLoader = () =>
+  import('./app-updater-hard-modal.component').then((m) => m.AppUpdaterHardModalComponent);
+const SOFT_WINDOW: WindowLoader = () =>
+  import('./app-updater-soft-modal.component').then((m) => m.AppUpdaterSoftModalComponent);
 
 /**
  * Decides from the remote thresholds whether the installed app or its page bundle is too old, and
@@ -82,7 +88,7 @@ export class AppUpdaterService implements Bootstrappable {
       this.readyFollower = this.liveUpdate
         .updateReady()
         .pipe(distinctUntilChanged(), filter(Boolean))
-        .subscribe(() => this.present(AppUpdaterSoftModalComponent));
+        .subscribe(() => this.present(SOFT_WINDOW));
     }
     return of(undefined);
   }
@@ -106,11 +112,11 @@ export class AppUpdaterService implements Bootstrappable {
     switch (type) {
       case AppUpdateType.Native:
         console.log(`${TAG} => Native version needs an update`);
-        this.present(AppUpdaterNativeModalComponent);
+        this.present(NATIVE_WINDOW);
         return;
       case AppUpdateType.Hard:
         console.log(`${TAG} => Hard version needs an update`);
-        this.present(AppUpdaterHardModalComponent);
+        this.present(HARD_WINDOW);
         return;
       case AppUpdateType.Soft:
         console.log(`${TAG} => Soft version needs an update`);
@@ -126,15 +132,15 @@ export class AppUpdaterService implements Bootstrappable {
     this.download.progress().subscribe({
       next: (fraction) => console.log(`${TAG} => Soft update progress: ${fraction}`),
       error: (error: unknown) => console.log(`${TAG} => Soft update progress error: `, error),
-      complete: () => this.present(AppUpdaterSoftModalComponent),
+      complete: () => this.present(SOFT_WINDOW),
     });
     this.download.downloadNewVersion().subscribe();
   }
 
   /** Ahead of every queued window. */
-  private present(component: Type<unknown>): void {
-    this.modals
-      .create({ component, ...APP_UPDATER_MODAL_OPTIONS })
+  private present(load: WindowLoader): void {
+    load()
+      .then((component) => this.modals.create({ component, ...APP_UPDATER_MODAL_OPTIONS }))
       .then((modal) => this.windows.present(modal, true))
       .catch((error: unknown) => console.error(`${TAG} => Update window failed: `, error));
   }
