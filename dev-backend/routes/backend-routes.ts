@@ -9,6 +9,7 @@ import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
 import { latLongRoutes, locateMeRoutes, postalRoutes } from './geo.routes.js';
 import { satelliteAppRoutes } from './satellite-app.routes.js';
 import { federationWebsiteRoutes } from './federation-website.routes.js';
+import { storePageRoutes } from './store-pages.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -29,4 +30,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxPostal', routes: postalRoutes },
   { prefix: '/juxSateliteApp', routes: satelliteAppRoutes },
   { prefix: '/juxWebsite', routes: federationWebsiteRoutes },
+  { prefix: '/juxAppStore', routes: storePageRoutes('app-store') },
+  { prefix: '/juxPlayStore', routes: storePageRoutes('play-store') },
+  { prefix: '/juxFeedback', routes: storePageRoutes('feedback') },
+  { prefix: '/juxRoadsideWeb', routes: storePageRoutes('roadside') },
 ];

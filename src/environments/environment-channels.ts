@@ -34,6 +34,8 @@ const TRAVEL_PARTNER = 'https://gateway.travel-partner.example';
 const TRAVEL_PARTNER_STAGE = 'https://stage.gateway.travel-partner.example';
 const NREL = 'https://developer.nrel.example';
 const MAPS = 'https://maps.jux.example';
+const APP_STORE = 'https://apps.apple.example';
+const PLAY_STORE = 'https://play.google.example';
 
 /** The federation's remote logging script, under "/configuration/sem/" of its web site. */
 const LOGGING_SCRIPT_PATH = '/configuration/sem/logging-common.js';
@@ -110,6 +112,9 @@ const PROD_URLS: EnvironmentUrls = {
   restBaseUnsecure: `${SERVICES}/RESTWS/jux/services`,
   rsoBase: `${ROADSIDE_API}/v2/roadservice/calls/status`,
   rsoWebUrl: ROADSIDE_WEB,
+  appStoreUrl: `${APP_STORE}/us/app/jux-mobile/id0000000000`,
+  playStoreUrl: `${PLAY_STORE}/store/apps/details?id=com.jux.mobile`,
+  feedbackUrl: `${WEB}/mobile/feedback`,
   sateliteApp: `${SERVICES}/RESTWS/jux/services/configuration/SatelliteApps`,
   tacWebUrl: `${WEB}/automotive/mobile_tc/jux_mobile_\${platform}_eula.html`,
   orbaneUrl: `${WEB}/orbane`,
@@ -138,6 +143,7 @@ const DEV_URLS: EnvironmentUrls = {
   restBaseUnsecure: `${SERVICES_CERT}/RESTWS/jux/services`,
   rsoBase: `${ROADSIDE_API_QA}/v2/roadservice/calls/status/`,
   rsoWebUrl: ROADSIDE_WEB_QA,
+  feedbackUrl: `${WEB_CERT}/mobile/feedback`,
   sateliteApp: `${SERVICES_CERT}/RESTWS/jux/services/configuration/SatelliteApps`,
   orbaneUrl: `${WEB_STAGE}/orbane`,
   jovWebUrl: TRIP_PLANNER_DEV,
@@ -168,6 +174,10 @@ const LOCAL_URLS: EnvironmentUrls = {
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
   juxWebsite: '/juxWebsite',
+  appStoreUrl: '/juxAppStore',
+  playStoreUrl: '/juxPlayStore',
+  feedbackUrl: '/juxFeedback',
+  rsoWebUrl: '/juxRoadsideWeb',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -234,6 +244,10 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   CLUB_LOGIN_LOCAL_PATH,
   '/configuration',
   '/juxWebsite',
+  '/juxAppStore',
+  '/juxPlayStore',
+  '/juxFeedback',
+  '/juxRoadsideWeb',
 ]);
 
 /**

@@ -19,6 +19,7 @@ export * from './fake-installed-apps';
 export * from './fake-legacy-remote-config';
 export * from './fake-legacy-secure-storage';
 export * from './fake-loading-overlays';
+export * from './fake-live-update-control';
 export * from './fake-live-update-plugin';
 export * from './fake-location-diagnostics';
 export * from './fake-modal-controller';

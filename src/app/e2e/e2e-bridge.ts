@@ -1,6 +1,9 @@
 import type { Injector, ProviderToken } from '@angular/core';
 import {
   AppBootstrap,
+  AppInfoService,
+  FirebaseConfigService,
+  RouteHomeService,
   CardsService,
   ClubConfigService,
   EnvironmentService,
@@ -15,6 +18,10 @@ import { OAuthService } from '../../shared/core/auth/oauth.service';
 import { WebviewLoginService } from '../../shared/core/auth/webview-login.service';
 import { RecordingErrorReportingClient } from '../../shared/core/logging/recording-error-reporting-client';
 import { firstValueFrom, isObservable } from 'rxjs';
+
+import { AppRaterService } from '../../shared/microapps/app-rater/app-rater.service';
+import { E2eLiveUpdateControl } from './e2e-live-update-control';
+import { RecordingSystemBrowser } from './e2e-system-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { RestService } from '../../shared/core/http/rest.service';
@@ -31,6 +38,12 @@ import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/rec
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
+  AppInfoService,
+  AppRaterService,
+  E2eLiveUpdateControl,
+  FirebaseConfigService,
+  RecordingSystemBrowser,
+  RouteHomeService,
   CardsService,
   ClubConfigService,
   DeployService,

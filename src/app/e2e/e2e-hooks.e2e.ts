@@ -11,8 +11,10 @@ import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import { provideE2eInstalledApps } from './e2e-installed-apps';
 import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
+import { provideE2eLiveUpdateControl } from './e2e-live-update-control';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
+import { provideRecordingSystemBrowser } from './e2e-system-browser';
 
 declare global {
   interface Window {
@@ -25,6 +27,7 @@ declare global {
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
  * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device.
+ * The system browser records what it would open, and features' live update is scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -35,6 +38,8 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eInstalledApps(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
+    provideE2eLiveUpdateControl(),
+    provideRecordingSystemBrowser(),
     provideRecordingDeviceSwitch(window.location.search, true),
     provideAppInitializer(() => {
       const injector = inject(Injector);

@@ -125,11 +125,26 @@ export { ClubCodeHelper } from './constants/club-code.helper';
 export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
 export { zipCookie } from './auth/zip-cookie';
 
+export {
+  LIVE_UPDATE_CONTROL,
+  LiveUpdateTransferFailure,
+  type LiveUpdateControl,
+  type LiveUpdatePercentCallback,
+} from './live-update/live-update-control';
+export { SystemBrowserService } from './native/browser/system-browser.service';
+export { WalletPluginFacade } from './wallet/wallet-plugin.facade';
+export type { AppRaterSettings } from './club-config/club-config-settings';
+export type { ForceUpdateThresholds, ForceUpdateVersions } from './remote-config/force-update-versions';
+export { CompareUtil } from './utils/compare.util';
+
 // Vocabularies and constants features use.
 export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export { AppType } from './environment/app-type';
+export { VersionCompareResult } from './constants/version-compare-result';
+export { OperatingSystem } from './constants/operating-system';
 export { BOOTSTRAP_HOOK_TIMEOUT } from './constants/timeouts';
 export { NATIVE_NOT_AVAILABLE } from './constants/native-not-available';
 export { REF_APP_ID, RUX_APP_ID, GUX_APP_ID } from './constants/app-ids';

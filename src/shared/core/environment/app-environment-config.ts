@@ -73,6 +73,12 @@ export interface EnvironmentUrls {
   rsoBase: string;
   /** Roadside request web app; base. */
   rsoWebUrl: string;
+  /** The app's page in the App Store. */
+  appStoreUrl: string;
+  /** The app's page in the Play Store. */
+  playStoreUrl: string;
+  /** The federation's feedback page for the app. */
+  feedbackUrl: string;
   /** Configuration of the clubs' separate apps (spelled so). */
   sateliteApp: string;
   /** The federation's public web site, which the club-app download page visits. */

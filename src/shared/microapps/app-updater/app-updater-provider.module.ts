@@ -4,9 +4,7 @@ import { BOOTSTRAPPABLE_SERVICES } from '@jux/core';
 import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdaterService } from './app-updater.service';
 
-/**
- * The app updater.
- */
+/** The app updater: the update checks of the first home show, and the reload offer after each ready update. */
 @NgModule({})
 export class AppUpdaterProviderModule {
   /** The root set-up, imported once by the root module; its registry entries are in this order. */

@@ -1,22 +1,169 @@
-import { Injectable } from '@angular/core';
-import type { Bootstrappable } from '@jux/core';
-import { type Observable, of } from 'rxjs';
+import { inject, Injectable, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  AppInfoService,
+  AppType,
+  type Bootstrappable,
+  CompareUtil,
+  DeployAppIdHelper,
+  EnvironmentService,
+  FirebaseConfigService,
+  type ForceUpdateThresholds,
+  LIVE_UPDATE_CONTROL,
+  VersionCompareResult,
+  WindowManagerService,
+} from '@jux/core';
+import { distinctUntilChanged, filter, map, type Observable, of, type Subscription, take, tap } from 'rxjs';
+
+import { AppDownloadAdapterService } from './app-download-adapter.service';
+import { AppUpdateType } from './app-update-type';
+
+const TAG = 'AppUpdaterService';
+
+/** How every update window is created: full screen, not closed by a tap outside or the back button. */
+export const APP_UPDATER_MODAL_OPTIONS = Object.freeze({
+  cssClass: 'transparent-modal',
+  backdropDismiss: false,
+  keyboardClose: true,
+} as const);
+
+/** The windows load when first shown: most runs show none. */
+type WindowLoader = () => Promise<Type<unknown>>;
+const NATIVE_WINDOW: WindowLoader = () =>
+  import('./app-updater-native-modal.component').then((m) => m.AppUpdaterNativeModalComponent);
+const HARD_WINDOW: WindowLoader = () =>
+  import('./app-updater-hard-modal.component').then((m) => m.AppUpdaterHardModalComponent);
+const SOFT_WINDOW: WindowLoader = () =>
+  import('./app-updater-soft-modal.component').then((m) => m.AppUpdaterSoftModalComponent);
 
 /**
- * Offers forced and soft updates of the app. Stands in until the update dialogs are built: no
- * dialog is shown.
+ * Decides from the remote thresholds whether the installed app or its page bundle is too old, and
+ * then shows the store-update window, the forced-update window, or downloads the bundle in the
+ * background and offers a reload. After home has shown it also offers a reload whenever the
+ * background updater has an update ready.
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdaterService implements Bootstrappable {
-  readonly tag = 'AppUpdaterService';
+  readonly tag = TAG;
 
-  /** Delivers an empty value at once. */
+  private readonly firebaseConfig = inject(FirebaseConfigService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly environment = inject(EnvironmentService);
+  private readonly modals = inject(ModalController);
+  private readonly windows = inject(WindowManagerService);
+  private readonly download = inject(AppDownloadAdapterService);
+  private readonly liveUpdate = inject(LIVE_UPDATE_CONTROL, { optional: true });
+
+  /** The one follower of the background updater; later returns home keep it. */
+  private readyFollower: Subscription | undefined;
+
+  ready(): Observable<true> {
+    return of(true);
+  }
+
+  /**
+   * One value once remote configuration is ready: true when an update applied (its window is then
+   * on its way, or the background download has started), false when none did.
+   */
+  checkApplicationVersion(): Observable<boolean> {
+    return this.firebaseConfig.ready().pipe(
+      take(1),
+      map(() => this.updateType()),
+      tap((type) => this.act(type)),
+      map((type) => type !== AppUpdateType.None),
+    );
+  }
+
+  /**
+   * The reference and Rux builds offer a reload each time the background updater has a new update
+   * ready: one window per ready update, however often the member comes home. Answers at once.
+   */
   onAfterHomeShown(): Observable<void> {
+    const appType = this.appType();
+    if (
+      !this.readyFollower &&
+      this.liveUpdate &&
+      (appType === AppType.RefApp || appType === AppType.RuxApp)
+    ) {
+      this.readyFollower = this.liveUpdate
+        .updateReady()
+        .pipe(distinctUntilChanged(), filter(Boolean))
+        .subscribe(() => this.present(SOFT_WINDOW));
+    }
     return of(undefined);
   }
 
-  /** One value: false, no update dialog was shown. */
-  checkApplicationVersion(): Observable<boolean> {
-    return of(false);
+  /** The first type whose threshold the running versions are at or below, in the order native, hard, soft. */
+  private updateType(): AppUpdateType {
+    const thresholds = readThresholds(this.firebaseConfig.properties.forceUpdateVersions, this.appType());
+    if (applies(this.appInfo.nativeVersion, thresholds?.native)) {
+      return AppUpdateType.Native;
+    }
+    if (applies(this.appInfo.ionicVersion, thresholds?.hard)) {
+      return AppUpdateType.Hard;
+    }
+    if (applies(this.appInfo.ionicVersion, thresholds?.soft)) {
+      return AppUpdateType.Soft;
+    }
+    return AppUpdateType.None;
   }
+
+  private act(type: AppUpdateType): void {
+    switch (type) {
+      case AppUpdateType.Native:
+        console.log(`${TAG} => Native version needs an update`);
+        this.present(NATIVE_WINDOW);
+        return;
+      case AppUpdateType.Hard:
+        console.log(`${TAG} => Hard version needs an update`);
+        this.present(HARD_WINDOW);
+        return;
+      case AppUpdateType.Soft:
+        console.log(`${TAG} => Soft version needs an update`);
+        this.downloadInBackground();
+        return;
+      case AppUpdateType.None:
+        return;
+    }
+  }
+
+  /** The soft window follows once the download has finished; a failed download shows nothing. */
+  private downloadInBackground(): void {
+    this.download.progress().subscribe({
+      next: (fraction) => console.log(`${TAG} => Soft update progress: ${fraction}`),
+      error: (error: unknown) => console.log(`${TAG} => Soft update progress error: `, error),
+      complete: () => this.present(SOFT_WINDOW),
+    });
+    this.download.downloadNewVersion().subscribe();
+  }
+
+  /** Ahead of every queued window. */
+  private present(load: WindowLoader): void {
+    load()
+      .then((component) => this.modals.create({ component, ...APP_UPDATER_MODAL_OPTIONS }))
+      .then((modal) => this.windows.present(modal, true))
+      .catch((error: unknown) => console.error(`${TAG} => Update window failed: `, error));
+  }
+
+  private appType(): AppType {
+    return DeployAppIdHelper.getAppType(this.environment.running.deployAppId);
+  }
+}
+
+/** The build's thresholds; a record that is not one counts as none. */
+function readThresholds(versions: unknown, appType: AppType): Partial<ForceUpdateThresholds> | undefined {
+  if (typeof versions !== 'object' || versions === null) {
+    return undefined;
+  }
+  const entry = (versions as Record<string, unknown>)[appType];
+  return typeof entry === 'object' && entry !== null ? (entry as Partial<ForceUpdateThresholds>) : undefined;
+}
+
+/** A threshold names the highest faulty version: a running version at or below it needs the update. */
+function applies(running: string, threshold: unknown): boolean {
+  if (typeof threshold !== 'string' || threshold === '') {
+    return false;
+  }
+  const result = CompareUtil.appVersion(running, threshold);
+  return result === VersionCompareResult.Equal || result === VersionCompareResult.Lower;
 }

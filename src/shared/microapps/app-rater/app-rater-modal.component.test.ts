@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PageTaggingService, TagActionLabel } from '@jux/core';
+import { harnessFor, recordingPageTagging } from '@jux/testing';
+
+import { AppRaterModalComponent } from './app-rater-modal.component';
+import { AppRaterModalHarness } from './app-rater-modal.harness';
+
+describe('AppRaterModalComponent', () => {
+  it.each([
+    ['I Like It!', TagActionLabel.AppRaterLike],
+    ['Needs Work', TagActionLabel.AppRaterNeedsWork],
+    ['Not now', TagActionLabel.AppRaterNotNow],
+  ])('"%s" tags the tap and closes with its answer', async (label, action) => {
+    const tagging = recordingPageTagging();
+    const dismiss = vi.fn().mockRejectedValue(new Error('already closed'));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PageTaggingService, useValue: tagging },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    });
+    const prompt = await harnessFor(TestBed.createComponent(AppRaterModalComponent), AppRaterModalHarness);
+    expect({ title: await prompt.title(), answers: await prompt.answers() }).toEqual({
+      title: 'Enjoying JUX Mobile?',
+      answers: ['I Like It!', 'Needs Work', 'Not now'],
+    });
+    await prompt.answer(label);
+    expect({ tags: tagging.events, dismissed: dismiss.mock.calls }).toEqual({
+      tags: [
+        { name: 'setCurrentScreen', args: ['AppRater'] },
+        { name: 'appRaterButton', args: [action] },
+      ],
+      dismissed: [[{ action }]],
+    });
+  });
+});
