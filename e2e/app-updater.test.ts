@@ -15,6 +15,9 @@ async function startWithThresholds(
   thresholds: { native?: string; hard?: string; soft?: string },
 ): Promise<void> {
   await appStarted(page, '/about');
+  // Remote configuration starts after the first screen; its first activation would replace the
+  // thresholds set before it.
+  await callApp(page, 'FirebaseConfigService', 'ready');
   await writeApp(page, 'AppInfoService', 'native', '23.12.0');
   await writeApp(page, 'FirebaseConfigService', 'properties.forceUpdateVersions', {
     ref: { ...NONE, ...thresholds },
