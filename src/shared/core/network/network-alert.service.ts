@@ -1,25 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
-import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '../constants/roadside-phone';
+import { multiLinedModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
-import { WindowRef } from '../window/window-ref.service';
-import {
-  NETWORK_PROMPT_SHOWN,
-  NETWORK_PROMPT_TEXTS,
-  NetworkPromptRole,
-  type NetworkPromptShown,
-} from './network-prompt';
+import { NETWORK_PROMPT_SHOWN, NETWORK_PROMPT_TEXTS, type NetworkPromptShown } from './network-prompt';
 
 const PROMPT_CSS_CLASS = 'transparent-modal';
 
 /** Tells network errors apart and shows the one network prompt of the app. */
 @Injectable({ providedIn: 'root' })
 export class NetworkAlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly windows = inject(WindowManagerService);
-  private readonly windowRef = inject(WindowRef);
 
   /** True when the error's code means no connection or a failed connection. */
   isNetworkError(error: unknown): boolean {
@@ -28,10 +21,9 @@ export class NetworkAlertService {
 
   /**
    * Shows "Network Not Available" for a no-connection error and "Server Connection Error" for any
-   * other, with the roadside call option unless `showCallOption` is false. The prompt waits behind
+   * other, as the multi-lined modal with the roadside call unless `showCallOption` is false, tagged
+   * under the caller's `tagSubCategory`. A tap outside does not close it. The prompt waits behind
    * any window already shown; the promise resolves once it is dismissed, however that happens.
-   * `tagSubCategory` is the caller's tagging sub-category for the prompt screen (the prompt itself
-   * is not tagged yet).
    */
   async showPrompt(
     error: unknown,
@@ -41,31 +33,22 @@ export class NetworkAlertService {
     const text = isNoInternetError(error)
       ? NETWORK_PROMPT_TEXTS.noConnection
       : NETWORK_PROMPT_TEXTS.otherError;
-    const prompt = await this.alerts.create({
-      header: text.title,
-      message: text.message,
+    const prompt = await this.modals.create({
+      component: await multiLinedModalComponent(),
+      componentProps: {
+        title: text.title,
+        message: text.message,
+        tagPageName: text.tagPageName,
+        tagSubCategory: tagSubCategory ?? '',
+        buttons: [],
+        showCallOption,
+      },
       cssClass: PROMPT_CSS_CLASS,
       backdropDismiss: false,
       keyboardClose: true,
-      buttons: [
-        ...(showCallOption
-          ? [
-              {
-                text: ROADSIDE_PHONE_NUMBER,
-                role: NetworkPromptRole.Call,
-                handler: () => this.callRoadside(),
-              },
-            ]
-          : []),
-        { text: 'Close', role: NetworkPromptRole.Close },
-      ],
     });
     await this.windows.present(prompt);
     await prompt.onDidDismiss();
     return NETWORK_PROMPT_SHOWN;
-  }
-
-  private callRoadside(): void {
-    this.windowRef.nativeWindow.location.href = ROADSIDE_PHONE_LINK;
   }
 }
