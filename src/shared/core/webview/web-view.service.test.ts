@@ -410,7 +410,7 @@ describe('WebViewService', () => {
     });
 
     it('shows the network prompt for a network failure without onError', async () => {
-      const { service, launch, alerts, modals } = setUp();
+      const { service, launch, modals } = setUp();
       launch.answer('webView', { ...failing, statusCode: '-1009' });
 
       await open(service, { url: 'https://www.jux.example/p' });
