@@ -146,14 +146,11 @@ export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-t
 // Shared UI and the core module.
 export { CardHostComponent } from './cards/card-host.component';
 export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
-export { CustomAlertModalComponent } from './shared-ui/alert-modals/custom-alert-modal.component';
 export { CustomAlertRole } from './shared-ui/alert-modals/custom-alert-role';
-export { MultiLinedModalComponent } from './shared-ui/alert-modals/multi-lined-modal.component';
 export {
   MULTI_LINED_MODAL_CALL,
   MULTI_LINED_MODAL_CLOSE,
 } from './shared-ui/alert-modals/multi-lined-modal-roles';
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
-export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
 export { SharedModule } from './shared-ui/shared.module';
 export { ShellCoreModule } from './shell-core.module';
