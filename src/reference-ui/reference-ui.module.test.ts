@@ -3,9 +3,15 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppBootstrap, RouteHomeService, SplashStatusBar } from '@jux/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { captureConsole, FakeModalController, provideTestEnvironment } from '@jux/testing';
+import {
+  AppBootstrap,
+  PageTaggingService,
+  PrivacyPolicyTermsService,
+  RouteHomeService,
+  SplashStatusBar,
+  TqsService,
+} from '@jux/core';
+import { captureConsole, provideTestEnvironment, recordingPageTagging } from '@jux/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { HomePage } from './home.page';
@@ -30,7 +36,9 @@ function setUp(): void {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestEnvironment(),
-      { provide: ModalController, useValue: new FakeModalController() },
+      { provide: PrivacyPolicyTermsService, useValue: { openPrivacyPolicyAndTerms: vi.fn() } },
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
+      { provide: TqsService, useValue: { logItem: vi.fn() } },
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppBootstrap, useValue: appBootstrap },
     ],
