@@ -1,9 +1,134 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PageTaggingService, TagPageType } from '@jux/core';
+import { timer } from 'rxjs';
 
-/** The licence of one package. Stands in with its heading until the page is built. */
+import { ABOUT_PAGES_BAR_COLOR } from './about-pages-header';
+import type { License } from './license';
+import { licenseHtml } from './license-markdown';
+import { LICENSE_FOCUS_DELAY_MS } from './license-list.page';
+import { LicensesService } from './licenses.service';
+
+/** One package's licence text. */
 @Component({
-  selector: 'app-license-detail',
-  template: `<h1>License</h1>`,
+  selector: 'license-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent],
+  styleUrl: './about-pages-header.scss',
+  styles: `
+    .license {
+      padding: 16px;
+      overflow-wrap: anywhere;
+    }
+    #licenseHeader {
+      margin: 0 0 12px;
+      font-size: 1.1rem;
+    }
+    .load-error {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 12px;
+    }
+    .retry {
+      min-height: 44px;
+      padding: 8px 20px;
+      border: 1px solid var(--jux-color-primary);
+      border-radius: 6px;
+      background: var(--jux-color-surface);
+      color: var(--jux-color-primary);
+      font: inherit;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--bar-color]="barColor">
+        <div class="bar">
+          <button type="button" class="back-button" aria-label="Go back" (click)="goBack()">‹</button>
+          <h1 tabindex="-1">Software Licenses</h1>
+        </div>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="license">
+        <h2 id="licenseHeader" role="heading" tabindex="0">{{ license()?.packageName }}</h2>
+        @if (failed()) {
+          <div class="load-error" role="alert">
+            <span>The license could not be loaded.</span>
+            <button type="button" class="retry" (click)="load()">Try Again</button>
+          </div>
+        } @else {
+          <div class="license-text" [innerHTML]="html()"></div>
+        }
+      </div>
+    </ion-content>
+  `,
 })
-export class LicenseDetailPage {}
+export class LicenseDetailPage implements OnInit, ViewDidEnter {
+  protected readonly barColor = ABOUT_PAGES_BAR_COLOR;
+  protected readonly license = signal<License | undefined>(undefined);
+  protected readonly html = signal('');
+  protected readonly failed = signal(false);
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly service = inject(LicensesService);
+  private readonly tagging = inject(PageTaggingService);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.tagging.setCurrentScreen(TagPageType.LicenseDetailPage);
+  }
+
+  protected load(): void {
+    this.failed.set(false);
+    // The router has turned the "%2F" of a scoped name back into "/".
+    const packageName = this.route.snapshot.paramMap.get('packageName') ?? '';
+    this.service
+      .getLicense(packageName)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (license) => {
+          this.license.set(license);
+          this.render(license?.text ?? '');
+          this.setFocus();
+        },
+        error: () => this.failed.set(true),
+      });
+  }
+
+  protected goBack(): void {
+    void this.nav.navigateBack('/license-list', { animated: false });
+  }
+
+  private render(markdown: string): void {
+    licenseHtml(markdown).then(
+      (html) => this.html.set(html),
+      (error: unknown) => console.error('LicenseDetailPage => the licence text could not be shown: ', error),
+    );
+  }
+
+  private setFocus(): void {
+    timer(LICENSE_FOCUS_DELAY_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        try {
+          this.document.getElementById('licenseHeader')?.focus();
+        } catch (error: unknown) {
+          console.error('LicenseDetailPage => focus failed: ', error);
+        }
+      });
+  }
+}

@@ -1,9 +1,151 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PageTaggingService, TagPageType } from '@jux/core';
+import { timer } from 'rxjs';
 
-/** The list of open-source licences. Stands in with its heading until the page is built. */
+import { ABOUT_PAGES_BAR_COLOR } from './about-pages-header';
+import type { License } from './license';
+import { LicensesService } from './licenses.service';
+
+/** How long after the list shows the focus moves to the entry last opened. */
+export const LICENSE_FOCUS_DELAY_MS = 800;
+
+/** The packages the app is built from; each opens its licence. */
 @Component({
-  selector: 'app-license-list',
-  template: `<h1>Licenses</h1>`,
+  selector: 'license-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner],
+  styleUrl: './about-pages-header.scss',
+  styles: `
+    .loading,
+    .load-error {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      padding: 32px 16px;
+      text-align: center;
+    }
+    .retry {
+      min-height: 44px;
+      padding: 8px 20px;
+      border: 1px solid var(--jux-color-primary);
+      border-radius: 6px;
+      background: var(--jux-color-surface);
+      color: var(--jux-color-primary);
+      font: inherit;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--bar-color]="barColor">
+        <div class="bar">
+          <button type="button" class="back-button" aria-label="Go back" (click)="goBack()">‹</button>
+          <h1 tabindex="-1">Software Licenses</h1>
+        </div>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (loading()) {
+        <div class="loading">
+          <ion-spinner aria-hidden="true" />
+          <span>Loading...</span>
+        </div>
+      } @else if (failed()) {
+        <div class="load-error" role="alert">
+          <span>The licenses could not be loaded.</span>
+          <button type="button" class="retry" (click)="retry()">Try Again</button>
+        </div>
+      } @else {
+        <div role="list">
+          @for (license of licenses(); track license.packageName; let index = $index) {
+            <div role="listitem">
+              <button
+                type="button"
+                class="row"
+                tabindex="0"
+                [id]="'ionItem' + index"
+                [attr.aria-label]="license.packageName + ' view license details'"
+                (click)="showLicenseDetail(license.packageName, index)"
+              >
+                {{ license.packageName }} <span class="forward" aria-hidden="true">›</span>
+              </button>
+            </div>
+          }
+        </div>
+      }
+    </ion-content>
+  `,
 })
-export class LicenseListPage {}
+export class LicenseListPage implements ViewDidEnter {
+  protected readonly barColor = ABOUT_PAGES_BAR_COLOR;
+  protected readonly licenses = signal<readonly License[] | null>(null);
+  protected readonly loading = signal(true);
+  protected readonly failed = signal(false);
+  private lastOpened = -1;
+
+  private readonly service = inject(LicensesService);
+  private readonly tagging = inject(PageTaggingService);
+  private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ionViewDidEnter(): void {
+    this.tagging.setCurrentScreen(TagPageType.LicenseListPage);
+    if (this.licenses()) {
+      this.setFocus();
+    } else {
+      this.load();
+    }
+  }
+
+  /** Opens the licence of the entry at `index`; a scoped name's "/" travels as "%2F". */
+  showLicenseDetail(packageName: string, index: number): void {
+    this.lastOpened = index;
+    void this.nav.navigateForward(`/license-detail/${packageName.replace('/', '%2F')}`, { animated: false });
+  }
+
+  protected retry(): void {
+    this.load();
+  }
+
+  protected goBack(): void {
+    void this.nav.navigateBack('/about', { replaceUrl: true });
+  }
+
+  private load(): void {
+    this.loading.set(true);
+    this.failed.set(false);
+    this.service.licences.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => {
+        this.licenses.set(list);
+        this.loading.set(false);
+        this.setFocus();
+      },
+      error: () => {
+        this.loading.set(false);
+        this.failed.set(true);
+      },
+    });
+  }
+
+  /** Puts the focus on the entry last opened (the first when none was), once the list has settled. */
+  private setFocus(): void {
+    timer(LICENSE_FOCUS_DELAY_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        const entry = this.document.getElementById(`ionItem${Math.max(this.lastOpened, 0)}`);
+        if (entry) {
+          entry.focus();
+          console.log('SET FOCUS');
+        }
+      });
+  }
+}

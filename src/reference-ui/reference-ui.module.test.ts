@@ -1,8 +1,17 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppBootstrap, RouteHomeService, SplashStatusBar } from '@jux/core';
-import { captureConsole } from '@jux/testing';
+import {
+  AppBootstrap,
+  PageTaggingService,
+  PrivacyPolicyTermsService,
+  RouteHomeService,
+  SplashStatusBar,
+  TqsService,
+} from '@jux/core';
+import { captureConsole, provideTestEnvironment, recordingPageTagging } from '@jux/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { HomePage } from './home.page';
@@ -24,6 +33,12 @@ function setUp(): void {
           loadChildren: () => import('./reference-ui-routing.module').then((m) => m.ReferenceUIRoutingModule),
         },
       ]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestEnvironment(),
+      { provide: PrivacyPolicyTermsService, useValue: { openPrivacyPolicyAndTerms: vi.fn() } },
+      { provide: PageTaggingService, useValue: recordingPageTagging() },
+      { provide: TqsService, useValue: { logItem: vi.fn() } },
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppBootstrap, useValue: appBootstrap },
     ],
@@ -57,8 +72,8 @@ describe('ReferenceUIModule', () => {
   it.each([
     ['/home', 'Home'],
     ['/about', 'About'],
-    ['/license-list', 'Licenses'],
-    ['/license-detail/rxjs', 'License'],
+    ['/license-list', 'Software Licenses'],
+    ['/license-detail/rxjs', 'Software Licenses'],
     ['/home/about', 'About'],
   ])('shows the page of %s', async (url, heading) => {
     const harness = await RouterTestingHarness.create(url);

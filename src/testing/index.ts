@@ -1,4 +1,5 @@
 // Fakes shared by the unit tests ("@jux/testing").
+export * from './alert-modals-loaded';
 export * from './component-harness';
 export * from './built-in-club-documents';
 export * from './console-capture';

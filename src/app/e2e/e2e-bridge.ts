@@ -25,6 +25,8 @@ import { RecordingSystemBrowser } from './e2e-system-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { RestService } from '../../shared/core/http/rest.service';
+import { SessionExpiredService } from '../../shared/core/login-errors/session-expired.service';
+import { NetworkAlertService } from '../../shared/core/network/network-alert.service';
 import { WebviewLoginListener } from '../../shared/core/auth/webview-login.listener';
 import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hooks-contract';
 import { E2eSignInPage } from './e2e-sign-in-page';
@@ -54,9 +56,11 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   HttpClientService,
   LoadingService,
   LocationProbingService,
+  NetworkAlertService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   RestService,
+  SessionExpiredService,
   StorageService,
   E2eSignInPage,
   OAuthService,

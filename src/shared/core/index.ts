@@ -96,6 +96,8 @@ export { RouteHomeService } from './routing/route-home.service';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
 export { WebViewService } from './webview/web-view.service';
+export { PrivacyPolicyTermsService } from './webview/privacy-policy-terms.service';
+export { TqsService } from './tagging/tqs.service';
 export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
 export { WindowRef } from './window/window-ref.service';
@@ -173,6 +175,8 @@ export { TagEventAction } from './tagging/tag-event-action';
 export { TagEventCategory } from './tagging/tag-event-category';
 export { TagEventSubCategory } from './tagging/tag-event-sub-category';
 export { TagPageType } from './tagging/tag-page-type';
+export { TermsPageCaller } from './webview/terms-page-caller';
+export { TQS_ITEMS } from './tagging/tqs-items';
 export { TagActionLabel } from './tagging/tag-action-label';
 export { TagAppId } from './tagging/tag-app-id';
 export { TagEventType } from './tagging/tag-event-type';
@@ -190,6 +194,12 @@ export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-t
 // Shared UI and the core module.
 export { CardHostComponent } from './cards/card-host.component';
 export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
+export { CustomAlertRole } from './shared-ui/alert-modals/custom-alert-role';
+export {
+  MULTI_LINED_MODAL_CALL,
+  MULTI_LINED_MODAL_CLOSE,
+} from './shared-ui/alert-modals/multi-lined-modal-roles';
+export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
 export { SharedModule } from './shared-ui/shared.module';
 export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
 export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';

@@ -2,10 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, type Observable } from 'rxjs';
 
-import { CUSTOM_ALERT_MODAL_COMPONENT } from '../login-errors/custom-alert-modal.token';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from '../login-errors/login-error-prompt-options';
+import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
-import { CustomAlertUnavailableError } from './custom-alert-unavailable.error';
 
 /** The role with which the custom alert modal closes on its " Login " button. */
 const LOGIN_ROLE = 'login';
@@ -18,22 +17,18 @@ const LOGIN_ROLE = 'login';
 export class LoginRequiredPromptService {
   private readonly modals = inject(ModalController);
   private readonly windows = inject(WindowManagerService);
-  private readonly customAlert = inject(CUSTOM_ALERT_MODAL_COMPONENT, { optional: true });
 
   /**
    * Shows the prompt (behind any window already on screen) and delivers true once it is closed
-   * with the role "login", false for any other role. Fails when no custom alert modal is bound.
+   * with the role "login", false for any other role (or none).
    */
   show(): Observable<boolean> {
     return defer(() => this.present());
   }
 
   private async present(): Promise<boolean> {
-    if (!this.customAlert) {
-      throw new CustomAlertUnavailableError();
-    }
     const modal = await this.modals.create({
-      component: this.customAlert,
+      component: await customAlertModalComponent(),
       componentProps: {
         headerText: 'Login Required',
         messageText: 'Due to a recent upgrade, you are required to login again.',

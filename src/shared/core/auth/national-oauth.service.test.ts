@@ -9,12 +9,13 @@ import {
   FakeOAuthProvider,
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
+  alertModalsLoaded,
 } from '@jux/testing';
 
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import type { ClubConfigSettings } from '../club-config/club-config-settings';
-import { CUSTOM_ALERT_MODAL_COMPONENT } from '../login-errors/custom-alert-modal.token';
+import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
@@ -72,9 +73,12 @@ class FakeFederationSignIn extends FakeOAuthProvider {
   }
 }
 
-class FakeCustomAlert {}
+/** The modal controller could not create the prompt. */
+class PromptFailedError extends Error {
+  override readonly name = 'PromptFailedError';
+}
 
-function setUp(options: { customAlert?: boolean } = {}) {
+function setUp(options: { promptFails?: boolean } = {}) {
   const clubConfigs = new FakeClubConfigs();
   const federation = new FakeFederationSignIn();
   federation.accessToken = 'federation-token';
@@ -83,6 +87,9 @@ function setUp(options: { customAlert?: boolean } = {}) {
   // The club login adapter has no stream of opened sign-in pages.
   delete clubLogin.onLoginShown;
   const modals = new FakeModalController();
+  if (options.promptFails) {
+    modals.create = () => Promise.reject(new PromptFailedError());
+  }
   const remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
@@ -91,9 +98,6 @@ function setUp(options: { customAlert?: boolean } = {}) {
       { provide: CLUB_LOGIN_PROVIDER, useValue: clubLogin },
       { provide: ModalController, useValue: modals },
       { provide: RemoteLoggingService, useValue: remoteLogger },
-      ...(options.customAlert === false
-        ? []
-        : [{ provide: CUSTOM_ALERT_MODAL_COMPONENT, useValue: FakeCustomAlert }]),
     ],
   });
   const service = TestBed.inject(NationalOAuthService);
@@ -101,6 +105,8 @@ function setUp(options: { customAlert?: boolean } = {}) {
 }
 
 describe('NationalOAuthService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   let consoleLines: string[];
   beforeEach(() => (consoleLines = captureConsole()));
 
@@ -226,7 +232,7 @@ describe('NationalOAuthService', () => {
   });
 
   describe('migration check after the home page is shown', () => {
-    function signedInAt(config: ClubConfig, options: { customAlert?: boolean } = {}) {
+    function signedInAt(config: ClubConfig, options: { promptFails?: boolean } = {}) {
       const context = setUp(options);
       context.federation.stored = { user: SIGNED_IN_MEMBER, accessToken: 'stored-token' };
       context.clubConfigs.apply(config);
@@ -268,7 +274,7 @@ describe('NationalOAuthService', () => {
       expect(federation.calls).toContain('clearOAuthCredentials');
       expect(modals.created).toHaveLength(1);
       expect(modals.created[0]!.options).toEqual({
-        component: FakeCustomAlert,
+        component: CustomAlertModalComponent,
         componentProps: {
           headerText: 'Login Required',
           messageText: 'Due to a recent upgrade, you are required to login again.',
@@ -305,7 +311,7 @@ describe('NationalOAuthService', () => {
     });
 
     it('reports a prompt that cannot be shown as a migration failure, and the hook still answers true', async () => {
-      const { service, clubLogin, remoteLogger } = signedInAt(CLUB_LOGIN_CLUB, { customAlert: false });
+      const { service, clubLogin, remoteLogger } = signedInAt(CLUB_LOGIN_CLUB, { promptFails: true });
 
       expect(deliveredAtOnce(service.onAfterHomeShown()).values).toEqual([true]);
       await settle();
@@ -318,7 +324,7 @@ describe('NationalOAuthService', () => {
             clazz: 'NationalOAuthService',
             location: 'runMigrationCheck',
             module: 'IonicLogin',
-            extraData: expect.objectContaining({ name: 'CustomAlertUnavailableError' }),
+            extraData: expect.objectContaining({ name: 'PromptFailedError' }),
           }),
         },
       ]);

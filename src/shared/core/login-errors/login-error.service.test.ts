@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FakeAlertController, FakeModalController, RecordingRemoteLogger } from '@jux/testing';
+import {
+  FakeAlertController,
+  FakeModalController,
+  RecordingRemoteLogger,
+  alertModalsLoaded,
+} from '@jux/testing';
 
 import { OAuthUtils } from '../auth/oauth-utils';
 import { HttpError } from '../http/http-error';
@@ -28,6 +33,8 @@ function setUp() {
 }
 
 describe('LoginErrorService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   it.each([true, false])(
     'shows the network prompt for a timed-out lookup without logging it (prompt allowed: %s)',
     async (showPrompt) => {
@@ -37,11 +44,13 @@ describe('LoginErrorService', () => {
         showPrompt,
       );
       await settle();
-      expect(alerts.last?.options.header).toBe('Server Connection Error');
-      await alerts.tap('Close');
+      expect(modals.created.map((each) => each.options.componentProps?.['title'])).toEqual([
+        'Server Connection Error',
+      ]);
+      await modals.last?.dismiss(undefined, 'Close');
 
       expect(await outcome).toBe('NETWORK_PROMPT_SHOWN');
-      expect(modals.created).toHaveLength(0);
+      expect(alerts.created).toHaveLength(0);
       expect(logger.logs).toHaveLength(0);
     },
   );

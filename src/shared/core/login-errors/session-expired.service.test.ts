@@ -2,19 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { recordingPageTagging } from '../../../testing/recording-page-tagging';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
-import { FakeModalController, FakeModalElement } from '@jux/testing';
+import { FakeModalController, FakeModalElement, alertModalsLoaded } from '@jux/testing';
 
 import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { WindowManagerService } from '../window/window-manager.service';
-import { CUSTOM_ALERT_MODAL_COMPONENT } from './custom-alert-modal.token';
+import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
 import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
 import { SessionExpiredAlertComponent } from './session-expired-alert.component';
 import { SessionExpiredService } from './session-expired.service';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-class FakeCustomAlert {}
 
 function setUp() {
   const modals = new FakeModalController();
@@ -31,7 +29,6 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: OAuthService, useValue: oauth },
       { provide: GUEST_ROADSIDE_LAUNCHER, useValue: roadside },
-      { provide: CUSTOM_ALERT_MODAL_COMPONENT, useValue: FakeCustomAlert },
     ],
   });
   const service = TestBed.inject(SessionExpiredService);
@@ -41,6 +38,8 @@ function setUp() {
 }
 
 describe('SessionExpiredService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   it('signs out before the prompt; "Later" delivers "cancel" and the member stays signed out', async () => {
     const { service, modals, oauth, tags } = setUp();
     const role = firstValueFrom(service.handleSessionExpired());
@@ -131,7 +130,7 @@ describe('SessionExpiredService', () => {
     const done = service.showGenericError().then(() => (closed = true));
     await settle();
     expect(modals.created[0]!.options).toMatchObject({
-      component: FakeCustomAlert,
+      component: CustomAlertModalComponent,
       componentProps: {
         headerText: 'Unable to access site',
         messageText: 'At this time we are unable to access site, please try again. ',

@@ -6,8 +6,8 @@ import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
+import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
-import { CUSTOM_ALERT_MODAL_COMPONENT } from './custom-alert-modal.token';
 import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
 import { SessionExpiredAlertComponent } from './session-expired-alert.component';
@@ -21,7 +21,6 @@ export class SessionExpiredService {
   private readonly modals = inject(ModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
-  private readonly customAlert = inject(CUSTOM_ALERT_MODAL_COMPONENT, { optional: true });
   private promptInFlight?: Observable<string | undefined>;
 
   /**
@@ -51,12 +50,8 @@ export class SessionExpiredService {
 
   /** Shows "Unable to access site" and resolves once it is closed. */
   async showGenericError(): Promise<void> {
-    if (!this.customAlert) {
-      console.error('SessionExpiredService => No custom alert modal to show "Unable to access site"');
-      return;
-    }
     const modal = await this.modals.create({
-      component: this.customAlert,
+      component: await customAlertModalComponent(),
       componentProps: {
         headerText: 'Unable to access site',
         messageText: 'At this time we are unable to access site, please try again. ',

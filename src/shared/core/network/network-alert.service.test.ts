@@ -1,28 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeAlertController, FakeModalElement } from '@jux/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeModalController, FakeModalElement, alertModalsLoaded } from '@jux/testing';
 
-import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '../constants/roadside-phone';
+import { MultiLinedModalComponent } from '../shared-ui/alert-modals/multi-lined-modal.component';
 import { WindowManagerService } from '../window/window-manager.service';
-import { WindowRef } from '../window/window-ref.service';
 import { NetworkAlertService } from './network-alert.service';
 
-/** Lets promise callbacks (creation, presentation, dismissal) run. */
+/** Lets promise callbacks (loading, creation, presentation, dismissal) run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 function setUp() {
-  const alerts = new FakeAlertController();
-  const phoneWindow = { location: { href: 'http://localhost/home' } };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AlertController, useValue: alerts },
-      { provide: WindowRef, useValue: { nativeWindow: phoneWindow } },
-    ],
-  });
-  return { service: TestBed.inject(NetworkAlertService), alerts, phoneWindow };
+  const modals = new FakeModalController();
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  return { service: TestBed.inject(NetworkAlertService), modals };
 }
 
 describe('NetworkAlertService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   it.each([
     [{ statusCode: -1009 }, true],
     [{ status: -1 }, true],
@@ -38,60 +33,78 @@ describe('NetworkAlertService', () => {
   });
 
   it.each([
-    [{ status: -1 }, 'Network Not Available', 'Please check your internet connection'],
-    [{ statusCode: -1009 }, 'Network Not Available', 'Please check your internet connection'],
-    [{ status: -4 }, 'Server Connection Error', 'We are unable to complete the request'],
-    [{ status: '-1001' }, 'Server Connection Error', 'We are unable to complete the request'],
-    [{ status: 500 }, 'Server Connection Error', 'We are unable to complete the request'],
-  ])('shows the prompt for %j titled "%s"', async (error, title, messageStart) => {
-    const { service, alerts } = setUp();
+    [
+      { status: -1 },
+      'Network Not Available',
+      'Network Not Available Prompt',
+      'Please check your internet connection',
+    ],
+    [
+      { statusCode: -1009 },
+      'Network Not Available',
+      'Network Not Available Prompt',
+      'Please check your internet connection',
+    ],
+    [
+      { status: -4 },
+      'Server Connection Error',
+      'Network Connection Prompt',
+      'We are unable to complete the request',
+    ],
+    [
+      { status: '-1001' },
+      'Server Connection Error',
+      'Network Connection Prompt',
+      'We are unable to complete the request',
+    ],
+    [
+      { status: 500 },
+      'Server Connection Error',
+      'Network Connection Prompt',
+      'We are unable to complete the request',
+    ],
+  ])(
+    'for %j shows the multi-lined modal "%s" with the roadside call',
+    async (error, title, page, messageStart) => {
+      const { service, modals } = setUp();
 
-    void service.showPrompt(error, 'WebLogin');
-    await settle();
+      void service.showPrompt(error, 'WebLogin');
+      await settle();
 
-    expect(alerts.last?.options).toMatchObject({
-      header: title,
-      cssClass: 'transparent-modal',
-      backdropDismiss: false,
-      keyboardClose: true,
-    });
-    expect(alerts.last?.options.message).toMatch(
-      new RegExp(`^${messageStart}.*For Roadside Assistance please call$`),
-    );
-    expect(alerts.last?.alert.isPresented).toBe(true);
-  });
+      const { options, modal } = modals.created[0]!;
+      expect(options).toMatchObject({
+        component: MultiLinedModalComponent,
+        componentProps: {
+          title,
+          tagPageName: page,
+          tagSubCategory: 'WebLogin',
+          buttons: [],
+          showCallOption: true,
+        },
+        cssClass: 'transparent-modal',
+        backdropDismiss: false,
+        keyboardClose: true,
+      });
+      expect(options.componentProps?.['message']).toMatch(
+        new RegExp(`^${messageStart}.*For Roadside Assistance please call$`),
+      );
+      expect(modal.isPresented).toBe(true);
+    },
+  );
 
-  it('offers the roadside call, which dials the roadside number, and resolves once dismissed', async () => {
-    const { service, alerts, phoneWindow } = setUp();
-    let result: string | undefined;
-
-    void service.showPrompt({ status: -1 }).then((value) => (result = value));
-    await settle();
-    expect(
-      alerts.last?.options.buttons?.map((button) => (typeof button === 'string' ? button : button.text)),
-    ).toEqual([ROADSIDE_PHONE_NUMBER, 'Close']);
-    expect(result).toBeUndefined();
-
-    await alerts.tap(ROADSIDE_PHONE_NUMBER);
-    await settle();
-
-    expect(phoneWindow.location.href).toBe(ROADSIDE_PHONE_LINK);
-    expect(result).toBe('NETWORK_PROMPT_SHOWN');
-  });
-
-  it('leaves out the call option when asked and resolves on close', async () => {
-    const { service, alerts } = setUp();
+  it('leaves out the call option when asked and resolves once closed', async () => {
+    const { service, modals } = setUp();
 
     const shown = service.showPrompt({ status: -1 }, 'Roadside', false);
     await settle();
-    expect(alerts.last?.options.buttons).toEqual([{ text: 'Close', role: 'Close' }]);
-    await alerts.tap('Close');
+    expect(modals.created[0]?.options.componentProps).toMatchObject({ showCallOption: false });
+    await modals.last?.dismiss({ role: 'Close' }, 'Close');
 
     await expect(shown).resolves.toBe('NETWORK_PROMPT_SHOWN');
   });
 
   it('waits behind a window already shown and resolves only after its own dismissal', async () => {
-    const { service, alerts } = setUp();
+    const { service, modals } = setUp();
     const windows = TestBed.inject(WindowManagerService);
     const shownBefore = new FakeModalElement();
     await windows.present(shownBefore);
@@ -99,14 +112,14 @@ describe('NetworkAlertService', () => {
 
     void service.showPrompt({ status: 500 }).then((value) => (result = value));
     await settle();
-    expect(alerts.last?.alert.isPresented).toBe(false);
+    expect(modals.last?.isPresented).toBe(false);
 
     await shownBefore.dismiss();
     await settle();
-    expect(alerts.last?.alert.isPresented).toBe(true);
+    expect(modals.last?.isPresented).toBe(true);
     expect(result).toBeUndefined();
 
-    await alerts.last?.alert.dismiss(undefined, 'backdrop');
+    await modals.last?.dismiss(undefined, 'backdrop');
     await settle();
     expect(result).toBe('NETWORK_PROMPT_SHOWN');
     expect(windows.hasActiveWindow).toBe(false);

@@ -25,10 +25,3 @@ export const NETWORK_PROMPT_TEXTS = Object.freeze({
     tagPageName: 'Network Connection Prompt',
   }),
 } as const satisfies Record<string, NetworkPromptText>);
-
-/** How the prompt was closed. */
-export const NetworkPromptRole = Object.freeze({
-  Close: 'Close',
-  Call: 'Call JUX',
-} as const);
-export type NetworkPromptRole = (typeof NetworkPromptRole)[keyof typeof NetworkPromptRole];

@@ -14,6 +14,7 @@ export const TQS_ITEMS = Object.freeze({
   travel: { category: 'travel', subcategory: 'travelcontent', pagetype: 'functionality' },
   insurance: { category: 'insurance', subcategory: 'other-insurance', pagetype: 'functionality' },
   batteryquote: { category: 'automotive', subcategory: 'batteryquote', pagetype: 'functionality' },
+  privacypolicy: { category: 'other', subcategory: 'other-privacy', pagetype: 'functionality' },
 } as const satisfies Record<string, TqsItem>);
 
 export type TqsItemKey = keyof typeof TQS_ITEMS;

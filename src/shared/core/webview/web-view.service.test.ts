@@ -12,13 +12,13 @@ import {
   FakeStorageService,
   leakedInto,
   RecordingRemoteLogger,
+  alertModalsLoaded,
 } from '@jux/testing';
 
 import { AppInfoService } from '../app-info/app-info.service';
 import { REF_APP_ID } from '../constants/app-ids';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
-import { CUSTOM_ALERT_MODAL_COMPONENT } from '../login-errors/custom-alert-modal.token';
 import type { WebViewCookie } from '../native/models/web-view-cookie';
 import type { WebViewLink } from '../native/models/web-view-link';
 import { NativePluginsService } from '../native/native-plugins.service';
@@ -30,15 +30,13 @@ import { TQS_ITEMS } from '../tagging/tqs-items';
 import { TqsService } from '../tagging/tqs.service';
 import { WindowRef } from '../window/window-ref.service';
 import { COOKIE_STORAGE_KEY } from './cookie-storage-key';
-import { MULTI_LINED_MODAL_COMPONENT } from './multi-lined-modal.token';
 import { WebViewError } from './web-view.error';
+import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
+import { MultiLinedModalComponent } from '../shared-ui/alert-modals/multi-lined-modal.component';
 import { WebViewService } from './web-view.service';
 
 /** Lets the reads, the browser call and the prompts run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-class FakeCustomAlert {}
-class FakeMultiLinedModal {}
 
 const ZIP_COOKIE: WebViewCookie = {
   domain: '.jux.example',
@@ -75,8 +73,6 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: WindowRef, useValue: { nativeWindow: { location: { href: '' } } } },
-      { provide: CUSTOM_ALERT_MODAL_COMPONENT, useValue: FakeCustomAlert },
-      { provide: MULTI_LINED_MODAL_COMPONENT, useValue: FakeMultiLinedModal },
     ],
   });
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
@@ -108,6 +104,8 @@ async function open(
 }
 
 describe('WebViewService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   beforeEach(() => {
     captureConsole();
   });
@@ -376,7 +374,7 @@ describe('WebViewService', () => {
       expect(onError).not.toHaveBeenCalled();
       expect(modals.created).toHaveLength(1);
       expect(modals.created[0]?.options).toEqual({
-        component: FakeMultiLinedModal,
+        component: MultiLinedModalComponent,
         componentProps: {
           title: 'Error Opening Notification',
           message:
@@ -413,13 +411,16 @@ describe('WebViewService', () => {
     });
 
     it('shows the network prompt for a network failure without onError', async () => {
-      const { service, launch, alerts, modals } = setUp();
+      const { service, launch, modals } = setUp();
       launch.answer('webView', { ...failing, statusCode: '-1009' });
 
       await open(service, { url: 'https://www.jux.example/p' });
 
-      expect(alerts.last?.options.header).toBe('Network Not Available');
-      expect(modals.created).toEqual([]);
+      expect(modals.created.map((each) => each.options.component)).toEqual([MultiLinedModalComponent]);
+      expect(modals.last && modals.created[0]?.options.componentProps).toMatchObject({
+        title: 'Network Not Available',
+        tagSubCategory: 'WebView',
+      });
     });
 
     it.each([
@@ -435,7 +436,7 @@ describe('WebViewService', () => {
       expect(alerts.created).toEqual([]);
       expect(modals.created.map((each) => each.options)).toEqual([
         {
-          component: FakeCustomAlert,
+          component: CustomAlertModalComponent,
           componentProps: {
             headerText: 'Error',
             messageText: `Sorry, we are experiencing issues connecting to this website, please try again later. Error code: ${code}`,

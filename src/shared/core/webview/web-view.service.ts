@@ -7,13 +7,16 @@ import { zipCookie, ZIP_COOKIE_NAME } from '../auth/zip-cookie';
 import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { redactLogData } from '../logging/redact-log-data';
-import { CUSTOM_ALERT_MODAL_COMPONENT } from '../login-errors/custom-alert-modal.token';
 import type { WebViewCookie } from '../native/models/web-view-cookie';
 import type { WebViewLink } from '../native/models/web-view-link';
 import type { WebViewResult } from '../native/models/web-view-result';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { NetworkAlertService } from '../network/network-alert.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
+import {
+  customAlertModalComponent,
+  multiLinedModalComponent,
+} from '../shared-ui/alert-modals/alert-modal-components';
 import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { GoogleAnalyticsTaggingService } from '../tagging/google-analytics-tagging.service';
@@ -27,7 +30,6 @@ import { COOKIE_STORAGE_KEY } from './cookie-storage-key';
 import { DEFAULT_NAVBAR_COLOR } from './default-navbar-color';
 import { JUX_WEBSITE_URL } from './jux-website-url';
 import type { MultiLinedModalButton } from './multi-lined-modal-button';
-import { MULTI_LINED_MODAL_COMPONENT } from './multi-lined-modal.token';
 import { splitUrlQuery } from './split-url-query';
 import { describeWebViewLink, namesOf } from './web-view-link-description';
 import { WebViewError } from './web-view.error';
@@ -83,8 +85,6 @@ export class WebViewService {
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly modals = inject(ModalController);
   private readonly windows = inject(WindowManagerService);
-  private readonly customAlert = inject(CUSTOM_ALERT_MODAL_COMPONENT, { optional: true });
-  private readonly multiLinedModal = inject(MULTI_LINED_MODAL_COMPONENT, { optional: true });
 
   /**
    * Opens the page of `link` once the stored cookies and the analytics client id are read. A
@@ -228,12 +228,8 @@ export class WebViewService {
   }
 
   private async showWebsiteErrorPrompt(code: string): Promise<void> {
-    if (!this.customAlert) {
-      console.error(`${TAG} => No custom alert modal to show the website error`);
-      return;
-    }
     const modal = await this.modals.create({
-      component: this.customAlert,
+      component: await customAlertModalComponent(),
       componentProps: {
         headerText: 'Error',
         messageText: `Sorry, we are experiencing issues connecting to this website, please try again later. Error code: ${code}`,
@@ -249,12 +245,8 @@ export class WebViewService {
 
   /** Shows the prompt; "Try Again" opens the link as the browser got it, without callbacks. */
   private async showSignInPriorityPrompt(link: WebViewLink): Promise<void> {
-    if (!this.multiLinedModal) {
-      console.error(`${TAG} => No multi-lined modal to show the sign-in priority prompt`);
-      return;
-    }
     const modal = await this.modals.create({
-      component: this.multiLinedModal,
+      component: await multiLinedModalComponent(),
       componentProps: {
         title: 'Error Opening Notification',
         message:
