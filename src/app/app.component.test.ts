@@ -24,6 +24,7 @@ import { of } from 'rxjs';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
+import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
@@ -65,6 +66,7 @@ function setUp(answers: CheckAnswers = {}) {
   const terms = { showDialogIfNeeded: vi.fn(() => of(answers.termsShown ?? false)) };
   const migration = { migrateClubIfRequired: vi.fn(() => answers.migrationOpened ?? false) };
   const rater = { appLaunched: vi.fn(), showDialogIfNeeded: vi.fn() };
+  const logSwitch = { onAppStart: vi.fn(() => of(true as const)) };
   const labels = new Map<string, string | undefined>();
   const scope = { setTag: (name: string, value?: string) => labels.set(name, value), setUserId: vi.fn() };
   TestBed.configureTestingModule({
@@ -77,6 +79,7 @@ function setUp(answers: CheckAnswers = {}) {
       { provide: NativePrivacyScreenService, useValue: privacyScreen },
       { provide: NativeAppExitService, useValue: exit },
       { provide: NotificationStatus, useValue: { checkPermissions: vi.fn(async () => 'granted') } },
+      { provide: SentryLoggingService, useValue: logSwitch },
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppUpdaterService, useValue: updater },
       { provide: TacAlertService, useValue: terms },
@@ -122,6 +125,7 @@ function setUp(answers: CheckAnswers = {}) {
     terms,
     migration,
     rater,
+    logSwitch,
     labels,
     scope,
     router,
@@ -277,6 +281,11 @@ describe('AppComponent', () => {
         .mock.calls.filter(([line]) => String(line).startsWith('App => Enable Debug Mode error: '));
       expect(lines).toHaveLength(warnings);
     });
+  });
+
+  it('applies the stored log switch and its remote default from the start', () => {
+    const { logSwitch } = setUp();
+    expect(logSwitch.onAppStart).toHaveBeenCalledTimes(1);
   });
 
   it('labels error reports with the commit, the member and, once known, the native version', async () => {
