@@ -283,6 +283,15 @@ describe('MarketingCloudService', () => {
     expect(await firstValueFrom(service.ready())).toMatchObject({ mcResponse: CONFIGURED });
   });
 
+  it('skips the push registration when the SDK gives no push token, and still completes', async () => {
+    const service = setUp();
+    users.setUser(SIGNED_IN_MEMBER);
+    plugins.marketingCloud.answer('configure', {});
+    await start(service);
+    expect(http.callsOf('PUT')).toEqual([]);
+    expect(await firstValueFrom(service.ready())).toMatchObject({ mcResponse: {} });
+  });
+
   it('reports a failing device-id property without stopping the registration', async () => {
     const service = setUp();
     users.setUser(SIGNED_IN_MEMBER);

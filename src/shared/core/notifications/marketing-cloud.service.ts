@@ -269,6 +269,11 @@ export class MarketingCloudService implements Bootstrappable {
       pushEnabled: true,
       appVersion: toMarketingAppVersion(this.appInfo.nativeVersion),
     };
+    if (!body.deviceID) {
+      // A browser's SDK stand-in has no token: a registration without one addresses no device.
+      console.log(`${LOG}no push token; TORK registration skipped`);
+      return of(undefined);
+    }
     return this.http.put(this.environment.application.urls.torkPush, {}, body, PUSH_OPTIONS).pipe(
       tap(() => console.log(`${LOG}TORK Registering Successful`)),
       catchError((error: unknown) => {
