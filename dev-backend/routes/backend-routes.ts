@@ -6,6 +6,8 @@ import { mapsRoutes } from './maps.routes.js';
 import { clubLoginRoutes } from './club-login.routes.js';
 import { cloudStoreRoutes } from './cloud-store.routes.js';
 import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
+import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
+import { surveyRoutes } from './survey.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -21,4 +23,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
   { prefix: '/configuration', routes: loggingScriptRoutes },
+  { prefix: '/juxTorkCredentials', routes: torkCredentialsRoutes },
+  { prefix: '/juxTorkPush', routes: torkPushRoutes },
+  { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
+  { prefix: '/juxSurvey', routes: surveyRoutes },
 ];

@@ -1,4 +1,5 @@
 import type { Injector, ProviderToken } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   AppBootstrap,
   CardsService,
@@ -22,18 +23,21 @@ import type { E2eFailure, E2eHooks, E2eOutcome, E2eServiceName } from './e2e-hoo
 import { E2eSignInPage } from './e2e-sign-in-page';
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
+import { E2ePushDevice } from './e2e-push-device';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
   CardsService,
   ClubConfigService,
   DeployService,
+  E2ePushDevice,
   EnvironmentService,
   GeoLocationService,
   HttpClientService,
   RecordingErrorReportingClient,
   RemoteLoggingService,
   RestService,
+  Router,
   StorageService,
   E2eSignInPage,
   OAuthService,

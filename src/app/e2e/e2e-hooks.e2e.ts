@@ -10,6 +10,7 @@ import { E2eBridge } from './e2e-bridge';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
+import { e2ePushDeviceOf, provideE2ePushDevice } from './e2e-push-device';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 
@@ -23,7 +24,8 @@ declare global {
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
- * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device.
+ * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device,
+ * and `pushDevice=on` the push and marketing plugins on a fake push device.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -33,6 +35,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
     provideRecordingDeviceSwitch(window.location.search, true),
+    provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);
