@@ -1,10 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { FakeStorageService, TEST_IONIC_ENV, captureConsole, provideTestEnvironment } from '@jux/testing';
+import {
+  FakeStorageService,
+  LOCAL_ENVIRONMENT_CONFIG,
+  TEST_IONIC_ENV,
+  captureConsole,
+  provideTestEnvironment,
+} from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { LOCAL_ENVIRONMENT_CONFIG } from '../../../environments/environment-channels';
 import { EnvironmentService } from '../environment/environment.service';
 import { StorageService } from '../storage/storage.service';
 import { WebViewService } from '../webview/web-view.service';

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter, type Observable, of, ReplaySubject, switchMap, take, timer } from 'rxjs';
+import { filter, forkJoin, type Observable, of, ReplaySubject, switchMap, take, timer } from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';
 import type { SurveyInterceptConfig } from '../environment/app-environment-config';
@@ -90,29 +90,30 @@ export class QualtricsService implements Bootstrappable {
     }
     this.takeOverWindowOpening(page);
     page.juxQualtricsInfo = { promptCallback: () => this.onPromptShown(), pageCount: 0 };
-    this.storage.get(QUALTRICS_LAST_PROMPT_KEY).subscribe((stored) => {
-      const date = typeof stored === 'string' && stored !== '' ? new Date(stored) : undefined;
+    forkJoin([
+      this.storage.get(QUALTRICS_LAST_PROMPT_KEY),
+      this.storage.get(QUALTRICS_PAGE_COUNT_KEY),
+    ]).subscribe(([lastPrompt, count]) => {
       const info = this.info();
-      if (info && date && !Number.isNaN(date.getTime())) {
+      if (!info) {
+        return;
+      }
+      const date = typeof lastPrompt === 'string' && lastPrompt !== '' ? new Date(lastPrompt) : undefined;
+      if (date && !Number.isNaN(date.getTime())) {
         info.dateOfLastPrompt = date;
       }
       this.updateDays();
-      this.storage.get(QUALTRICS_PAGE_COUNT_KEY).subscribe((count) => {
-        const info = this.info();
-        if (info) {
-          const value = Number(count);
-          info.pageCount = Number.isFinite(value) && count !== '' && count !== null ? value : 0;
-        }
-        this.updateClubCode();
-        if (page.QSI?.API) {
-          this.startPageTracking();
-        } else {
-          const loaded = (): void => this.startPageTracking();
-          page.addEventListener(QUALTRICS_LOADED_EVENT, loaded, { once: true });
-          this.destroyRef.onDestroy(() => page.removeEventListener(QUALTRICS_LOADED_EVENT, loaded));
-        }
-        this.insertLoader();
-      });
+      const value = Number(count);
+      info.pageCount = count !== '' && count !== null && Number.isFinite(value) ? value : 0;
+      this.updateClubCode();
+      if (page.QSI?.API) {
+        this.startPageTracking();
+      } else {
+        const loaded = (): void => this.startPageTracking();
+        page.addEventListener(QUALTRICS_LOADED_EVENT, loaded, { once: true });
+        this.destroyRef.onDestroy(() => page.removeEventListener(QUALTRICS_LOADED_EVENT, loaded));
+      }
+      this.insertLoader();
     });
   }
 
