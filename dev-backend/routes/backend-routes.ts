@@ -10,6 +10,8 @@ import { latLongRoutes, locateMeRoutes, postalRoutes } from './geo.routes.js';
 import { satelliteAppRoutes } from './satellite-app.routes.js';
 import { federationWebsiteRoutes } from './federation-website.routes.js';
 import { storePageRoutes } from './store-pages.routes.js';
+import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
+import { surveyRoutes } from './survey.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -34,4 +36,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxPlayStore', routes: storePageRoutes('play-store') },
   { prefix: '/juxFeedback', routes: storePageRoutes('feedback') },
   { prefix: '/juxRoadsideWeb', routes: storePageRoutes('roadside') },
+  { prefix: '/juxTorkCredentials', routes: torkCredentialsRoutes },
+  { prefix: '/juxTorkPush', routes: torkPushRoutes },
+  { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
+  { prefix: '/juxSurvey', routes: surveyRoutes },
 ];

@@ -20,6 +20,7 @@ import { NativePluginUnavailableError } from '../shared/core/native/native-plugi
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
 import { LoggingCommonBootService } from '../shared/core/tagging/logging-common-boot.service';
 import { NativeEventsListenerService } from '../shared/core/tagging/native-events-listener.service';
+import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
@@ -52,6 +53,7 @@ export abstract class AppComponentBase {
   protected readonly firebaseConfig = inject(FirebaseConfigService);
   protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
   protected readonly nativeEventsListener = inject(NativeEventsListenerService);
+  private readonly sentryLogging = inject(SentryLoggingService);
   protected readonly notificationStatus = inject(NotificationStatus);
   protected readonly locationStatus = inject(LocationStatusService);
   protected readonly platform = inject(Platform);
@@ -114,6 +116,8 @@ export abstract class AppComponentBase {
     this.loggingCommonBoot.init();
     this.locationStatus.init();
     this.nativeEventsListener.init();
+    // A stored log switch and the remote default act from here on, and on every refresh.
+    this.sentryLogging.onAppStart();
     this.notificationStatus
       .checkPermissions()
       .catch((error: unknown) => console.error('App => Notification permission failed: ', error));

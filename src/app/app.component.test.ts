@@ -26,6 +26,7 @@ import { of } from 'rxjs';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
+import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
@@ -67,6 +68,7 @@ function setUp(answers: CheckAnswers = {}) {
   const terms = { showDialogIfNeeded: vi.fn(() => of(answers.termsShown ?? false)) };
   const migration = { migrateClubIfRequired: vi.fn(() => answers.migrationOpened ?? false) };
   const rater = { appLaunched: vi.fn(), showDialogIfNeeded: vi.fn() };
+  const logSwitch = { onAppStart: vi.fn(() => of(true as const)) };
   const labels = new Map<string, string | undefined>();
   const scope = { setTag: (name: string, value?: string) => labels.set(name, value), setUserId: vi.fn() };
   TestBed.configureTestingModule({
@@ -79,6 +81,7 @@ function setUp(answers: CheckAnswers = {}) {
       { provide: NativePrivacyScreenService, useValue: privacyScreen },
       { provide: NativeAppExitService, useValue: exit },
       { provide: NotificationStatus, useValue: { checkPermissions: vi.fn(async () => 'granted') } },
+      { provide: SentryLoggingService, useValue: logSwitch },
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppUpdaterService, useValue: updater },
       { provide: TacAlertService, useValue: terms },
@@ -124,6 +127,7 @@ function setUp(answers: CheckAnswers = {}) {
     terms,
     migration,
     rater,
+    logSwitch,
     labels,
     scope,
     router,
@@ -282,13 +286,14 @@ describe('AppComponent', () => {
   });
 
   it('starts the app-wide services and the permission check once the first screen has been painted', async () => {
-    const { open } = setUp();
+    const { open, logSwitch } = setUp();
     const firebaseConfig = TestBed.inject(FirebaseConfigService) as unknown as FakeFirebaseConfig;
     const notifications = TestBed.inject(NotificationStatus);
     await settle();
     expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
       0, 0,
     ]);
+    expect(logSwitch.onAppStart).not.toHaveBeenCalled();
 
     await open('/zipgate/confirmation');
     document.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
@@ -297,6 +302,8 @@ describe('AppComponent', () => {
     expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
       1, 1,
     ]);
+    // The stored log switch and its remote default apply from then on.
+    expect(logSwitch.onAppStart).toHaveBeenCalledTimes(1);
   });
 
   it('labels error reports with the commit, the member and, once known, the native version', async () => {

@@ -12,7 +12,7 @@ describe('built-in environment configurations', () => {
     const localPaths = Object.values(LOCAL_ENVIRONMENT_CONFIG.application.urls)
       .filter((url) => url.startsWith('/'))
       .map((path) => path.replace(/\/$/, ''))
-      .concat(scriptPath);
+      .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? []);
     expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
   });
 

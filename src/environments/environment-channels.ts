@@ -6,6 +6,7 @@ import type {
   EnvironmentUrls,
   LoggingScriptConfig,
   MarketingCloudConfig,
+  SurveyInterceptConfig,
 } from '../shared/core/environment/app-environment-config';
 import type { EnvironmentChannelConfig } from '../shared/core/environment/environment-channel-config';
 
@@ -49,6 +50,23 @@ const LOGGING_SCRIPT_LOCAL: LoggingScriptConfig = {
  * empty and the script is not loaded.
  */
 const LOGGING_SCRIPT_PROD: LoggingScriptConfig = { url: `${WEB}${LOGGING_SCRIPT_PATH}`, integrity: '' };
+
+/**
+ * The survey vendor's site-intercept engine. Its digest is set once the vendor's published engine
+ * has been checked; until then it is empty and no engine is loaded.
+ */
+const SURVEY_INTERCEPT: SurveyInterceptConfig = {
+  accountName: 'juxfed',
+  interceptDomain: 'siteintercept.qualtrics.example',
+  vendorDomain: 'qualtrics.example',
+  engineIntegrity: '',
+};
+/** Local development: the development back end's stand-in engine, and the digest of its content. */
+const SURVEY_INTERCEPT_LOCAL: SurveyInterceptConfig = {
+  ...SURVEY_INTERCEPT,
+  engineIntegrity: 'sha384-BibMco18JmcSqzg5s6AiJS7E54Xl+/AROKMI5P/JQA5dtCA/KNfCrliJTsSL2b5G',
+  localEngineBase: '/juxSurvey',
+};
 const LOGGING_SCRIPT_DEV: LoggingScriptConfig = { url: `${WEB_CERT}${LOGGING_SCRIPT_PATH}`, integrity: '' };
 
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
@@ -190,6 +208,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     clubLoginHosts: CLUB_LOGIN_HOSTS,
     loggingScript: LOGGING_SCRIPT_PROD,
     scriptHosts: ['www.jux.example'],
+    surveyIntercept: SURVEY_INTERCEPT,
   },
 };
 
@@ -203,6 +222,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     loggingScript: LOGGING_SCRIPT_DEV,
     scriptHosts: ['www-cert.jux.example'],
+    surveyIntercept: SURVEY_INTERCEPT,
   },
 };
 
@@ -217,6 +237,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     // The stand-in script comes from the page's own origin, through the development server.
     loggingScript: LOGGING_SCRIPT_LOCAL,
     scriptHosts: [],
+    surveyIntercept: SURVEY_INTERCEPT_LOCAL,
   },
 };
 
@@ -248,6 +269,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxPlayStore',
   '/juxFeedback',
   '/juxRoadsideWeb',
+  '/juxSurvey',
 ]);
 
 /**

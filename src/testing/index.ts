@@ -37,6 +37,7 @@ export * from './fake-non-secure-storage';
 export * from './fake-oauth-provider';
 export * from './fake-sqlite-connections';
 export * from './fake-storage.service';
+export * from './fake-toast-controller';
 export * from './fake-user.service';
 export * from './faulty-store-backends';
 export * from './in-memory-storage-for-prefs';

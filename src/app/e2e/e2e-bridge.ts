@@ -1,4 +1,5 @@
 import type { Injector, ProviderToken } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   AppBootstrap,
   AppInfoService,
@@ -37,6 +38,7 @@ import { ZipCodeValidationService } from '../../shared/zipgate/zip-code-validati
 import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processing.service';
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
+import { E2ePushDevice } from './e2e-push-device';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -50,6 +52,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   ClubConfigService,
   DeployService,
   E2eInstalledApps,
+  E2ePushDevice,
   EnvironmentService,
   FirebaseTagging,
   GeoLocationService,
@@ -61,6 +64,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   RemoteLoggingService,
   RestService,
   SessionExpiredService,
+  Router,
   StorageService,
   E2eSignInPage,
   OAuthService,

@@ -12,6 +12,7 @@ import { provideE2eInstalledApps } from './e2e-installed-apps';
 import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { provideE2eLiveUpdateControl } from './e2e-live-update-control';
+import { e2ePushDeviceOf, provideE2ePushDevice } from './e2e-push-device';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 import { provideRecordingSystemBrowser } from './e2e-system-browser';
@@ -26,8 +27,9 @@ declare global {
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
- * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device.
- * The system browser records what it would open, and features' live update is scripted.
+ * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device,
+ * and `pushDevice=on` the push and marketing plugins on a fake push device. The system browser
+ * records what it would open, and features' live update is scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -35,12 +37,12 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eFailStep(e2eFailStepOf(window.location.search)),
     provideE2eSignInPage(),
     provideE2eInstalledApps(),
-    provideE2eInstalledApps(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
     provideE2eLiveUpdateControl(),
     provideRecordingSystemBrowser(),
     provideRecordingDeviceSwitch(window.location.search, true),
+    provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

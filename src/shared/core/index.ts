@@ -48,6 +48,7 @@ export {
   NOTIFICATION_LISTENER_SERVICES,
   type NotificationListener,
 } from './notifications/notification-listener-services.token';
+export { NotificationReceiverName, type PushNotification } from './notifications/push-notification';
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
@@ -92,6 +93,7 @@ export {
 export { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
 export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
+export { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 export { RouteHomeService } from './routing/route-home.service';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';

@@ -149,35 +149,10 @@ describe('ShellCoreModule', () => {
 describe('stand-ins registered by the shell', () => {
   it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState; expected: boolean }>([
     {
-      name: 'NotificationReceiverService',
-      service: NotificationReceiverService,
-      hook: 'onClubCodeSet',
-      expected: true,
-    },
-    { name: 'QualtricsService', service: QualtricsService, hook: 'onClubCodeSet', expected: true },
-    {
       name: 'PermissionsTaggingService',
       service: PermissionsTaggingService,
       hook: 'onAfterHomeShown',
       expected: true,
-    },
-    {
-      name: 'MarketingCloudService',
-      service: MarketingCloudService,
-      hook: 'onAfterHomeShown',
-      expected: false,
-    },
-    {
-      name: 'TSPRegistrationService',
-      service: TSPRegistrationService,
-      hook: 'onAfterHomeShown',
-      expected: true,
-    },
-    {
-      name: 'CfRegisterUserDeviceService',
-      service: CfRegisterUserDeviceService,
-      hook: 'onAfterHomeShown',
-      expected: false,
     },
   ])('$name answers $hook with $expected at once and ends', ({ service, hook, expected }) => {
     const hookOf = TestBed.inject(service)[hook];
@@ -187,20 +162,6 @@ describe('stand-ins registered by the shell', () => {
       values: [expected],
       complete: true,
     });
-  });
-
-  it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState }>([
-    { name: 'CfRegisterUserDeviceService', service: CfRegisterUserDeviceService, hook: 'onAfterHomeShown' },
-  ])('$name is ready once its $hook hook has run', ({ service, hook }) => {
-    const instance = TestBed.inject(service);
-    const ready = vi.fn();
-    instance.ready!().subscribe(ready);
-    expect(ready).not.toHaveBeenCalled();
-
-    instance[hook]!().subscribe();
-
-    expect(ready).toHaveBeenCalledExactlyOnceWith(true);
-    expect(deliveredAtOnce(instance.ready!())).toEqual({ values: [true], complete: true });
   });
 
   it('gives promotion cards one update without groups', () => {

@@ -126,6 +126,25 @@ export interface EnvironmentApplicationConfig {
   loggingScript?: LoggingScriptConfig;
   /** Hosts from which the page may load scripts (the remote logging script among them). */
   scriptHosts?: readonly string[];
+  /** The survey vendor's site-intercept engine. Absent or without a digest: no surveys. */
+  surveyIntercept?: SurveyInterceptConfig;
+}
+
+/**
+ * Where the survey engine comes from: "https://", the zone key in lower case without its first
+ * "_", "-", the account name, ".", the intercept domain, then "/WRSiteInterceptEngine/?Q_ZID=" and
+ * the zone key. Its content must match `engineIntegrity` ("sha384-...").
+ */
+export interface SurveyInterceptConfig {
+  /** The federation's account name at the vendor. */
+  accountName: string;
+  /** The vendor's site-intercept domain. */
+  interceptDomain: string;
+  /** The vendor's own domain: survey pages on it (or its sub-domains) open in the in-app browser. */
+  vendorDomain: string;
+  engineIntegrity: string;
+  /** Local development: the path that serves a stand-in engine in place of the vendor's host. */
+  localEngineBase?: string;
 }
 
 /** Where the remote logging script comes from and the digest its content must match. */

@@ -2,6 +2,8 @@
 export const RemoteLogLevel = Object.freeze({
   Info: 'info',
   Error: 'error',
+  /** Forwarded console lines of the log switch. */
+  Debug: 'debug',
 } as const);
 
 export type RemoteLogLevel = (typeof RemoteLogLevel)[keyof typeof RemoteLogLevel];

@@ -1,7 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
+import type { PushNotification } from './push-notification';
+
 /** What runs when a marketing push with the handler's key is acted on. */
-export interface NotificationHandler<TNotification = unknown> {
+export interface NotificationHandler<TNotification = PushNotification> {
   callback(notification: TNotification): void;
 }
 
@@ -10,7 +12,7 @@ export interface NotificationHandler<TNotification = unknown> {
  * "gas", "shell-app", "_od"). The marketing-cloud listener merges the maps of every registered
  * provider in registry order; a later provider replaces an earlier one's handler for the same key.
  */
-export interface NotificationProvider<TNotification = unknown> {
+export interface NotificationProvider<TNotification = PushNotification> {
   readonly notifications: Readonly<Record<string, NotificationHandler<TNotification>>>;
 }
 
