@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { EnvironmentService } from '../environment/environment.service';
 import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
@@ -39,8 +39,7 @@ const PHONE_LINK = /^tel:(?:\/\/)?\+?\d[\d\s().-]{2,}$/;
  */
 @Injectable({ providedIn: 'root' })
 export class MarketingCloudListener implements NotificationListener {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly windows = inject(WindowManagerService);
   private readonly environment = inject(EnvironmentService);
   private readonly platform = inject(NativePlatformService);
@@ -96,7 +95,9 @@ export class MarketingCloudListener implements NotificationListener {
 
   private async showToast(notification: PushNotification): Promise<void> {
     let chosen = false;
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toastController()
+    ).create({
       header: notification.title,
       message: notification.body,
       position: 'top',
@@ -122,7 +123,9 @@ export class MarketingCloudListener implements NotificationListener {
   }
 
   private async showAlert(notification: PushNotification): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: notification.title,
       message: notification.body,
       buttons: [
@@ -184,6 +187,18 @@ export class MarketingCloudListener implements NotificationListener {
       return PHONE_LINK.test(url);
     }
     return isTrustedWebHost(url, this.environment.application.trustedWebHosts ?? []);
+  }
+
+  /** The toast's controller and component load with the first push shown, not with the app. */
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  /** The roadside alert's controller and component load with the first one, not with the app. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 }
 
