@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { actionTagScriptRoutes } from './action-tag-script.routes.js';
 import { federationOAuthRoutes } from './federation-oauth.routes.js';
 import { loggingScriptRoutes } from './logging-script.routes.js';
 import { mapsRoutes } from './maps.routes.js';
@@ -21,4 +22,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxClubLogin', routes: clubLoginRoutes },
   { prefix: '/juxMaps', routes: mapsRoutes },
   { prefix: '/configuration', routes: loggingScriptRoutes },
+  { prefix: '/configuration', routes: actionTagScriptRoutes },
 ];
