@@ -90,6 +90,8 @@ export {
   type PageTaggingSystemMessage,
 } from './tagging/page-tagging.service';
 export { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
+export { PromotionTaggingService } from './tagging/promotion-tagging.service';
+export { TqsService } from './tagging/tqs.service';
 export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { RouteHomeService } from './routing/route-home.service';
@@ -127,6 +129,7 @@ export { TagPageType } from './tagging/tag-page-type';
 export { TagActionLabel } from './tagging/tag-action-label';
 export { TagAppId } from './tagging/tag-app-id';
 export { TagEventType } from './tagging/tag-event-type';
+export { TQS_ITEMS, isTqsItemKey, type TqsItem, type TqsItemKey } from './tagging/tqs-items';
 export { ANONYMOUS_USER } from './user/user-info';
 export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher';
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
