@@ -60,6 +60,8 @@ export { EnvironmentService } from './environment/environment.service';
 export { ClubConfigService } from './club-config/club-config.service';
 export { CardsService } from './cards/cards.service';
 export { LauncherService } from './launchers/launcher.service';
+export { PromotionsService } from './promotions/promotions.service';
+export { PromotionDismissService } from './promotions/promotion-dismiss.service';
 export type { ClubConfig } from './club-config/club-config';
 export type {
   ClubLoginEndpoint,
@@ -118,6 +120,7 @@ export {
   VELK_DL_NEED_TO_WAIT,
   VELK_DL_STORAGE_OPTIONS,
 } from './constants/velk-dynamic-link.constants';
+export { PROMOTIONS_GROUP_ID } from './constants/promotions.constants';
 export { VUP_JOIN_PAGE_URL, VUP_PROMO_GAS_HOME_COMPONENT_KEY } from './constants/promotions.constants';
 export { storedClubCode, storedText } from './storage/stored-text';
 export { StorageType } from './storage/storage-options';
@@ -145,5 +148,8 @@ export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-t
 // Shared UI and the core module.
 export { CardHostComponent } from './cards/card-host.component';
 export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
+export { PromotionGroupsComponent } from './promotions/promotion-groups.component';
+export { PromotionsWrapperComponent } from './promotions/promotions-wrapper.component';
+export { PromotionHost } from './promotions/promotion-host.component';
 export { SharedModule } from './shared-ui/shared.module';
 export { ShellCoreModule } from './shell-core.module';

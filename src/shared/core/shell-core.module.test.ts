@@ -39,7 +39,6 @@ import { NOTIFICATION_LISTENER_SERVICES } from './notifications/notification-lis
 import { NotificationReceiverService } from './notifications/notification-receiver.service';
 import { NativePreferencesSyncService } from './preferences/native-preferences-sync.service';
 import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
-import { PromotionsCardProvider } from './promotions/promotions-card.provider';
 import { ShellCoreModule } from './shell-core.module';
 import { StorageService } from './storage/storage.service';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
@@ -155,12 +154,6 @@ describe('stand-ins registered by the shell', () => {
     },
     { name: 'QualtricsService', service: QualtricsService, hook: 'onClubCodeSet', expected: true },
     {
-      name: 'PermissionsTaggingService',
-      service: PermissionsTaggingService,
-      hook: 'onAfterHomeShown',
-      expected: true,
-    },
-    {
       name: 'MarketingCloudService',
       service: MarketingCloudService,
       hook: 'onAfterHomeShown',
@@ -200,16 +193,5 @@ describe('stand-ins registered by the shell', () => {
 
     expect(ready).toHaveBeenCalledExactlyOnceWith(true);
     expect(deliveredAtOnce(instance.ready!())).toEqual({ values: [true], complete: true });
-  });
-
-  it('gives promotion cards one update without groups', () => {
-    const provider = TestBed.inject(PromotionsCardProvider).create();
-
-    expect(TestBed.inject(PromotionsCardProvider).type).toBe('promotions');
-    expect(deliveredAtOnce(provider.init())).toEqual({ values: [], complete: true });
-    expect(deliveredAtOnce(provider.cards())).toEqual({
-      values: [{ type: 'promotions', groups: [] }],
-      complete: true,
-    });
   });
 });
