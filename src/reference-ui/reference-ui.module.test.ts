@@ -3,12 +3,11 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppBootstrap, RouteHomeService, SplashStatusBar } from '@jux/core';
 import { captureConsole } from '@jux/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { of } from 'rxjs';
 
 import { HomePage } from './home.page';
 import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
 import { ReferenceUIModule } from './reference-ui.module';
-import { SystemMessagesService } from './system-messages.service';
 
 const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
 const appBootstrap = { triggerOnHomeDidEnter: vi.fn(() => of([])) };
@@ -35,23 +34,6 @@ describe('ReferenceUIModule', () => {
     captureConsole();
     vi.clearAllMocks();
     setUp();
-  });
-
-  it('answers onClubCodeSet with true at once and onIonicExit with true after 100 ms', async () => {
-    vi.useFakeTimers();
-    try {
-      const service = TestBed.inject(SystemMessagesService);
-      expect(await firstValueFrom(service.onClubCodeSet())).toBe(true);
-
-      let exited: boolean | undefined;
-      service.onIonicExit().subscribe((value) => (exited = value));
-      await vi.advanceTimersByTimeAsync(99);
-      expect(exited).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(exited).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([

@@ -51,6 +51,11 @@ export {
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
+export {
+  ROADSIDE_APP_LAUNCHER,
+  type RoadsideAppLauncherEntry,
+} from './launchers/roadside-app-launcher.token';
+export { UNREAD_MESSAGES, type UnreadMessages } from './notifications/unread-messages.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
 // Services features call, and the models they deliver.
@@ -99,6 +104,7 @@ export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { RouteHomeService } from './routing/route-home.service';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
+export { FirebaseConfigRefreshType } from './remote-config/firebase-config-refresh-type';
 export { WebViewService } from './webview/web-view.service';
 export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
