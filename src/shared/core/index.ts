@@ -79,6 +79,7 @@ export type { HttpResponseWithHeaders } from './http/http-response-with-headers'
 export { NetworkMonitorService } from './network/network-monitor.service';
 export { isConnectionError, isNoInternetError } from './constants/native-error-codes';
 export { UserService } from './user/user.service';
+export { OAuthService } from './auth/oauth.service';
 export { UserLookupParser } from './user/user-lookup.parser';
 export type { UserInfo } from './user/user-info';
 export type { MembershipDetails } from './user/membership-details';
