@@ -47,7 +47,9 @@ function setUp(settings: Record<string, unknown>) {
   const element = fixture.nativeElement as HTMLElement;
   const text = async () => {
     await fixture.whenStable();
-    return [...element.querySelectorAll('h2, button, span')].map((each) => each.textContent?.trim()).join(' ');
+    return [...element.querySelectorAll('h2, button, span')]
+      .map((each) => each.textContent?.trim())
+      .join(' ');
   };
   const tap = async (label: string) => {
     await fixture.whenStable();

@@ -130,6 +130,7 @@ export {
 export { PROMOTIONS_GROUP_ID } from './constants/promotions.constants';
 export { VUP_JOIN_PAGE_URL, VUP_PROMO_GAS_HOME_COMPONENT_KEY } from './constants/promotions.constants';
 export { storedClubCode, storedText } from './storage/stored-text';
+export { CompareUtil } from './utils/compare.util';
 export { StorageType } from './storage/storage-options';
 export { UserParserType } from './constants/user-parser-type';
 export { TagEventAction } from './tagging/tag-event-action';
