@@ -3,7 +3,7 @@ import { ErrorHandler, isDevMode, NgModule, provideBrowserGlobalErrorListeners }
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
+import { APP_STORE_BUILD, BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
 import { ReportingErrorHandler } from '../shared/core/logging/reporting-error-handler';
@@ -20,6 +20,7 @@ import { CoreProvidersModule } from '../shared/core/remote-config/core-providers
 import { SharedModule } from '../shared/core/shared-ui/shared.module';
 import { ShellCoreModule } from '../shared/core/shell-core.module';
 import { DeployModule } from '../shared/deploy/deploy.module';
+import { UpdateService } from '../shared/deploy/update.service';
 import { AllianzAppProviderModule } from '../shared/microapps/allianz/allianz-app-provider.module';
 import { AppRaterProviderModule } from '../shared/microapps/app-rater/app-rater-provider.module';
 import { AppUpdaterProviderModule } from '../shared/microapps/app-updater/app-updater-provider.module';
@@ -99,6 +100,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: OAUTH_PROVIDER, useExisting: NationalOAuthService },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },
     { provide: SplashStatusBar, useExisting: SplashStatusBarService },
+    { provide: APP_STORE_BUILD, useExisting: UpdateService },
     provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
     provideRecordingDeviceSwitch(window.location.search, isDevMode()),
     provideE2eHooks(),

@@ -1,18 +1,69 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AppBootstrap, RouteHomeService, SplashStatusBar } from '@jux/core';
-import { captureConsole } from '@jux/testing';
+import {
+  AppBootstrap,
+  BOOTSTRAPPABLE_SERVICES,
+  CARD_PROVIDERS,
+  FirebaseConfigService,
+  RemoteLoggingService,
+  ROUTE_HOME_CONFIG,
+  RouteHomeService,
+  SplashStatusBar,
+  StorageService,
+} from '@jux/core';
+import {
+  FakeFirebaseConfig,
+  FakeStorageService,
+  RecordingRemoteLogger,
+  captureConsole,
+  provideTestEnvironment,
+} from '@jux/testing';
 import { of } from 'rxjs';
 
+import { HomeRoutingConfig } from './home-routing.config';
 import { HomePage } from './home.page';
 import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
+import { LandingPage } from './landing.page';
 import { ReferenceUIModule } from './reference-ui.module';
+import { RoadsideButtonCardProvider } from './roadside-button-card.provider';
+import { SystemMessagesCardProvider } from './system-messages-card.provider';
+import { SystemMessagesService } from './system-messages.service';
 
 const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
 const appBootstrap = { triggerOnHomeDidEnter: vi.fn(() => of([])) };
+const landingCalls: string[] = [];
+
+/** The landing page's place in the home page, recording the view events it is handed. */
+@Component({ selector: 'app-landing', template: '' })
+class LandingStandIn {
+  ionViewWillEnter(): void {
+    landingCalls.push('will enter');
+  }
+  ionViewDidEnter(): void {
+    landingCalls.push('did enter');
+  }
+  ionViewWillLeave(): void {
+    landingCalls.push('will leave');
+  }
+}
+
+/** The split pane asks the window for its width rule; jsdom has no media queries. */
+function stubMediaQueries(): void {
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    }) as unknown as MediaQueryList;
+}
 
 function setUp(): void {
+  stubMediaQueries();
   TestBed.configureTestingModule({
     imports: [ReferenceUIModule.forRoot()],
     providers: [
@@ -25,7 +76,15 @@ function setUp(): void {
       ]),
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppBootstrap, useValue: appBootstrap },
+      provideTestEnvironment(),
+      { provide: StorageService, useValue: new FakeStorageService() },
+      { provide: FirebaseConfigService, useValue: new FakeFirebaseConfig() },
+      { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
     ],
+  });
+  TestBed.overrideComponent(HomePage, {
+    remove: { imports: [LandingPage] },
+    add: { imports: [LandingStandIn] },
   });
 }
 
@@ -33,11 +92,21 @@ describe('ReferenceUIModule', () => {
   beforeEach(() => {
     captureConsole();
     vi.clearAllMocks();
+    landingCalls.length = 0;
     setUp();
   });
 
+  it('registers its card types, system messages and the home routing configuration', () => {
+    const cards = TestBed.inject(CARD_PROVIDERS);
+    expect(cards).toEqual([
+      TestBed.inject(SystemMessagesCardProvider),
+      TestBed.inject(RoadsideButtonCardProvider),
+    ]);
+    expect(TestBed.inject(BOOTSTRAPPABLE_SERVICES)).toEqual([TestBed.inject(SystemMessagesService)]);
+    expect(TestBed.inject(ROUTE_HOME_CONFIG)).toBe(TestBed.inject(HomeRoutingConfig));
+  });
+
   it.each([
-    ['/home', 'Home'],
     ['/about', 'About'],
     ['/license-list', 'Licenses'],
     ['/license-detail/rxjs', 'License'],
@@ -47,17 +116,24 @@ describe('ReferenceUIModule', () => {
     expect(harness.routeNativeElement?.querySelector('h1')?.textContent).toBe(heading);
   });
 
-  it('lets going home end as soon as the home page is entered', async () => {
+  it('lets going home end as soon as the home page is entered, with the menus enabled while it shows', async () => {
     const harness = await RouterTestingHarness.create('/about');
     const going = TestBed.inject(RouteHomeService).goToHome();
-    await new Promise((resolve) => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(TestBed.inject(Router).url).toBe('/home');
 
     const page = harness.routeDebugElement?.componentInstance as HomePage;
+    expect(page).toBeInstanceOf(HomePage);
+    page.ionViewWillEnter();
     page.ionViewDidEnter();
 
     await going;
     expect(splashStatusBar.hide).toHaveBeenCalledOnce();
     expect(appBootstrap.triggerOnHomeDidEnter).toHaveBeenCalledOnce();
+    expect(page.menusDisabled()).toBe(false);
+
+    page.ionViewWillLeave();
+    expect(page.menusDisabled()).toBe(true);
+    expect(landingCalls).toEqual(['will enter', 'did enter', 'will leave']);
   });
 });

@@ -121,6 +121,7 @@ export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export { APP_STORE_BUILD, type AppStoreBuild } from './constants/app-store-build.token';
 export {
   VELK_DL_CLICK_LINK,
   VELK_DL_DYNAMIC_LINK,
@@ -131,6 +132,7 @@ export { PROMOTIONS_GROUP_ID } from './constants/promotions.constants';
 export { VUP_JOIN_PAGE_URL, VUP_PROMO_GAS_HOME_COMPONENT_KEY } from './constants/promotions.constants';
 export { storedClubCode, storedText } from './storage/stored-text';
 export { CompareUtil } from './utils/compare.util';
+export { runInZone } from './utils/run-in-zone.operator';
 export { StorageType } from './storage/storage-options';
 export { UserParserType } from './constants/user-parser-type';
 export { TagEventAction } from './tagging/tag-event-action';
