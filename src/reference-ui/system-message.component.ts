@@ -12,39 +12,36 @@ import { SystemMessagesService } from './system-messages.service';
 @Component({
   selector: 'system-message',
   template: `
-    <div class="system-message" role="button" tabindex="0" (click)="launchUrl($event)">
-      <div class="system-message-header">
+    <div class="system-message">
+      <div class="system-message-body" role="button" tabindex="0" (click)="launchUrl($event)">
         <h3>A Message From JUX</h3>
-        <button
-          type="button"
-          class="system-message-close"
-          aria-label="Close Message"
-          (click)="dismiss($event)"
-        >
-          <img src="assets/reference-ui/svg/actions/close.svg" alt="" />
-        </button>
+        <p class="system-message-text">{{ data()?.message ?? '' }}</p>
       </div>
-      <p class="system-message-text">{{ data()?.message ?? '' }}</p>
+      <button type="button" class="system-message-close" aria-label="Close Message" (click)="dismiss($event)">
+        <img src="assets/reference-ui/svg/actions/close.svg" alt="" />
+      </button>
     </div>
   `,
   styles: `
     .system-message {
+      position: relative;
       background: var(--jux-color-primary);
       color: var(--jux-color-primary-contrast);
       border-radius: 8px;
-      padding: 12px 16px;
       margin: 8px 16px;
     }
-    .system-message-header {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
+    .system-message-body {
+      padding: 12px 56px 12px 16px;
+      min-height: 44px;
     }
     h3 {
       margin: 0;
       font-size: 1rem;
     }
     .system-message-close {
+      position: absolute;
+      top: 0;
+      right: 0;
       min-width: 44px;
       min-height: 44px;
       border: 0;

@@ -12,6 +12,8 @@ import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
+import { e2eTestCardsOf, provideE2eTestCards } from './e2e-test-cards';
+import { e2ePromotionOf, provideE2eTestPromotion } from './e2e-test-promotion';
 
 declare global {
   interface Window {
@@ -23,7 +25,7 @@ declare global {
  * Exposes app-wide services to the browser tests (browser-test build only). Remote records are
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
- * one card type never answer; `recordingDevice=on` puts the analytics plugins on the recording device.
+ * one card type never answer, `e2ePromotion=on` adds a test promotion of the type "shell", `e2eTestCards=on` a test card group of the type "deals"; `recordingDevice=on` puts the analytics plugins on the recording device.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -32,6 +34,8 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eSignInPage(),
     provideE2eLiveUpdate(e2eLiveUpdateOf(window.location.search)),
     provideE2eSilentCard(e2eSilentCardOf(window.location.search)),
+    provideE2eTestPromotion(e2ePromotionOf(window.location.search)),
+    provideE2eTestCards(e2eTestCardsOf(window.location.search)),
     provideRecordingDeviceSwitch(window.location.search, true),
     provideAppInitializer(() => {
       const injector = inject(Injector);

@@ -17,7 +17,8 @@ export const PROMOTIONS_CARD_TYPE = ClubConfigCardType.Promotions;
 /** Component key of the home promotion card. */
 export const PROMO_CARD = 'components/PROMO_CARD';
 
-const EMPTY_UPDATE: CardUpdate = Object.freeze({ type: PROMOTIONS_CARD_TYPE, groups: [] });
+/** An update without groups; a new object each time, since the card service writes into updates. */
+const emptyUpdate = (): CardUpdate => ({ type: PROMOTIONS_CARD_TYPE, groups: [] });
 
 /** The text an update is compared by, without what the card service writes into it. */
 const textOf = ({ type, header, groups, error }: CardUpdate): string =>
@@ -36,7 +37,7 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
 
   private readonly promotions = inject(PromotionsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly updates = new BehaviorSubject<CardUpdate>(EMPTY_UPDATE);
+  private readonly updates = new BehaviorSubject<CardUpdate>(emptyUpdate());
   private started = false;
 
   create(): CardProvider {
@@ -56,7 +57,7 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
     }
     return {
       type: this.type,
-      init: (): Observable<CardUpdate> => of({ ...EMPTY_UPDATE }),
+      init: (): Observable<CardUpdate> => of(emptyUpdate()),
       cards: (): Observable<CardUpdate> => this.updates.asObservable(),
       hasUpdates: (): Observable<boolean> => of(false),
     };
@@ -65,7 +66,7 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
   private updateOf(groups: readonly PromotionGroup[]): CardUpdate {
     const home = groups.filter((group) => group.areas.includes(PromotionArea.Home));
     if (home.length === 0) {
-      return { ...EMPTY_UPDATE };
+      return emptyUpdate();
     }
     const promotions: Promotion[] = home.flatMap((group) =>
       group.promotions.map((promotion) => {

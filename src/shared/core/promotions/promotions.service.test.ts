@@ -280,13 +280,18 @@ describe('PromotionDismissService', () => {
 });
 
 describe('PromotionsCardProvider', () => {
-  it('turns the home groups into one card group and publishes only changed texts', () => {
+  it('turns the home groups into one card group and publishes only changed texts, whatever the card service writes into them', () => {
     const { service, shell, clubConfigs } = setUp();
     clubConfigs.publish([{ type: 'shell', options: {} }]);
     service.init();
     const provider = TestBed.inject(PromotionsCardProvider).create();
     const updates: unknown[] = [];
-    provider.cards().subscribe((update) => updates.push(JSON.parse(JSON.stringify(update))));
+    provider.cards().subscribe((update) => {
+      updates.push(JSON.parse(JSON.stringify(update)));
+      // As the card service does with every update it receives.
+      update.id = 'digest';
+      update.inSection = false;
+    });
 
     const home = group('h', { promotionId: 'fuel', promotions: [promotion('a'), promotion('b')] });
     shell.updates.next({ type: 'shell', groups: [group('gas', { areas: [PromotionArea.GasHome] }), home] });
