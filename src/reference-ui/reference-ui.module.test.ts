@@ -119,11 +119,10 @@ describe('ReferenceUIModule', () => {
   it('lets going home end as soon as the home page is entered, with the menus enabled while it shows', async () => {
     const harness = await RouterTestingHarness.create('/about');
     const going = TestBed.inject(RouteHomeService).goToHome();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(TestBed.inject(Router).url).toBe('/home');
-
+    // The home page loads on its first visit.
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home'));
+    await vi.waitFor(() => expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(HomePage));
     const page = harness.routeDebugElement?.componentInstance as HomePage;
-    expect(page).toBeInstanceOf(HomePage);
     page.ionViewWillEnter();
     page.ionViewDidEnter();
 
