@@ -2,6 +2,8 @@
 // whose updates reach `CardsService.cards()` in document order, and a card type whose providers
 // never answer (the browser-test build's `e2eSilentCard` parameter) is turned into its error update
 // after 10 s of the page's clock, with one remote record.
+import { createHash } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, callNow, readApp, writeApp } from './support/app-bridge.js';
@@ -13,6 +15,8 @@ const PUBLISHED = '2025-03-01T09:30:00.000Z';
 const SILENT_TYPE = 'articles';
 /** The digest of an update without groups. */
 const NO_GROUPS_ID = 'd41d8cd98f00b204e9800998ecf8427e';
+/** The digest of the roadside button's update, whose one group is "roadside-button-group". */
+const ROADSIDE_BUTTON_ID = createHash('md5').update('roadside-button-group').digest('hex');
 
 interface Update {
   readonly type: string;
@@ -73,7 +77,9 @@ test("a club document's cards reach the card service in order; a provider that n
   expect(silent).toEqual([expect.objectContaining({ groups: [], error: 'Timeout has occurred' })]);
   expect(silent[0]).not.toHaveProperty('id');
   expect(updates.filter((update) => update.type !== SILENT_TYPE).map((update) => update.id)).toEqual(
-    cardTypes.filter((type) => type !== SILENT_TYPE).map(() => NO_GROUPS_ID),
+    cardTypes
+      .filter((type) => type !== SILENT_TYPE)
+      .map((type) => (type === 'roadside-button' ? ROADSIDE_BUTTON_ID : NO_GROUPS_ID)),
   );
   expect(records.filter((record) => record.message === 'Failed to load landing cards')).toEqual([
     expect.objectContaining({ extras: expect.objectContaining({ provider: SILENT_TYPE }) }),

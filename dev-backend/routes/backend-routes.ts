@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { actionTagScriptRoutes } from './action-tag-script.routes.js';
 import { federationOAuthRoutes } from './federation-oauth.routes.js';
 import { loggingScriptRoutes } from './logging-script.routes.js';
 import { mapsRoutes } from './maps.routes.js';
@@ -40,4 +41,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxTorkPush', routes: torkPushRoutes },
   { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
   { prefix: '/juxSurvey', routes: surveyRoutes },
+  { prefix: '/configuration', routes: actionTagScriptRoutes },
 ];

@@ -4,7 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
+import { APP_STORE_BUILD, BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
 import { ReportingErrorHandler } from '../shared/core/logging/reporting-error-handler';
@@ -21,6 +21,7 @@ import { CoreProvidersModule } from '../shared/core/remote-config/core-providers
 import { SharedModule } from '../shared/core/shared-ui/shared.module';
 import { ShellCoreModule } from '../shared/core/shell-core.module';
 import { DeployModule } from '../shared/deploy/deploy.module';
+import { UpdateService } from '../shared/deploy/update.service';
 import { AllianzAppProviderModule } from '../shared/microapps/allianz/allianz-app-provider.module';
 import { AppRaterProviderModule } from '../shared/microapps/app-rater/app-rater-provider.module';
 import { AppUpdaterProviderModule } from '../shared/microapps/app-updater/app-updater-provider.module';
@@ -100,6 +101,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: OAUTH_PROVIDER, useExisting: NationalOAuthService },
     { provide: BOOTSTRAPPABLE_SERVICES, useExisting: RefreshUserService, multi: true },
     { provide: SplashStatusBar, useExisting: SplashStatusBarService },
+    { provide: APP_STORE_BUILD, useExisting: UpdateService },
     provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
     provideRecordingDeviceSwitch(window.location.search, isDevMode()),
     provideE2eHooks(),

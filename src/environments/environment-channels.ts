@@ -69,6 +69,19 @@ const SURVEY_INTERCEPT_LOCAL: SurveyInterceptConfig = {
 };
 const LOGGING_SCRIPT_DEV: LoggingScriptConfig = { url: `${WEB_CERT}${LOGGING_SCRIPT_PATH}`, integrity: '' };
 
+const ACTION_TAG_SCRIPT_PATH = '/configuration/SEM/JUX_ActionTags';
+/** Local development: the development back end's stand-in action-tag script and its digest. */
+const ACTION_TAG_SCRIPT_LOCAL: LoggingScriptConfig = {
+  url: ACTION_TAG_SCRIPT_PATH,
+  integrity: 'sha384-MN25BwlKrg4/yy3i0/FS7cUE1KSRmCYVAo5X/s+KRpa6epes3gG3PjrLwpSKsVLs',
+};
+/** Set with the published script's digest; until then empty, and the script is not loaded. */
+const ACTION_TAG_SCRIPT_PROD: LoggingScriptConfig = { url: `${WEB}${ACTION_TAG_SCRIPT_PATH}`, integrity: '' };
+const ACTION_TAG_SCRIPT_DEV: LoggingScriptConfig = {
+  url: `${WEB_CERT}${ACTION_TAG_SCRIPT_PATH}`,
+  integrity: '',
+};
+
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
 
 /** Hosts of the federation's and the roadside web apps, trusted in the in-app browser. */
@@ -207,6 +220,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     trustedWebHosts: TRUSTED_WEB_HOSTS,
     clubLoginHosts: CLUB_LOGIN_HOSTS,
     loggingScript: LOGGING_SCRIPT_PROD,
+    actionTagScript: ACTION_TAG_SCRIPT_PROD,
     scriptHosts: ['www.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
   },
@@ -221,6 +235,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     loggingScript: LOGGING_SCRIPT_DEV,
+    actionTagScript: ACTION_TAG_SCRIPT_DEV,
     scriptHosts: ['www-cert.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
   },
@@ -236,6 +251,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     // The stand-in script comes from the page's own origin, through the development server.
     loggingScript: LOGGING_SCRIPT_LOCAL,
+    actionTagScript: ACTION_TAG_SCRIPT_LOCAL,
     scriptHosts: [],
     surveyIntercept: SURVEY_INTERCEPT_LOCAL,
   },

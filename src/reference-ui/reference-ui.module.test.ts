@@ -1,28 +1,75 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AppBootstrap,
+  BOOTSTRAPPABLE_SERVICES,
+  CARD_PROVIDERS,
+  FirebaseConfigService,
   PageTaggingService,
   PrivacyPolicyTermsService,
+  RemoteLoggingService,
+  ROUTE_HOME_CONFIG,
   RouteHomeService,
   SplashStatusBar,
+  StorageService,
   TqsService,
 } from '@jux/core';
-import { captureConsole, provideTestEnvironment, recordingPageTagging } from '@jux/testing';
-import { firstValueFrom, of } from 'rxjs';
+import {
+  FakeFirebaseConfig,
+  FakeStorageService,
+  RecordingRemoteLogger,
+  captureConsole,
+  provideTestEnvironment,
+  recordingPageTagging,
+} from '@jux/testing';
+import { of } from 'rxjs';
 
+import { HomeRoutingConfig } from './home-routing.config';
 import { HomePage } from './home.page';
 import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
+import { LandingPage } from './landing.page';
 import { ReferenceUIModule } from './reference-ui.module';
+import { RoadsideButtonCardProvider } from './roadside-button-card.provider';
+import { SystemMessagesCardProvider } from './system-messages-card.provider';
 import { SystemMessagesService } from './system-messages.service';
 
 const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
 const appBootstrap = { triggerOnHomeDidEnter: vi.fn(() => of([])) };
+const landingCalls: string[] = [];
+
+/** The landing page's place in the home page, recording the view events it is handed. */
+@Component({ selector: 'app-landing', template: '' })
+class LandingStandIn {
+  ionViewWillEnter(): void {
+    landingCalls.push('will enter');
+  }
+  ionViewDidEnter(): void {
+    landingCalls.push('did enter');
+  }
+  ionViewWillLeave(): void {
+    landingCalls.push('will leave');
+  }
+}
+
+/** The split pane asks the window for its width rule; jsdom has no media queries. */
+function stubMediaQueries(): void {
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+    }) as unknown as MediaQueryList;
+}
 
 function setUp(): void {
+  stubMediaQueries();
   TestBed.configureTestingModule({
     imports: [ReferenceUIModule.forRoot()],
     providers: [
@@ -33,15 +80,22 @@ function setUp(): void {
           loadChildren: () => import('./reference-ui-routing.module').then((m) => m.ReferenceUIRoutingModule),
         },
       ]),
+      { provide: SplashStatusBar, useValue: splashStatusBar },
+      { provide: AppBootstrap, useValue: appBootstrap },
+      provideTestEnvironment(),
+      { provide: StorageService, useValue: new FakeStorageService() },
+      { provide: FirebaseConfigService, useValue: new FakeFirebaseConfig() },
+      { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTestEnvironment(),
       { provide: PrivacyPolicyTermsService, useValue: { openPrivacyPolicyAndTerms: vi.fn() } },
       { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: TqsService, useValue: { logItem: vi.fn() } },
-      { provide: SplashStatusBar, useValue: splashStatusBar },
-      { provide: AppBootstrap, useValue: appBootstrap },
     ],
+  });
+  TestBed.overrideComponent(HomePage, {
+    remove: { imports: [LandingPage] },
+    add: { imports: [LandingStandIn] },
   });
 }
 
@@ -49,28 +103,21 @@ describe('ReferenceUIModule', () => {
   beforeEach(() => {
     captureConsole();
     vi.clearAllMocks();
+    landingCalls.length = 0;
     setUp();
   });
 
-  it('answers onClubCodeSet with true at once and onIonicExit with true after 100 ms', async () => {
-    vi.useFakeTimers();
-    try {
-      const service = TestBed.inject(SystemMessagesService);
-      expect(await firstValueFrom(service.onClubCodeSet())).toBe(true);
-
-      let exited: boolean | undefined;
-      service.onIonicExit().subscribe((value) => (exited = value));
-      await vi.advanceTimersByTimeAsync(99);
-      expect(exited).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(exited).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('registers its card types, system messages and the home routing configuration', () => {
+    const cards = TestBed.inject(CARD_PROVIDERS);
+    expect(cards).toEqual([
+      TestBed.inject(SystemMessagesCardProvider),
+      TestBed.inject(RoadsideButtonCardProvider),
+    ]);
+    expect(TestBed.inject(BOOTSTRAPPABLE_SERVICES)).toEqual([TestBed.inject(SystemMessagesService)]);
+    expect(TestBed.inject(ROUTE_HOME_CONFIG)).toBe(TestBed.inject(HomeRoutingConfig));
   });
 
   it.each([
-    ['/home', 'Home'],
     ['/about', 'About'],
     ['/license-list', 'Software Licenses'],
     ['/license-detail/rxjs', 'Software Licenses'],
@@ -80,17 +127,23 @@ describe('ReferenceUIModule', () => {
     expect(harness.routeNativeElement?.querySelector('h1')?.textContent).toBe(heading);
   });
 
-  it('lets going home end as soon as the home page is entered', async () => {
+  it('lets going home end as soon as the home page is entered, with the menus enabled while it shows', async () => {
     const harness = await RouterTestingHarness.create('/about');
     const going = TestBed.inject(RouteHomeService).goToHome();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(TestBed.inject(Router).url).toBe('/home');
-
+    // The home page loads on its first visit.
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home'));
+    await vi.waitFor(() => expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(HomePage));
     const page = harness.routeDebugElement?.componentInstance as HomePage;
+    page.ionViewWillEnter();
     page.ionViewDidEnter();
 
     await going;
     expect(splashStatusBar.hide).toHaveBeenCalledOnce();
     expect(appBootstrap.triggerOnHomeDidEnter).toHaveBeenCalledOnce();
+    expect(page.menusDisabled()).toBe(false);
+
+    page.ionViewWillLeave();
+    expect(page.menusDisabled()).toBe(true);
+    expect(landingCalls).toEqual(['will enter', 'did enter', 'will leave']);
   });
 });

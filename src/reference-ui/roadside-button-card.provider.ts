@@ -1,21 +1,38 @@
 import { Injectable, type Type } from '@angular/core';
-import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { EMPTY, of } from 'rxjs';
+import type { CardProvider, CardProviderFactory, CardUpdate } from '@jux/core';
+import { of } from 'rxjs';
 
-/**
- * The home card type "roadside-button" of the roadside-help button. Stands in until that micro-app
- * is built: its cards have no card groups.
- */
+import { ROADSIDE_BUTTON_CARD } from './home-card-keys';
+import { RoadsideButton } from './roadside-button.component';
+
+const TYPE = 'roadside-button';
+
+/** The home card type "roadside-button": one full-width roadside-assistance button. */
 @Injectable({ providedIn: 'root' })
-export class RoadsideButtonCardProvider implements CardProviderFactory<'roadside-button'> {
-  readonly type = 'roadside-button';
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+export class RoadsideButtonCardProvider implements CardProviderFactory<typeof TYPE> {
+  readonly type = TYPE;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
+    [ROADSIDE_BUTTON_CARD]: RoadsideButton,
+  };
 
   create(): CardProvider {
+    const update: CardUpdate = {
+      type: this.type,
+      groups: [
+        {
+          id: 'roadside-button-group',
+          name: '',
+          icon: '',
+          juxModule: '',
+          slidesPerView: 1,
+          cards: [{ id: 'roadside-button-card', component: ROADSIDE_BUTTON_CARD, data: {} }],
+        },
+      ],
+    };
     return {
       type: this.type,
-      init: () => EMPTY,
-      cards: () => of({ type: this.type, groups: [] }),
+      init: () => of({ type: this.type, groups: [] }),
+      cards: () => of(update),
       hasUpdates: () => of(false),
     };
   }

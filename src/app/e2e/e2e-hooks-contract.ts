@@ -23,6 +23,7 @@ export type E2eServiceName =
   | 'NetworkAlertService'
   | 'OAuthService'
   | 'PageTaggingService'
+  | 'PromotionsService'
   | 'RecordingAnalyticsDevice'
   | 'RecordingErrorReportingClient'
   | 'RecordingSystemBrowser'

@@ -54,6 +54,13 @@ export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
+export {
+  ROADSIDE_APP_LAUNCHER,
+  type RoadsideAppLauncherEntry,
+} from './launchers/roadside-app-launcher.token';
+export { UNREAD_MESSAGES, type UnreadMessages } from './notifications/unread-messages.token';
+export { APP_STORE_BUILD, type AppStoreBuild } from './constants/app-store-build.token';
+
 // Services features call, and the models they deliver.
 export { AppBootstrap } from './lifecycle/app-bootstrap.service';
 export { AppInfoService } from './app-info/app-info.service';
@@ -141,11 +148,19 @@ export type { AppRaterSettings } from './club-config/club-config-settings';
 export type { ForceUpdateThresholds, ForceUpdateVersions } from './remote-config/force-update-versions';
 export { CompareUtil } from './utils/compare.util';
 
+export { PromotionsService } from './promotions/promotions.service';
+export { PromotionDismissService } from './promotions/promotion-dismiss.service';
+export { OAuthService } from './auth/oauth.service';
+export { PromotionTaggingService } from './tagging/promotion-tagging.service';
+export { runInZone } from './utils/run-in-zone.operator';
+
 // Vocabularies and constants features use.
 export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
 export { BackButtonPriority } from './constants/back-button-priority';
 export { SplashStatusBar } from './constants/splash-status-bar';
+export { FirebaseConfigRefreshType } from './remote-config/firebase-config-refresh-type';
+export { PROMOTIONS_GROUP_ID } from './constants/promotions.constants';
 export { AppType } from './environment/app-type';
 export { VersionCompareResult } from './constants/version-compare-result';
 export { OperatingSystem } from './constants/operating-system';
@@ -178,7 +193,7 @@ export { TagEventCategory } from './tagging/tag-event-category';
 export { TagEventSubCategory } from './tagging/tag-event-sub-category';
 export { TagPageType } from './tagging/tag-page-type';
 export { TermsPageCaller } from './webview/terms-page-caller';
-export { TQS_ITEMS } from './tagging/tqs-items';
+export { TQS_ITEMS, isTqsItemKey, type TqsItem, type TqsItemKey } from './tagging/tqs-items';
 export { TagActionLabel } from './tagging/tag-action-label';
 export { TagAppId } from './tagging/tag-app-id';
 export { TagEventType } from './tagging/tag-event-type';
@@ -202,6 +217,9 @@ export {
   MULTI_LINED_MODAL_CLOSE,
 } from './shared-ui/alert-modals/multi-lined-modal-roles';
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
+export { PromotionGroupsComponent } from './promotions/promotion-groups.component';
+export { PromotionsWrapperComponent } from './promotions/promotions-wrapper.component';
+export { PromotionHost } from './promotions/promotion-host.component';
 export { SharedModule } from './shared-ui/shared.module';
 export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
 export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';

@@ -1,8 +1,7 @@
-import { type InjectionToken, type Type } from '@angular/core';
+import { type InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import type { Observable } from 'rxjs';
 
 import { FakeAppPreferences } from '../../testing/fake-app-preferences';
 import { FakeAvailability } from '../../testing/fake-availability';
@@ -40,7 +39,6 @@ import { NOTIFICATION_LISTENER_SERVICES } from './notifications/notification-lis
 import { NotificationReceiverService } from './notifications/notification-receiver.service';
 import { NativePreferencesSyncService } from './preferences/native-preferences-sync.service';
 import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
-import { PromotionsCardProvider } from './promotions/promotions-card.provider';
 import { ShellCoreModule } from './shell-core.module';
 import { StorageService } from './storage/storage.service';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
@@ -78,13 +76,6 @@ const REGISTRIES: readonly [string, Registry][] = [
   ['NOTIFICATION_LISTENER_SERVICES', NOTIFICATION_LISTENER_SERVICES as Registry],
   ['WEBVIEW_LISTENER_SERVICES', WEBVIEW_LISTENER_SERVICES as Registry],
 ];
-
-/** The values a stream delivered while subscribing, and whether it ended then. */
-function deliveredAtOnce(stream: Observable<unknown>): { values: unknown[]; complete: boolean } {
-  const result = { values: [] as unknown[], complete: false };
-  stream.subscribe({ next: (value) => result.values.push(value), complete: () => (result.complete = true) });
-  return result;
-}
 
 describe('ShellCoreModule', () => {
   beforeEach(() => {
@@ -142,36 +133,6 @@ describe('ShellCoreModule', () => {
 
     it('adds the geometry and places libraries to the maps script', () => {
       expect(TestBed.inject(GOOGLE_MAPS_LIBRARY)).toEqual(['geometry', 'places']);
-    });
-  });
-});
-
-describe('stand-ins registered by the shell', () => {
-  it.each<{ name: string; service: Type<Bootstrappable>; hook: BootstrapHookState; expected: boolean }>([
-    {
-      name: 'PermissionsTaggingService',
-      service: PermissionsTaggingService,
-      hook: 'onAfterHomeShown',
-      expected: true,
-    },
-  ])('$name answers $hook with $expected at once and ends', ({ service, hook, expected }) => {
-    const hookOf = TestBed.inject(service)[hook];
-
-    expect(hookOf).toBeTypeOf('function');
-    expect(deliveredAtOnce(hookOf!.call(TestBed.inject(service)))).toEqual({
-      values: [expected],
-      complete: true,
-    });
-  });
-
-  it('gives promotion cards one update without groups', () => {
-    const provider = TestBed.inject(PromotionsCardProvider).create();
-
-    expect(TestBed.inject(PromotionsCardProvider).type).toBe('promotions');
-    expect(deliveredAtOnce(provider.init())).toEqual({ values: [], complete: true });
-    expect(deliveredAtOnce(provider.cards())).toEqual({
-      values: [{ type: 'promotions', groups: [] }],
-      complete: true,
     });
   });
 });

@@ -124,7 +124,12 @@ export interface EnvironmentApplicationConfig {
    * script is not loaded.
    */
   loggingScript?: LoggingScriptConfig;
-  /** Hosts from which the page may load scripts (the remote logging script among them). */
+  /**
+   * The federation's action-tag script of content interests, like the logging script: its address
+   * and the digest its content must match. Absent or without a digest: the script is not loaded.
+   */
+  actionTagScript?: LoggingScriptConfig;
+  /** Hosts from which the page may load scripts (the logging and action-tag scripts among them). */
   scriptHosts?: readonly string[];
   /** The survey vendor's site-intercept engine. Absent or without a digest: no surveys. */
   surveyIntercept?: SurveyInterceptConfig;
@@ -147,7 +152,7 @@ export interface SurveyInterceptConfig {
   localEngineBase?: string;
 }
 
-/** Where the remote logging script comes from and the digest its content must match. */
+/** Where a federation script comes from and the digest its content must match. */
 export interface LoggingScriptConfig {
   url: string;
   integrity: string;

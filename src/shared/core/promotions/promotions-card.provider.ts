@@ -1,30 +1,101 @@
-import { Injectable, type Type } from '@angular/core';
-import { EMPTY, of } from 'rxjs';
+import { DestroyRef, inject, Injectable, type Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, map, type Observable, of } from 'rxjs';
 
-import type { CardProvider, CardProviderFactory } from '../cards/card-providers.token';
+import type { CardProvider, CardProviderFactory, CardUpdate } from '../cards/card-providers.token';
+import type { Card, CardData } from '../club-config/card-group';
 import { ClubConfigCardType } from '../club-config/club-config-card-type';
+import { PROMOTIONS_GROUP_ID } from '../constants/promotions.constants';
+import { TagActionLabel } from '../tagging/tag-action-label';
+import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
+import { PromotionCardComponent } from './promotion-card.component';
+import { type Promotion, PromotionArea, type PromotionGroup } from './promotion-providers.token';
+import { PromotionsService } from './promotions.service';
 
 /** Card type of the home area's promotions in the club configuration. */
 export const PROMOTIONS_CARD_TYPE = ClubConfigCardType.Promotions;
+/** Component key of the home promotion card. */
+export const PROMO_CARD = 'components/PROMO_CARD';
+
+/** An update without groups; a new object each time, since the card service writes into updates. */
+const emptyUpdate = (): CardUpdate => ({ type: PROMOTIONS_CARD_TYPE, groups: [] });
+
+/** The text an update is compared by, without what the card service writes into it. */
+const textOf = ({ type, header, groups, error }: CardUpdate): string =>
+  JSON.stringify({ type, header, groups, error });
 
 /**
- * The card type "promotions": shows the home area's promotion groups as one card group
- * "promotions".
- *
- * Stands in until the promotion cards are built: each provider it creates delivers one update
- * without groups, so the home screen shows no promotion card and does not wait for one.
+ * The card type "promotions": the home area's promotion groups as one card group "promotions", a
+ * card per promotion. Every provider it creates shares one card stream, started by the first.
  */
 @Injectable({ providedIn: 'root' })
 export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE> {
   readonly type = PROMOTIONS_CARD_TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
+    [PROMO_CARD]: PromotionCardComponent,
+  };
+
+  private readonly promotions = inject(PromotionsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly updates = new BehaviorSubject<CardUpdate>(emptyUpdate());
+  private started = false;
 
   create(): CardProvider {
+    if (!this.started) {
+      this.started = true;
+      this.promotions
+        .promotions()
+        .pipe(
+          map((groups) => this.updateOf(groups)),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((update) => {
+          if (textOf(update) !== textOf(this.updates.value)) {
+            this.updates.next(update);
+          }
+        });
+    }
     return {
       type: this.type,
-      init: () => EMPTY,
-      cards: () => of({ type: this.type, groups: [] }),
-      hasUpdates: () => of(false),
+      init: (): Observable<CardUpdate> => of(emptyUpdate()),
+      cards: (): Observable<CardUpdate> => this.updates.asObservable(),
+      hasUpdates: (): Observable<boolean> => of(false),
+    };
+  }
+
+  private updateOf(groups: readonly PromotionGroup[]): CardUpdate {
+    const home = groups.filter((group) => group.areas.includes(PromotionArea.Home));
+    if (home.length === 0) {
+      return emptyUpdate();
+    }
+    const promotions: Promotion[] = home.flatMap((group) =>
+      group.promotions.map((promotion) => {
+        promotion.promotionId = group.promotionId;
+        return promotion;
+      }),
+    );
+    const cards: Card[] = promotions.map((promotion, position) => ({
+      id: `promo-card-${position}`,
+      component: PROMO_CARD,
+      data: promotion as unknown as CardData,
+    }));
+    return {
+      type: this.type,
+      groups: [
+        {
+          id: PROMOTIONS_GROUP_ID,
+          icon: '',
+          juxModule: '',
+          name: '',
+          slidesEventLabels: [TagActionLabel.PromotionsSwipeLeft, TagActionLabel.PromotionsSwipeRight],
+          tapEventLabel: TagActionLabel.PromotionsCardInfo,
+          area: PromotionArea.Home,
+          promotionCategory: TagEventSubCategory.HomePromotions,
+          highPriority: false,
+          slidesPerView: 1,
+          cards,
+        },
+      ],
     };
   }
 }

@@ -241,10 +241,11 @@ describe('WebViewService', () => {
       ['https://www.jux.example/MobileAppTravel/more', undefined],
     ])('reports %s as the content interest %o', async (url, item) => {
       const { service, tqs } = setUp();
+      const logItem = vi.spyOn(tqs, 'logItem').mockImplementation(() => undefined);
 
       await open(service, { url });
 
-      expect(tqs.loggedItems).toEqual(item ? [item] : []);
+      expect(logItem.mock.calls).toEqual(item ? [[item]] : []);
     });
   });
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-
 import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { UNREAD_MESSAGES } from '@jux/core';
+
+import { InboxModule } from './inbox.module';
 import { InboxService } from './inbox.service';
 
 describe('InboxModule', () => {
@@ -10,6 +12,15 @@ describe('InboxModule', () => {
       expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
     },
   );
+
+  it('has no unread messages without messages, and binds the flag for the home screen', () => {
+    TestBed.configureTestingModule({ imports: [InboxModule.forRoot()] });
+    const inbox = TestBed.inject(InboxService);
+
+    expect(inbox.hasUnreadMessages()).toBe(false);
+    expect(deliveredAtOnce(inbox.observeUnreadMessages())).toEqual({ values: [false], completed: false });
+    expect(TestBed.inject(UNREAD_MESSAGES)).toBe(inbox);
+  });
 
   describe('route group under "inbox"', () => {
     beforeEach(() =>

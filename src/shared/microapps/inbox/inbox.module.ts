@@ -1,5 +1,10 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import { BOOTSTRAPPABLE_SERVICES, LAUNCHER_PROVIDERS, NOTIFICATION_LISTENER_SERVICES } from '@jux/core';
+import {
+  BOOTSTRAPPABLE_SERVICES,
+  LAUNCHER_PROVIDERS,
+  NOTIFICATION_LISTENER_SERVICES,
+  UNREAD_MESSAGES,
+} from '@jux/core';
 
 import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
@@ -18,6 +23,7 @@ export class InboxModule {
         { provide: LAUNCHER_PROVIDERS, useExisting: InboxAppLauncherProvider, multi: true },
         { provide: NOTIFICATION_LISTENER_SERVICES, useExisting: InboxNotificationListener, multi: true },
         { provide: BOOTSTRAPPABLE_SERVICES, useExisting: InboxService, multi: true },
+        { provide: UNREAD_MESSAGES, useExisting: InboxService },
       ],
     };
   }

@@ -1,0 +1,313 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  type AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  type ElementRef,
+  effect,
+  inject,
+  input,
+  type OnInit,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  type Card,
+  CardActionKey,
+  type CardGroup,
+  type CardGroupCta,
+  CardHostComponent,
+  CardOverlayHostComponent,
+  isTqsItemKey,
+  LauncherService,
+  PageTaggingService,
+  type PageTaggingCard,
+  type PromotionGroup,
+  PromotionGroupsComponent,
+  TQS_ITEMS,
+  TqsService,
+  WebViewService,
+} from '@jux/core';
+import { timer } from 'rxjs';
+
+import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
+import { sameArrays, sameObjects } from './same-values';
+
+/** A carousel at or below this height has not been laid out yet. */
+const MIN_MEASURED_HEIGHT = 15;
+const MEASURE_RETRIES = 15;
+const MEASURE_RETRY_DELAY = 250;
+const FIRST_CARD_SPEED = 500;
+
+/** Cards per view: 2.4 for fuel stations; the group's count, plus 0.05 when more cards follow. */
+export function slidesPerViewOf(group: CardGroup | undefined): number {
+  if (!group) return 2.05;
+  if (group.id === 'gas-stations') return 2.4;
+  const perView = group.slidesPerView ?? 1;
+  return perView === group.cards.length ? perView : perView + 0.05;
+}
+
+/**
+ * One card group: a title row with up to two calls to action, an optional overlay over the
+ * carousel of cards, and the promotions of the group's area below it. Taps, swipes and calls to
+ * action are tagged.
+ */
+@Component({
+  selector: 'card-group',
+  imports: [CardHostComponent, CardOverlayHostComponent, NgTemplateOutlet, PromotionGroupsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @let group = heldGroup();
+    @if (group) {
+      @if (group.name) {
+        <div class="card-group-title">
+          @if (inSection()) {
+            <h3>
+              <ng-container *ngTemplateOutlet="title" />
+            </h3>
+          } @else {
+            <h2>
+              <ng-container *ngTemplateOutlet="title" />
+            </h2>
+          }
+          <ng-template #title>
+            @if (group.icon) {
+              <img
+                class="card-group-icon"
+                [src]="iconPath(group.icon, group.juxModule)"
+                [alt]="group.name + ' icon'"
+                aria-hidden="true"
+                [style.color]="
+                  group.cssVarIconColor ? 'var(' + group.cssVarIconColor + ')' : 'var(--jux-color-primary)'
+                "
+              />
+            }
+            {{ group.name }}
+          </ng-template>
+          @for (cta of ctas(); track $index) {
+            <button type="button" class="card-group-cta" (click)="onCta(cta)">
+              @if (cta.icon) {
+                <img
+                  [src]="iconPath(cta.icon, cta.iconModule)"
+                  [alt]="cta.label ? '' : (cta.iconAlt ?? '')"
+                />
+              }
+              @if (cta.label) {
+                <span>{{ cta.label }}</span>
+              }
+            </button>
+          }
+        </div>
+      }
+      <div class="card-group-carousel">
+        @if (group.overlay) {
+          <card-overlay-host
+            class="card-group-overlay"
+            [style.height.px]="overlayHeight()"
+            [component]="group.overlay.component"
+            [data]="group.overlay.data"
+          />
+        }
+        <swiper-container
+          #carousel
+          [attr.slides-per-view]="slidesPerView()"
+          space-between="0"
+          a11y="false"
+          [attr.allow-slide-next]="sliding"
+          [attr.allow-slide-prev]="sliding"
+          [attr.allow-touch-move]="sliding"
+          (swiperinit)="measureOverlay(0)"
+          (swiperslidenexttransitionend)="onSlide('right')"
+          (swiperslideprevtransitionend)="onSlide('left')"
+        >
+          @for (card of group.cards; track card.id; let index = $index) {
+            <swiper-slide class="card-group-slide" (click)="onCardTap(card, index)">
+              <card-host [component]="card.component" [data]="card.data" />
+            </swiper-slide>
+          }
+        </swiper-container>
+      </div>
+      <promotion-groups [promotionGroups]="cardPromotions()" [eventCategory]="eventCategory()" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .card-group-title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 8px 16px 0;
+    }
+    h2,
+    h3 {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 0;
+      font-size: 1.1rem;
+    }
+    .card-group-icon {
+      width: 24px;
+      height: 24px;
+    }
+    .card-group-cta {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 44px;
+      min-width: 44px;
+      border: 0;
+      background: transparent;
+      color: var(--jux-color-primary);
+    }
+    .card-group-cta img {
+      width: 24px;
+      height: 24px;
+    }
+    .card-group-carousel {
+      position: relative;
+    }
+    .card-group-overlay {
+      position: absolute;
+      inset: 0 0 auto;
+      z-index: 2;
+    }
+    .card-group-slide {
+      animation: card-in 150ms ease-in;
+    }
+    @keyframes card-in {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardGroupComponent implements OnInit, AfterViewChecked {
+  readonly cardGroup = input<CardGroup>();
+  readonly promotions = input<readonly PromotionGroup[]>([]);
+  readonly inSection = input(false);
+
+  private readonly tagging = inject(PageTaggingService);
+  private readonly tqs = inject(TqsService);
+  private readonly webView = inject(WebViewService);
+  private readonly launchers = inject(LauncherService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+
+  protected readonly heldGroup = computed(() => this.cardGroup(), { equal: sameObjects });
+  private readonly heldPromotions = computed(() => this.promotions() ?? [], { equal: sameArrays });
+
+  protected readonly slidesPerView = computed(() => slidesPerViewOf(this.heldGroup()));
+  protected readonly ctas = computed(() =>
+    [this.heldGroup()?.cta, this.heldGroup()?.cta2].filter((cta): cta is CardGroupCta => !!cta),
+  );
+  /** The promotions of the group's area, chosen again only when the promotions change. */
+  protected readonly cardPromotions = computed(() => {
+    const promotions = this.heldPromotions();
+    const area = untracked(() => this.heldGroup()?.area);
+    return area && promotions.length ? promotions.filter((group) => group.areas.includes(area)) : [];
+  });
+  protected readonly overlayHeight = signal(0);
+  protected readonly eventCategory = signal<string | undefined>(undefined);
+  /** Whether the carousel slides: decided once, off for a single card. */
+  protected sliding = true;
+
+  private hasContentChanged = false;
+  private firstGroup: CardGroup | undefined;
+
+  constructor() {
+    void inject(CAROUSEL_ELEMENT_LOADER)().catch((error: unknown) =>
+      console.error('CardGroupComponent => carousel element not loaded: ', error),
+    );
+    effect(() => {
+      const group = this.heldGroup();
+      untracked(() => this.onGroupChange(group));
+    });
+  }
+
+  ngOnInit(): void {
+    this.sliding = this.cardGroup()?.cards.length !== 1;
+  }
+
+  ngAfterViewChecked(): void {
+    const slider = this.carousel()?.nativeElement.swiper;
+    if (this.hasContentChanged && slider) {
+      slider.update();
+      if (slider.width) {
+        this.hasContentChanged = false;
+      }
+    }
+  }
+
+  protected iconPath(icon: string, module?: string): string {
+    return module ? `assets/${module}/svg/${icon}.svg` : `assets/svg/${icon}.svg`;
+  }
+
+  protected onCta(cta: CardGroupCta): void {
+    if (isTqsItemKey(cta.tqs1Tag)) {
+      this.tqs.logItem(TQS_ITEMS[cta.tqs1Tag]);
+    }
+    const action = cta.action;
+    if (action?.key === CardActionKey.InAppBrowser) {
+      if (cta.eventLabel) this.tagging.homeCardsViewAll(cta.eventLabel, action.value ?? undefined);
+      this.webView.openWebView({
+        url: action.value ?? '',
+        ...(action.navbarColor ? { navbarColor: action.navbarColor } : {}),
+      });
+    } else if (action?.key === CardActionKey.AppLauncher) {
+      if (cta.eventLabel) this.tagging.homeCardsViewAll(cta.eventLabel);
+      this.launchers.launchById(action.value ?? '', ...(action.params ?? []));
+    }
+  }
+
+  protected onCardTap(card: Card, index: number): void {
+    const group = this.heldGroup();
+    this.tagging.homeCardsTap(group?.tapEventLabel, asTagged(card), index, group?.promotionCategory);
+  }
+
+  protected onSlide(direction: 'left' | 'right'): void {
+    const group = this.heldGroup();
+    const index = this.carousel()?.nativeElement.swiper?.activeIndex ?? 0;
+    const card = group?.cards[index];
+    this.tagging.homeCardsSlide(direction, group?.slidesEventLabels, card && asTagged(card), index);
+  }
+
+  /** Reads the carousel's height for the overlay; retries every 250 ms, 15 times, while it is not laid out. */
+  measureOverlay(attempt: number): void {
+    const height = this.carousel()?.nativeElement.swiper?.height ?? 0;
+    if (height > MIN_MEASURED_HEIGHT) {
+      this.overlayHeight.set(height);
+    } else if (attempt < MEASURE_RETRIES) {
+      timer(MEASURE_RETRY_DELAY)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.measureOverlay(attempt + 1));
+    }
+  }
+
+  private onGroupChange(group: CardGroup | undefined): void {
+    if (!this.firstGroup) {
+      this.firstGroup = group;
+      return;
+    }
+    if (!group) return;
+    this.eventCategory.set(group.promotionCategory);
+    this.hasContentChanged = true;
+    this.carousel()?.nativeElement.swiper?.slideTo(0, FIRST_CARD_SPEED);
+  }
+}
+
+function asTagged(card: Card): PageTaggingCard {
+  return { id: String(card.id), name: card.name, data: card.data };
+}

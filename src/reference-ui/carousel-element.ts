@@ -1,0 +1,22 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Defines the carousel element (`<swiper-container>`) once: loaded with the home module, not with
+ * the first bundle. Defining it again does nothing.
+ */
+export const CAROUSEL_ELEMENT_LOADER = new InjectionToken<() => Promise<void>>('CAROUSEL_ELEMENT_LOADER', {
+  providedIn: 'root',
+  factory: () => () => import('swiper/element').then(({ register }) => register()),
+});
+
+/** The parts of the carousel element's slider that card groups drive. */
+export interface CarouselSlider {
+  readonly height?: number;
+  readonly width?: number;
+  readonly activeIndex: number;
+  update(): void;
+  slideTo(index: number, speed?: number): void;
+}
+
+/** The carousel element, with its slider once it has started. */
+export type CarouselElement = HTMLElement & { swiper?: CarouselSlider };

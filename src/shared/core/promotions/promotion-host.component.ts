@@ -1,0 +1,83 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+
+import { RemoteLoggingService } from '../logging/remote-logging.service';
+import { PromotionTaggingService } from '../tagging/promotion-tagging.service';
+import type { Promotion } from './promotion-providers.token';
+import { PromotionsService } from './promotions.service';
+
+/** What a promotion's drawing component may offer: its data, and an event when its page closed. */
+interface PromotionComponent {
+  tapClose?: { subscribe(next: () => void): unknown };
+}
+
+/**
+ * Draws one promotion with the component its factory registered under `promotion.component`,
+ * created once; a key nobody registered is reported remotely and draws nothing. Tags an imprint on
+ * every change of its inputs while it has an event category and an index.
+ */
+@Component({
+  selector: 'promotion-host',
+  template: '<ng-container #anchor />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PromotionHost {
+  readonly promotion = input<Promotion>();
+  readonly index = input<string>();
+  readonly eventCategory = input<string>();
+  readonly tapClose = output<void>();
+
+  private readonly promotions = inject(PromotionsService);
+  private readonly tagging = inject(PromotionTaggingService);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly anchor = viewChild('anchor', { read: ViewContainerRef });
+  private created = false;
+
+  constructor() {
+    effect(() => {
+      const anchor = this.anchor();
+      const promotion = this.promotion();
+      if (anchor && promotion && !this.created) {
+        this.created = true;
+        untracked(() => this.render(anchor, promotion));
+      }
+    });
+    effect(() => {
+      const promotion = this.promotion();
+      const category = this.eventCategory();
+      const index = this.index();
+      if (promotion && category && index !== undefined && index !== '') {
+        untracked(() => this.tagging.logImprintEventWithCategory(category, promotion, Number(index)));
+      }
+    });
+  }
+
+  private render(anchor: ViewContainerRef, promotion: Promotion): void {
+    const component = this.promotions.getPromotionComponent(promotion.component);
+    if (!component) {
+      this.remoteLogging.logError({
+        title: 'Error fetching promotion component',
+        clazz: 'PromotionHost',
+        location: 'ngAfterViewInit',
+        extraData: { component: promotion.component },
+      });
+      return;
+    }
+    anchor.clear();
+    const created = anchor.createComponent(component);
+    created.setInput('data', promotion.data);
+    (created.instance as PromotionComponent).tapClose?.subscribe(() => this.tapClose.emit());
+    this.changeDetector.markForCheck();
+  }
+}
