@@ -18,6 +18,8 @@ const MESSAGE = "Roadside help may take longer during tonight's storm.";
 async function goHome(page: Page, club = '188'): Promise<void> {
   await appStarted(page, '/about?e2ePromotion=on&e2eTestCards=on&recordingDevice=on');
   await runClubCodeSet(page, '04101', club);
+  // Remote configuration starts after the first screen: the refresh follows its first activation.
+  await callApp(page, 'FirebaseConfigService', 'ready');
   await callApp(page, 'FirebaseConfigService', 'refreshConfig', true);
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
