@@ -52,6 +52,7 @@ export { NotificationReceiverName, type PushNotification } from './notifications
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
+export { ZIP_GATE_ENTRY, type ZipGateEntry } from './routing/zip-gate-entry.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
 // Services features call, and the models they deliver.
@@ -71,6 +72,7 @@ export { HttpClientService } from './http/http-client.service';
 export { HttpAdapter } from './http/http-adapter';
 export type { HttpResponseWithHeaders } from './http/http-response-with-headers';
 export { NetworkMonitorService } from './network/network-monitor.service';
+export { NetworkAlertService } from './network/network-alert.service';
 export { isConnectionError, isNoInternetError } from './constants/native-error-codes';
 export { UserService } from './user/user.service';
 export { UserLookupParser } from './user/user-lookup.parser';
