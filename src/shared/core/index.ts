@@ -132,6 +132,14 @@ export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
 export { zipCookie } from './auth/zip-cookie';
 
 export {
+  LIVE_UPDATE_DEVELOPER_CONTROL,
+  type LiveUpdateDeveloperControl,
+} from './live-update/live-update-developer-control';
+export { DEVELOPER_MENU_BUILD } from './environment/developer-menu-build';
+export { INSURANCE_CONFIG_STATE, type InsuranceConfigState } from './insurance/insurance-config-state';
+export { QualtricsService } from './tagging/qualtrics.service';
+export { DEVICE_REGISTRATION_STORAGE_KEYS } from './tagging/device-registration';
+export {
   LIVE_UPDATE_CONTROL,
   LiveUpdateTransferFailure,
   type LiveUpdateControl,
