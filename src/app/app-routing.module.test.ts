@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { APP_ROUTES, GROUPS_WITHOUT_OWN_PAGE } from './app-routing.module';
+import { DEVELOPER_MENU_BUILD } from '../shared/core/environment/developer-menu-build';
+import { APP_ROUTES, developerMenuRoutes, GROUPS_WITHOUT_OWN_PAGE } from './app-routing.module';
 import { EmptyComponent } from './empty/empty.component';
 
 @Component({ selector: 'app-group-page', template: '' })
@@ -44,5 +45,25 @@ describe('APP_ROUTES', () => {
     await harness.navigateByUrl('/');
 
     expect(TestBed.inject(Router).url).toBe('/zipgate');
+  });
+});
+
+describe('the developer menu in a build without the developer flag', () => {
+  it('has no "/dev" route: "/dev/menu" shows the not-found page', async () => {
+    expect(APP_ROUTES.some((route) => route.path === 'dev')).toBe(false);
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    TestBed.overrideComponent(EmptyComponent, { set: { template: '', imports: [] } });
+    const harness = await RouterTestingHarness.create();
+
+    await harness.navigateByUrl('/dev/menu', EmptyComponent);
+  });
+
+  it('tells the home page to show no developer-menu button', () => {
+    expect(TestBed.inject(DEVELOPER_MENU_BUILD)).toBe(false);
+  });
+
+  it('a build with the flag has the group under "dev"', () => {
+    expect(developerMenuRoutes(true).map((route) => route.path)).toEqual(['dev']);
+    expect(developerMenuRoutes(false)).toEqual([]);
   });
 });

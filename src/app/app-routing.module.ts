@@ -3,6 +3,7 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
 import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
+import { isDeveloperMenuBuild } from '../shared/core/environment/developer-menu-build';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 
 /** The not-found page loads when it is first shown, not with the first screen. */
@@ -24,10 +25,18 @@ export const GROUPS_WITHOUT_OWN_PAGE = Object.freeze([
   'vehicles',
 ] as const);
 
+/** The developer menu's group, only in builds made with the developer flag. */
+export function developerMenuRoutes(developerMenuBuild: boolean): Routes {
+  return developerMenuBuild
+    ? [{ path: 'dev', loadChildren: () => import('../dev/dev-menu.module').then((m) => m.DevMenuModule) }]
+    : [];
+}
+
 /**
  * The root routes, in match order: the home module's pages at the top level ("/home" shows the
  * home page directly), then one route group per micro-app, set up on its first visit ("deploy" is
- * part of the main bundle), the start redirect and the not-found page. No guards at this level.
+ * part of the main bundle; the developer menu only with the developer flag), the start redirect and the
+ * not-found page. No guards at this level.
  */
 export const APP_ROUTES: Routes = [
   ...HOME_TOP_LEVEL_ROUTES,
@@ -74,10 +83,7 @@ export const APP_ROUTES: Routes = [
         (m) => m.MembershipRoutingModule,
       ),
   },
-  {
-    path: 'dev',
-    loadChildren: () => import('../dev/dev-menu.module').then((m) => m.DevMenuModule),
-  },
+  ...developerMenuRoutes(isDeveloperMenuBuild()),
   {
     path: 'vasksavings',
     loadChildren: () => import('../savings/savings.module').then((m) => m.SavingsModule),

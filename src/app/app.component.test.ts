@@ -30,7 +30,7 @@ import { SentryLoggingService } from '../shared/core/notifications/sentry-loggin
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
 import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
-import { AppForceMigrateClubService } from '../shared/zipgate/app-force-migrate-club.service';
+import { AppForceMigrateClubService } from '../shared/microapps/app-force-migrate/app-force-migrate-club.service';
 import { TacAlertService } from '../shared/zipgate/tac-alert.service';
 import { AppComponent } from './app.component';
 import { ErrorReportingScopeService } from './error-reporting-scope.service';

@@ -37,7 +37,7 @@ import { OrbaneProviderModule } from '../shared/microapps/orbane/orbane-provider
 import { RoadsideAppProviderModule } from '../shared/microapps/roadside/roadside-app-provider.module';
 import { ShellAppProviderModule } from '../shared/microapps/shell/shell-app-provider.module';
 import { VehiclesAppProviderModule } from '../shared/microapps/vehicles/vehicles-app-provider.module';
-import { AppForceMigrateModule } from '../shared/zipgate/app-force-migrate.module';
+import { AppForceMigrateModule } from '../shared/microapps/app-force-migrate/app-force-migrate.module';
 import { ZipGateModule } from '../shared/zipgate/zip-gate.module';
 import { VelkAppProviderModule } from '../velk-mobile/shell-adapter/velk-app-provider.module';
 import { AppInitializerModule } from './app-initializer.module';

@@ -1,10 +1,11 @@
-import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { DevMenuPage } from './dev-menu.page';
+import { DEV_MENU_ROUTES } from './dev-menu.module';
 
 describe('DevMenuModule', () => {
-  it('shows the developer menu at "/dev"', async () => {
-    provideTestRoutes([
-      { path: 'dev', loadChildren: () => import('./dev-menu.module').then((m) => m.DevMenuModule) },
+  it('shows the developer menu at "menu", and leads the bare group there', () => {
+    expect(DEV_MENU_ROUTES).toEqual([
+      { path: 'menu', component: DevMenuPage },
+      { path: '', redirectTo: 'menu', pathMatch: 'full' },
     ]);
-    expect(await pageHeadingAt('/dev')).toBe('Developer menu');
   });
 });

@@ -52,6 +52,7 @@ export { NotificationReceiverName, type PushNotification } from './notifications
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
+export { ZIP_GATE_ENTRY, type ZipGateEntry } from './routing/zip-gate-entry.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
 export {
@@ -78,6 +79,7 @@ export { HttpClientService } from './http/http-client.service';
 export { HttpAdapter } from './http/http-adapter';
 export type { HttpResponseWithHeaders } from './http/http-response-with-headers';
 export { NetworkMonitorService } from './network/network-monitor.service';
+export { NetworkAlertService } from './network/network-alert.service';
 export { isConnectionError, isNoInternetError } from './constants/native-error-codes';
 export { UserService } from './user/user.service';
 export { UserLookupParser } from './user/user-lookup.parser';
@@ -136,6 +138,14 @@ export { ClubCodeHelper } from './constants/club-code.helper';
 export { DeployAppIdHelper } from './environment/deploy-app-id.helper';
 export { zipCookie } from './auth/zip-cookie';
 
+export {
+  LIVE_UPDATE_DEVELOPER_CONTROL,
+  type LiveUpdateDeveloperControl,
+} from './live-update/live-update-developer-control';
+export { DEVELOPER_MENU_BUILD } from './environment/developer-menu-build';
+export { INSURANCE_CONFIG_STATE, type InsuranceConfigState } from './insurance/insurance-config-state';
+export { QualtricsService } from './tagging/qualtrics.service';
+export { DEVICE_REGISTRATION_STORAGE_KEYS } from './tagging/device-registration';
 export {
   LIVE_UPDATE_CONTROL,
   LiveUpdateTransferFailure,

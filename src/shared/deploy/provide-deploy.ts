@@ -4,6 +4,8 @@ import { APP_BUNDLE_RESET } from '../core/lifecycle/app-bundle-reset';
 import { BOOTSTRAPPABLE_SERVICES } from '../core/lifecycle/bootstrappable-services.token';
 import { HEARTBEAT_LIVE_UPDATE_SOURCE } from '../core/lifecycle/heartbeat-live-update-source';
 import { LIVE_UPDATE_CONTROL } from '../core/live-update/live-update-control';
+import { LIVE_UPDATE_DEVELOPER_CONTROL } from '../core/live-update/live-update-developer-control';
+import { DeployDeveloperControl } from './deploy-developer-control';
 import { DeployHeartbeatSource } from './deploy-heartbeat-source';
 import { DeployService } from './deploy.service';
 import { DeployLiveUpdateControl } from './deploy-live-update-control';
@@ -12,7 +14,7 @@ import { UpdateService } from './update.service';
 /**
  * The root bindings of live update: the update service takes part in the lifecycle hooks (its
  * schedule starts at `onBeforeHomeShow`), and the start-up watchdog reads the updater's status and
- * the channel, and features reach live update through its control. Provide once, at the root.
+ * the channel, features reach live update through its control, and the developer menu through its own. Provide once, at the root.
  */
 export function provideDeploy(): Provider[] {
   return [
@@ -20,5 +22,6 @@ export function provideDeploy(): Provider[] {
     { provide: HEARTBEAT_LIVE_UPDATE_SOURCE, useExisting: DeployHeartbeatSource },
     { provide: APP_BUNDLE_RESET, useExisting: DeployService },
     { provide: LIVE_UPDATE_CONTROL, useExisting: DeployLiveUpdateControl },
+    { provide: LIVE_UPDATE_DEVELOPER_CONTROL, useExisting: DeployDeveloperControl },
   ];
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { SplashStatusBar } from '@jux/core';
+import { SplashStatusBar, ZIP_GATE_ENTRY } from '@jux/core';
 
 import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-import { AppForceMigrateClubService } from './app-force-migrate-club.service';
-import { AppForceMigrateModule } from './app-force-migrate.module';
 import { TacAlertService } from './tac-alert.service';
+import { ZipGateEntryService } from './zip-gate-entry.service';
+import { ZipGateModule } from './zip-gate.module';
 import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
 
 describe('ZipGateModule', () => {
@@ -58,8 +58,10 @@ describe('ZipGateModule', () => {
     ).not.toThrow();
   });
 
-  it('AppForceMigrateModule: its root set-up provides the club migration, which migrates no club', () => {
-    TestBed.configureTestingModule({ imports: [AppForceMigrateModule.forRoot()] });
-    expect(TestBed.inject(AppForceMigrateClubService).migrateClubIfRequired()).toBe(false);
+  it('lets other features enter the ZIP gate again through its entry', () => {
+    expect(ZipGateModule.forRoot().providers).toContainEqual({
+      provide: ZIP_GATE_ENTRY,
+      useExisting: ZipGateEntryService,
+    });
   });
 });
