@@ -13,6 +13,7 @@ import {
   RemoteLoggingService,
   ROADSIDE_APP_LAUNCHER,
   UNREAD_MESSAGES,
+  DEVELOPER_MENU_BUILD,
 } from '@jux/core';
 import { RecordingRemoteLogger, captureConsole, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
@@ -38,7 +39,7 @@ const promotionGroup = (id: string, areas: PromotionArea[]): PromotionGroup => (
   promotions: [],
 });
 
-function setUp(options: { appStore?: boolean } = {}) {
+function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {}) {
   const cardList = new BehaviorSubject<readonly CardUpdate[]>([]);
   const flags = new Subject<boolean>();
   const cards = {
@@ -68,6 +69,7 @@ function setUp(options: { appStore?: boolean } = {}) {
       },
       { provide: APP_STORE_BUILD, useValue: { isAppStore: () => options.appStore ?? true } },
       { provide: ROADSIDE_APP_LAUNCHER, useValue: roadside },
+      { provide: DEVELOPER_MENU_BUILD, useValue: options.developerMenuBuild ?? true },
     ],
   });
   TestBed.overrideComponent(LandingPage, {
@@ -282,6 +284,14 @@ describe('LandingPage', () => {
     expect(menus.toggle).toHaveBeenCalledWith('right');
     expect(tags()).toContain('homeToggleMenu');
     expect(roadside.launchStandard).toHaveBeenCalledWith('Home', 'Main');
+  });
+
+  it('has no developer-menu button in a build without the developer flag, whatever the channel', async () => {
+    const { element, enter, fixture } = setUp({ appStore: false, developerMenuBuild: false });
+    await enter();
+    await fixture.whenStable();
+
+    expect(element.querySelector('img[alt="Dev Menu"]')).toBeNull();
   });
 });
 

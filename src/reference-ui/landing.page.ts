@@ -31,6 +31,7 @@ import {
   TagEventSubCategory,
   TagPageType,
   UNREAD_MESSAGES,
+  DEVELOPER_MENU_BUILD,
 } from '@jux/core';
 import { Subscription, timer } from 'rxjs';
 
@@ -113,7 +114,7 @@ const DEFAULT_PULL_MIN = 60;
           }
         </div>
         <ion-buttons slot="end">
-          @if (!isAppStore()) {
+          @if (developerMenuBuild && !isAppStore()) {
             <ion-button (click)="openDevMenu()">
               <img class="header-icon" src="assets/reference-ui/svg/header/dev-brands.svg" alt="Dev Menu" />
             </ion-button>
@@ -223,6 +224,8 @@ export class LandingPage {
   readonly hasInitialCards = signal(false);
   readonly hasUnreadMessages = signal(false);
   readonly isAppStore = signal(true);
+  /** Only builds made with the developer flag carry the developer menu and its button. */
+  protected readonly developerMenuBuild = inject(DEVELOPER_MENU_BUILD);
   readonly rsoButtonDisabled = signal(true);
   readonly rsoButtonAnimation = signal<'in' | 'out'>('out');
   readonly logoAnimation = signal<'large' | 'small'>('large');
