@@ -5,13 +5,23 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AppBootstrap,
+  AvailabilityService,
+  NativeAppStateService,
+  NativePluginsService,
   PageTaggingService,
   PrivacyPolicyTermsService,
   RouteHomeService,
   SplashStatusBar,
   TqsService,
 } from '@jux/core';
-import { captureConsole, provideTestEnvironment, recordingPageTagging } from '@jux/testing';
+import {
+  captureConsole,
+  FakeAvailability,
+  FakeNativeAppState,
+  FakeNativePlugins,
+  provideTestEnvironment,
+  recordingPageTagging,
+} from '@jux/testing';
 import { firstValueFrom, of } from 'rxjs';
 
 import { HomePage } from './home.page';
@@ -41,6 +51,10 @@ function setUp(): void {
       { provide: TqsService, useValue: { logItem: vi.fn() } },
       { provide: SplashStatusBar, useValue: splashStatusBar },
       { provide: AppBootstrap, useValue: appBootstrap },
+      // The about pages' header follows the phone's contrast setting.
+      { provide: AvailabilityService, useValue: new FakeAvailability() },
+      { provide: NativePluginsService, useValue: new FakeNativePlugins() },
+      { provide: NativeAppStateService, useValue: new FakeNativeAppState() },
     ],
   });
 }
