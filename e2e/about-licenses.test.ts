@@ -51,3 +51,27 @@ test('the licence list shows an error line with a retry when the licence file ca
 
   await expect(list.getByRole('button', { name: 'rxjs view license details' })).toBeVisible();
 });
+
+test('the about pages carry the blue header; after a double tap on a licence one back returns to the list, and back on about leads home', async ({
+  page,
+}) => {
+  await appStarted(page, '/license-list');
+
+  const list = page.locator('license-list');
+  await expect(list.locator('micro-app-header .micro-app-header')).toHaveCSS(
+    'background-color',
+    'rgb(6, 87, 160)',
+  );
+  await list.getByRole('button', { name: 'rxjs view license details' }).dblclick();
+
+  const detail = page.locator('license-detail');
+  await expect(detail.getByRole('heading', { name: 'rxjs', exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/license-list$/);
+  await expect(list.getByRole('button', { name: 'rxjs view license details' })).toBeVisible();
+
+  await list.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.locator('about-page').getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,5 +1,7 @@
 import { ComponentHarness } from '@jux/testing';
 
+import { AboutPagesHeaderHarness } from './about-pages-header.harness';
+
 /** The about page as a member reads and uses it. */
 export class AboutPageHarness extends ComponentHarness {
   static override readonly hostSelector = 'about-page';
@@ -21,5 +23,10 @@ export class AboutPageHarness extends ComponentHarness {
 
   async openLicenses(): Promise<void> {
     await this.click(await this.buttonNamed('Open Source Software Licenses ›'));
+  }
+
+  /** The page's header. */
+  pageHeader(): Promise<AboutPagesHeaderHarness> {
+    return this.childHarness(AboutPagesHeaderHarness);
   }
 }

@@ -1,5 +1,7 @@
 import { ComponentHarness } from '@jux/testing';
 
+import { AboutPagesHeaderHarness } from './about-pages-header.harness';
+
 /** The licence detail as a member reads it. */
 export class LicenseDetailPageHarness extends ComponentHarness {
   static override readonly hostSelector = 'license-detail';
@@ -24,5 +26,10 @@ export class LicenseDetailPageHarness extends ComponentHarness {
 
   async headerHasFocus(): Promise<boolean> {
     return (await this.header()) === document.activeElement;
+  }
+
+  /** The page's header. */
+  pageHeader(): Promise<AboutPagesHeaderHarness> {
+    return this.childHarness(AboutPagesHeaderHarness);
   }
 }

@@ -5,12 +5,10 @@ import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { PageTaggingService, TagPageType } from '@jux/core';
+import { MicroAppHeaderComponent, PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
 import { timer } from 'rxjs';
 
-import { ABOUT_PAGES_BAR_COLOR } from './about-pages-header';
+import { aboutPagesHeader } from './about-pages-header';
 import type { License } from './license';
 import { licenseHtml } from './license-markdown';
 import { LICENSE_FOCUS_DELAY_MS } from './license-list.page';
@@ -20,8 +18,8 @@ import { LicensesService } from './licenses.service';
 @Component({
   selector: 'license-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
-  styleUrl: './about-pages-header.scss',
+  imports: [IonHeader, IonContent, MicroAppHeaderComponent, ThrottleClickDirective],
+  styleUrl: './about-pages.scss',
   styles: `
     .license {
       padding: 16px;
@@ -49,12 +47,7 @@ import { LicensesService } from './licenses.service';
   `,
   template: `
     <ion-header>
-      <ion-toolbar [style.--bar-color]="barColor">
-        <div class="bar">
-          <button type="button" class="back-button" aria-label="Go back" (click)="goBack()">‹</button>
-          <h1 tabindex="-1">Software Licenses</h1>
-        </div>
-      </ion-toolbar>
+      <micro-app-header [settings]="header" />
     </ion-header>
     <ion-content>
       <div class="license">
@@ -62,7 +55,7 @@ import { LicensesService } from './licenses.service';
         @if (failed()) {
           <div class="load-error" role="alert">
             <span>The license could not be loaded.</span>
-            <button type="button" class="retry" (click)="load()">Try Again</button>
+            <button type="button" class="retry" (throttleClick)="load()">Try Again</button>
           </div>
         } @else {
           <div class="license-text" [innerHTML]="html()"></div>
@@ -72,7 +65,7 @@ import { LicensesService } from './licenses.service';
   `,
 })
 export class LicenseDetailPage implements OnInit, ViewDidEnter {
-  protected readonly barColor = ABOUT_PAGES_BAR_COLOR;
+  protected readonly header = aboutPagesHeader('Software Licenses', '/license-list', true);
   protected readonly license = signal<License | undefined>(undefined);
   protected readonly html = signal('');
   protected readonly failed = signal(false);
@@ -80,7 +73,6 @@ export class LicenseDetailPage implements OnInit, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly service = inject(LicensesService);
   private readonly tagging = inject(PageTaggingService);
-  private readonly nav = inject(NavController);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -107,10 +99,6 @@ export class LicenseDetailPage implements OnInit, ViewDidEnter {
         },
         error: () => this.failed.set(true),
       });
-  }
-
-  protected goBack(): void {
-    void this.nav.navigateBack('/license-list', { animated: false });
   }
 
   private render(markdown: string): void {

@@ -1,5 +1,7 @@
 import { ComponentHarness } from '@jux/testing';
 
+import { AboutPagesHeaderHarness } from './about-pages-header.harness';
+
 /** The licence list as a member reads and uses it. */
 export class LicenseListPageHarness extends ComponentHarness {
   static override readonly hostSelector = 'license-list';
@@ -47,5 +49,10 @@ export class LicenseListPageHarness extends ComponentHarness {
   /** The id of the element that has the focus. */
   focusedId(): string {
     return document.activeElement?.id ?? '';
+  }
+
+  /** The page's header. */
+  pageHeader(): Promise<AboutPagesHeaderHarness> {
+    return this.childHarness(AboutPagesHeaderHarness);
   }
 }

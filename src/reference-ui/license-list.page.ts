@@ -5,12 +5,11 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageTaggingService, TagPageType } from '@jux/core';
+import { MicroAppHeaderComponent, PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
 import { timer } from 'rxjs';
 
-import { ABOUT_PAGES_BAR_COLOR } from './about-pages-header';
+import { aboutPagesHeader } from './about-pages-header';
 import type { License } from './license';
 import { LicensesService } from './licenses.service';
 
@@ -21,8 +20,8 @@ export const LICENSE_FOCUS_DELAY_MS = 800;
 @Component({
   selector: 'license-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner],
-  styleUrl: './about-pages-header.scss',
+  imports: [IonHeader, IonContent, IonSpinner, MicroAppHeaderComponent, ThrottleClickDirective],
+  styleUrl: './about-pages.scss',
   styles: `
     .loading,
     .load-error {
@@ -45,12 +44,7 @@ export const LICENSE_FOCUS_DELAY_MS = 800;
   `,
   template: `
     <ion-header>
-      <ion-toolbar [style.--bar-color]="barColor">
-        <div class="bar">
-          <button type="button" class="back-button" aria-label="Go back" (click)="goBack()">‹</button>
-          <h1 tabindex="-1">Software Licenses</h1>
-        </div>
-      </ion-toolbar>
+      <micro-app-header [settings]="header" />
     </ion-header>
     <ion-content>
       @if (loading()) {
@@ -61,7 +55,7 @@ export const LICENSE_FOCUS_DELAY_MS = 800;
       } @else if (failed()) {
         <div class="load-error" role="alert">
           <span>The licenses could not be loaded.</span>
-          <button type="button" class="retry" (click)="retry()">Try Again</button>
+          <button type="button" class="retry" (throttleClick)="retry()">Try Again</button>
         </div>
       } @else {
         <div role="list">
@@ -73,7 +67,7 @@ export const LICENSE_FOCUS_DELAY_MS = 800;
                 tabindex="0"
                 [id]="'ionItem' + index"
                 [attr.aria-label]="license.packageName + ' view license details'"
-                (click)="showLicenseDetail(license.packageName, index)"
+                (throttleClick)="showLicenseDetail(license.packageName, index)"
               >
                 {{ license.packageName }} <span class="forward" aria-hidden="true">›</span>
               </button>
@@ -85,7 +79,7 @@ export const LICENSE_FOCUS_DELAY_MS = 800;
   `,
 })
 export class LicenseListPage implements ViewDidEnter {
-  protected readonly barColor = ABOUT_PAGES_BAR_COLOR;
+  protected readonly header = aboutPagesHeader('Software Licenses', '/about');
   protected readonly licenses = signal<readonly License[] | null>(null);
   protected readonly loading = signal(true);
   protected readonly failed = signal(false);
@@ -114,10 +108,6 @@ export class LicenseListPage implements ViewDidEnter {
 
   protected retry(): void {
     this.load();
-  }
-
-  protected goBack(): void {
-    void this.nav.navigateBack('/about', { replaceUrl: true });
   }
 
   private load(): void {

@@ -1,10 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NativePlatformService, PageTaggingService } from '@jux/core';
-import { captureConsole, FakeNativePlatform, harnessFor, recordingPageTagging } from '@jux/testing';
+import {
+  AvailabilityService,
+  NativeAppStateService,
+  NativePlatformService,
+  NativePluginsService,
+  PageTaggingService,
+} from '@jux/core';
+import {
+  captureConsole,
+  FakeAvailability,
+  FakeNativeAppState,
+  FakeNativePlatform,
+  FakeNativePlugins,
+  harnessFor,
+  recordingPageTagging,
+} from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
 import type { License } from './license';
@@ -31,7 +45,9 @@ function setUp(platform: FakeNativePlatform['platform'] = 'android', packageName
   const nav = {
     navigateForward: vi.fn(() => Promise.resolve(true)),
     navigateBack: vi.fn(() => Promise.resolve(true)),
+    back: vi.fn(),
   };
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
   const tagging = recordingPageTagging();
   TestBed.configureTestingModule({
     providers: [
@@ -41,9 +57,16 @@ function setUp(platform: FakeNativePlatform['platform'] = 'android', packageName
       { provide: NavController, useValue: nav },
       { provide: PageTaggingService, useValue: tagging },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ packageName }) } } },
+      { provide: Router, useValue: router },
+      {
+        provide: AvailabilityService,
+        useValue: new FakeAvailability({ isAccessibilityPluginAvailable: true }),
+      },
+      { provide: NativePluginsService, useValue: new FakeNativePlugins() },
+      { provide: NativeAppStateService, useValue: new FakeNativeAppState() },
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), nav, tagging };
+  return { http: TestBed.inject(HttpTestingController), nav, router, tagging };
 }
 
 afterEach(() => {
@@ -120,6 +143,30 @@ describe('LicenseListPage', () => {
     expect(tagging.events).toEqual([{ name: 'setCurrentScreen', args: ['LicenseListPage'] }]);
   });
 
+  it('carries the header "Software Licenses" on the blue bar, whose back button leads to the about page in its place', async () => {
+    const { router } = setUp();
+    const { page } = await listPage();
+    const header = await page.pageHeader();
+
+    expect([await header.title(), await header.barColor()]).toEqual(['Software Licenses', '#0657a0']);
+    await header.goBack();
+
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/about', { replaceUrl: true });
+  });
+
+  it('a double tap on an entry opens its licence once', async () => {
+    vi.useFakeTimers();
+    const { http, nav } = setUp();
+    const { page, component } = await listPage();
+    component.ionViewDidEnter();
+    http.expectOne(ANDROID_FILE).flush(LICENSES);
+
+    await page.open('rxjs');
+    await page.open('rxjs');
+
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a scoped package with its "/" written as "%2F", without animation', async () => {
     const { http, nav } = setUp();
     const { page, component } = await listPage();
@@ -174,13 +221,23 @@ describe('LicenseListPage', () => {
 
 describe('LicenseDetailPage', () => {
   async function detailPage(list: License[], packageName: string) {
-    const { http, tagging } = setUp('android', packageName);
+    const { http, nav, tagging } = setUp('android', packageName);
     TestBed.inject(LicensesService);
     http.expectOne(ANDROID_FILE).flush(list);
     const fixture = TestBed.createComponent(LicenseDetailPage);
     const page = await harnessFor(fixture, LicenseDetailPageHarness);
-    return { page, component: fixture.componentInstance, tagging };
+    return { page, component: fixture.componentInstance, nav, tagging };
   }
+
+  it('carries the header "Software Licenses", whose back button returns to the list without animation', async () => {
+    const { page, nav } = await detailPage(LICENSES, 'rxjs');
+    const header = await page.pageHeader();
+
+    expect([await header.title(), await header.barColor()]).toEqual(['Software Licenses', '#0657a0']);
+    await header.goBack();
+
+    expect(nav.navigateBack).toHaveBeenCalledWith('/license-list', { animated: false, replaceUrl: true });
+  });
 
   it('shows the scoped package found by its name with "/" and its text rendered from markdown', async () => {
     const { page, component, tagging } = await detailPage(LICENSES, '@capacitor/app');

@@ -9,6 +9,9 @@ import {
   BOOTSTRAPPABLE_SERVICES,
   CARD_PROVIDERS,
   FirebaseConfigService,
+  AvailabilityService,
+  NativeAppStateService,
+  NativePluginsService,
   PageTaggingService,
   PrivacyPolicyTermsService,
   RemoteLoggingService,
@@ -19,7 +22,10 @@ import {
   TqsService,
 } from '@jux/core';
 import {
+  FakeAvailability,
   FakeFirebaseConfig,
+  FakeNativeAppState,
+  FakeNativePlugins,
   FakeStorageService,
   RecordingRemoteLogger,
   captureConsole,
@@ -91,6 +97,10 @@ function setUp(): void {
       { provide: PrivacyPolicyTermsService, useValue: { openPrivacyPolicyAndTerms: vi.fn() } },
       { provide: PageTaggingService, useValue: recordingPageTagging() },
       { provide: TqsService, useValue: { logItem: vi.fn() } },
+      // The about pages' header follows the phone's contrast setting.
+      { provide: AvailabilityService, useValue: new FakeAvailability() },
+      { provide: NativePluginsService, useValue: new FakeNativePlugins() },
+      { provide: NativeAppStateService, useValue: new FakeNativeAppState() },
     ],
   });
   TestBed.overrideComponent(HomePage, {

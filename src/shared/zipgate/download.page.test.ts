@@ -170,6 +170,18 @@ describe('DownloadPage', () => {
     ]);
   });
 
+  it('a double tap on Visit tags and opens the web site once; a tap 300 ms later opens it again', async () => {
+    const { page } = open();
+    await vi.advanceTimersByTimeAsync(0);
+    page.tap('Visit JUX.example');
+    page.tap('Visit JUX.example');
+    expect(labels()).toEqual(['AppEntryQYVVisitJuxcom']);
+    expect(plugins.launch.callsOf('webView')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    page.tap('Visit JUX.example');
+    expect(plugins.launch.callsOf('webView')).toHaveLength(2);
+  });
+
   it.each([
     'javascript:alert(1)',
     'http://play.google.com/store/apps/details?id=x',

@@ -17,6 +17,7 @@ import {
   ROADSIDE_PHONE_LINK,
   SplashStatusBar,
   TagActionLabel,
+  ThrottleClickDirective,
   zipCookie,
 } from '@jux/core';
 import { interval, type Subscription, timer } from 'rxjs';
@@ -44,7 +45,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 @Component({
   selector: 'zipgate-download',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ThrottleClickDirective],
   styles: `
     .download {
       display: flex;
@@ -102,7 +103,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" fill="clear" aria-label="Tap to go back" (click)="onClose()">
+          <ion-button class="back" fill="clear" aria-label="Tap to go back" (throttleClick)="onClose()">
             <img src="assets/shared/zipgate/svg/back-arrow.svg" alt="" />
           </ion-button>
         </ion-buttons>
@@ -129,7 +130,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
               from your device.
             </p>
             <div class="actions">
-              <ion-button expand="block" (click)="onLaunch()">{{ launchButtonText() }}</ion-button>
+              <ion-button expand="block" (throttleClick)="onLaunch()">{{ launchButtonText() }}</ion-button>
             </div>
           </section>
         } @else {
@@ -148,12 +149,14 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
                 [href]="appLink"
                 target="_system"
                 rel="noopener"
-                (click)="onDownload()"
+                (throttleClick)="onDownload()"
               >
                 Download
               </ion-button>
-              <ion-button expand="block" [href]="juxCallHref" (click)="onCallJUX()">Call JUX</ion-button>
-              <ion-button expand="block" (click)="onClickVisit()">Visit {{ websiteName }}</ion-button>
+              <ion-button expand="block" [href]="juxCallHref" (throttleClick)="onCallJUX()"
+                >Call JUX</ion-button
+              >
+              <ion-button expand="block" (throttleClick)="onClickVisit()">Visit {{ websiteName }}</ion-button>
             </div>
           </section>
         }

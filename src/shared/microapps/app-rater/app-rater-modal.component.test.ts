@@ -34,4 +34,27 @@ describe('AppRaterModalComponent', () => {
       dismissed: [[{ action }]],
     });
   });
+
+  it('a double tap on an answer tags it and closes once', async () => {
+    vi.useFakeTimers();
+    try {
+      const tagging = recordingPageTagging();
+      const dismiss = vi.fn().mockResolvedValue(true);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: PageTaggingService, useValue: tagging },
+          { provide: ModalController, useValue: { dismiss } },
+        ],
+      });
+      const prompt = await harnessFor(TestBed.createComponent(AppRaterModalComponent), AppRaterModalHarness);
+      await prompt.answer('I Like It!');
+      await prompt.answer('I Like It!');
+      expect({ tags: tagging.names, dismissed: dismiss.mock.calls.length }).toEqual({
+        tags: ['setCurrentScreen', 'appRaterButton'],
+        dismissed: 1,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PageTaggingService, TagActionLabel, TagPageType } from '@jux/core';
+import { PageTaggingService, TagActionLabel, TagPageType, ThrottleClickDirective } from '@jux/core';
 
 /** What the prompt gives back when it is answered. */
 export interface AppRaterModalResult {
@@ -15,7 +15,7 @@ export interface AppRaterModalResult {
   templateUrl: './app-rater-modal.component.html',
   styleUrl: './app-rater-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ThrottleClickDirective],
 })
 export class AppRaterModalComponent {
   private readonly modals = inject(ModalController);

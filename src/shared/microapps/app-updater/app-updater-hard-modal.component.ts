@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { ThrottleClickDirective } from '@jux/core';
 
 import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdaterModal } from './app-updater-modal';
@@ -19,7 +20,7 @@ const TAG = 'AppUpdaterHardModalComponent';
   templateUrl: './app-updater-hard-modal.component.html',
   styleUrl: './app-updater-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonProgressBar],
+  imports: [IonContent, IonButton, IonProgressBar, ThrottleClickDirective],
 })
 export class AppUpdaterHardModalComponent extends AppUpdaterModal {
   private readonly download = inject(AppDownloadAdapterService);

@@ -90,6 +90,24 @@ describe('the update windows', () => {
     },
   );
 
+  it('a double tap on "Update Now" opens the store page once; a tap 300 ms later opens it again', async () => {
+    vi.useFakeTimers();
+    try {
+      const world = setUp('android');
+      const window = await open(AppUpdaterNativeModalComponent, AppUpdaterNativeModalHarness);
+      await window.tap('Update Now');
+      await window.tap('Update Now');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.opened).toEqual(['https://play.google.test/jux']);
+      await vi.advanceTimersByTimeAsync(300);
+      await window.tap('Update Now');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.opened).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the forced-update window shows the progress and offers the reload once the download has finished', async () => {
     const world = setUp();
     let release!: () => void;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OperatingSystem } from '@jux/core';
+import { OperatingSystem, ThrottleClickDirective } from '@jux/core';
 
 import { AppUpdaterModal } from './app-updater-modal';
 
@@ -11,7 +11,7 @@ import { AppUpdaterModal } from './app-updater-modal';
   templateUrl: './app-updater-native-modal.component.html',
   styleUrl: './app-updater-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ThrottleClickDirective],
 })
 export class AppUpdaterNativeModalComponent extends AppUpdaterModal {
   /** Opens the app's store page: the App Store's on iOS, the Play Store's elsewhere. */

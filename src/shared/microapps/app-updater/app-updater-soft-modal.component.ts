@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ThrottleClickDirective } from '@jux/core';
 
 import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { FEDERATION_FULL_NAME, FEDERATION_LOGO } from './app-updater-texts';
@@ -12,7 +13,7 @@ import { FEDERATION_FULL_NAME, FEDERATION_LOGO } from './app-updater-texts';
   templateUrl: './app-updater-soft-modal.component.html',
   styleUrl: './app-updater-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ThrottleClickDirective],
 })
 export class AppUpdaterSoftModalComponent {
   private readonly download = inject(AppDownloadAdapterService);

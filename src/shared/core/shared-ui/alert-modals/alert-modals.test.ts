@@ -118,19 +118,35 @@ describe('CustomAlertModalComponent', () => {
     expect(await alert.phoneLinkName()).toBe(name);
   });
 
-  it('acts once on a double tap and again after 300 ms; a failed dismissal is ignored', async () => {
+  it('a double tap closes once, and a second button tapped while it closes neither dials nor closes', async () => {
+    vi.useFakeTimers();
+    const { dismissals, phoneWindow } = setUp();
+    const alert = await customAlert({ phoneMessage: 'Call ', showLoginOption: true });
+
+    await alert.tap('OK');
+    await alert.tap('OK');
+    await vi.advanceTimersByTimeAsync(350);
+    await alert.tap('Call JUX');
+
+    expect(dismissals.map((each) => each.role)).toEqual(['cancel']);
+    expect(phoneWindow.location.href).toBe('http://localhost/home');
+  });
+
+  it('after a failed dismissal the prompt can be answered again', async () => {
     vi.useFakeTimers();
     const { dismissals } = setUp();
-    const modals = TestBed.inject(ModalController) as unknown as { dismiss: () => Promise<boolean> };
-    const alert = await customAlert({});
-
-    await alert.tap('OK');
-    await alert.tap('OK');
-    expect(dismissals).toHaveLength(1);
-
+    const modals = TestBed.inject(ModalController) as unknown as {
+      dismiss: (data: unknown, role?: string) => Promise<boolean>;
+    };
+    const record = modals.dismiss;
     modals.dismiss = () => Promise.reject(new Error('no modal'));
-    await vi.advanceTimersByTimeAsync(350);
+    const alert = await customAlert({ showLoginOption: true });
+
     await expect(alert.tap('OK')).resolves.toBeUndefined();
+    modals.dismiss = record;
+    await alert.tap('Login');
+
+    expect(dismissals.map((each) => each.role)).toEqual(['login']);
   });
 });
 
@@ -211,15 +227,17 @@ describe('MultiLinedModalComponent', () => {
     expect(dismissals.map((each) => each.role)).toEqual(['Close']);
   });
 
-  it('a double tap tags and closes once', async () => {
+  it('a double tap, or another button tapped while it closes, tags and closes once', async () => {
     vi.useFakeTimers();
     const { tagging, dismissals } = setUp();
     const { harness } = await multiLined({ buttons, tagPageName: 'Page' });
 
     await harness.choose('Try Again');
     await harness.choose('Try Again');
+    await vi.advanceTimersByTimeAsync(350);
+    await harness.close();
 
     expect(tagging.names).toEqual(['tagMultiLinedModalAction']);
-    expect(dismissals).toHaveLength(1);
+    expect(dismissals.map((each) => each.role)).toEqual(['TryAgain']);
   });
 });

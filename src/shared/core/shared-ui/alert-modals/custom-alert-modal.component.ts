@@ -1,22 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
 import { WindowRef } from '../../window/window-ref.service';
 import { AriaPhoneNumberPipe } from '../pipes/aria-phone-number.pipe';
+import { ThrottleClickDirective } from '../taps/throttle-click.directive';
 import { CustomAlertRole } from './custom-alert-role';
-import { ModalTaps } from './modal-taps';
 import { dialRoadside } from './roadside-call';
 
 /**
  * `custom-alert-modal`: a one-message prompt with a cancel button, and optionally the roadside call
  * and "Login". Created through the modal controller with its inputs as component properties; it
  * closes with the role (and a record holding it) of the button tapped: "cancel", "call" or "login".
+ * It answers once: taps after the first answer are dropped while it closes.
  */
 @Component({
   selector: 'custom-alert-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AriaPhoneNumberPipe],
+  imports: [AriaPhoneNumberPipe, ThrottleClickDirective],
   styleUrl: './alert-modal-card.scss',
   styles: `
     .alert-buttons {
@@ -49,19 +50,19 @@ import { dialRoadside } from './roadside-call';
             class="alert-link phone-link"
             role="link"
             [attr.aria-label]="phoneNumber | ariaPhoneNumber"
-            (click)="call()"
+            (throttleClick)="call()"
           >
             {{ phoneNumber }}
           </button>
         }
       </p>
       <div class="alert-buttons" [class.stacked]="phoneMessage && showLoginOption">
-        <button type="button" class="alert-button cancel" (click)="cancel()">{{ buttonText }}</button>
+        <button type="button" class="alert-button cancel" (throttleClick)="cancel()">{{ buttonText }}</button>
         @if (phoneMessage) {
-          <button type="button" class="alert-button call" (click)="call()">Call JUX</button>
+          <button type="button" class="alert-button call" (throttleClick)="call()">Call JUX</button>
         }
         @if (showLoginOption) {
-          <button type="button" class="alert-button login" (click)="login()">Login</button>
+          <button type="button" class="alert-button login" (throttleClick)="login()">Login</button>
         }
       </div>
     </div>
@@ -78,25 +79,31 @@ export class CustomAlertModalComponent {
 
   private readonly modals = inject(ModalController);
   private readonly windowRef = inject(WindowRef);
-  private readonly taps = new ModalTaps(inject(DestroyRef));
+  private answered = false;
 
   protected cancel(): void {
-    this.taps.tap(() => this.close(CustomAlertRole.Cancel));
+    this.answer(CustomAlertRole.Cancel);
   }
 
   protected call(): void {
-    this.taps.tap(() => {
-      dialRoadside(this.windowRef);
-      this.close(CustomAlertRole.Call);
-    });
+    this.answer(CustomAlertRole.Call, () => dialRoadside(this.windowRef));
   }
 
   protected login(): void {
-    this.taps.tap(() => this.close(CustomAlertRole.Login));
+    this.answer(CustomAlertRole.Login);
   }
 
-  private close(role: CustomAlertRole): void {
-    // A failed dismissal is ignored: the caller decides what no answer means.
-    this.modals.dismiss({ role }, role).catch(() => undefined);
+  /** Runs the first answer only (another button tapped while closing is dropped), then closes. */
+  private answer(role: CustomAlertRole, action?: () => void): void {
+    if (this.answered) {
+      return;
+    }
+    this.answered = true;
+    action?.();
+    // A failed dismissal leaves the prompt open to another answer; the caller decides what no
+    // answer means.
+    this.modals.dismiss({ role }, role).catch(() => {
+      this.answered = false;
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
@@ -6,7 +6,7 @@ import { PageTaggingService } from '../../tagging/page-tagging.service';
 import type { MultiLinedModalButton } from '../../webview/multi-lined-modal-button';
 import { WindowRef } from '../../window/window-ref.service';
 import { AriaPhoneNumberPipe } from '../pipes/aria-phone-number.pipe';
-import { ModalTaps } from './modal-taps';
+import { ThrottleClickDirective } from '../taps/throttle-click.directive';
 import { MULTI_LINED_MODAL_CALL, MULTI_LINED_MODAL_CLOSE } from './multi-lined-modal-roles';
 import { dialRoadside } from './roadside-call';
 
@@ -14,12 +14,13 @@ import { dialRoadside } from './roadside-call';
  * `multi-lined-modal`: a choice dialog whose buttons carry a bold title and an optional second
  * line, with a close button and optionally the roadside call. Every tap is tagged under the
  * caller's page and sub-category; the modal closes with the tapped button's role, "Close" from the
- * close button or "Call JUX" after a call.
+ * close button or "Call JUX" after a call. It answers once: taps after the first answer are dropped
+ * while it closes.
  */
 @Component({
   selector: 'multi-lined-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AriaPhoneNumberPipe],
+  imports: [AriaPhoneNumberPipe, ThrottleClickDirective],
   styleUrl: './alert-modal-card.scss',
   styles: `
     .alert-picture {
@@ -68,7 +69,7 @@ import { dialRoadside } from './roadside-call';
   template: `
     <div class="alert-card" role="dialog" aria-live="polite" aria-labelledby="multi-lined-modal-title">
       <div class="alert-picture">
-        <button type="button" class="close-button" aria-label="Close" (click)="close()">
+        <button type="button" class="close-button" aria-label="Close" (throttleClick)="close()">
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
               d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 0 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4z"
@@ -82,7 +83,7 @@ import { dialRoadside } from './roadside-call';
       }
       <div class="alert-choices">
         @for (button of buttons; track $index) {
-          <button type="button" class="alert-button choice" (click)="choose(button)">
+          <button type="button" class="alert-button choice" (throttleClick)="choose(button)">
             <span class="choice-title">{{ button.title }}</span>
             @if (button.subTitle) {
               <br />
@@ -96,7 +97,7 @@ import { dialRoadside } from './roadside-call';
             class="alert-button call-button"
             role="link"
             [attr.aria-label]="'For road assistance please call ' + (phoneNumber | ariaPhoneNumber)"
-            (click)="call()"
+            (throttleClick)="call()"
           >
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path
@@ -125,7 +126,7 @@ export class MultiLinedModalComponent {
   private readonly modals = inject(ModalController);
   private readonly windowRef = inject(WindowRef);
   private readonly tagging = inject(PageTaggingService);
-  private readonly taps = new ModalTaps(inject(DestroyRef));
+  private answered = false;
 
   /** The modal has been shown (the modal element's "did present"). */
   ionViewDidEnter(): void {
@@ -133,25 +134,26 @@ export class MultiLinedModalComponent {
   }
 
   protected choose(button: MultiLinedModalButton): void {
-    this.taps.tap(() => {
-      this.tag(button.tag);
-      this.dismiss(button.role);
-    });
+    this.answer(button.tag, button.role);
   }
 
   protected call(): void {
-    this.taps.tap(() => {
-      this.tag(this.callTag);
-      dialRoadside(this.windowRef);
-      this.dismiss(MULTI_LINED_MODAL_CALL);
-    });
+    this.answer(this.callTag, MULTI_LINED_MODAL_CALL, () => dialRoadside(this.windowRef));
   }
 
   protected close(): void {
-    this.taps.tap(() => {
-      this.tag(MULTI_LINED_MODAL_CLOSE);
-      this.dismiss(MULTI_LINED_MODAL_CLOSE);
-    });
+    this.answer(MULTI_LINED_MODAL_CLOSE, MULTI_LINED_MODAL_CLOSE);
+  }
+
+  /** Tags and runs the first answer only (another button tapped while closing is dropped), then closes. */
+  private answer(tag: string, role: string, action?: () => void): void {
+    if (this.answered) {
+      return;
+    }
+    this.answered = true;
+    this.tag(tag);
+    action?.();
+    this.dismiss(role);
   }
 
   private tag(action: string): void {
@@ -163,7 +165,10 @@ export class MultiLinedModalComponent {
   }
 
   private dismiss(role: string): void {
-    // A failed dismissal is ignored: the caller decides what no answer means.
-    this.modals.dismiss({ role }, role).catch(() => undefined);
+    // A failed dismissal leaves the modal open to another answer; the caller decides what no answer
+    // means.
+    this.modals.dismiss({ role }, role).catch(() => {
+      this.answered = false;
+    });
   }
 }
