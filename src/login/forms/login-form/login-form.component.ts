@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NativeAppStateService, type NativeListenerHandle, WindowRef } from '@jux/core';
 import { defaultIfEmpty, map, merge, type Observable, of, switchMap, take, tap } from 'rxjs';
 
@@ -30,6 +29,7 @@ import { BiometricService } from '../../vault/biometric.service';
 import type { LoginCredential } from '../login-credential';
 import { openSupportMail, supportCodeOf } from '../support-mail';
 import { registerLoginIcons } from '../../components/login-icons';
+import { ToggleValueAccessorComponent } from './toggle-value-accessor.component';
 
 /** The login slide: e-mail, password, the biometrics switch, the error area and the two links. */
 @Component({
@@ -37,7 +37,7 @@ import { registerLoginIcons } from '../../components/login-icons';
   imports: [
     ReactiveFormsModule,
     IonIcon,
-    IonToggle,
+    ToggleValueAccessorComponent,
     LoginInputComponent,
     SubmitButtonComponent,
     ErrorBoxComponent,
