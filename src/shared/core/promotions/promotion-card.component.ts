@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ChangeDetectionStrategy, Component, inject, Injector, input } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -55,7 +55,7 @@ export class PromotionCardComponent {
 
   protected readonly eventCategory = TagEventSubCategory.HomePromotions;
 
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
   private readonly windows = inject(WindowManagerService);
   private readonly dismissals = inject(PromotionDismissService);
   private readonly tagging = inject(PromotionTaggingService);
@@ -84,7 +84,9 @@ export class PromotionCardComponent {
         this.tagging.dismiss(action, promotion);
       },
     });
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.actionSheetController()
+    ).create({
       header: 'Dismiss',
       ...(promotion.closeSubtitle ? { subHeader: `${promotion.closeSubtitle}\n` } : {}),
       cssClass: 'dismiss-action-sheet',
@@ -114,5 +116,11 @@ export class PromotionCardComponent {
     });
     this.tagging.dismiss(TagEventAction.PromotionsDismiss, promotion);
     await this.windows.present(sheet);
+  }
+
+  /** The dismiss sheet's controller and component load with the first sheet, not with the app. */
+  private async actionSheetController(): Promise<ActionSheetController> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController);
   }
 }
