@@ -110,6 +110,9 @@ const CLUB_LOGIN_HOSTS_DEV: readonly string[] = Object.freeze([
 /** Local development: the development back end answers for the clubs' login back ends. */
 const CLUB_LOGIN_LOCAL_PATH = '/juxClubLogin';
 
+/** The link name of the roadside deep link ("juxmobileaction=roadside"). */
+const ROADSIDE_LINK_NAME = 'roadside';
+
 const MARKETING_CLOUD: MarketingCloudConfig = {
   analyticsEnabled: true,
   piAnalyticsEnabled: true,
@@ -223,6 +226,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     actionTagScript: ACTION_TAG_SCRIPT_PROD,
     scriptHosts: ['www.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
+    roadsideLinkName: ROADSIDE_LINK_NAME,
   },
 };
 
@@ -238,6 +242,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     actionTagScript: ACTION_TAG_SCRIPT_DEV,
     scriptHosts: ['www-cert.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
+    roadsideLinkName: ROADSIDE_LINK_NAME,
   },
 };
 
@@ -254,6 +259,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     actionTagScript: ACTION_TAG_SCRIPT_LOCAL,
     scriptHosts: [],
     surveyIntercept: SURVEY_INTERCEPT_LOCAL,
+    roadsideLinkName: ROADSIDE_LINK_NAME,
   },
 };
 

@@ -250,3 +250,14 @@ export {
 } from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { ShellCoreModule } from './shell-core.module';
+
+// The roadside micro-app's launch: its prompts, the session-expired path and deep-link answers.
+export {
+  customAlertModalComponent,
+  multiLinedModalComponent,
+} from './shared-ui/alert-modals/alert-modal-components';
+export { SessionExpiredService } from './login-errors/session-expired.service';
+export { SessionExpiredAlertRole } from './login-errors/session-expired-alert-role';
+export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
+export { SliceUtil } from './utils/slice.util';
+export type { GuestRoadsideLauncher } from './login-errors/guest-roadside-launcher';

@@ -133,6 +133,8 @@ export interface EnvironmentApplicationConfig {
   scriptHosts?: readonly string[];
   /** The survey vendor's site-intercept engine. Absent or without a digest: no surveys. */
   surveyIntercept?: SurveyInterceptConfig;
+  /** The link name of the roadside deep link. Absent: roadside links are not handled. */
+  roadsideLinkName?: string;
 }
 
 /**

@@ -16,6 +16,10 @@ describe('redactSecretsInText', () => {
       '/OAuth/Token/Refresh?refresh_token=[redacted]&client_secret=[redacted]&id_token=[redacted]',
     ],
     ['/login?user=a&PASSWORD=p%20w#top', '/login?user=a&PASSWORD=[redacted]#top'],
+    [
+      '/juxRoadsideWeb?menu=n&pwa=n&token=dev-access.valid&memberzip=12345',
+      '/juxRoadsideWeb?menu=n&pwa=n&token=[redacted]&memberzip=12345',
+    ],
     ['failed: https://a.example/cb?code=abc next', 'failed: https://a.example/cb?code=[redacted] next'],
     [
       'https://sso.example/?redirect=juxmobile%3A%2F%2Fcb%3Fcode%3Dabc%26state%3Dx',

@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "roadside" of the roadside micro-app. Stands in until that micro-app is built:
- * it gives no launchers.
- */
+import { RoadsideAppLauncher } from './roadside-app.launcher';
+
+/** The launcher type "roadside": whatever its options, the one roadside launcher. */
 @Injectable({ providedIn: 'root' })
 export class RoadsideAppLauncherProvider implements LauncherProvider<'roadside'> {
   readonly type = 'roadside';
+  private readonly launcher = inject(RoadsideAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

@@ -1,18 +1,21 @@
-import { Injectable } from '@angular/core';
-import type { NotificationHandler, NotificationProvider, PushNotification } from '@jux/core';
+import { inject, Injectable } from '@angular/core';
+import {
+  type NotificationHandler,
+  type NotificationProvider,
+  TagEventSubCategory,
+  TagPageType,
+} from '@jux/core';
 
-/**
- * The marketing-push handlers of the roadside micro-app, under the push identifier "rso". Stands
- * in until that micro-app is built: a push for it is only written to the console.
- */
+import { RoadsideAppLauncher } from './roadside-app.launcher';
+
+/** The marketing push "rso": an opened one starts a roadside request as the menu does. */
 @Injectable({ providedIn: 'root' })
 export class RoadsideNotificationProvider implements NotificationProvider {
+  private readonly launcher = inject(RoadsideAppLauncher);
+
   readonly notifications: Readonly<Record<string, NotificationHandler>> = {
     rso: {
-      callback: (notification: PushNotification) =>
-        console.log(
-          `RoadsideNotificationProvider => "rso" push not handled yet: ${notification.messageID ?? ''}`,
-        ),
+      callback: () => this.launcher.launchStandard(TagPageType.InboxDetails, TagEventSubCategory.Notifications),
     },
   };
 }
