@@ -49,7 +49,12 @@ const TAG = 'RoadsideAppLauncher';
 export const MEMBERSHIP_REQUIRED_ROLES = Object.freeze({ login: 'login', guestLogin: 'guestLogin' } as const);
 
 const MEMBERSHIP_REQUIRED_BUTTONS: readonly MultiLinedModalButton[] = Object.freeze([
-  { title: 'Login', subTitle: 'With Username & Password', role: MEMBERSHIP_REQUIRED_ROLES.login, tag: 'Login' },
+  {
+    title: 'Login',
+    subTitle: 'With Username & Password',
+    role: MEMBERSHIP_REQUIRED_ROLES.login,
+    tag: 'Login',
+  },
   {
     title: 'Get Roadside Now',
     subTitle: 'With Name and ZIP Code',
@@ -212,7 +217,11 @@ export class RoadsideAppLauncher implements Launcher, RoadsideAppLauncherEntry {
           return this.loginUser();
         }
         if (role === MEMBERSHIP_REQUIRED_ROLES.guestLogin) {
-          this.rso.launchAsGuest(TagPageType.MembershipRequiredAlert, TagEventSubCategory.RoadsideRequest, {});
+          this.rso.launchAsGuest(
+            TagPageType.MembershipRequiredAlert,
+            TagEventSubCategory.RoadsideRequest,
+            {},
+          );
         }
         return throwError(() => new RoadsideLoginHandledError());
       }),

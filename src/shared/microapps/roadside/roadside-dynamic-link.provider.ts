@@ -14,10 +14,18 @@ import { catchError, EMPTY, filter, type Observable, of, switchMap, take } from 
 
 import type { PendingRoadsideLink } from './pending-roadside-link';
 import { RoadsideAppLauncher } from './roadside-app.launcher';
-import { isValidLinkParameters, parseRoadsideLink, sanitizeRoadsideParameters } from './roadside-link-parameters';
+import {
+  isValidLinkParameters,
+  parseRoadsideLink,
+  sanitizeRoadsideParameters,
+} from './roadside-link-parameters';
 import type { RoadsideMemberParameters } from './roadside-member-parameters';
 import type { RoadsideTagExtra } from './roadside-tag-extra';
-import { ROADSIDE_PARAMETERS_KEY, ROADSIDE_STORAGE_OPTIONS, roadside_need_to_wait } from './roadside.constants';
+import {
+  ROADSIDE_PARAMETERS_KEY,
+  ROADSIDE_STORAGE_OPTIONS,
+  roadside_need_to_wait,
+} from './roadside.constants';
 
 const TAG = 'RoadsideDynamicLinkProvider';
 
@@ -51,7 +59,11 @@ export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkP
       if (this.environment.running.zipCode) {
         this.launchRoadsideRequest(parameters, link, clickLink);
       } else {
-        const pending: PendingRoadsideLink = { link: String(link ?? ''), clickLink: clickLink ?? '', parameters };
+        const pending: PendingRoadsideLink = {
+          link: String(link ?? ''),
+          clickLink: clickLink ?? '',
+          parameters,
+        };
         this.write(roadside_need_to_wait, true);
         this.write(ROADSIDE_PARAMETERS_KEY, pending);
       }
@@ -105,7 +117,12 @@ export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkP
       destination: SliceUtil.sliceTo100(link),
     };
     if (isValidLinkParameters(parameters)) {
-      this.launcher.launchWithParameters(parameters, TagPageType.HomePage, TagEventSubCategory.DynamicLink, extra);
+      this.launcher.launchWithParameters(
+        parameters,
+        TagPageType.HomePage,
+        TagEventSubCategory.DynamicLink,
+        extra,
+      );
     } else {
       this.launcher.launchAsGuestIfNoUser(TagPageType.HomePage, TagEventSubCategory.DynamicLink, extra);
     }

@@ -15,7 +15,8 @@ export class RoadsideNotificationProvider implements NotificationProvider {
 
   readonly notifications: Readonly<Record<string, NotificationHandler>> = {
     rso: {
-      callback: () => this.launcher.launchStandard(TagPageType.InboxDetails, TagEventSubCategory.Notifications),
+      callback: () =>
+        this.launcher.launchStandard(TagPageType.InboxDetails, TagEventSubCategory.Notifications),
     },
   };
 }

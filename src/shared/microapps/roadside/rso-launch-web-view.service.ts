@@ -111,7 +111,9 @@ export class RsoLaunchWebViewService {
       });
       return;
     }
-    const { reason, statusCode, message } = (typeof error === 'object' && error !== null ? error : {}) as LaunchFailure;
+    const { reason, statusCode, message } = (
+      typeof error === 'object' && error !== null ? error : {}
+    ) as LaunchFailure;
     this.remoteLogging.logError({
       title: 'Unable to launch QESK',
       clazz: TAG,
