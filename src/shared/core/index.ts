@@ -261,3 +261,4 @@ export { SessionExpiredAlertRole } from './login-errors/session-expired-alert-ro
 export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
 export { SliceUtil } from './utils/slice.util';
 export type { GuestRoadsideLauncher } from './login-errors/guest-roadside-launcher';
+export { hashMembershipNumber } from './user/hash-membership-number';

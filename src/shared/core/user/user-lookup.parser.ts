@@ -1,7 +1,5 @@
-import Hex from 'crypto-js/enc-hex';
-import MD5 from 'crypto-js/md5';
-
 import { OAuthUtils } from '../auth/oauth-utils';
+import { hashMembershipNumber } from './hash-membership-number';
 import type { MembershipDetails } from './membership-details';
 import type { UserInfo } from './user-info';
 import type { UserLookupMembershipInfo } from './user-lookup-response';
@@ -132,7 +130,7 @@ export abstract class UserLookupParser {
     }
     return {
       anonymous: false,
-      hashedMembershipNumber: MD5(membershipNumber).toString(Hex),
+      hashedMembershipNumber: hashMembershipNumber(membershipNumber),
       membershipDetails,
       lastUpdated: new Date().toISOString(),
     };
