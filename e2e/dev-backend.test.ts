@@ -100,6 +100,35 @@ test.describe('federation token service', () => {
   });
 });
 
+test.describe('membership card service and roadside web app', () => {
+  for (const [member, office] of [
+    ['valid', { city: 'Springfield' }],
+    ['expired', null],
+  ] as const) {
+    test(`answers the card of the member "${member}" by the bearer token`, async () => {
+      const response = await call('/juxRestApi/membership/card', {
+        headers: { authorization: `Bearer dev-access.${member}.signin.1` },
+      });
+      expect(response.status).toBe(200);
+      const card = ((await response.json()) as { services: { membershipCardData: { localOffice: unknown } } })
+        .services.membershipCardData;
+      expect(card.localOffice).toEqual(office === null ? null : expect.objectContaining(office));
+    });
+  }
+
+  test('refuses the card without a token it handed out', async () => {
+    for (const authorization of ['', 'Bearer someone-else']) {
+      expect((await call('/juxRestApi/membership/card', { headers: { authorization } })).status).toBe(401);
+    }
+  });
+
+  test('the roadside page lists its query as text', async () => {
+    const page = await (await call('/juxRoadsideWeb?token=&club=212&memberzip=%3Cb%3E')).text();
+    expect(page).toContain('<dt>club</dt><dd>212</dd>');
+    expect(page).toContain('<dt>memberzip</dt><dd>&#60;b&#62;</dd>');
+  });
+});
+
 test.describe('request log', () => {
   test('records the local-path requests in order, not those of the control API or other paths', async () => {
     await call(`${PING}?zip=10001&tag=a&tag=b&empty=`, { headers: { 'x-jux-test': 'one' } });

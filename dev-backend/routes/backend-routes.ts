@@ -13,6 +13,8 @@ import { federationWebsiteRoutes } from './federation-website.routes.js';
 import { storePageRoutes } from './store-pages.routes.js';
 import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
 import { surveyRoutes } from './survey.routes.js';
+import { membershipCardRoutes } from './membership-card.routes.js';
+import { roadsideWebRoutes } from './roadside-web.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -36,10 +38,11 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxAppStore', routes: storePageRoutes('app-store') },
   { prefix: '/juxPlayStore', routes: storePageRoutes('play-store') },
   { prefix: '/juxFeedback', routes: storePageRoutes('feedback') },
-  { prefix: '/juxRoadsideWeb', routes: storePageRoutes('roadside') },
+  { prefix: '/juxRoadsideWeb', routes: roadsideWebRoutes },
   { prefix: '/juxTorkCredentials', routes: torkCredentialsRoutes },
   { prefix: '/juxTorkPush', routes: torkPushRoutes },
   { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
   { prefix: '/juxSurvey', routes: surveyRoutes },
   { prefix: '/configuration', routes: actionTagScriptRoutes },
+  { prefix: '/juxRestApi', routes: membershipCardRoutes },
 ];

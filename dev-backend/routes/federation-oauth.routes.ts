@@ -36,8 +36,7 @@ export const federationOAuthRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/OAuth/User/Lookup', async (request, reply) => {
-    const bearer = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
-    const member = memberOfToken(bearer, ACCESS_TOKEN_PREFIX);
+    const member = memberOfBearer(request.headers.authorization);
     if (member === undefined) {
       return reply.code(401).send(await fixture('unauthorized.json'));
     }
@@ -46,7 +45,7 @@ export const federationOAuthRoutes: FastifyPluginAsync = async (app) => {
 };
 
 const MEMBERS = ['valid', 'expired', 'warning'] as const;
-type FixtureMember = (typeof MEMBERS)[number];
+export type FixtureMember = (typeof MEMBERS)[number];
 
 const LOOKUP_FIXTURES: Readonly<Record<FixtureMember, string>> = {
   valid: 'member-valid.json',
@@ -62,6 +61,12 @@ function challengeOf(verifier: unknown): string | undefined {
   return typeof verifier === 'string' && verifier !== ''
     ? createHash('sha256').update(verifier).digest('base64url')
     : undefined;
+}
+
+/** The fixture member of a request's bearer access token, as this token service handed it out. */
+export function memberOfBearer(authorization: unknown): FixtureMember | undefined {
+  const bearer = /^Bearer (.+)$/.exec(String(authorization ?? ''))?.[1];
+  return memberOfToken(bearer, ACCESS_TOKEN_PREFIX);
 }
 
 function memberNamed(name: unknown): FixtureMember | undefined {

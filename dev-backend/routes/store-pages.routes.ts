@@ -3,11 +3,11 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
 /** The stand-in pages, by file name in "store-pages/". */
-export type StorePage = 'app-store' | 'play-store' | 'feedback' | 'roadside';
+export type StorePage = 'app-store' | 'play-store' | 'feedback';
 
 /**
- * A page the app opens outside itself (the app's App Store or Play Store page, the feedback page,
- * the roadside web app): a small stand-in that only names the page, answered at its local path.
+ * A page the app opens outside itself (the app's App Store or Play Store page, the feedback page):
+ * a small stand-in that only names the page, answered at its local path.
  */
 export function storePageRoutes(page: StorePage): FastifyPluginAsync {
   return async (app) => {

@@ -4,6 +4,7 @@ import { EnvironmentService, NOTIFICATION_PROVIDERS, type PushNotification } fro
 import type { IonicEnvConfig } from '../../shared/core/environment/ionic-env-config';
 import type { NativeListenerHandle } from '../../shared/core/native/models/native-listener-handle';
 import { NativePluginsService } from '../../shared/core/native/native-plugins.service';
+import { E2eNativePluginsService } from './e2e-sign-in-page';
 import type {
   JuxMarketingCloudPlugin,
   MarketingCloudConfigureOptions,
@@ -76,9 +77,9 @@ export class E2ePushDevice {
   };
 }
 
-/** The native bridge with the fake device's push plugins. */
+/** The native bridge with the fake device's push plugins (and the scripted sign-in page and in-app browser). */
 @Injectable()
-class E2ePushPlugins extends NativePluginsService {
+class E2ePushPlugins extends E2eNativePluginsService {
   private readonly device = inject(E2ePushDevice);
 
   override get marketingCloud(): JuxMarketingCloudPlugin {
