@@ -148,7 +148,10 @@ test('a roadside link that arrives before the ZIP code is set launches once, aft
     'https://jux.example/roadside?memberid=4290001234567890&memberfname=Avery&memberlname=Quinn&memberzip=99999',
     'https://click.jux.example/roadside',
   );
-  expect(await roadsideOpenings(page)).toEqual([]);
+  // Kept for home, not launched.
+  expect(
+    await callApp(page, 'StorageService', 'get', 'roadside_need_to_wait', { type: 1, global: true }),
+  ).toBe(true);
 
   await runClubCodeSet(page, ZIP, CLUB);
   await callApp(page, 'RouteHomeService', 'goToHome');
