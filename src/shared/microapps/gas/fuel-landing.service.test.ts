@@ -7,7 +7,7 @@ import {
   NetworkMonitorService,
 } from '@jux/core';
 import { FakeGeoLocation, FakeLocationStatus, FakeNativePreferences, FakeNetworkMonitor } from '@jux/testing';
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 
 import { type FuelStationUpdate, FuelLandingService } from './fuel-landing.service';
 import { FuelPreferencesService } from './fuel-preferences.service';

@@ -277,16 +277,20 @@ describe('FuelStationsService', () => {
       expect(geo.listening).toBe(0);
     });
 
-    it('uses 0 for missing coordinates, and starts nothing without a position', () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('uses 0 for missing coordinates', () => {
       service().openDirection({ name: 'Acme' } as FuelStation);
       geo.sendPosition(40, -74);
-      expect(navigate).toHaveBeenCalledWith({ dest: { lat: 0, lng: 0 }, start: { lat: 40, lng: -74 } });
 
+      expect(navigate).toHaveBeenCalledWith({ dest: { lat: 0, lng: 0 }, start: { lat: 40, lng: -74 } });
+    });
+
+    it('starts no navigation without a position, the tag already sent', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       service().openDirection({ name: 'Acme' } as FuelStation);
       geo.fail('Location not received within timeout period');
-      expect(navigate).toHaveBeenCalledTimes(1);
-      expect(tagging.names).toEqual(['gasStationDirection', 'gasStationDirection']);
+
+      expect(navigate).not.toHaveBeenCalled();
+      expect(tagging.names).toEqual(['gasStationDirection']);
     });
 
     it('does nothing without a station', () => {

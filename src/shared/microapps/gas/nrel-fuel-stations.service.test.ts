@@ -63,20 +63,6 @@ function track(stream$: Observable<FuelStation[]>): Outcome {
   return outcome;
 }
 
-function record(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: 1,
-    station_name: 'Acme Plaza 1',
-    street_address: '100 Main Street',
-    city: 'Springfield',
-    zip: '07001',
-    state: 'NJ',
-    ev_network: 'ChargeNet',
-    ev_level2_evse_num: 2,
-    ...fields,
-  };
-}
-
 describe('NRELFuelStationsService', () => {
   let adapter: HeldAdapter;
 
