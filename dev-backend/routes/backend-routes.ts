@@ -13,6 +13,8 @@ import { federationWebsiteRoutes } from './federation-website.routes.js';
 import { storePageRoutes } from './store-pages.routes.js';
 import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
 import { surveyRoutes } from './survey.routes.js';
+import { gisRoutes } from './gis.routes.js';
+import { nrelRoutes } from './nrel.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -42,4 +44,6 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
   { prefix: '/juxSurvey', routes: surveyRoutes },
   { prefix: '/configuration', routes: actionTagScriptRoutes },
+  { prefix: '/juxGisApi', routes: gisRoutes },
+  { prefix: '/nrelAltFuelStationNearest', routes: nrelRoutes },
 ];
