@@ -40,6 +40,9 @@ import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processi
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
+import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
+import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
+import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -56,6 +59,9 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   E2ePushDevice,
   EnvironmentService,
   FirebaseTagging,
+  FuelLandingService,
+  FuelPreferencesService,
+  FuelStationsService,
   GeoLocationService,
   HttpClientService,
   LoadingService,
