@@ -164,6 +164,22 @@ test.describe('when a search fails', () => {
     });
   }
 
+  test('a point-of-interest search answered 500 is retried twice, then a search error', async ({
+    page,
+    backend,
+  }) => {
+    await appStarted(page, '/about');
+    await backend.setFault({ path: '/juxGisApi', status: 500 });
+    await storePreferences(page, ['regular'], 'price');
+
+    const update = await nearbyUpdate(page, 'regular');
+
+    expect(update).toMatchObject({ error: { name: 'HttpError', status: 500 }, fuelStations: [] });
+    const requests = await backend.requests('/juxGisApi');
+    expect(requests).toHaveLength(3);
+    expect(new Set(requests.map((request) => JSON.stringify(request.query))).size).toBe(1);
+  });
+
   test('offline, the stream says there is no network', async ({ page, context }) => {
     await appStarted(page, '/about');
     await storePreferences(page, ['regular'], 'price');
