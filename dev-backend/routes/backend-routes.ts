@@ -15,6 +15,8 @@ import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from 
 import { surveyRoutes } from './survey.routes.js';
 import { membershipCardRoutes } from './membership-card.routes.js';
 import { roadsideWebRoutes } from './roadside-web.routes.js';
+import { gisRoutes } from './gis.routes.js';
+import { nrelRoutes } from './nrel.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -45,4 +47,6 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxSurvey', routes: surveyRoutes },
   { prefix: '/configuration', routes: actionTagScriptRoutes },
   { prefix: '/juxRestApi', routes: membershipCardRoutes },
+  { prefix: '/juxGisApi', routes: gisRoutes },
+  { prefix: '/nrelAltFuelStationNearest', routes: nrelRoutes },
 ];

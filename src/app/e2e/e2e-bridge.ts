@@ -43,6 +43,9 @@ import { E2ePushDevice } from './e2e-push-device';
 import { E2eInAppBrowser } from './e2e-in-app-browser';
 import { MembershipDetailService } from '../../shared/microapps/membership/membership-detail.service';
 import { RoadsideDynamicLinkProvider } from '../../shared/microapps/roadside/roadside-dynamic-link.provider';
+import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
+import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
+import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -59,6 +62,9 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   E2ePushDevice,
   EnvironmentService,
   FirebaseTagging,
+  FuelLandingService,
+  FuelPreferencesService,
+  FuelStationsService,
   GeoLocationService,
   HttpClientService,
   LoadingService,

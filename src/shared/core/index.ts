@@ -164,6 +164,12 @@ export { OAuthService } from './auth/oauth.service';
 export { PromotionTaggingService } from './tagging/promotion-tagging.service';
 export { runInZone } from './utils/run-in-zone.operator';
 
+// Location, preferences and maps for the fuel-prices micro-app.
+export { GeoUtils } from './location/geo-utils';
+export { NativePreferencesService } from './preferences/native-preferences.service';
+export { GoogleMapsService } from './maps/google-maps.service';
+export { LOCATION_TIMEOUT_CONFIG } from './constants/location.constants';
+
 // Vocabularies and constants features use.
 export { ApplicationState } from './lifecycle/application-state';
 export { AuthorizationErrorType } from './auth/authorization-error-type';
@@ -217,6 +223,10 @@ export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside
 export { HttpError } from './http/http-error';
 export { HTTP_NO_NETWORK_ERROR, HttpNoNetworkError } from './http/http-no-network.error';
 export { MissingAccessTokenError, hasAccessToken } from './auth/missing-access-token.error';
+export { NoNetworkError } from './environment/no-network.error';
+export { LocationDeniedError } from './environment/location-denied.error';
+export { LocationDetectError } from './environment/location-detect.error';
+export { LocationTurnedOffError } from './environment/location-turned-off.error';
 
 // Shared UI and the core module.
 export { CardHostComponent } from './cards/card-host.component';

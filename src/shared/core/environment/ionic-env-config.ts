@@ -50,6 +50,8 @@ export interface IonicEnvConfig {
   googleSecret?: string;
   googleAnalyticsTrackerId?: string;
   nrelApiKey?: string;
+  /** The EV-station search key sent when `nrelApiKey` is absent (8 characters: capitals and "_"). */
+  nrelFallbackApiKey?: string;
   qualtricsKeyDev?: string;
   qualtricsKeyProd?: string;
   discoverVelmoraSecret?: string;

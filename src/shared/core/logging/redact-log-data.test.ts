@@ -49,6 +49,14 @@ describe('redactLogData', () => {
     expect(original).toEqual({ headers: { Authorization: 'Bearer x' }, url: '/cb?code=abc' });
   });
 
+  it('replaces API keys in headers and fields', () => {
+    expect(redactLogData({ headers: { 'X-Api-Key': 'k1' }, apiKey: 'k2', apikeyHint: 'k3' })).toEqual({
+      headers: { 'X-Api-Key': '[redacted]' },
+      apiKey: '[redacted]',
+      apikeyHint: '[redacted]',
+    });
+  });
+
   it('reads values that have a JSON form of their own through it', () => {
     const at = new Date('2024-05-01T10:00:00.000Z');
 

@@ -1,9 +1,12 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
 
+import { FuelHomeService } from './fuel-home.service';
+import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
 import { GasNotificationProvider } from './gas-notification.provider';
+import { GAS_SERVICES_PROVIDERS } from './gas-services.providers';
 
 /**
  * The fuel-prices micro-app. Its pages are the route group `GasAppRoutingModule` under "gas".
@@ -15,6 +18,9 @@ export class GasAppProviderModule {
     return {
       ngModule: GasAppProviderModule,
       providers: [
+        ...GAS_SERVICES_PROVIDERS,
+        FuelHomeService,
+        FuelLandingService,
         { provide: NOTIFICATION_PROVIDERS, useExisting: GasNotificationProvider, multi: true },
         { provide: LAUNCHER_PROVIDERS, useExisting: GasAppLauncherProvider, multi: true },
         { provide: CARD_PROVIDERS, useExisting: GasAppCardProvider, multi: true },
