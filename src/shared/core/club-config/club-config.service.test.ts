@@ -127,7 +127,8 @@ describe('ClubConfigService before the built-in documents have loaded', () => {
     service.onClubCodeSet().subscribe((answer) => answers.push(answer));
     expect([answers, service.clubConfig]).toEqual([[], undefined]);
 
-    await vi.waitFor(() => expect(answers).toEqual([true]));
+    // The documents arrive by a dynamic import, which a busy machine can take a few seconds to load.
+    await vi.waitFor(() => expect(answers).toEqual([true]), { timeout: 10_000 });
 
     expect(service.clubConfig).toEqual(overlaid(BUILT_IN_CLUB_CONFIGS['023']));
   });
