@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Reports the gzip size of what the browser loads before the first screen: the scripts and
-// style sheets that the built index.html names.
+// Reports the gzip size of what the browser loads before any lazily loaded code: the scripts and
+// style sheets that the built index.html names, and every chunk those scripts import statically
+// (the build splits code shared with lazy chunks into chunks of its own, which the entry script
+// imports; index.html names only some of them as module preloads).
 import { readFileSync, existsSync } from 'node:fs';
-import { resolve, dirname } from 'node:path';
+import { resolve, dirname, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -14,25 +16,55 @@ if (!existsSync(indexFile)) {
   process.exit(1);
 }
 const html = readFileSync(indexFile, 'utf8');
-const files = new Set();
+const named = [];
 for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-  files.add(match[1]);
+  named.push(match[1]);
 }
-let raw = gzipSync(html).length;
-let gzip = 0;
+
+/** The files a script imports statically (`import … from "./x.js"`, `import "./x.js"`, `export … from`), not `import("./x.js")`. */
+function staticImportsOf(file, code) {
+  const found = [];
+  for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+    found.push(posix.join(posix.dirname(file), match[1]));
+  }
+  return found;
+}
+
+const files = new Set();
+const pending = [...named];
+while (pending.length > 0) {
+  const file = posix.normalize(pending.shift());
+  if (files.has(file)) {
+    continue;
+  }
+  files.add(file);
+  if (file.endsWith('.js')) {
+    pending.push(...staticImportsOf(file, readFileSync(resolve(dist, file), 'utf8')));
+  }
+}
+
+let raw = Buffer.byteLength(html);
+let gzip = gzipSync(html, { level: 9 }).length;
 const rows = [];
 for (const file of files) {
   const content = readFileSync(resolve(dist, file));
   const zipped = gzipSync(content, { level: 9 }).length;
   raw += content.length;
   gzip += zipped;
-  rows.push(
-    `  ${file.padEnd(40)} ${(content.length / 1024).toFixed(1).padStart(8)} kB ${(zipped / 1024).toFixed(1).padStart(8)} kB gzip`,
-  );
+  rows.push({ file, raw: content.length, zipped });
 }
-gzip += gzipSync(html, { level: 9 }).length;
-console.log('Loaded before the first screen:');
-console.log(rows.join('\n'));
+rows.sort((a, b) => b.zipped - a.zipped);
+const kB = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
+console.log(`Loaded before any lazy chunk (${files.size} files and index.html), largest first:`);
+for (const row of rows.slice(0, 12)) {
+  console.log(`  ${row.file.padEnd(40)} ${kB(row.raw)} kB ${kB(row.zipped)} kB gzip`);
+}
+if (rows.length > 12) {
+  const rest = rows.slice(12);
+  const restRaw = rest.reduce((sum, row) => sum + row.raw, 0);
+  const restZipped = rest.reduce((sum, row) => sum + row.zipped, 0);
+  console.log(`  ${`${rest.length} more files`.padEnd(40)} ${kB(restRaw)} kB ${kB(restZipped)} kB gzip`);
+}
 console.log(
   `  total (with index.html): ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`,
 );

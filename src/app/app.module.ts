@@ -3,7 +3,6 @@ import { ErrorHandler, isDevMode, NgModule, provideBrowserGlobalErrorListeners }
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_STORE_BUILD, BOOTSTRAPPABLE_SERVICES, SplashStatusBar } from '@jux/core';
 
 import { NationalOAuthService } from '../shared/core/auth/national-oauth.service';
@@ -44,6 +43,7 @@ import { AppInitializerModule } from './app-initializer.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideE2eHooks } from './e2e/e2e-hooks';
+import { providePageFramework } from './provide-page-framework';
 import { NativeProvidersModule } from './native-providers.module';
 import { provideRecordingDeviceSwitch } from './recording-device-switch';
 import { SplashStatusBarService } from './splash-status-bar.service';
@@ -92,7 +92,7 @@ import { VupPromotionModule } from './vup-promotion.module';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    providePageFramework({ swipeBackEnabled: false }),
     { provide: ENVIRONMENT_SERVICE, useValue: ENVIRONMENT_CHANNEL_CONFIG },
     { provide: IONIC_ENV_SERVICE, useValue: IONIC_ENVIRONMENT },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,12 +1,13 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addDays, addYears, format } from 'date-fns';
+import { addDays, addYears } from 'date-fns';
 import { map, merge, type Observable, of, ReplaySubject, switchMap } from 'rxjs';
 
 import { ClubConfigService } from '../club-config/club-config.service';
 import { EnvironmentService } from '../environment/environment.service';
 import { StorageType, type StorageOptions } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
+import { formatDismissalDay } from './dismissal-day';
 import type { Promotion } from './promotion-providers.token';
 
 const TAG = 'PromotionDismissService';
@@ -94,7 +95,7 @@ export class PromotionDismissService {
       console.warn(`${TAG} => dismissals not loaded yet; ${id} is not recorded`);
       return;
     }
-    dismissals[`${this.environment.running.clubCode ?? ''}-${id}`] = format(until, DISMISS_DATE_FORMAT);
+    dismissals[`${this.environment.running.clubCode ?? ''}-${id}`] = formatDismissalDay(until);
     this.storage
       .set(PROMOTION_DISMISSALS_KEY, dismissals, STORAGE_OPTIONS)
       .pipe(takeUntilDestroyed(this.destroyRef))

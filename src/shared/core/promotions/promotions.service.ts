@@ -1,6 +1,5 @@
 import { DestroyRef, inject, Injectable, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { parse } from 'date-fns';
 import {
   BehaviorSubject,
   catchError,
@@ -25,7 +24,8 @@ import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { DeepCopyUtil } from '../utils/deep-copy.util';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
-import { DISMISS_DATE_FORMAT, type DismissalMap, PromotionDismissService } from './promotion-dismiss.service';
+import { parseDismissalDay } from './dismissal-day';
+import { type DismissalMap, PromotionDismissService } from './promotion-dismiss.service';
 import {
   type AnyPromotionProviderFactory,
   PROMOTION_PROVIDERS,
@@ -52,7 +52,7 @@ function isDismissed(dismissals: DismissalMap, key: string): boolean {
   if (until === undefined) {
     return false;
   }
-  const day = parse(until, DISMISS_DATE_FORMAT, new Date());
+  const day = parseDismissalDay(until);
   return !Number.isNaN(day.getTime()) && day.getTime() > Date.now();
 }
 
