@@ -61,6 +61,13 @@ export {
 } from './launchers/roadside-app-launcher.token';
 export { UNREAD_MESSAGES, type UnreadMessages } from './notifications/unread-messages.token';
 export { APP_STORE_BUILD, type AppStoreBuild } from './constants/app-store-build.token';
+export { INBOX_APP_LAUNCHER, type InboxAppLauncherEntry } from './launchers/inbox-app-launcher.token';
+export {
+  MEMBERSHIP_APP_LAUNCHER,
+  type MembershipAppLauncherEntry,
+} from './launchers/membership-app-launcher.token';
+export { VERSION_INFO_LOADER, type VersionInfoLoader } from './app-info/version-info-loader.token';
+export { BRANCHES_APP_COLOR } from './constants/branches-app-color';
 
 // Services features call, and the models they deliver.
 export { AppBootstrap } from './lifecycle/app-bootstrap.service';
