@@ -5,6 +5,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { AppBootstrap, SplashStatusBar } from '@jux/core';
 
+import { CloseMenuButtonComponent } from './close-menu-button.component';
 import { ExploreComponent } from './explore.component';
 import { HomeRoutingConfig } from './home-routing.config';
 import { LandingPage } from './landing.page';
@@ -20,7 +21,15 @@ import { MenuComponent } from './menu.component';
  */
 @Component({
   selector: 'app-home',
-  imports: [ExploreComponent, IonContent, IonMenu, IonSplitPane, LandingPage, MenuComponent],
+  imports: [
+    CloseMenuButtonComponent,
+    ExploreComponent,
+    IonContent,
+    IonMenu,
+    IonSplitPane,
+    LandingPage,
+    MenuComponent,
+  ],
   template: `
     <ion-split-pane contentId="home-content" when="false">
       <ion-menu
@@ -32,7 +41,7 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <ion-content>
-          <menu-component />
+          <menu-component><close-menu-button type="left" /></menu-component>
         </ion-content>
       </ion-menu>
       <ion-menu
@@ -44,7 +53,7 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <div class="menu-area">
-          <explore-component />
+          <explore-component><close-menu-button type="right" /></explore-component>
         </div>
       </ion-menu>
       <div class="ion-page" id="home-content">

@@ -40,6 +40,7 @@ import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processi
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
+import { E2eTestLaunchers } from './e2e-test-launchers';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -68,6 +69,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   Router,
   StorageService,
   E2eSignInPage,
+  E2eTestLaunchers,
   OAuthService,
   PageTaggingService,
   PromotionsService,
