@@ -418,7 +418,10 @@ export class MenuComponent implements AfterViewChecked {
     return defer(() => {
       this.tagging.profileMenuZipcodeChange();
       return this.appBootstrap.triggerOnIonicExit();
-    }).pipe(switchMap(() => from(this.router.navigateByUrl(ZIPGATE_CONFIRMATION_PATH))));
+    }).pipe(
+      take(1),
+      switchMap(() => from(this.router.navigateByUrl(ZIPGATE_CONFIRMATION_PATH))),
+    );
   }
 
   openMembershipLink(link: MenuLink): void {
