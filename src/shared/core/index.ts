@@ -239,6 +239,14 @@ export { PromotionsWrapperComponent } from './promotions/promotions-wrapper.comp
 export { PromotionHost } from './promotions/promotion-host.component';
 export { SharedModule } from './shared-ui/shared.module';
 export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
+export { GenericCardComponent } from './shared-ui/cards/generic-card.component';
+export { GenericImageCardComponent } from './shared-ui/cards/generic-image-card.component';
+export { GenericIconCardComponent } from './shared-ui/cards/generic-icon-card.component';
+export type {
+  GenericCardSettings,
+  GenericIconCardSettings,
+  GenericImageCardSettings,
+} from './shared-ui/cards/generic-card-settings';
 export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';
 export { SvgIconComponent } from './shared-ui/icons/svg-icon.component';
 export { SvgCache } from './shared-ui/icons/svg-cache.service';
