@@ -205,7 +205,6 @@ const LOCAL_URLS: EnvironmentUrls = {
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
   juxWebsite: '/juxWebsite',
-  joinJux: '/juxWebsite/MobileAppJoin',
   appStoreUrl: '/juxAppStore',
   playStoreUrl: '/juxPlayStore',
   feedbackUrl: '/juxFeedback',
