@@ -6,8 +6,8 @@ import { FakeNetworkMonitor } from '../../../../testing/fake-network-monitor';
 import { NetworkMonitorService } from '../../network/network-monitor.service';
 import { ContrastMode } from '../contrast/contrast-mode.service';
 import { SvgCache } from '../icons/svg-cache.service';
-import { ImgDefaultHarness } from '../images/img-default.harness';
 import { GenericCardComponent } from './generic-card.component';
+import { GenericCardHarness } from './generic-card.harness';
 import type { GenericCardSettings } from './generic-card-settings';
 
 /** Contrast mode with its real colour arithmetic and a switch the test sets. */
@@ -58,34 +58,18 @@ function setUp(settings: GenericCardSettings | null | undefined) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  const card = new GenericCardHarness(element);
   const kind = async () => {
     await stable();
-    if (element.querySelector('generic-image-card-component')) return 'image';
-    return element.querySelector('generic-icon-card-component') ? 'icon' : 'none';
+    return card.kind();
   };
   const imageCard = async () => {
     await stable();
-    const card = element.querySelector<HTMLElement>('.generic-image-card');
-    return {
-      masked: card?.querySelector('.card-mask') !== null,
-      style: card?.classList.contains('light')
-        ? 'light'
-        : card?.classList.contains('dark')
-          ? 'dark'
-          : 'default',
-      text: [...(card?.querySelectorAll('.card-text span') ?? [])]
-        .map((line) => line.textContent)
-        .join(' / '),
-      picture: new ImgDefaultHarness(card!.querySelector('img')!),
-    };
+    return card.imageCard();
   };
   const iconCard = async () => {
     await stable();
-    const block = element.querySelector<HTMLElement>('.generic-icon-card');
-    return {
-      background: block?.style.backgroundColor,
-      opacity: block?.querySelector<HTMLElement>('svg-icon-inline')?.style.opacity,
-    };
+    return card.iconCard();
   };
   return { fixture, contrast, icons, kind, imageCard, iconCard, stable };
 }
