@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ContrastMode, type Launcher, LauncherService, PageTaggingService, SvgCache } from '@jux/core';
-import { captureConsole, recordingPageTagging } from '@jux/testing';
+import { captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { ExploreComponent } from './explore.component';
+import { ExploreComponentHarness } from './explore.component.harness';
 
 function launcher(title: string, fields: Partial<Launcher> = {}): Launcher {
   return {
@@ -52,23 +53,13 @@ function setUp() {
     ],
   });
   const fixture = TestBed.createComponent(ExploreComponent);
-  const element = fixture.nativeElement as HTMLElement;
-  const shown = async () => {
-    await fixture.whenStable();
-    const texts = (selector: string) =>
-      [...element.querySelectorAll(selector)].map((each) => each.textContent?.replace(/\s+/g, ' ').trim());
-    return { tiles: texts('.explore-tile'), rows: texts('.explore-row .row-title'), title: texts('h2') };
-  };
-  const colours = async () => {
-    await fixture.whenStable();
-    return [...element.querySelectorAll<HTMLElement>('.tile-icon, .row-icon')].map(
-      (each) => each.style.color,
-    );
-  };
+  const explore = () => harnessFor(fixture, ExploreComponentHarness);
+  const shown = async () => (await explore()).shown();
+  const colours = async () => (await explore()).iconColours();
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
   return {
     fixture,
-    element,
+    explore,
     list,
     menus,
     menuElement,
@@ -136,28 +127,23 @@ describe('ExploreComponent', () => {
   });
 
   it('shows both the icon and the picture of a row that has both', async () => {
-    const { list, element, fixture } = setUp();
+    const { list, explore } = setUp();
     list.next([
       launcher('A'),
       launcher('B'),
       launcher('C'),
       launcher('D', { svgIcon: 'd', image: 'assets/d.png' }),
     ]);
-    await fixture.whenStable();
 
-    const row = element.querySelector('.explore-row');
-    expect(row?.querySelector('svg-icon-inline')).not.toBeNull();
-    expect(row?.querySelector('img')?.getAttribute('src')).toBe('assets/d.png');
+    expect(await (await explore()).rowPictures('D')).toEqual({ icon: true, image: 'assets/d.png' });
   });
 
   it('tags a tap, closes the menu without animation and launches only once it has closed', async () => {
-    const { list, fixture, element, menus, menuElement, tagging, close } = setUp();
+    const { list, fixture, explore, menus, menuElement, tagging, close } = setUp();
     const gas = launcher('Gas', { tagName: 'GasTag', eventLabel: 'gas-open' });
     list.next([launcher('A'), launcher('B'), launcher('C'), gas]);
-    await fixture.whenStable();
 
-    element.querySelector<HTMLButtonElement>('.explore-row')?.click();
-    await fixture.whenStable();
+    await (await explore()).tapRow('Gas');
 
     expect(tagging.events).toEqual([{ name: 'exploreMenuLaunch', args: ['Gas', 'GasTag', 'gas-open'] }]);
     expect(menus.get).toHaveBeenCalledWith('right');
@@ -171,13 +157,12 @@ describe('ExploreComponent', () => {
   });
 
   it('launches nothing when there is no explore menu', async () => {
-    const { list, fixture, element, menus } = setUp();
+    const { list, fixture, explore, menus } = setUp();
     const tile = launcher('A');
     menus.get.mockResolvedValue(undefined as unknown as HTMLIonMenuElement);
     list.next([tile]);
-    await fixture.whenStable();
 
-    element.querySelector<HTMLButtonElement>('.explore-tile')?.click();
+    await (await explore()).tapTile('A');
     await fixture.whenStable();
 
     expect(tile.launch).not.toHaveBeenCalled();
