@@ -16,7 +16,7 @@ import { MenuComponent } from './menu.component';
 
 /**
  * The home screen "/home": the landing page between the profile menu ("left") and the explore menu
- * ("right"). On every entry it hides the splash screen, enables the menus, starts the landing page,
+ * ("right"), whose code loads once the page is idle, after its first screen. On every entry it hides the splash screen, enables the menus, starts the landing page,
  * runs the `onHomeDidEnter` hooks and reports that home has loaded.
  */
 @Component({
@@ -41,7 +41,9 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <ion-content>
-          <menu-component><close-menu-button type="left" /></menu-component>
+          @defer (on idle) {
+            <menu-component><close-menu-button type="left" /></menu-component>
+          }
         </ion-content>
       </ion-menu>
       <ion-menu
@@ -53,7 +55,9 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <div class="menu-area">
-          <explore-component><close-menu-button type="right" /></explore-component>
+          @defer (on idle) {
+            <explore-component><close-menu-button type="right" /></explore-component>
+          }
         </div>
       </ion-menu>
       <div class="ion-page" id="home-content">

@@ -123,11 +123,13 @@ function setUp(): void {
 }
 
 describe('ReferenceUIModule', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     captureConsole();
     vi.clearAllMocks();
     landingCalls.length = 0;
     setUp();
+    // The side menus are deferred blocks of the home page: their stand-ins resolve here.
+    await TestBed.compileComponents();
   });
 
   it('registers its card types, system messages and the home routing configuration', () => {
