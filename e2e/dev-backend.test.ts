@@ -62,6 +62,22 @@ test.describe('answers', () => {
     });
   }
 
+  for (const page of [
+    'MobileAppMembership',
+    'MobileAppDeleteAccount',
+    'MobileAppOffice',
+    'SendFeedback',
+    'MobileAppJoin',
+  ]) {
+    test(`the federation web site's page ${page} is a stand-in page`, async () => {
+      const response = await call(`/juxWebsite/${page}?ZipCodeEdit=04101`);
+
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toContain('A stand-in page of the federation');
+    });
+  }
+
   test('a path that only starts like a local path is not one', async () => {
     const response = await call('/juxPostalCodes/1');
 

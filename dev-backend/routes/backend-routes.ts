@@ -10,6 +10,7 @@ import { restApiUnsecureRoutes } from './rest-api-unsecure.routes.js';
 import { latLongRoutes, locateMeRoutes, postalRoutes } from './geo.routes.js';
 import { satelliteAppRoutes } from './satellite-app.routes.js';
 import { federationWebsiteRoutes } from './federation-website.routes.js';
+import { federationPagesRoutes } from './federation-pages.routes.js';
 import { storePageRoutes } from './store-pages.routes.js';
 import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
 import { surveyRoutes } from './survey.routes.js';
@@ -37,6 +38,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxPostal', routes: postalRoutes },
   { prefix: '/juxSateliteApp', routes: satelliteAppRoutes },
   { prefix: '/juxWebsite', routes: federationWebsiteRoutes },
+  { prefix: '/juxWebsite', routes: federationPagesRoutes },
   { prefix: '/juxAppStore', routes: storePageRoutes('app-store') },
   { prefix: '/juxPlayStore', routes: storePageRoutes('play-store') },
   { prefix: '/juxFeedback', routes: storePageRoutes('feedback') },

@@ -5,6 +5,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { AppBootstrap, SplashStatusBar } from '@jux/core';
 
+import { CloseMenuButtonComponent } from './close-menu-button.component';
 import { ExploreComponent } from './explore.component';
 import { HomeRoutingConfig } from './home-routing.config';
 import { LandingPage } from './landing.page';
@@ -15,12 +16,20 @@ import { MenuComponent } from './menu.component';
 
 /**
  * The home screen "/home": the landing page between the profile menu ("left") and the explore menu
- * ("right"). On every entry it hides the splash screen, enables the menus, starts the landing page,
+ * ("right"), whose code loads once the page is idle, after its first screen. On every entry it hides the splash screen, enables the menus, starts the landing page,
  * runs the `onHomeDidEnter` hooks and reports that home has loaded.
  */
 @Component({
   selector: 'app-home',
-  imports: [ExploreComponent, IonContent, IonMenu, IonSplitPane, LandingPage, MenuComponent],
+  imports: [
+    CloseMenuButtonComponent,
+    ExploreComponent,
+    IonContent,
+    IonMenu,
+    IonSplitPane,
+    LandingPage,
+    MenuComponent,
+  ],
   template: `
     <ion-split-pane contentId="home-content" when="false">
       <ion-menu
@@ -32,7 +41,9 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <ion-content>
-          <menu-component />
+          @defer (on idle) {
+            <menu-component><close-menu-button type="left" /></menu-component>
+          }
         </ion-content>
       </ion-menu>
       <ion-menu
@@ -44,7 +55,9 @@ import { MenuComponent } from './menu.component';
         [disabled]="menusDisabled()"
       >
         <div class="menu-area">
-          <explore-component />
+          @defer (on idle) {
+            <explore-component><close-menu-button type="right" /></explore-component>
+          }
         </div>
       </ion-menu>
       <div class="ion-page" id="home-content">

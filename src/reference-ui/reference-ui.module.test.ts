@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -38,6 +38,9 @@ import { HomeRoutingConfig } from './home-routing.config';
 import { HomePage } from './home.page';
 import { HOME_TOP_LEVEL_ROUTES } from './home.routes';
 import { LandingPage } from './landing.page';
+import { CloseMenuButtonComponent } from './close-menu-button.component';
+import { ExploreComponent } from './explore.component';
+import { MenuComponent } from './menu.component';
 import { ReferenceUIModule } from './reference-ui.module';
 import { RoadsideButtonCardProvider } from './roadside-button-card.provider';
 import { SystemMessagesCardProvider } from './system-messages-card.provider';
@@ -59,6 +62,16 @@ class LandingStandIn {
   ionViewWillLeave(): void {
     landingCalls.push('will leave');
   }
+}
+
+/** The side menus' places in the home page: the menus have tests of their own. */
+@Component({ selector: 'menu-component', template: '<ng-content />' })
+class MenuStandIn {}
+@Component({ selector: 'explore-component', template: '<ng-content />' })
+class ExploreStandIn {}
+@Component({ selector: 'close-menu-button', template: '' })
+class CloseMenuButtonStandIn {
+  readonly type = input('left');
 }
 
 /** The split pane asks the window for its width rule; jsdom has no media queries. */
@@ -104,17 +117,19 @@ function setUp(): void {
     ],
   });
   TestBed.overrideComponent(HomePage, {
-    remove: { imports: [LandingPage] },
-    add: { imports: [LandingStandIn] },
+    remove: { imports: [LandingPage, MenuComponent, ExploreComponent, CloseMenuButtonComponent] },
+    add: { imports: [LandingStandIn, MenuStandIn, ExploreStandIn, CloseMenuButtonStandIn] },
   });
 }
 
 describe('ReferenceUIModule', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     captureConsole();
     vi.clearAllMocks();
     landingCalls.length = 0;
     setUp();
+    // The side menus are deferred blocks of the home page: their stand-ins resolve here.
+    await TestBed.compileComponents();
   });
 
   it('registers its card types, system messages and the home routing configuration', () => {

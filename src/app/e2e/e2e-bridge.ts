@@ -46,6 +46,7 @@ import { RoadsideDynamicLinkProvider } from '../../shared/microapps/roadside/roa
 import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
+import { E2eTestLaunchers } from './e2e-test-launchers';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -77,6 +78,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   Router,
   StorageService,
   E2eSignInPage,
+  E2eTestLaunchers,
   OAuthService,
   PageTaggingService,
   PromotionsService,

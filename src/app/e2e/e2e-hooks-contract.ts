@@ -14,6 +14,7 @@ export type E2eServiceName =
   | 'E2eLiveUpdateControl'
   | 'E2ePushDevice'
   | 'E2eSignInPage'
+  | 'E2eTestLaunchers'
   | 'EnvironmentService'
   | 'FirebaseConfigService'
   | 'FirebaseTagging'

@@ -61,6 +61,13 @@ export {
 } from './launchers/roadside-app-launcher.token';
 export { UNREAD_MESSAGES, type UnreadMessages } from './notifications/unread-messages.token';
 export { APP_STORE_BUILD, type AppStoreBuild } from './constants/app-store-build.token';
+export { INBOX_APP_LAUNCHER, type InboxAppLauncherEntry } from './launchers/inbox-app-launcher.token';
+export {
+  MEMBERSHIP_APP_LAUNCHER,
+  type MembershipAppLauncherEntry,
+} from './launchers/membership-app-launcher.token';
+export { VERSION_INFO_LOADER, type VersionInfoLoader } from './app-info/version-info-loader.token';
+export { BRANCHES_APP_COLOR } from './constants/branches-app-color';
 
 // Services features call, and the models they deliver.
 export { AppBootstrap } from './lifecycle/app-bootstrap.service';
@@ -242,6 +249,14 @@ export { PromotionsWrapperComponent } from './promotions/promotions-wrapper.comp
 export { PromotionHost } from './promotions/promotion-host.component';
 export { SharedModule } from './shared-ui/shared.module';
 export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
+export { GenericCardComponent } from './shared-ui/cards/generic-card.component';
+export { GenericImageCardComponent } from './shared-ui/cards/generic-image-card.component';
+export { GenericIconCardComponent } from './shared-ui/cards/generic-icon-card.component';
+export type {
+  GenericCardSettings,
+  GenericIconCardSettings,
+  GenericImageCardSettings,
+} from './shared-ui/cards/generic-card-settings';
 export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';
 export { SvgIconComponent } from './shared-ui/icons/svg-icon.component';
 export { SvgCache } from './shared-ui/icons/svg-cache.service';

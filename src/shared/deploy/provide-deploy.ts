@@ -5,6 +5,7 @@ import { BOOTSTRAPPABLE_SERVICES } from '../core/lifecycle/bootstrappable-servic
 import { HEARTBEAT_LIVE_UPDATE_SOURCE } from '../core/lifecycle/heartbeat-live-update-source';
 import { LIVE_UPDATE_CONTROL } from '../core/live-update/live-update-control';
 import { LIVE_UPDATE_DEVELOPER_CONTROL } from '../core/live-update/live-update-developer-control';
+import { VERSION_INFO_LOADER } from '../core/app-info/version-info-loader.token';
 import { DeployDeveloperControl } from './deploy-developer-control';
 import { DeployHeartbeatSource } from './deploy-heartbeat-source';
 import { DeployService } from './deploy.service';
@@ -23,5 +24,10 @@ export function provideDeploy(): Provider[] {
     { provide: APP_BUNDLE_RESET, useExisting: DeployService },
     { provide: LIVE_UPDATE_CONTROL, useExisting: DeployLiveUpdateControl },
     { provide: LIVE_UPDATE_DEVELOPER_CONTROL, useExisting: DeployDeveloperControl },
+    // The side menus' version line, loaded with the first menu that shows it.
+    {
+      provide: VERSION_INFO_LOADER,
+      useValue: () => import('./version-info.component').then((m) => m.VersionInfo),
+    },
   ];
 }

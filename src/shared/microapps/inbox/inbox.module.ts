@@ -1,12 +1,13 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
 import {
   BOOTSTRAPPABLE_SERVICES,
+  INBOX_APP_LAUNCHER,
   LAUNCHER_PROVIDERS,
   NOTIFICATION_LISTENER_SERVICES,
   UNREAD_MESSAGES,
 } from '@jux/core';
 
-import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
+import { InboxAppLauncher, InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
 import { InboxService } from './inbox.service';
 
@@ -24,6 +25,7 @@ export class InboxModule {
         { provide: NOTIFICATION_LISTENER_SERVICES, useExisting: InboxNotificationListener, multi: true },
         { provide: BOOTSTRAPPABLE_SERVICES, useExisting: InboxService, multi: true },
         { provide: UNREAD_MESSAGES, useExisting: InboxService },
+        { provide: INBOX_APP_LAUNCHER, useExisting: InboxAppLauncher },
       ],
     };
   }

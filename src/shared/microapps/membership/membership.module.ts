@@ -1,8 +1,13 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import { BOOTSTRAPPABLE_SERVICES, CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import {
+  BOOTSTRAPPABLE_SERVICES,
+  CARD_PROVIDERS,
+  LAUNCHER_PROVIDERS,
+  MEMBERSHIP_APP_LAUNCHER,
+} from '@jux/core';
 
 import { MembershipAccountService } from './membership-account.service';
-import { MembershipAppLauncherProvider } from './membership-app-launcher.provider';
+import { MembershipAppLauncher, MembershipAppLauncherProvider } from './membership-app-launcher.provider';
 import { MembershipExpirationCardProvider } from './membership-expiration-card.provider';
 import { WalletUpdaterService } from './wallet-updater.service';
 
@@ -21,6 +26,7 @@ export class MembershipModule {
         { provide: CARD_PROVIDERS, useExisting: MembershipExpirationCardProvider, multi: true },
         { provide: BOOTSTRAPPABLE_SERVICES, useExisting: WalletUpdaterService, multi: true },
         { provide: BOOTSTRAPPABLE_SERVICES, useExisting: MembershipAccountService, multi: true },
+        { provide: MEMBERSHIP_APP_LAUNCHER, useExisting: MembershipAppLauncher },
       ],
     };
   }

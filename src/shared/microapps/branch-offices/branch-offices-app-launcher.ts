@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  BRANCHES_APP_COLOR,
+  EnvironmentService,
+  type Launcher,
+  TQS_ITEMS,
+  TqsService,
+  TagActionLabel,
+  WebViewService,
+} from '@jux/core';
+
+/** Type of the branch-offices launcher and card, and the launcher's id. */
+export const BRANCH_APP_ID = 'branch-offices';
+/** The office-locator page: this path on the federation's web site. */
+export const OFFICE_LOCATOR_PATH = '/MobileAppOffice';
+
+/** The fields a club's launcher options may replace. */
+export type BranchOfficesLauncherFields = Pick<
+  Launcher,
+  'title' | 'description' | 'svgIcon' | 'color' | 'eventLabel'
+>;
+
+export const DEFAULT_BRANCH_LAUNCHER: Readonly<BranchOfficesLauncherFields> = Object.freeze({
+  title: 'Branch Offices',
+  description: 'Find your nearest Jux branch office.',
+  svgIcon: 'branch-icon',
+  color: BRANCHES_APP_COLOR,
+  eventLabel: TagActionLabel.BranchOfficesOpen,
+});
+
+const FIELDS = Object.keys(DEFAULT_BRANCH_LAUNCHER) as (keyof BranchOfficesLauncherFields)[];
+
+/**
+ * The one branch-offices launcher: opens the federation's office locator in the in-app browser,
+ * in the micro-app's colour. Each club configuration's options replace its defaults field by field;
+ * a field that a later configuration leaves out returns to its default.
+ */
+@Injectable({ providedIn: 'root' })
+export class BranchOfficesAppLauncher implements Launcher {
+  private readonly environment = inject(EnvironmentService);
+  private readonly webView = inject(WebViewService);
+  private readonly tqs = inject(TqsService);
+
+  readonly type = BRANCH_APP_ID;
+  readonly id = BRANCH_APP_ID;
+  title = DEFAULT_BRANCH_LAUNCHER.title;
+  description = DEFAULT_BRANCH_LAUNCHER.description;
+  svgIcon = DEFAULT_BRANCH_LAUNCHER.svgIcon;
+  color = DEFAULT_BRANCH_LAUNCHER.color;
+  eventLabel?: string = DEFAULT_BRANCH_LAUNCHER.eventLabel;
+  position = 0;
+  isVisible = false;
+
+  /** Puts every default back, then lays the given text fields over them. */
+  setOptions(
+    options: Readonly<Partial<Record<keyof BranchOfficesLauncherFields, unknown>>> | undefined,
+  ): void {
+    for (const field of FIELDS) {
+      const given = options?.[field];
+      this[field] = typeof given === 'string' && given ? given : (DEFAULT_BRANCH_LAUNCHER[field] as string);
+    }
+  }
+
+  launch(): void {
+    this.tqs.logItem(TQS_ITEMS.officelocator);
+    this.webView.openWebView({
+      url: `${this.environment.application.urls.juxWebsite}${OFFICE_LOCATOR_PATH}`,
+      navbarColor: BRANCHES_APP_COLOR,
+    });
+  }
+}
