@@ -38,6 +38,7 @@ export * from './fake-native-plugins';
 export * from './fake-network-monitor';
 export * from './fake-non-secure-storage';
 export * from './fake-oauth-provider';
+export * from './fake-running-environment';
 export * from './fake-sqlite-connections';
 export * from './fake-storage.service';
 export * from './fake-toast-controller';

@@ -32,6 +32,7 @@ import {
   of,
   switchMap,
   take,
+  throwError,
   timeout,
   timer,
 } from 'rxjs';
@@ -66,7 +67,7 @@ export class MessageActions {
   private readonly networkAlert = inject(NetworkAlertService);
   private readonly bootstrap = inject(AppBootstrap);
   private readonly router = inject(Router);
-  private readonly zipGate = inject(ZIP_GATE_ENTRY);
+  private readonly zipGate = inject(ZIP_GATE_ENTRY, { optional: true });
 
   /** Runs the button once home is on its way; the tag name and identifier are only for tagging. */
   process(cta: InboxMessageAction, tagName?: string, messageUniqueIdentifier?: string): void {
@@ -171,8 +172,12 @@ export class MessageActions {
   /** Validates the running ZIP code again and waits for a forced remote-configuration refresh, both within 5,000 ms. */
   private migrateClub(): void {
     const zipCode = String(this.environment.running.zipCode ?? '');
+    const zipGate = this.zipGate;
+    const validation = zipGate
+      ? zipGate.validate(zipCode)
+      : throwError(() => new Error('No ZIP gate in this build'));
     const requests = forkJoin([
-      this.zipGate.validate(zipCode).pipe(take(1), timeout(INBOX_TIMEOUTS.REFRESH_TIMEOUT)),
+      validation.pipe(take(1), timeout(INBOX_TIMEOUTS.REFRESH_TIMEOUT)),
       this.firebaseConfig
         .onRefresh(FirebaseConfigRefreshType.All)
         .pipe(take(1), timeout(INBOX_TIMEOUTS.REFRESH_TIMEOUT)),
@@ -197,7 +202,7 @@ export class MessageActions {
       )
       .subscribe((outcome) => {
         if (outcome.migrated) {
-          this.zipGate.start(outcome.result);
+          zipGate?.start(outcome.result);
           return;
         }
         this.router
