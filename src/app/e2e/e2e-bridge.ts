@@ -40,6 +40,8 @@ import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processi
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
+import { InboxService } from '../../shared/microapps/inbox/inbox.service';
+import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -77,6 +79,8 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   WebviewLoginService,
   ZipCodeValidationService,
   ZipGateProcessingService,
+  InboxService,
+  MessageActions,
 };
 
 /** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */

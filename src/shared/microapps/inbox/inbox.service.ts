@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import {
   type Bootstrappable,
   MarketingCloudListener,
@@ -69,8 +69,8 @@ export class InboxService implements Bootstrappable, UnreadMessages {
   private readonly tagging = inject(PageTaggingService);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly zone = inject(NgZone);
-  private readonly launcher = inject(InboxAppLauncher);
-  private readonly scheduler = inject(InboxMessagesSchedulerService);
+  // Taken at first use: both lead back to the lifecycle runner, which holds this service.
+  private readonly injector = inject(Injector);
 
   private messages: InboxMessage[] = [];
   private readonly list = new ReplaySubject<InboxMessage[]>(1);
@@ -216,11 +216,13 @@ export class InboxService implements Bootstrappable, UnreadMessages {
     if (this.platform.isNativePlatform()) {
       this.listenToDevice();
     }
-    this.toOpen.subscribe((message) => this.launcher.launchActionOrDetails(message));
+    this.toOpen.subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
     timer(INBOX_SCHEDULER_DELAY)
       .pipe(
         concatMap(() =>
-          this.scheduler.scheduleNotifications((id) => this.messages.some((each) => each.id === id)),
+          this.injector
+            .get(InboxMessagesSchedulerService)
+            .scheduleNotifications((id) => this.messages.some((each) => each.id === id)),
         ),
         mergeMap((notification) =>
           this.saveMessageFromLocalNotification(notification).pipe(

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import {
@@ -65,7 +65,8 @@ export class MessageActions {
   private readonly windows = inject(WindowManagerService);
   private readonly firebaseConfig = inject(FirebaseConfigService);
   private readonly networkAlert = inject(NetworkAlertService);
-  private readonly bootstrap = inject(AppBootstrap);
+  // Taken at use: the lifecycle runner holds the inbox, which holds this service.
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly zipGate = inject(ZIP_GATE_ENTRY, { optional: true });
 
@@ -194,10 +195,13 @@ export class MessageActions {
                 console.error(`${TAG} => network prompt failed: `, promptError),
               );
           }
-          return this.bootstrap.triggerOnIonicExit().pipe(
-            take(1),
-            map(() => ({ migrated: false as const })),
-          );
+          return this.injector
+            .get(AppBootstrap)
+            .triggerOnIonicExit()
+            .pipe(
+              take(1),
+              map(() => ({ migrated: false as const })),
+            );
         }),
       )
       .subscribe((outcome) => {
