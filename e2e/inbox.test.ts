@@ -13,7 +13,7 @@ interface StoredMessage {
   title: string;
   readAt?: string;
   category?: string;
-  ctas: { btn_text: string; action?: string; url?: string }[];
+  ctas: { btn_text: string; action?: string; url?: string; payload?: string }[];
 }
 
 const REFERENCE_ZIP_CODE = '12345';
@@ -38,7 +38,17 @@ test('the club’s notices reach the inbox after home, and the unread marker fol
   await expect.poll(async () => (await messages(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   const notices = await messages(page);
   expect(notices.every((each) => each.category === 'System Notification' && !each.readAt)).toBe(true);
-  expect(notices.map((each) => each.title)).toContain('Summer road trips');
+  const titles = notices.map((each) => each.title);
+  expect(titles).toEqual(expect.arrayContaining(['Summer road trips', 'Renew online']));
+  // A members-only notice waits for a signed-in member.
+  expect(titles).not.toContain("Members' offer");
+  expect(notices.find((each) => each.title === 'Renew online')!.ctas).toEqual([
+    expect.objectContaining({
+      btn_text: 'Renew',
+      action: 'OpenLinkUser',
+      payload: 'https://www.jux.example/renew?src=app',
+    }),
+  ]);
   expect(notices.find((each) => each.title === 'Summer road trips')!.ctas).toEqual([
     { btn_text: 'View', action: 'OpenLink', url: 'https://www.jux.example/travel/summer?from=app#top' },
   ]);
