@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   AppBootstrap,
   ApplicationState,
@@ -61,7 +61,6 @@ export class MessageActions {
   private readonly webView = inject(WebViewService);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly oauth = inject(OAuthService);
-  private readonly alerts = inject(AlertController);
   private readonly windows = inject(WindowManagerService);
   private readonly firebaseConfig = inject(FirebaseConfigService);
   private readonly networkAlert = inject(NetworkAlertService);
@@ -216,8 +215,16 @@ export class MessageActions {
     this.firebaseConfig.refreshConfig(true);
   }
 
+  /** The alert's controller and component load with the first unknown action, not with the app. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
   private async presentUnknownAction(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: 'JUX',
       message: 'Unknown action provided',
       buttons: [{ text: 'OK', role: 'cancel' }],
