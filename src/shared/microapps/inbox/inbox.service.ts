@@ -1,4 +1,5 @@
-import { inject, Injectable, Injector, NgZone } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   type Bootstrappable,
   MarketingCloudListener,
@@ -71,6 +72,7 @@ export class InboxService implements Bootstrappable, UnreadMessages {
   private readonly zone = inject(NgZone);
   // Taken at first use: both lead back to the lifecycle runner, which holds this service.
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   private messages: InboxMessage[] = [];
   private readonly list = new ReplaySubject<InboxMessage[]>(1);
@@ -216,9 +218,12 @@ export class InboxService implements Bootstrappable, UnreadMessages {
     if (this.platform.isNativePlatform()) {
       this.listenToDevice();
     }
-    this.toOpen.subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
+    this.toOpen
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
     timer(INBOX_SCHEDULER_DELAY)
       .pipe(
+        takeUntilDestroyed(this.destroyRef),
         concatMap(() =>
           this.injector
             .get(InboxMessagesSchedulerService)
