@@ -1,10 +1,11 @@
 // The inbox in the browser against the development back end: the club's notices reach the inbox
 // after the first home screen, the home screen's unread marker follows reading and deleting, and a
-// club-migration button offline shows the network prompt and leads to the ZIP-gate confirmation.
+// club-migration button offline shows the network prompt and leads to the ZIP-gate confirmation, and
+// a secure telephone button dials without sign-in.
 // The inbox pages are not built yet: messages are read, deleted and run through the browser-test hooks.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, callOutcome } from './support/app-bridge.js';
+import { appStarted, callApp, callOutcome, readApp } from './support/app-bridge.js';
 import { processZipCode } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
@@ -102,4 +103,21 @@ test('a club-migration button offline shows "Network Not Available" and leads to
   expect((await backend.requests('/juxPostal')).map((request) => request.path)).toEqual([
     `/juxPostal/${REFERENCE_ZIP_CODE}`,
   ]);
+});
+
+test('a secure telephone button dials at once, without asking for sign-in', async ({ page }) => {
+  await arriveHome(page);
+
+  await callApp(
+    page,
+    'MessageActions',
+    'process',
+    { btn_text: 'Call', action: 'OpenLink', url: 'tel://18005550100', isSecure: true },
+    'Call',
+    'm-2',
+  );
+
+  await expect.poll(() => readApp(page, 'RecordingSystemBrowser', 'sentTo')).toEqual(['tel://18005550100']);
+  await expect(page.locator('login-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
 });
