@@ -31,3 +31,19 @@ test('"/dev/menu" shows its info rows and changes the channel through the sheet'
   await expect(sheet).toHaveCount(0);
   await expect(channelRow).toHaveText('Ionic Channel: Qov-AppStore');
 });
+
+test('"Take Picture" in a browser takes none: the camera answers "denied" and the menu says why', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await appStarted(page, '/dev/menu');
+
+  await page.getByRole('button', { name: 'Take Picture' }).click();
+
+  await expect
+    .poll(() => lines.find((line) => line.startsWith('Camera => permission status: ')))
+    .toBe('Camera => permission status: {"camera":"denied","photos":"denied"}');
+  await expect.poll(() => lines.some((line) => line.startsWith('Camera => error: '))).toBe(true);
+  expect(lines.some((line) => line.startsWith('Camera => successfully taken picture'))).toBe(false);
+});

@@ -10,6 +10,8 @@ import {
   LIVE_UPDATE_DEVELOPER_CONTROL,
   type LiveUpdateDeveloperControl,
   LoadingService,
+  NativeBadgeService,
+  NativeCameraService,
   NativePluginsService,
   QualtricsService,
   RemoteLoggingService,
@@ -19,6 +21,8 @@ import {
 import {
   FakeAlertController,
   FakeCloudSettings,
+  FakeNativeBadge,
+  FakeNativeCamera,
   FakeStorageService,
   harnessFor,
   RecordingRemoteLogger,
@@ -75,8 +79,12 @@ function setUp(options: { insurance?: InsuranceConfigState } = {}) {
   const crashlytics = vi.fn(async () => undefined);
   const showPrompt = vi.fn();
   const back = vi.fn();
+  const badge = new FakeNativeBadge();
+  const camera = new FakeNativeCamera();
   TestBed.configureTestingModule({
     providers: [
+      { provide: NativeBadgeService, useValue: badge },
+      { provide: NativeCameraService, useValue: camera },
       { provide: LIVE_UPDATE_DEVELOPER_CONTROL, useValue: liveUpdate },
       { provide: ActionSheetController, useValue: sheets },
       { provide: StorageService, useValue: storage },
@@ -106,7 +114,19 @@ function setUp(options: { insurance?: InsuranceConfigState } = {}) {
       ...(options.insurance ? [{ provide: INSURANCE_CONFIG_STATE, useValue: options.insurance }] : []),
     ],
   });
-  return { liveUpdate, sheets, storage, cloud, logger, overlays, crashlytics, showPrompt, back };
+  return {
+    liveUpdate,
+    sheets,
+    storage,
+    cloud,
+    logger,
+    overlays,
+    crashlytics,
+    showPrompt,
+    back,
+    badge,
+    camera,
+  };
 }
 
 async function openPage(): Promise<DevMenuPageHarness> {
@@ -278,6 +298,7 @@ describe('DevMenuPage', () => {
       world.storage.seed('ionic/ZIP_CODE', '12345', { type: StorageType.Secure, global: true });
       world.storage.seed('cf_register_user_device', {}, { global: true });
       world.storage.seed('own', 'value');
+      await world.badge.set(4);
       const page = await openPage();
       await page.tap('Clear Storage');
       await vi.waitFor(() =>
@@ -285,6 +306,7 @@ describe('DevMenuPage', () => {
       );
       expect(world.storage.peek('cf_register_user_device', { global: true })).toBeNull();
       expect(world.storage.peek('own')).toBeNull();
+      expect(world.badge.calls).toEqual(['set 4', 'clear']);
       expect(await page.buttonLabels()).toContain('Reload App');
     });
 
@@ -296,6 +318,70 @@ describe('DevMenuPage', () => {
       expect(world.storage.peek('cf_register_user_device', { global: true })).toEqual({});
       expect(world.storage.peek('cf_register_zipgate_device', { global: true })).toEqual({});
       expect(await page.buttonLabels()).toContain('Reload App');
+    });
+  });
+
+  describe('"Take Picture"', () => {
+    it.each([
+      ['granted', 'granted', undefined, 0],
+      ['prompt', 'granted', { camera: 'granted', photos: 'granted' }, 1],
+      ['granted', 'prompt', { camera: 'granted', photos: 'denied' }, 1],
+    ] as const)(
+      'with camera %s and album %s takes a full-quality picture saved to the album (requests: %#)',
+      async (camera, photos, afterRequest, requests) => {
+        const world = setUp();
+        world.camera.permissions = { camera, photos };
+        world.camera.afterRequest = afterRequest;
+        const page = await openPage();
+        await page.tap('Take Picture');
+        await vi.waitFor(() => expect(world.camera.pictures).toHaveLength(1));
+        expect(world.camera.requests).toBe(requests);
+        expect(world.camera.pictures[0]).toEqual({
+          quality: 100,
+          resultType: 'dataUrl',
+          saveToGallery: true,
+          correctOrientation: true,
+        });
+        expect(console.log).toHaveBeenCalledWith(
+          expect.stringContaining('Camera => successfully taken picture and saved to album: {"dataUrl":'),
+        );
+      },
+    );
+
+    it.each([
+      ['denied from the start', { camera: 'denied', photos: 'granted' }, undefined],
+      [
+        'denied at the request',
+        { camera: 'prompt', photos: 'prompt' },
+        { camera: 'denied', photos: 'denied' },
+      ],
+    ] as const)(
+      'with the camera %s takes no picture and says why',
+      async (_case, permissions, afterRequest) => {
+        const world = setUp();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        world.camera.permissions = permissions;
+        world.camera.afterRequest = afterRequest;
+        const page = await openPage();
+        await page.tap('Take Picture');
+        await vi.waitFor(() =>
+          expect(console.error).toHaveBeenCalledWith('Camera => error: ', new Error('No permission')),
+        );
+        expect(warn).toHaveBeenCalledWith(
+          expect.stringMatching(/^Camera => permission status: \{"camera":"denied"/),
+        );
+        expect(world.camera.pictures).toEqual([]);
+      },
+    );
+
+    it('writes a failed picture as a camera error', async () => {
+      const world = setUp();
+      world.camera.failPicture = new Error('User cancelled photos app');
+      const page = await openPage();
+      await page.tap('Take Picture');
+      await vi.waitFor(() =>
+        expect(console.error).toHaveBeenCalledWith('Camera => error: ', world.camera.failPicture),
+      );
     });
   });
 

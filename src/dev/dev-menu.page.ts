@@ -12,12 +12,15 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   AppInfoService,
+  type CameraPictureOptions,
   CloudSettingsService,
   DEVICE_REGISTRATION_STORAGE_KEYS,
   EnvironmentService,
   INSURANCE_CONFIG_STATE,
   LIVE_UPDATE_DEVELOPER_CONTROL,
   LoadingService,
+  NativeBadgeService,
+  NativeCameraService,
   NativePluginsService,
   QualtricsService,
   RemoteLoggingService,
@@ -48,6 +51,14 @@ import {
 
 const REGULAR_GLOBAL = Object.freeze({ type: StorageType.Regular, global: true });
 const SECURE_GLOBAL = Object.freeze({ type: StorageType.Secure, global: true });
+
+/** The camera test's picture: full quality, as a data URL, saved to the album, turned upright. */
+const CAMERA_TEST_OPTIONS: CameraPictureOptions = Object.freeze({
+  quality: 100,
+  resultType: 'dataUrl',
+  saveToGallery: true,
+  correctOrientation: true,
+});
 
 /**
  * The developer menu: environment, versions, live-update channel and updater status, and the
@@ -84,6 +95,8 @@ export class DevMenuPage {
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
   private readonly qualtrics = inject(QualtricsService);
+  private readonly badge = inject(NativeBadgeService);
+  private readonly camera = inject(NativeCameraService);
 
   protected readonly env = inject(EnvironmentService).global.juxEnv;
   protected readonly ionicVersion = signal('');
@@ -215,9 +228,12 @@ export class DevMenuPage {
     this.qualtrics.showPrompt();
   }
 
-  /** No camera in this build yet: the test only says so. */
+  /**
+   * Takes a full-quality picture and saves it to the photo album, asking for the camera and album
+   * permissions first while either is still to be asked; a denied camera takes no picture.
+   */
   takePicture(): void {
-    console.error('Camera => error: ', new Error('No camera in this build'));
+    this.runCameraTest().catch((error: unknown) => console.error('Camera => error: ', error));
   }
 
   /** Plants the Pexor club's ZIP-gate data, then reloads: the ZIP gate starts from it. */
@@ -276,8 +292,7 @@ export class DevMenuPage {
       await firstValueFrom(this.storage.ready());
       await firstValueFrom(this.storage.cleanPrefix('', true), { defaultValue: [] });
       await firstValueFrom(this.storage.cleanPrefix('', false), { defaultValue: [] });
-      // No app-icon badge plugin in this build yet: nothing to clear.
-      console.log('Badge => no app-icon badge to clear');
+      await this.badge.clear();
       this.isReloadReady.set(true);
       console.log('StorageService => cleared');
     } catch (error: unknown) {
@@ -285,6 +300,19 @@ export class DevMenuPage {
     } finally {
       this.dismissLoading(CLEAR_STORAGE_LOADING.key);
     }
+  }
+
+  private async runCameraTest(): Promise<void> {
+    let permissions = await this.camera.checkPermissions();
+    if (permissions.camera === 'prompt' || permissions.photos === 'prompt') {
+      permissions = await this.camera.requestPermissions();
+    }
+    if (permissions.camera === 'denied') {
+      console.warn(`Camera => permission status: ${JSON.stringify(permissions)}`);
+      throw new Error('No permission');
+    }
+    const picture = await this.camera.takePicture(CAMERA_TEST_OPTIONS);
+    console.log(`Camera => successfully taken picture and saved to album: ${JSON.stringify(picture)}`);
   }
 
   private showLoading(overlay: { key: string; text: string }): void {

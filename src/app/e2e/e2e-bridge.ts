@@ -47,6 +47,8 @@ import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.serv
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
 import { E2eTestLaunchers } from './e2e-test-launchers';
+import { InboxService } from '../../shared/microapps/inbox/inbox.service';
+import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -91,6 +93,8 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   E2eInAppBrowser,
   MembershipDetailService,
   RoadsideDynamicLinkProvider,
+  InboxService,
+  MessageActions,
 };
 
 /** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */

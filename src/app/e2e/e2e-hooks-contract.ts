@@ -44,7 +44,9 @@ export type E2eServiceName =
   | 'WebviewLoginListener'
   | 'WebviewLoginService'
   | 'ZipCodeValidationService'
-  | 'ZipGateProcessingService';
+  | 'ZipGateProcessingService'
+  | 'InboxService'
+  | 'MessageActions';
 
 /** A failure as a browser test reads it: the error's name, message and own plain fields. */
 export interface E2eFailure {

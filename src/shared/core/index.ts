@@ -287,3 +287,17 @@ export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
 export { SliceUtil } from './utils/slice.util';
 export type { GuestRoadsideLauncher } from './login-errors/guest-roadside-launcher';
 export { hashMembershipNumber } from './user/hash-membership-number';
+// The inbox: notices, local notifications, the app-icon badge and the camera test.
+export { RemoteContentService } from './content/remote-content.service';
+export type { SystemNotification, SystemNotificationAction } from './content/system-notification';
+export { MessageActionType } from './constants/message-action-type';
+export { CLUB_SET_APPLICATION_STATES, HOME_APPLICATION_STATES } from './constants/application-state-lists';
+export { isTrustedWebHost } from './webview/trusted-web-host';
+export {
+  NativeLocalNotificationsService,
+  type NativeLocalNotification,
+  type NativeLocalNotificationAction,
+} from './native/local-notifications/native-local-notifications.service';
+export { NativeBadgeService } from './native/badge/native-badge.service';
+export { NativeCameraService } from './native/camera/native-camera.service';
+export type { CameraPermissions, CameraPictureOptions } from './native/camera/camera.plugin';

@@ -1,25 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
-import { UNREAD_MESSAGES } from '@jux/core';
+import { BOOTSTRAPPABLE_SERVICES, LAUNCHER_PROVIDERS, UNREAD_MESSAGES } from '@jux/core';
 
+import { inboxWorld } from './fixtures/inbox-world';
 import { InboxModule } from './inbox.module';
 import { InboxService } from './inbox.service';
 
 describe('InboxModule', () => {
-  it.each([['InboxService.onAfterHomeShown', true, () => TestBed.inject(InboxService).onAfterHomeShown()]])(
-    '%s delivers %s at once',
-    (_hook, expected, call) => {
-      expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
-    },
-  );
-
-  it('has no unread messages without messages, and binds the flag for the home screen', () => {
+  it('registers the store as the lifecycle service and the home screen’s unread flag; its hook answers at once', () => {
+    inboxWorld();
     TestBed.configureTestingModule({ imports: [InboxModule.forRoot()] });
     const inbox = TestBed.inject(InboxService);
 
-    expect(inbox.hasUnreadMessages()).toBe(false);
-    expect(deliveredAtOnce(inbox.observeUnreadMessages())).toEqual({ values: [false], completed: false });
+    expect(TestBed.inject(BOOTSTRAPPABLE_SERVICES)).toContain(inbox);
     expect(TestBed.inject(UNREAD_MESSAGES)).toBe(inbox);
+    expect(TestBed.inject(LAUNCHER_PROVIDERS).some((each) => 'type' in each && each.type === 'inbox')).toBe(
+      true,
+    );
+    expect(inbox.hasUnreadMessages()).toBe(false);
+    expect(deliveredAtOnce(inbox.onAfterHomeShown())).toEqual({ values: [true], completed: true });
   });
 
   describe('route group under "inbox"', () => {

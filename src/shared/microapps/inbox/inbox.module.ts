@@ -7,7 +7,8 @@ import {
   UNREAD_MESSAGES,
 } from '@jux/core';
 
-import { InboxAppLauncher, InboxAppLauncherProvider } from './inbox-app-launcher.provider';
+import { InboxAppLauncher } from './inbox-app.launcher';
+import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
 import { InboxService } from './inbox.service';
 

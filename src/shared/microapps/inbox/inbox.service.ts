@@ -1,29 +1,487 @@
-import { Injectable } from '@angular/core';
-import type { Bootstrappable, UnreadMessages } from '@jux/core';
-import { BehaviorSubject, type Observable, of } from 'rxjs';
+import { DestroyRef, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  type Bootstrappable,
+  MarketingCloudListener,
+  MessageActionType,
+  NativeLocalNotificationsService,
+  type NativeLocalNotification,
+  NativePlatformService,
+  PageTaggingService,
+  type PushNotification,
+  RemoteLoggingService,
+  runInZone,
+  StorageService,
+  type UnreadMessages,
+} from '@jux/core';
+import {
+  AsyncSubject,
+  BehaviorSubject,
+  catchError,
+  EMPTY,
+  mergeMap,
+  concatMap,
+  defer,
+  map,
+  Observable,
+  of,
+  ReplaySubject,
+  Subject,
+  take,
+  throwError,
+  timer,
+} from 'rxjs';
+
+import { BadgeService } from './badge.service';
+import { InboxAppLauncher } from './inbox-app.launcher';
+import type { InboxLocalNotification } from './inbox-local-notification';
+import type { InboxMessage, InboxMessageAction } from './inbox-message';
+import { INBOX_STORAGE_KEY } from './inbox.constants';
+import { InboxMessagesSchedulerService } from './inbox-messages-scheduler.service';
+import { LocalNotificationDataError } from './local-notification-data.error';
+
+const TAG = 'InboxService';
+
+/** Wait after the first home screen before the scheduler starts, in ms. */
+export const INBOX_SCHEDULER_DELAY = 2_000;
+
+/** A push dated this long before now arrives already read, in ms: 7 days. */
+export const INBOX_ALREADY_READ_AGE = 7 * 24 * 60 * 60 * 1_000;
+
+/** Actions a generic push may not name: only club notices and marketing pushes run them. */
+const NOTICE_ONLY_ACTIONS: readonly string[] = [
+  MessageActionType.MigrateClub,
+  MessageActionType.ProcessNotification,
+];
 
 /**
- * The member's inbox. Stands in until the inbox is built: it holds no messages, so nothing is
- * unread.
+ * The member's notifications inbox: messages from pushes, from the app's own local notifications
+ * and from the scheduler, kept in regular storage in order of arrival, with the unread flag and the
+ * app-icon badge following every change.
  */
 @Injectable({ providedIn: 'root' })
 export class InboxService implements Bootstrappable, UnreadMessages {
-  readonly tag = 'InboxService';
+  readonly tag = TAG;
 
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(NativePlatformService);
+  private readonly badge = inject(BadgeService);
+  private readonly notifications = inject(NativeLocalNotificationsService);
+  private readonly tagging = inject(PageTaggingService);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly zone = inject(NgZone);
+  // Taken at first use: both lead back to the lifecycle runner, which holds this service.
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private messages: InboxMessage[] = [];
+  private readonly list = new ReplaySubject<InboxMessage[]>(1);
   private readonly unread = new BehaviorSubject(false);
+  private readonly readiness = new ReplaySubject<true>(1);
+  private readonly toOpen = new Subject<InboxMessage>();
+  private started = false;
+  /** The stored list could not be read: read it again before the first write, so that it is not overwritten. */
+  private rereadBeforeWrite = false;
 
-  /** Delivers true at once. */
-  onAfterHomeShown(): Observable<boolean> {
-    return of(true);
+  constructor() {
+    this.load();
   }
 
-  /** True when a stored message has no read time: never, without messages. */
+  ready(): Observable<true> {
+    return this.readiness.pipe(take(1));
+  }
+
+  getAllMessages(): Observable<InboxMessage[]> {
+    return this.list.asObservable();
+  }
+
   hasUnreadMessages(): boolean {
     return this.unread.value;
   }
 
-  /** The unread flag, replayed; false without messages. */
   observeUnreadMessages(): Observable<boolean> {
     return this.unread.asObservable();
   }
+
+  /**
+   * Adds the message, or refreshes its stored duplicate (same identifier, id, or date, title and
+   * content): that one takes the new date and is unread again. Delivers the given message once the
+   * list is written; a message with neither title nor content is delivered unchanged and not stored.
+   */
+  saveMessage(message: InboxMessage | null | undefined): Observable<InboxMessage> {
+    if (!message || (!message.title && !message.content)) {
+      return of(message as InboxMessage);
+    }
+    const result = new AsyncSubject<InboxMessage>();
+    this.ready()
+      .pipe(concatMap(() => this.store(message)))
+      .subscribe(result);
+    return result.asObservable();
+  }
+
+  /** A push as a message with its one button; a push dated a week or more ago arrives read. */
+  saveMessageFromRemoteNotification(push: PushNotification): Observable<InboxMessage> {
+    const message: InboxMessage = {
+      id: 0,
+      title: text(push.title),
+      content: text(push.body),
+      date: text(push.date),
+      messageUniqueIdentifier: push.messageID === undefined ? undefined : String(push.messageID),
+      ctas: [this.createInboxMessageAction(push)],
+    };
+    const sent = push.date ? new Date(push.date) : undefined;
+    if (sent && !Number.isNaN(sent.getTime()) && sent.getTime() < Date.now() - INBOX_ALREADY_READ_AGE) {
+      message.readAt = sent.toISOString();
+    }
+    return this.saveMessage(message);
+  }
+
+  /** The message that a delivered or handed-over local notification carries (its extra data, JSON text once or twice). */
+  saveMessageFromLocalNotification(
+    notification: InboxLocalNotification | NativeLocalNotification,
+  ): Observable<InboxMessage> {
+    return defer(() => {
+      const message = messageOf(notification.extra);
+      if (!message) {
+        return throwError(() => new LocalNotificationDataError());
+      }
+      message.localNotificationId = notification.id;
+      return this.saveMessage(message);
+    });
+  }
+
+  /** The one button of a push: "Open" for a marketing push, "View" for a link, else the push's own. */
+  createInboxMessageAction(push: PushNotification): InboxMessageAction {
+    if (MarketingCloudListener.isMarketingCloudNotification(push)) {
+      return { btn_text: 'Open', action: MessageActionType.ProcessNotification, user_info: { ...push } };
+    }
+    const isSecure = push.secureAction === true || push.secureAction === 'true';
+    if (push.url) {
+      return { btn_text: 'View', action: MessageActionType.OpenLink, url: String(push.url), isSecure };
+    }
+    const named = actionNamed(push.action);
+    return {
+      btn_text: text(push.btn_text),
+      action: named && NOTICE_ONLY_ACTIONS.includes(named) ? undefined : named,
+      payload: typeof push.payload === 'string' ? push.payload : undefined,
+      user_info: this.userInfoOf(push.user_info),
+      isSecure,
+    };
+  }
+
+  markAsRead(message: InboxMessage): void {
+    this.batchMarkAsRead([message]);
+  }
+
+  batchMarkAsRead(list: readonly InboxMessage[]): void {
+    const now = new Date().toISOString();
+    list.forEach((message) => this.withSameId(message, (each) => (each.readAt = now)));
+    this.removeFromTray(list);
+    this.changed();
+  }
+
+  markAsUnread(message: InboxMessage): void {
+    this.batchMarkAsUnread([message]);
+  }
+
+  batchMarkAsUnread(list: readonly InboxMessage[]): void {
+    list.forEach((message) => this.withSameId(message, (each) => delete each.readAt));
+    this.changed();
+  }
+
+  clearMessage(id: number): void {
+    this.removeFromTray(this.messages.filter((each) => each.id === id));
+    this.messages = this.messages.filter((each) => each.id !== id);
+    this.changed();
+  }
+
+  clearMessages(list: readonly InboxMessage[]): void {
+    this.removeFromTray(list);
+    const ids = new Set(list.map((each) => each.id));
+    this.messages = this.messages.filter((each) => !ids.has(each.id));
+    this.changed();
+  }
+
+  /** Answers at once; the first call also starts the device listeners, the opener and, 2,000 ms later, the scheduler. */
+  onAfterHomeShown(): Observable<boolean> {
+    if (this.platform.isNativePlatform()) {
+      this.badge.clearOneTimeIfNeeded();
+    }
+    if (!this.started) {
+      this.started = true;
+      this.start();
+    }
+    return of(true);
+  }
+
+  private start(): void {
+    if (this.platform.isNativePlatform()) {
+      this.listenToDevice();
+    }
+    this.toOpen
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
+    timer(INBOX_SCHEDULER_DELAY)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        concatMap(() =>
+          this.injector
+            .get(InboxMessagesSchedulerService)
+            .scheduleNotifications((id) => this.messages.some((each) => each.id === id)),
+        ),
+        mergeMap((notification) =>
+          this.saveMessageFromLocalNotification(notification).pipe(
+            catchError((error: unknown) => {
+              console.error(`${TAG} => handed-over notice not stored: `, error);
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe();
+  }
+
+  private listenToDevice(): void {
+    const tapped = new Subject<NativeLocalNotification>();
+    const delivered = new Subject<NativeLocalNotification>();
+    tapped
+      .pipe(
+        runInZone(this.zone),
+        concatMap((notification) => this.saveQuietly(notification)),
+      )
+      .subscribe((message) => {
+        this.markAsRead(message);
+        this.toOpen.next(message);
+      });
+    delivered
+      .pipe(
+        runInZone(this.zone),
+        concatMap((notification) =>
+          this.saveQuietly(notification).pipe(map((message) => ({ message, id: notification.id }))),
+        ),
+      )
+      .subscribe(({ message, id }) =>
+        this.tagging.inboxReceivedNotification(message.tagName ?? message.title, String(id)),
+      );
+    this.notifications
+      .onActionPerformed((action) => {
+        if (action.actionId === 'tap') tapped.next(action.notification);
+      })
+      .catch((error: unknown) => console.error(`${TAG} => tap listener not added: `, error));
+    this.notifications
+      .onReceived((notification) => delivered.next(notification))
+      .catch((error: unknown) => console.error(`${TAG} => delivery listener not added: `, error));
+  }
+
+  /** Saves the notification's message; a failure is written to the console and ends in nothing. */
+  private saveQuietly(notification: NativeLocalNotification): Observable<InboxMessage> {
+    return new Observable<InboxMessage>((subscriber) =>
+      this.saveMessageFromLocalNotification(notification).subscribe({
+        next: (message) => subscriber.next(message),
+        error: (error: unknown) => {
+          console.error(`${TAG} => local notification not stored: `, error);
+          subscriber.complete();
+        },
+        complete: () => subscriber.complete(),
+      }),
+    );
+  }
+
+  private load(): void {
+    this.storage
+      .ready()
+      .pipe(
+        take(1),
+        concatMap(() => this.storage.get(INBOX_STORAGE_KEY)),
+        take(1),
+      )
+      .subscribe({
+        next: (stored) => this.loaded(stored),
+        error: (error: unknown) => {
+          console.error(`${TAG} => stored messages not read: `, error);
+          this.rereadBeforeWrite = true;
+          this.loaded([]);
+        },
+      });
+  }
+
+  private loaded(stored: unknown): void {
+    if (Array.isArray(stored) && stored.length > 0) {
+      this.messages = stored as InboxMessage[];
+    } else if (stored === '') {
+      // A failed read (the store has logged it): what is stored may still be there.
+      this.rereadBeforeWrite = true;
+    } else {
+      if (stored !== null && stored !== undefined && !Array.isArray(stored)) {
+        this.remoteLogging.logError({
+          title: 'Inbox Storage Not A List',
+          clazz: TAG,
+          location: 'load',
+          module: 'Inbox',
+          extraData: { storedType: typeof stored },
+        });
+      }
+      this.write().subscribe({
+        error: (error: unknown) => console.error(`${TAG} => first write failed: `, error),
+      });
+    }
+    this.readiness.next(true);
+    this.unread.next(this.countUnread() > 0);
+    this.list.next(this.messages);
+  }
+
+  private store(message: InboxMessage): Observable<InboxMessage> {
+    this.fillDefaults(message);
+    const duplicate = this.messages.find((stored) => isDuplicate(stored, message));
+    if (duplicate) {
+      duplicate.date = message.date;
+      delete duplicate.readAt;
+    } else {
+      this.messages.push(message);
+    }
+    this.updateUnread();
+    this.list.next(this.messages);
+    return this.write().pipe(map(() => message));
+  }
+
+  private fillDefaults(message: InboxMessage): void {
+    if (!message.id) {
+      // The time of saving; a second message in the same millisecond takes the next free number.
+      let id = Date.now();
+      while (this.messages.some((each) => each.id === id)) id++;
+      message.id = id;
+    }
+    message.title ??= '';
+    message.content ??= '';
+    if (!message.date) {
+      message.date = new Date().toISOString();
+    }
+    message.ctas ??= [];
+  }
+
+  private withSameId(message: InboxMessage, change: (each: InboxMessage) => void): void {
+    change(message);
+    this.messages.filter((each) => each !== message && each.id === message.id).forEach(change);
+  }
+
+  private changed(): void {
+    this.list.next(this.messages);
+    this.write().subscribe({ error: (error: unknown) => console.error(`${TAG} => write failed: `, error) });
+    this.updateUnread();
+  }
+
+  /** Writes the whole list as it is now; before the first write after a failed read, merges what is stored. */
+  private write(): Observable<unknown> {
+    if (!this.rereadBeforeWrite) {
+      return this.storage.set(INBOX_STORAGE_KEY, [...this.messages]);
+    }
+    this.rereadBeforeWrite = false;
+    return this.storage.get(INBOX_STORAGE_KEY).pipe(
+      take(1),
+      concatMap((stored) => {
+        if (Array.isArray(stored) && stored.length > 0) {
+          const known = new Set(this.messages.map((each) => each.id));
+          this.messages.unshift(...(stored as InboxMessage[]).filter((each) => !known.has(each.id)));
+          this.updateUnread();
+          this.list.next(this.messages);
+        }
+        return this.storage.set(INBOX_STORAGE_KEY, [...this.messages]);
+      }),
+    );
+  }
+
+  private updateUnread(): void {
+    const count = this.countUnread();
+    this.unread.next(count > 0);
+    if (this.platform.isNativePlatform()) {
+      this.badge.set(count);
+    }
+  }
+
+  private countUnread(): number {
+    return this.messages.filter((each) => !each.readAt).length;
+  }
+
+  private removeFromTray(list: readonly InboxMessage[]): void {
+    if (!this.platform.isNativePlatform()) {
+      return;
+    }
+    const ids = list
+      .map((each) => each.localNotificationId)
+      .filter((id): id is number => typeof id === 'number');
+    if (ids.length > 0) {
+      this.notifications
+        .removeDelivered(ids)
+        .catch((error: unknown) => console.error(`${TAG} => tray removal failed: `, error));
+    }
+  }
+
+  private userInfoOf(userInfo: unknown): Record<string, unknown> {
+    if (userInfo === undefined || userInfo === null || userInfo === '') {
+      return {};
+    }
+    if (typeof userInfo === 'object' && !Array.isArray(userInfo)) {
+      return { ...(userInfo as Record<string, unknown>) };
+    }
+    try {
+      const parsed: unknown = JSON.parse(String(userInfo));
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        return parsed as Record<string, unknown>;
+      }
+      throw new SyntaxError('user_info is not a record');
+    } catch (error: unknown) {
+      this.remoteLogging.logError({
+        title: 'Inbox UserInfo Not Parseable',
+        clazz: TAG,
+        location: 'createInboxMessageAction',
+        module: 'Push Notifications',
+        extraData: { error },
+      });
+      return {};
+    }
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The action whose member name (not value) the push names, such as "OpenLinkLegacy" for "open_link". */
+function actionNamed(name: unknown): MessageActionType | undefined {
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(MessageActionType, name)) {
+    return undefined;
+  }
+  return MessageActionType[name as keyof typeof MessageActionType];
+}
+
+/** The message of a notification's extra data, read as JSON while it is text. */
+function messageOf(extra: unknown): InboxMessage | undefined {
+  let value = extra;
+  try {
+    while (typeof value === 'string') {
+      value = JSON.parse(value) as unknown;
+    }
+  } catch {
+    return undefined;
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as InboxMessage) : undefined;
+}
+
+/** The same identifier (equal, or extending the stored one after a separator), the same id, or the same date, title and content. */
+function isDuplicate(stored: InboxMessage, message: InboxMessage): boolean {
+  return (
+    sameIdentifier(stored.messageUniqueIdentifier, message.messageUniqueIdentifier) ||
+    stored.id === message.id ||
+    (stored.date === message.date && stored.title === message.title && stored.content === message.content)
+  );
+}
+
+function sameIdentifier(stored: string | undefined, incoming: string | undefined): boolean {
+  if (!stored || !incoming) {
+    return false;
+  }
+  if (stored === incoming) {
+    return true;
+  }
+  return incoming.startsWith(stored) && /^[^A-Za-z0-9]/.test(incoming.slice(stored.length));
 }
