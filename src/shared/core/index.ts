@@ -250,3 +250,8 @@ export {
 } from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { ShellCoreModule } from './shell-core.module';
+// The phone's wallet: card kinds, conditions and passes.
+export { WalletCardType } from './native/models/wallet-card-type';
+export type { WalletCondition } from './native/models/wallet-condition';
+export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
+export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
