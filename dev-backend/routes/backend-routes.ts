@@ -13,6 +13,8 @@ import { federationWebsiteRoutes } from './federation-website.routes.js';
 import { storePageRoutes } from './store-pages.routes.js';
 import { registerUserDeviceRoutes, torkCredentialsRoutes, torkPushRoutes } from './push.routes.js';
 import { surveyRoutes } from './survey.routes.js';
+import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
+import { passbookRoutes } from './passbook.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -42,4 +44,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/registerUserDevice', routes: registerUserDeviceRoutes },
   { prefix: '/juxSurvey', routes: surveyRoutes },
   { prefix: '/configuration', routes: actionTagScriptRoutes },
+  { prefix: '/juxPassbook', routes: passbookRoutes },
+  { prefix: '/juxGatewayToken', routes: gatewayTokenRoutes },
+  { prefix: '/juxGatewayGoogleWallet', routes: gatewayGoogleWalletRoutes },
+  { prefix: '/ccgCardUrl', routes: digitalCardRoutes },
 ];

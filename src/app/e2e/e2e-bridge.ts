@@ -40,6 +40,9 @@ import { ZipGateProcessingService } from '../../shared/zipgate/zip-gate-processi
 import { PageTaggingService } from '../../shared/core/tagging/page-tagging.service';
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
+import { E2eWalletDevice } from './e2e-wallet-device';
+import { PassbookService } from '../../shared/microapps/membership/passbook.service';
+import { WalletCardStateService } from '../../shared/microapps/membership/wallet-card-state.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -77,6 +80,9 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   WebviewLoginService,
   ZipCodeValidationService,
   ZipGateProcessingService,
+  E2eWalletDevice,
+  PassbookService,
+  WalletCardStateService,
 };
 
 /** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */

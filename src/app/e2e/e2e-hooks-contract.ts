@@ -37,7 +37,10 @@ export type E2eServiceName =
   | 'WebviewLoginListener'
   | 'WebviewLoginService'
   | 'ZipCodeValidationService'
-  | 'ZipGateProcessingService';
+  | 'ZipGateProcessingService'
+  | 'E2eWalletDevice'
+  | 'PassbookService'
+  | 'WalletCardStateService';
 
 /** A failure as a browser test reads it: the error's name, message and own plain fields. */
 export interface E2eFailure {

@@ -59,7 +59,7 @@ export class E2eSignInPage {
 
 /** The native plugins with the launcher's sign-in page replaced by `E2eSignInPage`. */
 @Injectable()
-class E2eNativePluginsService extends NativePluginsService {
+export class E2eNativePluginsService extends NativePluginsService {
   private readonly signInPage = inject(E2eSignInPage);
   private wrapped?: JuxLaunchPlugin;
 

@@ -43,7 +43,7 @@ describe('AwsOauthTokenService', () => {
     const calls = http.callsOf('POST', urls.awsOauthTokenUrl);
     expect(calls).toHaveLength(1);
     expect(calls[0].params).toEqual({});
-    expect(calls[0].body).toEqual({ grant_type: 'client_credentials' });
+    expect(calls[0].body).toBe('grant_type=client_credentials');
     expect(calls[0].options).toEqual({
       headers: {
         'Cache-Control': 'no-cache, no-store, must-revalidate, post-check=0, pre-check=0',

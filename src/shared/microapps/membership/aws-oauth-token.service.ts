@@ -51,7 +51,8 @@ export class AwsOauthTokenService {
         .post<unknown>(
           this.environment.application.urls.awsOauthTokenUrl,
           {},
-          { grant_type: 'client_credentials' },
+          // Form text: the browser and the native HTTP layer both send it as the form's fields.
+          new URLSearchParams({ grant_type: 'client_credentials' }).toString(),
           {
             headers: {
               ...NO_CACHE_HEADERS,
