@@ -4,6 +4,7 @@ import { type Observable, switchMap } from 'rxjs';
 
 import type { AwsOauthToken } from './aws-oauth-token';
 import { AwsOauthTokenService } from './aws-oauth-token.service';
+import { hideRequestSecrets } from './wallet-request-secrets.operator';
 import { GOOGLE_WALLET_CARD_CLASS } from './wallet.constants';
 
 /** The gateway's Google Wallet pass object, of which the app reads only the id. */
@@ -45,7 +46,9 @@ export class AwsGoogleWalletService {
   }
 
   private withToken<T>(send: (options: HttpRequestOptions) => Observable<T>): Observable<T> {
-    return this.tokens.getToken().pipe(switchMap((token) => send({ headers: headersOf(token) })));
+    return this.tokens
+      .getToken()
+      .pipe(switchMap((token) => send({ headers: headersOf(token) }).pipe(hideRequestSecrets())));
   }
 }
 

@@ -101,21 +101,25 @@ describe('AwsOauthTokenService', () => {
     expect(http.callsOf('POST')).toHaveLength(2);
   });
 
-  it('passes a refused request on, without a retry, and asks again at the next call', async () => {
+  it('passes a refused request on without its credentials, without a retry, and asks again at the next call', async () => {
     const { tokens, http, urls } = tokensWith();
-    const refused = new HttpError({
-      message: 'Unauthorized',
-      status: 401,
-      debug: {},
-      options: {},
-      url: '',
-      params: {},
+    http.answerWith('POST', urls.awsOauthTokenUrl, (call) => {
+      throw new HttpError({
+        message: 'Unauthorized',
+        status: 401,
+        debug: {},
+        options: call.options,
+        url: call.url,
+        params: {},
+      });
     });
-    http.fail('POST', urls.awsOauthTokenUrl, refused);
 
-    await expect(firstValueFrom(tokens.getToken())).rejects.toBe(refused);
+    const failure: unknown = await firstValueFrom(tokens.getToken()).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(JSON.stringify(failure)).not.toContain(btoa(`${GATEWAY_CLIENT.id}:${GATEWAY_CLIENT.secret}`));
     expect(http.callsOf('POST')).toHaveLength(1);
-    await expect(firstValueFrom(tokens.getToken())).rejects.toBe(refused);
+    await expect(firstValueFrom(tokens.getToken())).rejects.toBeInstanceOf(HttpError);
     expect(http.callsOf('POST')).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { defer, finalize, map, type Observable, of, share, take, throwError } fr
 
 import type { AwsOauthToken } from './aws-oauth-token';
 import { AwsOauthTokenError } from './aws-oauth-token.error';
+import { hideRequestSecrets } from './wallet-request-secrets.operator';
 
 const TAG = 'AwsOauthTokenService';
 
@@ -63,6 +64,7 @@ export class AwsOauthTokenService {
           },
         )
         .pipe(
+          hideRequestSecrets(),
           map((answer) => {
             const token = tokenOf(answer);
             this.token = token;

@@ -200,20 +200,24 @@ describe('PassbookService', () => {
       expect(windowRef.opened).toEqual([]);
     });
 
-    it('fails with the gateway failure', async () => {
+    it('fails with the gateway failure, cut of the gateway token', async () => {
       const { passbook, http, urls } = passbookWith(STANDARD);
-      const failure = new HttpError({
-        message: 'failed',
-        status: 500,
-        debug: {},
-        options: {},
-        url: '',
-        params: {},
-      });
       http.answer('POST', urls.awsOauthTokenUrl, GATEWAY_TOKEN_ANSWER);
-      http.fail('PUT', urls.awsGoogleWallet, failure);
+      http.answerWith('PUT', urls.awsGoogleWallet, (call) => {
+        throw new HttpError({
+          message: 'failed',
+          status: 500,
+          debug: {},
+          options: call.options,
+          url: call.url,
+          params: {},
+        });
+      });
 
-      await expect(valuesOf(passbook.goToGoogleWallet())).rejects.toBe(failure);
+      const failure: unknown = await valuesOf(passbook.goToGoogleWallet()).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status: 500 });
+      expect(JSON.stringify(failure)).not.toContain(GATEWAY_TOKEN_ANSWER.access_token);
     });
   });
 

@@ -16,6 +16,7 @@ import { defer, from, map, type Observable, of, switchMap } from 'rxjs';
 import { AwsGoogleWalletService } from './aws-google-wallet.service';
 import { WalletCardStateService } from './wallet-card-state.service';
 import { WalletLinkRefusedError } from './wallet-link-refused.error';
+import { hideRequestSecrets } from './wallet-request-secrets.operator';
 
 const TAG = 'PassbookService';
 
@@ -114,7 +115,9 @@ export class PassbookService {
         const url = this.state.passbookUrl;
         return this.state.getAuthorization().pipe(
           switchMap(({ accessToken }) =>
-            this.http.get<DigitalCardReply>(url, {}, { headers: this.memberHeaders(accessToken, clubCode) }),
+            this.http
+              .get<DigitalCardReply>(url, {}, { headers: this.memberHeaders(accessToken, clubCode) })
+              .pipe(hideRequestSecrets()),
           ),
           map((reply) => {
             const link = reply?.link;
