@@ -23,10 +23,13 @@ const GO_TO_GOOGLE_WALLET = 4;
 async function signedInOn(page: Page, device: 'ios' | 'ipad' | 'android'): Promise<void> {
   await appStarted(page, `/?walletDevice=${device}`);
   await runClubCodeSet(page, ZIP, CLUB);
-  await writeApp(page, 'FirebaseConfigService', 'properties.walletZidarClubs', []);
-  await writeApp(page, 'FirebaseConfigService', 'properties.walletGoogleActive', true);
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
   await callApp(page, 'OAuthService', 'login');
+  // Once the first remote values are active, the test's own stay: the club takes the standard card.
+  await callApp(page, 'FirebaseConfigService', 'ready');
+  await writeApp(page, 'FirebaseConfigService', 'properties.walletZidarClubs', []);
+  await writeApp(page, 'FirebaseConfigService', 'properties.walletGoogleActive', true);
+  expect(await readApp(page, 'WalletCardStateService', 'wantedWalletCardType')).toBe('standard');
 }
 
 async function localGatewayCredentials(): Promise<string> {
