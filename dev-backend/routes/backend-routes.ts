@@ -18,6 +18,8 @@ import { membershipCardRoutes } from './membership-card.routes.js';
 import { roadsideWebRoutes } from './roadside-web.routes.js';
 import { gisRoutes } from './gis.routes.js';
 import { nrelRoutes } from './nrel.routes.js';
+import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
+import { passbookRoutes } from './passbook.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -51,4 +53,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxRestApi', routes: membershipCardRoutes },
   { prefix: '/juxGisApi', routes: gisRoutes },
   { prefix: '/nrelAltFuelStationNearest', routes: nrelRoutes },
+  { prefix: '/juxPassbook', routes: passbookRoutes },
+  { prefix: '/juxGatewayToken', routes: gatewayTokenRoutes },
+  { prefix: '/juxGatewayGoogleWallet', routes: gatewayGoogleWalletRoutes },
+  { prefix: '/ccgCardUrl', routes: digitalCardRoutes },
 ];

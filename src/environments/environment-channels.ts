@@ -7,6 +7,7 @@ import type {
   LoggingScriptConfig,
   MarketingCloudConfig,
   SurveyInterceptConfig,
+  WalletEnvironmentConfig,
 } from '../shared/core/environment/app-environment-config';
 import type { EnvironmentChannelConfig } from '../shared/core/environment/environment-channel-config';
 
@@ -96,6 +97,14 @@ const TRUSTED_WEB_HOSTS_DEV: readonly string[] = Object.freeze([
   'roadside-qa.jux.example',
   'trips-dev.jux.example',
 ]);
+
+/** The membership card's wallet passes; replies may send the member to Google Wallet only. */
+const WALLET: WalletEnvironmentConfig = {
+  applePassTypeId: 'pass.example.jux.membership',
+  googleIssuerId: '3388000000022100000',
+  linkHosts: Object.freeze(['pay.google.com']),
+};
+const WALLET_DEV: WalletEnvironmentConfig = { ...WALLET, googleIssuerId: '3388000000022100001' };
 
 /** Club login back ends that may receive a member's password, by environment family. */
 const CLUB_LOGIN_HOSTS: readonly string[] = Object.freeze([
@@ -212,6 +221,9 @@ const LOCAL_URLS: EnvironmentUrls = {
   playStoreUrl: '/juxPlayStore',
   feedbackUrl: '/juxFeedback',
   rsoWebUrl: '/juxRoadsideWeb',
+  passBookBaseUrl: '/juxPassbook',
+  awsOauthTokenUrl: '/juxGatewayToken',
+  awsGoogleWallet: '/juxGatewayGoogleWallet',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -227,6 +239,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     scriptHosts: ['www.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
     roadsideLinkName: ROADSIDE_LINK_NAME,
+    wallet: WALLET,
   },
 };
 
@@ -243,6 +256,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     scriptHosts: ['www-cert.jux.example'],
     surveyIntercept: SURVEY_INTERCEPT,
     roadsideLinkName: ROADSIDE_LINK_NAME,
+    wallet: WALLET_DEV,
   },
 };
 
@@ -260,6 +274,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     scriptHosts: [],
     surveyIntercept: SURVEY_INTERCEPT_LOCAL,
     roadsideLinkName: ROADSIDE_LINK_NAME,
+    wallet: WALLET_DEV,
   },
 };
 
@@ -292,6 +307,9 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxFeedback',
   '/juxRoadsideWeb',
   '/juxSurvey',
+  '/juxPassbook',
+  '/juxGatewayToken',
+  '/juxGatewayGoogleWallet',
 ]);
 
 /**

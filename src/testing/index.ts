@@ -46,6 +46,7 @@ export * from './fake-sqlite-connections';
 export * from './fake-storage.service';
 export * from './fake-toast-controller';
 export * from './fake-user.service';
+export * from './fake-wallet';
 export * from './faulty-store-backends';
 export * from './in-memory-storage-for-prefs';
 export * from './in-memory-store-backend';

@@ -49,6 +49,9 @@ import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.se
 import { E2eTestLaunchers } from './e2e-test-launchers';
 import { InboxService } from '../../shared/microapps/inbox/inbox.service';
 import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
+import { E2eWalletDevice } from './e2e-wallet-device';
+import { PassbookService } from '../../shared/microapps/membership/passbook.service';
+import { WalletCardStateService } from '../../shared/microapps/membership/wallet-card-state.service';
 
 const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppBootstrap,
@@ -95,6 +98,9 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   RoadsideDynamicLinkProvider,
   InboxService,
   MessageActions,
+  E2eWalletDevice,
+  PassbookService,
+  WalletCardStateService,
 };
 
 /** `window.juxE2E`: the app's services as browser tests call them; every value leaves as a JSON copy. */

@@ -46,7 +46,10 @@ export type E2eServiceName =
   | 'ZipCodeValidationService'
   | 'ZipGateProcessingService'
   | 'InboxService'
-  | 'MessageActions';
+  | 'MessageActions'
+  | 'E2eWalletDevice'
+  | 'PassbookService'
+  | 'WalletCardStateService';
 
 /** A failure as a browser test reads it: the error's name, message and own plain fields. */
 export interface E2eFailure {

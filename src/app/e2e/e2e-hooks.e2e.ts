@@ -18,6 +18,7 @@ import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 import { provideRecordingSystemBrowser } from './e2e-system-browser';
 import { e2eTestCardsOf, provideE2eTestCards } from './e2e-test-cards';
 import { e2eTestLaunchersOf, provideE2eTestLaunchers } from './e2e-test-launchers';
+import { e2eWalletDeviceOf, provideE2eWalletDevice } from './e2e-wallet-device';
 import { e2ePromotionOf, provideE2eTestPromotion } from './e2e-test-promotion';
 
 declare global {
@@ -33,7 +34,7 @@ declare global {
  * one card type never answer; `e2ePromotion=on` adds a test promotion of the type "shell" and
  * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` test launchers of four types; `recordingDevice=on` puts the analytics
  * plugins on the recording device, and `pushDevice=on` the push and marketing plugins on a fake push
- * device. The system browser records what it would open, and features' live update is scripted.
+ * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet. The system browser records what it would open, and features' live update is scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -50,6 +51,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eTestLaunchers(e2eTestLaunchersOf(window.location.search)),
     provideRecordingDeviceSwitch(window.location.search, true),
     provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
+    provideE2eWalletDevice(e2eWalletDeviceOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

@@ -301,3 +301,8 @@ export {
 export { NativeBadgeService } from './native/badge/native-badge.service';
 export { NativeCameraService } from './native/camera/native-camera.service';
 export type { CameraPermissions, CameraPictureOptions } from './native/camera/camera.plugin';
+// The phone's wallet: card kinds, conditions and passes.
+export { WalletCardType } from './native/models/wallet-card-type';
+export type { WalletCondition } from './native/models/wallet-condition';
+export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
+export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';

@@ -135,6 +135,21 @@ export interface EnvironmentApplicationConfig {
   surveyIntercept?: SurveyInterceptConfig;
   /** The link name of the roadside deep link. Absent: roadside links are not handled. */
   roadsideLinkName?: string;
+  /** The membership card's wallet passes. Absent: no pass type, no issuer and no wallet link opens. */
+  wallet?: WalletEnvironmentConfig;
+}
+
+/** Identities of the membership card's wallet passes and the hosts their links may lead to. */
+export interface WalletEnvironmentConfig {
+  /** Apple pass type identifier of the membership card, asked of the federation's pass service. */
+  applePassTypeId: string;
+  /** Google Wallet issuer account id: a member's pass object id is this, ".", the class and the number. */
+  googleIssuerId: string;
+  /**
+   * Hosts to which a pass service's reply may send the member (opened in the system browser over
+   * "https://"). Exact host names, lower case.
+   */
+  linkHosts: readonly string[];
 }
 
 /**
