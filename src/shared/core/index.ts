@@ -250,3 +250,9 @@ export {
 } from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { ShellCoreModule } from './shell-core.module';
+
+// The ZIP gate's start route: the terms documents, the deep-link receiver and its answers.
+export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-policy-documents';
+export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
+export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
+export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-provider';
