@@ -257,3 +257,4 @@ export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-
 export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
 export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-provider';
+export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';

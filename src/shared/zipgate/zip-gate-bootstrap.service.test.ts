@@ -133,7 +133,7 @@ describe('WalletReceiver', () => {
   it('gives no data when the wallet answers after 2 s or fails', async () => {
     vi.useFakeTimers();
     try {
-      let answer: Promise<unknown> = new Promise(() => undefined);
+      let answer = new Promise<unknown>(() => undefined);
       TestBed.configureTestingModule({
         providers: [{ provide: WalletPluginFacade, useValue: { getZipGateData: () => answer } }],
       });
