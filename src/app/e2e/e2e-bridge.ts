@@ -24,6 +24,7 @@ import { firstValueFrom, isObservable } from 'rxjs';
 import { AppRaterService } from '../../shared/microapps/app-rater/app-rater.service';
 import { E2eLiveUpdateControl } from './e2e-live-update-control';
 import { RecordingSystemBrowser } from './e2e-system-browser';
+import { RecordingInAppBrowser } from './e2e-in-app-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
 import { RestService } from '../../shared/core/http/rest.service';
@@ -48,6 +49,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   E2eLiveUpdateControl,
   FirebaseConfigService,
   RecordingSystemBrowser,
+  RecordingInAppBrowser,
   RouteHomeService,
   CardsService,
   ClubConfigService,

@@ -27,6 +27,7 @@ export type E2eServiceName =
   | 'RecordingAnalyticsDevice'
   | 'RecordingErrorReportingClient'
   | 'RecordingSystemBrowser'
+  | 'RecordingInAppBrowser'
   | 'RemoteLoggingService'
   | 'RestService'
   | 'RouteHomeService'

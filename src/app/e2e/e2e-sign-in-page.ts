@@ -3,6 +3,7 @@ import { NativePluginsService, type WebViewLink } from '@jux/core';
 
 import type { WebViewResult } from '../../shared/core/native/models/web-view-result';
 import type { JuxLaunchPlugin } from '../../shared/core/native/plugins/jux-launch.plugin';
+import { RecordingInAppBrowser } from './e2e-in-app-browser';
 
 /**
  * How the fake sign-in page answers its next openings: "redirect" sends the app-scheme redirect
@@ -57,20 +58,27 @@ export class E2eSignInPage {
   }
 }
 
-/** The native plugins with the launcher's sign-in page replaced by `E2eSignInPage`. */
+/** The native plugins with the launcher's sign-in page replaced by `E2eSignInPage`, its in-app browser by `RecordingInAppBrowser`. */
 @Injectable()
 class E2eNativePluginsService extends NativePluginsService {
   private readonly signInPage = inject(E2eSignInPage);
+  private readonly inAppBrowser = inject(RecordingInAppBrowser);
   private wrapped?: JuxLaunchPlugin;
 
   override get launch(): JuxLaunchPlugin {
     const launch = super.launch;
     const page = this.signInPage;
+    const browser = this.inAppBrowser;
     this.wrapped ??= new Proxy(launch, {
-      get: (target, property, receiver) =>
-        property === 'login'
-          ? (options: { link: WebViewLink }) => page.open(options.link)
-          : Reflect.get(target, property, receiver),
+      get: (target, property, receiver) => {
+        if (property === 'login') {
+          return (options: { link: WebViewLink }) => page.open(options.link);
+        }
+        if (property === 'webView') {
+          return (options: { link: WebViewLink }) => browser.open(options.link);
+        }
+        return Reflect.get(target, property, receiver);
+      },
     });
     return this.wrapped;
   }
