@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { IonContent } from '@ionic/angular/ion-content';
 import {
   APP_BUNDLE_RESET,
   ClubCodeHelper,
@@ -43,13 +42,15 @@ export const BootstrapMessage = Object.freeze({
  * The first screen of every start: it gathers the stored ZIP code and club (storage, cloud backup,
  * wallet card) within 8 s, writes them into the running state, lets a ZIP-gate deep link take over,
  * and otherwise routes to the confirmation page, a club's download page, a switch of build or home.
+ * As the first screen it draws without the framework's scrolling content, which stays out of the
+ * first scripts.
  */
 @Component({
   selector: 'zipgate-bootstrap',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
   styles: `
     .bootstrap {
+      position: relative;
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -80,12 +81,10 @@ export const BootstrapMessage = Object.freeze({
     }
   `,
   template: `
-    <ion-content>
-      <main class="bootstrap">
-        <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
-        <p class="status" role="status">{{ message() }}</p>
-      </main>
-    </ion-content>
+    <main class="bootstrap">
+      <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
+      <p class="status" role="status">{{ message() }}</p>
+    </main>
   `,
 })
 export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
