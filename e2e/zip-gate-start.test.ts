@@ -97,3 +97,26 @@ test('"Show policy" opens the terms page white and for an anonymous visitor', as
   const stub = await page.request.get(opening.url);
   expect(await stub.text()).toContain('Privacy Policy &amp; Terms of Use');
 });
+
+const linkStart = (link: string): string => `/?e2eDynamicLink=${encodeURIComponent(link)}`;
+
+test('a deep link with nothing stored leads to the roadside offer without the ZIP form', async ({ page }) => {
+  await page.goto(linkStart('https://jux.example/zipgate?zip_code=12345&club_code=212&club_name=Club%20212'));
+  await expect(page.getByRole('heading', { name: 'Need Help Now?' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toHaveCount(0);
+  expect(await readApp(page, 'EnvironmentService', 'running.zipCode')).toBe('12345');
+});
+
+test('a deep link for another club asks whether to keep the current one', async ({ page }) => {
+  await page.goto(linkStart('https://jux.example/zipgate?zip_code=12345&club_code=212'));
+  await page.getByRole('button', { name: 'No, thank you' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.goto(linkStart('https://jux.example/zipgate?zip_code=33333&club_code=4'));
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('Change Your JUX Club?')).toBeVisible({ timeout: 15_000 });
+  await expect(alert).toContainText('We noticed that you are using ZIP Code "12345".');
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await readApp(page, 'EnvironmentService', 'running.clubCode')).toBe('212');
+});
