@@ -41,7 +41,8 @@ test('the first screen comes up after the start-up lines, without the alert and 
   });
 
   await page.goto('/');
-  await expect(page).toHaveURL(/\/zipgate\/bootstrap$/);
+  // A fresh profile goes on from the start page to the ZIP form by itself.
+  await expect(page).toHaveURL(/\/zipgate\/(bootstrap|confirmation)$/);
   await expect(page.locator('ion-router-outlet > *').first()).toBeVisible();
   firstScreenShown = true;
 

@@ -217,6 +217,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
   juxWebsite: '/juxWebsite',
+  tacWebUrl: '/juxWebsite/automotive/mobile_tc/jux_mobile_${platform}_eula.html',
   appStoreUrl: '/juxAppStore',
   playStoreUrl: '/juxPlayStore',
   feedbackUrl: '/juxFeedback',

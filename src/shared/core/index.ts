@@ -196,6 +196,7 @@ export {
   STORAGE_KEY_CLUB_CODE,
   STORAGE_KEY_CLUB_CODE_PREV,
   STORAGE_KEY_CLUB_NAME,
+  STORAGE_KEY_CLUB_NAME_PREV,
   STORAGE_KEY_DEPLOY_APP_ID,
   STORAGE_KEY_JUX_ENV,
   STORAGE_KEY_ZIP_CODE,
@@ -306,3 +307,8 @@ export { WalletCardType } from './native/models/wallet-card-type';
 export type { WalletCondition } from './native/models/wallet-condition';
 export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
 export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
+// The ZIP gate's start route: the terms documents, the deep-link receiver and its answers.
+export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-policy-documents';
+export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
+export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-provider';
+export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';
