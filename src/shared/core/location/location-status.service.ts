@@ -1,5 +1,4 @@
 import { inject, Injectable, NgZone, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { formatISO } from 'date-fns';
 import {
@@ -20,6 +19,7 @@ import {
   timer,
 } from 'rxjs';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { LocationAuthorizationType } from '../club-config/location-authorization-type';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { ClubCodeHelper } from '../constants/club-code.helper';
@@ -80,7 +80,7 @@ export class LocationStatusService implements Bootstrappable {
   private readonly stateChanges = inject(LocaitonStateChangeService);
   private readonly appState = inject(NativeAppStateService);
   private readonly storage = inject(NonSecureStorageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly environment = inject(EnvironmentService);
   private readonly clubConfigs = inject(ClubConfigService);
