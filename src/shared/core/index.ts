@@ -275,6 +275,7 @@ export {
   ContrastMode,
 } from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
+export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';
 
 // The roadside micro-app's launch: its prompts, the session-expired path and deep-link answers.
