@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import {
   type Bootstrappable,
   EnvironmentService,
@@ -9,6 +8,7 @@ import {
   StorageType,
   TagEventSubCategory,
   WindowManagerService,
+  LazyModalController,
 } from '@jux/core';
 import { catchError, concatMap, forkJoin, map, type Observable, of, switchMap, take } from 'rxjs';
 
@@ -270,9 +270,8 @@ export class TacAlertService implements Bootstrappable {
   }
 
   /** The controller loads with the first dialog, not with the first screen. */
-  private async modalController(): Promise<ModalController> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+  private modalController(): Promise<LazyModalController> {
+    return Promise.resolve(this.injector.get(LazyModalController));
   }
 }
 

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PrivacyPolicyTermsService, type TacPolicyDocument, ThrottleClickDirective } from '@jux/core';
+import {
+  LazyModalController,
+  PrivacyPolicyTermsService,
+  type TacPolicyDocument,
+  ThrottleClickDirective,
+} from '@jux/core';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
 
@@ -75,7 +79,7 @@ const TAG = 'TacDialogModal';
   `,
 })
 export class TacDialogModal implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
 
   readonly policy = input<TacPolicyDocument | undefined>();

@@ -12,6 +12,7 @@ import {
   NativePluginsService,
   UserService,
   WindowManagerService,
+  LazyModalController,
 } from '@jux/core';
 import { BehaviorSubject, concatMap, type Observable, of, take } from 'rxjs';
 
@@ -192,8 +193,7 @@ export class ZipGateDynamicLinkProvider implements DynamicLinkProvider {
 
   private async dismissModals(): Promise<void> {
     try {
-      const { ModalController } = await import('@ionic/angular/modal-controller');
-      const modals = this.injector.get(ModalController);
+      const modals = this.injector.get(LazyModalController);
       // Each dismissal uncovers the next one; stop when none is left or one refuses to close.
       for (let top = await modals.getTop(); top; top = await modals.getTop()) {
         if (!(await top.dismiss())) {

@@ -24,6 +24,11 @@ export class LazyModalController {
     return (await this.load()).dismiss(data, role, id);
   }
 
+  /** The top modal, if any is open, as the framework's `ModalController.getTop` answers. */
+  async getTop(): Promise<HTMLIonModalElement | undefined> {
+    return (await this.load()).getTop();
+  }
+
   private load(): Promise<ModalController> {
     this.controller ??= import('@ionic/angular/modal-controller')
       .then(
