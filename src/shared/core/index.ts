@@ -306,3 +306,5 @@ export { WalletCardType } from './native/models/wallet-card-type';
 export type { WalletCondition } from './native/models/wallet-condition';
 export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
 export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
+// The membership card screens.
+export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
