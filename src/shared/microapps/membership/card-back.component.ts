@@ -32,7 +32,7 @@ import { RsoPhoneNumberComponent } from './rso-phone-number.component';
           <p
             class="card-back__line card-back__hours"
             role="text"
-            [attr.aria-label]="hours.open + ' - ' + hours.close + ' ' + (hours.daysOpen | ariaHours)"
+            [attr.aria-label]="hours.open + ' - ' + hours.close + ' ' + ((hours.daysOpen | ariaHours) ?? '')"
           >
             {{ hours.open }} - {{ hours.close }} {{ hours.daysOpen }}
           </p>

@@ -116,7 +116,19 @@ function setUp(platform: 'web' | 'ios' | 'android' = 'ios', ipad = false) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, front, show, wallet, passbook, logs, tags, appState, modals, sessionExpired, networkAlerts };
+  return {
+    fixture,
+    front,
+    show,
+    wallet,
+    passbook,
+    logs,
+    tags,
+    appState,
+    modals,
+    sessionExpired,
+    networkAlerts,
+  };
 }
 
 const titles = (logs: RecordingRemoteLogger) => logs.logs.map((log) => log.entry.title);
@@ -201,7 +213,11 @@ describe('CardFrontComponent', () => {
     it('shows what a partial record has: no member-since gives 9999 and the initials', async () => {
       const { front, show, logs, fixture } = setUp();
       await show(
-        member({ memberSince: undefined as unknown as number, validThru: '', lastName: undefined as unknown as string }),
+        member({
+          memberSince: undefined as unknown as number,
+          validThru: '',
+          lastName: undefined as unknown as string,
+        }),
       );
 
       expect(front.memberSince()).toBe(9999);
@@ -389,19 +405,26 @@ describe('CardFrontComponent', () => {
     it.each([
       [false, 'Unable to add pass, please try again or call JUX '],
       [true, 'Unable to update pass, please try again or call JUX '],
-    ])('any other failure is logged by name, status and message and shows the alert (update %s)', async (isUpdate, text) => {
-      const { front, logs, modals } = setUp();
-      const shown = front.handleError('pkpass' as never, httpError, isUpdate);
-      await vi.waitFor(() => expect(modals.last?.isPresented).toBe(true));
-      expect(modals.created[0]!.options.componentProps).toMatchObject({ headerText: 'Error', phoneMessage: text, buttonText: 'OK' });
-      expect(modals.created[0]!.options.backdropDismiss).toBe(false);
-      await modals.last!.dismiss(undefined, 'cancel');
-      await shown;
+    ])(
+      'any other failure is logged by name, status and message and shows the alert (update %s)',
+      async (isUpdate, text) => {
+        const { front, logs, modals } = setUp();
+        const shown = front.handleError('pkpass' as never, httpError, isUpdate);
+        await vi.waitFor(() => expect(modals.last?.isPresented).toBe(true));
+        expect(modals.created[0]!.options.componentProps).toMatchObject({
+          headerText: 'Error',
+          phoneMessage: text,
+          buttonText: 'OK',
+        });
+        expect(modals.created[0]!.options.backdropDismiss).toBe(false);
+        await modals.last!.dismiss(undefined, 'cancel');
+        await shown;
 
-      expect(logs.logs.map((log) => [log.entry.title, log.entry.extraData])).toEqual([
-        ['Passbook Error pkpass', { error: { name: 'HttpError', status: 500, message: 'Server error' } }],
-      ]);
-      expect(JSON.stringify(logs.logs)).not.toContain('secret-token');
-    });
+        expect(logs.logs.map((log) => [log.entry.title, log.entry.extraData])).toEqual([
+          ['Passbook Error pkpass', { error: { name: 'HttpError', status: 500, message: 'Server error' } }],
+        ]);
+        expect(JSON.stringify(logs.logs)).not.toContain('secret-token');
+      },
+    );
   });
 });
