@@ -23,7 +23,7 @@ import {
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
 } from '@jux/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { of, Subject } from 'rxjs';
 
 import { CardFrontComponent } from './card-front.component';
 import { PassbookService } from './passbook.service';
