@@ -97,7 +97,7 @@ function registerCarousel(): void {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <main class="member-cards">
+      <div class="member-cards">
         <swiper-container
           class="member-cards__carousel"
           pagination="true"
@@ -123,7 +123,7 @@ function registerCarousel(): void {
             </swiper-slide>
           }
         </swiper-container>
-      </main>
+      </div>
     </ion-content>
     <ng-template #overlay>
       @if (errorMessage(); as message) {
