@@ -313,6 +313,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxPassbook',
   '/juxGatewayToken',
   '/juxGatewayGoogleWallet',
+  '/juxLoyaltyBadges',
 ]);
 
 /**
