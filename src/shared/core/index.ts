@@ -313,3 +313,5 @@ export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-
 export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-provider';
 export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';
+// The membership card screens.
+export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
