@@ -272,3 +272,8 @@ export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
 export { SliceUtil } from './utils/slice.util';
 export type { GuestRoadsideLauncher } from './login-errors/guest-roadside-launcher';
 export { hashMembershipNumber } from './user/hash-membership-number';
+
+// The fuel-prices micro-app's station views and overlays.
+export { AppSettingsService } from './location/app-settings.service';
+export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
+export type { GasCardOptions } from './club-config/card-options/gas.card-options';
