@@ -27,7 +27,7 @@ const TAG = 'GasAppCardComponent';
       <div class="gas-card" [class.loading]="data()?.loading">
         <div class="gas-card-header">
           <fuel-station-icon aria-hidden="true" [type]="station.type" [name]="station.name" />
-          @if (station.distance?.text) {
+          @if (station.distance.text) {
             <span class="distance" [attr.aria-label]="'Distance ' + station.distance.text">{{
               station.distance.text
             }}</span>
