@@ -7,8 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -53,8 +51,6 @@ interface PreferenceList {
     MicroAppHeaderComponent,
     ThrottleClickDirective,
     IonContent,
-    IonList,
-    IonListHeader,
     IonRadioGroup,
     IonRadio,
     IonItem,
@@ -68,11 +64,13 @@ interface PreferenceList {
     <micro-app-header [settings]="headerSettings" />
     <ion-content>
       @for (option of optionsToShow(); track option.header; let listIndex = $index) {
-        <ion-list>
-          <ion-radio-group [value]="option.value" (ionChange)="onListChange(listIndex, $event)">
-            <ion-list-header>
-              <h2 class="list-header">{{ option.header }}</h2>
-            </ion-list-header>
+        <section class="preference-list">
+          <h2 class="list-header" [id]="'fuelPreferencesHeader' + listIndex">{{ option.header }}</h2>
+          <ion-radio-group
+            [attr.aria-labelledby]="'fuelPreferencesHeader' + listIndex"
+            [value]="option.value"
+            (ionChange)="onListChange(listIndex, $event)"
+          >
             @for (choice of option.list; track choice.value) {
               <ion-item>
                 <ion-radio [value]="choice.value" [attr.aria-label]="choice.text">{{
@@ -81,7 +79,7 @@ interface PreferenceList {
               </ion-item>
             }
           </ion-radio-group>
-        </ion-list>
+        </section>
       }
     </ion-content>
     <ion-footer>
@@ -102,7 +100,7 @@ interface PreferenceList {
     .list-header {
       font-size: 1rem;
       font-weight: 700;
-      margin: 16px 0 4px;
+      margin: 16px 16px 4px;
     }
     .preferences-footer {
       --background: var(--jux-color-primary);

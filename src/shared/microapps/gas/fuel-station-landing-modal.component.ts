@@ -6,7 +6,7 @@ import {
   DestroyRef,
   type ElementRef,
   inject,
-  input,
+  Input,
   viewChild,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -43,12 +43,12 @@ type CarouselElement = HTMLElement & {
         (swiperslidenexttransitionend)="onSlideNext()"
         (swiperslideprevtransitionend)="onSlidePrev()"
       >
-        @for (station of stations(); track trackByStation($index, station); let position = $index) {
+        @for (station of stations; track trackByStation($index, station); let position = $index) {
           <swiper-slide>
             <fuel-station-card-view
               role="listitem"
               [id]="'fuelStationCard' + position"
-              [attr.tabindex]="position"
+              tabindex="0"
               aria-hidden="true"
               [fuelStation]="station"
             />
@@ -81,10 +81,9 @@ export class FuelStationLandingModalComponent implements AfterViewInit {
   private readonly loadCarousel = inject(GAS_CAROUSEL_LOADER);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly stations = input<readonly FuelStation[], readonly FuelStation[] | null | undefined>([], {
-    transform: (stations) => stations ?? [],
-  });
-  readonly index = input<number | undefined>();
+  /** Set by the opener as modal properties, so plain inputs. */
+  @Input() stations: readonly FuelStation[] = [];
+  @Input() index: number | undefined;
 
   initialSwipe = true;
   currentActiveSlide = -1;
@@ -150,7 +149,7 @@ export class FuelStationLandingModalComponent implements AfterViewInit {
     }
     const active = slider.activeIndex;
     // Opened on a later card, the carousel reports its move to that card once: not a swipe.
-    if (active === this.index() && this.initialSwipe) {
+    if (active === this.index && this.initialSwipe) {
       this.initialSwipe = false;
       return;
     }
@@ -177,7 +176,7 @@ export class FuelStationLandingModalComponent implements AfterViewInit {
   }
 
   getActiveCard(position: number): FuelStation | undefined {
-    return this.stations()[position];
+    return this.stations[position];
   }
 
   setFocusToActiveCard(position: number): void {
@@ -205,6 +204,6 @@ export class FuelStationLandingModalComponent implements AfterViewInit {
   }
 
   private startPosition(): number {
-    return this.index() ?? 0;
+    return this.index ?? 0;
   }
 }
