@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 const DENSE_CITY = { latitude: 34.0522, longitude: -118.2437 };
@@ -58,6 +58,23 @@ test.describe('with a position granted in the dense city', () => {
 
     await active.locator('.address-lines').click();
     await expect(modal).toHaveCount(0);
+  });
+
+  test("a station card's phone row dials the station's number and closes the station cards", async ({
+    page,
+  }) => {
+    await goHome(page);
+    await expect(gasGroup(page).locator('gas-app-card')).toHaveCount(5);
+    await gasGroup(page).locator('gas-app-card').first().locator('.landing-card').click();
+    const modal = page.locator('fuel-landing-modal');
+    const phone = modal.locator('#fuelStationCard0 .phone-number');
+    const number = ((await phone.textContent()) ?? '').trim();
+    expect(number).toMatch(/^213-555-\d{4}$/);
+
+    await phone.click();
+
+    await expect(modal).toHaveCount(0);
+    expect(await readApp(page, 'RecordingSystemBrowser', 'sentTo')).toEqual([`tel:${number}`]);
   });
 
   test('the cog opens "Fuel Preferences"; Apply searches again and the cards show the new fuel', async ({
