@@ -17,6 +17,10 @@ const SILENT_TYPE = 'articles';
 const NO_GROUPS_ID = 'd41d8cd98f00b204e9800998ecf8427e';
 /** The digest of the roadside button's update, whose one group is "roadside-button-group". */
 const ROADSIDE_BUTTON_ID = createHash('md5').update('roadside-button-group').digest('hex');
+/** The digest of the gas update, whose one group is "fuel-stations". */
+const GAS_ID = createHash('md5').update('fuel-stations').digest('hex');
+/** The digests of the card types whose updates have groups. */
+const GROUP_IDS: Readonly<Record<string, string>> = { 'roadside-button': ROADSIDE_BUTTON_ID, gas: GAS_ID };
 
 interface Update {
   readonly type: string;
@@ -77,9 +81,7 @@ test("a club document's cards reach the card service in order; a provider that n
   expect(silent).toEqual([expect.objectContaining({ groups: [], error: 'Timeout has occurred' })]);
   expect(silent[0]).not.toHaveProperty('id');
   expect(updates.filter((update) => update.type !== SILENT_TYPE).map((update) => update.id)).toEqual(
-    cardTypes
-      .filter((type) => type !== SILENT_TYPE)
-      .map((type) => (type === 'roadside-button' ? ROADSIDE_BUTTON_ID : NO_GROUPS_ID)),
+    cardTypes.filter((type) => type !== SILENT_TYPE).map((type) => GROUP_IDS[type] ?? NO_GROUPS_ID),
   );
   expect(records.filter((record) => record.message === 'Failed to load landing cards')).toEqual([
     expect.objectContaining({ extras: expect.objectContaining({ provider: SILENT_TYPE }) }),

@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "gas" of the fuel-prices micro-app. Stands in until that micro-app is built: it
- * gives no launchers.
- */
+import { GasAppLauncher } from './gas-app.launcher';
+
+/** The launcher type "gas": whatever its options, the one gas launcher. */
 @Injectable({ providedIn: 'root' })
 export class GasAppLauncherProvider implements LauncherProvider<'gas'> {
   readonly type = 'gas';
+  private readonly launcher = inject(GasAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

@@ -1,15 +1,16 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS, NOTIFICATION_PROVIDERS } from '@jux/core';
+import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
 
 import { FuelHomeService } from './fuel-home.service';
 import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
-import { GasNotificationProvider } from './gas-notification.provider';
 import { GAS_SERVICES_PROVIDERS } from './gas-services.providers';
 
 /**
- * The fuel-prices micro-app. Its pages are the route group `GasAppRoutingModule` under "gas".
+ * The fuel-prices micro-app. `forRoot()` registers its services, launcher, home cards and push
+ * handler for the whole app. Its pages are the route group `GasAppRoutingModule`, loaded under
+ * "gas" on the first visit, so that nothing of them is in the first bundle.
  */
 @NgModule({})
 export class GasAppProviderModule {
@@ -19,9 +20,10 @@ export class GasAppProviderModule {
       ngModule: GasAppProviderModule,
       providers: [
         ...GAS_SERVICES_PROVIDERS,
+        GasAppLauncherProvider,
+        GasAppCardProvider,
         FuelHomeService,
         FuelLandingService,
-        { provide: NOTIFICATION_PROVIDERS, useExisting: GasNotificationProvider, multi: true },
         { provide: LAUNCHER_PROVIDERS, useExisting: GasAppLauncherProvider, multi: true },
         { provide: CARD_PROVIDERS, useExisting: GasAppCardProvider, multi: true },
       ],

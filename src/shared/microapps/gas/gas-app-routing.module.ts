@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, type Routes } from '@angular/router';
+import { SharedModule, ShellCoreModule } from '@jux/core';
 
 import { FuelHomePage } from './fuel-home.page';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
@@ -10,9 +12,9 @@ export const GAS_APP_ROUTES: Routes = [
   { path: 'settings', component: FuelPreferencesModalComponent },
 ];
 
-/** The route group, loaded on its first visit. */
+/** The route group, loaded on its first visit, with the shell's shared screens and forms. */
 @NgModule({
-  imports: [RouterModule.forChild(GAS_APP_ROUTES)],
+  imports: [FormsModule, ShellCoreModule, SharedModule, RouterModule.forChild(GAS_APP_ROUTES)],
   exports: [RouterModule],
 })
 export class GasAppRoutingModule {}

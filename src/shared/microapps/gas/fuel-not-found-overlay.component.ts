@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { AppSettingsService, ThrottleClickDirective } from '@jux/core';
+
+import { FuelStationError } from './fuel-station-error';
+import { GasAppLauncher } from './gas-app.launcher';
+import type { FuelNotFoundOverlayData } from './gas-app-card-data';
+
+const TAG = 'FuelNotFoundOverlay';
+const RELOAD = 'Reload home screen to try again.';
+
+interface OverlayButton {
+  readonly text: string;
+  readonly act: () => Promise<void> | void;
+}
+
+/** Why the gas home group shows no stations, with a button where the member can act. */
+@Component({
+  selector: 'fuel-not-found-ovl',
+  imports: [ThrottleClickDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let overlay = data();
+    @if (overlay && overlay.type !== FuelStationError.NONE) {
+      <div class="fuel-nf-overlay" role="status">
+        @switch (overlay.type) {
+          @case (FuelStationError.API_ERROR) {
+            <p>Error retrieving Fuel Station data.<br />{{ reload }}</p>
+          }
+          @case (FuelStationError.LOCATION_DETECT) {
+            <p>Location could not be detected.<br />{{ reload }}</p>
+          }
+          @case (FuelStationError.LOCATION_DENIED) {
+            <p class="clipped">
+              Location permission is denied, please allow permission from app settings to continue.
+            </p>
+          }
+          @case (FuelStationError.LOCATION_TURNED_OFF) {
+            <p class="clipped">Location Services turned off, please turn on Location Services to continue.</p>
+          }
+          @case (FuelStationError.NO_NETWORK) {
+            <p>
+              No network available. Please check your internet connection and/or signal strength and reload
+              home screen to try again.
+            </p>
+          }
+          @case (FuelStationError.NO_STATIONS) {
+            <p class="clipped">
+              No stations available within <b>{{ overlay.range }}</b> miles for the fuel type selected (<b>{{
+                overlay.fuelType
+              }}</b
+              >).
+            </p>
+          }
+        }
+        @if (button(); as action) {
+          <button type="button" class="overlay-button" (throttleClick)="press(action)">
+            {{ action.text }}
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .fuel-nf-overlay {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      height: 100%;
+      padding: 8px 16px;
+      box-sizing: border-box;
+      text-align: center;
+      color: var(--jux-color-text);
+      background: color-mix(in srgb, var(--jux-color-surface) 88%, transparent);
+    }
+    p {
+      margin: 0;
+    }
+    .clipped {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+    }
+    .overlay-button {
+      min-height: 32px;
+      padding: 4px 16px;
+      border: 0;
+      border-radius: 16px;
+      background: var(--jux-color-primary);
+      color: var(--jux-color-primary-contrast);
+      font-weight: 600;
+    }
+  `,
+})
+export class FuelNotFoundOverlayComponent {
+  private readonly settings = inject(AppSettingsService);
+  private readonly launcher = inject(GasAppLauncher);
+
+  readonly data = input<FuelNotFoundOverlayData | undefined>();
+
+  protected readonly FuelStationError = FuelStationError;
+  protected readonly reload = RELOAD;
+
+  protected readonly button = computed((): OverlayButton | undefined => {
+    switch (this.data()?.type) {
+      case FuelStationError.LOCATION_DENIED:
+        return { text: 'Open App Settings', act: () => this.settings.openAppSettings() };
+      case FuelStationError.LOCATION_TURNED_OFF:
+        return { text: 'Open Location Settings', act: () => this.settings.openLocationServiceSettings() };
+      case FuelStationError.NO_STATIONS:
+        return { text: 'Change Fuel Type', act: () => this.launcher.showPreferences() };
+      default:
+        return undefined;
+    }
+  });
+
+  protected press(button: OverlayButton): void {
+    Promise.resolve(button.act()).catch((error: unknown) =>
+      console.error(`${TAG} => ${button.text} failed: `, error),
+    );
+  }
+}
