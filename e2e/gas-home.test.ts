@@ -1,11 +1,12 @@
 // The home screen's nearby-gas group against the development back end: club 080's document lists
 // the gas card; the positions are the back end's dense city (forty stations), Springfield and a
 // place without stations.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const DENSE_CITY = { latitude: 34.0522, longitude: -118.2437 };
 const NOWHERE = { latitude: 45, longitude: -100 };
@@ -13,6 +14,7 @@ const NOWHERE = { latitude: 45, longitude: -100 };
 /** Starts the app for club 080, with the stored fuel preferences, and goes home. */
 async function goHome(page: Page, query = ''): Promise<void> {
   await appStarted(page, `/about${query}`);
+  await termsAccepted(page);
   await callApp(page, 'FuelPreferencesService', 'ready');
   await callApp(page, 'FuelPreferencesService', 'set', { fuels: ['regular'], sort: 'price' });
   await runClubCodeSet(page, '04101', '080');

@@ -110,10 +110,10 @@ test("Explore shows the club's first three launchers as tiles and the rest as ro
   const menu = page.locator('ion-menu[menu-id="right"]');
   await expect(menu.getByRole('heading', { name: 'Explore JUX' })).toBeVisible();
   await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Trip Planner', 'Discounts']);
-  await expect(menu.locator('.explore-row .row-title')).toHaveText(['Gas Prices', 'Branch Offices']);
+  await expect(menu.locator('.explore-row .row-title')).toHaveText(['Nearby Gas', 'Branch Offices']);
 
-  await menu.locator('.explore-row', { hasText: 'Gas Prices' }).click();
+  await menu.locator('.explore-tile', { hasText: 'Discounts' }).click();
 
   await expect(menu.locator('explore-component')).toBeHidden();
-  expect(await readApp(page, 'E2eTestLaunchers', 'launched')).toEqual(['e2e-gas']);
+  expect(await readApp(page, 'E2eTestLaunchers', 'launched')).toEqual(['e2e-deals']);
 });

@@ -85,7 +85,7 @@ describe('card groups', () => {
     ['one per view and one card', 1, { ...GROUP, slidesPerView: 1, cards: cards(1) }],
     ['two per view and five cards', 2.05, { ...GROUP, slidesPerView: 2, cards: cards(5) }],
     ['two per view and two cards', 2, { ...GROUP, slidesPerView: 2, cards: cards(2) }],
-    ['fuel stations', 2.4, { ...GROUP, id: 'gas-stations', slidesPerView: 1 }],
+    ['fuel stations', 2.4, { ...GROUP, id: 'fuel-stations', slidesPerView: 1 }],
     ['no group', 2.05, undefined],
   ])('shows %s at %s cards per view', (_case, expected, group) => {
     expect(slidesPerViewOf(group)).toBe(expected);

@@ -47,7 +47,7 @@ const FIRST_CARD_SPEED = 500;
 /** Cards per view: 2.4 for fuel stations; the group's count, plus 0.05 when more cards follow. */
 export function slidesPerViewOf(group: CardGroup | undefined): number {
   if (!group) return 2.05;
-  if (group.id === 'gas-stations') return 2.4;
+  if (group.id === 'fuel-stations') return 2.4;
   const perView = group.slidesPerView ?? 1;
   return perView === group.cards.length ? perView : perView + 0.05;
 }

@@ -14,13 +14,12 @@ export class E2eTestLaunchers {
   readonly launched: string[] = [];
 }
 
-type TestLauncherType = 'jov' | 'deals' | 'gas';
+type TestLauncherType = 'jov' | 'deals';
 
 const TEST_LAUNCHERS: Readonly<Record<TestLauncherType, Pick<Launcher, 'title' | 'description' | 'color'>>> =
   {
     jov: { title: 'Trip Planner', description: 'Plan your next road trip.', color: '#0b7a3e' },
     deals: { title: 'Discounts', description: 'Member discounts near you.', color: '#6a1b9a' },
-    gas: { title: 'Gas Prices', description: 'Fuel prices nearby.', color: '#ef6c00' },
   };
 
 /** One test launcher per type, standing in for the micro-apps' launchers that are not built yet. */
@@ -48,12 +47,12 @@ class E2eTestLauncherProvider implements LauncherProvider<TestLauncherType> {
 }
 
 /**
- * Registers, last, test launchers of the types "jov", "deals" and "gas" (browser-test
+ * Registers, last, test launchers of the types "jov" and "deals" (browser-test
  * build only), whose launches `E2eTestLaunchers` records.
  */
 export function provideE2eTestLaunchers(on: boolean): Provider[] {
   if (!on) return [];
-  return (['jov', 'deals', 'gas'] as const).map((type) => ({
+  return (['jov', 'deals'] as const).map((type) => ({
     provide: LAUNCHER_PROVIDERS,
     useFactory: (record: E2eTestLaunchers) => new E2eTestLauncherProvider(type, record),
     deps: [E2eTestLaunchers],

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
   AvailabilityService,
@@ -10,6 +9,7 @@ import {
   NativePreferencesService,
   PageTaggingService,
   RouteHomeService,
+  LazyModalController,
 } from '@jux/core';
 import {
   captureConsole,
@@ -56,7 +56,7 @@ describe('FuelPreferencesModalComponent', () => {
         { provide: NativeAppStateService, useValue: new FakeNativeAppState() },
         { provide: NativePreferencesService, useValue: store },
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
         { provide: Platform, useValue: platform },
         { provide: PageTaggingService, useValue: tagging },
         { provide: RouteHomeService, useValue: { goToHome } },

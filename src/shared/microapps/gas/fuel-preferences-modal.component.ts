@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
@@ -20,6 +19,7 @@ import {
   RouteHomeService,
   TagPageType,
   ThrottleClickDirective,
+  LazyModalController,
 } from '@jux/core';
 import { type Subscription, timer } from 'rxjs';
 
@@ -118,7 +118,7 @@ interface PreferenceList {
 export class FuelPreferencesModalComponent {
   private readonly preferences = inject(FuelPreferencesService);
   private readonly tagging = inject(PageTaggingService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly alerts = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NativePlatformService, PageTaggingService } from '@jux/core';
+import { LazyModalController, NativePlatformService, PageTaggingService } from '@jux/core';
 import { FakeNativePlatform, recordingPageTagging } from '@jux/testing';
 
 import type { FuelStation } from './fuel-station';
@@ -29,7 +28,7 @@ describe('FuelStationLandingModalComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PageTaggingService, useValue: tagging },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
         { provide: NativePlatformService, useValue: new FakeNativePlatform() },
         { provide: FuelStationsService, useValue: { openDirection: () => undefined } },
         { provide: GAS_CAROUSEL_LOADER, useValue: () => Promise.resolve() },

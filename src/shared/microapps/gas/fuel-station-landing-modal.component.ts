@@ -9,8 +9,7 @@ import {
   Input,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PageTaggingService, TagActionLabel, ThrottleClickDirective } from '@jux/core';
+import { LazyModalController, PageTaggingService, TagActionLabel, ThrottleClickDirective } from '@jux/core';
 import { timer } from 'rxjs';
 
 import type { FuelStation } from './fuel-station';
@@ -76,7 +75,7 @@ type CarouselElement = HTMLElement & {
   `,
 })
 export class FuelStationLandingModalComponent implements AfterViewInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly tagging = inject(PageTaggingService);
   private readonly loadCarousel = inject(GAS_CAROUSEL_LOADER);
   private readonly destroyRef = inject(DestroyRef);

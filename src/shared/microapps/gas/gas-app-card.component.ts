@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { LandingCardComponent, ThrottleClickDirective, WindowManagerService } from '@jux/core';
+import {
+  LandingCardComponent,
+  LazyModalController,
+  ThrottleClickDirective,
+  WindowManagerService,
+} from '@jux/core';
 
 import { FuelPricesComponent } from './fuel-prices.component';
 import { FuelStationIconComponent } from './fuel-station-icon.component';
@@ -118,7 +122,7 @@ const TAG = 'GasAppCardComponent';
   `,
 })
 export class GasAppCardComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   readonly data = input<GasAppCardData | undefined>();

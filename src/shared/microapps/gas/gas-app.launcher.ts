@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { type NavigationExtras, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { type Launcher, TagActionLabel, WindowManagerService } from '@jux/core';
+import { type Launcher, LazyModalController, TagActionLabel, WindowManagerService } from '@jux/core';
 
 import { GAS_APP_ID, GAS_LAUNCHER_ICON_COLOR } from './gas.constants';
 
@@ -24,7 +23,7 @@ export class GasAppLauncher implements Launcher {
   isVisible = false;
 
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /** "show-fuel-settings" opens the preferences; any other parameter is handed to the map as `station`. */
