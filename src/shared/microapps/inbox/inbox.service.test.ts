@@ -290,6 +290,7 @@ describe('InboxService', () => {
       await vi.advanceTimersByTimeAsync(INBOX_SCHEDULER_DELAY - 1);
       expect(world.scheduler.calls).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
+      await vi.dynamicImportSettled();
       expect(world.scheduler.calls).toBe(1);
 
       world.handedOver.next({

@@ -37,7 +37,6 @@ import { InboxAppLauncher } from './inbox-app.launcher';
 import type { InboxLocalNotification } from './inbox-local-notification';
 import type { InboxMessage, InboxMessageAction } from './inbox-message';
 import { INBOX_STORAGE_KEY } from './inbox.constants';
-import { InboxMessagesSchedulerService } from './inbox-messages-scheduler.service';
 import { LocalNotificationDataError } from './local-notification-data.error';
 
 const TAG = 'InboxService';
@@ -224,7 +223,9 @@ export class InboxService implements Bootstrappable, UnreadMessages {
     timer(INBOX_SCHEDULER_DELAY)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        concatMap(() =>
+        // The scheduler and its date formatting load when it starts, not with the first screen.
+        concatMap(() => import('./inbox-messages-scheduler.service')),
+        concatMap(({ InboxMessagesSchedulerService }) =>
           this.injector
             .get(InboxMessagesSchedulerService)
             .scheduleNotifications((id) => this.messages.some((each) => each.id === id)),
