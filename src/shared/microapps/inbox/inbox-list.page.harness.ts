@@ -13,7 +13,7 @@ export class InboxListPageHarness extends ComponentHarness {
   /** Each section's title with the titles and date labels of its rows, in order. */
   async sections(): Promise<[string, string[]][]> {
     await this.dividers();
-    const list = this.host().querySelector('ion-list');
+    const list = this.host().querySelector('.inbox-list');
     const result: [string, string[]][] = [];
     for (const child of Array.from(list?.children ?? [])) {
       if (child.tagName === 'ION-ITEM-DIVIDER') {

@@ -124,6 +124,20 @@ describe('InboxListPage', () => {
     });
   });
 
+  it('going back tags the close, clears the checks and leads home', async () => {
+    const { page, world, component, stored } = await setup();
+    await page.tapHeaderAction();
+    await page.check('Renew', true);
+
+    const header = component.header();
+    expect(await header.beforeNavigateBack?.()).toBe(true);
+
+    expect(header).toMatchObject({ backPath: '/home', navigateBack: true, barColor: '#00224E' });
+    expect(world.tagging.names).toContain('inboxListCloseScreen');
+    expect((await stored()).some((each) => each['isChecked'])).toBe(false);
+    expect(component.allMessagesSelected()).toBe(false);
+  });
+
   describe('selection mode', () => {
     it('toggles from the header with checkboxes and a footer, tagging ON and OFF', async () => {
       const { page, world } = await setup();

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter } from '@ionic/angular';
@@ -20,7 +21,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -60,7 +60,6 @@ const ERROR_TOAST_MS = 3_000;
     IonHeader,
     IonContent,
     IonFooter,
-    IonList,
     IonItem,
     IonItemDivider,
     IonItemSliding,
@@ -91,7 +90,8 @@ export class InboxListPage implements ViewDidEnter {
       barColor: INBOX_APP_COLOR,
       title: { text: 'Notifications', iconId: 'notifications-nav-icon', juxModule: INBOX_ICON_MODULE },
       navigateBack: true,
-      backPath: '/home/',
+      // The home route is "/home"; with a trailing slash the router finds no page.
+      backPath: '/home',
       beforeNavigateBack: () => this.beforeBack(),
     };
     if (this.messages().length > 0) {
@@ -110,7 +110,7 @@ export class InboxListPage implements ViewDidEnter {
   private readonly windows = inject(WindowManagerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly headerView = viewChild(MicroAppHeaderComponent);
-  private readonly list = viewChild(IonList);
+  private readonly slidingRows = viewChildren(IonItemSliding);
   private subscribed = false;
 
   constructor() {
@@ -262,12 +262,12 @@ export class InboxListPage implements ViewDidEnter {
   }
 
   private closeSlidingRows(): void {
-    const list = this.list();
-    if (!list) {
+    const [row] = this.slidingRows();
+    if (!row) {
       return;
     }
     Promise.resolve()
-      .then(() => list.closeSlidingItems())
+      .then(() => row.closeOpened())
       .catch((error: unknown) => console.error(`${TAG} => open rows could not be closed: `, error));
   }
 }
