@@ -44,6 +44,27 @@ export default tseslint.config(
     },
   },
   {
+    // Modals open through the core's LazyModalController, which loads the modal controller with the
+    // first modal: the root provides no modal controller, and a static import of it brings the modal
+    // element's code into the first bundle.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/modal-controller',
+              message: 'Open modals with LazyModalController from @jux/core.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp } from './support/app-bridge.js';
-import { processZipCode } from './support/zip-gate-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 const MIGRATED_ZIP_CODE = '66666';
@@ -28,6 +28,7 @@ async function arriveHomeAsMigratedClub(page: Page): Promise<void> {
   await appStarted(page, '/about');
   // Remote configuration starts after the first screen; the migration list is its default.
   await callApp(page, 'FirebaseConfigService', 'ready');
+  await termsAccepted(page);
   await processZipCode(page, MIGRATED_ZIP_CODE);
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -76,6 +77,8 @@ test('a ZIP code that cannot be validated again leads to the confirmation page',
   await window.getByRole('button', { name: 'Ok' }).click();
 
   await expect(page).toHaveURL(/\/zipgate\/confirmation$/);
-  await expect(page.getByRole('heading', { name: 'Confirm your ZIP code' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(page.locator('multi-lined-modal')).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const LAUNCHES = 'APP_RATE/launches';
 const FIRST_DONE = 'APP_RATE/first_done';
@@ -13,6 +14,7 @@ const FIRST_DONE = 'APP_RATE/first_done';
 async function restart(page: Page): Promise<void> {
   await page.reload();
   await appStarted(page);
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '080');
 }
 
@@ -22,6 +24,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 test('the prompt appears on the fifth start and each answer closes it', async ({ page }) => {
   await appStarted(page, '/about');
+  await termsAccepted(page);
   await expect.poll(() => stored(page, LAUNCHES)).toBe(1);
   await callApp(page, 'StorageService', 'set', LAUNCHES, 3);
   // The fifth start counts as the fifth.

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, startCall, writeApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const NONE = { native: '', hard: '', soft: '' };
 
@@ -15,6 +16,7 @@ async function startWithThresholds(
   thresholds: { native?: string; hard?: string; soft?: string },
 ): Promise<void> {
   await appStarted(page, '/about');
+  await termsAccepted(page);
   // Remote configuration starts after the first screen; its first activation would replace the
   // thresholds set before it.
   await callApp(page, 'FirebaseConfigService', 'ready');

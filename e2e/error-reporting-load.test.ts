@@ -24,7 +24,7 @@ test('without a project address the error-reporting SDK is never requested, not 
   page.on('console', (message) => consoleLines.push(message.text()));
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Finding your club' })).toBeVisible();
+  await expect(page.locator('zipgate-bootstrap, zipgate-confirmation').first()).toBeAttached();
 
   expect(
     requested.filter((name) => sdk.includes(name)),

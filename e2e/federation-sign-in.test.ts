@@ -43,7 +43,7 @@ test('a member signs in on the federation page; the record is stored, shown and 
   page,
   backend,
 }) => {
-  await page.goto('/');
+  await page.goto('/about');
   await startWithClub(page);
   await scriptSignInPage(page, 'valid');
 
@@ -79,7 +79,7 @@ test('a refresh refused by the token service ends in one session-expired prompt,
   backend,
 }) => {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto('/about');
   await startWithClub(page);
   await scriptSignInPage(page, 'valid');
   await callApp(page, 'OAuthService', 'login');

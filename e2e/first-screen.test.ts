@@ -1,12 +1,16 @@
 // The first screen of "/" in the production build: it comes up after the same start-up console
-// lines as ever, and the alert and loading overlays' components, which load on first use, are not
-// among the scripts fetched before it.
+// lines as ever, and the alert, loading and modal overlays' components, which load on first use,
+// are not among the scripts fetched before it.
 import type { Response } from '@playwright/test';
 
 import { expect, test } from './support/test.js';
 
-/** Texts only the compiled styles of each overlay component carry. */
-const OVERLAY_COMPONENT_MARKERS = { alert: 'alert-button-group', loading: 'loading-wrapper' } as const;
+/** Texts only the compiled code of each overlay component carries. */
+const OVERLAY_COMPONENT_MARKERS = {
+  alert: 'alert-button-group',
+  loading: 'loading-wrapper',
+  modal: 'modal-no-expand-scroll',
+} as const;
 
 /** The start-up console lines in a browser, from the initializer to the first navigation. */
 const START_UP_SEQUENCE = [
@@ -22,7 +26,7 @@ const START_UP_SEQUENCE = [
   'Router => /zipgate/bootstrap',
 ];
 
-test('the first screen comes up after the start-up lines, without the alert and loading overlays', async ({
+test('the first screen comes up after the start-up lines, without the alert, loading and modal overlays', async ({
   page,
 }) => {
   const lines: string[] = [];
@@ -41,7 +45,8 @@ test('the first screen comes up after the start-up lines, without the alert and 
   });
 
   await page.goto('/');
-  await expect(page).toHaveURL(/\/zipgate\/bootstrap$/);
+  // A fresh profile goes on from the start page to the ZIP form by itself.
+  await expect(page).toHaveURL(/\/zipgate\/(bootstrap|confirmation)$/);
   await expect(page.locator('ion-router-outlet > *').first()).toBeVisible();
   firstScreenShown = true;
 

@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const SCRIPT_FILE = new URL('../dev-backend/routes/action-tag-script/JUX_ActionTags.js', import.meta.url);
 const ENVIRONMENTS = new URL('../src/environments/environment-channels.ts', import.meta.url);
@@ -17,6 +18,7 @@ const MESSAGE = "Roadside help may take longer during tonight's storm.";
 /** Starts the app, sets the club, applies remote configuration and goes home, as the ZIP gate does. */
 async function goHome(page: Page, club = '188'): Promise<void> {
   await appStarted(page, '/about?e2ePromotion=on&e2eTestCards=on&recordingDevice=on');
+  await termsAccepted(page);
   await runClubCodeSet(page, '04101', club);
   // Remote configuration starts after the first screen: the refresh follows its first activation.
   await callApp(page, 'FirebaseConfigService', 'ready');

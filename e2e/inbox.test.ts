@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, callOutcome, readApp } from './support/app-bridge.js';
-import { processZipCode } from './support/zip-gate-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 interface StoredMessage {
@@ -22,6 +22,7 @@ const REFERENCE_ZIP_CODE = '12345';
 
 async function arriveHome(page: Page): Promise<void> {
   await appStarted(page, '/about');
+  await termsAccepted(page);
   await callApp(page, 'FirebaseConfigService', 'ready');
   await processZipCode(page, REFERENCE_ZIP_CODE);
   await expect(page).toHaveURL(/\/home$/);
@@ -73,6 +74,8 @@ test('a club-migration button offline shows "Network Not Available" and leads to
   backend,
 }) => {
   await arriveHome(page);
+  // Home has been shown once the club's notices are in the inbox.
+  await expect.poll(async () => (await messages(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
   // The device reports no connection (the page's own files stay reachable, as in the phone's bundle).
   await page.evaluate(() => {
@@ -96,10 +99,13 @@ test('a club-migration button offline shows "Network Not Available" and leads to
   );
 
   const prompt = page.locator('multi-lined-modal');
-  await expect(prompt.getByRole('heading', { name: 'Network Not Available' })).toBeVisible();
+  // The prompt's component loads with its first showing, which a busy machine can take over 5 s to do.
+  await expect(prompt.getByRole('heading', { name: 'Network Not Available' })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page).toHaveURL(/\/zipgate\/confirmation$/);
   await prompt.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('heading', { name: 'Confirm your ZIP code' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toBeVisible();
   // The postal back end was asked only for the first confirmation, not while offline.
   expect((await backend.requests('/juxPostal')).map((request) => request.path)).toEqual([
     `/juxPostal/${REFERENCE_ZIP_CODE}`,

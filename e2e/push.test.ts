@@ -27,7 +27,7 @@ interface RecordedRecord {
 
 /** Starts on the fake device with the club set and a member signed in (kept over a reload), then shows home. */
 async function homeWithMember(page: Page): Promise<void> {
-  await appStarted(page, '/?pushDevice=on');
+  await appStarted(page, '/about?pushDevice=on');
   await runClubCodeSet(page, ZIP, CLUB);
   const user = await callApp<{ anonymous: boolean }>(page, 'UserService', 'user');
   if (user.anonymous) {
@@ -110,7 +110,7 @@ test('the registration function refuses a request whose signature does not match
 test('a marketing push shows a toast whose "Show" opens it; a roadside push shows an alert', async ({
   page,
 }) => {
-  await appStarted(page, '/?pushDevice=on');
+  await appStarted(page, '/about?pushDevice=on');
   await runClubCodeSet(page, ZIP, CLUB);
 
   await pushFromDevice(page, {
@@ -142,7 +142,7 @@ test('a marketing push shows a toast whose "Show" opens it; a roadside push show
 });
 
 test('a log-switch push forwards marked console lines to error reporting', async ({ page }) => {
-  await appStarted(page, '/?pushDevice=on');
+  await appStarted(page, '/about?pushDevice=on');
   await runClubCodeSet(page, ZIP, CLUB);
 
   await pushFromDevice(page, { notificationReceiver: 'SentryLogging', action: 'on', expiry: '2' });
@@ -170,7 +170,7 @@ test('the survey engine loads by its digest for the club and is run once per qui
   backend,
 }) => {
   await page.clock.install();
-  await appStarted(page, '/');
+  await appStarted(page, '/about');
   await runClubCodeSet(page, ZIP, CLUB);
   await page.waitForFunction(() => 'juxSurveyEngine' in window);
   const [engine] = await backend.requests('/juxSurvey');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet, writeApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CLUB = '188';
 const ZIP = '04101';
@@ -29,6 +30,7 @@ async function goHome(
   options: { member?: 'valid' | 'expired'; query?: string } = {},
 ): Promise<void> {
   await appStarted(page, `/about${options.query ?? ''}`);
+  await termsAccepted(page);
   await runClubCodeSet(page, ZIP, CLUB);
   if (options.member) {
     await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: options.member });

@@ -109,7 +109,7 @@ test("Explore shows the club's first three launchers as tiles and the rest as ro
   await page.getByRole('button', { name: 'Open Explore Menu' }).click();
   const menu = page.locator('ion-menu[menu-id="right"]');
   await expect(menu.getByRole('heading', { name: 'Explore JUX' })).toBeVisible();
-  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside Help', 'Trip Planner', 'Discounts']);
+  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Trip Planner', 'Discounts']);
   await expect(menu.locator('.explore-row .row-title')).toHaveText(['Gas Prices', 'Branch Offices']);
 
   await menu.locator('.explore-row', { hasText: 'Gas Prices' }).click();

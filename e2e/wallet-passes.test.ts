@@ -21,7 +21,7 @@ const GO_TO_GOOGLE_WALLET = 4;
 
 /** Starts on the fake phone with a standard-card club set and the fixture member signed in. */
 async function signedInOn(page: Page, device: 'ios' | 'ipad' | 'android'): Promise<void> {
-  await appStarted(page, `/?walletDevice=${device}`);
+  await appStarted(page, `/about?walletDevice=${device}`);
   await runClubCodeSet(page, ZIP, CLUB);
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
   await callApp(page, 'OAuthService', 'login');

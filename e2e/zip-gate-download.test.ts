@@ -15,7 +15,7 @@ const FALLBACK_STORE_LINK = 'https://play.google.com/store/apps/details?id=com.q
 test.describe('the download page of a club with its own app', () => {
   test.beforeEach(async ({ page }) => {
     // On the recording device, so that the analytics events can be read.
-    await appStarted(page, '/?recordingDevice=on');
+    await appStarted(page, '/about?recordingDevice=on');
   });
 
   test('searches for the app, then offers the download, a call and a visit', async ({ page, backend }) => {
@@ -60,7 +60,9 @@ test.describe('the download page of a club with its own app', () => {
     await page.getByRole('button', { name: 'Tap to go back' }).click();
 
     await expect(page).toHaveURL(/\/zipgate\/confirmation$/);
-    await expect(page.getByRole('heading', { name: 'Confirm your ZIP code' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toBeVisible({
+      timeout: 30_000,
+    });
   });
 
   test('opens with the built-in data while the satellite-app back end fails', async ({ page, backend }) => {

@@ -33,3 +33,11 @@ export async function sentTagLabels(page: Page): Promise<unknown[]> {
   );
   return events.map((event) => event.params['label']);
 }
+
+/** Records the latest terms of use as accepted on this device, as the ZIP form's Continue does. */
+export async function termsAccepted(page: Page): Promise<void> {
+  await callApp(page, 'StorageService', 'set', 'termsAndConditionsAcceptedVersions', ['001'], {
+    type: 1,
+    global: true,
+  });
+}

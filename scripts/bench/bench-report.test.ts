@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatRateReport, formatRatio } from './bench-report.js';
+import { formatRateReport, formatRatio, formatScreenTimes } from './bench-report.js';
 import type { StartUpRunResult } from './start-up-run.js';
 
-function run(firstScreen: number | null, gzipKb = 100): StartUpRunResult {
+function run(
+  firstScreen: number | null,
+  gzipKb = 100,
+  screens: Record<string, number | null> = {},
+): StartUpRunResult {
   return {
     firstScreen,
     firstScreenPath: firstScreen === null ? null : '/',
@@ -18,8 +22,23 @@ function run(firstScreen: number | null, gzipKb = 100): StartUpRunResult {
     jsFiles: 2,
     jsHeapBytes: 2 * 1024 * 1024,
     outsideRequests: [],
+    screens,
   };
 }
+
+describe('formatScreenTimes', () => {
+  it('gives the median time to each screen over the runs that reached it, in journey order', () => {
+    const runs = [
+      run(100, 100, { 'ZIP form': 900, home: 3000 }),
+      run(100, 100, { 'ZIP form': 1100, home: null }),
+      run(100, 100, { 'ZIP form': 1000, home: 5000 }),
+    ];
+    expect(formatScreenTimes(runs)).toBe(
+      '  app, time to each screen (median): ZIP form 1000 ms (3 of 3 runs), home 4000 ms (2 of 3 runs)',
+    );
+    expect(formatScreenTimes([run(100)])).toBe('');
+  });
+});
 
 describe('formatRatio', () => {
   it.each([

@@ -85,6 +85,10 @@ export function formatRateReport(results: RateResults): string {
     formatRatio(median(batch.app, firstScreen), median(batch.bare, firstScreen)),
   );
   lines.push(`  first screen app/bare by batch: ${perBatch.join(', ')}`);
+  const screens = formatScreenTimes(results.app);
+  if (screens) {
+    lines.push(screens);
+  }
   for (const [name, runs] of [
     ['bare', results.bare],
     ['app', results.app],
@@ -110,4 +114,22 @@ export function formatFirstScreens(runs: readonly StartUpRunResult[]): string {
     screens.set(key, (screens.get(key) ?? 0) + 1);
   }
   return [...screens].map(([screen, count]) => `${screen} in ${count} of ${runs.length} runs`).join('; ');
+}
+
+/**
+ * The app's time to each screen of its journey, in the order shown: the median over the runs that
+ * reached it, and how many did; empty when the runs had no journey.
+ */
+export function formatScreenTimes(runs: readonly StartUpRunResult[]): string {
+  const names = [...new Set(runs.flatMap((run) => Object.keys(run.screens)))];
+  if (names.length === 0) {
+    return '';
+  }
+  const parts = names.map((name) => {
+    const stats = runStatistics(runs.map((run) => run.screens[name] ?? null));
+    return stats === null
+      ? `${name} not reached`
+      : `${name} ${stats.median.toFixed(0)} ms (${stats.count} of ${runs.length} runs)`;
+  });
+  return `  app, time to each screen (median): ${parts.join(', ')}`;
 }

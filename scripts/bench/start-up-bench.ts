@@ -3,8 +3,11 @@
 // lazily loaded page with a header and a paragraph, from the template in bare-app/) for
 // production, serves both with the development back end behind them, and starts each cold in
 // headless Chromium, interleaved in batches (bare, app, bare, app …) at a CPU slowed 4× and
-// unthrottled. It prints each figure's median for both and their ratio: the machine's load
-// changes between batches, the ratio within the same run much less. Nothing here asserts a time.
+// unthrottled, in two journeys of the app: a first run (fresh profile, on through the ZIP form and
+// the roadside offer to home) and a returning member (stored ZIP code and club, straight home). It
+// prints each figure's median for both and their ratio, and the app's time to each screen: the
+// machine's load changes between batches, the ratio within the same run much less. Nothing here
+// asserts a time.
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -24,6 +27,7 @@ import {
   CPU_THROTTLING_RATES,
   MOBILE_DEVICE_SCALE_FACTOR,
   MOBILE_VIEWPORT,
+  type Journey,
   measureStartUp,
   type StartUpRunResult,
 } from './start-up-run.js';
@@ -80,6 +84,7 @@ async function measureBatches(
   browser: Browser,
   urls: Record<Target, string>,
   options: BenchOptions,
+  journey: Journey,
 ): Promise<RateResults[]> {
   const results = CPU_THROTTLING_RATES.map((cpuRate) => ({
     cpuRate,
@@ -92,10 +97,15 @@ async function measureBatches(
       const runs = { bare: [] as StartUpRunResult[], app: [] as StartUpRunResult[] };
       for (const target of ['bare', 'app'] as const) {
         for (let run = 1; run <= options.runs; run++) {
-          const result = await measureStartUp(browser, urls[target], rate.cpuRate);
+          const result = await measureStartUp(
+            browser,
+            urls[target],
+            rate.cpuRate,
+            target === 'app' ? journey : undefined,
+          );
           runs[target].push(result);
           console.log(
-            `bench: batch ${batch} of ${options.batches}, CPU ${rate.cpuRate}×, ${target} run ${run} of ${options.runs}: ${describeRun(result)}`,
+            `bench: ${journey}, batch ${batch} of ${options.batches}, CPU ${rate.cpuRate}×, ${target} run ${run} of ${options.runs}: ${describeRun(result)}`,
           );
         }
         rate[target].push(...runs[target]);
@@ -143,10 +153,12 @@ async function main(): Promise<void> {
       args: [...CHROMIUM_FLAGS, `--proxy-server=${proxy.address}`],
     });
     try {
-      const results = await measureBatches(browser, { bare: bare.url, app: app.url }, options);
+      const urls = { bare: bare.url, app: app.url };
+      const results = await measureBatches(browser, urls, options, 'first-run');
+      const returning = await measureBatches(browser, urls, options, 'returning');
       const refused = proxy.takeRefused();
-      const appRuns = results.flatMap((rate) => rate.app);
-      const bareRuns = results.flatMap((rate) => rate.bare);
+      const appRuns = [...results, ...returning].flatMap((rate) => rate.app);
+      const bareRuns = [...results, ...returning].flatMap((rate) => rate.bare);
       const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
       console.log(
         [
@@ -158,12 +170,15 @@ async function main(): Promise<void> {
           `${AFTER_FIRST_SCREEN_MS / 1000} s after the first screen; JS = script responses ended before the first screen,`,
           'raw bytes and zlib level 9 over the bodies; heap = used JS heap at the first screen, as read.',
           '',
-          'First run of the app (no stored ZIP code or club):',
+          'First run of the app (fresh profile: the ZIP form, box ticked, Continue, "No, thank you", home):',
           '',
           results.map(formatRateReport).join('\n\n'),
           '',
+          'Returning member (a profile where a first run stored ZIP code and club, cache emptied: home):',
+          '',
+          returning.map(formatRateReport).join('\n\n'),
+          '',
           `First screens: app ${formatFirstScreens(appRuns)}; bare ${formatFirstScreens(bareRuns)}.`,
-          'Returning member (stored ZIP code and club): not measured, the ZIP gate does not exist yet.',
           '',
           fromApp.length === 0
             ? 'Requests of the app to other hosts (all refused): none.'

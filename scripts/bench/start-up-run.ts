@@ -37,7 +37,27 @@ export interface StartUpRunResult {
   readonly jsHeapBytes: number | null;
   /** The page's requests to hosts other than this machine (refused), as "METHOD url". */
   readonly outsideRequests: readonly string[];
+  /** For a journey: ms since navigation start at which each of its screens showed; null when not reached. */
+  readonly screens: Readonly<Record<string, number | null>>;
 }
+
+/**
+ * What a run of the app does after its first screen: a first run (fresh profile) goes through the
+ * ZIP form (box ticked, Continue) and the roadside offer ("No, thank you") to home; a returning
+ * member (a profile where a first run stored ZIP code and club, cache emptied) goes home by itself.
+ */
+export type Journey = 'first-run' | 'returning';
+
+/** The screens of each journey, in order. */
+export const JOURNEY_SCREENS: Readonly<Record<Journey, readonly string[]>> = Object.freeze({
+  'first-run': ['ZIP form', 'roadside offer', 'home'],
+  returning: ['home'],
+});
+
+/** How long a journey waits for each of its screens. */
+const SCREEN_LIMIT_MS = 40_000;
+/** A ZIP code of a reference-build club at the development back end, typed when probing found none. */
+const JOURNEY_ZIP_CODE = '12345';
 
 interface ResourceTiming {
   readonly name: string;
@@ -54,6 +74,7 @@ export async function measureStartUp(
   browser: Browser,
   url: string,
   cpuRate: number,
+  journey?: Journey,
 ): Promise<StartUpRunResult> {
   const context = await browser.newContext({
     viewport: MOBILE_VIEWPORT,
@@ -62,8 +83,18 @@ export async function measureStartUp(
     hasTouch: true,
   });
   try {
+    if (journey === 'returning') {
+      const setup = await context.newPage();
+      await setup.goto(url, { waitUntil: 'commit' });
+      await firstRunSteps(setup, {});
+      await setup.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (journey === 'returning') {
+      // The member's data stays; the scripts load cold as on the other runs.
+      await cdp.send('Network.clearBrowserCache');
+    }
     if (cpuRate !== 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
@@ -108,6 +139,13 @@ export async function measureStartUp(
       })),
     );
 
+    const screens: Record<string, number | null> = {};
+    if (reached && journey === 'first-run') {
+      await firstRunSteps(page, screens);
+    } else if (reached && journey === 'returning') {
+      screens['home'] = await screenTime(page, page.locator('app-home'));
+    }
+
     const firstScreen = reached ? marks.firstScreen : null;
     const cutoff = firstScreen ?? now;
     const blockingEnd = firstScreen === null ? now : firstScreen + AFTER_FIRST_SCREEN_MS;
@@ -127,10 +165,38 @@ export async function measureStartUp(
       jsFiles: scripts.names.length,
       jsHeapBytes: firstScreen === null ? null : marks.firstScreenHeap,
       outsideRequests,
+      screens,
     };
   } finally {
     await context.close();
   }
+}
+
+/** The ZIP form, the roadside offer and home, each time recorded; a screen not reached ends the journey. */
+async function firstRunSteps(page: Page, screens: Record<string, number | null>): Promise<void> {
+  const box = page.locator('#tac');
+  screens['ZIP form'] = await screenTime(page, box);
+  if (screens['ZIP form'] === null) {
+    return;
+  }
+  const zip = page.locator('#zip_code');
+  if ((await zip.inputValue()) !== JOURNEY_ZIP_CODE) {
+    await zip.fill(JOURNEY_ZIP_CODE);
+  }
+  await box.check();
+  await page.locator('#continue').click();
+  screens['roadside offer'] = await screenTime(page, page.locator('#no-thank-you-button'));
+  if (screens['roadside offer'] === null) {
+    return;
+  }
+  await page.locator('#no-thank-you-button').click();
+  screens['home'] = await screenTime(page, page.locator('app-home'));
+}
+
+/** ms since navigation start once the element shows; null when it does not within the limit. */
+async function screenTime(page: Page, element: ReturnType<Page['locator']>): Promise<number | null> {
+  const shown = await waitOrGiveUp(element.first().waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS }));
+  return shown ? page.evaluate(() => performance.now()) : null;
 }
 
 /** Resolves true when the wait ends in time, false when it runs out. */

@@ -6,15 +6,14 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * The page framework at the root, as its own `provideIonicAngular` sets it up (its configuration,
- * its start on the document, route inputs bound to components, the component delegate and the
- * modal controller), less the popover controller: nothing in the app opens a popover, and that
- * controller alone brings the popover element's code into the first bundle. A page that needs one
- * provides `PopoverController` itself.
+ * its start on the document, route inputs bound to components and the component delegate), less
+ * the modal and popover controllers: each brings its overlay element's code into the first bundle.
+ * Modals open through `LazyModalController`, which loads the modal controller with the first one;
+ * nothing in the app opens a popover, and a page that needs one provides `PopoverController` itself.
  */
 export function providePageFramework(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -26,6 +25,5 @@ export function providePageFramework(config: IonicConfig = {}): EnvironmentProvi
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -11,7 +11,8 @@ describe('built-in environment configurations', () => {
     const scriptPath = `/${LOCAL_ENVIRONMENT_CONFIG.application.loggingScript?.url.split('/')[1]}`;
     const localPaths = Object.values(LOCAL_ENVIRONMENT_CONFIG.application.urls)
       .filter((url) => url.startsWith('/'))
-      .map((path) => path.replace(/\/$/, ''))
+      // A page under a mounted path counts by its first segment.
+      .map((path) => `/${path.split('/')[1]}`)
       .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? []);
     expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
   });

@@ -164,6 +164,7 @@ const PROD_URLS: EnvironmentUrls = {
   jovWebUrl: `${TRIP_PLANNER}/JOV`,
   juxWebsite: WEB,
   googleMapsBaseUrl: MAPS,
+  loyaltyBadgeBaseUrl: WEB,
 };
 
 const DEV_URLS: EnvironmentUrls = {
@@ -191,6 +192,7 @@ const DEV_URLS: EnvironmentUrls = {
   orbaneUrl: `${WEB_STAGE}/orbane`,
   jovWebUrl: TRIP_PLANNER_DEV,
   juxWebsite: WEB_CERT,
+  loyaltyBadgeBaseUrl: WEB_CERT,
 };
 
 /** Local development: most back ends through the development server, which forwards them. */
@@ -217,6 +219,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   cloudDocumentStoreUrl: '/juxCloudStore',
   clubLoginLocal: CLUB_LOGIN_LOCAL_PATH,
   juxWebsite: '/juxWebsite',
+  tacWebUrl: '/juxWebsite/automotive/mobile_tc/jux_mobile_${platform}_eula.html',
   appStoreUrl: '/juxAppStore',
   playStoreUrl: '/juxPlayStore',
   feedbackUrl: '/juxFeedback',
@@ -224,6 +227,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   passBookBaseUrl: '/juxPassbook',
   awsOauthTokenUrl: '/juxGatewayToken',
   awsGoogleWallet: '/juxGatewayGoogleWallet',
+  loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -310,6 +314,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxPassbook',
   '/juxGatewayToken',
   '/juxGatewayGoogleWallet',
+  '/juxLoyaltyBadges',
 ]);
 
 /**

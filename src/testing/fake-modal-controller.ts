@@ -4,7 +4,8 @@ import { FakeModalElement } from './fake-modal-element';
 
 /**
  * Ionic's modal controller for tests: `create` gives a `FakeModalElement` and records the options.
- * `{ provide: ModalController, useValue: new FakeModalController() }`.
+ * `{ provide: LazyModalController, useValue: new FakeModalController() }`, or in place of Ionic's
+ * `ModalController`, which `LazyModalController` then uses.
  */
 export class FakeModalController {
   readonly created: { readonly options: ModalOptions; readonly modal: FakeModalElement }[] = [];

@@ -4,6 +4,8 @@ import { NativePlatformService } from '../shared/core/native/native-platform.ser
 export class FakeNativePlatform extends NativePlatformService {
   platform: 'web' | 'ios' | 'android' = 'web';
   readonly availablePlugins = new Set<string>();
+  /** With `platform` "ios": the phone is an iPad. */
+  ipad = false;
 
   override isNativePlatform(): boolean {
     return this.platform !== 'web';
@@ -15,5 +17,9 @@ export class FakeNativePlatform extends NativePlatformService {
 
   override isPluginAvailable(name: string): boolean {
     return this.availablePlugins.has(name);
+  }
+
+  override isIpad(): boolean {
+    return this.platform === 'ios' && this.ipad;
   }
 }

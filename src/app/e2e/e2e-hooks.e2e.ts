@@ -16,6 +16,7 @@ import { e2ePushDeviceOf, provideE2ePushDevice } from './e2e-push-device';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
 import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 import { provideRecordingSystemBrowser } from './e2e-system-browser';
+import { e2eDynamicLinkOf, provideE2eDynamicLink } from './e2e-dynamic-link';
 import { e2eTestCardsOf, provideE2eTestCards } from './e2e-test-cards';
 import { e2eTestLaunchersOf, provideE2eTestLaunchers } from './e2e-test-launchers';
 import { e2eWalletDeviceOf, provideE2eWalletDevice } from './e2e-wallet-device';
@@ -32,9 +33,11 @@ declare global {
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
  * one card type never answer; `e2ePromotion=on` adds a test promotion of the type "shell" and
- * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` test launchers of four types; `recordingDevice=on` puts the analytics
+ * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` test launchers of three types; `recordingDevice=on` puts the analytics
  * plugins on the recording device, and `pushDevice=on` the push and marketing plugins on a fake push
- * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet. The system browser records what it would open, and features' live update is scripted.
+ * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet, and
+ * `e2eDynamicLink=<link>` opens the app by that deep link. The system browser records what it
+ * would open, and features' live update is scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -52,6 +55,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideRecordingDeviceSwitch(window.location.search, true),
     provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
     provideE2eWalletDevice(e2eWalletDeviceOf(window.location.search)),
+    provideE2eDynamicLink(e2eDynamicLinkOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

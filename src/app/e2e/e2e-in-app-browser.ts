@@ -8,18 +8,20 @@ export type E2eInAppBrowserAnswer =
   | { readonly reason: 'Close' }
   | { readonly reason: 'Error'; readonly statusCode: string; readonly message?: string };
 
-/** What a browser test reads of one opening: the page, its query, colour and options (no cookies). */
+/** What a browser test reads of one opening: the page, its query, bar colour, cookies and other options. */
 export interface E2eInAppBrowserOpening {
   readonly url: string;
   readonly params: Readonly<Record<string, string>>;
   readonly navbarColor?: string;
+  readonly cookies: readonly { readonly name: string; readonly value: string; readonly domain?: string }[];
   readonly options: Readonly<Record<string, unknown>>;
 }
 
 /**
  * The native in-app browser of the browser-test build, scripted through `window.juxE2E`
- * (`get('E2eInAppBrowser').answer(...)`): it records every page it is asked to open and answers as
- * scripted. Until scripted, the member closes the page.
+ * (`get('E2eInAppBrowser').answer(...)`): it records every page it is asked to open (address,
+ * parameters, bar colour, cookies, options) and answers as scripted; no window opens. Until
+ * scripted, the member closes the page. Its console line names the parameters only.
  */
 @Injectable({ providedIn: 'root' })
 export class E2eInAppBrowser {
@@ -37,8 +39,15 @@ export class E2eInAppBrowser {
   }
 
   open(link: WebViewLink): Promise<WebViewResult> {
-    const { cookies: _cookies, ...options } = link.options ?? {};
-    this.opened.push({ url: link.url, params: { ...link.params }, navbarColor: link.navbarColor, options });
+    const { cookies = [], ...options } = link.options ?? {};
+    this.opened.push({
+      url: link.url,
+      params: { ...(link.params ?? {}) },
+      navbarColor: link.navbarColor,
+      cookies: cookies.map(({ name, value, domain }) => ({ name, value, domain })),
+      options,
+    });
+    console.log('E2eInAppBrowser => opened with parameters: ', Object.keys(link.params ?? {}));
     const next = this.next;
     return Promise.resolve(
       next.reason === 'Error'

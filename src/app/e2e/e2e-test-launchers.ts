@@ -14,11 +14,10 @@ export class E2eTestLaunchers {
   readonly launched: string[] = [];
 }
 
-type TestLauncherType = 'roadside' | 'jov' | 'deals' | 'gas';
+type TestLauncherType = 'jov' | 'deals' | 'gas';
 
 const TEST_LAUNCHERS: Readonly<Record<TestLauncherType, Pick<Launcher, 'title' | 'description' | 'color'>>> =
   {
-    roadside: { title: 'Roadside Help', description: 'Request roadside assistance.', color: '#d32f2f' },
     jov: { title: 'Trip Planner', description: 'Plan your next road trip.', color: '#0b7a3e' },
     deals: { title: 'Discounts', description: 'Member discounts near you.', color: '#6a1b9a' },
     gas: { title: 'Gas Prices', description: 'Fuel prices nearby.', color: '#ef6c00' },
@@ -49,12 +48,12 @@ class E2eTestLauncherProvider implements LauncherProvider<TestLauncherType> {
 }
 
 /**
- * Registers, last, test launchers of the types "roadside", "jov", "deals" and "gas" (browser-test
+ * Registers, last, test launchers of the types "jov", "deals" and "gas" (browser-test
  * build only), whose launches `E2eTestLaunchers` records.
  */
 export function provideE2eTestLaunchers(on: boolean): Provider[] {
   if (!on) return [];
-  return (['roadside', 'jov', 'deals', 'gas'] as const).map((type) => ({
+  return (['jov', 'deals', 'gas'] as const).map((type) => ({
     provide: LAUNCHER_PROVIDERS,
     useFactory: (record: E2eTestLaunchers) => new E2eTestLauncherProvider(type, record),
     deps: [E2eTestLaunchers],

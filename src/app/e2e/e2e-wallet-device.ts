@@ -92,6 +92,10 @@ class E2eWalletPlatform extends NativePlatformService {
     return this.device.model === 'android' ? 'android' : 'ios';
   }
 
+  override isIpad(): boolean {
+    return this.device.model === 'ipad';
+  }
+
   override isPluginAvailable(name: string): boolean {
     return name === NativePluginName.WalletV2 || super.isPluginAvailable(name);
   }

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { RemoteLoggingService, type UserInfo } from '@jux/core';
+import { LazyModalController, RemoteLoggingService, type UserInfo } from '@jux/core';
 import {
   catchError,
   defer,
@@ -48,7 +47,7 @@ export class LoginService {
   private readonly authClient = inject(AuthClientService);
   private readonly replay = inject(AuthorizationReplayService);
   private readonly biometrics = inject(BiometricService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private refreshInFlight?: Observable<LoginAuthorization>;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
+  LazyModalController,
   NativeAppStateService,
   NativeKeyboardEvent,
   NativeKeyboardService,
@@ -51,7 +51,7 @@ describe('LoginModal', () => {
         { provide: TagService, useValue: new RecordingTagService() },
         provideTestEnvironment(),
         {
-          provide: ModalController,
+          provide: LazyModalController,
           useValue: { dismiss: (data: unknown) => Promise.resolve(dismissed.push(data) > 0) },
         },
         { provide: Platform, useValue: backButton },

@@ -15,10 +15,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
+  LazyModalController,
   NativeKeyboardEvent,
   NativeKeyboardService,
   type NativeListenerHandle,
@@ -81,7 +81,7 @@ export class LoginModal implements OnDestroy {
   );
 
   private readonly loginForm = viewChild.required(LoginFormComponent);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly nativePlatform = inject(NativePlatformService);
   private readonly keyboard = inject(NativeKeyboardService);

@@ -197,6 +197,7 @@ export {
   STORAGE_KEY_CLUB_CODE,
   STORAGE_KEY_CLUB_CODE_PREV,
   STORAGE_KEY_CLUB_NAME,
+  STORAGE_KEY_CLUB_NAME_PREV,
   STORAGE_KEY_DEPLOY_APP_ID,
   STORAGE_KEY_JUX_ENV,
   STORAGE_KEY_ZIP_CODE,
@@ -275,6 +276,7 @@ export {
   ContrastMode,
 } from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
+export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';
 
 // The roadside micro-app's launch: its prompts, the session-expired path and deep-link answers.
@@ -307,3 +309,10 @@ export { WalletCardType } from './native/models/wallet-card-type';
 export type { WalletCondition } from './native/models/wallet-condition';
 export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
 export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
+// The ZIP gate's start route: the terms documents, the deep-link receiver and its answers.
+export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-policy-documents';
+export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
+export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-provider';
+export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';
+// The membership card screens.
+export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';

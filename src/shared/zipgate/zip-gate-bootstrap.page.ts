@@ -1,20 +1,220 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
-import { SplashStatusBar } from '@jux/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import {
+  APP_BUNDLE_RESET,
+  ClubCodeHelper,
+  DeployAppIdHelper,
+  DynamicLinkReceiverService,
+  EnvironmentService,
+  ErrorReportingClient,
+  FirebaseAnalyticsService,
+  RemoteLoggingService,
+  SplashStatusBar,
+} from '@jux/core';
+import { firstValueFrom, take, timeout, TimeoutError } from 'rxjs';
+
+import { TacAlertService } from './tac-alert.service';
+import { ZIPGATE_BOOTSTRAP_TIMEOUT } from './zip-gate.constants';
+import { ZipGateBootstrap } from './zip-gate-bootstrap.service';
+import { type ZipGateData, ZipGateDataSource } from './zip-gate-data';
+import { ZipGateLogEventService } from './zip-gate-log-event.service';
+import { ZipGateProcessingService } from './zip-gate-processing.service';
+import { setZipGateUserProperties } from './zip-gate-user-properties';
+
+const TAG = 'ZipGateBootstrapPage';
+
+/** The longest wait for the deep-link receiver's answer; after it the page routes by itself. */
+export const DYNAMIC_LINK_READY_TIMEOUT = 5_000;
+
+/** The status lines, in the order in which they can appear. */
+export const BootstrapMessage = Object.freeze({
+  Loading: 'Loading ZIP Gate data...',
+  CheckingLink: 'Checking Dynamic Link data...',
+  LinkRedirect: 'Dynamic Link redirect...',
+  QyvDownload: 'Routing QYV download page...',
+  ClubDownload: 'Routing to club download page...',
+  ClubLanding: 'Routing to club landing page...',
+  ZipInput: 'Routing to ZIP code input page...',
+} as const);
 
 /**
- * The start page of the ZIP gate. Stands in with its heading until the search for the member's
- * club is built; as the first screen the member sees, it hides the splash screen when entered.
+ * The first screen of every start: it gathers the stored ZIP code and club (storage, cloud backup,
+ * wallet card) within 8 s, writes them into the running state, lets a ZIP-gate deep link take over,
+ * and otherwise routes to the confirmation page, a club's download page, a switch of build or home.
+ * As the first screen it draws without the framework's scrolling content, which stays out of the
+ * first scripts.
  */
 @Component({
   selector: 'zipgate-bootstrap',
-  template: `<h1>Finding your club</h1>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .bootstrap {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      color: var(--jux-color-text, inherit);
+    }
+    .logo {
+      width: 200px;
+      height: auto;
+      animation: fade-in 600ms ease-in;
+    }
+    .status {
+      position: absolute;
+      bottom: 32px;
+      left: 0;
+      right: 0;
+      text-align: center;
+      margin: 0;
+    }
+    @keyframes fade-in {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
+  `,
+  template: `
+    <main class="bootstrap">
+      <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
+      <p class="status" role="status">{{ message() }}</p>
+    </main>
+  `,
 })
-export class ZipGateBootstrapPage implements ViewDidEnter {
+export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
   private readonly splashStatusBar = inject(SplashStatusBar, { optional: true });
+  private readonly bootstrap = inject(ZipGateBootstrap);
+  private readonly environment = inject(EnvironmentService);
+  private readonly dynamicLinks = inject(DynamicLinkReceiverService);
+  private readonly processing = inject(ZipGateProcessingService);
+  private readonly tac = inject(TacAlertService);
+  private readonly logEvents = inject(ZipGateLogEventService);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly router = inject(Router);
+  private readonly bundle = inject(APP_BUNDLE_RESET, { optional: true });
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly errorScope = inject(ErrorReportingClient);
 
-  ionViewDidEnter(): void {
+  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly message = signal<string>(BootstrapMessage.Loading);
+
+  ionViewWillEnter(): void {
     this.splashStatusBar?.hide();
   }
+
+  ionViewDidEnter(): void {
+    void this.decide();
+  }
+
+  private async decide(): Promise<void> {
+    let data: ZipGateData;
+    try {
+      data = await firstValueFrom(
+        this.bootstrap.zipGateData$.pipe(
+          take(1),
+          timeout({
+            first: ZIPGATE_BOOTSTRAP_TIMEOUT,
+            with: () => {
+              throw new Error('Timeout getting and processing ZIP Gate data');
+            },
+          }),
+        ),
+      );
+      this.setEnvironmentData(data);
+      this.message.set(BootstrapMessage.CheckingLink);
+      this.dynamicLinks.init();
+      const linkTakesOver = await firstValueFrom(
+        this.dynamicLinks.ready().pipe(take(1), timeout(DYNAMIC_LINK_READY_TIMEOUT)),
+      ).catch((error: unknown) => {
+        if (error instanceof TimeoutError) {
+          console.log(`${TAG} => no deep-link answer in time: routing`);
+          return false;
+        }
+        throw error;
+      });
+      if (linkTakesOver) {
+        this.message.set(BootstrapMessage.LinkRedirect);
+        return;
+      }
+    } catch (error: unknown) {
+      this.remoteLogging.logError({
+        title: 'ZIP Gate Bootstrap Error',
+        clazz: TAG,
+        location: 'ionViewDidEnter',
+        extraData: { error: error instanceof Error ? error.message : String(error) },
+      });
+      await this.showZipGateConfirmationPage();
+      return;
+    }
+    if (hasZipGateInformation(data)) {
+      await this.routeToPage(data);
+    } else {
+      await this.showZipGateConfirmationPage();
+    }
+  }
+
+  private setEnvironmentData(data: ZipGateData): void {
+    const running = this.environment.running;
+    running.zipCode = data.zipCode ?? '';
+    running.zipCodePrev = data.zipCodePrev ?? '';
+    running.clubCode = data.clubCode ?? '';
+    running.clubCodePrev = data.clubCodePrev ?? '';
+    running.association = 'JUX';
+    running.associationPrev = 'JUX';
+    running.firstTime = running.zipCodePrev === '';
+    void setZipGateUserProperties(this.analytics, this.environment, this.errorScope);
+  }
+
+  private async routeToPage(data: ZipGateData): Promise<void> {
+    const zipCode = data.zipCode ?? '';
+    const clubCode = data.clubCode ?? '';
+    const appId = DeployAppIdHelper.getAppId(clubCode, true);
+    if (ClubCodeHelper.needsDownloadPage(clubCode)) {
+      this.message.set(BootstrapMessage.QyvDownload);
+      this.processing.goToQyvDownloadPage();
+      return;
+    }
+    if (data.from === ZipGateDataSource.Cloud || data.from === ZipGateDataSource.Wallet) {
+      try {
+        if (this.tac.doesRequireTacAlert(data.from)) {
+          await firstValueFrom(this.tac.ifNotTacAcceptedAddBypass());
+        }
+        await firstValueFrom(this.processing.saveData(data.from, zipCode, clubCode, 'JUX'));
+      } catch (error: unknown) {
+        console.error(`${TAG} => saving restored data failed: `, error);
+        await this.showZipGateConfirmationPage();
+        return;
+      }
+      this.logEvents.logZipGateContinue(data.from, zipCode, clubCode);
+    }
+    this.showHomePageOrStartAppDownload(appId);
+  }
+
+  private showHomePageOrStartAppDownload(appId: string): void {
+    if (this.bundle?.requiresSwitchingApp === true || appId !== this.environment.running.deployAppId) {
+      this.message.set(BootstrapMessage.ClubDownload);
+      this.processing.changeApp(appId);
+    } else {
+      this.message.set(BootstrapMessage.ClubLanding);
+      this.processing.goToHomePage();
+    }
+  }
+
+  private async showZipGateConfirmationPage(): Promise<void> {
+    this.message.set(BootstrapMessage.ZipInput);
+    await this.router
+      .navigateByUrl('/zipgate/confirmation', { replaceUrl: true })
+      .catch((error: unknown) => console.error(`${TAG} => confirmation page navigation error: `, error));
+  }
+}
+
+/** A five-character ZIP code and a club code of one to three characters. */
+function hasZipGateInformation(data: ZipGateData): boolean {
+  return data.zipCode?.length === 5 && ClubCodeHelper.hasClubCodeConfigured(data.clubCode ?? '');
 }

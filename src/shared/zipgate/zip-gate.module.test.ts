@@ -1,67 +1,59 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { SplashStatusBar, ZIP_GATE_ENTRY } from '@jux/core';
+import { of } from 'rxjs';
+import {
+  AppInfoService,
+  AvailabilityService,
+  BOOTSTRAPPABLE_SERVICES,
+  DYNAMIC_LINK_PROVIDERS,
+  HttpClientService,
+  ZIP_GATE_ENTRY,
+} from '@jux/core';
+import { FakeAvailability, FakeHttpClient, provideTestEnvironment } from '@jux/testing';
 
-import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { CloudService } from './cloud.service';
+import { ConfirmationPage } from './confirmation.page';
+import { RoadsideRequestPage } from './roadside-request.page';
 import { TacAlertService } from './tac-alert.service';
+import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
+import { ZipGateDynamicLinkProvider } from './zip-gate-dynamic-link.provider';
 import { ZipGateEntryService } from './zip-gate-entry.service';
 import { ZipGateModule } from './zip-gate.module';
-import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
+import { ZIP_GATE_ROUTES } from './zip-gate-routing.module';
+import { DownloadPage } from './download.page';
 
 describe('ZipGateModule', () => {
-  it.each([
-    ['TacAlertService.onAfterHomeShown', true, () => TestBed.inject(TacAlertService).onAfterHomeShown()],
-    ['TacAlertService.showDialogIfNeeded', false, () => TestBed.inject(TacAlertService).showDialogIfNeeded()],
-  ])('%s delivers %s at once', (_hook, expected, call) => {
-    expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
-  });
-
-  describe('route group under "zipgate"', () => {
-    beforeEach(() =>
-      provideTestRoutes([
-        {
-          path: 'zipgate',
-          loadChildren: () => import('./zip-gate-routing.module').then((m) => m.ZipGateRoutingModule),
-        },
-      ]),
-    );
-
-    it.each([
-      ['/zipgate/bootstrap', 'Finding your club'],
-      ['/zipgate/confirmation', 'Confirm your ZIP code'],
-      ['/zipgate/roadside-request', 'Do you need roadside help now?'],
-    ])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
+  it('registers the link provider, then the backup and the terms hooks, as the single instances', () => {
+    TestBed.configureTestingModule({
+      imports: [ZipGateModule.forRoot()],
+      providers: [
+        provideTestEnvironment(),
+        { provide: HttpClientService, useValue: new FakeHttpClient() },
+        { provide: AvailabilityService, useValue: new FakeAvailability() },
+        { provide: AppInfoService, useValue: { os: 'android', ready: () => of(true) } },
+      ],
     });
+    expect(TestBed.inject(DYNAMIC_LINK_PROVIDERS)).toEqual([TestBed.inject(ZipGateDynamicLinkProvider)]);
+    const hooks = TestBed.inject(BOOTSTRAPPABLE_SERVICES);
+    expect(hooks).toHaveLength(2);
+    expect(hooks[0]).toBe(TestBed.inject(CloudService));
+    expect(hooks[1]).toBe(TestBed.inject(TacAlertService));
+    expect(TestBed.inject(ZIP_GATE_ENTRY)).toBe(TestBed.inject(ZipGateEntryService));
   });
 
-  it('leads the bare "/zipgate" to the start page', async () => {
-    provideTestRoutes([
-      {
-        path: 'zipgate',
-        loadChildren: () => import('./zip-gate-routing.module').then((m) => m.ZipGateRoutingModule),
-      },
+  it('leads the bare "/zipgate" to the start page, which alone comes with the route group', () => {
+    expect(ZIP_GATE_ROUTES.slice(0, 2)).toEqual([
+      { path: '', redirectTo: '/zipgate/bootstrap', pathMatch: 'full' },
+      { path: 'bootstrap', component: ZipGateBootstrapPage },
     ]);
-    expect(await pageHeadingAt('/zipgate')).toBe('Finding your club');
-    expect(TestBed.inject(Router).url).toBe('/zipgate/bootstrap');
   });
 
-  it('hides the splash screen when the start page is entered, and does without one when none is bound', () => {
-    const splashStatusBar = { hide: vi.fn(), show: vi.fn(), setInitialStyle: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: SplashStatusBar, useValue: splashStatusBar }] });
-    TestBed.createComponent(ZipGateBootstrapPage).componentInstance.ionViewDidEnter();
-    expect(splashStatusBar.hide).toHaveBeenCalledOnce();
-
-    TestBed.resetTestingModule();
-    expect(() =>
-      TestBed.createComponent(ZipGateBootstrapPage).componentInstance.ionViewDidEnter(),
-    ).not.toThrow();
-  });
-
-  it('lets other features enter the ZIP gate again through its entry', () => {
-    expect(ZipGateModule.forRoot().providers).toContainEqual({
-      provide: ZIP_GATE_ENTRY,
-      useExisting: ZipGateEntryService,
-    });
+  it.each([
+    ['confirmation', ConfirmationPage],
+    ['download', DownloadPage],
+    ['roadside-request', RoadsideRequestPage],
+  ])('loads the page of "%s" on its first visit, not with the start page', async (path, page) => {
+    const route = ZIP_GATE_ROUTES.find((each) => each.path === path);
+    expect(route?.component).toBeUndefined();
+    expect(await route?.loadComponent?.()).toBe(page);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, type Observable } from 'rxjs';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from '../login-errors/login-error-prompt-options';
 import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
@@ -15,7 +15,7 @@ const LOGIN_ROLE = 'login';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginRequiredPromptService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /**

@@ -63,6 +63,8 @@ export interface EnvironmentUrls {
   nrelAltFuelStationNearest: string;
   /** Apple Wallet pass creation service. */
   passBookBaseUrl: string;
+  /** Scheme and host of the web site that serves the loyalty badge pictures. */
+  loyaltyBadgeBaseUrl: string;
   /** ZIP-code validation service. */
   postal: string;
   /** Federation REST services that need the bearer token; base. */

@@ -4,6 +4,8 @@ import { InjectionToken } from '@angular/core';
 export interface AppBundleReset {
   /** Resets the app to the installed bundle (the app restarts). */
   resetToBundle(): Promise<boolean>;
+  /** Found at start: the installed bundle runs while another app id is stored, or the ids differ. */
+  readonly requiresSwitchingApp?: boolean;
 }
 
 /** Optional: while unbound there is no live update to reset. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { LocationAuthorizationStatus } from '../constants/location.constants';
 import { OperatingSystem } from '../constants/operating-system';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -69,7 +69,7 @@ export class LocationServicesPageComponent {
 
   protected readonly isIos = inject(NativePlatformService).getPlatform() === OperatingSystem.ios;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly settings = inject(AppSettingsService);
 
   /** Whether the app may ask the device for the permission. */

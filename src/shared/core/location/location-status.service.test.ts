@@ -89,9 +89,8 @@ describe('LocationStatusService', () => {
     const { service, diagnostics, modals, storage, ready } = setUp({ nativeStatus: 'not_determined' });
     diagnostics.statusAfterRequest = 'authorized_when_in_use';
     service.init();
-    await pass();
-
-    expect(modals.created).toHaveLength(1);
+    // The built-in explainer page loads with its first showing.
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
     expect(modals.created[0]?.options).toMatchObject({
       component: LocationServicesPageComponent,
       id: 'location-services-page',

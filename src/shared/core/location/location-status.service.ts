@@ -1,5 +1,4 @@
 import { inject, Injectable, NgZone, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { formatISO } from 'date-fns';
 import {
@@ -20,6 +19,7 @@ import {
   timer,
 } from 'rxjs';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { LocationAuthorizationType } from '../club-config/location-authorization-type';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { ClubCodeHelper } from '../constants/club-code.helper';
@@ -34,7 +34,6 @@ import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { runInZone } from '../utils/run-in-zone.operator';
 import { WindowManagerService } from '../window/window-manager.service';
 import { LocaitonStateChangeService } from './locaiton-state-change.service';
-import { LocationServicesPageComponent } from './location-services-page.component';
 import type { LocationServicesPageResult } from './location-services-page-result';
 import { type LocationStatus, toLocationStatus } from './location-status';
 
@@ -80,12 +79,13 @@ export class LocationStatusService implements Bootstrappable {
   private readonly stateChanges = inject(LocaitonStateChangeService);
   private readonly appState = inject(NativeAppStateService);
   private readonly storage = inject(NonSecureStorageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly environment = inject(EnvironmentService);
   private readonly clubConfigs = inject(ClubConfigService);
 
-  private explainerPage: Type<unknown> = LocationServicesPageComponent;
+  /** The configured explainer; none means the built-in page, loaded with its first showing. */
+  private explainerPage?: Type<unknown>;
   private readonly minShowPeriod = MIN_SHOW_PERIOD_MS;
   private lastShown?: number;
   private requestedThisRun = false;
@@ -141,7 +141,7 @@ export class LocationStatusService implements Bootstrappable {
     if (options.authorizationType) {
       this.authorizationType = options.authorizationType;
     }
-    this.explainerPage = options.modal ?? LocationServicesPageComponent;
+    this.explainerPage = options.modal;
   }
 
   /** Forbids the explainer. */
@@ -264,7 +264,7 @@ export class LocationStatusService implements Bootstrappable {
     this.shownNow = true;
     try {
       const modal = await this.modals.create({
-        component: this.explainerPage,
+        component: this.explainerPage ?? (await locationServicesPage()),
         id: LOCATION_SERVICES_PAGE_ID,
         componentProps: {
           status: status.status,
@@ -335,4 +335,9 @@ export class LocationStatusService implements Bootstrappable {
       };
     });
   }
+}
+
+/** The built-in explainer page, which loads with the first explainer shown, not with the app. */
+async function locationServicesPage(): Promise<Type<unknown>> {
+  return (await import('./location-services-page.component')).LocationServicesPageComponent;
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
 import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
@@ -31,7 +31,7 @@ export class LoginErrorAlertComponent {
   @Input() buttonText = '';
   @Input() errorCode = '';
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
 
   protected close(): void {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NetworkAlertService } from '../network/network-alert.service';
 import type { NetworkPromptShown } from '../network/network-prompt';
@@ -35,7 +35,7 @@ function withoutRequestHeaders(error: unknown): unknown {
 export class LoginErrorService {
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly logger = inject(RemoteLoggingService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   static shouldLogError(code: LoginErrorCode): boolean {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { SessionExpiredAlertRole } from './session-expired-alert-role';
 
 /** The session-expired prompt: sign in again, later, or request roadside help as a guest. */
@@ -26,7 +26,7 @@ import { SessionExpiredAlertRole } from './session-expired-alert-role';
 export class SessionExpiredAlertComponent {
   protected readonly role = SessionExpiredAlertRole;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   protected close(event: Event, role: SessionExpiredAlertRole): void {
     event.preventDefault();

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defer, finalize, from, map, type Observable, of, shareReplay, switchMap, take } from 'rxjs';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
@@ -18,7 +18,7 @@ import { SessionExpiredAlertRole } from './session-expired-alert-role';
 export class SessionExpiredService {
   private readonly oauth = inject(OAuthService);
   private readonly tagging = inject(PageTaggingService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
   private promptInFlight?: Observable<string | undefined>;

@@ -237,12 +237,6 @@ describe('NativePluginsService', () => {
       ],
       ['Launch.deviceId', (p) => p.launch.deviceId({ useGetId: true }), {}, 'LaunchWeb => deviceId'],
       [
-        'Launch.webView',
-        (p) => p.launch.webView({ link: { url: 'https://jux.example' } }),
-        {},
-        'LaunchWeb => webView',
-      ],
-      [
         'Launch.login',
         (p) => p.launch.login({ link: { url: 'https://jux.example' } }),
         {},
@@ -283,6 +277,33 @@ describe('NativePluginsService', () => {
       await expect(call(plugins)).resolves.toEqual(answer);
 
       expect(log.mock.calls).toEqual(consoleLine ? [[consoleLine]] : []);
+    });
+
+    it('opens an in-app page in a new tab with its parameters, and refuses other schemes', async () => {
+      const { plugins } = setUp();
+      const tab = { opener: window } as unknown as Window;
+      const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+      try {
+        await expect(
+          plugins.launch.webView({
+            link: { url: 'https://jux.example/terms?a=1', params: { appid: 'x y' } },
+          }),
+        ).resolves.toEqual({ reason: 'Close' });
+        expect(open).toHaveBeenCalledWith('https://jux.example/terms?a=1&appid=x+y', '_blank');
+        expect(tab.opener).toBeNull();
+
+        open.mockClear();
+        await expect(plugins.launch.webView({ link: { url: 'javascript:alert(1)' } })).resolves.toEqual({
+          reason: 'Error',
+        });
+        expect(open).not.toHaveBeenCalled();
+
+        open.mockReturnValue(null);
+        await plugins.launch.webView({ link: { url: 'https://jux.example' } });
+        expect(log).toHaveBeenLastCalledWith('LaunchWeb => webView: the pop-up was blocked');
+      } finally {
+        open.mockRestore();
+      }
     });
 
     it('keeps the cookies and headers of a link out of the console', async () => {

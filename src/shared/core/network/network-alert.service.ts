@@ -1,6 +1,6 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { inject, Injectable } from '@angular/core';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import { multiLinedModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
@@ -11,7 +11,7 @@ const PROMPT_CSS_CLASS = 'transparent-modal';
 /** Tells network errors apart and shows the one network prompt of the app. */
 @Injectable({ providedIn: 'root' })
 export class NetworkAlertService {
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /** True when the error's code means no connection or a failed connection. */
@@ -33,8 +33,7 @@ export class NetworkAlertService {
     const text = isNoInternetError(error)
       ? NETWORK_PROMPT_TEXTS.noConnection
       : NETWORK_PROMPT_TEXTS.otherError;
-    // The modal controller is looked up with the first prompt, not when the service is made.
-    const prompt = await this.injector.get(ModalController).create({
+    const prompt = await this.modals.create({
       component: await multiLinedModalComponent(),
       componentProps: {
         title: text.title,

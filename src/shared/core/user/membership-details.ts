@@ -14,4 +14,6 @@ export interface MembershipDetails {
   /** Year of joining; not a number when the record's year could not be read. */
   memberSince: number;
   zipcode?: string;
+  /** The membership's sub-type ("BASIC", ...) where the club's record gives one; the federation's never does. */
+  subType?: string;
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, firstValueFrom, map, type Observable, of } from 'rxjs';
 
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { AppInfoService } from '../app-info/app-info.service';
 import { zipCookie, ZIP_COOKIE_NAME } from '../auth/zip-cookie';
 import { EnvironmentService } from '../environment/environment.service';
@@ -83,7 +83,7 @@ export class WebViewService {
   private readonly tagging = inject(PageTaggingService);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly networkAlerts = inject(NetworkAlertService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /**

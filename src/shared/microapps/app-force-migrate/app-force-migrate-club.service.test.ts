@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AppBootstrap,
   EnvironmentService,
   FirebaseConfigService,
   HTTP_NO_NETWORK_ERROR,
+  LazyModalController,
   NetworkAlertService,
   WindowManagerService,
   ZIP_GATE_ENTRY,
@@ -47,7 +47,7 @@ function setUp(
         provide: EnvironmentService,
         useValue: { running: { clubCode: options.clubCode ?? '115', zipCode: options.zipCode ?? '66666' } },
       },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       {
         provide: AppBootstrap,
         useValue: {
@@ -191,7 +191,7 @@ describe('AppForceMigrateClubService', () => {
 describe('AppForceMigrateModalComponent', () => {
   it('shows the updater pictures, the title, the text and "Ok", which closes the window', async () => {
     const dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: { dismiss } }] });
     const window = await harnessFor(
       TestBed.createComponent(AppForceMigrateModalComponent),
       AppForceMigrateModalHarness,
@@ -215,7 +215,7 @@ describe('AppForceMigrateModalComponent', () => {
 
   it('ignores a failure to close', async () => {
     const dismiss = vi.fn(async () => Promise.reject(new Error('no window')));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: { dismiss } }] });
     const window = await harnessFor(
       TestBed.createComponent(AppForceMigrateModalComponent),
       AppForceMigrateModalHarness,

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AppBootstrap,
   EnvironmentService,
   FirebaseConfigService,
+  LazyModalController,
   NetworkAlertService,
   TagEventSubCategory,
   WindowManagerService,
@@ -33,7 +33,7 @@ export const APP_FORCE_MIGRATE_MODAL_OPTIONS = Object.freeze({
 export class AppForceMigrateClubService {
   private readonly firebaseConfig = inject(FirebaseConfigService);
   private readonly environment = inject(EnvironmentService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly bootstrap = inject(AppBootstrap);
   private readonly networkAlert = inject(NetworkAlertService);

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ThrottleClickDirective } from '@jux/core';
+import { LazyModalController, ThrottleClickDirective } from '@jux/core';
 
 import {
   FORCE_MIGRATE_LOGO,
@@ -19,7 +18,7 @@ import {
   imports: [IonContent, IonButton, ThrottleClickDirective],
 })
 export class AppForceMigrateModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   protected readonly road = FORCE_MIGRATE_ROAD_PICTURE;
   protected readonly logo = FORCE_MIGRATE_LOGO;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PageTaggingService, TagActionLabel } from '@jux/core';
+import { LazyModalController, PageTaggingService, TagActionLabel } from '@jux/core';
 import { harnessFor, recordingPageTagging } from '@jux/testing';
 
 import { AppRaterModalComponent } from './app-rater-modal.component';
@@ -17,7 +16,7 @@ describe('AppRaterModalComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PageTaggingService, useValue: tagging },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
       ],
     });
     const prompt = await harnessFor(TestBed.createComponent(AppRaterModalComponent), AppRaterModalHarness);
@@ -43,7 +42,7 @@ describe('AppRaterModalComponent', () => {
       TestBed.configureTestingModule({
         providers: [
           { provide: PageTaggingService, useValue: tagging },
-          { provide: ModalController, useValue: { dismiss } },
+          { provide: LazyModalController, useValue: { dismiss } },
         ],
       });
       const prompt = await harnessFor(TestBed.createComponent(AppRaterModalComponent), AppRaterModalHarness);

@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PageTaggingService, TagActionLabel, TagPageType, ThrottleClickDirective } from '@jux/core';
+import {
+  LazyModalController,
+  PageTaggingService,
+  TagActionLabel,
+  TagPageType,
+  ThrottleClickDirective,
+} from '@jux/core';
 
 /** What the prompt gives back when it is answered. */
 export interface AppRaterModalResult {
@@ -18,7 +23,7 @@ export interface AppRaterModalResult {
   imports: [IonContent, IonButton, ThrottleClickDirective],
 })
 export class AppRaterModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly tagging = inject(PageTaggingService);
 
   protected readonly logo = 'assets/shared/microapps/app-updater/img/jux-logo.svg';

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   ClubConfigService,
   EnvironmentService,
   FirebaseConfigService,
+  LazyModalController,
   NativePlatformService,
   NativePluginsService,
   StorageService,
@@ -60,7 +60,7 @@ export class AppRaterService {
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly webView = inject(WebViewService);
   private readonly environment = inject(EnvironmentService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly config = inject(APP_RATER_CONFIG, { optional: true });
 

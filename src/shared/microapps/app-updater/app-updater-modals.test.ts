@@ -1,12 +1,12 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AppInfoService,
   EnvironmentService,
+  LazyModalController,
   LIVE_UPDATE_CONTROL,
-  ROADSIDE_PHONE_LINK,
   RemoteLoggingService,
+  ROADSIDE_PHONE_LINK,
   SystemBrowserService,
   WalletPluginFacade,
 } from '@jux/core';
@@ -39,7 +39,7 @@ function setUp(os: 'ios' | 'android' = 'android') {
     providers: [
       { provide: LIVE_UPDATE_CONTROL, useValue: liveUpdate },
       { provide: RemoteLoggingService, useValue: logger },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: AppInfoService, useValue: { os } },
       { provide: EnvironmentService, useValue: { application: { urls: URLS } } },
       {

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ThrottleClickDirective } from '@jux/core';
+import { LazyModalController, ThrottleClickDirective } from '@jux/core';
 
 import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { FEDERATION_FULL_NAME, FEDERATION_LOGO } from './app-updater-texts';
@@ -17,7 +16,7 @@ import { FEDERATION_FULL_NAME, FEDERATION_LOGO } from './app-updater-texts';
 })
 export class AppUpdaterSoftModalComponent {
   private readonly download = inject(AppDownloadAdapterService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
 
   protected readonly logo = FEDERATION_LOGO;
   protected readonly logoAlt = FEDERATION_FULL_NAME;

@@ -1,5 +1,4 @@
 import { inject, Injectable, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AppInfoService,
   AppType,
@@ -9,6 +8,7 @@ import {
   EnvironmentService,
   FirebaseConfigService,
   type ForceUpdateThresholds,
+  LazyModalController,
   LIVE_UPDATE_CONTROL,
   VersionCompareResult,
   WindowManagerService,
@@ -49,7 +49,7 @@ export class AppUpdaterService implements Bootstrappable {
   private readonly firebaseConfig = inject(FirebaseConfigService);
   private readonly appInfo = inject(AppInfoService);
   private readonly environment = inject(EnvironmentService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly download = inject(AppDownloadAdapterService);
   private readonly liveUpdate = inject(LIVE_UPDATE_CONTROL, { optional: true });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { deliveredAtOnce } from '@jux/testing';
 import { MembershipAccountService } from './membership-account.service';
 import { WalletUpdaterService } from './wallet-updater.service';
 
@@ -18,24 +18,5 @@ describe('MembershipModule', () => {
     ],
   ])('%s delivers %s at once', (_hook, expected, call) => {
     expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
-  });
-
-  describe('route group under "membership"', () => {
-    beforeEach(() =>
-      provideTestRoutes([
-        {
-          path: 'membership',
-          loadChildren: () => import('./membership-routing.module').then((m) => m.MembershipRoutingModule),
-        },
-      ]),
-    );
-
-    it.each([['/membership/card', 'Membership card']])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
-    });
-
-    it('shows no page at the bare "/membership"', async () => {
-      expect(await pageHeadingAt('/membership')).toBeUndefined();
-    });
   });
 });

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AuthorizationErrorType,
   customAlertModalComponent,
   type Launcher,
+  LazyModalController,
   LoadingService,
   type MultiLinedModalButton,
   multiLinedModalComponent,
@@ -91,7 +91,7 @@ export class RoadsideAppLauncher implements Launcher, RoadsideAppLauncherEntry {
   private readonly oauth = inject(OAuthService);
   private readonly sessionExpired = inject(SessionExpiredService);
   private readonly networkAlerts = inject(NetworkAlertService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /** From the menus: asks a signed-out member with "Membership Required". */

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   AppInfoService,
   EnvironmentService,
   GeoLocationService,
   type GeoPosition,
+  LazyModalController,
   multiLinedModalComponent,
   NetworkAlertService,
   PageTaggingService,
@@ -64,7 +64,7 @@ export class RsoLaunchWebViewService {
   private readonly webView = inject(WebViewService);
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly remoteLogging = inject(RemoteLoggingService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
   /** A guest launch (no sign-in needed); returns at once and reports its own failures. */

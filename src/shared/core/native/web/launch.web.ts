@@ -12,13 +12,26 @@ import type {
 } from '../plugins/jux-launch.plugin';
 
 /**
- * The launcher in a browser: pages do not open, no device id is known, the rest does nothing.
- * The console lines name the call only: links carry cookies and headers.
+ * The launcher in a browser: an in-app page opens in a new tab (http and https addresses only, its
+ * parameters in the address; cookies cannot be handed to another tab), no device id is known, the
+ * rest does nothing. The console lines name the call only: links carry cookies and headers.
  */
 export class LaunchWeb extends WebPlugin implements JuxLaunchPlugin {
-  async webView(_options: { link: WebViewLink; style?: WebViewStyle }): Promise<WebViewResult> {
+  async webView(options: { link: WebViewLink; style?: WebViewStyle }): Promise<WebViewResult> {
     console.log('LaunchWeb => webView');
-    return {};
+    const address = webAddress(options?.link);
+    if (!address) {
+      console.log('LaunchWeb => webView: not an http or https address');
+      return { reason: 'Error' };
+    }
+    const opened = window.open(address, '_blank');
+    if (opened) {
+      // The page gets no handle on the app's window.
+      opened.opener = null;
+    } else {
+      console.log('LaunchWeb => webView: the pop-up was blocked');
+    }
+    return { reason: 'Close' };
   }
 
   async login(_options: { link: WebViewLink }): Promise<WebViewResult> {
@@ -54,4 +67,24 @@ export class LaunchWeb extends WebPlugin implements JuxLaunchPlugin {
   async enableDebugMode(): Promise<void> {
     console.log('LaunchWeb => enableDebugMode');
   }
+}
+
+/** The link's address with its parameters, resolved against the page; none unless http or https. */
+function webAddress(link: WebViewLink | undefined): string | undefined {
+  if (!link?.url) {
+    return undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(link.url, window.location.href);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return undefined;
+  }
+  for (const [name, value] of Object.entries(link.params ?? {})) {
+    url.searchParams.set(name, String(value));
+  }
+  return url.toString();
 }

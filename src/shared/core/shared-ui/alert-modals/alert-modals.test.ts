@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeNativePlatform, harnessFor, recordingPageTagging } from '@jux/testing';
 
+import { LazyModalController } from '../modal/lazy-modal-controller';
 import { ROADSIDE_PHONE_LINK } from '../../constants/roadside-phone';
 import { NativePlatformService } from '../../native/native-platform.service';
 import { PageTaggingService } from '../../tagging/page-tagging.service';
@@ -25,7 +25,7 @@ function setUp(platform: FakeNativePlatform['platform'] = 'android') {
   const tagging = recordingPageTagging();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: WindowRef, useValue: { nativeWindow: phoneWindow } },
       { provide: NativePlatformService, useValue: nativePlatform },
       { provide: PageTaggingService, useValue: tagging },
@@ -135,7 +135,7 @@ describe('CustomAlertModalComponent', () => {
   it('after a failed dismissal the prompt can be answered again', async () => {
     vi.useFakeTimers();
     const { dismissals } = setUp();
-    const modals = TestBed.inject(ModalController) as unknown as {
+    const modals = TestBed.inject(LazyModalController) as unknown as {
       dismiss: (data: unknown, role?: string) => Promise<boolean>;
     };
     const record = modals.dismiss;

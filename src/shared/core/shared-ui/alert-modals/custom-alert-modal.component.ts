@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../modal/lazy-modal-controller';
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
 import { WindowRef } from '../../window/window-ref.service';
 import { AriaPhoneNumberPipe } from '../pipes/aria-phone-number.pipe';
@@ -77,7 +77,7 @@ export class CustomAlertModalComponent {
 
   protected readonly phoneNumber = ROADSIDE_PHONE_NUMBER;
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windowRef = inject(WindowRef);
   private answered = false;
 

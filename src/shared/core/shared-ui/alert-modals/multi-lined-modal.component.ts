@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModalController } from '../modal/lazy-modal-controller';
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
 import { PageTaggingService } from '../../tagging/page-tagging.service';
 import type { MultiLinedModalButton } from '../../webview/multi-lined-modal-button';
@@ -123,7 +123,7 @@ export class MultiLinedModalComponent {
   protected readonly phoneNumber = ROADSIDE_PHONE_NUMBER;
   protected readonly spacedPhoneNumber = ROADSIDE_PHONE_NUMBER.split('-').join(' ');
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly windowRef = inject(WindowRef);
   private readonly tagging = inject(PageTaggingService);
   private answered = false;

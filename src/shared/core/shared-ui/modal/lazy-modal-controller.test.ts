@@ -1,0 +1,45 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { initialize } from '@ionic/core/components';
+import { FakeModalController } from '../../../../testing/fake-modal-controller';
+
+import { LazyModalController } from './lazy-modal-controller';
+
+@Component({ selector: 'app-test-modal', template: '<p>modal</p>' })
+class TestModalComponent {}
+
+describe('LazyModalController', () => {
+  it("opens and closes modals with the screen framework's controller when none is provided", async () => {
+    const config = { animated: false };
+    initialize(config);
+    TestBed.configureTestingModule({
+      providers: [AngularDelegate, { provide: ConfigToken, useValue: config }],
+    });
+    const modals = TestBed.inject(LazyModalController);
+
+    const modal = await modals.create({ component: TestModalComponent, componentProps: {} });
+    expect(modal.tagName).toBe('ION-MODAL');
+    await modal.present();
+    expect(modal.textContent).toContain('modal');
+
+    const closed = modal.onDidDismiss();
+    await expect(modals.dismiss({ chosen: true }, 'ok')).resolves.toBe(true);
+    await expect(closed).resolves.toEqual({ data: { chosen: true }, role: 'ok' });
+    await expect(modals.dismiss()).rejects.toBeDefined();
+  });
+
+  it('uses the modal controller the root injector provides', async () => {
+    const fake = new FakeModalController();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: fake }] });
+    const modals = TestBed.inject(LazyModalController);
+
+    const modal = await modals.create({ component: TestModalComponent, cssClass: 'prompt' });
+    await modal.present();
+    await modals.dismiss('data', 'role');
+
+    expect(fake.created.map(({ options }) => options.cssClass)).toEqual(['prompt']);
+    expect(fake.last?.isDismissed).toBe(true);
+  });
+});

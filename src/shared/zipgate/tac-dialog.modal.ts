@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import {
+  LazyModalController,
+  PrivacyPolicyTermsService,
+  type TacPolicyDocument,
+  ThrottleClickDirective,
+} from '@jux/core';
+
+import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
+
+const TAG = 'TacDialogModal';
+
+/**
+ * The terms-of-use dialog: the document of the latest version (its title and summary are HTML and
+ * go through Angular's sanitiser), a link to the full terms page and "I Accept". There is no
+ * decline button.
+ */
+@Component({
+  selector: 'tac-dialog-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, ThrottleClickDirective],
+  styles: `
+    .backdrop {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 16px;
+      box-sizing: border-box;
+    }
+    .card {
+      width: 100%;
+      max-width: 420px;
+      background: var(--jux-color-background, #fff);
+      color: var(--jux-color-text, inherit);
+      border-radius: 12px;
+      padding: 24px 16px;
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      text-align: center;
+    }
+    .logo {
+      width: 120px;
+      height: auto;
+      align-self: center;
+    }
+    .summary {
+      max-height: 40vh;
+      overflow-y: auto;
+      text-align: left;
+    }
+    .read {
+      color: var(--jux-color-link, var(--ion-color-primary));
+      text-decoration: underline;
+      cursor: pointer;
+      min-height: 24px;
+    }
+  `,
+  template: `
+    <ion-content>
+      <div class="backdrop">
+        <section class="card" role="dialog" aria-labelledby="tac-title">
+          <img class="logo" role="img" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
+          <h1 id="tac-title" [innerHTML]="document().title"></h1>
+          <p class="description">{{ document().description }}</p>
+          @if (document().summary) {
+            <div class="summary" [innerHTML]="document().summary"></div>
+          }
+          <a class="read" role="link" tabindex="0" (throttleClick)="readTaC()" (keydown.enter)="readTaC()"
+            >Read full privacy policy &amp; terms of use</a
+          >
+          <ion-button expand="block" (throttleClick)="acceptTaC()">I Accept</ion-button>
+        </section>
+      </div>
+    </ion-content>
+  `,
+})
+export class TacDialogModal implements OnInit {
+  private readonly modals = inject(LazyModalController);
+  private readonly terms = inject(PrivacyPolicyTermsService);
+
+  readonly policy = input<TacPolicyDocument | undefined>();
+  readonly policyState = input<TacPolicyState | undefined>();
+
+  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
+
+  ngOnInit(): void {
+    const given = this.policy();
+    this.document.set(given ?? DEFAULT_TAC_POLICY_DOCUMENT);
+    const state = given ? (this.policyState() ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
+    console.log(`${TAG} => policy state: `, state);
+  }
+
+  acceptTaC(): void {
+    this.modals.dismiss({ action: TacDialogAction.accept }).catch(() => undefined);
+  }
+
+  readTaC(): void {
+    this.terms.openPrivacyPolicyAndTerms();
+  }
+}
