@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp } from './support/app-bridge.js';
-import { processZipCode } from './support/zip-gate-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 test.use({ timezoneId: 'UTC' });
@@ -120,6 +120,7 @@ test('a swipe marks a message read and the home marker follows; "Select All" the
   page,
 }) => {
   await appStarted(page, '/about');
+  await termsAccepted(page);
   await callApp(page, 'FirebaseConfigService', 'ready');
   await processZipCode(page, REFERENCE_ZIP_CODE);
   await expect(page).toHaveURL(/\/home$/);
@@ -153,6 +154,7 @@ test('after home a tapped push opens its link and is not kept; a received one ap
   page,
 }) => {
   await appStarted(page, '/about?pushDevice=on');
+  await termsAccepted(page);
   await callApp(page, 'FirebaseConfigService', 'ready');
   await processZipCode(page, REFERENCE_ZIP_CODE);
   await expect(page).toHaveURL(/\/home$/);
