@@ -1,7 +1,7 @@
 // The inbox's pages in the browser against the development back end, loaded on their first visit:
 // the list in date sections under a fixed clock, swipes and the home unread marker, selection mode,
 // the details page and its delete question, and pushes from the fake device.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp } from './support/app-bridge.js';
