@@ -2,7 +2,8 @@
 // after the first home screen, the home screen's unread marker follows reading and deleting, and a
 // club-migration button offline shows the network prompt and leads to the ZIP-gate confirmation, and
 // a secure telephone button dials without sign-in.
-// The inbox pages are not built yet: messages are read, deleted and run through the browser-test hooks.
+// Messages are read, deleted and run here through the browser-test hooks; inbox-pages.test.ts
+// drives the inbox's own pages.
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, callOutcome, readApp } from './support/app-bridge.js';

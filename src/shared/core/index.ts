@@ -49,6 +49,7 @@ export {
   type NotificationListener,
 } from './notifications/notification-listener-services.token';
 export { NotificationReceiverName, type PushNotification } from './notifications/push-notification';
+export { NotificationInternalAction } from './native/models/notification-internal-action';
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';

@@ -1,15 +1,17 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "inbox" of the inbox. Stands in until that micro-app is built: it gives no
- * launchers.
- */
+import { InboxAppLauncher } from './inbox-app.launcher';
+import { INBOX_APP_ID } from './inbox.constants';
+
+/** The launcher type "inbox": always the one inbox launcher, whatever the options. */
 @Injectable({ providedIn: 'root' })
 export class InboxAppLauncherProvider implements LauncherProvider<'inbox'> {
-  readonly type = 'inbox';
+  readonly type = INBOX_APP_ID;
+
+  private readonly launcher = inject(InboxAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

@@ -18,3 +18,6 @@ export const InboxMessageCategory = Object.freeze({
   System: 'System Notification',
   Membership: 'Membership',
 } as const);
+
+/** The module path of the inbox's icons among the app's assets. */
+export const INBOX_ICON_MODULE = 'shared/microapps/inbox';

@@ -10,6 +10,7 @@ import {
 import { InboxAppLauncher } from './inbox-app.launcher';
 import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
+import { BadgeService } from './badge.service';
 import { InboxService } from './inbox.service';
 
 /**
@@ -22,6 +23,10 @@ export class InboxModule {
     return {
       ngModule: InboxModule,
       providers: [
+        BadgeService,
+        InboxAppLauncher,
+        InboxAppLauncherProvider,
+        InboxNotificationListener,
         { provide: LAUNCHER_PROVIDERS, useExisting: InboxAppLauncherProvider, multi: true },
         { provide: NOTIFICATION_LISTENER_SERVICES, useExisting: InboxNotificationListener, multi: true },
         { provide: BOOTSTRAPPABLE_SERVICES, useExisting: InboxService, multi: true },
