@@ -11,6 +11,7 @@ import {
   type UserInfo,
 } from '@jux/core';
 import {
+  deliveredAtOnce,
   FakeFirebaseConfig,
   FakeHttpClient,
   FakeStorageService,
@@ -92,7 +93,7 @@ function setUp(options: { clubsActive?: string[]; clubCode?: string; token?: str
   const service = TestBed.inject(MembershipAccountService);
   const records: MembershipAccountUser[] = [];
   const start = () => {
-    service.onBeforeHomeShow().subscribe();
+    expect(deliveredAtOnce(service.onBeforeHomeShow())).toEqual({ values: [true], completed: true });
     service.getUser().subscribe((record) => records.push(record));
   };
   return { service, users, refreshed, storage, http, logger, records, start };
