@@ -19,7 +19,8 @@ import {
   RENEWAL_CARD_MAX_DAYS_LEFT,
 } from './membership-expiration.constants';
 
-const EMPTY_UPDATE: CardUpdate = Object.freeze({ type: MEMBERSHIP_EXPIRATION_CARD_TYPE, groups: [] });
+/** A new object each time: the card service writes its `id` into every update. */
+const emptyUpdate = (): CardUpdate => ({ type: MEMBERSHIP_EXPIRATION_CARD_TYPE, groups: [] });
 
 /**
  * The home card type "membership-card": from the valid-thru date on, a signed-in member sees a
@@ -42,12 +43,12 @@ export class MembershipExpirationCardProvider implements CardProviderFactory<'me
       switchMap((user) => {
         const details = user.membershipDetails;
         if (user.anonymous || !details) {
-          return of(EMPTY_UPDATE);
+          return of(emptyUpdate());
         }
         return this.dismissService
           .onDismiss()
           .pipe(
-            map((dismissed) => (shouldBeHidden(details, dismissed) ? EMPTY_UPDATE : renewalUpdate(details))),
+            map((dismissed) => (shouldBeHidden(details, dismissed) ? emptyUpdate() : renewalUpdate(details))),
           );
       }),
     ),
@@ -56,7 +57,7 @@ export class MembershipExpirationCardProvider implements CardProviderFactory<'me
   create(): CardProvider {
     return {
       type: this.type,
-      init: () => of(EMPTY_UPDATE),
+      init: () => of(emptyUpdate()),
       cards: () => this.cards$,
       hasUpdates: () => of(false),
     };

@@ -3,7 +3,7 @@ import {
   Component,
   computed,
   inject,
-  input,
+  Input,
   type OnInit,
   signal,
 } from '@angular/core';
@@ -23,7 +23,7 @@ const DEFAULT_CONFIRM_TEXT = 'Update';
   imports: [IonContent, IonButton, IonSpinner, ThrottleClickDirective],
   template: `
     <ion-content class="wallet-card-modal">
-      @if (options(); as offer) {
+      @if (offer(); as offer) {
         <div class="box" role="dialog" aria-modal="true" aria-labelledby="wallet-card-modal-title">
           <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <h2 id="wallet-card-modal-title">{{ offer.title }}</h2>
@@ -65,26 +65,30 @@ const DEFAULT_CONFIRM_TEXT = 'Update';
   `,
 })
 export class WalletCardModalComponent implements OnInit {
-  readonly options = input<WalletCardModalOptions>();
-  readonly okClick = input<() => void>();
+  // Plain inputs: the modal controller sets its component properties directly.
+  @Input() set options(value: WalletCardModalOptions | undefined) {
+    this.offer.set(value);
+  }
+  @Input() okClick?: () => void;
 
   private readonly modals = inject(LazyModalController);
 
   protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly offer = signal<WalletCardModalOptions | undefined>(undefined);
   protected readonly executing = signal(false);
   protected readonly confirmText = computed(() =>
-    this.executing() ? 'Executing...' : (this.options()?.confirmButtonText ?? DEFAULT_CONFIRM_TEXT),
+    this.executing() ? 'Executing...' : (this.offer()?.confirmButtonText ?? DEFAULT_CONFIRM_TEXT),
   );
 
   ngOnInit(): void {
-    if (!this.options()) {
+    if (!this.offer()) {
       void this.modals.dismiss('error').catch(() => undefined);
     }
   }
 
   /** Runs the confirm action once: the button stays disabled until the modal closes. */
   start(): void {
-    const okClick = this.okClick();
+    const okClick = this.okClick;
     if (!okClick || this.executing()) {
       return;
     }
