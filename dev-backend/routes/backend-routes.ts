@@ -20,6 +20,7 @@ import { gisRoutes } from './gis.routes.js';
 import { nrelRoutes } from './nrel.routes.js';
 import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
 import { passbookRoutes } from './passbook.routes.js';
+import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -57,4 +58,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxGatewayToken', routes: gatewayTokenRoutes },
   { prefix: '/juxGatewayGoogleWallet', routes: gatewayGoogleWalletRoutes },
   { prefix: '/ccgCardUrl', routes: digitalCardRoutes },
+  { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
 ];

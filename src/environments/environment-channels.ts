@@ -207,6 +207,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   latlong: '/juxLatLong',
   locateMe: '/juxLocateMe',
   membershipOpenApi: '/juxMembershipOpenApi',
+  membershipRenewUrl: '/juxWebsite/MobileAppRenew',
   nrelAltFuelStationNearest: '/nrelAltFuelStationNearest',
   postal: '/juxPostal',
   restBase: '/juxRestApi',
