@@ -21,6 +21,7 @@ import { nrelRoutes } from './nrel.routes.js';
 import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
 import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
+import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -59,4 +60,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxGatewayGoogleWallet', routes: gatewayGoogleWalletRoutes },
   { prefix: '/ccgCardUrl', routes: digitalCardRoutes },
   { prefix: '/juxLoyaltyBadges', routes: loyaltyBadgeRoutes },
+  { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
 ];

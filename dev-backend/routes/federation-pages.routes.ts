@@ -9,6 +9,7 @@ export const FEDERATION_PAGES = [
   'MobileAppOffice',
   'SendFeedback',
   'MobileAppJoin',
+  'MobileAppRenew',
 ] as const;
 
 /**

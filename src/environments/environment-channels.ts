@@ -209,6 +209,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   latlong: '/juxLatLong',
   locateMe: '/juxLocateMe',
   membershipOpenApi: '/juxMembershipOpenApi',
+  membershipRenewUrl: '/juxWebsite/MobileAppRenew',
   nrelAltFuelStationNearest: '/nrelAltFuelStationNearest',
   postal: '/juxPostal',
   restBase: '/juxRestApi',

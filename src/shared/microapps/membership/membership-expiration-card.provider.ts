@@ -1,22 +1,104 @@
-import { Injectable, type Type } from '@angular/core';
-import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { EMPTY, of } from 'rxjs';
+import { inject, Injectable, type Type } from '@angular/core';
+import {
+  type CardProvider,
+  type CardProviderFactory,
+  type CardUpdate,
+  type MembershipDetails,
+  TagActionLabel,
+  UserLookupParser,
+  UserService,
+} from '@jux/core';
+import { defer, map, type Observable, of, switchMap, take } from 'rxjs';
+
+import { calendarDayDifference } from './calendar-day-difference';
+import { CardMembershipExpirationComponent } from './card-membership-expiration.component';
+import { MembershipExpirationDismissService } from './membership-expiration-dismiss.service';
+import {
+  MEMBERSHIP_EXPIRATION_CARD_COMPONENT,
+  MEMBERSHIP_EXPIRATION_CARD_TYPE,
+  RENEWAL_CARD_MAX_DAYS_LEFT,
+} from './membership-expiration.constants';
+
+/** A new object each time: the card service writes its `id` into every update. */
+const emptyUpdate = (): CardUpdate => ({ type: MEMBERSHIP_EXPIRATION_CARD_TYPE, groups: [] });
 
 /**
- * The home card type "membership-card" of the membership micro-app. Stands in until that micro-app
- * is built: its cards have no card groups.
+ * The home card type "membership-card": from the valid-thru date on, a signed-in member sees a
+ * renewal card, except on the local day on which they closed it.
  */
 @Injectable({ providedIn: 'root' })
 export class MembershipExpirationCardProvider implements CardProviderFactory<'membership-card'> {
-  readonly type = 'membership-card';
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+  readonly type = MEMBERSHIP_EXPIRATION_CARD_TYPE;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
+    [MEMBERSHIP_EXPIRATION_CARD_COMPONENT]: CardMembershipExpirationComponent,
+  };
+
+  private readonly userService = inject(UserService);
+  private readonly dismissService = inject(MembershipExpirationDismissService);
+
+  private readonly cards$: Observable<CardUpdate> = defer(() =>
+    this.userService.ready().pipe(
+      take(1),
+      switchMap(() => this.userService.user()),
+      switchMap((user) => {
+        const details = user.membershipDetails;
+        if (user.anonymous || !details) {
+          return of(emptyUpdate());
+        }
+        return this.dismissService
+          .onDismiss()
+          .pipe(
+            map((dismissed) => (shouldBeHidden(details, dismissed) ? emptyUpdate() : renewalUpdate(details))),
+          );
+      }),
+    ),
+  );
 
   create(): CardProvider {
     return {
       type: this.type,
-      init: () => EMPTY,
-      cards: () => of({ type: this.type, groups: [] }),
+      init: () => of(emptyUpdate()),
+      cards: () => this.cards$,
       hasUpdates: () => of(false),
     };
   }
+}
+
+/**
+ * Hidden before the valid-thru date, without a valid one, and on the local day of the last
+ * dismissal.
+ */
+export function shouldBeHidden(details: MembershipDetails, dismissed: Date, now = new Date()): boolean {
+  const validThru = UserLookupParser.validThruToDate(details.validThru);
+  if (Number.isNaN(validThru.getTime())) {
+    return true;
+  }
+  if (calendarDayDifference(validThru, now) > RENEWAL_CARD_MAX_DAYS_LEFT) {
+    return true;
+  }
+  return calendarDayDifference(dismissed, now) === 0;
+}
+
+function renewalUpdate(details: MembershipDetails): CardUpdate {
+  return {
+    type: MEMBERSHIP_EXPIRATION_CARD_TYPE,
+    groups: [
+      {
+        id: 'membership-expiration-group',
+        name: "It's Time to Renew",
+        icon: 'membership-group-icon',
+        juxModule: 'shared/microapps/membership',
+        slidesPerView: 1,
+        tapEventLabel: TagActionLabel.MembershipCard,
+        cards: [
+          {
+            id: 'membership-expiration-card',
+            name: '_renew',
+            component: MEMBERSHIP_EXPIRATION_CARD_COMPONENT,
+            data: details as never,
+          },
+        ],
+      },
+    ],
+  };
 }
