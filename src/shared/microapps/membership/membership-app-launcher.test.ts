@@ -11,7 +11,7 @@ import {
   UserService,
 } from '@jux/core';
 import { FakeUserService, SIGNED_IN_MEMBER, captureConsole, provideTestRoutes } from '@jux/testing';
-import { defer, throwError } from 'rxjs';
+import { defer, of, throwError } from 'rxjs';
 
 import { MembershipAccountService } from './membership-account.service';
 import { MembershipAppLauncher, MembershipAppLauncherProvider } from './membership-app-launcher.provider';
@@ -36,6 +36,11 @@ function setUp(signIn: 'member' | 'closed') {
       { provide: UserService, useValue: users },
       { provide: OAuthService, useValue: oauth },
       { provide: TqsService, useValue: tqs },
+      // The card provider and the two lifecycle services have tests of their own; here only their
+      // places in the registries count.
+      { provide: MembershipExpirationCardProvider, useValue: { type: 'membership-card' } },
+      { provide: WalletUpdaterService, useValue: { onAfterHomeShown: () => of(true) } },
+      { provide: MembershipAccountService, useValue: { onBeforeHomeShow: () => of(true) } },
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
