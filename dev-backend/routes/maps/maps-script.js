@@ -435,7 +435,11 @@
         return;
       }
       press.dragging = true;
-      this.container.setPointerCapture(event.pointerId);
+      try {
+        this.container.setPointerCapture(event.pointerId);
+      } catch (error) {
+        // A pointer that is no longer active (a synthetic event) drags without capture.
+      }
       this.container.style.cursor = 'grabbing';
       this.trigger('dragstart');
     }
