@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   HttpError,
+  LazyModalController,
   NativeAppStateService,
   NativePlatformService,
   NetworkAlertService,
@@ -100,7 +100,7 @@ function setUp(platform: 'web' | 'ios' | 'android' = 'ios', ipad = false) {
       { provide: PassbookService, useValue: passbook },
       { provide: RemoteLoggingService, useValue: logs },
       { provide: PageTaggingService, useValue: tags },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: SessionExpiredService, useValue: sessionExpired },
       { provide: NetworkAlertService, useValue: networkAlerts },
       {
