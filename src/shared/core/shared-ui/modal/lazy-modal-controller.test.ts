@@ -28,7 +28,8 @@ describe('LazyModalController', () => {
     await expect(modals.dismiss({ chosen: true }, 'ok')).resolves.toBe(true);
     await expect(closed).resolves.toEqual({ data: { chosen: true }, role: 'ok' });
     await expect(modals.dismiss()).rejects.toBeDefined();
-  });
+    // The first load of the modal element's code can take seconds on a busy machine.
+  }, 20_000);
 
   it('uses the modal controller the root injector provides', async () => {
     const fake = new FakeModalController();
