@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, FakeOAuthProvider, SIGNED_IN_MEMBER } from '@jux/testing';
+import { captureConsole, deferred, FakeOAuthProvider, SIGNED_IN_MEMBER } from '@jux/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { IonicLoginProvider, IONIC_LOGIN_CODE } from './ionic-login.provider';
@@ -68,6 +68,7 @@ describe('IonicLoginProvider', () => {
   });
 
   it('fails the calls waiting for a load that failed, and loads again on the next call', async () => {
+    const lines = captureConsole();
     const failure = new Error('chunk not loaded');
     let attempts = 0;
     const { provider, library, loads } = setUp(() =>
@@ -79,6 +80,9 @@ describe('IonicLoginProvider', () => {
 
     expect(loads).toHaveBeenCalledTimes(2);
     expect(library.calls).toEqual(['getAccessToken']);
+    expect(lines).toContainEqual(
+      expect.stringContaining('IonicLoginService => the club login did not load: '),
+    );
   });
 
   it.each(['refreshUser', 'getAuthorization', 'onLoginShown', 'login', 'logout'] as const)(
