@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, Injector, input } from '@an
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { TagEventAction } from '../tagging/tag-event-action';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { PromotionTaggingService } from '../tagging/promotion-tagging.service';
 import { WindowManagerService } from '../window/window-manager.service';
+import { CLOSE_ICON } from './close-icon';
 import { PromotionDismissService } from './promotion-dismiss.service';
 import type { Promotion } from './promotion-providers.token';
 import { PromotionHost } from './promotion-host.component';
@@ -61,7 +61,7 @@ export class PromotionCardComponent {
   private readonly tagging = inject(PromotionTaggingService);
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close: CLOSE_ICON });
   }
 
   protected onClose(event: Event): void {

@@ -8,16 +8,15 @@ import {
 
 import { MembershipAccountService } from './membership-account.service';
 import { MembershipAppLauncher, MembershipAppLauncherProvider } from './membership-app-launcher.provider';
-import { MembershipDetailService } from './membership-detail.service';
 import { MembershipExpirationCardProvider } from './membership-expiration-card.provider';
-import { RefWalletCardStateService } from './ref-wallet-card-state.service';
-import { WalletCardStateService } from './wallet-card-state.service';
 import { WalletUpdaterService } from './wallet-updater.service';
 
 /**
  * The membership micro-app. The root module imports `forRoot()` for its registry entries; its pages
  * are the route group `MembershipRoutingModule`, which the root route "membership" loads on first
- * visit (with the barcode encoder and the carousel), so none of them is in the start-up code.
+ * visit (with the barcode encoder and the carousel), so none of them is in the start-up code. The
+ * card data, wallet state and pass services are single root instances created on first use; they
+ * load with the pages, or with the wallet updater's check when one is due.
  */
 @NgModule({})
 export class MembershipModule {
@@ -28,11 +27,8 @@ export class MembershipModule {
       providers: [
         MembershipAppLauncher,
         MembershipAppLauncherProvider,
-        MembershipDetailService,
         MembershipExpirationCardProvider,
         WalletUpdaterService,
-        WalletCardStateService,
-        RefWalletCardStateService,
         MembershipAccountService,
         { provide: LAUNCHER_PROVIDERS, useExisting: MembershipAppLauncherProvider, multi: true },
         { provide: CARD_PROVIDERS, useExisting: MembershipExpirationCardProvider, multi: true },

@@ -24,9 +24,10 @@ import {
 import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { PassbookService } from './passbook.service';
+import { WalletCardOffer } from './wallet-card-offer.service';
 import { WalletCardStateService } from './wallet-card-state.service';
 import { REMINDER_LATER_DATE_KEY } from './wallet-updater.constants';
-import { WalletUpdaterService } from './wallet-updater.service';
+import { WALLET_CARD_OFFER_CODE, WalletUpdaterService } from './wallet-updater.service';
 
 const NETWORK_DOWN = new Error('offline');
 const OTHER_MEMBER: UserInfo = {
@@ -36,8 +37,14 @@ const OTHER_MEMBER: UserInfo = {
 };
 
 function setUp(
-  options: { platform?: 'ios' | 'android' | 'web'; wallet?: WalletCardType[]; remindedAt?: string } = {},
+  options: {
+    platform?: 'ios' | 'android' | 'web';
+    wallet?: WalletCardType[];
+    remindedAt?: string;
+    offerCode?: () => Promise<{ WalletCardOffer: typeof WalletCardOffer }>;
+  } = {},
 ) {
+  const offerCode = vi.fn(options.offerCode ?? (() => Promise.resolve({ WalletCardOffer })));
   const platform = new FakeNativePlatform();
   platform.platform = options.platform ?? 'ios';
   const users = new FakeUserService();
@@ -78,10 +85,11 @@ function setUp(
       { provide: WalletCardStateService, useValue: walletState },
       { provide: PassbookService, useValue: passbook },
       { provide: NetworkAlertService, useValue: networkAlert },
+      { provide: WALLET_CARD_OFFER_CODE, useValue: offerCode },
     ],
   });
   const service = TestBed.inject(WalletUpdaterService);
-  return { service, users, storage, modals, logger, tagging, walletReads, passbook, networkAlert };
+  return { service, users, storage, modals, logger, tagging, walletReads, passbook, networkAlert, offerCode };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -230,5 +238,28 @@ describe('WalletUpdaterService', () => {
     users.setUser(OTHER_MEMBER);
     await settle();
     expect(walletReads).toEqual(['4290000000000001', '4290000000000002']);
+  });
+
+  it('loads the wallet check only once one is due', async () => {
+    const { service, offerCode } = setUp({ remindedAt: '2026-06-05T11:00:00.000Z' });
+    service.onAfterHomeShown().subscribe();
+    await settle();
+    expect(offerCode).not.toHaveBeenCalled();
+  });
+
+  it('a wallet check that does not load is reported on the console and the next member is still checked', async () => {
+    const failure = new Error('chunk not loaded');
+    let attempts = 0;
+    const { service, users, walletReads } = setUp({
+      offerCode: () => (++attempts === 1 ? Promise.reject(failure) : Promise.resolve({ WalletCardOffer })),
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.onAfterHomeShown().subscribe();
+    await settle();
+    expect(errors).toHaveBeenCalledWith('WalletUpdaterService => checkCardsAndTypes failed', failure);
+
+    users.setUser(OTHER_MEMBER);
+    await settle();
+    expect(walletReads).toEqual(['4290000000000002']);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { format, isValid, parse } from 'date-fns';
 
 import { AriaDatePipe } from './aria-date.pipe';
 import { FnPipe } from './fn.pipe';
@@ -22,6 +23,32 @@ describe('ariaDate', () => {
       expect(new AriaDatePipe().transform(input)).toBe(input ?? '');
     },
   );
+
+  it.each([
+    '7/4/2023',
+    '02/29/2024',
+    '02/29/2023',
+    '04/31/2026',
+    '01/11/2026',
+    '01/12/2026',
+    '01/21/2026',
+    '01/22/2026',
+    '01/23/2026',
+    '01/31/2026',
+    '05/05/999',
+    '05/05/23',
+    '05/05/0000',
+    '05/05/12026',
+    '00/10/2026',
+    '12/00/2026',
+    '123/04/2026',
+    '12/27/2026  ',
+    ' 12/27/2026',
+    '12-27-2026',
+  ])('speaks %j as date-fns reads "MM/dd/yyyy" and writes "MMMM do yyyy"', (input) => {
+    const date = parse(input, 'MM/dd/yyyy', new Date(0));
+    expect(new AriaDatePipe().transform(input)).toBe(isValid(date) ? format(date, 'MMMM do yyyy') : input);
+  });
 });
 
 describe('fn', () => {
