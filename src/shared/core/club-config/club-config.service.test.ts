@@ -19,7 +19,11 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageService } from '../storage/storage.service';
 import { BUILT_IN_CLUB_CONFIGS } from './built-in/built-in-club-configs';
-import { loadBuiltInClubConfigs } from './built-in/load-built-in-club-configs';
+import {
+  BUILT_IN_CLUB_CONFIGS_LOADER,
+  type BuiltInClubConfigs,
+  loadBuiltInClubConfigs,
+} from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigService } from './club-config.service';
 
@@ -51,6 +55,8 @@ interface SetupOptions {
   production?: boolean;
   plugin?: boolean;
   remoteOff?: boolean;
+  /** Holds the built-in documents back: without it they come from the app's own loader. */
+  builtIns?: { load(): Promise<BuiltInClubConfigs>; ifLoaded(): BuiltInClubConfigs | undefined };
 }
 
 function setup({
@@ -58,6 +64,7 @@ function setup({
   production = false,
   plugin = true,
   remoteOff = false,
+  builtIns,
 }: SetupOptions = {}) {
   const lines = captureConsole();
   const platform = new FakeNativePlatform();
@@ -82,6 +89,7 @@ function setup({
       { provide: StorageService, useValue: storage },
       { provide: RemoteLoggingService, useValue: logger },
       { provide: CLOUD_DOCUMENT_STORE, useValue: store },
+      ...(builtIns ? [{ provide: BUILT_IN_CLUB_CONFIGS_LOADER, useValue: builtIns }] : []),
     ],
   });
   const environment = TestBed.inject(EnvironmentService);
@@ -119,19 +127,26 @@ class LaxCloudDocumentStore extends FakeCloudDocumentStore {
 const clubsQueried = (store: FakeCloudDocumentStore) =>
   store.queriesOf('club_configs').map((query) => query.filters[0].value);
 
-// Runs first in this file, before any test has loaded the built-in documents.
 describe('ClubConfigService before the built-in documents have loaded', () => {
   it('a club set applies its built-in document once they have loaded, then answers true', async () => {
-    const { service } = setup({ clubCode: '023', remoteOff: true });
+    let release!: (documents: BuiltInClubConfigs) => void;
+    const held = new Promise<BuiltInClubConfigs>((resolve) => (release = resolve));
+    const { service } = setup({
+      clubCode: '023',
+      remoteOff: true,
+      builtIns: { load: () => held, ifLoaded: () => undefined },
+    });
     const answers: boolean[] = [];
     service.onClubCodeSet().subscribe((answer) => answers.push(answer));
+    await settle();
     expect([answers, service.clubConfig]).toEqual([[], undefined]);
 
-    // The documents arrive by a dynamic import, which a busy machine can take a few seconds to load.
-    await vi.waitFor(() => expect(answers).toEqual([true]), { timeout: 10_000 });
+    release(await loadBuiltInClubConfigs());
+    await settle();
 
+    expect(answers).toEqual([true]);
     expect(service.clubConfig).toEqual(overlaid(BUILT_IN_CLUB_CONFIGS['023']));
-  });
+  }, 20_000);
 });
 
 describe('ClubConfigService', () => {

@@ -13,11 +13,7 @@ import { NativePluginsService } from '../native/native-plugins.service';
 import type { ClubConfigChangeNotice } from '../native/plugins/jux-club-config.plugin';
 import { StorageService } from '../storage/storage.service';
 import { BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY } from './built-in/built-in-club-codes';
-import {
-  type BuiltInClubConfigs,
-  builtInClubConfigsIfLoaded,
-  loadBuiltInClubConfigs,
-} from './built-in/load-built-in-club-configs';
+import { BUILT_IN_CLUB_CONFIGS_LOADER, type BuiltInClubConfigs } from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigValidator } from './club-config.validator';
 import { InvalidClubConfigError } from './invalid-club-config.error';
@@ -87,6 +83,7 @@ export class ClubConfigService implements Bootstrappable {
   private applied: ClubConfig | undefined;
   /** The built-in documents; loaded when a club is set, or once the first screen has been painted. */
   private builtIns: BuiltInClubConfigs | undefined;
+  private readonly builtInLoader = inject(BUILT_IN_CLUB_CONFIGS_LOADER);
 
   /** Every applied document, and the absent value after each exit; all earlier values first. */
   readonly clubConfig$: Observable<ClubConfig | undefined> = this.clubConfigSubject.asObservable();
@@ -96,9 +93,11 @@ export class ClubConfigService implements Bootstrappable {
       this.listenForNotices();
     }
     this.firstScreen.painted().subscribe(() => {
-      loadBuiltInClubConfigs().catch((error: unknown) =>
-        console.error(`${TAG} => Loading the built-in club configs failed`, error),
-      );
+      this.builtInLoader
+        .load()
+        .catch((error: unknown) =>
+          console.error(`${TAG} => Loading the built-in club configs failed`, error),
+        );
     });
   }
 
@@ -127,11 +126,11 @@ export class ClubConfigService implements Bootstrappable {
       if (!ClubCodeHelper.isReferenceAppClub(clubCode)) {
         return of(true);
       }
-      this.builtIns ??= builtInClubConfigsIfLoaded();
+      this.builtIns ??= this.builtInLoader.ifLoaded();
       if (this.builtIns) {
         return this.applyForClub(clubCode);
       }
-      return from(loadBuiltInClubConfigs()).pipe(
+      return from(this.builtInLoader.load()).pipe(
         switchMap((builtIns) => {
           this.builtIns = builtIns;
           return this.applyForClub(clubCode);

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 import type { builtInClubConfigFor } from './built-in-club-configs';
 
 /** The built-in documents, once loaded: the look-up of a club's document. */
@@ -27,3 +29,17 @@ export function loadBuiltInClubConfigs(): Promise<BuiltInClubConfigs> {
 export function builtInClubConfigsIfLoaded(): BuiltInClubConfigs | undefined {
   return loaded;
 }
+
+/** How the club configuration service reaches the built-in documents; tests hold the load back. */
+export interface BuiltInClubConfigsLoader {
+  load(): Promise<BuiltInClubConfigs>;
+  ifLoaded(): BuiltInClubConfigs | undefined;
+}
+
+export const BUILT_IN_CLUB_CONFIGS_LOADER = new InjectionToken<BuiltInClubConfigsLoader>(
+  'BUILT_IN_CLUB_CONFIGS_LOADER',
+  {
+    providedIn: 'root',
+    factory: () => ({ load: loadBuiltInClubConfigs, ifLoaded: builtInClubConfigsIfLoaded }),
+  },
+);
