@@ -30,7 +30,9 @@ async function render<T>(component: Type<T>) {
   host.appendChild(element);
   document.body.appendChild(host);
   const closes = vi.fn();
-  (fixture.componentInstance as { tapClose: { subscribe(next: () => void): unknown } }).tapClose.subscribe(closes);
+  (fixture.componentInstance as { tapClose: { subscribe(next: () => void): unknown } }).tapClose.subscribe(
+    closes,
+  );
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
@@ -81,7 +83,9 @@ describe('partner promotion cards', () => {
     it('shows the background and four image texts, and "Join Now" opens the landing page once per 300 ms', async () => {
       const { element, webView, outside, imageTexts, tap } = await render<unknown>(component);
 
-      expect(element.querySelector('img.background')?.getAttribute('alt')).toBe('Shell gas station promotion background');
+      expect(element.querySelector('img.background')?.getAttribute('alt')).toBe(
+        'Shell gas station promotion background',
+      );
       expect(imageTexts()).toEqual(LARGE_TEXTS);
       await tap('.shell-large');
       expect(webView.urls()).toEqual([]);
@@ -116,12 +120,16 @@ describe('partner promotion cards', () => {
   });
 
   it('the small card reads "JUX members save more at Shell", a pause, then the sub-header that turns every 5,000 ms', async () => {
-    const { fixture, element, webView, imageTexts, tap, outside, settle } = await render(ShellPromoSmallComponent);
+    const { fixture, element, webView, imageTexts, tap, outside, settle } =
+      await render(ShellPromoSmallComponent);
     const subHeader = () => element.querySelectorAll('graphic-text img')[1]?.getAttribute('src');
 
     expect(element.querySelector('svg-icon img')?.getAttribute('alt')).toBe('Shell Logo, Fuel Rewards Logo');
     expect(element.querySelector('.pause')?.textContent).toBe(',');
-    expect(imageTexts()).toEqual(['JUX members save more at Shell', 'Save 30 cent per gallon on your first fill up']);
+    expect(imageTexts()).toEqual([
+      'JUX members save more at Shell',
+      'Save 30 cent per gallon on your first fill up',
+    ]);
     expect(subHeader()).toBe('assets/shared/microapps/shell/img/shell-list-sub-header-1.png');
 
     await vi.advanceTimersByTimeAsync(5_000);
@@ -143,15 +151,20 @@ describe('partner promotion cards', () => {
   it.each([
     ['joined', ShellPromoSmallJoinedComponent, 'With Gold Status save 5 cent per gallon on all fill-ups'],
     ['warning', ShellPromoWarningComponent, 'Prices shown before savings at the pump.'],
-  ] as const)('the %s card shows the logo and its line, and a tap changes nothing', async (_name, component, line) => {
-    const { element, webView, closes, tap } = await render<unknown>(component);
+  ] as const)(
+    'the %s card shows the logo and its line, and a tap changes nothing',
+    async (_name, component, line) => {
+      const { element, webView, closes, tap } = await render<unknown>(component);
 
-    expect(element.querySelector('svg-icon img')?.getAttribute('alt')).toBe('Shell Logo, Fuel Rewards Logo');
-    const text = element.querySelector('.line');
-    expect(text?.getAttribute('aria-label') ?? text?.textContent?.trim()).toBe(line);
-    await tap('.shell-small');
+      expect(element.querySelector('svg-icon img')?.getAttribute('alt')).toBe(
+        'Shell Logo, Fuel Rewards Logo',
+      );
+      const text = element.querySelector('.line');
+      expect(text?.getAttribute('aria-label') ?? text?.textContent?.trim()).toBe(line);
+      await tap('.shell-small');
 
-    expect(webView.urls()).toEqual([]);
-    expect(closes).not.toHaveBeenCalled();
-  });
+      expect(webView.urls()).toEqual([]);
+      expect(closes).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -27,8 +27,7 @@ const TAG = 'ShellPromoGasHomeJoinedComponent';
             role="text img"
             [attr.aria-label]="'Tap to view Shell stations (closest ' + closestDistance() + ')'"
           >
-            <b>View Shell Stations</b> (closest <b>{{ closestDistance() }}</b
-            >)
+            <b>View Shell Stations</b> (closest <b>{{ closestDistance() }}</b>)
           </p>
         }
       </div>

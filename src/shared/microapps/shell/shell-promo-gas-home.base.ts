@@ -56,7 +56,9 @@ export abstract class ShellPromoGasHomeBase implements OnInit, OnDestroy {
   getClosestShellStation(stations: readonly NearbyFuelStation[]): NearbyFuelStation | undefined {
     const fragment = this.textFilter.toLocaleLowerCase();
     return stations
-      .filter((station) => typeof station?.name === 'string' && station.name.toLocaleLowerCase().includes(fragment))
+      .filter(
+        (station) => typeof station?.name === 'string' && station.name.toLocaleLowerCase().includes(fragment),
+      )
       .sort(GeoUtils.distanceSorter)[0];
   }
 

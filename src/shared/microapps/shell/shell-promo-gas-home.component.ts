@@ -24,7 +24,11 @@ const TAG = 'ShellPromoGasHomeComponent';
       <div class="texts">
         @if (foundStation()) {
           <graphic-text [src]="rotation.imageSrc()" [altText]="rotation.imageAlt()" />
-          <p class="line" role="text img" [attr.aria-label]="'Closest station ' + closestDistance() + ' away'">
+          <p
+            class="line"
+            role="text img"
+            [attr.aria-label]="'Closest station ' + closestDistance() + ' away'"
+          >
             Closest station <b>{{ closestDistance() }}</b> away
           </p>
         } @else {

@@ -14,7 +14,11 @@ import { SHELL_IMAGES } from './shell.constants';
   imports: [GraphicTextComponent, ThrottleClickDirective],
   template: `
     <div class="shell-large">
-      <img class="background" [src]="images + 'shell-lg-background.png'" alt="Shell gas station promotion background" />
+      <img
+        class="background"
+        [src]="images + 'shell-lg-background.png'"
+        alt="Shell gas station promotion background"
+      />
       <div class="items">
         <graphic-text [src]="images + 'shell-lg-logos.png'" altText="JUX, Shell And Fuel Rewards Logos" />
         <graphic-text [src]="images + 'shell-lg-header.png'" altText="JUX Members Save More At Shell" />
@@ -22,7 +26,12 @@ import { SHELL_IMAGES } from './shell.constants';
           [src]="images + 'shell-lg-sub-header.png'"
           altText="Save 30 cent per gallon on your first fill-up when you join Fuel Rewards, after, receive gold status and save 5 cent per gallon on all fill-ups"
         />
-        <button type="button" class="join-now" (click)="containTaps() && $event.stopPropagation()" (throttleClick)="joinNow.emit($event)">
+        <button
+          type="button"
+          class="join-now"
+          (click)="containTaps() && $event.stopPropagation()"
+          (throttleClick)="joinNow.emit($event)"
+        >
           Join Now
         </button>
         <graphic-text

@@ -21,7 +21,10 @@ const TAG = 'ShellPromoSmallComponent';
     <div class="shell-small" (throttleClick)="saveNowClicked()">
       <shell-logo />
       <div class="texts">
-        <graphic-text [src]="images + 'shell-list-ad--text-juxMembersSave-2x.png'" altText="JUX members save more at Shell" />
+        <graphic-text
+          [src]="images + 'shell-list-ad--text-juxMembersSave-2x.png'"
+          altText="JUX members save more at Shell"
+        />
         <span class="pause">,</span>
         <graphic-text [src]="rotation.imageSrc()" [altText]="rotation.imageAlt()" />
       </div>

@@ -85,13 +85,69 @@ describe('ShellPromotionProvider', () => {
       ];
     });
     expect(rows).toEqual([
-      ['shell-fr-gr-large', [PromotionArea.Home], false, 'shell-fr-large', 'components/SHELL_PROMO_HOME', PromotionSize.Large, 7],
-      ['shell-fr-gr-gas-home', [PromotionArea.GasHome], false, 'shell-fr-gas-home', 'components/SHELL_PROMO_GAS_HOME', PromotionSize.Small, 0],
-      ['shell-fr-gr-mid', [PromotionArea.GasStation], false, 'shell-fr-mid', 'components/SHELL_PROMO_MID', PromotionSize.Large, 0],
-      ['shell-fr-gr-small', [PromotionArea.GasList, PromotionArea.DealsTravel], false, 'shell-fr-small', 'components/SHELL_PROMO_SMALL', PromotionSize.Small, 0],
-      ['shell-fr-gr-gas-home-j', [PromotionArea.GasHome], true, 'shell-fr-gas-home-j', 'components/SHELL_PROMO_GAS_HOME_JOINED', PromotionSize.Small, 0],
-      ['shell-fr-gr-small-j', [PromotionArea.GasStation], true, 'shell-fr-small-j', 'components/SHELL_PROMO_SMALL_JOINED', PromotionSize.Small, 0],
-      ['shell-fr-gr-warning-j', [PromotionArea.GasListSearch], true, 'shell-fr-warning-j', 'components/SHELL_PROMO_WARNING', PromotionSize.Small, 0],
+      [
+        'shell-fr-gr-large',
+        [PromotionArea.Home],
+        false,
+        'shell-fr-large',
+        'components/SHELL_PROMO_HOME',
+        PromotionSize.Large,
+        7,
+      ],
+      [
+        'shell-fr-gr-gas-home',
+        [PromotionArea.GasHome],
+        false,
+        'shell-fr-gas-home',
+        'components/SHELL_PROMO_GAS_HOME',
+        PromotionSize.Small,
+        0,
+      ],
+      [
+        'shell-fr-gr-mid',
+        [PromotionArea.GasStation],
+        false,
+        'shell-fr-mid',
+        'components/SHELL_PROMO_MID',
+        PromotionSize.Large,
+        0,
+      ],
+      [
+        'shell-fr-gr-small',
+        [PromotionArea.GasList, PromotionArea.DealsTravel],
+        false,
+        'shell-fr-small',
+        'components/SHELL_PROMO_SMALL',
+        PromotionSize.Small,
+        0,
+      ],
+      [
+        'shell-fr-gr-gas-home-j',
+        [PromotionArea.GasHome],
+        true,
+        'shell-fr-gas-home-j',
+        'components/SHELL_PROMO_GAS_HOME_JOINED',
+        PromotionSize.Small,
+        0,
+      ],
+      [
+        'shell-fr-gr-small-j',
+        [PromotionArea.GasStation],
+        true,
+        'shell-fr-small-j',
+        'components/SHELL_PROMO_SMALL_JOINED',
+        PromotionSize.Small,
+        0,
+      ],
+      [
+        'shell-fr-gr-warning-j',
+        [PromotionArea.GasListSearch],
+        true,
+        'shell-fr-warning-j',
+        'components/SHELL_PROMO_WARNING',
+        PromotionSize.Small,
+        0,
+      ],
     ]);
     for (const group of updates[0]!.groups) {
       expect(group.promotionId).toBe('shell-fuel-reward');
@@ -143,22 +199,51 @@ describe('ShellPromotionProvider', () => {
     const JOINED = { '188-shell-fuel-reward': '2126-12-27' };
 
     it.each([
-      ['not joined', {}, [['SHELL_PROMO_HOME'], ['SHELL_PROMO_GAS_HOME'], ['SHELL_PROMO_MID'], [], ['SHELL_PROMO_SMALL'], ['SHELL_PROMO_SMALL']]],
+      [
+        'not joined',
+        {},
+        [
+          ['SHELL_PROMO_HOME'],
+          ['SHELL_PROMO_GAS_HOME'],
+          ['SHELL_PROMO_MID'],
+          [],
+          ['SHELL_PROMO_SMALL'],
+          ['SHELL_PROMO_SMALL'],
+        ],
+      ],
       ['joined', JOINED, [[], ['SHELL_PROMO_GAS_HOME_JOINED'], ['SHELL_PROMO_SMALL_JOINED'], [], [], []]],
-      ['joined long ago (any date counts)', { '188-shell-fuel-reward': '2001-01-01' }, [[], ['SHELL_PROMO_GAS_HOME_JOINED'], ['SHELL_PROMO_SMALL_JOINED'], [], [], []]],
-      ['joined under another club', { '212-shell-fuel-reward': '2126-12-27' }, [['SHELL_PROMO_HOME'], ['SHELL_PROMO_GAS_HOME'], ['SHELL_PROMO_MID'], [], ['SHELL_PROMO_SMALL'], ['SHELL_PROMO_SMALL']]],
-    ])('%s: home, gas home, a station "Shell", another station, the list and travel deals', (_name, dismissals, expected) => {
-      const { shown } = setUp(dismissals);
+      [
+        'joined long ago (any date counts)',
+        { '188-shell-fuel-reward': '2001-01-01' },
+        [[], ['SHELL_PROMO_GAS_HOME_JOINED'], ['SHELL_PROMO_SMALL_JOINED'], [], [], []],
+      ],
+      [
+        'joined under another club',
+        { '212-shell-fuel-reward': '2126-12-27' },
+        [
+          ['SHELL_PROMO_HOME'],
+          ['SHELL_PROMO_GAS_HOME'],
+          ['SHELL_PROMO_MID'],
+          [],
+          ['SHELL_PROMO_SMALL'],
+          ['SHELL_PROMO_SMALL'],
+        ],
+      ],
+    ])(
+      '%s: home, gas home, a station "Shell", another station, the list and travel deals',
+      (_name, dismissals, expected) => {
+        const { shown } = setUp(dismissals);
 
-      expect([
-        shown(PromotionArea.Home),
-        shown(PromotionArea.GasHome),
-        shown(PromotionArea.GasStation, 'Shell'),
-        shown(PromotionArea.GasStation, 'Shell Springfield'),
-        shown(PromotionArea.GasList),
-        shown(PromotionArea.DealsTravel),
-      ]).toEqual(expected);
-    });
+        expect([
+          shown(PromotionArea.Home),
+          shown(PromotionArea.GasHome),
+          shown(PromotionArea.GasStation, 'Shell'),
+          shown(PromotionArea.GasStation, 'Shell Springfield'),
+          shown(PromotionArea.GasList),
+          shown(PromotionArea.DealsTravel),
+        ]).toEqual(expected);
+      },
+    );
 
     it('never puts a card on a screen for the search area, and carries its group only once joined', () => {
       const { service } = setUp(JOINED);
@@ -196,11 +281,11 @@ describe('ShellPromotionProvider', () => {
       dismiss.remindLater(groups[0]!.promotions[0]!);
 
       expect(shown(PromotionArea.Home)).toEqual([]);
-      expect([shown(PromotionArea.GasHome), shown(PromotionArea.GasStation, 'shell'), shown(PromotionArea.GasList)]).toEqual([
-        ['SHELL_PROMO_GAS_HOME'],
-        ['SHELL_PROMO_MID'],
-        ['SHELL_PROMO_SMALL'],
-      ]);
+      expect([
+        shown(PromotionArea.GasHome),
+        shown(PromotionArea.GasStation, 'shell'),
+        shown(PromotionArea.GasList),
+      ]).toEqual([['SHELL_PROMO_GAS_HOME'], ['SHELL_PROMO_MID'], ['SHELL_PROMO_SMALL']]);
       vi.setSystemTime(new Date(2027, 0, 2, 23, 59, 59));
       clubConfigs.publish([{ type: 'shell', options: {} }]);
       expect(shown(PromotionArea.Home)).toEqual([]);

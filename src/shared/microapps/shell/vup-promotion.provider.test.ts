@@ -8,7 +8,13 @@ import { VupPromotionProvider } from './vup-promotion.provider';
 const JOIN = 'https://www.vup.example/join/select';
 
 const campaign = (title: string, startDate: unknown, endDate: unknown): PromotionCampaign =>
-  ({ title, imageUrl: `assets/${title}.jpg`, imageAlt: `${title} banner`, startDate, endDate }) as PromotionCampaign;
+  ({
+    title,
+    imageUrl: `assets/${title}.jpg`,
+    imageAlt: `${title} banner`,
+    startDate,
+    endDate,
+  }) as PromotionCampaign;
 
 const SEASONS = [
   campaign('Winter', '2023-03-01', '2023-03-31'),
@@ -49,7 +55,10 @@ describe('VupPromotionProvider', () => {
   it('shows one banner per running campaign, in list order, all under one promotion id', () => {
     vi.setSystemTime(new Date(2023, 4, 10, 9, 0));
     const promotions = provider().getPromotions({
-      campaigns: [campaign('Spring', '2023-04-01', '2023-05-31'), campaign('May', '2023-05-01', '2023-05-15')],
+      campaigns: [
+        campaign('Spring', '2023-04-01', '2023-05-31'),
+        campaign('May', '2023-05-01', '2023-05-15'),
+      ],
     });
 
     expect(promotions.map((each) => [each.id, each.title])).toEqual([
@@ -92,7 +101,13 @@ describe('VupPromotionProvider', () => {
       {
         type: 'vup',
         groups: [
-          { id: 'vup-fr-gr-gas-home', areas: [PromotionArea.GasHome], promotionId: 'vup-fuel-reward', reverse: false, promotions: [] },
+          {
+            id: 'vup-fr-gr-gas-home',
+            areas: [PromotionArea.GasHome],
+            promotionId: 'vup-fuel-reward',
+            reverse: false,
+            promotions: [],
+          },
         ],
       },
     ]);
