@@ -158,6 +158,20 @@ test.describe('the local club banner', () => {
 
     await banner.click();
     await expect.poll(() => openedPages(page)).toEqual([JOIN_PAGE]);
+
+    // A page that fails to open goes back to the banner's screen without an error dialog.
+    await callApp(page, 'E2eInAppBrowser', 'answer', { reason: 'Error', statusCode: '500' });
+    await banner.click();
+    await expect
+      .poll(async () =>
+        (await readApp<{ message: string }[]>(page, 'RecordingErrorReportingClient', 'records')).map(
+          (record) => record.message,
+        ),
+      )
+      .toContain('WebViewOpen Error: 500');
+    expect(await openedPages(page)).toEqual([JOIN_PAGE, JOIN_PAGE]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(banner).toBeVisible();
   });
 
   test('outside every campaign none shows, while the partner card does', async ({ page, backend }) => {
