@@ -43,7 +43,7 @@ function setUp() {
     imports: [ShellAppProviderModule.forRoot()],
     providers: [
       provideTestEnvironment(),
-      { provide: SHELL_LANDING_URL, useValue: 'https://www.jux.example/shell' },
+      { provide: SHELL_LANDING_URL, useValue: () => 'https://www.jux.example/shell' },
       { provide: AvailabilityService, useValue: new FakeAvailability() },
       { provide: NativePluginsService, useValue: new FakeNativePlugins() },
       { provide: NativeAppStateService, useValue: new FakeNativeAppState() },

@@ -13,7 +13,7 @@ export function shellLandingOpener(tag: string): (onClose: () => void) => void {
   const url = inject(SHELL_LANDING_URL);
   return (onClose) => {
     try {
-      webView.openWebView({ url }, onClose, onClose);
+      webView.openWebView({ url: url() }, onClose, onClose);
     } catch (error: unknown) {
       console.error(`${tag} => cannot open the Shell landing page`, error);
     }

@@ -19,7 +19,7 @@ async function render<T>(component: Type<T>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: WebViewService, useValue: webView },
-      { provide: SHELL_LANDING_URL, useValue: LANDING },
+      { provide: SHELL_LANDING_URL, useValue: () => LANDING },
     ],
   });
   const fixture = TestBed.createComponent(component);

@@ -44,7 +44,7 @@ async function render<T>(component: Type<T>) {
       { provide: NEARBY_FUEL_STATIONS, useValue: nearby },
       { provide: GAS_APP_LAUNCHER, useValue: gas },
       { provide: WebViewService, useValue: webView },
-      { provide: SHELL_LANDING_URL, useValue: LANDING },
+      { provide: SHELL_LANDING_URL, useValue: () => LANDING },
     ],
   });
   const fixture = TestBed.createComponent(component);

@@ -39,7 +39,7 @@ function setUp(dismissals: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment(),
-      { provide: SHELL_LANDING_URL, useValue: LANDING },
+      { provide: SHELL_LANDING_URL, useValue: () => LANDING },
       { provide: StorageService, useValue: storage },
       { provide: ClubConfigService, useValue: clubConfigs },
       { provide: PROMOTION_PROVIDERS, useExisting: ShellPromotionProvider, multi: true },
@@ -65,7 +65,7 @@ describe('ShellPromotionProvider', () => {
   beforeEach(() => captureConsole());
 
   it('gives the seven groups of the fuel-reward offer, each with its one promotion, and completes', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: SHELL_LANDING_URL, useValue: LANDING }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SHELL_LANDING_URL, useValue: () => LANDING }] });
     const provider = TestBed.inject(ShellPromotionProvider).create();
 
     const updates = await firstValueFrom(provider.promotions().pipe(toArray()));
@@ -168,7 +168,7 @@ describe('ShellPromotionProvider', () => {
   });
 
   it('builds new records on every call, so a change to one list leaves the next alone', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: SHELL_LANDING_URL, useValue: LANDING }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SHELL_LANDING_URL, useValue: () => LANDING }] });
     const provider = TestBed.inject(ShellPromotionProvider);
     const first = provider.getGroups();
     (first[0]!.areas as PromotionArea[]).push(PromotionArea.GasHome);

@@ -174,7 +174,7 @@ export class ShellPromotionProvider implements PromotionProviderFactory<'shell'>
       title: SHELL_PROMOTION_TITLE,
       ...(row.closeSubtitle ? { closeSubtitle: row.closeSubtitle } : {}),
       remindInDays: row.remindInDays,
-      url: this.landingUrl,
+      url: this.landingUrl(),
       size: row.size,
       shouldShow: row.shouldShow,
       data: {},

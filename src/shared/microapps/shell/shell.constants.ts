@@ -12,11 +12,15 @@ export const SHELL_LANDING_PATH = '/shell';
 
 /**
  * The partner's fuel-reward landing page: the federation's public web site (a setting of the
- * build environment) and "/shell". Opened by the cards that invite the member to join.
+ * build environment, read at each call) and "/shell". Opened by the cards that invite the member
+ * to join.
  */
-export const SHELL_LANDING_URL = new InjectionToken<string>('SHELL_LANDING_URL', {
+export const SHELL_LANDING_URL = new InjectionToken<() => string>('SHELL_LANDING_URL', {
   providedIn: 'root',
-  factory: () => `${inject(EnvironmentService).application.urls.juxWebsite}${SHELL_LANDING_PATH}`,
+  factory: () => {
+    const environment = inject(EnvironmentService);
+    return () => `${environment.application.urls.juxWebsite}${SHELL_LANDING_PATH}`;
+  },
 });
 
 /** The offer that "Already joined" records; every group of the partner belongs to it. */

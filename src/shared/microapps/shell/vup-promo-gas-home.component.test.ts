@@ -13,7 +13,7 @@ function render(data: unknown) {
   TestBed.configureTestingModule({
     providers: [
       { provide: WebViewService, useValue: webView },
-      { provide: VUP_JOIN_URL, useValue: JOIN },
+      { provide: VUP_JOIN_URL, useValue: () => JOIN },
     ],
   });
   const fixture = TestBed.createComponent(VupPromoGasHomeComponent);

@@ -61,7 +61,7 @@ export class VupPromoGasHomeComponent {
   saveNowClicked(): void {
     console.log(`${TAG} => Go to VUP landing page`);
     try {
-      this.webView.openWebView({ url: this.joinUrl }, () => this.onWebViewClose());
+      this.webView.openWebView({ url: this.joinUrl() }, () => this.onWebViewClose());
     } catch (error: unknown) {
       console.error(`${TAG} => cannot open the join page`, error);
     }

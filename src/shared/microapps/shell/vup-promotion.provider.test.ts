@@ -24,7 +24,7 @@ const SEASONS = [
 ];
 
 function provider(): VupPromotionProvider {
-  TestBed.configureTestingModule({ providers: [{ provide: VUP_JOIN_URL, useValue: JOIN }] });
+  TestBed.configureTestingModule({ providers: [{ provide: VUP_JOIN_URL, useValue: () => JOIN }] });
   return TestBed.inject(VupPromotionProvider);
 }
 

@@ -73,7 +73,7 @@ export class VupPromotionProvider implements PromotionProviderFactory<'vup'> {
         campaign: VUP_CAMPAIGN,
         title: campaign.title,
         remindInDays: 0,
-        url: this.joinUrl,
+        url: this.joinUrl(),
         size: PromotionSize.Small,
         shouldShow: always,
         data: { imageUrl: campaign.imageUrl, imageAlt: campaign.imageAlt },

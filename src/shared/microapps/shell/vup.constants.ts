@@ -12,11 +12,14 @@ export const VUP_JOIN_PATH = '/join/select';
 
 /**
  * The local club's membership-join page: the club's member web site (a setting of the build
- * environment) and "/join/select". Opened by the banner.
+ * environment, read at each call) and "/join/select". Opened by the banner.
  */
-export const VUP_JOIN_URL = new InjectionToken<string>('VUP_JOIN_URL', {
+export const VUP_JOIN_URL = new InjectionToken<() => string>('VUP_JOIN_URL', {
   providedIn: 'root',
-  factory: () => `${inject(EnvironmentService).application.urls.vupWebsite}${VUP_JOIN_PATH}`,
+  factory: () => {
+    const environment = inject(EnvironmentService);
+    return () => `${environment.application.urls.vupWebsite}${VUP_JOIN_PATH}`;
+  },
 });
 
 /** The offer of every banner; no screen records it. */
