@@ -23,6 +23,11 @@ import { SHELL_APP_COLOR, SHELL_ASSET_MODULE, SHELL_LOGO } from './shell.constan
     </ion-content>
   `,
   styles: `
+    /* The bar is white: its buttons take the theme's primary colour instead of the usual light one. */
+    micro-app-header {
+      --jux-color-header-icon: var(--jux-color-primary);
+      --jux-color-header-text: var(--jux-color-primary);
+    }
     .offering {
       display: flex;
       justify-content: center;
