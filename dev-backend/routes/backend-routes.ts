@@ -22,6 +22,7 @@ import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from
 import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
+import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -61,4 +62,6 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/ccgCardUrl', routes: digitalCardRoutes },
   { prefix: '/juxLoyaltyBadges', routes: loyaltyBadgeRoutes },
   { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
+  { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
+  { prefix: '/vupWebsite', routes: vupJoinRoutes },
 ];

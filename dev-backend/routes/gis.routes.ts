@@ -4,8 +4,11 @@ import { readFixture } from '../fixture-file.js';
 
 const fixture = (name: string): Promise<unknown> => readFixture(new URL(`./gis/${name}`, import.meta.url));
 
-/** The places that have stations; anywhere else (such as 45, -100) has none. */
-const PLACES: readonly string[] = ['springfield.json', 'dense-city.json'];
+/**
+ * The places that have stations; anywhere else (such as 45, -100) has none. In the partner town
+ * (41.5, -81.7) a station of another brand is 0.2 miles north, "Shellbrook Gas" 0.4 and "Shell" 1.2.
+ */
+const PLACES: readonly string[] = ['springfield.json', 'dense-city.json', 'partner-town.json'];
 
 /** The app's projection: feet per degree of longitude on the equator, and the ellipsoid's eccentricity. */
 const FEET_PER_DEGREE = 365220.69604426663;

@@ -38,6 +38,8 @@ const NREL = 'https://developer.nrel.example';
 const MAPS = 'https://maps.jux.example';
 const APP_STORE = 'https://apps.apple.example';
 const PLAY_STORE = 'https://play.google.example';
+const VUP_WEB = 'https://www.vup.example';
+const VUP_WEB_STAGE = 'https://www-stage.vup.example';
 
 /** The federation's remote logging script, under "/configuration/sem/" of its web site. */
 const LOGGING_SCRIPT_PATH = '/configuration/sem/logging-common.js';
@@ -165,6 +167,7 @@ const PROD_URLS: EnvironmentUrls = {
   juxWebsite: WEB,
   googleMapsBaseUrl: MAPS,
   loyaltyBadgeBaseUrl: WEB,
+  vupWebsite: VUP_WEB,
 };
 
 const DEV_URLS: EnvironmentUrls = {
@@ -193,6 +196,7 @@ const DEV_URLS: EnvironmentUrls = {
   jovWebUrl: TRIP_PLANNER_DEV,
   juxWebsite: WEB_CERT,
   loyaltyBadgeBaseUrl: WEB_CERT,
+  vupWebsite: VUP_WEB_STAGE,
 };
 
 /** Local development: most back ends through the development server, which forwards them. */
@@ -229,6 +233,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   awsOauthTokenUrl: '/juxGatewayToken',
   awsGoogleWallet: '/juxGatewayGoogleWallet',
   loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
+  vupWebsite: '/vupWebsite',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -316,6 +321,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxGatewayToken',
   '/juxGatewayGoogleWallet',
   '/juxLoyaltyBadges',
+  '/vupWebsite',
 ]);
 
 /**

@@ -68,6 +68,13 @@ export {
   type MembershipAppLauncherEntry,
 } from './launchers/membership-app-launcher.token';
 export { VERSION_INFO_LOADER, type VersionInfoLoader } from './app-info/version-info-loader.token';
+export { GAS_APP_LAUNCHER, type GasAppLauncherEntry } from './launchers/gas-app-launcher.token';
+export {
+  NEARBY_FUEL_STATIONS,
+  type NearbyFuelStation,
+  type NearbyFuelStations,
+  type NearbyFuelStationUpdate,
+} from './location/nearby-fuel-stations.token';
 export { BRANCHES_APP_COLOR } from './constants/branches-app-color';
 
 // Services features call, and the models they deliver.
@@ -209,7 +216,6 @@ export {
   VELK_DL_NEED_TO_WAIT,
   VELK_DL_STORAGE_OPTIONS,
 } from './constants/velk-dynamic-link.constants';
-export { VUP_JOIN_PAGE_URL, VUP_PROMO_GAS_HOME_COMPONENT_KEY } from './constants/promotions.constants';
 export { storedClubCode, storedText } from './storage/stored-text';
 export { StorageType } from './storage/storage-options';
 export { UserParserType } from './constants/user-parser-type';
@@ -319,3 +325,4 @@ export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
+export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';

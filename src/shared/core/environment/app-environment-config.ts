@@ -85,6 +85,8 @@ export interface EnvironmentUrls {
   sateliteApp: string;
   /** The federation's public web site, which the club-app download page visits. */
   juxWebsite: string;
+  /** The local club Vup's member web site (its membership-join page lies at "/join/select"). */
+  vupWebsite: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */

@@ -18,6 +18,11 @@ class StationPromotionComponent {
   readonly data = input<Record<string, unknown>>();
 }
 
+@Component({ selector: 'test-joined-promotion', template: '<p>Joined: {{ data()?.["title"] }}</p>' })
+class JoinedPromotionComponent {
+  readonly data = input<Record<string, unknown>>();
+}
+
 const promotion = (id: string, shouldShow: (criteria: string) => boolean): Promotion => ({
   id,
   component: 'components/STATION',
@@ -50,7 +55,13 @@ function setUp() {
     providers: [
       { provide: PromotionTaggingService, useValue: tagging },
       { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
-      { provide: PromotionsService, useValue: { getPromotionComponent: () => StationPromotionComponent } },
+      {
+        provide: PromotionsService,
+        useValue: {
+          getPromotionComponent: (key: string) =>
+            key === 'components/JOINED' ? JoinedPromotionComponent : StationPromotionComponent,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PromotionGroupsComponent);
@@ -97,5 +108,25 @@ describe('PromotionGroupsComponent', () => {
       GROUPS[0]!.promotions[0],
       0,
     );
+  });
+
+  it('draws what now stands at a position: the new component for another key, the new data for the same', async () => {
+    const { fixture, text } = setUp();
+    const always = () => true;
+    const at = (each: Promotion): PromotionGroup[] => [{ ...GROUPS[0]!, promotions: [each] }];
+    fixture.componentRef.setInput('promotionGroups', at(promotion('offer', always)));
+    expect(await text()).toBe('Offer offer');
+
+    fixture.componentRef.setInput(
+      'promotionGroups',
+      at({ ...promotion('joined', always), component: 'components/JOINED' }),
+    );
+    expect(await text()).toBe('Joined: Offer joined');
+
+    fixture.componentRef.setInput(
+      'promotionGroups',
+      at({ ...promotion('joined', always), component: 'components/JOINED', data: { title: 'Gold' } }),
+    );
+    expect(await text()).toBe('Joined: Gold');
   });
 });

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  type ComponentRef,
   effect,
   inject,
   input,
@@ -23,8 +24,10 @@ interface PromotionComponent {
 
 /**
  * Draws one promotion with the component its factory registered under `promotion.component`,
- * created once; a key nobody registered is reported remotely and draws nothing. Tags an imprint on
- * every change of its inputs while it has an event category and an index.
+ * created once per key: a later promotion with the same key only hands the component its data, one
+ * with another key (a list that changed at this position) replaces the component. A key nobody
+ * registered is reported remotely and draws nothing. Tags an imprint on every change of its inputs
+ * while it has an event category and an index.
  */
 @Component({
   selector: 'promotion-host',
@@ -42,15 +45,21 @@ export class PromotionHost {
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly anchor = viewChild('anchor', { read: ViewContainerRef });
-  private created = false;
+  private drawn: { readonly key: string; readonly component?: ComponentRef<unknown> } | undefined;
 
   constructor() {
     effect(() => {
       const anchor = this.anchor();
       const promotion = this.promotion();
-      if (anchor && promotion && !this.created) {
-        this.created = true;
+      if (!anchor || !promotion) {
+        return;
+      }
+      if (this.drawn?.key !== promotion.component) {
+        this.drawn = { key: promotion.component };
         untracked(() => this.render(anchor, promotion));
+      } else {
+        const drawn = this.drawn.component;
+        untracked(() => drawn?.setInput('data', promotion.data));
       }
     });
     effect(() => {
@@ -66,6 +75,7 @@ export class PromotionHost {
   private render(anchor: ViewContainerRef, promotion: Promotion): void {
     const component = this.promotions.getPromotionComponent(promotion.component);
     if (!component) {
+      anchor.clear();
       this.remoteLogging.logError({
         title: 'Error fetching promotion component',
         clazz: 'PromotionHost',
@@ -76,6 +86,7 @@ export class PromotionHost {
     }
     anchor.clear();
     const created = anchor.createComponent(component);
+    this.drawn = { key: promotion.component, component: created };
     created.setInput('data', promotion.data);
     (created.instance as PromotionComponent).tapClose?.subscribe(() => this.tapClose.emit());
     this.changeDetector.markForCheck();

@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import {
   AvailabilityService,
   CARD_PROVIDERS,
+  GAS_APP_LAUNCHER,
   LAUNCHER_PROVIDERS,
   NativeAppStateService,
   NativePluginsService,
   NativePreferencesService,
+  NEARBY_FUEL_STATIONS,
   NOTIFICATION_PROVIDERS,
   PageTaggingService,
 } from '@jux/core';
@@ -45,6 +47,8 @@ describe('GasAppProviderModule', () => {
     expect(TestBed.inject(CARD_PROVIDERS)).toEqual([TestBed.inject(GasAppCardProvider)]);
     expect(TestBed.inject(GasAppLauncherProvider).create()).toEqual([TestBed.inject(GasAppLauncher)]);
     expect(TestBed.inject(NOTIFICATION_PROVIDERS)[0]).toBe(TestBed.inject(GasNotificationProvider));
+    expect(TestBed.inject(NEARBY_FUEL_STATIONS)).toBe(TestBed.inject(FuelLandingService));
+    expect(TestBed.inject(GAS_APP_LAUNCHER)).toBe(TestBed.inject(GasAppLauncher));
   });
 
   describe('route group under "gas"', () => {

@@ -1,9 +1,10 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
-import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
+import { CARD_PROVIDERS, GAS_APP_LAUNCHER, LAUNCHER_PROVIDERS, NEARBY_FUEL_STATIONS } from '@jux/core';
 
 import { FuelHomeService } from './fuel-home.service';
 import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
+import { GasAppLauncher } from './gas-app.launcher';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
 import { GAS_SERVICES_PROVIDERS } from './gas-services.providers';
 
@@ -26,6 +27,9 @@ export class GasAppProviderModule {
         FuelLandingService,
         { provide: LAUNCHER_PROVIDERS, useExisting: GasAppLauncherProvider, multi: true },
         { provide: CARD_PROVIDERS, useExisting: GasAppCardProvider, multi: true },
+        // What other micro-apps may reach: the nearby stations and the map's name search.
+        { provide: NEARBY_FUEL_STATIONS, useExisting: FuelLandingService },
+        { provide: GAS_APP_LAUNCHER, useExisting: GasAppLauncher },
       ],
     };
   }

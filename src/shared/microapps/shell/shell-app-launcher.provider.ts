@@ -1,15 +1,16 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "shell" of the fuel partner's micro-app. Stands in until that micro-app is
- * built: it gives no launchers.
- */
+import { ShellAppLauncher } from './shell-app.launcher';
+import { SHELL_APP_ID } from './shell.constants';
+
+/** The launcher type "shell": whatever its options, the one offering-page launcher. */
 @Injectable({ providedIn: 'root' })
 export class ShellAppLauncherProvider implements LauncherProvider<'shell'> {
-  readonly type = 'shell';
+  readonly type = SHELL_APP_ID;
+  private readonly launcher = inject(ShellAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

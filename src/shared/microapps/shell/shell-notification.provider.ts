@@ -1,18 +1,14 @@
-import { Injectable } from '@angular/core';
-import type { NotificationHandler, NotificationProvider, PushNotification } from '@jux/core';
+import { inject, Injectable } from '@angular/core';
+import type { NotificationHandler, NotificationProvider } from '@jux/core';
 
-/**
- * The marketing-push handlers of the fuel partner's micro-app, under the push identifier "shell-app". Stands
- * in until that micro-app is built: a push for it is only written to the console.
- */
+import { ShellAppLauncher } from './shell-app.launcher';
+
+/** The marketing push "shell-app": opens the offering page, whatever the push carries. */
 @Injectable({ providedIn: 'root' })
 export class ShellNotificationProvider implements NotificationProvider {
+  private readonly launcher = inject(ShellAppLauncher);
+
   readonly notifications: Readonly<Record<string, NotificationHandler>> = {
-    'shell-app': {
-      callback: (notification: PushNotification) =>
-        console.log(
-          `ShellNotificationProvider => "shell-app" push not handled yet: ${notification.messageID ?? ''}`,
-        ),
-    },
+    'shell-app': { callback: () => this.launcher.launch() },
   };
 }

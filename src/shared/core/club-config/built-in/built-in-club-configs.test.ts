@@ -141,6 +141,44 @@ describe('built-in club configuration documents', () => {
     expect(BUILT_IN_CLUB_CONFIGS[code].cards?.slice(0, types.length).map((card) => card.type)).toEqual(types);
   });
 
+  it('gives club 188 the partner promotion and then four dated campaign banners shipped with the app', () => {
+    const [shell, vup] = BUILT_IN_CLUB_CONFIGS['188'].promotions ?? [];
+    expect(shell?.type).toBe('shell');
+    expect(vup?.type).toBe('vup');
+    const campaigns = (vup?.options as { campaigns: Record<string, string>[] }).campaigns;
+    expect(
+      campaigns.map(({ title, startDate, endDate, imageUrl }) => [title, startDate, endDate, imageUrl]),
+    ).toEqual([
+      [
+        'Vup Associate Winter Campaign',
+        '2023-03-01',
+        '2023-03-31',
+        'assets/shared/microapps/vup/img/website-banners-winter-320x50.jpg',
+      ],
+      [
+        'Vup Associate Spring Campaign',
+        '2023-04-01',
+        '2023-05-31',
+        'assets/shared/microapps/vup/img/website-banners-spring-320x50.jpg',
+      ],
+      [
+        'Vup Associate Summer Campaign',
+        '2023-06-01',
+        '2023-08-31',
+        'assets/shared/microapps/vup/img/website-banners-summer-320x50.jpg',
+      ],
+      [
+        'Vup Associate Fall Campaign',
+        '2023-09-01',
+        '2023-12-31',
+        'assets/shared/microapps/vup/img/website-banners-fall-320x50.jpg',
+      ],
+    ]);
+    expect(new Set(campaigns.map((campaign) => campaign['imageAlt']))).toEqual(
+      new Set(['Save $15 + FREE on enrollement fee and new associate membership']),
+    );
+  });
+
   it('cannot be changed by a reader', () => {
     const config = BUILT_IN_CLUB_CONFIGS['default'];
     expect(() => {

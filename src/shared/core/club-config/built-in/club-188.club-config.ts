@@ -81,7 +81,7 @@ const APPOINTMENT_CARD: ClubConfigCard = {
 
 const campaign = (season: string, startDate: string, endDate: string) => ({
   title: `Vup Associate ${season} Campaign`,
-  imageUrl: `${CAMPAIGN_IMAGES}vup-associate-${season.toLowerCase()}-320x50.png`,
+  imageUrl: `${CAMPAIGN_IMAGES}website-banners-${season.toLowerCase()}-320x50.jpg`,
   imageAlt: CAMPAIGN_ALT,
   startDate,
   endDate,
