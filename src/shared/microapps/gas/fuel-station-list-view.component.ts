@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { FuelStationAddressComponent } from './fuel-station-address.component';
+import { FuelStationNameComponent } from './fuel-station-name.component';
+import { FuelStationPriceComponent } from './fuel-station-price.component';
+import { FuelStationViewBase } from './fuel-station-view.base';
+
+/**
+ * One station as a row of the list and a card of the map's strip: name, address and the price of
+ * the member's fuel, read out as one button that opens the station's details. The list and the
+ * strip handle its taps.
+ */
+@Component({
+  selector: 'fuel-station-list-view',
+  imports: [FuelStationNameComponent, FuelStationAddressComponent, FuelStationPriceComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let station = fuelStation();
+    <div
+      class="station-row"
+      role="button"
+      aria-haspopup="dialog"
+      aria-atomic="true"
+      tabindex="0"
+      [id]="'fuelStationListCard' + (station.id ?? '')"
+      [attr.aria-label]="ariaLabel"
+    >
+      <fuel-station-name [fuelStation]="station" ariaHidden="true" />
+      <fuel-station-address [fuelStation]="station">
+        <fuel-station-price
+          [prices]="station.prices"
+          [chargingLevels]="station.chargingLevels"
+          [fuelPreferences]="fuelPreferences()"
+        />
+      </fuel-station-address>
+    </div>
+  `,
+  styles: `
+    .station-row {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      padding: 12px 16px;
+      min-height: 24px;
+      background: var(--jux-color-surface);
+      color: var(--jux-color-text);
+      cursor: pointer;
+    }
+  `,
+})
+export class FuelStationListViewComponent extends FuelStationViewBase {}
