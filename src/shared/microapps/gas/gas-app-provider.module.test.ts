@@ -1,19 +1,24 @@
 import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AvailabilityService,
   CARD_PROVIDERS,
   LAUNCHER_PROVIDERS,
+  LocationStatusService,
   NativeAppStateService,
   NativePluginsService,
   NativePreferencesService,
   NOTIFICATION_PROVIDERS,
   PageTaggingService,
+  PromotionsService,
+  RouteHomeService,
 } from '@jux/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import {
   FakeAlertController,
   FakeAvailability,
+  FakeLocationStatus,
   FakeNativeAppState,
   FakeModalController,
   FakeNativePlugins,
@@ -23,12 +28,15 @@ import {
   recordingPageTagging,
 } from '@jux/testing';
 
+import { FuelHomeService } from './fuel-home.service';
 import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncher } from './gas-app.launcher';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
 import { GasAppProviderModule } from './gas-app-provider.module';
 import { GasNotificationProvider } from './gas-notification.provider';
+import { FakeMapKit } from './map-kit/fake-map-kit';
+import { MapKit } from './map-kit/map-kit';
 
 describe('GasAppProviderModule', () => {
   it('registers one push handler, launcher provider and card provider, each the app-wide instance', () => {
@@ -67,15 +75,29 @@ describe('GasAppProviderModule', () => {
           { provide: ModalController, useValue: new FakeModalController() },
           { provide: AlertController, useValue: new FakeAlertController() },
           { provide: PageTaggingService, useValue: recordingPageTagging() },
+          { provide: MapKit, useValue: new FakeMapKit() },
         ],
       });
     });
 
-    it.each([
-      ['/gas/home', 'Fuel prices'],
-      ['/gas/settings', 'Fuel Preferences'],
-    ])('shows the page of %s', async (url, heading) => {
+    it.each([['/gas/settings', 'Fuel Preferences']])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);
+    });
+
+    it('shows the map page at /gas/home with its name search', async () => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FuelHomeService, useValue: {} },
+          { provide: LocationStatusService, useValue: new FakeLocationStatus() },
+          { provide: PromotionsService, useValue: {} },
+          { provide: RouteHomeService, useValue: {} },
+        ],
+      });
+      const harness = await RouterTestingHarness.create('/gas/home');
+      const page = harness.routeNativeElement;
+
+      expect(page?.tagName.toLowerCase()).toBe('fuel-home-page');
+      expect(page?.querySelector<HTMLInputElement>('input')?.placeholder).toBe('Search here');
     });
   });
 });
