@@ -5,6 +5,8 @@ import { SharedModule, ShellCoreModule } from '@jux/core';
 
 import { FuelHomePage } from './fuel-home.page';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
+import { GoogleMapKit } from './map-kit/google-map-kit';
+import { MapKit } from './map-kit/map-kit';
 
 /** The fuel-prices pages under "gas". */
 export const GAS_APP_ROUTES: Routes = [
@@ -16,5 +18,6 @@ export const GAS_APP_ROUTES: Routes = [
 @NgModule({
   imports: [FormsModule, ShellCoreModule, SharedModule, RouterModule.forChild(GAS_APP_ROUTES)],
   exports: [RouterModule],
+  providers: [{ provide: MapKit, useClass: GoogleMapKit }],
 })
 export class GasAppRoutingModule {}

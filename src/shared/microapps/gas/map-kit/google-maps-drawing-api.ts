@@ -1,0 +1,109 @@
+/** The parts of the Google Maps script for web pages that the gas map draws with. */
+export interface GoogleLatLng {
+  lat(): number;
+  lng(): number;
+}
+
+export interface GoogleLatLngLiteral {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export interface GoogleLatLngBounds {
+  getNorthEast(): GoogleLatLng;
+  getSouthWest(): GoogleLatLng;
+}
+
+export interface GoogleLatLngBoundsLiteral {
+  readonly north: number;
+  readonly south: number;
+  readonly east: number;
+  readonly west: number;
+}
+
+export interface GoogleMapsEventListener {
+  remove(): void;
+}
+
+export interface GoogleSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface GooglePoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface GoogleIcon {
+  readonly url: string;
+  readonly size?: GoogleSize;
+  readonly scaledSize?: GoogleSize;
+  readonly anchor?: GooglePoint;
+  readonly origin?: GooglePoint;
+  readonly labelOrigin?: GooglePoint;
+}
+
+export interface GoogleMarkerLabel {
+  readonly text: string;
+  readonly className?: string;
+  readonly color?: string;
+  readonly fontWeight?: string;
+  readonly fontSize?: string;
+}
+
+export interface GoogleMapTypeStyle {
+  readonly featureType?: string;
+  readonly elementType?: string;
+  readonly stylers: readonly object[];
+}
+
+export interface GoogleMapOptions {
+  readonly center: GoogleLatLngLiteral;
+  readonly zoom: number;
+  readonly tilt?: number;
+  readonly fullscreenControl?: boolean;
+  readonly disableDefaultUI?: boolean;
+  readonly keyboardShortcuts?: boolean;
+  readonly scaleControl?: boolean;
+  readonly styles?: readonly GoogleMapTypeStyle[];
+}
+
+export interface GoogleMap {
+  addListener(event: string, handler: () => void): GoogleMapsEventListener;
+  getCenter(): GoogleLatLng | undefined;
+  getZoom(): number | undefined;
+  getBounds(): GoogleLatLngBounds | null | undefined;
+  setCenter(center: GoogleLatLngLiteral): void;
+  setZoom(zoom: number): void;
+  fitBounds(bounds: GoogleLatLngBoundsLiteral): void;
+}
+
+export interface GoogleMarkerOptions {
+  readonly position: GoogleLatLngLiteral;
+  readonly map?: GoogleMap | null;
+  readonly icon?: GoogleIcon;
+  readonly label?: GoogleMarkerLabel;
+  readonly title?: string;
+  readonly zIndex?: number;
+}
+
+export interface GoogleMarker {
+  addListener(event: 'click', handler: () => void): GoogleMapsEventListener;
+  setMap(map: GoogleMap | null): void;
+  setPosition(position: GoogleLatLngLiteral): void;
+  setZIndex(zIndex: number | undefined): void;
+}
+
+/** `google.maps` as far as the gas map draws with it. */
+export interface GoogleMapsDrawingApi {
+  readonly Map: new (element: HTMLElement, options: GoogleMapOptions) => GoogleMap;
+  readonly Marker: new (options: GoogleMarkerOptions) => GoogleMarker;
+  readonly Size: new (width: number, height: number) => GoogleSize;
+  readonly Point: new (x: number, y: number) => GooglePoint;
+}
+
+/** The page's window with the maps script's global. */
+export interface GoogleMapsDrawingWindow {
+  google?: { maps?: Partial<GoogleMapsDrawingApi> };
+}
