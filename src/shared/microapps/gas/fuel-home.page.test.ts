@@ -227,7 +227,7 @@ async function setUp(options: { searchTerm?: string; url?: string } = {}) {
     fixture.detectChanges();
   };
   const map = () => kit.maps[0]!;
-  const stationMarkers = () => [...map().markers].filter((marker) => marker.get('station'));
+  const stationMarkers = () => page.markers;
   const list = () => element.querySelector<HTMLElement>('#fuelListView')!;
   const mapContainer = () => element.querySelector<HTMLElement>('#map')!.parentElement!;
   const strip = () => element.querySelector('swiper-container') as HTMLElement & { swiper?: unknown };

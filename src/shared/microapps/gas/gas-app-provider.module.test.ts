@@ -3,6 +3,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AvailabilityService,
   CARD_PROVIDERS,
+  GoogleMapsService,
   LAUNCHER_PROVIDERS,
   LocationStatusService,
   NativeAppStateService,
@@ -28,6 +29,8 @@ import {
   recordingPageTagging,
 } from '@jux/testing';
 
+import { NEVER } from 'rxjs';
+
 import { FuelHomeService } from './fuel-home.service';
 import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
@@ -35,8 +38,6 @@ import { GasAppLauncher } from './gas-app.launcher';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
 import { GasAppProviderModule } from './gas-app-provider.module';
 import { GasNotificationProvider } from './gas-notification.provider';
-import { FakeMapKit } from './map-kit/fake-map-kit';
-import { MapKit } from './map-kit/map-kit';
 
 describe('GasAppProviderModule', () => {
   it('registers one push handler, launcher provider and card provider, each the app-wide instance', () => {
@@ -75,7 +76,6 @@ describe('GasAppProviderModule', () => {
           { provide: ModalController, useValue: new FakeModalController() },
           { provide: AlertController, useValue: new FakeAlertController() },
           { provide: PageTaggingService, useValue: recordingPageTagging() },
-          { provide: MapKit, useValue: new FakeMapKit() },
         ],
       });
     });
@@ -91,6 +91,7 @@ describe('GasAppProviderModule', () => {
           { provide: LocationStatusService, useValue: new FakeLocationStatus() },
           { provide: PromotionsService, useValue: {} },
           { provide: RouteHomeService, useValue: {} },
+          { provide: GoogleMapsService, useValue: { ready: () => NEVER } },
         ],
       });
       const harness = await RouterTestingHarness.create('/gas/home');
