@@ -218,6 +218,10 @@ export class FuelHomePage implements AfterViewInit {
   protected readonly INITIAL = FuelHomeStatus.INITIAL;
   protected readonly errorPicture = computed(() => ERROR_PICTURES[this.currentState()]);
   protected readonly mePicture = `${GAS_MARKER_PICTURES}me.svg`;
+  /** The placeholder and "Finding Location..." show until the map exists. */
+  protected readonly mapCreated = signal(false);
+  /** While a modal of the page is open the page itself is hidden from screen readers. */
+  protected readonly modalOpen = signal(false);
 
   private locationSubscription: Subscription | undefined;
   private searchSubscription: Subscription | undefined;
@@ -363,6 +367,7 @@ export class FuelHomePage implements AfterViewInit {
       styles: DEFAULT_MAP_STYLES as readonly MapStyle[],
     });
     this.map = map;
+    this.mapCreated.set(true);
     map.addListener('dragend', () => this.mapCenterChanged(false));
     map.addListener('zoom_changed', () => {
       if (!this.searchDisabled) {
@@ -689,10 +694,12 @@ export class FuelHomePage implements AfterViewInit {
     const modal = await this.modals.create(
       fuelDetailsModalOptions(station, this.promotions(), this.platform.is('tablet')),
     );
-    void modal
-      .onDidDismiss()
-      .then(() => this.later(DETAIL_CLOSED_MS, () => this.dismissStationDetail(afterClose)));
+    void modal.onDidDismiss().then(() => {
+      this.modalOpen.set(false);
+      this.later(DETAIL_CLOSED_MS, () => this.dismissStationDetail(afterClose));
+    });
     await this.windows.present(modal);
+    this.modalOpen.set(true);
   }
 
   private async presentPreferences(): Promise<void> {
@@ -701,10 +708,12 @@ export class FuelHomePage implements AfterViewInit {
       backdropDismiss: false,
     });
     void modal.onDidDismiss().then(() => {
+      this.modalOpen.set(false);
       this.tagging.setCurrentScreen(TagPageType.GasList);
       this.announceAndClear(this.isMapAriaActive() ? SHOWING_MAP : SHOWING_LIST);
     });
     await this.windows.present(modal);
+    this.modalOpen.set(true);
   }
 
   // ---- List view ----
