@@ -283,4 +283,21 @@ test.describe('trouble on entry', () => {
     await context.setOffline(false);
     await mapShown(page);
   });
+
+  test.describe('with the location permission refused', () => {
+    test.use({ permissions: [] });
+
+    // In a browser the location status always reads as allowed, so a refusal shows up as a position
+    // that never comes: after the location service's 10 s the page says the location was not found.
+    test('shows "Location Not Detected" with "Retry" once no position came in time', async ({ page }) => {
+      await page.clock.install();
+      await openMap(page);
+      await page.clock.runFor(10_000);
+
+      await expect(mapPage(page).getByRole('heading', { name: 'Location Not Detected' })).toBeVisible();
+      await expect(mapPage(page).getByRole('img', { name: 'Location Error' })).toBeVisible();
+      await expect(mapPage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expectAxeClean(page, 'fuel-home-page');
+    });
+  });
 });

@@ -61,8 +61,9 @@ import type { FuelStation } from './fuel-station';
 import { GasClusterRenderer } from './gas-cluster.renderer';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { GAS_MARKER_PICTURES, GasStationMarkerRenderer } from './gas-station-marker.renderer';
-import { DEFAULT_MAP_STYLES, FUEL_PREFERENCES_DEFAULT } from './gas.constants';
-import { type KitMap, MapKit, MAX_MARKER_Z_INDEX, type MapStyle } from './map-kit/map-kit';
+import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
+import { DEFAULT_MAP_STYLES } from './default-map-styles';
+import { type KitMap, MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
 import { MapMarker } from './map-kit/map-marker';
 import { type MarkerCluster, MarkerClusterer } from './map-kit/marker-clusterer';
 
@@ -364,7 +365,7 @@ export class FuelHomePage implements AfterViewInit {
       disableDefaultUI: true,
       keyboardShortcuts: false,
       scaleControl: true,
-      styles: DEFAULT_MAP_STYLES as readonly MapStyle[],
+      styles: DEFAULT_MAP_STYLES,
     });
     this.map = map;
     this.mapCreated.set(true);

@@ -57,6 +57,9 @@ describe('GasAppProviderModule', () => {
   });
 
   describe('route group under "gas"', () => {
+    // The group's code (map page, map kit, clusterer) is loaded once, outside the tests' own time.
+    beforeAll(() => import('./gas-app-routing.module'), 30_000);
+
     beforeEach(() => {
       provideTestRoutes([
         {
