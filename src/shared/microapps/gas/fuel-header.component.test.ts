@@ -56,6 +56,26 @@ describe('FuelHeaderComponent', () => {
       async (h: FuelHeaderHarness) => (await h.type(''), h.commit()),
     ],
     ['pressing the clear button', [''], 1, (h: FuelHeaderHarness) => h.clear()],
+    [
+      'Enter in a field whose emptying was reported',
+      [''],
+      1,
+      async (h: FuelHeaderHarness) => {
+        await h.type('');
+        await h.commit();
+        await h.releaseEnter();
+      },
+    ],
+    [
+      'Enter after clearing and typing again',
+      ['', 'sh'],
+      2,
+      async (h: FuelHeaderHarness) => {
+        await h.clear();
+        await h.type('sh');
+        await h.releaseEnter();
+      },
+    ],
   ])('%s reports %j and hides the keyboard %i times', async (_case, expected, hides, act) => {
     const { header, emitted } = await setUp('Costco');
 

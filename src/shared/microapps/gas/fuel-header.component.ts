@@ -5,8 +5,8 @@ import {
   type ElementRef,
   inject,
   input,
+  linkedSignal,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
@@ -136,13 +136,17 @@ export class FuelHeaderComponent {
   readonly goBack = output<void>();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
-  private readonly typed = signal<string | undefined>(undefined);
+  /** The field's text as typed, starting again from each initial text. */
+  private readonly text = linkedSignal(() => this.initialSearchText());
+  /** An emptied field was reported and nothing was typed since. */
+  private emptyReported = false;
 
   /** Whether the field holds text, so that the clear button shows. */
-  protected readonly hasText = computed(() => (this.typed() ?? this.initialSearchText()) !== '');
+  protected readonly hasText = computed(() => this.text() !== '');
 
   protected onInput(): void {
-    this.typed.set(this.field().nativeElement.value);
+    this.text.set(this.field().nativeElement.value);
+    this.emptyReported = false;
   }
 
   /** The committed text changed: only an emptied field is reported. */
@@ -152,8 +156,13 @@ export class FuelHeaderComponent {
     }
   }
 
+  /** Enter reports the text; an emptied field that its commit reported already is not reported twice. */
   protected onEnter(): void {
-    this.report(this.field().nativeElement.value);
+    const text = this.field().nativeElement.value;
+    if (text === '' && this.emptyReported) {
+      return;
+    }
+    this.report(text);
   }
 
   protected onClear(): void {
@@ -162,11 +171,12 @@ export class FuelHeaderComponent {
       return;
     }
     field.value = '';
-    this.typed.set('');
+    this.text.set('');
     this.report('');
   }
 
   private report(text: string): void {
+    this.emptyReported = text === '';
     this.hideKeyboard();
     this.searchText.emit(text);
   }

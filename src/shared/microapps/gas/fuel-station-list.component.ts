@@ -134,7 +134,12 @@ export class FuelStationListComponent {
     return prepareListBuckets(stations, untracked(this.fuelPreferences));
   });
 
-  readonly promotions = computed(() => extractListPromotions(this.promotionGroups(), this.fuelPreferences()));
+  readonly promotions = computed(() => this.extractPromotions(this.promotionGroups()));
+
+  /** The groups of the list's place, for the member's preferences of the moment. */
+  extractPromotions(groups: readonly PromotionGroup[] | null | undefined): PromotionGroup[] {
+    return extractListPromotions(groups, this.fuelPreferences());
+  }
 
   /** The one promotion slot: in the first section, after its fourth station (or its last). */
   shouldShowPromotion(bucketIndex: number, stationIndex: number, stationCount: number): boolean {

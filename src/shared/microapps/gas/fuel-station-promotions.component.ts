@@ -38,5 +38,9 @@ export class FuelStationPromotionsComponent {
   /** The sub-category the station's promotions report their events under. */
   readonly eventCategory = TagEventSubCategory.GasStationPromotions;
 
-  readonly promotions = computed(() => extractStationPromotions(this.promotionGroups()));
+  readonly promotions = computed(() => this.extractPromotions(this.promotionGroups()));
+
+  extractPromotions(groups: readonly PromotionGroup[] | null | undefined): PromotionGroup[] {
+    return extractStationPromotions(groups);
+  }
 }
