@@ -41,7 +41,10 @@ const promotion = (id: string, title: string): Promotion => ({
   data: { title },
 });
 
-/** The offer "e2e-offer" on home and in a second area, and its variant for members who joined. */
+/**
+ * The offer "e2e-offer" on home, gas home, the map page's list and station details, and its variant
+ * for members who joined.
+ */
 export const E2E_PROMOTION_GROUPS: readonly PromotionGroup[] = [
   {
     id: 'e2e-home',
@@ -56,6 +59,20 @@ export const E2E_PROMOTION_GROUPS: readonly PromotionGroup[] = [
     promotionId: 'e2e-offer',
     reverse: false,
     promotions: [promotion('e2e-gas-promotion', 'Fuel rewards near you')],
+  },
+  {
+    id: 'e2e-gas-list',
+    areas: [PromotionArea.GasList],
+    promotionId: 'e2e-offer',
+    reverse: false,
+    promotions: [promotion('e2e-gas-list-promotion', 'Fuel rewards in the list')],
+  },
+  {
+    id: 'e2e-gas-station',
+    areas: [PromotionArea.GasStation],
+    promotionId: 'e2e-offer',
+    reverse: false,
+    promotions: [promotion('e2e-gas-station-promotion', 'Fuel rewards at this station')],
   },
   {
     id: 'e2e-joined',

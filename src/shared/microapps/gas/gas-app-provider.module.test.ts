@@ -1,21 +1,27 @@
 import { TestBed } from '@angular/core/testing';
+import { RouterTestingHarness } from '@angular/router/testing';
 import {
   AvailabilityService,
   CARD_PROVIDERS,
   GAS_APP_LAUNCHER,
+  GoogleMapsService,
   LAUNCHER_PROVIDERS,
+  LocationStatusService,
   NativeAppStateService,
   NativePluginsService,
   NativePreferencesService,
   NEARBY_FUEL_STATIONS,
   NOTIFICATION_PROVIDERS,
   PageTaggingService,
+  PromotionsService,
+  RouteHomeService,
 } from '@jux/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import {
   FakeAlertController,
   FakeAvailability,
+  FakeLocationStatus,
   FakeNativeAppState,
   FakeModalController,
   FakeNativePlugins,
@@ -25,6 +31,9 @@ import {
   recordingPageTagging,
 } from '@jux/testing';
 
+import { NEVER } from 'rxjs';
+
+import { FuelHomeService } from './fuel-home.service';
 import { FuelLandingService } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncher } from './gas-app.launcher';
@@ -52,6 +61,9 @@ describe('GasAppProviderModule', () => {
   });
 
   describe('route group under "gas"', () => {
+    // The group's code (map page, map kit, clusterer) is loaded once, outside the tests' own time.
+    beforeAll(() => import('./gas-app-routing.module'), 30_000);
+
     beforeEach(() => {
       provideTestRoutes([
         {
@@ -75,11 +87,25 @@ describe('GasAppProviderModule', () => {
       });
     });
 
-    it.each([
-      ['/gas/home', 'Fuel prices'],
-      ['/gas/settings', 'Fuel Preferences'],
-    ])('shows the page of %s', async (url, heading) => {
+    it.each([['/gas/settings', 'Fuel Preferences']])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);
+    });
+
+    it('shows the map page at /gas/home with its name search', async () => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: FuelHomeService, useValue: {} },
+          { provide: LocationStatusService, useValue: new FakeLocationStatus() },
+          { provide: PromotionsService, useValue: {} },
+          { provide: RouteHomeService, useValue: {} },
+          { provide: GoogleMapsService, useValue: { ready: () => NEVER } },
+        ],
+      });
+      const harness = await RouterTestingHarness.create('/gas/home');
+      const page = harness.routeNativeElement;
+
+      expect(page?.tagName.toLowerCase()).toBe('fuel-home-page');
+      expect(page?.querySelector<HTMLInputElement>('input')?.placeholder).toBe('Search here');
     });
   });
 });

@@ -91,17 +91,3 @@ export const FUEL_PREFERENCES_DEFAULT: Readonly<FuelPreferences> = Object.freeze
   fuels: Object.freeze(['regular']) as unknown as FuelName[],
   sort: 'priceDistance',
 });
-
-/** A style rule of the gas map. */
-export interface GasMapStyle {
-  readonly featureType?: string;
-  readonly elementType?: string;
-  readonly stylers: readonly Readonly<Record<string, string | number>>[];
-}
-
-/** Style rules of the gas map: the map's own points of interest and transit stay out of the way. */
-export const DEFAULT_MAP_STYLES: readonly GasMapStyle[] = Object.freeze([
-  { featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] },
-  { featureType: 'poi.business', stylers: [{ visibility: 'off' }] },
-  { featureType: 'transit', elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
-]);
