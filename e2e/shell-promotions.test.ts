@@ -38,6 +38,10 @@ const openedPages = async (page: Page) =>
   (await readApp<{ url: string }[]>(page, 'E2eInAppBrowser', 'openings')).map((opening) => opening.url);
 
 async function expectAxeClean(page: Page, selector: string): Promise<void> {
+  // Colours are read once the screen's transitions (page entry, fade-ins) have ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const results = await new AxeBuilder({ page }).include(selector).analyze();
   expect(
     results.violations.map(
@@ -177,5 +181,74 @@ test.describe('the local club banner', () => {
 
     await expect(gasGroup(page).locator('shell-promo-gas-home')).toBeVisible();
     await expect(gasGroup(page).locator('vup-promo-gas-home')).toHaveCount(0);
+  });
+});
+
+test.describe('on the map page', () => {
+  const mapPage = (page: Page) => page.locator('fuel-home-page');
+  const listView = (page: Page) => mapPage(page).locator('#fuelListView');
+  const detailsModal = (page: Page) => page.locator('fuel-details-modal');
+
+  async function openList(page: Page): Promise<void> {
+    await expect(mapPage(page).locator('.fuel-info-pill')).toHaveText(/Within \d+ miles?/);
+    await mapPage(page).getByRole('button', { name: 'View List' }).click();
+    await expect(listView(page)).toHaveClass(/fuel-list-visible/);
+  }
+
+  async function openDetails(page: Page, station: string): Promise<void> {
+    await listView(page)
+      .getByRole('button', { name: `Fuel station details for ${station}`, exact: true })
+      .click();
+    await expect(detailsModal(page)).toContainText(station);
+  }
+
+  async function closeDetails(page: Page): Promise<void> {
+    await detailsModal(page).getByRole('button', { name: 'Go back' }).click();
+    await expect(detailsModal(page)).toHaveCount(0);
+  }
+
+  test('before joining, the list holds the small card and only the station named "Shell" the mid card', async ({
+    page,
+    backend,
+  }) => {
+    await goHome(page, backend);
+    await callApp(page, 'Router', 'navigateByUrl', '/gas/home');
+    await openList(page);
+    await expect(listView(page).locator('shell-promo-small')).toHaveCount(1);
+    await expectAxeClean(page, 'shell-promo-small');
+
+    await openDetails(page, 'Shellbrook Gas');
+    await expect(detailsModal(page).locator('shell-promo-mid')).toHaveCount(0);
+    await closeDetails(page);
+
+    await openDetails(page, 'Shell');
+    await expect(detailsModal(page).locator('shell-promo-mid')).toBeVisible();
+    await expect(detailsModal(page).locator('shell-promo-small-joined')).toHaveCount(0);
+    await expectAxeClean(page, 'shell-promo-mid');
+  });
+
+  test('once joined, the list holds no partner card and the station "Shell" shows the small joined card', async ({
+    page,
+    backend,
+  }) => {
+    await goHome(page, backend);
+    await page
+      .locator('promotion-card')
+      .filter({ has: page.locator('shell-promo-card') })
+      .getByRole('button', { name: 'Dismiss Promotion' })
+      .click();
+    await page.getByRole('button', { name: 'Already joined' }).click();
+    await gasGroup(page).locator('shell-promo-gas-home-joined').click();
+    await expect(page).toHaveURL(/\/gas\/home\?searchTerm=Shell$/);
+
+    await openList(page);
+    await expect(listView(page).getByRole('button', { name: /^Fuel station details for / })).toHaveCount(2);
+    await expect(listView(page).locator('promotion-groups')).toHaveCount(0);
+    await expect(listView(page).locator('shell-promo-small, shell-promo-warning')).toHaveCount(0);
+
+    await openDetails(page, 'Shell');
+    await expect(detailsModal(page).locator('shell-promo-small-joined')).toBeVisible();
+    await expect(detailsModal(page).locator('shell-promo-mid')).toHaveCount(0);
+    await expectAxeClean(page, 'shell-promo-small-joined');
   });
 });

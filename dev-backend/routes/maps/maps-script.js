@@ -198,6 +198,8 @@
       position: 'absolute',
       inset: '0',
       overflow: 'clip',
+      // Markers' z-indexes stay inside the map, as on a real map: overlays of the page lie above.
+      isolation: 'isolate',
       touchAction: 'none',
       userSelect: 'none',
       cursor: 'grab',
