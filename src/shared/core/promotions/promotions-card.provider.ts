@@ -8,7 +8,7 @@ import { ClubConfigCardType } from '../club-config/club-config-card-type';
 import { PROMOTIONS_GROUP_ID } from '../constants/promotions.constants';
 import { TagActionLabel } from '../tagging/tag-action-label';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
-import { PromotionCardComponent } from './promotion-card.component';
+import { PromotionCardLoader } from './promotion-card-loader.component';
 import { type Promotion, PromotionArea, type PromotionGroup } from './promotion-providers.token';
 import { PromotionsService } from './promotions.service';
 
@@ -32,7 +32,7 @@ const textOf = ({ type, header, groups, error }: CardUpdate): string =>
 export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE> {
   readonly type = PROMOTIONS_CARD_TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
-    [PROMO_CARD]: PromotionCardComponent,
+    [PROMO_CARD]: PromotionCardLoader,
   };
 
   private readonly promotions = inject(PromotionsService);

@@ -18,12 +18,11 @@ import {
 import { defer, map, type Observable, of, ReplaySubject, Subject, switchMap, tap } from 'rxjs';
 
 import { FuelLandingService, type FuelStationUpdate } from './fuel-landing.service';
-import { FuelNotFoundOverlayComponent } from './fuel-not-found-overlay.component';
 import type { FuelStation } from './fuel-station';
 import { FuelStationError } from './fuel-station-error';
 import type { FuelNotFoundOverlayData, GasAppCardData } from './gas-app-card-data';
-import { GasAppCardComponent } from './gas-app-card.component';
 import { SHOW_FUEL_SETTINGS } from './gas-app.launcher';
+import { GAS_CARD_COMPONENTS, GAS_CARD_OVERLAYS } from './gas-card-components';
 import { FUEL_NF_OVERLAY, GAS_APP_CARD } from './gas-card-keys';
 import { GAS_APP_ID, GAS_FUELS } from './gas.constants';
 
@@ -57,12 +56,8 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
   private readonly landing = inject(FuelLandingService);
 
   readonly type = GAS_APP_ID;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
-    [GAS_APP_CARD]: GasAppCardComponent,
-  };
-  readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = {
-    [FUEL_NF_OVERLAY]: FuelNotFoundOverlayComponent,
-  };
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_COMPONENTS;
+  readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_OVERLAYS;
 
   private options: GasCardOptions = {};
   private lastUpdate: FuelStationUpdate | undefined;

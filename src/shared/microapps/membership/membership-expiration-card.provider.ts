@@ -11,7 +11,7 @@ import {
 import { defer, map, type Observable, of, switchMap, take } from 'rxjs';
 
 import { calendarDayDifference } from './calendar-day-difference';
-import { CardMembershipExpirationComponent } from './card-membership-expiration.component';
+import { MEMBERSHIP_CARD_COMPONENTS } from './membership-card-components';
 import { MembershipExpirationDismissService } from './membership-expiration-dismiss.service';
 import {
   MEMBERSHIP_EXPIRATION_CARD_COMPONENT,
@@ -29,9 +29,7 @@ const emptyUpdate = (): CardUpdate => ({ type: MEMBERSHIP_EXPIRATION_CARD_TYPE, 
 @Injectable({ providedIn: 'root' })
 export class MembershipExpirationCardProvider implements CardProviderFactory<'membership-card'> {
   readonly type = MEMBERSHIP_EXPIRATION_CARD_TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
-    [MEMBERSHIP_EXPIRATION_CARD_COMPONENT]: CardMembershipExpirationComponent,
-  };
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = MEMBERSHIP_CARD_COMPONENTS;
 
   private readonly userService = inject(UserService);
   private readonly dismissService = inject(MembershipExpirationDismissService);
