@@ -2,8 +2,8 @@ import { Injectable, type Type } from '@angular/core';
 import type { CardProvider, CardProviderFactory, CardUpdate } from '@jux/core';
 import { of } from 'rxjs';
 
-import { ROADSIDE_BUTTON_CARD_COMPONENTS } from './home-card-components';
 import { ROADSIDE_BUTTON_CARD } from './home-card-keys';
+import { RoadsideButton } from './roadside-button.component';
 
 const TYPE = 'roadside-button';
 
@@ -11,7 +11,9 @@ const TYPE = 'roadside-button';
 @Injectable({ providedIn: 'root' })
 export class RoadsideButtonCardProvider implements CardProviderFactory<typeof TYPE> {
   readonly type = TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = ROADSIDE_BUTTON_CARD_COMPONENTS;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
+    [ROADSIDE_BUTTON_CARD]: RoadsideButton,
+  };
 
   create(): CardProvider {
     const update: CardUpdate = {

@@ -2,9 +2,9 @@ import { inject, Injectable, type Type } from '@angular/core';
 import { type CardProvider, type CardProviderFactory, type CardUpdate, TagActionLabel } from '@jux/core';
 import { catchError, map, type Observable, of } from 'rxjs';
 
-import { SYSTEM_MESSAGES_CARD_COMPONENTS } from './home-card-components';
 import { SYSTEM_MESSAGES_CARD } from './home-card-keys';
 import type { SystemMessage } from './system-message';
+import { SystemMessageComponent } from './system-message.component';
 import { SystemMessagesService } from './system-messages.service';
 
 const TYPE = 'system-messages';
@@ -13,7 +13,9 @@ const TYPE = 'system-messages';
 @Injectable({ providedIn: 'root' })
 export class SystemMessagesCardProvider implements CardProviderFactory<typeof TYPE> {
   readonly type = TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = SYSTEM_MESSAGES_CARD_COMPONENTS;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
+    [SYSTEM_MESSAGES_CARD]: SystemMessageComponent,
+  };
 
   /** The message id last seen by the update check, shared by every provider of this factory. */
   lastSystemMessageId: number | undefined;
