@@ -19,7 +19,8 @@ describe('LazyModalController', () => {
     });
     const modals = TestBed.inject(LazyModalController);
 
-    const modal = await modals.create({ component: TestModalComponent, componentProps: {} });
+    // Without animation the modal never waits for transition events, which a test page does not send.
+    const modal = await modals.create({ component: TestModalComponent, componentProps: {}, animated: false });
     expect(modal.tagName).toBe('ION-MODAL');
     await modal.present();
     expect(modal.textContent).toContain('modal');
