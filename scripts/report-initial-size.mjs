@@ -4,9 +4,11 @@
 // (the build splits code shared with lazy chunks into chunks of its own, which the entry script
 // imports; index.html names only some of them as module preloads).
 import { readFileSync, existsSync } from 'node:fs';
-import { resolve, dirname, posix } from 'node:path';
+import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { initialFilesIn } from './initial-chunks.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, 'dist/jux-mobile/browser');
@@ -16,32 +18,7 @@ if (!existsSync(indexFile)) {
   process.exit(1);
 }
 const html = readFileSync(indexFile, 'utf8');
-const named = [];
-for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-  named.push(match[1]);
-}
-
-/** The files a script imports statically (`import … from "./x.js"`, `import "./x.js"`, `export … from`), not `import("./x.js")`. */
-function staticImportsOf(file, code) {
-  const found = [];
-  for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-    found.push(posix.join(posix.dirname(file), match[1]));
-  }
-  return found;
-}
-
-const files = new Set();
-const pending = [...named];
-while (pending.length > 0) {
-  const file = posix.normalize(pending.shift());
-  if (files.has(file)) {
-    continue;
-  }
-  files.add(file);
-  if (file.endsWith('.js')) {
-    pending.push(...staticImportsOf(file, readFileSync(resolve(dist, file), 'utf8')));
-  }
-}
+const files = initialFilesIn(dist);
 
 let raw = Buffer.byteLength(html);
 let gzip = gzipSync(html, { level: 9 }).length;
@@ -55,7 +32,7 @@ for (const file of files) {
 }
 rows.sort((a, b) => b.zipped - a.zipped);
 const kB = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
-console.log(`Loaded before any lazy chunk (${files.size} files and index.html), largest first:`);
+console.log(`Loaded before any lazy chunk (${files.length} files and index.html), largest first:`);
 for (const row of rows.slice(0, 12)) {
   console.log(`  ${row.file.padEnd(40)} ${kB(row.raw)} kB ${kB(row.zipped)} kB gzip`);
 }

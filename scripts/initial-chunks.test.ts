@@ -1,0 +1,51 @@
+// Which files a build loads before any lazy chunk, and the module preloads that name them all.
+import { describe, expect, it } from 'vitest';
+
+import { initialFilesOf, withModulePreloads } from './initial-chunks.mjs';
+
+const html = [
+  '<!doctype html><html><head>',
+  '<link rel="stylesheet" href="styles.css">',
+  '<link rel="modulepreload" href="chunk-a.js">',
+  '</head><body><script src="main.js" type="module"></script></body></html>',
+].join('\n');
+
+const scripts: Record<string, string> = {
+  'main.js': 'import{a}from"./chunk-a.js";import"./chunk-b.js";const p=()=>import("./lazy.js");',
+  'chunk-a.js': 'export{c}from"./chunk-c.js";',
+  'chunk-b.js': 'import{c}from"./chunk-c.js";',
+  'chunk-c.js': 'export const c=1;',
+  'lazy.js': 'import"./chunk-d.js";',
+};
+const read = (file: string): string => scripts[file] ?? '';
+
+describe('initial chunks', () => {
+  it('follows static imports from what index.html names, not dynamic ones', () => {
+    expect(initialFilesOf(html, read)).toEqual([
+      'styles.css',
+      'chunk-a.js',
+      'main.js',
+      'chunk-c.js',
+      'chunk-b.js',
+    ]);
+  });
+
+  it('preloads every initial script index.html does not name yet, after its own preloads, once', () => {
+    const preloaded = withModulePreloads(html, initialFilesOf(html, read));
+
+    expect(preloaded).toContain(
+      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-c.js"><link rel="modulepreload" href="chunk-b.js">',
+    );
+    expect(preloaded).not.toContain('href="main.js"');
+    expect(preloaded).not.toContain('lazy.js');
+    expect(withModulePreloads(preloaded, initialFilesOf(preloaded, read))).toBe(preloaded);
+  });
+
+  it('puts the preloads before the end of the head when the build named none', () => {
+    const bare = html.replace('<link rel="modulepreload" href="chunk-a.js">\n', '');
+
+    expect(withModulePreloads(bare, initialFilesOf(bare, read))).toContain(
+      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><link rel="modulepreload" href="chunk-c.js"></head>',
+    );
+  });
+});
