@@ -1,10 +1,9 @@
-import { inject, Injectable } from '@angular/core';
 import { defer, type Observable } from 'rxjs';
 
 import { OAUTH_REDIRECT_URI } from '../constants/oauth.constants';
-import { EnvironmentService } from '../environment/environment.service';
-import { HttpClientService } from '../http/http-client.service';
-import { NativePlatformService } from '../native/native-platform.service';
+import type { EnvironmentService } from '../environment/environment.service';
+import type { HttpClientService } from '../http/http-client.service';
+import type { NativePlatformService } from '../native/native-platform.service';
 import { USER_LOOKUP_PATH } from '../user/user-lookup-path';
 import type { OAuthCredentials } from './oauth-credentials';
 import type { OAuthTokenAnswer } from './oauth-token-answer';
@@ -23,13 +22,15 @@ export interface OAuthClientParams {
 
 /**
  * The federation's token service and member look-up. The client id and secret come from the build
- * environment, per platform; nothing here writes a token, code or secret to the console.
+ * environment, per platform; nothing here writes a token, code or secret to the console. Made by
+ * the federation sign-in's flow with the app's HTTP client, environment and platform.
  */
-@Injectable({ providedIn: 'root' })
 export class FederationTokenClient {
-  private readonly http = inject(HttpClientService);
-  private readonly environment = inject(EnvironmentService);
-  private readonly platform = inject(NativePlatformService);
+  constructor(
+    private readonly http: HttpClientService,
+    private readonly environment: EnvironmentService,
+    private readonly platform: NativePlatformService,
+  ) {}
 
   /** The platform's client id (Android, else iOS). */
   get clientId(): string {

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { delay, firstValueFrom, of } from 'rxjs';
+import { delay, firstValueFrom, type Observable, of } from 'rxjs';
 import {
+  alertModalsLoaded,
   captureConsole,
+  deferred,
   FakeAlertController,
   FakeHttpClient,
   FakeLoadingOverlays,
@@ -49,7 +51,10 @@ import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
 import { pkceChallengeOf } from './pkce';
 import { LOADING_OVERLAY_FACTORY } from '../shared-ui/loading/loading-overlay-factory';
-import { OAUTH_PERSIST_KEY, WebviewLoginService } from './webview-login.service';
+import * as signInCode from './sign-in-code';
+import { OAUTH_PERSIST_KEY, WEBVIEW_LOGIN_FLOW_CODE, WebviewLoginService } from './webview-login.service';
+
+type SignInCode = typeof signInCode;
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
 const SECURE = { type: StorageType.Secure };
@@ -87,6 +92,8 @@ interface SetUpOptions {
   stored?: FullAuthorization;
   platform?: 'ios' | 'android';
   clubCode?: string;
+  /** Replaces the sign-in code's loader (by default the code loads at once). */
+  loadSignInCode?: () => Promise<SignInCode>;
 }
 
 /** Page-tagging operations whose arguments the tests read with the name. */
@@ -132,6 +139,10 @@ function setUp(options: SetUpOptions = {}) {
       { provide: AppInfoService, useValue: { appId: 'IOSMOBILE' } },
       { provide: PageTaggingService, useValue: pageTagging },
       { provide: LegacyTagEventsService, useValue: entryEvents },
+      {
+        provide: WEBVIEW_LOGIN_FLOW_CODE,
+        useValue: options.loadSignInCode ?? (() => Promise.resolve(signInCode)),
+      },
     ],
   });
   const environment = TestBed.inject(EnvironmentService);
@@ -194,6 +205,8 @@ async function loginFailure(service: WebviewLoginService): Promise<LoginError> {
 }
 
 describe('WebviewLoginService', () => {
+  beforeAll(() => alertModalsLoaded());
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
@@ -760,6 +773,107 @@ describe('WebviewLoginService', () => {
         accessToken: '',
       });
       expect(harness.storage.peek(AUTHORIZATION_KEY, SECURE)).toBeUndefined();
+    });
+  });
+
+  describe('loading the sign-in flow', () => {
+    /** A stand-in for the flow that records what reaches it and answers at once. */
+    function recordingFlow() {
+      const calls: string[] = [];
+      class RecordingFlow {
+        login() {
+          calls.push('login');
+          return of({ user: MEMBER, accessToken: 'access-login' });
+        }
+        refreshAccessToken() {
+          calls.push('refreshAccessToken');
+          return of('access-refreshed');
+        }
+        refreshUser() {
+          calls.push('refreshUser');
+          return of(MEMBER);
+        }
+        refreshStoredCredentials() {
+          calls.push('refreshStoredCredentials');
+          return of(credentials('2024-05-01T13:00:00.000Z', 'access-refreshed'));
+        }
+      }
+      const code = { ...signInCode, WebviewLoginFlow: RecordingFlow } as unknown as SignInCode;
+      return { calls, code };
+    }
+
+    it('answers from the stored record without loading it: a valid session, the user and signing out', async () => {
+      const loads = vi.fn(() => Promise.resolve(signInCode));
+      const harness = setUp({
+        stored: { user: MEMBER, oauthTokens: credentials('2024-05-01T13:00:00.000Z') },
+        loadSignInCode: loads,
+      });
+
+      expect((await firstValueFrom(harness.service.getAuthorization())).accessToken).toBe('access-old');
+      expect(await firstValueFrom(harness.service.getUser())).toEqual(MEMBER);
+      await firstValueFrom(harness.service.clearOAuthCredentials());
+
+      expect(loads).not.toHaveBeenCalled();
+    });
+
+    it('calls made while it loads wait for it, then reach it in the order they were made', async () => {
+      const flow = recordingFlow();
+      const code = deferred<SignInCode>();
+      const loads = vi.fn(() => code.promise);
+      const harness = setUp({
+        stored: { user: MEMBER, oauthTokens: credentials('2024-05-01T11:00:00.000Z') },
+        loadSignInCode: loads,
+      });
+
+      const answers = Promise.all([
+        firstValueFrom(harness.service.login()),
+        firstValueFrom(harness.service.refreshUser()),
+        firstValueFrom(harness.service.getAuthorization()),
+        firstValueFrom(harness.service.refreshAccessToken()),
+      ]);
+      await settle();
+      expect(flow.calls).toEqual([]);
+
+      code.resolve(flow.code);
+      expect(await answers).toEqual([
+        { user: MEMBER, accessToken: 'access-login' },
+        MEMBER,
+        { user: MEMBER, accessToken: 'access-refreshed' },
+        'access-refreshed',
+      ]);
+      expect(flow.calls).toEqual(['login', 'refreshUser', 'refreshStoredCredentials', 'refreshAccessToken']);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it('once loaded, calls go straight to it within the same turn', async () => {
+      const flow = recordingFlow();
+      const harness = setUp({ loadSignInCode: () => Promise.resolve(flow.code) });
+      await firstValueFrom(harness.service.refreshUser());
+      flow.calls.length = 0;
+
+      harness.service.login().subscribe();
+
+      expect(flow.calls).toEqual(['login']);
+    });
+
+    it('a failed load fails the calls waiting for it, and the next call loads again', async () => {
+      const flow = recordingFlow();
+      const failure = new Error('chunk not loaded');
+      let attempts = 0;
+      const loads = vi.fn(() => (++attempts === 1 ? Promise.reject(failure) : Promise.resolve(flow.code)));
+      const harness = setUp({ loadSignInCode: loads });
+
+      const failed = (call: Observable<unknown>) => firstValueFrom(call).catch((error: unknown) => error);
+      const waiting = [failed(harness.service.login()), failed(harness.service.refreshUser())];
+      expect(await Promise.all(waiting)).toEqual([failure, failure]);
+      expect(flow.calls).toEqual([]);
+
+      expect(await firstValueFrom(harness.service.login())).toEqual({
+        user: MEMBER,
+        accessToken: 'access-login',
+      });
+      expect(flow.calls).toEqual(['login']);
+      expect(loads).toHaveBeenCalledTimes(2);
     });
   });
 });

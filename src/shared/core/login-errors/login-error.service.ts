@@ -7,10 +7,10 @@ import type { NetworkPromptShown } from '../network/network-prompt';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { WindowManagerService } from '../window/window-manager.service';
 import { LoginError } from './login-error';
-import { LoginErrorAlertComponent } from './login-error-alert.component';
 import { LoginErrorCode } from './login-error-code';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
 import { loginErrorPromptText } from './login-error-prompt-texts';
+import { loginErrorAlertComponent } from './login-prompt-components';
 import { NO_ERROR_PROMPT_SHOWN, type NoErrorPromptShown } from './no-error-prompt-shown';
 
 /** How `handleLoginError` ended: the prompt's closing role (none when closed otherwise), or which prompt it skipped. */
@@ -96,7 +96,7 @@ export class LoginErrorService {
   private async showPrompt(error: LoginError): Promise<string | undefined> {
     const text = loginErrorPromptText(error.code);
     const modal = await this.modals.create({
-      component: LoginErrorAlertComponent,
+      component: await loginErrorAlertComponent(),
       componentProps: {
         headerText: text.title,
         messageText: text.message,

@@ -10,7 +10,7 @@ import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal
 import { WindowManagerService } from '../window/window-manager.service';
 import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
-import { SessionExpiredAlertComponent } from './session-expired-alert.component';
+import { sessionExpiredAlertComponent } from './login-prompt-components';
 import { SessionExpiredAlertRole } from './session-expired-alert-role';
 
 /** Signs the member out of an expired session and asks what to do next; shows the generic error. */
@@ -80,7 +80,7 @@ export class SessionExpiredService {
 
   private async showPrompt(): Promise<string | undefined> {
     const modal = await this.modals.create({
-      component: SessionExpiredAlertComponent,
+      component: await sessionExpiredAlertComponent(),
       ...LOGIN_PROMPT_MODAL_OPTIONS,
     });
     await this.windows.present(modal);

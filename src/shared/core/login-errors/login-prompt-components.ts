@@ -1,0 +1,14 @@
+import type { Type } from '@angular/core';
+
+// The sign-in prompts load with the first one shown (together with the rest of the sign-in code
+// that loads on first use), not with the app.
+
+/** The login-error prompt's component, for the modal controller. */
+export async function loginErrorAlertComponent(): Promise<Type<unknown>> {
+  return (await import('../auth/sign-in-code')).LoginErrorAlertComponent;
+}
+
+/** The session-expired prompt's component, for the modal controller. */
+export async function sessionExpiredAlertComponent(): Promise<Type<unknown>> {
+  return (await import('../auth/sign-in-code')).SessionExpiredAlertComponent;
+}
