@@ -3,3 +3,5 @@ export { DefaultCfRegisterUserDeviceService } from './default-cf-register-user-d
 export { DefaultPermissionsTaggingService } from './default-permissions-tagging.service';
 export { DefaultQualtricsService } from './default-qualtrics.service';
 export { DefaultTSPRegistrationService } from './default-tsp-registration.service';
+export { DefaultLoggingCommonBootService } from './default-logging-common-boot.service';
+export { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
