@@ -1,5 +1,5 @@
 import { inject, Injector, type Type } from '@angular/core';
-import { Observable, type Subscription } from 'rxjs';
+import { isObservable, Observable, type Subscription } from 'rxjs';
 
 import { type DeferredTaggingCode, TaggingCodeLoader } from './tagging-code-loader';
 
@@ -20,11 +20,13 @@ export abstract class DeferredService<T extends object> {
   protected abstract report(location: string, error: unknown): void;
 
   /** Hands a call to the service once loaded; a failure of its stream is reported. */
-  protected forward(location: string, call: (service: T) => Observable<unknown> | void): void {
+  protected forward(location: string, call: (service: T) => unknown): void {
     this.loader.whenLoaded(
       (code) => {
         const answer = call(this.injector.get(this.implementation(code)));
-        answer?.subscribe({ error: (error: unknown) => this.report(location, error) });
+        if (isObservable(answer)) {
+          answer.subscribe({ error: (error: unknown) => this.report(location, error) });
+        }
       },
       (error) => this.report(location, error),
     );

@@ -5,3 +5,4 @@ export { DefaultQualtricsService } from './default-qualtrics.service';
 export { DefaultTSPRegistrationService } from './default-tsp-registration.service';
 export { DefaultLoggingCommonBootService } from './default-logging-common-boot.service';
 export { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
+export { DefaultTqsService } from './default-tqs.service';
