@@ -118,4 +118,18 @@ describe('TaggingCodeLoader', () => {
     expect(failures).toEqual([thrown]);
     expect(used).toEqual(['next']);
   });
+
+  it('drops the waiting calls once the app has ended', async () => {
+    const loader = TestBed.inject(TaggingCodeLoader);
+    const calls: string[] = [];
+    loader.whenLoaded(
+      () => calls.push('used'),
+      () => calls.push('failed'),
+    );
+    painted.next();
+    TestBed.resetTestingModule();
+    loads[0].resolve(CODE);
+    await flush();
+    expect(calls).toEqual([]);
+  });
 });

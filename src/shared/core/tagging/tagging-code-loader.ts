@@ -1,4 +1,5 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
 import { FirstScreenService } from '../lifecycle/first-screen.service';
@@ -43,11 +44,17 @@ export class TaggingCodeLoader {
   private painted = false;
   private code: DeferredTaggingCode | undefined;
   private loading = false;
+  private destroyed = false;
 
   constructor() {
+    // Calls of an app that has ended wait for nothing: their services are gone.
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.waiting.length = 0;
+    });
     inject(FirstScreenService)
       .painted()
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed())
       .subscribe(() => {
         this.painted = true;
         this.load();
@@ -56,6 +63,9 @@ export class TaggingCodeLoader {
 
   /** Hands the code to `use`: at once once loaded, else when it has loaded; `failed` on a failed load. */
   whenLoaded(use: (code: DeferredTaggingCode) => void, failed: (error: unknown) => void): void {
+    if (this.destroyed) {
+      return;
+    }
     if (this.code) {
       run({ use, failed }, this.code);
       return;
@@ -74,6 +84,9 @@ export class TaggingCodeLoader {
     this.loadCode().then(
       (code) => {
         this.loading = false;
+        if (this.destroyed) {
+          return;
+        }
         this.code = code;
         for (const call of this.waiting.splice(0)) {
           run(call, code);
@@ -81,6 +94,9 @@ export class TaggingCodeLoader {
       },
       (error: unknown) => {
         this.loading = false;
+        if (this.destroyed) {
+          return;
+        }
         const calls = this.waiting.splice(0);
         if (calls.length === 0) {
           console.error(`${TAG} => the tagging code did not load: `, error);
