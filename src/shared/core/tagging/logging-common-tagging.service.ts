@@ -1,188 +1,65 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, type Type } from '@angular/core';
 import type { Observable } from 'rxjs';
 
+import { EnvironmentService } from '../environment/environment.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
-import { CLIENT_ID_STORAGE_ITEM } from './google-analytics-tagging.service';
-import { LoggingCommonBootService } from './logging-common-boot.service';
-import type { LoggingCommonEvent } from './logging-common-event';
+import type { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
+import { DeferredService } from './deferred-service';
+import { type LoggingCommonFacts, loggingCommonAvailable, loggingCommonTakes } from './logging-common-guard';
 import type { LoggingCommonWindow } from './logging-common-window';
 import type { TagEvent } from './tag-event';
-import { TaggingBase } from './tagging-base';
+import type { DeferredTaggingCode } from './tagging-code-loader';
 
 const TAG = 'LoggingCommonTaggingService';
-const NOT_COLLECTED = 'Not Collected';
-
-/** The remote channel's event action of a tag event's action. */
-export function toLoggingCommonAction(eventAction: string | undefined): string {
-  switch (eventAction) {
-    case 'DYNAMICLINK':
-      return 'DYNAMICLINK';
-    case 'swipe':
-      return 'ITEMSWIPE';
-    case 'input':
-      return 'ITEMINPUT';
-    case 'ITEMVIEW':
-      return 'ITEMVIEW';
-    default:
-      return 'LINKCLICK';
-  }
-}
 
 /**
- * The remote channel of tagging: hands each event to the federation's remote logging script once
- * it is ready. Dropped without a word while `useCommonLogging` is off, no club is set or the
- * script has no `lc_logEvent`; events held until the script is ready go out in their order.
+ * The remote channel of tagging as `TagService` holds it. The guard (`useCommonLogging` on, a club
+ * set, the script's `lc_logEvent` there) is tested at call time, here; what passes goes, in the
+ * order it was tagged, to the channel (`DefaultLoggingCommonTaggingService`) once its code has
+ * loaded. The script is only inserted by that code, so as a rule nothing passes before it is there.
  */
 @Injectable({ providedIn: 'root' })
-export class LoggingCommonTaggingService extends TaggingBase {
-  private readonly boot = inject(LoggingCommonBootService);
+export class LoggingCommonTaggingService extends DeferredService<DefaultLoggingCommonTaggingService> {
   private readonly firebaseConfig = inject(FirebaseConfigService);
+  private readonly environment = inject(EnvironmentService);
   private readonly document = inject(DOCUMENT);
 
   ready(): Observable<true> {
-    return this.boot.ready();
+    return this.through((channel) => channel.ready());
   }
 
   logEvent(event: TagEvent | undefined): void {
-    if (!this.passes(event) || !event) {
+    if (!event || !loggingCommonTakes(event, this.facts())) {
       return;
     }
-    this.ready().subscribe(() => {
-      try {
-        const metrics = event.customMetrics ?? {};
-        const record: LoggingCommonEvent = {
-          ...this.common(toLoggingCommonAction(event.eventAction)),
-          subCategory: event.eventSubCategory ?? event.eventCategory,
-          action: event.action,
-          pageType: event.pageType,
-          cardId: metrics.cardId,
-          cardPosition: metrics.cardPosition,
-          cardName: metrics.cardName,
-          targetType: metrics.targetType,
-          target: metrics.target,
-          membershipNumber: metrics.membershipNumber || this.hashedMembershipNumber(),
-          notificationTitle: metrics.notificationTitle ?? NOT_COLLECTED,
-          notificationMessageID: metrics.notificationId ?? NOT_COLLECTED,
-          deviceId: metrics.deviceId ?? NOT_COLLECTED,
-          member_id: metrics.member_id ?? NOT_COLLECTED,
-          application_name: metrics.application_name ?? NOT_COLLECTED,
-          deviceDesc: metrics.deviceDesc ?? NOT_COLLECTED,
-          ...this.clientIds(),
-        };
-        this.send(withoutAbsentFields(record));
-      } catch (error) {
-        console.error(`${TAG} => logEvent error: `, error);
-      }
-    });
+    this.forward('logEvent', (channel) => channel.sendEvent(event));
   }
 
   setCurrentScreen(pageType: string, subCategory: string | undefined): void {
-    if (!this.passes(pageType)) {
+    if (!loggingCommonTakes(pageType, this.facts())) {
       return;
     }
-    this.ready().subscribe(() => {
-      try {
-        this.send({
-          ...this.common('ITEMVIEW'),
-          pageType,
-          membershipNumber: this.hashedMembershipNumber(),
-          subCategory: subCategory || NOT_COLLECTED,
-          action: 'trackView',
-          cardId: NOT_COLLECTED,
-          cardPosition: NOT_COLLECTED,
-          cardName: NOT_COLLECTED,
-          targetType: NOT_COLLECTED,
-          target: NOT_COLLECTED,
-          notificationTitle: NOT_COLLECTED,
-          notificationMessageID: NOT_COLLECTED,
-          deviceId: NOT_COLLECTED,
-          member_id: NOT_COLLECTED,
-          application_name: NOT_COLLECTED,
-          deviceDesc: NOT_COLLECTED,
-          ...this.clientIds(),
-        });
-      } catch (error) {
-        console.error(`${TAG} => setCurrentScreen error: `, error);
-      }
-    });
+    this.forward('setCurrentScreen', (channel) => channel.sendScreen(pageType, subCategory));
   }
 
   /** True when the script can log and a valid club (not empty, not "None") is set. */
   taggingAvailable(): boolean {
-    const club = this.environment.running.clubCode;
-    const validClub = !!club && club !== 'None';
-    if (!validClub) {
-      console.warn(`${TAG} => No valid club code in customDimension yet`);
-    }
-    return typeof this.window()?.lc_logEvent === 'function' && validClub;
+    return loggingCommonAvailable(this.facts());
   }
 
-  /** The guard, tested at call time. */
-  private passes(subject: unknown): boolean {
-    return (
-      this.firebaseConfig.properties.useCommonLogging === true &&
-      !!subject &&
-      !!this.environment.running.clubCode &&
-      typeof this.window()?.lc_logEvent === 'function'
-    );
+  protected implementation(code: DeferredTaggingCode): Type<DefaultLoggingCommonTaggingService> {
+    return code.DefaultLoggingCommonTaggingService;
   }
 
-  private common(
-    eventAction: string,
-  ): Omit<
-    LoggingCommonEvent,
-    | 'membershipNumber'
-    | 'notificationTitle'
-    | 'notificationMessageID'
-    | 'deviceId'
-    | 'member_id'
-    | 'application_name'
-    | 'deviceDesc'
-  > {
-    const running = this.environment.running;
+  protected report(location: string, error: unknown): void {
+    console.error(`${TAG} => ${location} error: `, error);
+  }
+
+  private facts(): LoggingCommonFacts {
     return {
-      eventType: 'IONICMOBILE',
-      category: 'Mobile Ionic',
-      eventAction,
-      appId: 'MOBILE',
-      club: running.clubCode,
-      zipcode: running.zipCode,
-      platform: this.customDimension.platform,
-      appVersion: this.customDimension.appVersion,
-      ionicVersion: this.customDimension.ionicVersion,
+      remoteConfig: this.firebaseConfig,
+      environment: this.environment,
+      page: this.document.defaultView as LoggingCommonWindow | null,
     };
   }
-
-  private clientIds(): Pick<LoggingCommonEvent, 'clientId' | 'cid'> {
-    const id = this.customDimension.gaClientId;
-    return id ? { clientId: id, cid: id } : {};
-  }
-
-  private hashedMembershipNumber(): string {
-    return this.environment.running.userMembershipNumberHashed || '';
-  }
-
-  private send(record: LoggingCommonEvent): void {
-    this.repairClientId();
-    this.window()?.lc_logEvent?.(record);
-  }
-
-  /** Writes the known client id to the web view's storage when the stored one differs. */
-  private repairClientId(): void {
-    const id = this.customDimension.gaClientId;
-    const storage = this.window()?.localStorage;
-    if (id && storage && storage.getItem(CLIENT_ID_STORAGE_ITEM) !== id) {
-      storage.setItem(CLIENT_ID_STORAGE_ITEM, id);
-    }
-  }
-
-  private window(): LoggingCommonWindow | null {
-    return this.document.defaultView as LoggingCommonWindow | null;
-  }
-}
-
-function withoutAbsentFields(record: LoggingCommonEvent): LoggingCommonEvent {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as unknown as LoggingCommonEvent;
 }

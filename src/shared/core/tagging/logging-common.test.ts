@@ -4,9 +4,12 @@ import { ReplaySubject } from 'rxjs';
 import { setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
 import { EnvironmentService } from '../environment/environment.service';
 import { CLIENT_ID_STORAGE_ITEM } from './google-analytics-tagging.service';
-import { LOGGING_SCRIPT_ELEMENT_ID, LoggingCommonBootService } from './logging-common-boot.service';
+import {
+  DefaultLoggingCommonBootService,
+  LOGGING_SCRIPT_ELEMENT_ID,
+} from './default-logging-common-boot.service';
+import { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
 import type { LoggingCommonEvent } from './logging-common-event';
-import { LoggingCommonTaggingService } from './logging-common-tagging.service';
 import type { LoggingCommonWindow } from './logging-common-window';
 
 const SCRIPT = {
@@ -32,7 +35,7 @@ function setUp(options: { script?: typeof SCRIPT | undefined } = { script: SCRIP
     ...environment.application,
     loggingScript: options.script,
   });
-  return { ...harness, boot: TestBed.inject(LoggingCommonBootService) };
+  return { ...harness, boot: TestBed.inject(DefaultLoggingCommonBootService) };
 }
 
 const scriptElements = () =>
@@ -137,7 +140,7 @@ describe('LoggingCommonTaggingService', () => {
     const readiness = new ReplaySubject<true>(1);
     vi.spyOn(harness.boot, 'ready').mockReturnValue(readiness);
     const ready = { resolve: () => readiness.next(true) };
-    const tagging = TestBed.inject(LoggingCommonTaggingService);
+    const tagging = TestBed.inject(DefaultLoggingCommonTaggingService);
     await new Promise((resolve) => setTimeout(resolve));
     return { ...harness, ...script, tagging, ready };
   }

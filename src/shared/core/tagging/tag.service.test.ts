@@ -2,10 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { setUpTagging } from '../../../testing/tagging-test-bed';
+import { FirstScreenService } from '../lifecycle/first-screen.service';
+import {
+  DefaultLoggingCommonTaggingService,
+  toLoggingCommonAction,
+} from './default-logging-common-tagging.service';
+import * as taggingCode from './deferred-tagging-code';
 import { FirebaseTagging } from './firebase-tagging';
-import { LoggingCommonTaggingService, toLoggingCommonAction } from './logging-common-tagging.service';
+import { LoggingCommonTaggingService } from './logging-common-tagging.service';
 import type { TagEvent } from './tag-event';
 import { TagService, toFirebaseAction } from './tag.service';
+import { DEFERRED_TAGGING_CODE } from './tagging-code-loader';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -83,11 +90,19 @@ describe('TagService', () => {
   });
 
   it('sends an event without an action to the script only', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FirstScreenService, useValue: { painted: () => of(undefined) } },
+        { provide: DEFERRED_TAGGING_CODE, useValue: () => Promise.resolve(taggingCode) },
+      ],
+    });
     const harness = setUpTagging();
     const script: unknown[] = [];
     Object.assign(window, { lc_logEvent: (e: unknown) => script.push(e), lc_initGTM: () => undefined });
     try {
-      vi.spyOn(TestBed.inject(LoggingCommonTaggingService), 'ready').mockReturnValue(of(true as const));
+      vi.spyOn(TestBed.inject(DefaultLoggingCommonTaggingService), 'ready').mockReturnValue(
+        of(true as const),
+      );
       TestBed.inject(TagService).logEvent({ eventCategory: 'Mobile Ionic', pageType: 'Home' });
       await settle();
     } finally {

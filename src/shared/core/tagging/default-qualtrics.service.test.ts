@@ -13,7 +13,11 @@ import { firstValueFrom } from 'rxjs';
 import { EnvironmentService } from '../environment/environment.service';
 import { StorageService } from '../storage/storage.service';
 import { WebViewService } from '../webview/web-view.service';
-import { QUALTRICS_PAGE_DEBOUNCE_MS, QualtricsService, surveyEngineAddress } from './qualtrics.service';
+import {
+  DefaultQualtricsService,
+  QUALTRICS_PAGE_DEBOUNCE_MS,
+  surveyEngineAddress,
+} from './default-qualtrics.service';
 import {
   QUALTRICS_LAST_PROMPT_KEY,
   QUALTRICS_PAGE_COUNT_KEY,
@@ -64,7 +68,7 @@ describe('QualtricsService', () => {
     });
     environment = TestBed.inject(EnvironmentService);
     environment.running.clubCode = clubCode;
-    return TestBed.inject(QualtricsService);
+    return TestBed.inject(DefaultQualtricsService);
   }
 
   /** Makes the engine's API present, as the vendor's script would. */

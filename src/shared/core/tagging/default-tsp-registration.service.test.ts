@@ -23,7 +23,7 @@ import { FirebaseTagging } from './firebase-tagging';
 import { LoggingCommonTaggingService } from './logging-common-tagging.service';
 import type { TagEvent } from './tag-event';
 import { toTspMemberId } from './tsp-member-id';
-import { TSP_REQUEST_USER_KEY, TSPRegistrationService } from './tsp-registration.service';
+import { DefaultTSPRegistrationService, TSP_REQUEST_USER_KEY } from './default-tsp-registration.service';
 
 const NUMBER = SIGNED_IN_MEMBER.membershipDetails!.membershipNumber;
 const OTHER: UserInfo = {
@@ -74,7 +74,7 @@ describe('TSPRegistrationService', () => {
       ],
     });
     users.onClubCodeSet();
-    return TestBed.inject(TSPRegistrationService);
+    return TestBed.inject(DefaultTSPRegistrationService);
   }
 
   const flush = async () => {

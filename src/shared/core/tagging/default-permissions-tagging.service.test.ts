@@ -20,7 +20,7 @@ import { NativePushNotificationsService } from '../native/push-notifications/nat
 import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
-import { PermissionsTaggingService } from './permissions-tagging.service';
+import { DefaultPermissionsTaggingService } from './default-permissions-tagging.service';
 import { TagService } from './tag.service';
 
 const MEMBER: UserInfo = SIGNED_IN_MEMBER;
@@ -52,7 +52,7 @@ function setUp(options: { onDevice?: boolean; club?: string } = {}) {
   });
   TestBed.inject(EnvironmentService).running.clubCode = options.club ?? '212';
   users.onClubCodeSet();
-  const service = TestBed.inject(PermissionsTaggingService);
+  const service = TestBed.inject(DefaultPermissionsTaggingService);
   /** Lets every pending read complete. */
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const properties = () => analytics.userProperties.map(({ name, value }) => `${name}=${value}`);

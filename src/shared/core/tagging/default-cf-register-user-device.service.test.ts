@@ -26,7 +26,7 @@ import { NativePluginsService } from '../native/native-plugins.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { CfRegisterUserDeviceService } from './cf-register-user-device.service';
+import { DefaultCfRegisterUserDeviceService } from './default-cf-register-user-device.service';
 import { deviceRegistrationSignedText, signDeviceRegistration } from './device-registration-signature';
 
 const SECRET = 'test-signing-key';
@@ -109,7 +109,7 @@ describe('CfRegisterUserDeviceService', () => {
     url = environment.application.urls.cfRegisterUserDevice;
     http.answer('POST', url, {});
     users.onClubCodeSet();
-    return TestBed.inject(CfRegisterUserDeviceService);
+    return TestBed.inject(DefaultCfRegisterUserDeviceService);
   }
 
   const flush = async () => {
@@ -119,7 +119,7 @@ describe('CfRegisterUserDeviceService', () => {
   const memberOf = (i: number) => (posts()[i].body as { member_number: string }).member_number;
   const stored = (key: string) =>
     storage.stores.regular.get(key) as Record<string, { token: string; lastUpdate: string }>;
-  const start = async (service: CfRegisterUserDeviceService) => {
+  const start = async (service: DefaultCfRegisterUserDeviceService) => {
     const answer = await firstValueFrom(service.onAfterHomeShown());
     await flush();
     return answer;

@@ -1,0 +1,8 @@
+// The code of the start-up tagging services that loads once the first screen has been painted.
+export { DefaultCfRegisterUserDeviceService } from './default-cf-register-user-device.service';
+export { DefaultPermissionsTaggingService } from './default-permissions-tagging.service';
+export { DefaultQualtricsService } from './default-qualtrics.service';
+export { DefaultTSPRegistrationService } from './default-tsp-registration.service';
+export { DefaultLoggingCommonBootService } from './default-logging-common-boot.service';
+export { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
+export { DefaultTqsService } from './default-tqs.service';

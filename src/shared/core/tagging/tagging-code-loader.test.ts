@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { type Deferred, deferred } from '@jux/testing';
+import { Subject } from 'rxjs';
+
+import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode, TaggingCodeLoader } from './tagging-code-loader';
+
+const CODE = { marker: 'tagging code' } as unknown as DeferredTaggingCode;
+
+describe('TaggingCodeLoader', () => {
+  let painted: Subject<void>;
+  let loads: Deferred<DeferredTaggingCode>[];
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    painted = new Subject<void>();
+    loads = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } },
+        {
+          provide: DEFERRED_TAGGING_CODE,
+          useValue: () => {
+            const load = deferred<DeferredTaggingCode>();
+            loads.push(load);
+            return load.promise;
+          },
+        },
+      ],
+    });
+  });
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('loads nothing before the first screen has been painted, then hands the code to the waiting calls in order', async () => {
+    const loader = TestBed.inject(TaggingCodeLoader);
+    const calls: string[] = [];
+    loader.whenLoaded(
+      () => calls.push('first'),
+      () => calls.push('first failed'),
+    );
+    loader.whenLoaded(
+      () => calls.push('second'),
+      () => calls.push('second failed'),
+    );
+    await flush();
+    expect(loads).toHaveLength(0);
+
+    painted.next();
+    expect(loads).toHaveLength(1);
+    loader.whenLoaded(
+      () => calls.push('third'),
+      () => calls.push('third failed'),
+    );
+    loads[0].resolve(CODE);
+    await flush();
+    expect(calls).toEqual(['first', 'second', 'third']);
+
+    loader.whenLoaded(
+      (code) => calls.push(code === CODE ? 'at once' : 'other code'),
+      () => undefined,
+    );
+    expect(calls.at(-1)).toBe('at once');
+    expect(loads).toHaveLength(1);
+  });
+
+  it('starts loading once painted even when nothing waits', () => {
+    TestBed.inject(TaggingCodeLoader);
+    painted.next();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('fails the waiting calls on a failed load and loads again on the next call', async () => {
+    const loader = TestBed.inject(TaggingCodeLoader);
+    const failures: unknown[] = [];
+    const used: string[] = [];
+    loader.whenLoaded(
+      () => used.push('first'),
+      (error) => failures.push(error),
+    );
+    painted.next();
+    const error = new Error('chunk failed');
+    loads[0].reject(error);
+    await flush();
+    expect(failures).toEqual([error]);
+
+    loader.whenLoaded(
+      () => used.push('second'),
+      (e) => failures.push(e),
+    );
+    expect(loads).toHaveLength(2);
+    loads[1].resolve(CODE);
+    await flush();
+    expect(used).toEqual(['second']);
+    expect(failures).toEqual([error]);
+  });
+
+  it('hands what one call throws to its own failure handler and goes on with the next', async () => {
+    const loader = TestBed.inject(TaggingCodeLoader);
+    const failures: unknown[] = [];
+    const used: string[] = [];
+    const thrown = new Error('call failed');
+    loader.whenLoaded(
+      () => {
+        throw thrown;
+      },
+      (error) => failures.push(error),
+    );
+    loader.whenLoaded(
+      () => used.push('next'),
+      (error) => failures.push(error),
+    );
+    painted.next();
+    loads[0].resolve(CODE);
+    await flush();
+    expect(failures).toEqual([thrown]);
+    expect(used).toEqual(['next']);
+  });
+
+  it('drops the waiting calls once the app has ended', async () => {
+    const loader = TestBed.inject(TaggingCodeLoader);
+    const calls: string[] = [];
+    loader.whenLoaded(
+      () => calls.push('used'),
+      () => calls.push('failed'),
+    );
+    painted.next();
+    TestBed.resetTestingModule();
+    loads[0].resolve(CODE);
+    await flush();
+    expect(calls).toEqual([]);
+  });
+});
