@@ -5,29 +5,20 @@ import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
   EnvironmentService,
-  FirebaseConfigService,
   NativePluginsService,
   RouteHomeService,
   SplashStatusBar,
 } from '@jux/core';
 import { ENVIRONMENT_SERVICE } from '../shared/core/environment/environment.tokens';
 import { FirstScreenService } from '../shared/core/lifecycle/first-screen.service';
-import { filter, map, of, switchMap, take } from 'rxjs';
+import { filter } from 'rxjs';
 
-import { LocationStatusService } from '../shared/core/location/location-status.service';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
-import { LoggingCommonBootService } from '../shared/core/tagging/logging-common-boot.service';
-import { NativeEventsListenerService } from '../shared/core/tagging/native-events-listener.service';
-import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
-import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
-import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
-import { AppForceMigrateClubService } from '../shared/microapps/app-force-migrate/app-force-migrate-club.service';
-import { TacAlertService } from '../shared/zipgate/tac-alert.service';
+import { AppStartWorkLoader } from './app-start-work.loader';
 import { isDebugModeChannel } from './debug-mode-channel';
-import { NotificationStatus } from './notification-status.service';
 
 /** The pages on which the back button leaves the app, besides the home page. */
 export const EXIT_ON_BACK_URL = '/zipgate/confirmation';
@@ -50,25 +41,17 @@ const PLUGIN_ABSENT_CODES: readonly string[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
 export abstract class AppComponentBase {
   protected readonly environment = inject(EnvironmentService);
   private readonly channels = inject(ENVIRONMENT_SERVICE);
-  protected readonly firebaseConfig = inject(FirebaseConfigService);
-  protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
-  protected readonly nativeEventsListener = inject(NativeEventsListenerService);
-  private readonly sentryLogging = inject(SentryLoggingService);
-  protected readonly notificationStatus = inject(NotificationStatus);
-  protected readonly locationStatus = inject(LocationStatusService);
   protected readonly platform = inject(Platform);
   protected readonly router = inject(Router);
   protected readonly routeHome = inject(RouteHomeService);
   protected readonly splashStatusBar = inject(SplashStatusBar);
-  protected readonly appRater = inject(AppRaterService);
-  protected readonly appUpdater = inject(AppUpdaterService);
-  protected readonly tacAlert = inject(TacAlertService);
-  protected readonly appForceMigrate = inject(AppForceMigrateClubService);
   protected readonly windowManager = inject(WindowManagerService);
   private readonly nativePlugins = inject(NativePluginsService);
   private readonly privacyScreen = inject(NativePrivacyScreenService);
   private readonly appExit = inject(NativeAppExitService);
   private readonly firstScreen = inject(FirstScreenService);
+  /** The code of the app-wide start, the launch count and the check screens loads on first use. */
+  private readonly startWork = inject(AppStartWorkLoader);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The check chain has been started; never reset while the app runs. */
@@ -76,7 +59,7 @@ export abstract class AppComponentBase {
 
   constructor() {
     // The app-wide services and the permission check only have to start: they start once the
-    // first screen has been painted, so that it does not wait for them.
+    // first screen has been painted, so that it does not wait for them, nor for their code.
     this.firstScreen
       .painted()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -94,33 +77,17 @@ export abstract class AppComponentBase {
    */
   showRequiredCheckScreens(): void {
     console.log('App => showRequiredCheckScreens?');
-    this.appUpdater
-      .checkApplicationVersion()
-      .pipe(
-        take(1),
-        switchMap((shown) => (shown ? of(true) : this.tacAlert.showDialogIfNeeded().pipe(take(1)))),
-        map((shown) => shown || this.appForceMigrate.migrateClubIfRequired()),
-      )
-      .subscribe({
-        next: (shown) => {
-          if (!shown) {
-            this.appRater.showDialogIfNeeded();
-          }
-        },
-        error: (error: unknown) => console.error('App => showRequiredCheckScreens failed: ', error),
-      });
+    this.startWork.run('App => showRequiredCheckScreens failed: ', (code, injector) =>
+      code.runRequiredCheckScreens(injector),
+    );
+    this.startWork.load();
   }
 
   private startAppWideWork(): void {
-    this.firebaseConfig.init();
-    this.loggingCommonBoot.init();
-    this.locationStatus.init();
-    this.nativeEventsListener.init();
-    // A stored log switch and the remote default act from here on, and on every refresh.
-    this.sentryLogging.onAppStart();
-    this.notificationStatus
-      .checkPermissions()
-      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
+    this.startWork.run('App => App-wide services failed to start: ', (code, injector) =>
+      code.startAppWideWork(injector),
+    );
+    this.startWork.load();
   }
 
   private installBackButtonRules(): void {
@@ -146,7 +113,8 @@ export abstract class AppComponentBase {
 
   private onPlatformReady(): void {
     this.splashStatusBar.setInitialStyle();
-    this.appRater.appLaunched();
+    // Counted once the start-up work's code has loaded, before any check of the first home.
+    this.startWork.run('App => App launch not counted: ', (code, injector) => code.countAppLaunch(injector));
     this.enableDebugModeOffStore();
     this.privacyScreen
       .disable()
