@@ -5,18 +5,25 @@ import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
   EnvironmentService,
+  FirebaseConfigService,
   NativePluginsService,
   RouteHomeService,
   SplashStatusBar,
 } from '@jux/core';
 import { ENVIRONMENT_SERVICE } from '../shared/core/environment/environment.tokens';
 import { FirstScreenService } from '../shared/core/lifecycle/first-screen.service';
-import { filter } from 'rxjs';
+import { filter, of, switchMap, take } from 'rxjs';
 
+import { LocationStatusService } from '../shared/core/location/location-status.service';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
+import { LoggingCommonBootService } from '../shared/core/tagging/logging-common-boot.service';
+import { NativeEventsListenerService } from '../shared/core/tagging/native-events-listener.service';
+import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
+import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
+import { TacAlertService } from '../shared/zipgate/tac-alert.service';
 import { AppStartWorkLoader } from './app-start-work.loader';
 import { isDebugModeChannel } from './debug-mode-channel';
 
@@ -41,16 +48,26 @@ const PLUGIN_ABSENT_CODES: readonly string[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
 export abstract class AppComponentBase {
   protected readonly environment = inject(EnvironmentService);
   private readonly channels = inject(ENVIRONMENT_SERVICE);
+  protected readonly firebaseConfig = inject(FirebaseConfigService);
+  protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
+  protected readonly nativeEventsListener = inject(NativeEventsListenerService);
+  private readonly sentryLogging = inject(SentryLoggingService);
+  protected readonly locationStatus = inject(LocationStatusService);
   protected readonly platform = inject(Platform);
   protected readonly router = inject(Router);
   protected readonly routeHome = inject(RouteHomeService);
   protected readonly splashStatusBar = inject(SplashStatusBar);
+  protected readonly appUpdater = inject(AppUpdaterService);
+  protected readonly tacAlert = inject(TacAlertService);
   protected readonly windowManager = inject(WindowManagerService);
   private readonly nativePlugins = inject(NativePluginsService);
   private readonly privacyScreen = inject(NativePrivacyScreenService);
   private readonly appExit = inject(NativeAppExitService);
   private readonly firstScreen = inject(FirstScreenService);
-  /** The code of the app-wide start, the launch count and the check screens loads on first use. */
+  /**
+   * The code of the notification permission check, the launch count and the club-migration and
+   * rating checks loads once the first screen has been painted or home is first reached.
+   */
   private readonly startWork = inject(AppStartWorkLoader);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -59,7 +76,7 @@ export abstract class AppComponentBase {
 
   constructor() {
     // The app-wide services and the permission check only have to start: they start once the
-    // first screen has been painted, so that it does not wait for them, nor for their code.
+    // first screen has been painted, so that it does not wait for them.
     this.firstScreen
       .painted()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -77,15 +94,33 @@ export abstract class AppComponentBase {
    */
   showRequiredCheckScreens(): void {
     console.log('App => showRequiredCheckScreens?');
-    this.startWork.run('App => showRequiredCheckScreens failed: ', (code, injector) =>
-      code.runRequiredCheckScreens(injector),
-    );
+    const failure = 'App => showRequiredCheckScreens failed: ';
     this.startWork.load();
+    this.appUpdater
+      .checkApplicationVersion()
+      .pipe(
+        take(1),
+        switchMap((shown) => (shown ? of(true) : this.tacAlert.showDialogIfNeeded().pipe(take(1)))),
+      )
+      .subscribe({
+        next: (shown) => {
+          if (!shown) {
+            this.startWork.run(failure, (code, injector) => code.runLastCheckScreens(injector));
+          }
+        },
+        error: (error: unknown) => console.error(failure, error),
+      });
   }
 
   private startAppWideWork(): void {
-    this.startWork.run('App => App-wide services failed to start: ', (code, injector) =>
-      code.startAppWideWork(injector),
+    this.firebaseConfig.init();
+    this.loggingCommonBoot.init();
+    this.locationStatus.init();
+    this.nativeEventsListener.init();
+    // A stored log switch and the remote default act from here on, and on every refresh.
+    this.sentryLogging.onAppStart();
+    this.startWork.run('App => Notification permission failed: ', (code, injector) =>
+      code.checkNotificationPermission(injector),
     );
     this.startWork.load();
   }

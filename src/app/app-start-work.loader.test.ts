@@ -11,9 +11,9 @@ function recordingCode(calls: string[], injectors: Injector[] = []): AppStartWor
     injectors.push(injector);
   };
   return {
-    startAppWideWork: record('startAppWideWork'),
+    checkNotificationPermission: record('checkNotificationPermission'),
     countAppLaunch: record('countAppLaunch'),
-    runRequiredCheckScreens: record('runRequiredCheckScreens'),
+    runLastCheckScreens: record('runLastCheckScreens'),
   };
 }
 
@@ -36,19 +36,19 @@ describe('AppStartWorkLoader', () => {
     const { loader, loads } = setUp(() => code.promise);
 
     loader.run('count: ', (work, injector) => work.countAppLaunch(injector));
-    loader.run('checks: ', (work, injector) => work.runRequiredCheckScreens(injector));
+    loader.run('checks: ', (work, injector) => work.runLastCheckScreens(injector));
     await settle();
     expect(loads).not.toHaveBeenCalled();
 
     loader.load();
-    loader.run('start: ', (work, injector) => work.startAppWideWork(injector));
+    loader.run('start: ', (work, injector) => work.checkNotificationPermission(injector));
     loader.load();
     await settle();
     expect(calls).toEqual([]);
 
     code.resolve(recordingCode(calls, injectors));
     await settle();
-    expect(calls).toEqual(['countAppLaunch', 'runRequiredCheckScreens', 'startAppWideWork']);
+    expect(calls).toEqual(['countAppLaunch', 'runLastCheckScreens', 'checkNotificationPermission']);
     expect(new Set(injectors)).toEqual(new Set([TestBed.inject(Injector)]));
     expect(loads).toHaveBeenCalledTimes(1);
   });
@@ -59,11 +59,11 @@ describe('AppStartWorkLoader', () => {
     loader.load();
     await settle();
 
-    loader.run('checks: ', (work, injector) => work.runRequiredCheckScreens(injector));
+    loader.run('checks: ', (work, injector) => work.runLastCheckScreens(injector));
     loader.load();
     await settle();
 
-    expect(calls).toEqual(['runRequiredCheckScreens']);
+    expect(calls).toEqual(['runLastCheckScreens']);
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
@@ -74,26 +74,26 @@ describe('AppStartWorkLoader', () => {
     const { loader, loads } = setUp(() => Promise.reject(failure));
 
     loader.run('App => App launch not counted: ', (work, injector) => work.countAppLaunch(injector));
-    loader.run('App => App-wide services failed to start: ', (work, injector) =>
-      work.startAppWideWork(injector),
+    loader.run('App => Notification permission failed: ', (work, injector) =>
+      work.checkNotificationPermission(injector),
     );
     loader.load();
     await settle();
 
     expect(lines).toEqual([
       expect.stringMatching(/^App => App launch not counted: +Error: chunk missing/),
-      expect.stringMatching(/^App => App-wide services failed to start: +Error: chunk missing/),
+      expect.stringMatching(/^App => Notification permission failed: +Error: chunk missing/),
     ]);
 
     loads.mockImplementation(() => Promise.resolve(recordingCode(calls)));
     loader.run('App => showRequiredCheckScreens failed: ', (work, injector) =>
-      work.runRequiredCheckScreens(injector),
+      work.runLastCheckScreens(injector),
     );
     loader.load();
     await settle();
 
     expect(loads).toHaveBeenCalledTimes(2);
-    expect(calls).toEqual(['runRequiredCheckScreens']);
+    expect(calls).toEqual(['runLastCheckScreens']);
   });
 
   it('writes a failing piece of work to the console and still runs the next one', async () => {
@@ -104,22 +104,20 @@ describe('AppStartWorkLoader', () => {
     loader.run('App => App launch not counted: ', () => {
       throw new Error('storage gone');
     });
-    loader.run('checks: ', (work, injector) => work.runRequiredCheckScreens(injector));
+    loader.run('checks: ', (work, injector) => work.runLastCheckScreens(injector));
     loader.load();
     await settle();
 
     expect(lines).toEqual([expect.stringMatching(/^App => App launch not counted: +Error: storage gone/)]);
-    expect(calls).toEqual(['runRequiredCheckScreens']);
+    expect(calls).toEqual(['runLastCheckScreens']);
   });
 
   it('loads the start-up work code by itself when no loader is given', async () => {
-    const { startAppWideWork, countAppLaunch, runRequiredCheckScreens } =
+    const { checkNotificationPermission, countAppLaunch, runLastCheckScreens } =
       await TestBed.inject(APP_START_WORK_CODE)();
 
-    expect([startAppWideWork, countAppLaunch, runRequiredCheckScreens].map((piece) => typeof piece)).toEqual([
-      'function',
-      'function',
-      'function',
-    ]);
+    expect(
+      [checkNotificationPermission, countAppLaunch, runLastCheckScreens].map((piece) => typeof piece),
+    ).toEqual(['function', 'function', 'function']);
   });
 });
