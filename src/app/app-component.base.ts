@@ -66,7 +66,7 @@ export abstract class AppComponentBase {
   private readonly firstScreen = inject(FirstScreenService);
   /**
    * The code of the notification permission check, the launch count and the club-migration and
-   * rating checks loads once the first screen has been painted or home is first reached.
+   * rating checks loads once the first screen has been painted.
    */
   private readonly startWork = inject(AppStartWorkLoader);
   private readonly destroyRef = inject(DestroyRef);
@@ -95,7 +95,6 @@ export abstract class AppComponentBase {
   showRequiredCheckScreens(): void {
     console.log('App => showRequiredCheckScreens?');
     const failure = 'App => showRequiredCheckScreens failed: ';
-    this.startWork.load();
     this.appUpdater
       .checkApplicationVersion()
       .pipe(
@@ -105,7 +104,10 @@ export abstract class AppComponentBase {
       .subscribe({
         next: (shown) => {
           if (!shown) {
+            // Loaded by now, as a rule: the checks before wait for remote configuration, which
+            // starts once the first screen has been painted.
             this.startWork.run(failure, (code, injector) => code.runLastCheckScreens(injector));
+            this.startWork.load();
           }
         },
         error: (error: unknown) => console.error(failure, error),

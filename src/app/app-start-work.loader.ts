@@ -19,8 +19,8 @@ interface WaitingStep {
 
 /**
  * Holds the root component's start-up work whose code loads by dynamic import: the code loads when
- * `load()` is first called (once the first screen has been painted, or on the first arrival at
- * home). Work asked for before then waits and runs in the order asked once the code has loaded;
+ * `load()` is first called (once the first screen has been painted, or when the checks of the first
+ * home reach the club migration). Work asked for before then waits and runs in the order asked once the code has loaded;
  * later work runs straight on the loaded code. A failed load fails the waiting work, each with its
  * own console error, and the next `load()` loads again.
  */
