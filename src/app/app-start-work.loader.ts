@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 
-/** The root component's start-up work that loads after the first screen or on reaching home. */
+/** The code of the root component's start-up work that the first screen does not need. */
 export type AppStartWorkCode = typeof import('./app-start-work');
 
 /** Loads the code of `AppStartWorkLoader`'s work. */
@@ -19,10 +19,10 @@ interface WaitingStep {
 
 /**
  * Holds the root component's start-up work whose code loads by dynamic import: the code loads when
- * `load()` is first called (once the first screen has been painted, or when the checks of the first
- * home reach the club migration). Work asked for before then waits and runs in the order asked once the code has loaded;
- * later work runs straight on the loaded code. A failed load fails the waiting work, each with its
- * own console error, and the next `load()` loads again.
+ * `load()` is first called (once the first screen has been painted, or when the checks of the
+ * first home reach the club migration). Work asked for before then waits and runs in the order
+ * asked once the code has loaded; later work runs straight on the loaded code. A failed load fails
+ * the waiting work, each with its own console error, and the next `load()` loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartWorkLoader {
