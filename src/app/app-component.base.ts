@@ -12,7 +12,7 @@ import {
 } from '@jux/core';
 import { ENVIRONMENT_SERVICE } from '../shared/core/environment/environment.tokens';
 import { FirstScreenService } from '../shared/core/lifecycle/first-screen.service';
-import { filter, map, of, switchMap, take } from 'rxjs';
+import { filter, of, switchMap, take } from 'rxjs';
 
 import { LocationStatusService } from '../shared/core/location/location-status.service';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
@@ -22,12 +22,10 @@ import { LoggingCommonBootService } from '../shared/core/tagging/logging-common-
 import { NativeEventsListenerService } from '../shared/core/tagging/native-events-listener.service';
 import { SentryLoggingService } from '../shared/core/notifications/sentry-logging.service';
 import { WindowManagerService } from '../shared/core/window/window-manager.service';
-import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service';
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
-import { AppForceMigrateClubService } from '../shared/microapps/app-force-migrate/app-force-migrate-club.service';
 import { TacAlertService } from '../shared/zipgate/tac-alert.service';
+import { AppStartWorkLoader } from './app-start-work.loader';
 import { isDebugModeChannel } from './debug-mode-channel';
-import { NotificationStatus } from './notification-status.service';
 
 /** The pages on which the back button leaves the app, besides the home page. */
 export const EXIT_ON_BACK_URL = '/zipgate/confirmation';
@@ -54,21 +52,23 @@ export abstract class AppComponentBase {
   protected readonly loggingCommonBoot = inject(LoggingCommonBootService);
   protected readonly nativeEventsListener = inject(NativeEventsListenerService);
   private readonly sentryLogging = inject(SentryLoggingService);
-  protected readonly notificationStatus = inject(NotificationStatus);
   protected readonly locationStatus = inject(LocationStatusService);
   protected readonly platform = inject(Platform);
   protected readonly router = inject(Router);
   protected readonly routeHome = inject(RouteHomeService);
   protected readonly splashStatusBar = inject(SplashStatusBar);
-  protected readonly appRater = inject(AppRaterService);
   protected readonly appUpdater = inject(AppUpdaterService);
   protected readonly tacAlert = inject(TacAlertService);
-  protected readonly appForceMigrate = inject(AppForceMigrateClubService);
   protected readonly windowManager = inject(WindowManagerService);
   private readonly nativePlugins = inject(NativePluginsService);
   private readonly privacyScreen = inject(NativePrivacyScreenService);
   private readonly appExit = inject(NativeAppExitService);
   private readonly firstScreen = inject(FirstScreenService);
+  /**
+   * The code of the notification permission check, the launch count and the club-migration and
+   * rating checks loads once the first screen has been painted.
+   */
+  private readonly startWork = inject(AppStartWorkLoader);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The check chain has been started; never reset while the app runs. */
@@ -94,20 +94,23 @@ export abstract class AppComponentBase {
    */
   showRequiredCheckScreens(): void {
     console.log('App => showRequiredCheckScreens?');
+    const failure = 'App => showRequiredCheckScreens failed: ';
     this.appUpdater
       .checkApplicationVersion()
       .pipe(
         take(1),
         switchMap((shown) => (shown ? of(true) : this.tacAlert.showDialogIfNeeded().pipe(take(1)))),
-        map((shown) => shown || this.appForceMigrate.migrateClubIfRequired()),
       )
       .subscribe({
         next: (shown) => {
           if (!shown) {
-            this.appRater.showDialogIfNeeded();
+            // Loaded by now, as a rule: the checks before wait for remote configuration, which
+            // starts once the first screen has been painted.
+            this.startWork.run(failure, (code, injector) => code.runLastCheckScreens(injector));
+            this.startWork.load();
           }
         },
-        error: (error: unknown) => console.error('App => showRequiredCheckScreens failed: ', error),
+        error: (error: unknown) => console.error(failure, error),
       });
   }
 
@@ -118,9 +121,10 @@ export abstract class AppComponentBase {
     this.nativeEventsListener.init();
     // A stored log switch and the remote default act from here on, and on every refresh.
     this.sentryLogging.onAppStart();
-    this.notificationStatus
-      .checkPermissions()
-      .catch((error: unknown) => console.error('App => Notification permission failed: ', error));
+    this.startWork.run('App => Notification permission failed: ', (code, injector) =>
+      code.checkNotificationPermission(injector),
+    );
+    this.startWork.load();
   }
 
   private installBackButtonRules(): void {
@@ -146,7 +150,8 @@ export abstract class AppComponentBase {
 
   private onPlatformReady(): void {
     this.splashStatusBar.setInitialStyle();
-    this.appRater.appLaunched();
+    // Counted once the start-up work's code has loaded, before any check of the first home.
+    this.startWork.run('App => App launch not counted: ', (code, injector) => code.countAppLaunch(injector));
     this.enableDebugModeOffStore();
     this.privacyScreen
       .disable()

@@ -32,6 +32,8 @@ import { AppRaterService } from '../shared/microapps/app-rater/app-rater.service
 import { AppUpdaterService } from '../shared/microapps/app-updater/app-updater.service';
 import { AppForceMigrateClubService } from '../shared/microapps/app-force-migrate/app-force-migrate-club.service';
 import { TacAlertService } from '../shared/zipgate/tac-alert.service';
+import * as startWorkCode from './app-start-work';
+import { APP_START_WORK_CODE } from './app-start-work.loader';
 import { AppComponent } from './app.component';
 import { ErrorReportingScopeService } from './error-reporting-scope.service';
 import { NotificationStatus } from './notification-status.service';
@@ -67,7 +69,11 @@ function setUp(answers: CheckAnswers = {}) {
   const updater = { checkApplicationVersion: vi.fn(() => of(answers.updateShown ?? false)) };
   const terms = { showDialogIfNeeded: vi.fn(() => of(answers.termsShown ?? false)) };
   const migration = { migrateClubIfRequired: vi.fn(() => answers.migrationOpened ?? false) };
-  const rater = { appLaunched: vi.fn(), showDialogIfNeeded: vi.fn() };
+  const raterCalls: string[] = [];
+  const rater = {
+    appLaunched: vi.fn(() => raterCalls.push('appLaunched')),
+    showDialogIfNeeded: vi.fn(() => raterCalls.push('showDialogIfNeeded')),
+  };
   const logSwitch = { onAppStart: vi.fn(() => of(true as const)) };
   const labels = new Map<string, string | undefined>();
   const scope = { setTag: (name: string, value?: string) => labels.set(name, value), setUserId: vi.fn() };
@@ -91,6 +97,8 @@ function setUp(answers: CheckAnswers = {}) {
       { provide: ErrorReportingScopeService, useValue: scope },
       { provide: UserService, useValue: new FakeUserService() },
       { provide: ModalController, useValue: new FakeModalController() },
+      // The start-up work's code is there at once; its loading has a test of its own.
+      { provide: APP_START_WORK_CODE, useValue: () => Promise.resolve(startWorkCode) },
     ],
   });
   // The tests drive the rules, not the page framework's container.
@@ -116,6 +124,12 @@ function setUp(answers: CheckAnswers = {}) {
     platform.markReady();
     await settle();
   };
+  /** The first page has been shown and the frame after it drawn. */
+  const paintFirstScreen = async (): Promise<void> => {
+    await open('/zipgate/confirmation');
+    document.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
   return {
     component,
     platform,
@@ -127,12 +141,14 @@ function setUp(answers: CheckAnswers = {}) {
     terms,
     migration,
     rater,
+    raterCalls,
     logSwitch,
     labels,
     scope,
     router,
     open,
     ready,
+    paintFirstScreen,
   };
 }
 
@@ -205,6 +221,7 @@ describe('AppComponent', () => {
       await ready();
 
       await open('/home');
+      await settle();
 
       expect(updater.checkApplicationVersion).toHaveBeenCalledTimes(1);
       expect(terms.showDialogIfNeeded).toHaveBeenCalledTimes(expected.terms);
@@ -217,10 +234,12 @@ describe('AppComponent', () => {
       await ready();
 
       await open('/zipgate/confirmation');
+      await settle();
       expect(updater.checkApplicationVersion).not.toHaveBeenCalled();
       await open('/home');
       await open('/gas/home');
       await open('/home');
+      await settle();
 
       expect(updater.checkApplicationVersion).toHaveBeenCalledTimes(1);
     });
@@ -228,13 +247,25 @@ describe('AppComponent', () => {
 
   describe('when the platform is ready', () => {
     it('styles the status bar, counts a launch and lets the task switcher show the app', async () => {
-      const { splashStatusBar, rater, privacyScreen, ready } = setUp();
+      const { splashStatusBar, rater, privacyScreen, ready, paintFirstScreen } = setUp();
 
       await ready();
+      // The launch is counted once the start-up work's code has loaded, after the first screen.
+      await paintFirstScreen();
 
       expect(splashStatusBar.setInitialStyle).toHaveBeenCalledTimes(1);
       expect(rater.appLaunched).toHaveBeenCalledTimes(1);
       expect(privacyScreen.disable).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts the launch before the rating check when home is the first screen', async () => {
+      const { raterCalls, ready, open } = setUp();
+      await ready();
+
+      await open('/home');
+      await settle();
+
+      expect(raterCalls).toEqual(['appLaunched', 'showDialogIfNeeded']);
     });
 
     it.each([
@@ -286,7 +317,7 @@ describe('AppComponent', () => {
   });
 
   it('starts the app-wide services and the permission check once the first screen has been painted', async () => {
-    const { open, logSwitch } = setUp();
+    const { logSwitch, paintFirstScreen } = setUp();
     const firebaseConfig = TestBed.inject(FirebaseConfigService) as unknown as FakeFirebaseConfig;
     const notifications = TestBed.inject(NotificationStatus);
     await settle();
@@ -295,9 +326,7 @@ describe('AppComponent', () => {
     ]);
     expect(logSwitch.onAppStart).not.toHaveBeenCalled();
 
-    await open('/zipgate/confirmation');
-    document.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paintFirstScreen();
 
     expect([firebaseConfig.initCalls, vi.mocked(notifications.checkPermissions).mock.calls.length]).toEqual([
       1, 1,

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import {
@@ -25,7 +26,7 @@ import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdaterHardModalComponent } from './app-updater-hard-modal.component';
 import { AppUpdaterNativeModalComponent } from './app-updater-native-modal.component';
 import { AppUpdaterProviderModule } from './app-updater-provider.module';
-import { AppUpdaterService } from './app-updater.service';
+import { APP_DOWNLOAD_ADAPTER_CODE, AppUpdaterService } from './app-updater.service';
 import { AppUpdaterSoftModalComponent } from './app-updater-soft-modal.component';
 
 const NONE = { native: '', hard: '', soft: '' };
@@ -34,7 +35,14 @@ function versions(thresholds: Partial<ForceUpdateVersions>): ForceUpdateVersions
   return { ref: NONE, rux: NONE, gux: NONE, ...thresholds };
 }
 
-function setUp(options: { appId?: string; nativeVersion?: string; ionicVersion?: string } = {}) {
+function setUp(
+  options: {
+    appId?: string;
+    nativeVersion?: string;
+    ionicVersion?: string;
+    loadDownload?: () => Promise<Type<AppDownloadAdapterService>>;
+  } = {},
+) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const firebaseConfig = new FakeFirebaseConfig();
   const modals = new FakeModalController();
@@ -55,6 +63,9 @@ function setUp(options: { appId?: string; nativeVersion?: string; ionicVersion?:
         },
       },
       { provide: EnvironmentService, useValue: { running: { deployAppId: options.appId ?? REF_APP_ID } } },
+      ...(options.loadDownload
+        ? [{ provide: APP_DOWNLOAD_ADAPTER_CODE, useValue: options.loadDownload }]
+        : []),
     ],
   });
   const updater = TestBed.inject(AppUpdaterService);
@@ -215,6 +226,28 @@ describe('AppUpdaterService', () => {
       expect(await firstValueFrom(updater.checkApplicationVersion())).toBe(true);
       await settle();
       expect({ windows: windows(), logs: logger.logs.length }).toEqual({ windows: [], logs: 1 });
+    });
+
+    it('a soft update whose download code fails to load shows nothing, and the next one loads it again', async () => {
+      const loadDownload = vi.fn((): Promise<Type<AppDownloadAdapterService>> =>
+        Promise.reject(new Error('chunk missing')),
+      );
+      const { updater, firebaseConfig, windows } = setUp({ loadDownload });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      firebaseConfig.markReady({ forceUpdateVersions: versions({ ref: { ...NONE, soft: '23.12.0' } }) });
+
+      expect(await firstValueFrom(updater.checkApplicationVersion())).toBe(true);
+      await settle();
+      expect(windows()).toEqual([]);
+      expect(errors).toHaveBeenCalledWith(
+        'AppUpdaterService => Soft update download failed: ',
+        expect.any(Error),
+      );
+
+      loadDownload.mockImplementation(async () => AppDownloadAdapterService);
+      await firstValueFrom(updater.checkApplicationVersion());
+      await vi.waitFor(() => expect(windows()).toEqual([AppUpdaterSoftModalComponent]));
+      expect(loadDownload).toHaveBeenCalledTimes(2);
     });
 
     it('windows are full screen, closed by no tap outside, and go ahead of queued windows', async () => {

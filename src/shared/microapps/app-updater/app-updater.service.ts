@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
 import {
   AppInfoService,
   AppType,
@@ -15,7 +15,7 @@ import {
 } from '@jux/core';
 import { distinctUntilChanged, filter, map, type Observable, of, type Subscription, take, tap } from 'rxjs';
 
-import { AppDownloadAdapterService } from './app-download-adapter.service';
+import type { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdateType } from './app-update-type';
 
 const TAG = 'AppUpdaterService';
@@ -37,6 +37,18 @@ const SOFT_WINDOW: WindowLoader = () =>
   import('./app-updater-soft-modal.component').then((m) => m.AppUpdaterSoftModalComponent);
 
 /**
+ * Loads the forced download's code (`AppDownloadAdapterService`) when a soft update first needs it:
+ * most runs download nothing.
+ */
+export const APP_DOWNLOAD_ADAPTER_CODE = new InjectionToken<() => Promise<Type<AppDownloadAdapterService>>>(
+  'APP_DOWNLOAD_ADAPTER_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./app-download-adapter.service').then((m) => m.AppDownloadAdapterService),
+  },
+);
+
+/**
  * Decides from the remote thresholds whether the installed app or its page bundle is too old, and
  * then shows the store-update window, the forced-update window, or downloads the bundle in the
  * background and offers a reload. After home has shown it also offers a reload whenever the
@@ -51,7 +63,8 @@ export class AppUpdaterService implements Bootstrappable {
   private readonly environment = inject(EnvironmentService);
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
-  private readonly download = inject(AppDownloadAdapterService);
+  private readonly injector = inject(Injector);
+  private readonly loadDownload = inject(APP_DOWNLOAD_ADAPTER_CODE);
   private readonly liveUpdate = inject(LIVE_UPDATE_CONTROL, { optional: true });
 
   /** The one follower of the background updater; later returns home keep it. */
@@ -127,14 +140,23 @@ export class AppUpdaterService implements Bootstrappable {
     }
   }
 
-  /** The soft window follows once the download has finished; a failed download shows nothing. */
+  /**
+   * The soft window follows once the download has finished; a failed download shows nothing. The
+   * download's code loads first; a failed load is written to the console, and the next soft update
+   * loads it again.
+   */
   private downloadInBackground(): void {
-    this.download.progress().subscribe({
-      next: (fraction) => console.log(`${TAG} => Soft update progress: ${fraction}`),
-      error: (error: unknown) => console.log(`${TAG} => Soft update progress error: `, error),
-      complete: () => this.present(SOFT_WINDOW),
-    });
-    this.download.downloadNewVersion().subscribe();
+    this.loadDownload()
+      .then((adapter) => {
+        const download = this.injector.get(adapter);
+        download.progress().subscribe({
+          next: (fraction) => console.log(`${TAG} => Soft update progress: ${fraction}`),
+          error: (error: unknown) => console.log(`${TAG} => Soft update progress error: `, error),
+          complete: () => this.present(SOFT_WINDOW),
+        });
+        download.downloadNewVersion().subscribe();
+      })
+      .catch((error: unknown) => console.error(`${TAG} => Soft update download failed: `, error));
   }
 
   /** Ahead of every queued window. */
