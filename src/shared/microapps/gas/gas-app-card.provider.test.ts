@@ -10,8 +10,9 @@ import {
   NoNetworkError,
 } from '@jux/core';
 import { captureConsole, FakeModalController, FakeNativePlatform } from '@jux/testing';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 
+import { FUEL_LANDING_CODE } from './fuel-landing.loader';
 import { FuelLandingService, type FuelStationUpdate } from './fuel-landing.service';
 import { FuelNotFoundOverlayComponent } from './fuel-not-found-overlay.component';
 import type { FuelStation } from './fuel-station';
@@ -69,6 +70,8 @@ describe('GasAppCardProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FuelLandingService, useValue: landing },
+        // The search's code is already there, so updates reach the group within the same turn.
+        { provide: FUEL_LANDING_CODE, useValue: () => of({ FuelLandingService }) },
         { provide: ModalController, useValue: modals },
         { provide: NativePlatformService, useValue: new FakeNativePlatform() },
       ],

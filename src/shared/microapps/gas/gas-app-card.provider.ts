@@ -17,7 +17,8 @@ import {
 } from '@jux/core';
 import { defer, map, type Observable, of, ReplaySubject, Subject, switchMap, tap } from 'rxjs';
 
-import { FuelLandingService, type FuelStationUpdate } from './fuel-landing.service';
+import type { FuelStationUpdate } from './fuel-landing.service';
+import { FuelLandingLoader } from './fuel-landing.loader';
 import type { FuelStation } from './fuel-station';
 import { FuelStationError } from './fuel-station-error';
 import type { FuelNotFoundOverlayData, GasAppCardData } from './gas-app-card-data';
@@ -53,7 +54,7 @@ export function overlayTypeOf(update: FuelStationUpdate): FuelStationError | und
  */
 @Injectable({ providedIn: 'root' })
 export class GasAppCardProvider implements CardProviderFactory<'gas'> {
-  private readonly landing = inject(FuelLandingService);
+  private readonly landing = inject(FuelLandingLoader);
 
   readonly type = GAS_APP_ID;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_COMPONENTS;

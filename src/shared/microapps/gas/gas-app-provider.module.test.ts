@@ -31,10 +31,11 @@ import {
   recordingPageTagging,
 } from '@jux/testing';
 
-import { NEVER } from 'rxjs';
+import { firstValueFrom, NEVER, of } from 'rxjs';
 
 import { FuelHomeService } from './fuel-home.service';
-import { FuelLandingService } from './fuel-landing.service';
+import { FUEL_LANDING_CODE, FuelLandingLoader } from './fuel-landing.loader';
+import { FuelLandingService, type FuelStationUpdate } from './fuel-landing.service';
 import { GasAppCardProvider } from './gas-app-card.provider';
 import { GasAppLauncher } from './gas-app.launcher';
 import { GasAppLauncherProvider } from './gas-app-launcher.provider';
@@ -42,12 +43,18 @@ import { GasAppProviderModule } from './gas-app-provider.module';
 import { GasNotificationProvider } from './gas-notification.provider';
 
 describe('GasAppProviderModule', () => {
-  it('registers one push handler, launcher provider and card provider, each the app-wide instance', () => {
+  it('registers one push handler, launcher provider and card provider, each the app-wide instance', async () => {
+    const nearby: FuelStationUpdate = {
+      fuelStations: [],
+      preferences: { fuels: ['regular'], sort: 'price' },
+      timestamp: 1,
+    };
     TestBed.configureTestingModule({
       imports: [GasAppProviderModule.forRoot()],
       providers: [
         { provide: ModalController, useValue: new FakeModalController() },
-        { provide: FuelLandingService, useValue: {} },
+        { provide: FuelLandingService, useValue: { getStations: () => of(nearby) } },
+        { provide: FUEL_LANDING_CODE, useValue: () => of({ FuelLandingService }) },
       ],
     });
 
@@ -56,7 +63,8 @@ describe('GasAppProviderModule', () => {
     expect(TestBed.inject(CARD_PROVIDERS)).toEqual([TestBed.inject(GasAppCardProvider)]);
     expect(TestBed.inject(GasAppLauncherProvider).create()).toEqual([TestBed.inject(GasAppLauncher)]);
     expect(TestBed.inject(NOTIFICATION_PROVIDERS)[0]).toBe(TestBed.inject(GasNotificationProvider));
-    expect(TestBed.inject(NEARBY_FUEL_STATIONS)).toBe(TestBed.inject(FuelLandingService));
+    expect(TestBed.inject(NEARBY_FUEL_STATIONS)).toBe(TestBed.inject(FuelLandingLoader));
+    await expect(firstValueFrom(TestBed.inject(NEARBY_FUEL_STATIONS).getStations())).resolves.toBe(nearby);
     expect(TestBed.inject(GAS_APP_LAUNCHER)).toBe(TestBed.inject(GasAppLauncher));
   });
 

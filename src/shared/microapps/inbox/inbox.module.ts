@@ -10,7 +10,6 @@ import {
 import { InboxAppLauncher } from './inbox-app.launcher';
 import { InboxAppLauncherProvider } from './inbox-app-launcher.provider';
 import { InboxNotificationListener } from './inbox-notification.listener';
-import { BadgeService } from './badge.service';
 import { InboxService } from './inbox.service';
 
 /**
@@ -23,7 +22,6 @@ export class InboxModule {
     return {
       ngModule: InboxModule,
       providers: [
-        BadgeService,
         InboxAppLauncher,
         InboxAppLauncherProvider,
         InboxNotificationListener,

@@ -1,9 +1,16 @@
-import { deliveredAtOnce } from '@jux/testing';
-import { firstValueFrom } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { captureConsole, deliveredAtOnce } from '@jux/testing';
+import { BehaviorSubject, firstValueFrom, from, type Observable, of, Subject } from 'rxjs';
 
 import { inboxWorld, message } from './fixtures/inbox-world';
 import type { InboxMessage } from './inbox-message';
-import { INBOX_ALREADY_READ_AGE, INBOX_SCHEDULER_DELAY } from './inbox.service';
+import { InboxStoreService } from './inbox-store.service';
+import {
+  INBOX_ALREADY_READ_AGE,
+  INBOX_SCHEDULER_DELAY,
+  INBOX_STORE_CODE,
+  InboxService,
+} from './inbox.service';
 
 const NOW = new Date('2026-03-10T15:00:00.000Z');
 
@@ -355,5 +362,122 @@ describe('InboxService', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(world.opened).toHaveLength(1);
     });
+  });
+});
+
+type InboxStoreCode = typeof import('./inbox-store.service');
+
+/** The store as the inbox hands calls to it: each call is written down. */
+class RecordingStore {
+  readonly calls: string[] = [];
+  private readonly unread = new BehaviorSubject(true);
+  ready(): Observable<true> {
+    this.calls.push('ready');
+    return of(true);
+  }
+  hasUnreadMessages(): boolean {
+    return this.unread.value;
+  }
+  observeUnreadMessages(): Observable<boolean> {
+    return this.unread.asObservable();
+  }
+  saveMessage(saved: InboxMessage): Observable<InboxMessage> {
+    this.calls.push(`saveMessage:${saved.title}`);
+    return of(saved);
+  }
+  markAsRead(read: InboxMessage): void {
+    this.calls.push(`markAsRead:${read.title}`);
+  }
+  clearMessage(id: number): void {
+    this.calls.push(`clearMessage:${id}`);
+  }
+  onAfterHomeShown(): Observable<boolean> {
+    this.calls.push('onAfterHomeShown');
+    return of(true);
+  }
+}
+
+describe('InboxService while its store loads', () => {
+  const LOADED = { InboxStoreService } as InboxStoreCode;
+
+  function setUpLoading(loadCode: () => Observable<InboxStoreCode>) {
+    const store = new RecordingStore();
+    const loads = vi.fn(loadCode);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: INBOX_STORE_CODE, useValue: loads },
+        { provide: InboxStoreService, useValue: store },
+      ],
+    });
+    return { inbox: TestBed.inject(InboxService), store, loads };
+  }
+
+  it('starts loading when it is created, has nothing unread meanwhile, and hands calls on in order once loaded', () => {
+    const code = new Subject<InboxStoreCode>();
+    const { inbox, store, loads } = setUpLoading(() => code);
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    const unread: boolean[] = [];
+    inbox.observeUnreadMessages().subscribe((each) => unread.push(each));
+    inbox.markAsRead(message({ title: 'A' }));
+    inbox.saveMessage(message({ title: 'B' }));
+    expect(deliveredAtOnce(inbox.onAfterHomeShown())).toEqual({ values: [true], completed: true });
+    inbox.clearMessage(7);
+    expect(inbox.hasUnreadMessages()).toBe(false);
+    expect(store.calls).toEqual([]);
+
+    code.next(LOADED);
+
+    expect(store.calls).toEqual(['markAsRead:A', 'saveMessage:B', 'onAfterHomeShown', 'clearMessage:7']);
+    expect(unread).toEqual([false, true]);
+    expect(inbox.hasUnreadMessages()).toBe(true);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves a message handed to it while loading even when nobody listens', () => {
+    const code = new Subject<InboxStoreCode>();
+    const { inbox, store } = setUpLoading(() => code);
+
+    void inbox.saveMessageFromRemoteNotification({ title: 'Pushed', body: 'Text' });
+    code.next(LOADED);
+
+    expect(store.calls).toEqual(['saveMessage:Pushed']);
+  });
+
+  it('calls straight through once loaded, within the same turn', async () => {
+    const { inbox, store } = setUpLoading(() => from(Promise.resolve(LOADED)));
+    await firstValueFrom(inbox.ready());
+    store.calls.length = 0;
+
+    inbox.markAsRead(message({ title: 'A' }));
+    inbox.onAfterHomeShown().subscribe();
+
+    expect(store.calls).toEqual(['markAsRead:A', 'onAfterHomeShown']);
+  });
+
+  it('fails the calls waiting for a load that failed, writes it down, and loads again on the next call', async () => {
+    const lines = captureConsole();
+    const failure = new Error('chunk not loaded');
+    const firstLoad = new Subject<InboxStoreCode>();
+    let attempts = 0;
+    const { inbox, store, loads } = setUpLoading(() =>
+      ++attempts === 1 ? firstLoad : from(Promise.resolve(LOADED)),
+    );
+
+    const waiting = firstValueFrom(inbox.getAllMessages());
+    inbox.markAsRead(message({ title: 'A' }));
+    firstLoad.error(failure);
+
+    await expect(waiting).rejects.toBe(failure);
+    expect(lines).toEqual([
+      expect.stringContaining('InboxService => the inbox did not load: '),
+      expect.stringContaining('InboxService => the inbox did not load: '),
+    ]);
+    expect(store.calls).toEqual([]);
+
+    await expect(firstValueFrom(inbox.ready())).resolves.toBe(true);
+    inbox.markAsRead(message({ title: 'B' }));
+    expect(store.calls).toEqual(['ready', 'markAsRead:B']);
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,43 +1,38 @@
-import { DestroyRef, inject, Injectable, Injector, NgZone } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import {
   type Bootstrappable,
   MarketingCloudListener,
   MessageActionType,
-  NativeLocalNotificationsService,
   type NativeLocalNotification,
-  NativePlatformService,
-  PageTaggingService,
   type PushNotification,
   RemoteLoggingService,
-  runInZone,
-  StorageService,
   type UnreadMessages,
 } from '@jux/core';
 import {
   AsyncSubject,
-  BehaviorSubject,
-  catchError,
-  EMPTY,
-  mergeMap,
-  concatMap,
+  concat,
   defer,
+  from,
   map,
-  Observable,
+  type Observable,
   of,
-  ReplaySubject,
-  Subject,
+  shareReplay,
+  switchMap,
   take,
-  throwError,
-  timer,
+  tap,
 } from 'rxjs';
 
-import { BadgeService } from './badge.service';
-import { InboxAppLauncher } from './inbox-app.launcher';
 import type { InboxLocalNotification } from './inbox-local-notification';
 import type { InboxMessage, InboxMessageAction } from './inbox-message';
-import { INBOX_STORAGE_KEY } from './inbox.constants';
-import { LocalNotificationDataError } from './local-notification-data.error';
+import type { InboxStoreService } from './inbox-store.service';
+
+type InboxStoreCode = typeof import('./inbox-store.service');
+
+/** Loads the inbox's store (the stored list, its writes, the device listeners and the opener). */
+export const INBOX_STORE_CODE = new InjectionToken<() => Observable<InboxStoreCode>>('INBOX_STORE_CODE', {
+  providedIn: 'root',
+  factory: () => () => from(import('./inbox-store.service')),
+});
 
 const TAG = 'InboxService';
 
@@ -56,50 +51,46 @@ const NOTICE_ONLY_ACTIONS: readonly string[] = [
 /**
  * The member's notifications inbox: messages from pushes, from the app's own local notifications
  * and from the scheduler, kept in regular storage in order of arrival, with the unread flag and the
- * app-icon badge following every change.
+ * app-icon badge following every change. The store behind it (`InboxStoreService`) loads when the
+ * inbox is created, and reads the stored list as soon as it is there; once it is there every call
+ * goes straight to it. Calls made while it loads wait for it and reach it in the order they were
+ * made; until then nothing is unread. A load that fails fails the calls waiting for it (one that
+ * returns nothing writes the failure to the console), and the next call loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class InboxService implements Bootstrappable, UnreadMessages {
   readonly tag = TAG;
 
-  private readonly storage = inject(StorageService);
-  private readonly platform = inject(NativePlatformService);
-  private readonly badge = inject(BadgeService);
-  private readonly notifications = inject(NativeLocalNotificationsService);
-  private readonly tagging = inject(PageTaggingService);
   private readonly remoteLogging = inject(RemoteLoggingService);
-  private readonly zone = inject(NgZone);
-  // Taken at first use: both lead back to the lifecycle runner, which holds this service.
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly loadCode = inject(INBOX_STORE_CODE);
 
-  private messages: InboxMessage[] = [];
-  private readonly list = new ReplaySubject<InboxMessage[]>(1);
-  private readonly unread = new BehaviorSubject(false);
-  private readonly readiness = new ReplaySubject<true>(1);
-  private readonly toOpen = new Subject<InboxMessage>();
-  private started = false;
-  /** The stored list could not be read: read it again before the first write, so that it is not overwritten. */
-  private rereadBeforeWrite = false;
+  private service?: InboxStoreService;
+  private loading?: Observable<InboxStoreService>;
 
   constructor() {
-    this.load();
+    this.whenLoaded(() => undefined);
   }
 
   ready(): Observable<true> {
-    return this.readiness.pipe(take(1));
+    return this.store().pipe(switchMap((store) => store.ready()));
   }
 
   getAllMessages(): Observable<InboxMessage[]> {
-    return this.list.asObservable();
+    return this.store().pipe(switchMap((store) => store.getAllMessages()));
   }
 
   hasUnreadMessages(): boolean {
-    return this.unread.value;
+    return this.service?.hasUnreadMessages() ?? false;
   }
 
+  /** Nothing unread until the store is there, then the store's flag. */
   observeUnreadMessages(): Observable<boolean> {
-    return this.unread.asObservable();
+    return defer(() =>
+      this.service
+        ? this.service.observeUnreadMessages()
+        : concat(of(false), this.store().pipe(switchMap((store) => store.observeUnreadMessages()))),
+    );
   }
 
   /**
@@ -108,12 +99,13 @@ export class InboxService implements Bootstrappable, UnreadMessages {
    * list is written; a message with neither title nor content is delivered unchanged and not stored.
    */
   saveMessage(message: InboxMessage | null | undefined): Observable<InboxMessage> {
-    if (!message || (!message.title && !message.content)) {
-      return of(message as InboxMessage);
+    if (this.service) {
+      return this.service.saveMessage(message);
     }
+    // The save starts now, whether or not anyone listens, as it does once the store is there.
     const result = new AsyncSubject<InboxMessage>();
-    this.ready()
-      .pipe(concatMap(() => this.store(message)))
+    this.store()
+      .pipe(switchMap((store) => store.saveMessage(message)))
       .subscribe(result);
     return result.asObservable();
   }
@@ -139,14 +131,7 @@ export class InboxService implements Bootstrappable, UnreadMessages {
   saveMessageFromLocalNotification(
     notification: InboxLocalNotification | NativeLocalNotification,
   ): Observable<InboxMessage> {
-    return defer(() => {
-      const message = messageOf(notification.extra);
-      if (!message) {
-        return throwError(() => new LocalNotificationDataError());
-      }
-      message.localNotificationId = notification.id;
-      return this.saveMessage(message);
-    });
+    return this.store().pipe(switchMap((store) => store.saveMessageFromLocalNotification(notification)));
   }
 
   /** The one button of a push: "Open" for a marketing push, "View" for a link, else the push's own. */
@@ -169,252 +154,59 @@ export class InboxService implements Bootstrappable, UnreadMessages {
   }
 
   markAsRead(message: InboxMessage): void {
-    this.batchMarkAsRead([message]);
+    this.whenLoaded((store) => store.markAsRead(message));
   }
 
   batchMarkAsRead(list: readonly InboxMessage[]): void {
-    const now = new Date().toISOString();
-    list.forEach((message) => this.withSameId(message, (each) => (each.readAt = now)));
-    this.removeFromTray(list);
-    this.changed();
+    this.whenLoaded((store) => store.batchMarkAsRead(list));
   }
 
   markAsUnread(message: InboxMessage): void {
-    this.batchMarkAsUnread([message]);
+    this.whenLoaded((store) => store.markAsUnread(message));
   }
 
   batchMarkAsUnread(list: readonly InboxMessage[]): void {
-    list.forEach((message) => this.withSameId(message, (each) => delete each.readAt));
-    this.changed();
+    this.whenLoaded((store) => store.batchMarkAsUnread(list));
   }
 
   clearMessage(id: number): void {
-    this.removeFromTray(this.messages.filter((each) => each.id === id));
-    this.messages = this.messages.filter((each) => each.id !== id);
-    this.changed();
+    this.whenLoaded((store) => store.clearMessage(id));
   }
 
   clearMessages(list: readonly InboxMessage[]): void {
-    this.removeFromTray(list);
-    const ids = new Set(list.map((each) => each.id));
-    this.messages = this.messages.filter((each) => !ids.has(each.id));
-    this.changed();
+    this.whenLoaded((store) => store.clearMessages(list));
   }
 
   /** Answers at once; the first call also starts the device listeners, the opener and, 2,000 ms later, the scheduler. */
   onAfterHomeShown(): Observable<boolean> {
-    if (this.platform.isNativePlatform()) {
-      this.badge.clearOneTimeIfNeeded();
-    }
-    if (!this.started) {
-      this.started = true;
-      this.start();
-    }
+    this.whenLoaded((store) => store.onAfterHomeShown());
     return of(true);
   }
 
-  private start(): void {
-    if (this.platform.isNativePlatform()) {
-      this.listenToDevice();
-    }
-    this.toOpen
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
-    timer(INBOX_SCHEDULER_DELAY)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        // The scheduler and its date formatting load when it starts, not with the first screen.
-        concatMap(() => import('./inbox-messages-scheduler.service')),
-        concatMap(({ InboxMessagesSchedulerService }) =>
-          this.injector
-            .get(InboxMessagesSchedulerService)
-            .scheduleNotifications((id) => this.messages.some((each) => each.id === id)),
-        ),
-        mergeMap((notification) =>
-          this.saveMessageFromLocalNotification(notification).pipe(
-            catchError((error: unknown) => {
-              console.error(`${TAG} => handed-over notice not stored: `, error);
-              return EMPTY;
-            }),
-          ),
-        ),
-      )
-      .subscribe();
-  }
-
-  private listenToDevice(): void {
-    const tapped = new Subject<NativeLocalNotification>();
-    const delivered = new Subject<NativeLocalNotification>();
-    tapped
-      .pipe(
-        runInZone(this.zone),
-        concatMap((notification) => this.saveQuietly(notification)),
-      )
-      .subscribe((message) => {
-        this.markAsRead(message);
-        this.toOpen.next(message);
-      });
-    delivered
-      .pipe(
-        runInZone(this.zone),
-        concatMap((notification) =>
-          this.saveQuietly(notification).pipe(map((message) => ({ message, id: notification.id }))),
-        ),
-      )
-      .subscribe(({ message, id }) =>
-        this.tagging.inboxReceivedNotification(message.tagName ?? message.title, String(id)),
-      );
-    this.notifications
-      .onActionPerformed((action) => {
-        if (action.actionId === 'tap') tapped.next(action.notification);
-      })
-      .catch((error: unknown) => console.error(`${TAG} => tap listener not added: `, error));
-    this.notifications
-      .onReceived((notification) => delivered.next(notification))
-      .catch((error: unknown) => console.error(`${TAG} => delivery listener not added: `, error));
-  }
-
-  /** Saves the notification's message; a failure is written to the console and ends in nothing. */
-  private saveQuietly(notification: NativeLocalNotification): Observable<InboxMessage> {
-    return new Observable<InboxMessage>((subscriber) =>
-      this.saveMessageFromLocalNotification(notification).subscribe({
-        next: (message) => subscriber.next(message),
-        error: (error: unknown) => {
-          console.error(`${TAG} => local notification not stored: `, error);
-          subscriber.complete();
-        },
-        complete: () => subscriber.complete(),
-      }),
-    );
-  }
-
-  private load(): void {
-    this.storage
-      .ready()
-      .pipe(
-        take(1),
-        concatMap(() => this.storage.get(INBOX_STORAGE_KEY)),
-        take(1),
-      )
-      .subscribe({
-        next: (stored) => this.loaded(stored),
-        error: (error: unknown) => {
-          console.error(`${TAG} => stored messages not read: `, error);
-          this.rereadBeforeWrite = true;
-          this.loaded([]);
-        },
-      });
-  }
-
-  private loaded(stored: unknown): void {
-    if (Array.isArray(stored) && stored.length > 0) {
-      this.messages = stored as InboxMessage[];
-    } else if (stored === '') {
-      // A failed read (the store has logged it): what is stored may still be there.
-      this.rereadBeforeWrite = true;
-    } else {
-      if (stored !== null && stored !== undefined && !Array.isArray(stored)) {
-        this.remoteLogging.logError({
-          title: 'Inbox Storage Not A List',
-          clazz: TAG,
-          location: 'load',
-          module: 'Inbox',
-          extraData: { storedType: typeof stored },
-        });
-      }
-      this.write().subscribe({
-        error: (error: unknown) => console.error(`${TAG} => first write failed: `, error),
-      });
-    }
-    this.readiness.next(true);
-    this.unread.next(this.countUnread() > 0);
-    this.list.next(this.messages);
-  }
-
-  private store(message: InboxMessage): Observable<InboxMessage> {
-    this.fillDefaults(message);
-    const duplicate = this.messages.find((stored) => isDuplicate(stored, message));
-    if (duplicate) {
-      duplicate.date = message.date;
-      delete duplicate.readAt;
-    } else {
-      this.messages.push(message);
-    }
-    this.updateUnread();
-    this.list.next(this.messages);
-    return this.write().pipe(map(() => message));
-  }
-
-  private fillDefaults(message: InboxMessage): void {
-    if (!message.id) {
-      // The time of saving; a second message in the same millisecond takes the next free number.
-      let id = Date.now();
-      while (this.messages.some((each) => each.id === id)) id++;
-      message.id = id;
-    }
-    message.title ??= '';
-    message.content ??= '';
-    if (!message.date) {
-      message.date = new Date().toISOString();
-    }
-    message.ctas ??= [];
-  }
-
-  private withSameId(message: InboxMessage, change: (each: InboxMessage) => void): void {
-    change(message);
-    this.messages.filter((each) => each !== message && each.id === message.id).forEach(change);
-  }
-
-  private changed(): void {
-    this.list.next(this.messages);
-    this.write().subscribe({ error: (error: unknown) => console.error(`${TAG} => write failed: `, error) });
-    this.updateUnread();
-  }
-
-  /** Writes the whole list as it is now; before the first write after a failed read, merges what is stored. */
-  private write(): Observable<unknown> {
-    if (!this.rereadBeforeWrite) {
-      return this.storage.set(INBOX_STORAGE_KEY, [...this.messages]);
-    }
-    this.rereadBeforeWrite = false;
-    return this.storage.get(INBOX_STORAGE_KEY).pipe(
-      take(1),
-      concatMap((stored) => {
-        if (Array.isArray(stored) && stored.length > 0) {
-          const known = new Set(this.messages.map((each) => each.id));
-          this.messages.unshift(...(stored as InboxMessage[]).filter((each) => !known.has(each.id)));
-          this.updateUnread();
-          this.list.next(this.messages);
-        }
-        return this.storage.set(INBOX_STORAGE_KEY, [...this.messages]);
-      }),
-    );
-  }
-
-  private updateUnread(): void {
-    const count = this.countUnread();
-    this.unread.next(count > 0);
-    if (this.platform.isNativePlatform()) {
-      this.badge.set(count);
-    }
-  }
-
-  private countUnread(): number {
-    return this.messages.filter((each) => !each.readAt).length;
-  }
-
-  private removeFromTray(list: readonly InboxMessage[]): void {
-    if (!this.platform.isNativePlatform()) {
+  /** Runs the step on the store: at once when it is there, else once it has loaded. */
+  private whenLoaded(step: (store: InboxStoreService) => unknown): void {
+    if (this.service) {
+      step(this.service);
       return;
     }
-    const ids = list
-      .map((each) => each.localNotificationId)
-      .filter((id): id is number => typeof id === 'number');
-    if (ids.length > 0) {
-      this.notifications
-        .removeDelivered(ids)
-        .catch((error: unknown) => console.error(`${TAG} => tray removal failed: `, error));
+    this.store().subscribe({
+      next: (store) => step(store),
+      error: (error: unknown) => console.error(`${TAG} => the inbox did not load: `, error),
+    });
+  }
+
+  /** The one store: at once when its code is there, else once it has loaded. */
+  private store(): Observable<InboxStoreService> {
+    if (this.service) {
+      return of(this.service);
     }
+    this.loading ??= defer(() => this.loadCode()).pipe(
+      take(1),
+      map((code) => (this.service = this.injector.get(code.InboxStoreService))),
+      tap({ error: () => (this.loading = undefined) }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.loading;
   }
 
   private userInfoOf(userInfo: unknown): Record<string, unknown> {
@@ -453,36 +245,4 @@ function actionNamed(name: unknown): MessageActionType | undefined {
     return undefined;
   }
   return MessageActionType[name as keyof typeof MessageActionType];
-}
-
-/** The message of a notification's extra data, read as JSON while it is text. */
-function messageOf(extra: unknown): InboxMessage | undefined {
-  let value = extra;
-  try {
-    while (typeof value === 'string') {
-      value = JSON.parse(value) as unknown;
-    }
-  } catch {
-    return undefined;
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as InboxMessage) : undefined;
-}
-
-/** The same identifier (equal, or extending the stored one after a separator), the same id, or the same date, title and content. */
-function isDuplicate(stored: InboxMessage, message: InboxMessage): boolean {
-  return (
-    sameIdentifier(stored.messageUniqueIdentifier, message.messageUniqueIdentifier) ||
-    stored.id === message.id ||
-    (stored.date === message.date && stored.title === message.title && stored.content === message.content)
-  );
-}
-
-function sameIdentifier(stored: string | undefined, incoming: string | undefined): boolean {
-  if (!stored || !incoming) {
-    return false;
-  }
-  if (stored === incoming) {
-    return true;
-  }
-  return incoming.startsWith(stored) && /^[^A-Za-z0-9]/.test(incoming.slice(stored.length));
 }

@@ -11,6 +11,7 @@ import {
   type UserInfo,
 } from '@jux/core';
 import {
+  captureConsole,
   deliveredAtOnce,
   FakeFirebaseConfig,
   FakeHttpClient,
@@ -18,10 +19,15 @@ import {
   RecordingRemoteLogger,
   SIGNED_IN_MEMBER,
 } from '@jux/testing';
-import { BehaviorSubject, firstValueFrom, of, Subject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, from, type Observable, of, Subject } from 'rxjs';
 
+import { MembershipAccountRecordsService } from './membership-account-records.service';
 import type { MembershipAccountUser } from './membership-account-user';
-import { MembershipAccountService, RENEW_MEMBERSHIP_MARKER } from './membership-account.service';
+import {
+  MEMBERSHIP_ACCOUNT_CODE,
+  MembershipAccountService,
+  RENEW_MEMBERSHIP_MARKER,
+} from './membership-account.service';
 
 const OPEN_API_URL = '/juxMembershipOpenApi/membership';
 
@@ -68,6 +74,8 @@ function setUp(options: { clubsActive?: string[]; clubCode?: string; token?: str
   firebase.properties.membershipOpenApi = { clubsActive: options.clubsActive ?? ['004'], renewNow: [] };
   TestBed.configureTestingModule({
     providers: [
+      // The records' code is already there, so every call reaches it within the same turn.
+      { provide: MEMBERSHIP_ACCOUNT_CODE, useValue: () => of({ MembershipAccountRecordsService }) },
       { provide: StorageService, useValue: storage },
       { provide: HttpClientService, useValue: http },
       { provide: RemoteLoggingService, useValue: logger },
@@ -293,5 +301,105 @@ describe('MembershipAccountService', () => {
     storage.seed(RENEW_MEMBERSHIP_MARKER, '2031-01-31');
     service.refreshEnhance();
     expect(records.map((record) => record.hasRenewed)).toEqual([false, true]);
+  });
+});
+
+type MembershipAccountCode = typeof import('./membership-account-records.service');
+
+/** The records service as the holder hands calls to it: each call is written down. */
+class RecordingRecords {
+  readonly calls: string[] = [];
+  followMember(): void {
+    this.calls.push('followMember');
+  }
+  getUser(once: boolean): Observable<MembershipAccountUser> {
+    this.calls.push(`getUser:${once}`);
+    return of({ lastName: 'Lovelace' } as MembershipAccountUser);
+  }
+  refresh(): Observable<MembershipAccountUser> {
+    this.calls.push('refresh');
+    return of({ lastName: 'Lovelace' } as MembershipAccountUser);
+  }
+  refreshEnhance(): void {
+    this.calls.push('refreshEnhance');
+  }
+}
+
+describe('MembershipAccountService while its records load', () => {
+  const LOADED = { MembershipAccountRecordsService } as MembershipAccountCode;
+
+  function setUpLoading(loadCode: () => Observable<MembershipAccountCode>) {
+    const records = new RecordingRecords();
+    const loads = vi.fn(loadCode);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MEMBERSHIP_ACCOUNT_CODE, useValue: loads },
+        { provide: MembershipAccountRecordsService, useValue: records },
+      ],
+    });
+    return { service: TestBed.inject(MembershipAccountService), records, loads };
+  }
+
+  it('loads nothing until first used, and the hook answers at once while the code loads', () => {
+    const code = new Subject<MembershipAccountCode>();
+    const { service, loads } = setUpLoading(() => code);
+    expect(loads).not.toHaveBeenCalled();
+    expect(deliveredAtOnce(service.ready())).toEqual({ values: [true], completed: true });
+
+    expect(deliveredAtOnce(service.onBeforeHomeShow())).toEqual({ values: [true], completed: true });
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands calls made while the code loads on in order once it is there, loading once', () => {
+    const code = new Subject<MembershipAccountCode>();
+    const { service, records, loads } = setUpLoading(() => code);
+
+    service.onBeforeHomeShow().subscribe();
+    service.refreshEnhance();
+    const user = vi.fn();
+    service.getUser(true).subscribe(user);
+    expect(records.calls).toEqual([]);
+
+    code.next(LOADED);
+
+    expect(records.calls).toEqual(['followMember', 'refreshEnhance', 'getUser:true']);
+    expect(user).toHaveBeenCalledWith({ lastName: 'Lovelace' });
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls straight through once loaded, within the same turn', async () => {
+    const { service, records } = setUpLoading(() => from(Promise.resolve(LOADED)));
+    await firstValueFrom(service.refresh());
+    records.calls.length = 0;
+
+    service.onBeforeHomeShow().subscribe();
+    service.refreshEnhance();
+
+    expect(records.calls).toEqual(['followMember', 'refreshEnhance']);
+  });
+
+  it("fails the calls waiting for a load that failed, writes the hook's failure down, and loads again on the next call", async () => {
+    const lines = captureConsole();
+    const failure = new Error('chunk not loaded');
+    const firstLoad = new Subject<MembershipAccountCode>();
+    let attempts = 0;
+    const { service, records, loads } = setUpLoading(() =>
+      ++attempts === 1 ? firstLoad : from(Promise.resolve(LOADED)),
+    );
+
+    service.onBeforeHomeShow().subscribe();
+    const waiting = firstValueFrom(service.refresh());
+    firstLoad.error(failure);
+
+    await expect(waiting).rejects.toBe(failure);
+    expect(lines).toEqual([
+      expect.stringContaining('MembershipAccountService: the member could not be followed'),
+    ]);
+    expect(records.calls).toEqual([]);
+
+    service.onBeforeHomeShow().subscribe();
+    await expect(firstValueFrom(service.getUser())).resolves.toEqual({ lastName: 'Lovelace' });
+    expect(records.calls).toEqual(['followMember', 'getUser:false']);
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

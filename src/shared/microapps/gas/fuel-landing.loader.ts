@@ -1,0 +1,58 @@
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import type { NearbyFuelStations } from '@jux/core';
+import { defer, from, map, type Observable, of, shareReplay, switchMap, take, tap } from 'rxjs';
+
+import type { FuelLandingService, FuelStationUpdate } from './fuel-landing.service';
+
+type FuelLandingCode = typeof import('./fuel-landing.service');
+
+/** Loads the nearby-station search's code (its service and the station searches it runs). */
+export const FUEL_LANDING_CODE = new InjectionToken<() => Observable<FuelLandingCode>>('FUEL_LANDING_CODE', {
+  providedIn: 'root',
+  factory: () => () => from(import('./fuel-landing.service')),
+});
+
+const TAG = 'FuelLandingLoader';
+
+/**
+ * The nearby-station search as the home screen's gas group and other micro-apps reach it. The
+ * search's code (`FuelLandingService` with the station searches) loads on first use, when the home
+ * screen first follows the stations; once it is there, every call goes straight to the one
+ * `FuelLandingService`. Calls made while it loads wait for it and reach it in the order they were
+ * made. A load that fails fails the streams waiting for it, and the next call loads again.
+ */
+@Injectable({ providedIn: 'root' })
+export class FuelLandingLoader implements NearbyFuelStations {
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(FUEL_LANDING_CODE);
+
+  private service?: FuelLandingService;
+  private loading?: Observable<FuelLandingService>;
+
+  /** The search's updates, as `FuelLandingService.getStations()` gives them. */
+  getStations(): Observable<FuelStationUpdate> {
+    return this.landing().pipe(switchMap((service) => service.getStations()));
+  }
+
+  /** Asks for a new search; a load that fails is written to the console. */
+  requestRefresh(): void {
+    this.landing().subscribe({
+      next: (service) => service.requestRefresh(),
+      error: (error: unknown) => console.error(`${TAG} => the station search did not load: `, error),
+    });
+  }
+
+  /** The one search service: at once when its code is there, else once it has loaded. */
+  private landing(): Observable<FuelLandingService> {
+    if (this.service) {
+      return of(this.service);
+    }
+    this.loading ??= defer(() => this.loadCode()).pipe(
+      take(1),
+      map((code) => (this.service = this.injector.get(code.FuelLandingService))),
+      tap({ error: () => (this.loading = undefined) }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.loading;
+  }
+}
