@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
 import {
   BOOTSTRAPPABLE_SERVICES,
   CARD_PROVIDERS,
@@ -16,6 +17,7 @@ import { OAUTH_PROVIDER } from '../shared/core/auth/oauth-provider.token';
 import { WEBVIEW_LISTENER_SERVICES } from '../shared/core/webview/webview-listener-services.token';
 import { LIVE_UPDATE_PLUGIN } from '../shared/core/native/live-update/live-update-plugin.token';
 import { PlaceholderProvider } from '../shared/core/utils/placeholder.provider';
+import { INBOX_STORE_CODE } from '../shared/microapps/inbox/inbox.service';
 import { AppInitializerModule } from './app-initializer.module';
 import { AppModule } from './app.module';
 
@@ -136,7 +138,12 @@ describe('AppModule', () => {
     TestBed.configureTestingModule({
       imports: [AppModule],
       // The page's plugin objects answer every property, so the test injector must not hold one.
-      providers: [{ provide: LIVE_UPDATE_PLUGIN, useValue: new FakeLiveUpdatePlugin() }],
+      // The inbox starts loading its store when it is created; these tests never use it, and a load
+      // still running when a test ends would outlive the test.
+      providers: [
+        { provide: LIVE_UPDATE_PLUGIN, useValue: new FakeLiveUpdatePlugin() },
+        { provide: INBOX_STORE_CODE, useValue: () => NEVER },
+      ],
     });
     // Start-up itself is not part of these tests.
     TestBed.overrideModule(AppInitializerModule, { set: { providers: [] } });
