@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { defer, filter, from, map, type Observable, of, ReplaySubject, switchMap, take, tap } from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';
@@ -18,7 +18,8 @@ import type { ClubConfig } from './club-config';
 import { ClubConfigValidator } from './club-config.validator';
 import { InvalidClubConfigError } from './invalid-club-config.error';
 import { meetsMinimumVersion } from './meets-minimum-version';
-import { RemoteClubConfigService } from './remote-club-config.service';
+import { REMOTE_CLUB_CONFIG_CODE } from './remote-club-config-code';
+import type { RemoteClubConfigService } from './remote-club-config.service';
 
 const TAG = 'ClubConfigService';
 
@@ -65,7 +66,10 @@ export class ClubConfigService implements Bootstrappable {
 
   private readonly environment = inject(EnvironmentService);
   private readonly storage = inject(StorageService);
-  private readonly remote = inject(RemoteClubConfigService);
+  private readonly injector = inject(Injector);
+  private readonly loadRemoteCode = inject(REMOTE_CLUB_CONFIG_CODE);
+  /** The cloud loader, once its code has loaded with the first cloud fetch. */
+  private remote?: RemoteClubConfigService;
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
@@ -226,10 +230,15 @@ export class ClubConfigService implements Bootstrappable {
     void this.fetchRemote(code);
   }
 
-  /** Loads and applies the cloud document; never rejects. A result for another club is dropped. */
+  /**
+   * Loads and applies the cloud document; never rejects. A result for another club is dropped. The
+   * cloud loader's code loads with the first fetch; a failed load is reported like a failed fetch,
+   * and the next fetch loads it again.
+   */
   private async fetchRemote(code: string): Promise<void> {
     let document: ClubConfig;
     try {
+      this.remote ??= this.injector.get(await this.loadRemoteCode());
       this.remote.initialize();
       document = await this.remote.load(code, this.environment.global.production);
     } catch (error: unknown) {
