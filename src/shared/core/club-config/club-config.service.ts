@@ -15,7 +15,6 @@ import { StorageService } from '../storage/storage.service';
 import { BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY } from './built-in/built-in-club-codes';
 import { BUILT_IN_CLUB_CONFIGS_LOADER, type BuiltInClubConfigs } from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
-import { ClubConfigValidator } from './club-config.validator';
 import { InvalidClubConfigError } from './invalid-club-config.error';
 import { meetsMinimumVersion } from './meets-minimum-version';
 import { REMOTE_CLUB_CONFIG_CODE } from './remote-club-config-code';
@@ -202,10 +201,15 @@ export class ClubConfigService implements Bootstrappable {
 
   /** A built-in document; only called once a club has been set, when the documents have loaded. */
   private builtInFor(code: string): ClubConfig {
+    return this.loadedBuiltIns().configFor(code);
+  }
+
+  /** The built-in documents and the document checks; only used once a club has been set. */
+  private loadedBuiltIns(): BuiltInClubConfigs {
     if (!this.builtIns) {
       throw new Error('The built-in club configs have not loaded');
     }
-    return this.builtIns.configFor(code);
+    return this.builtIns;
   }
 
   /** Applies the document with the "default" settings under its own, unless it equals the applied one. */
@@ -282,7 +286,7 @@ export class ClubConfigService implements Bootstrappable {
         value = stored;
       }
     }
-    const validation = ClubConfigValidator.validate(value);
+    const validation = this.loadedBuiltIns().validate(value);
     if (!validation.valid) {
       this.reportInvalid(value, validation.reasons, 'onClubCodeSet');
       return undefined;
