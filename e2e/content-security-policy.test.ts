@@ -39,7 +39,8 @@ test('a start on the development back end reports no policy violation', async ({
 
   // The analytics-object script ran: its hash is in the policy.
   expect(await page.evaluate(() => (window as PolicyWindow).GoogleAnalyticsObject)).toBe('navtiveGa');
-  expect(await backend.requests('/juxCloudStore')).not.toHaveLength(0);
+  // The club's cloud document is asked for once the cloud loader's code has loaded.
+  await expect.poll(async () => (await backend.requests('/juxCloudStore')).length).toBeGreaterThan(0);
   expect(await violations(page)).toEqual([]);
   expect(consoleViolations).toEqual([]);
 });

@@ -26,6 +26,8 @@ import {
 } from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
 import { ClubConfigService } from './club-config.service';
+import { REMOTE_CLUB_CONFIG_CODE, type RemoteClubConfigCode } from './remote-club-config-code';
+import { RemoteClubConfigService } from './remote-club-config.service';
 
 const KEY = 'national-club-config';
 const GLOBAL = { global: true } as const;
@@ -55,6 +57,8 @@ interface SetupOptions {
   production?: boolean;
   plugin?: boolean;
   remoteOff?: boolean;
+  /** Loads the cloud loader's code; without it the code is there at once. */
+  remoteCode?: RemoteClubConfigCode;
   /** Holds the built-in documents back: without it they come from the app's own loader. */
   builtIns?: { load(): Promise<BuiltInClubConfigs>; ifLoaded(): BuiltInClubConfigs | undefined };
 }
@@ -64,6 +68,7 @@ function setup({
   production = false,
   plugin = true,
   remoteOff = false,
+  remoteCode = () => Promise.resolve(RemoteClubConfigService),
   builtIns,
 }: SetupOptions = {}) {
   const lines = captureConsole();
@@ -89,6 +94,7 @@ function setup({
       { provide: StorageService, useValue: storage },
       { provide: RemoteLoggingService, useValue: logger },
       { provide: CLOUD_DOCUMENT_STORE, useValue: store },
+      { provide: REMOTE_CLUB_CONFIG_CODE, useValue: remoteCode },
       ...(builtIns ? [{ provide: BUILT_IN_CLUB_CONFIGS_LOADER, useValue: builtIns }] : []),
     ],
   });
@@ -322,6 +328,38 @@ describe('ClubConfigService', () => {
         },
       ]);
       expect(storage.peek(KEY, GLOBAL)).toBeNull();
+    });
+
+    it('fetches from the cloud once the cloud loader has loaded; a failed load is reported like a failed fetch and the next fetch loads again', async () => {
+      const outage = new TypeError('Failed to fetch dynamically imported module');
+      const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+      const remoteCode: RemoteClubConfigCode = () =>
+        new Promise((resolve, reject) =>
+          loads.push({ resolve: () => resolve(RemoteClubConfigService), reject }),
+        );
+      const { service, store, errors, clubCodeSet } = setup({ remoteCode });
+      store.add('club_configs', cloudDoc('080', 'cloud'));
+
+      await clubCodeSet();
+      expect(clubsQueried(store)).toEqual([]);
+      loads.shift()!.reject(outage);
+      await settle();
+      expect(errors()).toEqual([
+        {
+          title: 'ClubConfigService Remote Load Error',
+          clazz: 'ClubConfigService',
+          location: 'loadFromRemote',
+          module: 'ClubConfig',
+          extraData: outage,
+        },
+      ]);
+      expect(service.clubConfig?.lastUpdated).not.toBe('cloud');
+
+      await clubCodeSet();
+      loads.shift()!.resolve();
+      await settle();
+      expect(clubsQueried(store)).toEqual(['080']);
+      expect(service.clubConfig?.lastUpdated).toBe('cloud');
     });
 
     it('never applies or stores an invalid cloud document, reports it once, and keeps the last good one', async () => {

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { defer, filter, from, map, type Observable, of, ReplaySubject, switchMap, take, tap } from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';
@@ -15,10 +15,10 @@ import { StorageService } from '../storage/storage.service';
 import { BUILT_IN_CLUB_CODES, DEFAULT_CLUB_CONFIG_KEY } from './built-in/built-in-club-codes';
 import { BUILT_IN_CLUB_CONFIGS_LOADER, type BuiltInClubConfigs } from './built-in/load-built-in-club-configs';
 import type { ClubConfig } from './club-config';
-import { ClubConfigValidator } from './club-config.validator';
 import { InvalidClubConfigError } from './invalid-club-config.error';
 import { meetsMinimumVersion } from './meets-minimum-version';
-import { RemoteClubConfigService } from './remote-club-config.service';
+import { REMOTE_CLUB_CONFIG_CODE } from './remote-club-config-code';
+import type { RemoteClubConfigService } from './remote-club-config.service';
 
 const TAG = 'ClubConfigService';
 
@@ -65,7 +65,10 @@ export class ClubConfigService implements Bootstrappable {
 
   private readonly environment = inject(EnvironmentService);
   private readonly storage = inject(StorageService);
-  private readonly remote = inject(RemoteClubConfigService);
+  private readonly injector = inject(Injector);
+  private readonly loadRemoteCode = inject(REMOTE_CLUB_CONFIG_CODE);
+  /** The cloud loader, once its code has loaded with the first cloud fetch. */
+  private remote?: RemoteClubConfigService;
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
@@ -198,10 +201,15 @@ export class ClubConfigService implements Bootstrappable {
 
   /** A built-in document; only called once a club has been set, when the documents have loaded. */
   private builtInFor(code: string): ClubConfig {
+    return this.loadedBuiltIns().configFor(code);
+  }
+
+  /** The built-in documents and the document checks; only used once a club has been set. */
+  private loadedBuiltIns(): BuiltInClubConfigs {
     if (!this.builtIns) {
       throw new Error('The built-in club configs have not loaded');
     }
-    return this.builtIns.configFor(code);
+    return this.builtIns;
   }
 
   /** Applies the document with the "default" settings under its own, unless it equals the applied one. */
@@ -226,10 +234,15 @@ export class ClubConfigService implements Bootstrappable {
     void this.fetchRemote(code);
   }
 
-  /** Loads and applies the cloud document; never rejects. A result for another club is dropped. */
+  /**
+   * Loads and applies the cloud document; never rejects. A result for another club is dropped. The
+   * cloud loader's code loads with the first fetch; a failed load is reported like a failed fetch,
+   * and the next fetch loads it again.
+   */
   private async fetchRemote(code: string): Promise<void> {
     let document: ClubConfig;
     try {
+      this.remote ??= this.injector.get(await this.loadRemoteCode());
       this.remote.initialize();
       document = await this.remote.load(code, this.environment.global.production);
     } catch (error: unknown) {
@@ -273,7 +286,7 @@ export class ClubConfigService implements Bootstrappable {
         value = stored;
       }
     }
-    const validation = ClubConfigValidator.validate(value);
+    const validation = this.loadedBuiltIns().validate(value);
     if (!validation.valid) {
       this.reportInvalid(value, validation.reasons, 'onClubCodeSet');
       return undefined;

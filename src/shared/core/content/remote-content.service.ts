@@ -1,12 +1,16 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { concatMap, map, merge, type Observable, take, tap, timer } from 'rxjs';
 
 import { EnvironmentService } from '../environment/environment.service';
 import { FirebaseConfigRefreshType } from '../remote-config/firebase-config-refresh-type';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
 import type { FeatureDeal } from './feature-deal';
-import { FirebaseWrapper } from './firebase-wrapper';
-import { FlamelinkWrapper } from './flamelink-wrapper';
+import { FlamelinkService } from './flamelink.service';
+import {
+  REMOTE_CONTENT_SOURCES,
+  type RemoteContentSource,
+  type RemoteContentSources,
+} from './remote-content-sources';
 import type { SystemNotification } from './system-notification';
 
 /** Wait after emptying the content cache before readers are told to read again, in ms. */
@@ -15,29 +19,31 @@ export const CONTENT_REFRESH_DELAY = 1_000;
 /**
  * The featured deal and the notices from the source of the running club, chosen at every call:
  * the content store for clubs in `flamelinkConfig.participatingClubs`, remote configuration for
- * all others. Notices of either source are validated.
+ * all others. Notices of either source are validated. Each source's code loads at the first read
+ * from it; a read made while it loads waits for it, a failed load fails the reads waiting for it,
+ * and the next read loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class RemoteContentService {
   private readonly environment = inject(EnvironmentService);
   private readonly remoteConfig = inject(FirebaseConfigService);
-  private readonly flamelink = inject(FlamelinkWrapper);
-  private readonly firebase = inject(FirebaseWrapper);
+  private readonly flamelink = inject(FlamelinkService);
+  private readonly injector = inject(Injector);
+  private readonly sources = inject(REMOTE_CONTENT_SOURCES);
+  private readonly loading = new Map<keyof RemoteContentSources, Promise<RemoteContentSource>>();
 
   async getFeatureDeal(): Promise<FeatureDeal> {
     if (!this.environment.running.clubCode) {
       return { dealId: undefined };
     }
-    return this.isParticipating() ? this.flamelink.getFeatureDeal() : this.firebase.getFeatureDeal();
+    return (await this.source()).getFeatureDeal();
   }
 
   async getLocalNotifications(): Promise<SystemNotification[]> {
     if (!this.environment.running.clubCode) {
       return [];
     }
-    return this.isParticipating()
-      ? this.flamelink.getLocalNotifications()
-      : this.firebase.getLocalNotifications();
+    return (await this.source()).getLocalNotifications();
   }
 
   /**
@@ -53,6 +59,23 @@ export class RemoteContentService {
       concatMap(() => timer(CONTENT_REFRESH_DELAY)),
       map(() => true as const),
     );
+  }
+
+  /** The running club's source, chosen now; its code loads at the first read from it. */
+  private source(): Promise<RemoteContentSource> {
+    const name: keyof RemoteContentSources = this.isParticipating() ? 'flamelink' : 'firebase';
+    let loading = this.loading.get(name);
+    if (!loading) {
+      loading = this.sources[name]().then(
+        (type) => this.injector.get(type),
+        (error: unknown) => {
+          this.loading.delete(name);
+          throw error;
+        },
+      );
+      this.loading.set(name, loading);
+    }
+    return loading;
   }
 
   private isParticipating(): boolean {

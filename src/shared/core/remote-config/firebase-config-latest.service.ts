@@ -24,7 +24,7 @@ import { firebaseConfigFailureDetail } from './firebase-config-failure-detail';
 import { FIREBASE_CONFIG_KEY_MAP } from './firebase-config-key-map';
 import { readLocalDevFirebaseConfig } from './firebase-config-local-dev-overlay';
 import {
-  createDefaultFirebaseConfigProperties,
+  FIREBASE_CONFIG_PROPERTIES,
   type FirebaseConfigProperties,
   resetFirebaseConfigProperties,
 } from './firebase-config-properties';
@@ -56,7 +56,7 @@ interface RefreshOutcome {
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseConfigLatestService implements FirebaseConfigProvider {
-  readonly properties: FirebaseConfigProperties = createDefaultFirebaseConfigProperties();
+  readonly properties: FirebaseConfigProperties = inject(FIREBASE_CONFIG_PROPERTIES);
 
   private readonly plugins = inject(NativePluginsService);
   private readonly environment = inject(EnvironmentService);

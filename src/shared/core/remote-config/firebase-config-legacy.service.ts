@@ -28,7 +28,7 @@ import { firebaseConfigFailureDetail } from './firebase-config-failure-detail';
 import { FIREBASE_CONFIG_KEY_MAP } from './firebase-config-key-map';
 import { readLocalDevFirebaseConfig } from './firebase-config-local-dev-overlay';
 import {
-  createDefaultFirebaseConfigProperties,
+  FIREBASE_CONFIG_PROPERTIES,
   type FirebaseConfigProperties,
   resetFirebaseConfigProperties,
 } from './firebase-config-properties';
@@ -67,7 +67,7 @@ interface LoadOutcome {
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseConfigLegacyService implements FirebaseConfigProvider {
-  readonly properties: FirebaseConfigProperties = createDefaultFirebaseConfigProperties();
+  readonly properties: FirebaseConfigProperties = inject(FIREBASE_CONFIG_PROPERTIES);
 
   private readonly legacyPlugin = inject(LegacyRemoteConfigService);
   private readonly ionicPlatform = inject(Platform);

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 import { DeepCopyUtil } from '../utils/deep-copy.util';
 import { deepFreeze } from './deep-freeze';
 import { DEFAULT_FLAMELINK_CONFIG, type FlamelinkConfig } from './flamelink-config';
@@ -132,3 +134,12 @@ export function createDefaultFirebaseConfigProperties(): FirebaseConfigPropertie
 export function resetFirebaseConfigProperties(properties: FirebaseConfigProperties): void {
   Object.assign(properties, createDefaultFirebaseConfigProperties());
 }
+
+/**
+ * The one record of the run, created with the defaults: the remote-configuration facade serves it
+ * from the start, and the implementation it loads changes it in place.
+ */
+export const FIREBASE_CONFIG_PROPERTIES = new InjectionToken<FirebaseConfigProperties>(
+  'FIREBASE_CONFIG_PROPERTIES',
+  { providedIn: 'root', factory: createDefaultFirebaseConfigProperties },
+);

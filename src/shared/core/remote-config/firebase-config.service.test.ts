@@ -1,11 +1,20 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { FakeNativePlatform } from '@jux/testing';
 
 import { NativePlatformService } from '../native/native-platform.service';
+import {
+  FIREBASE_CONFIG_IMPLEMENTATIONS,
+  FirebaseConfigImplementation,
+  type FirebaseConfigImplementationLoader,
+} from './firebase-config-implementations';
 import { FirebaseConfigLatestService } from './firebase-config-latest.service';
 import { FirebaseConfigLegacyService } from './firebase-config-legacy.service';
-import { createDefaultFirebaseConfigProperties } from './firebase-config-properties';
+import {
+  createDefaultFirebaseConfigProperties,
+  DEFAULT_FIREBASE_CONFIG_PROPERTIES,
+} from './firebase-config-properties';
 import type { FirebaseConfigProvider } from './firebase-config-provider';
 import { FirebaseConfigRefreshType } from './firebase-config-refresh-type';
 import { FirebaseConfigService } from './firebase-config.service';
@@ -26,7 +35,45 @@ function recordingImplementation(name: string) {
   return { implementation, calls };
 }
 
-function setUp(platformName: 'web' | 'ios', plugins: string[] = []) {
+/** Code loads that the test lets through, or fails, one at a time and in order. */
+class HeldLoads {
+  readonly requested: FirebaseConfigImplementation[] = [];
+  private readonly pending: {
+    implementation: FirebaseConfigImplementation;
+    resolve: (type: Type<FirebaseConfigProvider>) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+
+  readonly loader: FirebaseConfigImplementationLoader = (implementation) => {
+    this.requested.push(implementation);
+    return new Promise((resolve, reject) => this.pending.push({ implementation, resolve, reject }));
+  };
+
+  /** Lets the oldest load through, with the class that the real code would give. */
+  async finish(): Promise<void> {
+    const load = this.pending.shift()!;
+    load.resolve(
+      load.implementation === FirebaseConfigImplementation.Latest
+        ? FirebaseConfigLatestService
+        : FirebaseConfigLegacyService,
+    );
+    await settle();
+  }
+
+  async fail(): Promise<void> {
+    this.pending.shift()!.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+  }
+}
+
+/** Lets promise callbacks run. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await Promise.resolve();
+  }
+}
+
+function setUp(platformName: 'web' | 'ios', plugins: string[] = [], loads?: HeldLoads) {
   const platform = new FakeNativePlatform();
   platform.platform = platformName;
   plugins.forEach((plugin) => platform.availablePlugins.add(plugin));
@@ -37,6 +84,7 @@ function setUp(platformName: 'web' | 'ios', plugins: string[] = []) {
       { provide: NativePlatformService, useValue: platform },
       { provide: FirebaseConfigLatestService, useValue: latest.implementation },
       { provide: FirebaseConfigLegacyService, useValue: legacy.implementation },
+      ...(loads ? [{ provide: FIREBASE_CONFIG_IMPLEMENTATIONS, useValue: loads.loader }] : []),
     ],
   });
   return { latest, legacy, service: () => TestBed.inject(FirebaseConfigService) };
@@ -72,30 +120,75 @@ describe('FirebaseConfigService', () => {
     ],
   ] as const)(
     '%s works through the %4$s implementation for the whole run',
-    (_case, platform, plugins, chosen, line) => {
+    async (_case, platform, plugins, chosen, line) => {
       const setup = setUp(platform, [...plugins]);
       const service = setup.service();
-
-      expect(service.properties).toBe(setup[chosen].implementation.properties);
       expect(console.log).toHaveBeenCalledWith(line);
+
+      await firstValueFrom(service.ready());
+      expect(service.properties).toBe(setup[chosen].implementation.properties);
     },
   );
 
-  it('hands every operation to the chosen implementation', () => {
-    const { latest, legacy, service: create } = setUp('ios', ['JuxFirebaseRemoteConfig']);
+  it('serves the defaults and loads nothing until the first call', async () => {
+    const loads = new HeldLoads();
+    const service = setUp('web', [], loads).service();
+
+    expect(service.properties).toEqual(DEFAULT_FIREBASE_CONFIG_PROPERTIES);
+    await settle();
+    expect(loads.requested).toEqual([]);
+  });
+
+  it('hands every operation made before the code has loaded to the chosen implementation, in order, and later ones straight through', async () => {
+    const loads = new HeldLoads();
+    const { latest, legacy, service: create } = setUp('ios', ['JuxFirebaseRemoteConfig'], loads);
     const service = create();
     const answers: unknown[] = [];
 
     service.init();
     service.refreshConfig(true);
+    service.onZipGateReady().subscribe((value) => answers.push(value));
     service.refreshConfig(false);
     service.clubCodeChange();
-    service.onZipGateReady().subscribe((value) => answers.push(value));
     service.onRefresh(FirebaseConfigRefreshType.Refresh).subscribe((value) => answers.push(value));
+    expect(latest.calls).toEqual([]);
+    expect(answers).toEqual([]);
 
+    await loads.finish();
+    expect(loads.requested).toEqual([FirebaseConfigImplementation.Latest]);
     expect(latest.calls).toEqual(['init', 'refreshConfig:true', 'refreshConfig:false', 'clubCodeChange']);
-    expect(legacy.calls).toEqual([]);
     expect(answers).toEqual([true, 'refresh']);
+    expect(service.properties).toBe(latest.implementation.properties);
+
+    service.refreshConfig(true);
+    expect(latest.calls.at(-1)).toBe('refreshConfig:true');
+    expect(legacy.calls).toEqual([]);
     expect(service.tag).toBe('FirebaseConfigService');
+  });
+
+  it('a failed load fails the calls waiting for it, keeps the defaults, and the next call loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loads = new HeldLoads();
+    const { legacy, service: create } = setUp('ios', [], loads);
+    const service = create();
+    const failures: unknown[] = [];
+
+    service.init();
+    service.ready().subscribe({ error: (error: unknown) => failures.push(error) });
+    await loads.fail();
+    expect(failures).toEqual([expect.any(TypeError)]);
+    expect(console.error).toHaveBeenCalledWith(
+      'FirebaseConfigService => init: remote configuration did not load: ',
+      expect.any(TypeError),
+    );
+    expect(service.properties).toEqual(DEFAULT_FIREBASE_CONFIG_PROPERTIES);
+
+    service.init();
+    await loads.finish();
+    expect(loads.requested).toEqual([
+      FirebaseConfigImplementation.Legacy,
+      FirebaseConfigImplementation.Legacy,
+    ]);
+    expect(legacy.calls).toEqual(['init']);
   });
 });

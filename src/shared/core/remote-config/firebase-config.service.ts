@@ -1,12 +1,14 @@
-import { inject, Injectable } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import { defer, from, type Observable, switchMap } from 'rxjs';
 
 import type { Bootstrappable, BootstrapHookResult } from '../lifecycle/bootstrappable';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginName, OlderPluginName } from '../native/native-plugin-name';
-import { FirebaseConfigLatestService } from './firebase-config-latest.service';
-import { FirebaseConfigLegacyService } from './firebase-config-legacy.service';
-import type { FirebaseConfigProperties } from './firebase-config-properties';
+import {
+  FIREBASE_CONFIG_IMPLEMENTATIONS,
+  FirebaseConfigImplementation,
+} from './firebase-config-implementations';
+import { FIREBASE_CONFIG_PROPERTIES, type FirebaseConfigProperties } from './firebase-config-properties';
 import type { FirebaseConfigProvider } from './firebase-config-provider';
 import type { FirebaseConfigRefreshType } from './firebase-config-refresh-type';
 
@@ -20,26 +22,38 @@ const TAG = 'FirebaseConfigService';
  * choice is made once, at construction. Registered under `BOOTSTRAPPABLE_SERVICES` for
  * `onBeforeHomeShow`; the root component calls `init()` once at start, the ZIP gate
  * `onZipGateReady()` before going home.
+ *
+ * The chosen implementation's code loads on the first call, outside the first bundle; until then
+ * `properties` holds the defaults, in the record that the implementation then changes in place.
+ * Once the code is there every call goes straight to it; a call made while it is still loading
+ * waits for it, in the order the calls were made. A load that fails fails the calls waiting for it
+ * (a call without an answer writes the failure to the console), and the next call loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class FirebaseConfigService implements Bootstrappable {
   readonly tag = TAG;
 
-  private readonly delegate: FirebaseConfigProvider = chooseImplementation();
+  private readonly injector = inject(Injector);
+  private readonly loadImplementation = inject(FIREBASE_CONFIG_IMPLEMENTATIONS);
+  private readonly defaults = inject(FIREBASE_CONFIG_PROPERTIES);
+  private readonly chosen = chooseImplementation();
+
+  private implementation?: FirebaseConfigProvider;
+  private loading?: Promise<FirebaseConfigProvider>;
 
   /** The current values. */
   get properties(): FirebaseConfigProperties {
-    return this.delegate.properties;
+    return this.implementation?.properties ?? this.defaults;
   }
 
   /** Resets the properties to their defaults and starts fetching. */
   init(): void {
-    this.delegate.init();
+    this.run('init', (implementation) => implementation.init());
   }
 
   /** One true once the first values are in place (the defaults when they could not be had). */
   ready(): Observable<true> {
-    return this.delegate.ready();
+    return this.call((implementation) => implementation.ready());
   }
 
   /**
@@ -47,39 +61,64 @@ export class FirebaseConfigService implements Bootstrappable {
    * completes, false after 7,800 ms; otherwise true at once.
    */
   onZipGateReady(): Observable<boolean> {
-    return this.delegate.onZipGateReady();
+    return this.call((implementation) => implementation.onZipGateReady());
   }
 
   onBeforeHomeShow(): Observable<BootstrapHookResult> {
-    return this.delegate.onBeforeHomeShow();
+    return this.call((implementation) => implementation.onBeforeHomeShow());
   }
 
   /** The kinds of completed refreshes that match `kind` (every kind for `All`). */
   onRefresh(kind: FirebaseConfigRefreshType): Observable<FirebaseConfigRefreshType> {
-    return this.delegate.onRefresh(kind);
+    return this.call((implementation) => implementation.onRefresh(kind));
   }
 
   /** Asks for a refresh; a forced one ignores the fetch cache. */
   refreshConfig(force: boolean): void {
-    this.delegate.refreshConfig(force);
+    this.run('refreshConfig', (implementation) => implementation.refreshConfig(force));
   }
 
   /** The member's club changed: the values fetched so far no longer count as fresh. */
   clubCodeChange(): void {
-    this.delegate.clubCodeChange();
+    this.run('clubCodeChange', (implementation) => implementation.clubCodeChange());
+  }
+
+  private run(operation: string, act: (implementation: FirebaseConfigProvider) => void): void {
+    if (this.implementation) {
+      act(this.implementation);
+      return;
+    }
+    this.load().then(act, (error: unknown) =>
+      console.error(`${TAG} => ${operation}: remote configuration did not load: `, error),
+    );
+  }
+
+  private call<T>(operation: (implementation: FirebaseConfigProvider) => Observable<T>): Observable<T> {
+    if (this.implementation) {
+      return operation(this.implementation);
+    }
+    return defer(() => from(this.load())).pipe(switchMap((implementation) => operation(implementation)));
+  }
+
+  private load(): Promise<FirebaseConfigProvider> {
+    this.loading ??= this.loadImplementation(this.chosen).then(
+      (type) => (this.implementation = this.injector.get(type)),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }
 
-function chooseImplementation(): FirebaseConfigProvider {
+function chooseImplementation(): FirebaseConfigImplementation {
   const platform = inject(NativePlatformService);
   const hasOwnPlugin =
     !platform.isNativePlatform() ||
     platform.isPluginAvailable(NativePluginName.FirebaseRemoteConfig) ||
     platform.isPluginAvailable(OlderPluginName.FirebaseRemoteConfig);
-  if (hasOwnPlugin) {
-    console.log(`${TAG} => Using FirebaseConfigLatest`);
-    return inject(FirebaseConfigLatestService);
-  }
-  console.log(`${TAG} => Using FirebaseConfigLegacy`);
-  return inject(FirebaseConfigLegacyService);
+  const chosen = hasOwnPlugin ? FirebaseConfigImplementation.Latest : FirebaseConfigImplementation.Legacy;
+  console.log(`${TAG} => Using ${chosen}`);
+  return chosen;
 }
