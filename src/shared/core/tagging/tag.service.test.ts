@@ -14,7 +14,12 @@ import type { TagEvent } from './tag-event';
 import { TagService, toFirebaseAction } from './tag.service';
 import { DEFERRED_TAGGING_CODE } from './tagging-code-loader';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Lets the tagging code's load (a resolved promise here) and the calls waiting for it run. */
+const settle = async (): Promise<void> => {
+  for (let turn = 0; turn < 20; turn++) {
+    await Promise.resolve();
+  }
+};
 
 describe('TagService', () => {
   it.each([
