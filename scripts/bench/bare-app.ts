@@ -16,14 +16,17 @@ export const BARE_APP_BUILD_DIR = fileURLToPath(
 
 const ANGULAR_CLI = fileURLToPath(new URL('../../node_modules/@angular/cli/bin/ng.js', import.meta.url));
 
-/** Copies the template afresh and builds it for production; false when the build fails. */
+/**
+ * Copies the template afresh and builds it for production as the app is built (the start-up
+ * chunks merged into the entry script); false when the build fails.
+ */
 export function buildBareApp(): boolean {
   rmSync(BARE_APP_WORK_DIR, { recursive: true, force: true });
   cpSync(BARE_APP_TEMPLATE_DIR, BARE_APP_WORK_DIR, { recursive: true });
   const build = spawnSync(process.execPath, [ANGULAR_CLI, 'build'], {
     cwd: BARE_APP_WORK_DIR,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   return build.status === 0;
 }
