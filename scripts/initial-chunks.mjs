@@ -47,24 +47,3 @@ export function initialFilesIn(browserDir) {
   const html = readFileSync(resolve(browserDir, 'index.html'), 'utf8');
   return initialFilesOf(html, (file) => readFileSync(resolve(browserDir, file), 'utf8'));
 }
-
-/**
- * index.html with a module preload for every initial script it does not yet name, placed after
- * its last module preload (or before `</head>`). The build names only the first few itself; the
- * rest would be requested only once the entry script had arrived and been parsed.
- */
-export function withModulePreloads(html, initialFiles) {
-  const named = new Set(namedFilesOf(html).map((file) => posix.normalize(file)));
-  const missing = initialFiles.filter((file) => file.endsWith('.js') && !named.has(file));
-  if (missing.length === 0) {
-    return html;
-  }
-  const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const preloads = [...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*>/g)];
-  const last = preloads.at(-1);
-  if (last?.index !== undefined) {
-    const at = last.index + last[0].length;
-    return html.slice(0, at) + links + html.slice(at);
-  }
-  return html.replace('</head>', `${links}</head>`);
-}

@@ -1,7 +1,7 @@
-// Which files a build loads before any lazy chunk, and the module preloads that name them all.
+// Which files a build loads before any lazy chunk.
 import { describe, expect, it } from 'vitest';
 
-import { initialFilesOf, withModulePreloads } from './initial-chunks.mjs';
+import { initialFilesOf } from './initial-chunks.mjs';
 
 const html = [
   '<!doctype html><html><head>',
@@ -28,24 +28,5 @@ describe('initial chunks', () => {
       'chunk-c.js',
       'chunk-b.js',
     ]);
-  });
-
-  it('preloads every initial script index.html does not name yet, after its own preloads, once', () => {
-    const preloaded = withModulePreloads(html, initialFilesOf(html, read));
-
-    expect(preloaded).toContain(
-      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-c.js"><link rel="modulepreload" href="chunk-b.js">',
-    );
-    expect(preloaded).not.toContain('href="main.js"');
-    expect(preloaded).not.toContain('lazy.js');
-    expect(withModulePreloads(preloaded, initialFilesOf(preloaded, read))).toBe(preloaded);
-  });
-
-  it('puts the preloads before the end of the head when the build named none', () => {
-    const bare = html.replace('<link rel="modulepreload" href="chunk-a.js">\n', '');
-
-    expect(withModulePreloads(bare, initialFilesOf(bare, read))).toContain(
-      '<link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><link rel="modulepreload" href="chunk-c.js"></head>',
-    );
   });
 });
