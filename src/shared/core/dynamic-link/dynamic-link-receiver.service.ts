@@ -42,8 +42,11 @@ export class DynamicLinkReceiverService implements Bootstrappable {
   private published = false;
   private started = false;
 
+  // The receiver's own part: made with the receiver's injector, so it reaches the same plugins.
   private readonly reception = new CodeOnFirstUse<DynamicLinkReception>(() =>
-    this.loadCode().then((code) => this.injector.get(code.DynamicLinkReception)),
+    this.loadCode().then(({ DynamicLinkReception }) =>
+      Injector.create({ parent: this.injector, providers: [DynamicLinkReception] }).get(DynamicLinkReception),
+    ),
   );
 
   /**

@@ -32,7 +32,7 @@ const ZIP_GATE_LINK_NAMES: ReadonlySet<string> = new Set(['open', 'zipgate']);
 
 /**
  * The reception of deep links for `DynamicLinkReceiverService`, which loads it when the receiver
- * starts on a phone or home is first shown: the link that started the app and every link that
+ * starts on a phone or home is first shown, and creates it with its own injector: the link that started the app and every link that
  * arrives while it runs. Each link names one or more actions; the first goes at once to the
  * handler registered for its name, and the handler's answer decides whether the further actions
  * run now or wait in storage until home has been shown again.
@@ -41,7 +41,7 @@ const ZIP_GATE_LINK_NAMES: ReadonlySet<string> = new Set(['open', 'zipgate']);
  * names and `no_restarting` alone (the handlers read their own parameters), and the console shows
  * a link's address without its query.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DynamicLinkReception {
   private readonly plugins = inject(NativePluginsService);
   private readonly storage = inject(StorageService);
