@@ -145,7 +145,12 @@ test('a log-switch push forwards marked console lines to error reporting', async
   await appStarted(page, '/about?pushDevice=on');
   await runClubCodeSet(page, ZIP, CLUB);
 
+  // The log switch loads with its first use: the lines below are logged once it is on.
+  const switchedOn = page.waitForEvent('console', (message) =>
+    message.text().includes('SentryLogging => intercept started via overwrite setting'),
+  );
   await pushFromDevice(page, { notificationReceiver: 'SentryLogging', action: 'on', expiry: '2' });
+  await switchedOn;
   await page.evaluate(() => {
     console.log('[Sentry] checkout step failed', 'step 2');
     console.log('an ordinary line');

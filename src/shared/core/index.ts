@@ -326,3 +326,5 @@ export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
 export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';
+// Code that loads on first use, with the calls made meanwhile kept in order.
+export { CodeOnFirstUse } from './lifecycle/code-on-first-use';

@@ -21,7 +21,7 @@ import {
   TacPolicyState,
 } from './tac-policy';
 import { REGULAR_GLOBAL_STORAGE_OPTIONS, SECURE_GLOBAL_STORAGE_OPTIONS } from './zip-gate.constants';
-import { ZipGateLogEventService } from './zip-gate-log-event.service';
+import type { ZipGateLogEventService } from './zip-gate-log-event.service';
 
 const TAG = 'TacAlertService';
 
@@ -51,7 +51,6 @@ export class TacAlertService implements Bootstrappable {
   private readonly remoteConfig = inject(FirebaseConfigService);
   private readonly windows = inject(WindowManagerService);
   private readonly environment = inject(EnvironmentService);
-  private readonly logEvents = inject(ZipGateLogEventService);
 
   /** A dialog is open or being opened. */
   private alreadyShowing = false;
@@ -234,9 +233,10 @@ export class TacAlertService implements Bootstrappable {
     try {
       const documents = this.remoteConfig.properties.policyDocuments;
       const policy = documents?.documents?.[documents.latestVersion];
-      const [modals, { TacDialogModal }] = await Promise.all([
+      const [modals, { TacDialogModal }, logEvents] = await Promise.all([
         this.modalController(),
         import('./tac-dialog.modal'),
+        this.logEvents(),
       ]);
       const modal = await modals.create({
         component: TacDialogModal,
@@ -245,20 +245,20 @@ export class TacAlertService implements Bootstrappable {
       });
       await this.windows.present(modal, true);
       const { data } = await modal.onDidDismiss<{ action?: string } | undefined>();
-      this.processDialogAction(data?.action);
+      this.processDialogAction(data?.action, logEvents);
     } catch (error: unknown) {
       console.log(`${TAG} => dialog failed: `, error);
       this.alreadyShowing = false;
     }
   }
 
-  private processDialogAction(action: string | undefined): void {
+  private processDialogAction(action: string | undefined, logEvents: ZipGateLogEventService): void {
     this.alreadyShowing = false;
     if (action !== TacDialogAction.accept) {
       return;
     }
     const running = this.environment.running;
-    this.logEvents.logZipGateTaCSelect(
+    logEvents.logZipGateTaCSelect(
       TagEventSubCategory.ZipGateTac,
       true,
       running.zipCode ?? '',
@@ -267,6 +267,12 @@ export class TacAlertService implements Bootstrappable {
     this.acceptLatestVersion().subscribe({
       error: (error: unknown) => console.log(`${TAG} => accept failed: `, error),
     });
+  }
+
+  /** The ZIP gate's tagging loads with the first dialog, which tags the member's acceptance. */
+  private async logEvents(): Promise<ZipGateLogEventService> {
+    const { ZipGateLogEventService } = await import('./zip-gate-log-event.service');
+    return this.injector.get(ZipGateLogEventService);
   }
 
   /** The controller loads with the first dialog, not with the first screen. */

@@ -21,7 +21,12 @@ import { of } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
 import { TacAlertService } from './tac-alert.service';
-import { linkProbeResult, ZipGateDynamicLinkProvider } from './zip-gate-dynamic-link.provider';
+import {
+  linkProbeResult,
+  ZIP_GATE_LINK_HANDLING_CODE,
+  ZipGateDynamicLinkProvider,
+} from './zip-gate-dynamic-link.provider';
+import * as linkHandling from './zip-gate-link-handling';
 import { ZipGateLogEventService } from './zip-gate-log-event.service';
 import { ZipGateProcessingService } from './zip-gate-processing.service';
 
@@ -33,10 +38,14 @@ describe('ZipGateDynamicLinkProvider', () => {
   let alerts: FakeAlertController;
   let signedIn: boolean;
 
-  function provider(running: { zipCode: string; clubCode: string } = { zipCode: '', clubCode: '' }) {
+  function provider(
+    running: { zipCode: string; clubCode: string } = { zipCode: '', clubCode: '' },
+    loadHandling: () => Promise<typeof linkHandling> = () => Promise.resolve(linkHandling),
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
+        { provide: ZIP_GATE_LINK_HANDLING_CODE, useValue: loadHandling },
         {
           provide: TacAlertService,
           useValue: { ifNotTacAcceptedAddBypass: () => (steps.push('bypass'), of(true)) },
@@ -189,6 +198,51 @@ describe('ZipGateDynamicLinkProvider', () => {
     const withClub = provider({ zipCode: '10001', clubCode: '212' });
     expect(await withClub.process(link, undefined, vi.fn())).toBe(DynamicLinkResult.NoRestart);
     expect(steps).toEqual([]);
+  });
+});
+
+describe('ZipGateDynamicLinkProvider, while the link handling loads', () => {
+  it('handles a link once its handling has loaded; a failed load fails the link and the next link loads again', async () => {
+    const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const started: ProbeResult[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestEnvironment(),
+        {
+          provide: ZIP_GATE_LINK_HANDLING_CODE,
+          useValue: () =>
+            new Promise<typeof linkHandling>((resolve, reject) =>
+              loads.push({ resolve: () => resolve(linkHandling), reject }),
+            ),
+        },
+        { provide: TacAlertService, useValue: { ifNotTacAcceptedAddBypass: () => of(true) } },
+        {
+          provide: ZipGateProcessingService,
+          useValue: { start: (result: ProbeResult) => started.push(result) },
+        },
+        { provide: ZipGateLogEventService, useValue: {} },
+        { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const links = TestBed.inject(ZipGateDynamicLinkProvider);
+    const router = TestBed.inject(Router);
+
+    const failed = links.process(LINK, undefined, vi.fn());
+    const seen: unknown[] = [];
+    links.isProcessing.subscribe({ next: (value) => seen.push(value), error: (error) => seen.push(error) });
+    loads[0].reject(new Error('chunk not fetched'));
+    expect(await failed).toBe(DynamicLinkResult.NeedsRestart);
+    expect(seen).toEqual([true, new Error('chunk not fetched')]);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/zipgate/confirmation', { replaceUrl: true });
+    expect(started).toEqual([]);
+
+    const handled = links.process(LINK, undefined, vi.fn());
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    expect(await handled).toBe(DynamicLinkResult.NeedsRestart);
+    expect(started.map((result) => result.zipCode)).toEqual(['12345']);
+    expect(await firstFlag(links)).toBe(false);
   });
 });
 

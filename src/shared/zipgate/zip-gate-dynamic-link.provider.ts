@@ -1,32 +1,32 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  DeployAppIdHelper,
+  CodeOnFirstUse,
   type DynamicLinkDelayedResponse,
   type DynamicLinkHandler,
   type DynamicLinkProvider,
   DynamicLinkResult,
   EnvironmentService,
-  FirebaseConfigService,
-  LoadingService,
-  NativePluginsService,
-  UserService,
-  WindowManagerService,
-  LazyModalController,
 } from '@jux/core';
-import { BehaviorSubject, concatMap, type Observable, of, take } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
-import { TacAlertService } from './tac-alert.service';
 import { PROBE_SOURCE_DYNAMIC_LINK } from './zip-gate.constants';
-import { type ZipGateCustomMetric, ZipGateLogEventService } from './zip-gate-log-event.service';
-import { ZipGateProcessingService } from './zip-gate-processing.service';
+import type { ZipGateLinkHandling, ZipGateLinkInProgress } from './zip-gate-link-handling';
 
 const TAG = 'ZipGateDynamicLinkProvider';
 
 /** The link's codes are untrusted: five digits, and one to three digits. */
 const ZIP_CODE_PATTERN = /^\d{5}$/;
 const CLUB_CODE_PATTERN = /^\d{1,3}$/;
+
+type ZipGateLinkHandlingCode = typeof import('./zip-gate-link-handling');
+
+/** Loads what a ZIP-gate link does once read (`ZipGateLinkHandling`, with the ZIP gate's processing). */
+export const ZIP_GATE_LINK_HANDLING_CODE = new InjectionToken<() => Promise<ZipGateLinkHandlingCode>>(
+  'ZIP_GATE_LINK_HANDLING_CODE',
+  { providedIn: 'root', factory: () => () => import('./zip-gate-link-handling') },
+);
 
 /** A link whose ZIP or club code is missing or not well formed. */
 export class ZipGateLinkError extends Error {
@@ -42,7 +42,9 @@ function last100(text: string | undefined): string {
  * Handles the deep links "open" and "zipgate" that carry a ZIP code and club: on a first start it
  * runs the ZIP gate processing with them; with a club already set it keeps it (switching to its
  * build if needed) or, for another club, asks the member to confirm the current club or change.
- * `isProcessing` is true while a link is handled.
+ * `isProcessing` is true while a link is handled. What a link does once its codes have been read
+ * (`ZipGateLinkHandling`) loads with the first well-formed link; a failed load fails that link like
+ * any other failure, and the next link loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class ZipGateDynamicLinkProvider implements DynamicLinkProvider {
@@ -50,16 +52,19 @@ export class ZipGateDynamicLinkProvider implements DynamicLinkProvider {
 
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentService);
-  private readonly remoteConfig = inject(FirebaseConfigService);
-  private readonly tac = inject(TacAlertService);
-  private readonly processing = inject(ZipGateProcessingService);
-  private readonly logEvents = inject(ZipGateLogEventService);
-  private readonly loading = inject(LoadingService);
-  private readonly plugins = inject(NativePluginsService);
-  private readonly windows = inject(WindowManagerService);
   private readonly router = inject(Router);
+  private readonly loadHandling = inject(ZIP_GATE_LINK_HANDLING_CODE);
 
   private processingFlag = new BehaviorSubject<boolean>(false);
+
+  private readonly handling = new CodeOnFirstUse<ZipGateLinkHandling>(() =>
+    this.loadHandling().then((code) => this.injector.get(code.ZipGateLinkHandling)),
+  );
+
+  private readonly inProgress: ZipGateLinkInProgress = {
+    done: () => this.processingFlag.next(false),
+    fail: (error) => this.fail(error),
+  };
 
   private readonly handler: DynamicLinkHandler = {
     processLink: (deepLink, clickLink, delayedCallback) => this.process(deepLink, clickLink, delayedCallback),
@@ -84,125 +89,16 @@ export class ZipGateDynamicLinkProvider implements DynamicLinkProvider {
     let probeResult: ProbeResult;
     try {
       probeResult = linkProbeResult(deepLink, clickLink);
-      const running = this.environment.running;
-      if (running.zipCode && running.clubCode) {
-        if (running.clubCode === probeResult.clubs.club[0].code) {
-          const switched = this.finishProcessing(running.zipCode, running.clubCode, probeResult.customMetric);
-          return switched ? DynamicLinkResult.NeedsRestart : DynamicLinkResult.NoRestart;
-        }
-        void this.askMember(probeResult, delayedCallback);
-        return DynamicLinkResult.Delay;
-      }
     } catch (error: unknown) {
       return this.fail(error);
     }
-    this.tac
-      .ifNotTacAcceptedAddBypass()
-      .pipe(take(1))
-      .subscribe({
-        next: () => {
-          this.processing.start(probeResult);
-          this.processingFlag.next(false);
-        },
-        error: (error: unknown) => void this.fail(error),
-      });
-    return DynamicLinkResult.NeedsRestart;
-  }
-
-  /** True when a switch of build started (the flag then stays true). */
-  private finishProcessing(
-    zipCode: string,
-    clubCode: string,
-    customMetric: ZipGateCustomMetric | undefined,
-  ): boolean {
-    const appId = DeployAppIdHelper.getAppId(clubCode, this.remoteConfig.properties.migrateHoxAndNuq);
-    if (appId === this.environment.running.deployAppId) {
-      this.processingFlag.next(false);
-      return false;
-    }
-    this.logEvents.logZipGateContinue(PROBE_SOURCE_DYNAMIC_LINK, zipCode, clubCode, customMetric);
-    this.processing.changeApp(appId);
-    return true;
-  }
-
-  private async askMember(
-    probeResult: ProbeResult,
-    delayedCallback: DynamicLinkDelayedResponse,
-  ): Promise<void> {
-    this.loading.dismissAllLoading().subscribe({ error: () => undefined });
-    this.plugins.launch
-      .closeWebView()
-      .catch((error: unknown) => console.log(`${TAG} => closeWebView error: `, error));
-    void this.dismissModals();
-    const running = this.environment.running;
+    let handling: ZipGateLinkHandling;
     try {
-      const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector.get(AlertController).create({
-        header: 'Change Your JUX Club?',
-        message: `We noticed that you are using ZIP Code "${running.zipCode}". If this is your home ZIP Code please Confirm or Change to your home ZIP Code.`,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: 'Confirm',
-            role: 'cancel',
-            handler: () => {
-              const current = this.environment.running;
-              this.finishProcessing(current.zipCode, current.clubCode, probeResult.customMetric);
-              this.processingFlag.next(false);
-              delayedCallback(DynamicLinkResult.NoRestart);
-            },
-          },
-          {
-            text: 'Change',
-            handler: () => {
-              this.changeClub(probeResult);
-              delayedCallback(DynamicLinkResult.NeedsRestart);
-            },
-          },
-        ],
-      });
-      await this.windows.present(alert);
+      handling = await this.handling.get();
     } catch (error: unknown) {
-      console.log(`${TAG} => change alert failed: `, error);
-      this.processingFlag.next(false);
-      delayedCallback(DynamicLinkResult.NoRestart);
+      return this.fail(error);
     }
-  }
-
-  private changeClub(probeResult: ProbeResult): void {
-    const users = this.injector.get(UserService);
-    users
-      .ready()
-      .pipe(
-        take(1),
-        concatMap(() => users.user().pipe(take(1))),
-        concatMap((user) => (user.anonymous ? of(true) : users.logout().pipe(take(1)))),
-      )
-      .subscribe({
-        complete: () => {
-          this.processing.start(probeResult);
-          this.processingFlag.next(false);
-        },
-        error: (error: unknown) => {
-          console.log(`${TAG} => sign-out before the club change failed: `, error);
-          this.processing.start(probeResult);
-          this.processingFlag.next(false);
-        },
-      });
-  }
-
-  private async dismissModals(): Promise<void> {
-    try {
-      const modals = this.injector.get(LazyModalController);
-      // Each dismissal uncovers the next one; stop when none is left or one refuses to close.
-      for (let top = await modals.getTop(); top; top = await modals.getTop()) {
-        if (!(await top.dismiss())) {
-          break;
-        }
-      }
-    } catch (error: unknown) {
-      console.log(`${TAG} => dismissing modals failed: `, error);
-    }
+    return handling.process(probeResult, delayedCallback, this.inProgress);
   }
 
   private async fail(error: unknown): Promise<DynamicLinkResult> {

@@ -34,13 +34,18 @@ import {
   RecordingGoogleAnalyticsTagging,
   RecordingRemoteLogger,
 } from '@jux/testing';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
 import { CloudService } from './cloud.service';
 import { LegacyData } from './legacy-data.service';
 import type { ProbeResult } from './probe-result';
 import { SateliteAppDownloadService } from './satelite-app-download.service';
-import { ZIP_GATE_SAVE_FAILED_MESSAGE, ZipGateProcessingService } from './zip-gate-processing.service';
+import * as processingFlow from './zip-gate-processing-flow';
+import {
+  ZIP_GATE_PROCESSING_CODE,
+  ZIP_GATE_SAVE_FAILED_MESSAGE,
+  ZipGateProcessingService,
+} from './zip-gate-processing.service';
 
 const GLOBAL = { type: 0, global: true };
 
@@ -168,6 +173,7 @@ describe('ZipGateProcessingService', () => {
         },
         { provide: FirebaseAnalyticsService, useValue: { setUserProperties: vi.fn() } },
         { provide: ErrorReportingClient, useValue: { send: vi.fn(), setTag: vi.fn() } },
+        { provide: ZIP_GATE_PROCESSING_CODE, useValue: () => Promise.resolve(processingFlow) },
       ],
     });
     remoteConfig.markReady();
@@ -419,5 +425,89 @@ describe('ZipGateProcessingService', () => {
         'onAfterHomeShown',
       ]),
     );
+  });
+});
+
+describe('ZipGateProcessingService, while its code loads', () => {
+  /** Stands in for the flow's code: records the calls that reach it. */
+  class RecordingFlow {
+    readonly calls: string[] = [];
+    start(probe: ProbeResult): void {
+      this.calls.push(`start ${probe.zipCode}`);
+    }
+    saveData(_from: string, zipCode: string) {
+      this.calls.push(`saveData ${zipCode}`);
+      return of(true as const);
+    }
+    changeApp(appId: string): void {
+      this.calls.push(`changeApp ${appId}`);
+    }
+    goToHomePage(): void {
+      this.calls.push('goToHomePage');
+    }
+  }
+
+  let loads: { resolve: () => void; reject: (error: unknown) => void }[];
+  let logger: RecordingRemoteLogger;
+  let service: ZipGateProcessingService;
+
+  beforeEach(() => {
+    loads = [];
+    logger = new RecordingRemoteLogger();
+    const code = { ZipGateProcessingFlow: RecordingFlow } as unknown as typeof processingFlow;
+    TestBed.configureTestingModule({
+      providers: [
+        RecordingFlow,
+        { provide: RemoteLoggingService, useValue: logger },
+        {
+          provide: ZIP_GATE_PROCESSING_CODE,
+          useValue: () =>
+            new Promise<typeof processingFlow>((resolve, reject) =>
+              loads.push({ resolve: () => resolve(code), reject }),
+            ),
+        },
+      ],
+    });
+    service = TestBed.inject(ZipGateProcessingService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('hands the calls made before its code has loaded to the flow in order, and later ones straight through', async () => {
+    const flow = TestBed.inject(RecordingFlow);
+    service.start(result('212', 'Postal', '11111'));
+    const saved = firstValueFrom(service.saveData('Postal', '22222', '212', 'JUX'));
+    service.changeApp(GUX_APP_ID);
+    expect(loads).toHaveLength(1);
+    expect(flow.calls).toEqual([]);
+
+    loads[0].resolve();
+    await expect(saved).resolves.toBe(true);
+    await vi.waitFor(() => expect(flow.calls).toHaveLength(3));
+    service.goToHomePage();
+
+    expect(flow.calls).toEqual(['start 11111', 'saveData 22222', `changeApp ${GUX_APP_ID}`, 'goToHomePage']);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('records a failed load, puts the button back to "Continue", fails the waiting save and loads again on the next call', async () => {
+    const button = vi.fn();
+    service.start(result('212'), button);
+    const saved = firstValueFrom(service.saveData('Postal', '12345', '212', 'JUX'));
+    loads[0].reject(new Error('chunk not fetched'));
+
+    await expect(saved).rejects.toThrow('chunk not fetched');
+    await vi.waitFor(() => expect(button).toHaveBeenCalledWith('Continue'));
+    expect(logger.logs.map((log) => log.entry)).toEqual([
+      expect.objectContaining({
+        title: 'ZIP Gate Processing Error',
+        location: 'start',
+        extraData: { message: 'chunk not fetched' },
+      }),
+    ]);
+
+    service.goToHomePage();
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await vi.waitFor(() => expect(TestBed.inject(RecordingFlow).calls).toEqual(['goToHomePage']));
   });
 });

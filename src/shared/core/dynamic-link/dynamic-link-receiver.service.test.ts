@@ -24,7 +24,8 @@ import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { DL_STORED_ACTIONS } from './dl-stored-actions';
 import type { DynamicLinkProvider } from './dynamic-link-provider';
 import { DYNAMIC_LINK_PROVIDERS } from './dynamic-link-providers.token';
-import { DynamicLinkReceiverService } from './dynamic-link-receiver.service';
+import * as receptionCode from './dynamic-link-reception';
+import { DYNAMIC_LINK_RECEPTION_CODE, DynamicLinkReceiverService } from './dynamic-link-receiver.service';
 import { DynamicLinkResult } from './dynamic-link-result';
 
 const HOST = 'https://jux.page.link';
@@ -37,6 +38,7 @@ interface SetUpOptions {
   zipCode?: string;
   providers?: (DynamicLinkProvider | PlaceholderProvider)[];
   storage?: FakeStorageService;
+  loadReception?: () => Promise<typeof receptionCode>;
 }
 
 /** A store whose reads take 100 ms. */
@@ -61,6 +63,10 @@ function setUp(options: SetUpOptions = {}) {
       { provide: NativePluginsService, useValue: plugins },
       { provide: StorageService, useValue: storage },
       { provide: RemoteLoggingService, useValue: logger },
+      {
+        provide: DYNAMIC_LINK_RECEPTION_CODE,
+        useValue: options.loadReception ?? (() => Promise.resolve(receptionCode)),
+      },
       ...(options.providers ?? [links]).map((provider) => ({
         provide: DYNAMIC_LINK_PROVIDERS,
         useValue: provider,
@@ -590,5 +596,58 @@ describe('DynamicLinkReceiverService', () => {
       `DynamicLinkReceiver => Received Dynamic Link:  ${JSON.stringify({ deepLink: `${HOST}/zipgate`, clickLink: `${HOST}/aBc` })}`,
     );
     expect(console).toContain('DynamicLinkReceiver => executeAction:  velk');
+  });
+
+  describe('while the reception loads', () => {
+    function heldReception() {
+      const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+      const loadReception = () =>
+        new Promise<typeof receptionCode>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(receptionCode), reject }),
+        );
+      return { loads, loadReception };
+    }
+
+    it('loads nothing in a browser until home is shown', async () => {
+      const { loads, loadReception } = heldReception();
+      const { readyValues, start, receiver } = setUp({ onDevice: false, loadReception });
+      await start();
+      expect(readyValues).toEqual([false]);
+      expect(loads).toHaveLength(0);
+
+      receiver.onAfterHomeShown().subscribe();
+      expect(loads).toHaveLength(1);
+    });
+
+    it('starts, then runs the hooks called meanwhile in order once loaded', async () => {
+      const { loads, loadReception } = heldReception();
+      const { links, readyValues, start, receiver, storage } = setUp({ loadReception });
+      await firstValueFrom(storage.set(DL_STORED_ACTIONS, [action('velk', `${HOST}/velk`)], STORED));
+      await start(link('velk'));
+      receiver.onAfterHomeShown().subscribe();
+      receiver.onIonicExit().subscribe();
+      receiver.onAfterHomeShown().subscribe();
+      expect(readyValues).toEqual([]);
+
+      loads[0].resolve();
+      await settle();
+      expect(readyValues).toEqual([false]);
+      expect(links.calls.map((call) => call.deepLink)).toEqual([`${HOST}/velk`, `${HOST}/velk`]);
+    });
+
+    it('reports a failed load like a failed start and answers false; the next hook loads again', async () => {
+      const { loads, loadReception } = heldReception();
+      const { logger, readyValues, start, receiver } = setUp({ loadReception });
+      await start(link('zipgate'));
+      loads[0].reject(new Error('chunk not fetched'));
+      await settle();
+
+      expect(readyValues).toEqual([false]);
+      expect(logger.entries(RemoteLogLevel.Error)).toEqual([
+        { title: 'chunk not fetched', clazz: 'DynamicLinkReceiver', location: 'initReceiver' },
+      ]);
+      receiver.onAfterHomeShown().subscribe();
+      expect(loads).toHaveLength(2);
+    });
   });
 });

@@ -15,7 +15,12 @@ import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analyt
 import { NativePlatformService } from '../native/native-platform.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { WindowManagerService } from '../window/window-manager.service';
-import { MARKETING_TOAST_DURATION_MS, MarketingCloudListener } from './marketing-cloud.listener';
+import {
+  MARKETING_PUSH_ACTIONS_CODE,
+  MARKETING_TOAST_DURATION_MS,
+  MarketingCloudListener,
+} from './marketing-cloud.listener';
+import * as pushActionsCode from './marketing-push-actions';
 import { NOTIFICATION_PROVIDERS, type NotificationProvider } from './notification-providers.token';
 import type { PushNotification } from './push-notification';
 
@@ -35,7 +40,10 @@ describe('MarketingCloudListener', () => {
     ),
   });
 
-  function setUp(providers: unknown[] = [provider('rso', 'deal', '_od')]) {
+  function setUp(
+    providers: unknown[] = [provider('rso', 'deal', '_od')],
+    loadActions: () => Promise<typeof pushActionsCode> = () => Promise.resolve(pushActionsCode),
+  ) {
     lines = captureConsole();
     toasts = new FakeToastController();
     alerts = new FakeAlertController();
@@ -51,6 +59,7 @@ describe('MarketingCloudListener', () => {
         { provide: NativePlatformService, useValue: platform },
         { provide: ANALYTICS_ON_DEVICE, useValue: () => true },
         { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: analytics },
+        { provide: MARKETING_PUSH_ACTIONS_CODE, useValue: loadActions },
         ...providers.map((each) => ({ provide: NOTIFICATION_PROVIDERS, useValue: each, multi: true })),
       ],
     });
@@ -203,9 +212,10 @@ describe('MarketingCloudListener', () => {
   });
 
   describe('opening a push', () => {
-    it('dispatches a tap by the lower-cased identifier', () => {
+    it('dispatches a tap by the lower-cased identifier', async () => {
       const listener = setUp();
       listener.onReceive({ internalAction: 'TAP', notificationReceiver: 'Inbox', pushIdentifier: 'RSO' });
+      await flush();
       expect(handled.map((each) => each.key)).toEqual(['rso']);
     });
 
@@ -217,9 +227,10 @@ describe('MarketingCloudListener', () => {
         { pushIdentifier: 'deal', _od: `${TRUSTED}/b` },
         `https://${TRUSTED}/b`,
       ],
-    ])('rewrites an open-direct push for "_od": %s', (_, fields, url) => {
+    ])('rewrites an open-direct push for "_od": %s', async (_, fields, url) => {
       const listener = setUp();
       listener.executeNotificationAction(fields);
+      await flush();
       expect(handled).toEqual([
         {
           key: '_od',
@@ -235,9 +246,10 @@ describe('MarketingCloudListener', () => {
       ['an untrusted host', 'https://evil.example/x', false],
       ['user info before a trusted host', `https://${TRUSTED}@evil.example/x`, false],
       ['a script link', 'javascript:alert(1)', false],
-    ])('opens %s only when it is allowed', (_, url, opened) => {
+    ])('opens %s only when it is allowed', async (_, url, opened) => {
       const listener = setUp();
       listener.executeNotificationAction({ pushIdentifier: 'deal', url });
+      await flush();
       expect(handled.length).toBe(opened ? 1 : 0);
       if (!opened) {
         expect(
@@ -246,7 +258,7 @@ describe('MarketingCloudListener', () => {
       }
     });
 
-    it('merges the providers in order, skipping placeholders, the later winning for a key', () => {
+    it('merges the providers in order, skipping placeholders, the later winning for a key', async () => {
       const later: NotificationProvider = {
         notifications: { deal: { callback: () => handled.push({ key: 'later-deal', n: {} }) } },
       };
@@ -254,7 +266,38 @@ describe('MarketingCloudListener', () => {
       listener.executeNotificationAction({ pushIdentifier: 'deal' });
       listener.executeNotificationAction({ pushIdentifier: 'gas' });
       listener.executeNotificationAction({ pushIdentifier: 'unknown' });
+      await flush();
       expect(handled.map((each) => each.key)).toEqual(['later-deal', 'gas']);
     });
+  });
+
+  it('acts on the pushes that arrive while its code loads in order; a failed load is written to the console and the next push loads again', async () => {
+    const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const listener = setUp(
+      [provider('rso', 'deal', 'gas')],
+      () =>
+        new Promise<typeof pushActionsCode>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(pushActionsCode), reject }),
+        ),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    listener.executeNotificationAction({ pushIdentifier: 'rso' });
+    loads[0].reject(new Error('chunk not fetched'));
+    await flush();
+    expect(handled).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(
+      'MarketingCloudListener => could not act on the push: ',
+      expect.any(Error),
+    );
+
+    listener.onReceive({ internalAction: 'TAP', notificationReceiver: 'Inbox', pushIdentifier: 'deal' });
+    listener.executeNotificationAction({ pushIdentifier: 'gas' });
+    listener.onReceive({ internalAction: 'RECEIVE', notificationReceiver: 'Inbox' });
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await flush();
+    expect(handled.map((each) => each.key)).toEqual(['deal', 'gas']);
+    expect(choices()).toEqual(['Notification - Show']);
   });
 });

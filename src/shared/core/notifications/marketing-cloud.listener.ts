@@ -1,17 +1,9 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 
-import { EnvironmentService } from '../environment/environment.service';
-import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
-import { NotificationInternalAction } from '../native/models/notification-internal-action';
-import { NativePlatformService } from '../native/native-platform.service';
-import { PlaceholderProvider } from '../utils/placeholder.provider';
-import { isTrustedWebHost } from '../webview/trusted-web-host';
-import { WindowManagerService } from '../window/window-manager.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
+import type { MarketingPushActions } from './marketing-push-actions';
 import type { NotificationListener } from './notification-listener-services.token';
-import { type NotificationHandler, NOTIFICATION_PROVIDERS } from './notification-providers.token';
-import { NotificationReceiverName, type PushNotification } from './push-notification';
+import type { PushNotification } from './push-notification';
 
 const LOG = 'MarketingCloudListener => ';
 
@@ -28,25 +20,32 @@ export type PushChoice = (typeof PushChoice)[keyof typeof PushChoice];
 /** The identifier of open-direct pushes, whose address opens in the in-app browser. */
 export const OPEN_DIRECT_IDENTIFIER = '_od';
 
-const SCHEMES = ['http://', 'https://', 'tel://'] as const;
-const PHONE_LINK = /^tel:(?:\/\/)?\+?\d[\d\s().-]{2,}$/;
+type MarketingPushActionsCode = typeof import('./marketing-push-actions');
+
+/** Loads what is done with a marketing push (`MarketingPushActions`). */
+export const MARKETING_PUSH_ACTIONS_CODE = new InjectionToken<() => Promise<MarketingPushActionsCode>>(
+  'MARKETING_PUSH_ACTIONS_CODE',
+  { providedIn: 'root', factory: () => () => import('./marketing-push-actions') },
+);
+
+const failedLoad = (error: unknown): void => console.error(`${LOG}could not act on the push: `, error);
 
 /**
  * Acts on marketing pushes (those with a push identifier or an `_od` address): a toast, or an
  * alert through the window queue for "rso", when one arrives while the app is open, the member's
  * choice as an analytics event, and the handler of the push identifier when the member asks to see
  * it. An address opens only over https on a trusted host, or as a "tel:" link with a phone number.
+ * What is done with a push (`MarketingPushActions`) loads with the first marketing push: pushes
+ * that arrive meanwhile are acted on in order once it has loaded; a failed load is written to the
+ * console, and the next push loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class MarketingCloudListener implements NotificationListener {
   private readonly injector = inject(Injector);
-  private readonly windows = inject(WindowManagerService);
-  private readonly environment = inject(EnvironmentService);
-  private readonly platform = inject(NativePlatformService);
-  private readonly analyticsOnDevice = inject(ANALYTICS_ON_DEVICE);
-  private readonly analytics = inject(FIREBASE_ANALYTICS_PLUGIN);
-  private readonly handlers: Readonly<Record<string, NotificationHandler>> = mergeProviders(
-    inject(NOTIFICATION_PROVIDERS, { optional: true }) ?? [],
+  private readonly loadCode = inject(MARKETING_PUSH_ACTIONS_CODE);
+
+  private readonly actions = new CodeOnFirstUse<MarketingPushActions>(() =>
+    this.loadCode().then((code) => this.injector.get(code.MarketingPushActions)),
   );
 
   /** True for a push with a push identifier or an `_od` address. */
@@ -58,19 +57,7 @@ export class MarketingCloudListener implements NotificationListener {
     if (!MarketingCloudListener.isMarketingCloudNotification(notification)) {
       return;
     }
-    console.log(`${LOG}Received notification: ${JSON.stringify(notification)}`);
-    if (notification.notificationReceiver !== NotificationReceiverName.Inbox) {
-      return;
-    }
-    if (notification.internalAction === NotificationInternalAction.RECEIVE) {
-      console.log(`${LOG}Process received notification`);
-      const shown =
-        notification.pushIdentifier === 'rso' ? this.showAlert(notification) : this.showToast(notification);
-      shown.catch((error: unknown) => console.error(`${LOG}could not show the notification: `, error));
-    } else if (notification.internalAction === NotificationInternalAction.TAP) {
-      this.sendChoice(notification, PushChoice.Show);
-      this.executeNotificationAction(notification);
-    }
+    this.actions.call((actions) => actions.onReceive(notification), failedLoad);
   }
 
   /** Hands a marketing push to the handler of its push identifier (open-direct pushes to "_od"). */
@@ -78,168 +65,6 @@ export class MarketingCloudListener implements NotificationListener {
     if (!MarketingCloudListener.isMarketingCloudNotification(notification)) {
       return;
     }
-    const target = withAddress(notification);
-    const identifier = target.pushIdentifier ?? '';
-    console.log(`${LOG}find provider for : ${identifier}`);
-    if (target.url !== undefined && !this.mayOpen(target.url)) {
-      console.warn(`${LOG}address not opened, host: ${hostOf(target.url)}`);
-      return;
-    }
-    const handler = this.handlers[identifier.toLowerCase()];
-    if (!handler) {
-      return;
-    }
-    console.log(`${LOG}found provider for : ${identifier}, launching now`);
-    handler.callback(target);
-  }
-
-  private async showToast(notification: PushNotification): Promise<void> {
-    let chosen = false;
-    const toast = await (
-      await this.toastController()
-    ).create({
-      header: notification.title,
-      message: notification.body,
-      position: 'top',
-      duration: MARKETING_TOAST_DURATION_MS,
-      buttons: [
-        {
-          text: PushChoice.Show,
-          side: 'end',
-          handler: () => {
-            chosen = true;
-            this.sendChoice(notification, PushChoice.Show);
-            this.executeNotificationAction(notification);
-          },
-        },
-      ],
-    });
-    void toast.onDidDismiss().then(() => {
-      if (!chosen) {
-        this.sendChoice(notification, PushChoice.Ignore);
-      }
-    });
-    await toast.present();
-  }
-
-  private async showAlert(notification: PushNotification): Promise<void> {
-    const alert = await (
-      await this.alertController()
-    ).create({
-      header: notification.title,
-      message: notification.body,
-      buttons: [
-        {
-          text: PushChoice.Ignore,
-          role: 'cancel',
-          handler: () => this.sendChoice(notification, PushChoice.Ignore),
-        },
-        {
-          text: PushChoice.Show,
-          handler: () => {
-            this.sendChoice(notification, PushChoice.Show);
-            this.executeNotificationAction(notification);
-          },
-        },
-      ],
-    });
-    await this.windows.present(alert);
-  }
-
-  private sendChoice(notification: PushNotification, choice: PushChoice): void {
-    if (!this.analyticsOnDevice()) {
-      return;
-    }
-    const running = this.environment.running;
-    const params = {
-      eventType: 'IONICMOBILE',
-      appId: 'MOBILE',
-      club: running.clubCode,
-      category: 'Mobile Ionic',
-      subcategory: 'Notifications',
-      eventAction: 'LINKCLICK',
-      pageType: 'Notification - Dialog',
-      action: `Notification - ${choice}`,
-      label: `Notification - ${choice}`,
-      notificationMessageID: notification.messageID,
-      notificationTitle: notification.title,
-      zipcode: running.zipCode,
-      DCSextzipCodeAssigned: running.zipCode,
-      WTcg_n: 'Mobile Ionic',
-      WTcg_s: 'Notifications',
-      WTac: `Notification - ${choice} clicked`,
-      DCSextchannel: this.platform.getPlatform() === 'android' ? 'Android' : 'iOS',
-    };
-    let pending: Promise<void>;
-    try {
-      pending = this.analytics.logEvent({ name: PUSH_CHOICE_EVENT, params });
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.then(
-      () => console.log(`${LOG}sent firebase event ${choice}`),
-      (error: unknown) => console.log(`${LOG}error sending firebase event: `, error),
-    );
-  }
-
-  private mayOpen(url: string): boolean {
-    if (/^tel:/i.test(url)) {
-      return PHONE_LINK.test(url);
-    }
-    return isTrustedWebHost(url, this.environment.application.trustedWebHosts ?? []);
-  }
-
-  /** The toast's controller and component load with the first push shown, not with the app. */
-  private async toastController(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
-  }
-
-  /** The roadside alert's controller and component load with the first one, not with the app. */
-  private async alertController(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
-}
-
-/** The handler maps of every provider but the placeholders, later ones winning for a key. */
-function mergeProviders(
-  providers: readonly { notifications?: Readonly<Record<string, NotificationHandler>> }[],
-): Readonly<Record<string, NotificationHandler>> {
-  const merged: Record<string, NotificationHandler> = {};
-  for (const provider of providers) {
-    if (provider instanceof PlaceholderProvider || !provider.notifications) {
-      continue;
-    }
-    Object.assign(merged, provider.notifications);
-  }
-  return Object.freeze(merged);
-}
-
-/** The push as its handler gets it: an open-direct address moved to `url`, with a scheme. */
-function withAddress(notification: PushNotification): PushNotification {
-  const target: PushNotification = notification._od
-    ? {
-        ...notification,
-        url: notification._od,
-        value: notification._od,
-        pushIdentifier: OPEN_DIRECT_IDENTIFIER,
-        key: 'inAppBrowser',
-      }
-    : { ...notification };
-  if (target.url && !SCHEMES.some((scheme) => target.url!.startsWith(scheme))) {
-    target.url = `https://${target.url}`;
-    if (target.value === notification._od && notification._od) {
-      target.value = target.url;
-    }
-  }
-  return target;
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host || url.split(':')[0];
-  } catch {
-    return '(unreadable address)';
+    this.actions.call((actions) => actions.executeNotificationAction(notification), failedLoad);
   }
 }

@@ -29,7 +29,12 @@ import { FirebaseConfigService } from '../remote-config/firebase-config.service'
 import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
 import { toMarketingAppVersion } from './marketing-app-version';
-import { CREDENTIALS_OFFLINE_RETRY_DELAY_MS, MarketingCloudService } from './marketing-cloud.service';
+import * as registrationCode from './marketing-cloud-registration';
+import {
+  CREDENTIALS_OFFLINE_RETRY_DELAY_MS,
+  MARKETING_CLOUD_REGISTRATION_CODE,
+  MarketingCloudService,
+} from './marketing-cloud.service';
 
 const CREDENTIALS = {
   credentials: {
@@ -71,7 +76,10 @@ describe('MarketingCloudService', () => {
   let credentialsUrl: string;
   let pushUrl: string;
 
-  function setUp(clubCode = '212') {
+  function setUp(
+    clubCode = '212',
+    loadRegistration: () => Promise<typeof registrationCode> = () => Promise.resolve(registrationCode),
+  ) {
     lines = captureConsole();
     remoteConfig = new FakeFirebaseConfig();
     http = new FakeHttpClient();
@@ -93,6 +101,7 @@ describe('MarketingCloudService', () => {
         { provide: ANALYTICS_ON_DEVICE, useValue: () => true },
         { provide: FIREBASE_ANALYTICS_PLUGIN, useValue: analytics },
         { provide: RemoteLoggingService, useValue: remoteLogger },
+        { provide: MARKETING_CLOUD_REGISTRATION_CODE, useValue: loadRegistration },
       ],
     });
     const environment = TestBed.inject(EnvironmentService);
@@ -106,8 +115,9 @@ describe('MarketingCloudService', () => {
     return TestBed.inject(MarketingCloudService);
   }
 
+  // The registration's code loads with the first registration: a few more turns than the work itself.
   const flush = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const titles = () => remoteLogger.logs.map((log) => log.entry.title);
   const start = async (service: MarketingCloudService) => {
@@ -310,5 +320,31 @@ describe('MarketingCloudService', () => {
     users.setUser(GUEST);
     await flush();
     expect(plugins.marketingCloud.callsOf('setPushDisabled')).toHaveLength(1);
+  });
+
+  it('starts the registrations asked for while its code loads, in order; a failed load is reported and the next home show loads again', async () => {
+    const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const service = setUp(
+      '212',
+      () =>
+        new Promise<typeof registrationCode>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(registrationCode), reject }),
+        ),
+    );
+    const registration = TestBed.inject(registrationCode.MarketingCloudRegistration);
+    const starts = vi.spyOn(registration, 'start').mockImplementation(() => undefined);
+
+    await start(service);
+    loads[0].reject(new Error('chunk not fetched'));
+    await flush();
+    expect(starts).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['MarketingCloud registration did not load']);
+
+    await start(service);
+    await start(service);
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await flush();
+    expect(starts.mock.calls.map(([club]) => club)).toEqual(['212', '212']);
   });
 });

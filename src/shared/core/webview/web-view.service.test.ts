@@ -33,7 +33,8 @@ import { COOKIE_STORAGE_KEY } from './cookie-storage-key';
 import { WebViewError } from './web-view.error';
 import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
 import { MultiLinedModalComponent } from '../shared-ui/alert-modals/multi-lined-modal.component';
-import { WebViewService } from './web-view.service';
+import * as openingCode from './web-view-opening';
+import { WEB_VIEW_OPENING_CODE, WebViewService } from './web-view.service';
 
 /** Lets the reads, the browser call and the prompts run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -51,7 +52,7 @@ const SESSION_COOKIE: WebViewCookie = {
   permanent: 'true',
 };
 
-function setUp() {
+function setUp(loadOpening: () => Promise<typeof openingCode> = () => Promise.resolve(openingCode)) {
   const plugins = new FakeNativePlugins();
   const remoteConfig = new FakeFirebaseConfig();
   const storage = new FakeStorageService();
@@ -73,6 +74,7 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: WindowRef, useValue: { nativeWindow: { location: { href: '' } } } },
+      { provide: WEB_VIEW_OPENING_CODE, useValue: loadOpening },
     ],
   });
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
@@ -474,5 +476,37 @@ describe('WebViewService', () => {
         expect(await firstValueFrom(service.getGlobalCookies())).toEqual([]);
       },
     );
+  });
+});
+
+describe('WebViewService, while the opening loads', () => {
+  beforeEach(() => {
+    captureConsole();
+  });
+
+  it('opens the pages asked for meanwhile in order; a failed load is tagged as a failed opening and the next page loads again', async () => {
+    const loads: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const { service, opened, tags } = setUp(
+      () =>
+        new Promise<typeof openingCode>((resolve, reject) =>
+          loads.push({ resolve: () => resolve(openingCode), reject }),
+        ),
+    );
+
+    service.openWebView({ url: 'https://www.jux.example/lost' });
+    loads[0].reject(new Error('chunk not fetched'));
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(tags()).toEqual([['webViewError', false, 'https://www.jux.example/lost']]);
+
+    service.openWebView({ url: 'https://www.jux.example/first' });
+    service.openWebView({ url: 'https://www.jux.example/second' });
+    expect(loads).toHaveLength(2);
+    loads[1].resolve();
+    await settle();
+    expect(opened().map((call) => call.link.url)).toEqual([
+      'https://www.jux.example/first',
+      'https://www.jux.example/second',
+    ]);
   });
 });

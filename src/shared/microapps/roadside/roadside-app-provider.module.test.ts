@@ -47,11 +47,12 @@ describe('RoadsideAppProviderModule', () => {
 
   it.each(['rso', 'RSO', 'Rso'])(
     'a push with identifier "%s" starts the standard launch',
-    (pushIdentifier) => {
+    async (pushIdentifier) => {
       TestBed.inject(MarketingCloudListener).executeNotificationAction({
         pushIdentifier,
       } as PushNotification);
-      expect(standardLaunches).toEqual([['Notification - Detail', 'Notifications']]);
+      // What is done with a push loads with the first one.
+      await vi.waitFor(() => expect(standardLaunches).toEqual([['Notification - Detail', 'Notifications']]));
     },
   );
 });

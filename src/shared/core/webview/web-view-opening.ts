@@ -1,0 +1,244 @@
+// Reaches the core through its entry, as the features' later-loaded code does: the build then keeps
+// the chunks loaded at start whole instead of splitting them by this file's own imports.
+import '../index';
+
+import { inject, Injectable } from '@angular/core';
+import { catchError, firstValueFrom, of } from 'rxjs';
+
+import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
+import { AppInfoService } from '../app-info/app-info.service';
+import { ZIP_COOKIE_NAME } from '../auth/zip-cookie';
+import { RemoteLoggingService } from '../logging/remote-logging.service';
+import { redactLogData } from '../logging/redact-log-data';
+import type { WebViewCookie } from '../native/models/web-view-cookie';
+import type { WebViewLink } from '../native/models/web-view-link';
+import type { WebViewResult } from '../native/models/web-view-result';
+import { NativePluginsService } from '../native/native-plugins.service';
+import { NetworkAlertService } from '../network/network-alert.service';
+import { FirebaseConfigService } from '../remote-config/firebase-config.service';
+import {
+  customAlertModalComponent,
+  multiLinedModalComponent,
+} from '../shared-ui/alert-modals/alert-modal-components';
+import { GoogleAnalyticsTaggingService } from '../tagging/google-analytics-tagging.service';
+import { PageTaggingService } from '../tagging/page-tagging.service';
+import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
+import { TagPageType } from '../tagging/tag-page-type';
+import { TQS_ITEMS, type TqsItem } from '../tagging/tqs-items';
+import { TqsService } from '../tagging/tqs.service';
+import { WindowManagerService } from '../window/window-manager.service';
+import { DEFAULT_NAVBAR_COLOR } from './default-navbar-color';
+import { JUX_WEBSITE_URL } from './jux-website-url';
+import type { MultiLinedModalButton } from './multi-lined-modal-button';
+import { splitUrlQuery } from './split-url-query';
+import { describeWebViewLink, namesOf } from './web-view-link-description';
+import {
+  SIGN_IN_PRIORITY_STATUS_CODE,
+  TRY_AGAIN_ROLE,
+  type WebViewCloseHandler,
+  type WebViewErrorHandler,
+  WebViewService,
+} from './web-view.service';
+import { WebViewError } from './web-view.error';
+
+const TAG = 'WebViewService';
+
+const UNKNOWN_ERROR_CODE = 'Unknown Error';
+const PROMPT_CSS_CLASS = 'transparent-modal';
+
+/** Pages of the federation's web site whose opening is reported as a content interest. */
+const ACTION_TAGGED_PAGES: ReadonlyMap<string, TqsItem> = new Map<string, TqsItem>([
+  [`${JUX_WEBSITE_URL}/MobileAppAutoRepair`, TQS_ITEMS.repairshop],
+  [`${JUX_WEBSITE_URL}/MobileAppTravel`, TQS_ITEMS.travel],
+  [`${JUX_WEBSITE_URL}/MobileAppInsurance`, TQS_ITEMS.insurance],
+  [`${JUX_WEBSITE_URL}/MobileAppBatteryQuote`, TQS_ITEMS.batteryquote],
+]);
+
+const TRY_AGAIN_BUTTON: MultiLinedModalButton = Object.freeze({
+  title: 'Try Again',
+  role: TRY_AGAIN_ROLE,
+  tag: TRY_AGAIN_ROLE,
+});
+
+/**
+ * Opens one page in the native in-app browser: the app's platform id, the analytics client id, the
+ * member's ZIP cookie, the global cookies, the custom URL schemes it may open and a navigation-bar
+ * colour; its opening, closing and failure are tagged, and a failure ends in one of a fixed set of
+ * prompts. `WebViewService` loads it with the first page opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebViewOpening {
+  private readonly webViews = inject(WebViewService);
+  private readonly plugins = inject(NativePluginsService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly remoteConfig = inject(FirebaseConfigService);
+  private readonly googleAnalytics = inject(GoogleAnalyticsTaggingService);
+  private readonly tqs = inject(TqsService);
+  private readonly tagging = inject(PageTaggingService);
+  private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly networkAlerts = inject(NetworkAlertService);
+  private readonly modals = inject(LazyModalController);
+  private readonly windows = inject(WindowManagerService);
+
+  async open(
+    requested: WebViewLink,
+    onError: WebViewErrorHandler | undefined,
+    onClose: WebViewCloseHandler | undefined,
+  ): Promise<void> {
+    let link: WebViewLink = requested;
+    try {
+      link = await this.complete(requested);
+      console.log(`${TAG} => Opening webview: `, describeWebViewLink(link));
+      this.tagging.webViewOpen(false, link.url);
+      const result: WebViewResult | undefined = await this.plugins.launch.webView({ link });
+      if (typeof result !== 'object' || result === null) {
+        throw new Error(`${TAG} => the in-app browser answered nothing`);
+      }
+      if (result.reason === 'Error') {
+        throw new WebViewError(result);
+      }
+      if (result.reason === 'Close') {
+        this.tagging.webViewClose(false, link.url);
+      }
+      await onClose?.();
+    } catch (error: unknown) {
+      if (error instanceof WebViewError) {
+        console.error(`${TAG} => webview launch error: `, redactLogData(error));
+        this.tagging.webViewError(false, link.url, error.data);
+        await this.handleError(error, link, onError).catch((failure: unknown) => {
+          console.error(`${TAG} => showing the webview error failed: `, redactLogData(failure));
+        });
+      } else {
+        this.tagging.webViewError(false, link.url);
+      }
+    }
+  }
+
+  /** The link as the browser gets it; the caller's link is left as it was. */
+  private async complete(requested: WebViewLink): Promise<WebViewLink> {
+    const params: Record<string, string> = { ...requested.params, appid: this.appInfo.appId };
+    const schemes = this.remoteConfig.properties.allowedCustomSchemes;
+    const options = {
+      ...requested.options,
+      allowedCustomSchemes: Array.isArray(schemes) ? [...schemes] : [],
+    };
+
+    const stored = await firstValueFrom(this.webViews.getGlobalCookies());
+    const cookies = withDomain([...stored, ...(requested.options?.cookies ?? [])]);
+    if (!cookies.some((cookie) => cookie.name === ZIP_COOKIE_NAME)) {
+      cookies.unshift(this.webViews.defaultCookie());
+    }
+    options.cookies = cookies;
+
+    params['gaClientId'] = await firstValueFrom(
+      this.googleAnalytics.getNativeClientId().pipe(catchError(() => of(''))),
+      { defaultValue: '' },
+    );
+
+    const item = ACTION_TAGGED_PAGES.get(requested.url);
+    if (item) {
+      this.tqs.logItem(item);
+    }
+
+    const split = splitUrlQuery(requested.url);
+    return {
+      ...requested,
+      url: split.url,
+      params: { ...params, ...split.params },
+      options,
+      navbarColor: requested.navbarColor || DEFAULT_NAVBAR_COLOR,
+    };
+  }
+
+  private async handleError(
+    error: WebViewError,
+    link: WebViewLink,
+    onError: WebViewErrorHandler | undefined,
+  ): Promise<void> {
+    const code = error.code || error.statusCode || UNKNOWN_ERROR_CODE;
+    this.remoteLogging.logError({
+      title: `WebViewOpen Error: ${code}`,
+      clazz: TAG,
+      location: 'openWebView',
+      extraData: {
+        name: error.name,
+        message: error.message,
+        reason: error.reason,
+        data: error.data,
+        statusCode: error.statusCode,
+        ...(error.code !== undefined ? { code: error.code } : {}),
+        url: link.url,
+        errorUrl: error.data,
+        params: namesOf(link.params),
+      },
+    });
+
+    if (error.statusCode === SIGN_IN_PRIORITY_STATUS_CODE) {
+      await this.showSignInPriorityPrompt(link);
+    } else if (onError) {
+      try {
+        await onError(error);
+      } catch (failure: unknown) {
+        console.error(`${TAG} => error handler failed: `, redactLogData(failure));
+      }
+    } else if (this.networkAlerts.isNetworkError(error)) {
+      await this.networkAlerts.showPrompt(error, TagEventSubCategory.WebView);
+    } else {
+      await this.showWebsiteErrorPrompt(code);
+    }
+  }
+
+  private async showWebsiteErrorPrompt(code: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: await customAlertModalComponent(),
+      componentProps: {
+        headerText: 'Error',
+        messageText: `Sorry, we are experiencing issues connecting to this website, please try again later. Error code: ${code}`,
+        buttonText: 'OK',
+        showLoginOption: false,
+      },
+      cssClass: PROMPT_CSS_CLASS,
+      backdropDismiss: false,
+      keyboardClose: true,
+    });
+    await this.windows.present(modal);
+  }
+
+  /** Shows the prompt; "Try Again" opens the link as the browser got it, without callbacks. */
+  private async showSignInPriorityPrompt(link: WebViewLink): Promise<void> {
+    const modal = await this.modals.create({
+      component: await multiLinedModalComponent(),
+      componentProps: {
+        title: 'Error Opening Notification',
+        message:
+          'Sorry, you attempted to open a notification while Login, please use below “Try Again” option to display notification.',
+        buttons: [TRY_AGAIN_BUTTON],
+        tagPageName: TagPageType.WebViewStandard,
+        tagSubCategory: TagEventSubCategory.Notifications,
+        showCallOption: false,
+      },
+      cssClass: PROMPT_CSS_CLASS,
+      backdropDismiss: true,
+      keyboardClose: true,
+    });
+    await this.windows.present(modal);
+    const { role } = await modal.onDidDismiss();
+    if (role === TRY_AGAIN_ROLE) {
+      this.webViews.openWebView(link);
+    }
+  }
+}
+
+/**
+ * The cookies that name the domain they belong to. The browser would set a cookie without a domain
+ * for whatever page it loads, so such a cookie is never handed out; the console line names it only.
+ */
+function withDomain(cookies: readonly WebViewCookie[]): WebViewCookie[] {
+  return cookies.filter((cookie) => {
+    const kept = typeof cookie?.domain === 'string' && cookie.domain.trim() !== '';
+    if (!kept) {
+      console.warn(`${TAG} => cookie without a domain left out: ${String(cookie?.name)}`);
+    }
+    return kept;
+  });
+}
