@@ -26,7 +26,8 @@ export interface DevBackendOptions {
  * @returns the listening server; `devBackendUrl` gives its address.
  */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Closing drops open connections too: a request held by a delay fault must not keep it open.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const faults = new FaultRegistry();
   const requests = new RequestLog();
 

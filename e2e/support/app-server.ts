@@ -42,7 +42,9 @@ export function assertAppBuilt(root = APP_BUILD_DIR): void {
 export async function createAppServer(options: AppServerOptions): Promise<FastifyInstance> {
   const root = options.root ?? APP_BUILD_DIR;
   assertAppBuilt(root);
-  const app = Fastify({ logger: false });
+  // Closing drops open connections too, so a request still waiting on the back end cannot hold
+  // up the end of a worker.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
 
   await app.register(fastifyStatic, { root });
   for (const prefix of LOCAL_PATHS) {
