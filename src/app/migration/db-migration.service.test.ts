@@ -471,4 +471,37 @@ describe('DbMigrationService', () => {
       'Legacy Check => Something with the migration failed: MigrationIncompleteError: The build environment has no storage keys',
     );
   });
+
+  describe('the steps code', () => {
+    it('is not loaded by a required start with no move to the fixed id due', async () => {
+      const device = await LegacyDevice.from(FIXED_DEVICE_ID);
+      await device.start('full');
+      const load = vi.fn(device.loadSteps);
+      device.loadSteps = load;
+
+      await device.start('required');
+
+      expect(load).not.toHaveBeenCalled();
+      expect(consoleLines).toContain('Legacy Check => Should migrate to fixed DeviceId: false');
+    });
+
+    it('that fails to load ends the start without a change, and the next start loads it and migrates', async () => {
+      const device = await LegacyDevice.from(LEGACY_IONIC_DATABASE);
+      const before = device.snapshot();
+      const loadSteps = device.loadSteps;
+      device.loadSteps = () => Promise.reject(new Error('chunk failed to load'));
+
+      await device.start('full');
+
+      expect(device.snapshot()).toEqual(before);
+      expect(consoleLines).toContain(
+        'Legacy Check => Something with the migration failed: Error: chunk failed to load',
+      );
+
+      device.loadSteps = loadSteps;
+      await device.start('full');
+
+      expect(device.plainEntries()).toMatchObject({ 'db-migr-non-default': true });
+    });
+  });
 });

@@ -5,6 +5,7 @@ import { STORAGE_KEY_ZIP_CODE } from '../../shared/core/constants/storage-keys';
 import type { DbMigrationServices } from './db-migration-services';
 import { DeviceIdRole, type NamedDeviceId } from './device-id-role';
 import { encryptedStoreTargets } from './encrypted-store-target';
+import { shouldMigrateToFixedDeviceId } from './fixed-device-id.check';
 import { LegacyStorageKey } from './legacy-storage-key';
 import { isUsableDeviceId, MigrationDeviceIdReader } from './migration-device-id.reader';
 import { MigrationIncompleteError } from './migration-incomplete.error';
@@ -66,12 +67,8 @@ export class DeviceIdMigration {
   }
 
   /** The native code gives a fixed id and the stores have not been moved to it yet. */
-  async shouldMigratedToFixedDeviceId(services: DbMigrationServices): Promise<boolean> {
-    const answer =
-      services.availability.isFixedDeviceIdAvailable() &&
-      !(await services.storage.get(LegacyStorageKey.FixedIdMigrated));
-    console.log(`Legacy Check => Should migrate to fixed DeviceId: ${answer}`);
-    return answer;
+  shouldMigratedToFixedDeviceId(services: DbMigrationServices): Promise<boolean> {
+    return shouldMigrateToFixedDeviceId(services);
   }
 
   /**
