@@ -22,7 +22,24 @@ function setUp() {
 const afterFrame = () => vi.advanceTimersByTimeAsync(50);
 
 describe('FirstScreenService', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // The service waits for an animation frame, so frames are faked here too; each test runs its
+  // frames before the clock is put back.
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'Date',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('tells every listener once, after the first page has been shown and a frame drawn', async () => {
