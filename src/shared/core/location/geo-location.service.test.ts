@@ -7,15 +7,14 @@ import { GoogleMapsService } from '../maps/google-maps.service';
 import { NativeGeolocationService } from '../native/geolocation/native-geolocation.service';
 import { StorageService } from '../storage/storage.service';
 import type { GeoPosition } from './geo-position';
-import * as workCode from './geo-location-work';
-import { GEO_LOCATION_WORK_CODE, GeoLocationService } from './geo-location.service';
+import { GeoLocationService } from './geo-location.service';
 import { toLocationStatus } from './location-status';
 import { LocationStatusService } from './location-status.service';
 
 /** Degrees of latitude per metre on the haversine earth. */
 const DEG_PER_M = 180 / (Math.PI * 6_371_000);
 
-function setUp(options: { zipCode?: string; enabled?: boolean; load?: () => Promise<typeof workCode> } = {}) {
+function setUp(options: { zipCode?: string; enabled?: boolean } = {}) {
   const geolocation = new FakeNativeGeolocation();
   const storage = new FakeStorageService();
   const statuses = new BehaviorSubject(toLocationStatus(options.enabled ?? true, 'authorized'));
@@ -23,7 +22,6 @@ function setUp(options: { zipCode?: string; enabled?: boolean; load?: () => Prom
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment(),
-      { provide: GEO_LOCATION_WORK_CODE, useValue: options.load ?? (() => Promise.resolve(workCode)) },
       { provide: NativeGeolocationService, useValue: geolocation },
       { provide: StorageService, useValue: storage },
       { provide: GoogleMapsService, useValue: { geocodeAddress: geocode } },
@@ -266,50 +264,6 @@ describe('GeoLocationService', () => {
       service.getFallbackLocation().subscribe((position) => positions.push(position));
       await settle();
 
-      expect(positions).toEqual([{ coords: { latitude: 0, longitude: 0 }, isFallback: true }]);
-    });
-  });
-
-  describe('code on first use', () => {
-    it('starts the look-ups subscribed while the code loads in order, then goes straight through', async () => {
-      let finish!: (code: typeof workCode) => void;
-      const load = vi.fn(() => new Promise<typeof workCode>((resolve) => (finish = resolve)));
-      const { service, geolocation, storage } = setUp({ load });
-      storage.seed('FALLBACK_LOCATION_KEY', { coords: { latitude: 1, longitude: 2 }, isFallback: true });
-      const seen: string[] = [];
-      service.getLocation().subscribe((position) => seen.push(`watch ${position.coords.latitude}`));
-      service
-        .getFallbackLocation()
-        .subscribe((position) => seen.push(`fallback ${position.coords.latitude}`));
-      await settle();
-      expect(geolocation.started).toEqual([]);
-
-      finish(workCode);
-      await settle();
-      geolocation.sendPosition(40, -75);
-      service.getFallbackLocation().subscribe((position) => seen.push(`again ${position.coords.latitude}`));
-
-      expect(load).toHaveBeenCalledTimes(1);
-      expect(seen).toEqual(['fallback 1', 'watch 40', 'again 1']);
-    });
-
-    it('fails the look-ups waiting for a failed load, and the next one loads again', async () => {
-      const load = vi
-        .fn<() => Promise<typeof workCode>>()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValue(workCode);
-      const { service } = setUp({ load });
-      const failures: unknown[] = [];
-      service.getFallbackLocation().subscribe({ error: (error: unknown) => failures.push(error) });
-      service.getLocation().subscribe({ error: (error: unknown) => failures.push(error) });
-      await settle();
-      expect(failures).toEqual([new Error('offline'), new Error('offline')]);
-
-      const positions: GeoPosition[] = [];
-      service.getFallbackLocation().subscribe((position) => positions.push(position));
-      await settle();
-
-      expect(load).toHaveBeenCalledTimes(2);
       expect(positions).toEqual([{ coords: { latitude: 0, longitude: 0 }, isFallback: true }]);
     });
   });
