@@ -15,16 +15,19 @@ import { RecordingRemoteLogger, provideTestEnvironment } from '@jux/testing';
 import { NEVER, type Observable, of } from 'rxjs';
 
 import { TacAlertService } from './tac-alert.service';
-import { ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
+import { ZIP_GATE_TAGGING_CODE, ZipGateBootstrapPage } from './zip-gate-bootstrap.page';
 import { ZipGateBootstrap } from './zip-gate-bootstrap.service';
 import { EMPTY_ZIPGATE_DATA, type ZipGateData } from './zip-gate-data';
 import { ZipGateLogEventService } from './zip-gate-log-event.service';
 import { ZipGateProcessingService } from './zip-gate-processing.service';
 
+type TaggingCode = Pick<typeof import('./zip-gate-log-event.service'), 'ZipGateLogEventService'>;
+
 describe('ZipGateBootstrapPage', () => {
   let data$: Observable<ZipGateData>;
   let linkReady$: Observable<boolean>;
   let calls: string[];
+  let loadTagging: () => Promise<TaggingCode>;
   let logger: RecordingRemoteLogger;
   let bundle: { requiresSwitchingApp: boolean; resetToBundle: () => Promise<boolean> };
 
@@ -64,6 +67,7 @@ describe('ZipGateBootstrapPage', () => {
           provide: ZipGateLogEventService,
           useValue: { logZipGateContinue: (from: string) => calls.push(`continue ${from}`) },
         },
+        { provide: ZIP_GATE_TAGGING_CODE, useValue: loadTagging },
         { provide: RemoteLoggingService, useValue: logger },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (calls.push(url), true) } },
         { provide: APP_BUNDLE_RESET, useValue: bundle },
@@ -101,6 +105,7 @@ describe('ZipGateBootstrapPage', () => {
     logger = new RecordingRemoteLogger();
     bundle = { requiresSwitchingApp: false, resetToBundle: async () => true };
     linkReady$ = of(false);
+    loadTagging = () => Promise.resolve({ ZipGateLogEventService });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -169,6 +174,32 @@ describe('ZipGateBootstrapPage', () => {
       association: 'JUX',
       firstTime: true,
     });
+  });
+
+  it('routes restored data only once the tagging has loaded, so the continue tag comes first', async () => {
+    let finish!: () => void;
+    loadTagging = vi.fn(
+      () => new Promise<TaggingCode>((resolve) => (finish = () => resolve({ ZipGateLogEventService }))),
+    );
+    data$ = of(stored('10001', '212', 'AppleWallet'));
+    await enter();
+    expect(calls.slice(-1)).toEqual(['save AppleWallet 10001 212 JUX']);
+
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(calls.slice(-2)).toEqual(['continue AppleWallet', 'home']);
+    expect(loadTagging).toHaveBeenCalledTimes(1);
+  });
+
+  it('still routes restored data when the tagging does not load, and logs the failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadTagging = () => Promise.reject(new Error('offline'));
+    data$ = of(stored('10001', '212', 'Cloud'));
+    await enter();
+
+    expect(calls.slice(-2)).toEqual(['save Cloud 10001 212 JUX', 'home']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('tagging did not load'), new Error('offline'));
   });
 
   it('stops at "Dynamic Link redirect..." when a ZIP-gate link takes over', async () => {

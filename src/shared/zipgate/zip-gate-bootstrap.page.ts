@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, InjectionToken, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import {
   APP_BUNDLE_RESET,
   ClubCodeHelper,
+  CodeOnFirstUse,
   DeployAppIdHelper,
   DynamicLinkReceiverService,
   EnvironmentService,
@@ -18,7 +19,7 @@ import { TacAlertService } from './tac-alert.service';
 import { ZIPGATE_BOOTSTRAP_TIMEOUT } from './zip-gate.constants';
 import { ZipGateBootstrap } from './zip-gate-bootstrap.service';
 import { type ZipGateData, ZipGateDataSource } from './zip-gate-data';
-import { ZipGateLogEventService } from './zip-gate-log-event.service';
+import type { ZipGateLogEventService } from './zip-gate-log-event.service';
 import { ZipGateProcessingService } from './zip-gate-processing.service';
 import { setZipGateUserProperties } from './zip-gate-user-properties';
 
@@ -37,6 +38,14 @@ export const BootstrapMessage = Object.freeze({
   ClubLanding: 'Routing to club landing page...',
   ZipInput: 'Routing to ZIP code input page...',
 } as const);
+
+type ZipGateTaggingCode = typeof import('./zip-gate-log-event.service');
+
+/** Loads the ZIP gate's tagging, which the start page needs only for restored data. */
+export const ZIP_GATE_TAGGING_CODE = new InjectionToken<() => Promise<ZipGateTaggingCode>>(
+  'ZIP_GATE_TAGGING_CODE',
+  { providedIn: 'root', factory: () => () => import('./zip-gate-log-event.service') },
+);
 
 /**
  * The first screen of every start: it gathers the stored ZIP code and club (storage, cloud backup,
@@ -94,7 +103,12 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
   private readonly dynamicLinks = inject(DynamicLinkReceiverService);
   private readonly processing = inject(ZipGateProcessingService);
   private readonly tac = inject(TacAlertService);
-  private readonly logEvents = inject(ZipGateLogEventService);
+  private readonly injector = inject(Injector);
+  private readonly loadTagging = inject(ZIP_GATE_TAGGING_CODE);
+  /** The tagging loads while restored data is saved; the continue tag still precedes the routing. */
+  private readonly tagging = new CodeOnFirstUse<ZipGateLogEventService>(() =>
+    this.loadTagging().then((code) => this.injector.get(code.ZipGateLogEventService)),
+  );
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly router = inject(Router);
   private readonly bundle = inject(APP_BUNDLE_RESET, { optional: true });
@@ -181,6 +195,8 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
       return;
     }
     if (data.from === ZipGateDataSource.Cloud || data.from === ZipGateDataSource.Wallet) {
+      // A failure here is reported when the tag is made, below.
+      this.tagging.get().catch(() => undefined);
       try {
         if (this.tac.doesRequireTacAlert(data.from)) {
           await firstValueFrom(this.tac.ifNotTacAcceptedAddBypass());
@@ -191,7 +207,10 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
         await this.showZipGateConfirmationPage();
         return;
       }
-      this.logEvents.logZipGateContinue(data.from, zipCode, clubCode);
+      const from = data.from;
+      await this.tagging
+        .run((logEvents) => logEvents.logZipGateContinue(from, zipCode, clubCode))
+        .catch((error: unknown) => console.error(`${TAG} => the ZIP gate's tagging did not load: `, error));
     }
     this.showHomePageOrStartAppDownload(appId);
   }
