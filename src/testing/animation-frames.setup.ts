@@ -19,8 +19,10 @@ const real: RealTimers = (store[REAL_TIMERS] ??= {
 
 const FRAME_MS = 1000 / 60;
 
-window.requestAnimationFrame = (callback: FrameRequestCallback): number =>
-  real.setTimeout(() => callback(performance.now()), FRAME_MS) as unknown as number;
-window.cancelAnimationFrame = (handle: number): void => {
-  real.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
-};
+if (typeof window !== 'undefined') {
+  window.requestAnimationFrame = (callback: FrameRequestCallback): number =>
+    real.setTimeout(() => callback(performance.now()), FRAME_MS) as unknown as number;
+  window.cancelAnimationFrame = (handle: number): void => {
+    real.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
+  };
+}
