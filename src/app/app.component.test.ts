@@ -23,8 +23,6 @@ import {
 } from '@jux/testing';
 import { of } from 'rxjs';
 
-import * as locationStatusWorkCode from '../shared/core/location/location-status-work';
-import { LOCATION_STATUS_WORK_CODE } from '../shared/core/location/location-status.service';
 import { NativeAppExitService } from '../shared/core/native/app-exit/native-app-exit.service';
 import { NativePluginUnavailableError } from '../shared/core/native/native-plugin-unavailable.error';
 import { NativePrivacyScreenService } from '../shared/core/native/privacy-screen/native-privacy-screen.service';
@@ -101,7 +99,6 @@ function setUp(answers: CheckAnswers = {}) {
       { provide: ModalController, useValue: new FakeModalController() },
       // The start-up work's code is there at once; its loading has a test of its own.
       { provide: APP_START_WORK_CODE, useValue: () => Promise.resolve(startWorkCode) },
-      { provide: LOCATION_STATUS_WORK_CODE, useValue: () => Promise.resolve(locationStatusWorkCode) },
     ],
   });
   // The tests drive the rules, not the page framework's container.

@@ -20,12 +20,7 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { type LocationStatus, toLocationStatus } from './location-status';
 import { LocationServicesPageComponent } from './location-services-page.component';
-import * as workCode from './location-status-work';
-import {
-  LOCATION_STATUS_WORK_CODE,
-  LS_MODAL_LAST_SHOWN,
-  LocationStatusService,
-} from './location-status.service';
+import { LS_MODAL_LAST_SHOWN, LocationStatusService } from './location-status.service';
 
 const MINUTE = 60_000;
 const START = new Date('2026-03-02T10:00:00Z');
@@ -37,7 +32,6 @@ interface SetUpOptions {
   lastShownMinutesAgo?: number;
   clubConfig?: Partial<ClubConfig>;
   clubCode?: string;
-  load?: () => Promise<typeof workCode>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -58,7 +52,6 @@ function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment(),
-      { provide: LOCATION_STATUS_WORK_CODE, useValue: options.load ?? (() => Promise.resolve(workCode)) },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: NativePlatformService, useValue: platform },
       { provide: NativeLocationDiagnosticsService, useValue: diagnostics },
@@ -277,56 +270,6 @@ describe('LocationStatusService', () => {
       expect(diagnostics.requests.filter((mode) => mode === 'always')).toHaveLength(count);
     },
   );
-
-  describe('code on first use', () => {
-    it('starts the readings once their code has loaded, and later calls go straight through', async () => {
-      let finish!: (code: typeof workCode) => void;
-      const load = vi.fn(() => new Promise<typeof workCode>((resolve) => (finish = resolve)));
-      const { service, diagnostics, statuses, ready } = setUp({
-        nativeStatus: 'authorized_when_in_use',
-        load,
-      });
-      service.init();
-      await pass();
-      expect(diagnostics.readCount).toBe(0);
-      expect(statuses).toEqual([]);
-
-      finish(workCode);
-      await pass();
-      expect(statuses).toEqual([toLocationStatus(true, 'authorized_when_in_use')]);
-      expect(ready).toHaveBeenCalledWith(true);
-
-      const reads = diagnostics.readCount;
-      service.init();
-      await pass();
-      expect(diagnostics.readCount).toBe(reads + 1);
-      expect(load).toHaveBeenCalledTimes(1);
-    });
-
-    it('counts a failed load as failed diagnostics, and the next start loads again', async () => {
-      const load = vi
-        .fn<() => Promise<typeof workCode>>()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValue(workCode);
-      const { service, statuses, ready } = setUp({ nativeStatus: 'authorized_when_in_use', load });
-      service.init();
-      await pass();
-      expect(statuses).toEqual([toLocationStatus(false, '')]);
-      expect(ready).toHaveBeenCalledWith(true);
-      expect(console.error).toHaveBeenCalledWith(
-        'LocationStatus => location diagnostics failed',
-        new Error('offline'),
-      );
-
-      service.init();
-      await pass();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(statuses).toEqual([
-        toLocationStatus(false, ''),
-        toLocationStatus(true, 'authorized_when_in_use'),
-      ]);
-    });
-  });
 });
 
 describe('toLocationStatus', () => {
