@@ -5,10 +5,14 @@ import { AppModule } from './app/app.module';
 import { configuredErrorReportingDsn, initErrorReporting } from './app/init-error-reporting';
 import { ENVIRONMENT_CHANNEL_CONFIG } from './environments/environment-channels';
 import { IONIC_ENVIRONMENT } from './environments/ionic-env.generated';
+import { pathBelowBase, preloadStartRouteGroup } from './app/start-route-group';
 
 if (ENVIRONMENT_CHANNEL_CONFIG.production) {
   initErrorReporting({ dsn: configuredErrorReportingDsn(), release: IONIC_ENVIRONMENT.appVersion });
 }
+
+// The first screen's route group downloads while the app starts, not after.
+preloadStartRouteGroup(pathBelowBase());
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -5,6 +5,7 @@ import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
 import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
 import { isDeveloperMenuBuild } from '../shared/core/environment/developer-menu-build';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { loadZipGateRoutes } from './start-route-group';
 
 /** The not-found page loads when it is first shown, not with the first screen. */
 const loadNotFoundPage = () => import('./empty/empty.component').then((m) => m.EmptyComponent);
@@ -46,11 +47,7 @@ export const APP_ROUTES: Routes = [
     loadComponent: loadNotFoundPage,
   })),
   { path: 'deploy', children: DEPLOY_ROUTES },
-  {
-    path: 'zipgate',
-    loadChildren: () =>
-      import('../shared/zipgate/zip-gate-routing.module').then((m) => m.ZipGateRoutingModule),
-  },
+  { path: 'zipgate', loadChildren: loadZipGateRoutes },
   {
     path: 'home',
     loadChildren: () =>
