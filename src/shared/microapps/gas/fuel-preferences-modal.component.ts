@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import {
@@ -27,6 +27,7 @@ import type { FuelPreferences } from './fuel-preferences';
 import { FuelPreferencesService } from './fuel-preferences.service';
 import type { FuelName, FuelSort } from './fuel-station';
 import { GAS_FUELS, GAS_NAVBAR_COLOR, GAS_SORT, type GasOption } from './gas.constants';
+import { RadioGroupElementComponent } from './radio-group-element.component';
 
 const TAG = 'FuelPreferencesModal';
 
@@ -51,7 +52,7 @@ interface PreferenceList {
     MicroAppHeaderComponent,
     ThrottleClickDirective,
     IonContent,
-    IonRadioGroup,
+    RadioGroupElementComponent,
     IonRadio,
     IonItem,
     IonFooter,

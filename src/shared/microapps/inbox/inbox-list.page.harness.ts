@@ -68,6 +68,12 @@ export class InboxListPageHarness extends ComponentHarness {
     await this.forceStabilize();
   }
 
+  /** Whether each row's checkbox shows as checked, top to bottom. */
+  async checkedStates(): Promise<boolean[]> {
+    const boxes = await this.locatorForAll('ion-checkbox')();
+    return boxes.map((box) => (box as HTMLIonCheckboxElement).checked);
+  }
+
   async checkboxes(): Promise<number> {
     return (await this.locatorForAll('ion-checkbox')()).length;
   }

@@ -166,6 +166,7 @@ describe('InboxListPage', () => {
 
       await page.tapFooter('Select All');
       expect((await page.footer())[0]).toBe('Deselect All');
+      expect(await page.checkedStates()).toEqual([true, true, true]);
       await page.check('Renew', false);
       expect((await page.footer())[0]).toBe('Select All');
       await page.check('Renew', true);

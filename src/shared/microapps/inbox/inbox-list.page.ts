@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,6 +48,7 @@ import {
 } from './inbox-message-sections';
 import { INBOX_APP_COLOR, INBOX_ICON_MODULE } from './inbox.constants';
 import { InboxService } from './inbox.service';
+import { CheckboxElementComponent } from './checkbox-element.component';
 
 const TAG = 'InboxListPage';
 const ERROR_TOAST_MS = 3_000;
@@ -65,7 +66,7 @@ const ERROR_TOAST_MS = 3_000;
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonCheckbox,
+    CheckboxElementComponent,
     IonIcon,
     MicroAppHeaderComponent,
     ThrottleClickDirective,
@@ -170,6 +171,11 @@ export class InboxListPage implements ViewDidEnter {
     this.flipSelectionMode();
     this.closeSlidingRows();
     this.tagging.inboxListToggleSelectionMode(this.multiselectMode() ? 'ON' : 'OFF');
+  }
+
+  /** The change event of a row's checkbox. */
+  protected onCheckChange(message: DisplayedInboxMessage, event: Event): void {
+    this.check(message, (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true);
   }
 
   /** A row's checkbox changed. */
