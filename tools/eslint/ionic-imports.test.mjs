@@ -6,6 +6,7 @@ import plugin from './ionic-imports.mjs';
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const refused = (code) => ({ code, errors: [{ messageId: 'barrel' }] });
+const wrapper = (code) => ({ code, errors: [{ messageId: 'formWrapper' }] });
 
 tester.run('ionic-imports', plugin.rules['ionic-imports'], {
   valid: [
@@ -17,6 +18,9 @@ tester.run('ionic-imports', plugin.rules['ionic-imports'], {
     "export type { AlertOptions } from '@ionic/angular';",
     "const page = import('@ionic/angular/ion-content');",
     "import { IonicModule } from '@ionic/angular/lazy';",
+    "import { IonRadio } from '@ionic/angular/ion-radio';",
+    "import type { IonCheckbox } from '@ionic/angular/ion-checkbox';",
+    "import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';",
   ],
   invalid: [
     refused("import { IonButton } from '@ionic/angular';"),
@@ -26,6 +30,11 @@ tester.run('ionic-imports', plugin.rules['ionic-imports'], {
     refused("export { IonButton } from '@ionic/angular';"),
     refused("export * from '@ionic/angular';"),
     refused("const ionic = import('@ionic/angular');"),
+    wrapper("import { IonCheckbox } from '@ionic/angular/ion-checkbox';"),
+    wrapper("import { IonRadioGroup } from '@ionic/angular/ion-radio-group';"),
+    wrapper("import { IonInput } from '@ionic/angular/ion-input';"),
+    wrapper("export { IonToggle } from '@ionic/angular/ion-toggle';"),
+    wrapper("const select = import('@ionic/angular/ion-select');"),
   ],
 });
 console.log('ionic-imports: rule table passed');
