@@ -485,6 +485,23 @@ describe('DbMigrationService', () => {
       expect(consoleLines).toContain('Legacy Check => Should migrate to fixed DeviceId: false');
     });
 
+    it('is not loaded by a required start whose native side hands out no fixed id', async () => {
+      const device = await LegacyDevice.from(NATIVE_DEVICE_ID);
+      device.ids = { ...device.ids, fixed: undefined };
+      const load = vi.fn(device.loadSteps);
+      device.loadSteps = load;
+
+      await device.start('required');
+
+      expect(load).not.toHaveBeenCalled();
+      expect(consoleLines).toEqual(
+        expect.arrayContaining([
+          'Legacy Check => Should migrate to fixed DeviceId: true',
+          'Legacy Check => No fixedDeviceId, the move waits',
+        ]),
+      );
+    });
+
     it('that fails to load ends the start without a change, and the next start loads it and migrates', async () => {
       const device = await LegacyDevice.from(LEGACY_IONIC_DATABASE);
       const before = device.snapshot();

@@ -4,8 +4,10 @@ import { CodeOnFirstUse } from '@jux/core';
 
 import type { DbMigrationServices } from './db-migration-services';
 import { describeFailure } from './describe-failure';
+import { DeviceIdRole } from './device-id-role';
 import { shouldMigrateToFixedDeviceId } from './fixed-device-id.check';
 import { KeptValueReporter } from './kept-value.reporter';
+import { isUsableDeviceId, MigrationDeviceIdReader } from './migration-device-id.reader';
 import { MigrationIncompleteError } from './migration-incomplete.error';
 
 /** The code of the migration steps. */
@@ -30,12 +32,14 @@ interface DbMigrationSteps {
  * to the fixed device id. Each migration is guarded by a flag in the plain store, written only once
  * it is complete, so that an interrupted one finishes at a later start and a finished one never runs
  * again. No failure leaves the migration. The steps' code loads only at a start that has work for
- * them: every full start, and a required start whose move to the fixed id is due.
+ * them: every full start, and a required start whose move to the fixed id is due and whose native
+ * side hands out the fixed id.
  */
 @Injectable({ providedIn: 'root' })
 export class DbMigrationService {
   private readonly kept = inject(KeptValueReporter);
   private readonly injector = inject(Injector);
+  private readonly deviceIds = inject(MigrationDeviceIdReader);
   private readonly loadCode = inject(DB_MIGRATION_STEPS_CODE);
   /** The steps' code loads at the first start that has work for them; a failed load loads again next time. */
   private readonly steps = new CodeOnFirstUse<DbMigrationSteps>(async () => {
@@ -99,7 +103,12 @@ export class DbMigrationService {
         }
       }
       if (await shouldMigrateToFixedDeviceId(services)) {
-        await (await this.steps.get()).deviceId.migrateToFixedDeviceId(services);
+        const fixed = await this.deviceIds.ask(DeviceIdRole.Fixed);
+        if (isUsableDeviceId(fixed.id)) {
+          await (await this.steps.get()).deviceId.migrateToFixedDeviceId(services, fixed);
+        } else {
+          console.log(`Legacy Check => No ${DeviceIdRole.Fixed}, the move waits`);
+        }
       }
     } catch (error: unknown) {
       console.error(`Legacy Check => Something with the migration failed: ${describeFailure(error)}`);

@@ -72,15 +72,11 @@ export class DeviceIdMigration {
   }
 
   /**
-   * Moves both stores from the legacy id to the native id, then from the native id to the fixed id.
-   * A value that reads under neither is kept as it was.
+   * Moves both stores from the legacy id to the native id, then from the native id to the fixed id,
+   * which the caller has asked the native side for and found usable. A value that reads under
+   * neither is kept as it was.
    */
-  async migrateToFixedDeviceId(services: DbMigrationServices): Promise<void> {
-    const fixed = await this.deviceIds.ask(DeviceIdRole.Fixed);
-    if (!isUsableDeviceId(fixed.id)) {
-      console.log(`Legacy Check => No ${DeviceIdRole.Fixed}, the move waits`);
-      return;
-    }
+  async migrateToFixedDeviceId(services: DbMigrationServices, fixed: NamedDeviceId): Promise<void> {
     const legacy = await this.deviceIds.ask(DeviceIdRole.Legacy);
     const native = await this.deviceIds.ask(DeviceIdRole.Native);
     await this.move(services, legacy, native, [fixed]);
