@@ -30,10 +30,10 @@ import {
   STORAGE_KEY_ZIP_CODE,
   StorageService,
   StorageType,
-  SvgIconComponent,
   ThrottleClickDirective,
   WindowManagerService,
 } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 import { firstValueFrom, forkJoin, take } from 'rxjs';
 
 import { DevMenuTestError } from './dev-menu-test.error';

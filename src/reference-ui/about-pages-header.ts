@@ -1,4 +1,4 @@
-import type { MicroAppHeaderSettings } from '@jux/core';
+import type { MicroAppHeaderSettings } from '@jux/core/ui';
 
 /** The bar colour of the about and licence pages (darkened by the header in contrast mode). */
 export const ABOUT_PAGES_BAR_COLOR = '#0657a0';

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import {
   EnvironmentService,
-  MicroAppHeaderComponent,
   PageTaggingService,
   PrivacyPolicyTermsService,
   TagPageType,
@@ -13,6 +12,7 @@ import {
   ThrottleClickDirective,
   TqsService,
 } from '@jux/core';
+import { MicroAppHeaderComponent } from '@jux/core/ui';
 
 import { aboutPagesHeader } from './about-pages-header';
 

@@ -21,18 +21,16 @@ import {
   CardActionKey,
   type CardGroup,
   type CardGroupCta,
-  CardHostComponent,
-  CardOverlayHostComponent,
   isTqsItemKey,
   LauncherService,
   PageTaggingService,
   type PageTaggingCard,
   type PromotionGroup,
-  PromotionGroupsComponent,
   TQS_ITEMS,
   TqsService,
   WebViewService,
 } from '@jux/core';
+import { CardHostComponent, CardOverlayHostComponent, PromotionGroupsComponent } from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PageTaggingService, SvgIconComponent, ThrottleClickDirective } from '@jux/core';
+import { PageTaggingService, ThrottleClickDirective } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 
 /** The close button of either side menu: type "left" (profile menu) or "right" (explore menu). */
 @Component({

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, input } from '@angular/core';
-import { type Launcher, SvgIconInlineComponent } from '@jux/core';
+import { type Launcher } from '@jux/core';
+import { SvgIconInlineComponent } from '@jux/core/ui';
 
 import { launcherIconColor } from './launcher-icon-color';
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ContrastMode, type Launcher, LauncherService, PageTaggingService, SvgCache } from '@jux/core';
+import { type Launcher, LauncherService, PageTaggingService } from '@jux/core';
+import { ContrastMode, SvgCache } from '@jux/core/ui';
 import { captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 

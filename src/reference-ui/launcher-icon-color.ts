@@ -1,6 +1,7 @@
 import { DestroyRef, inject, type Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ContrastMode, type Launcher } from '@jux/core';
+import { type Launcher } from '@jux/core';
+import { ContrastMode } from '@jux/core/ui';
 
 /** A launcher icon's fill before any launcher with a colour is set. */
 export const DEFAULT_LAUNCHER_ICON_COLOR = '#ffffff';

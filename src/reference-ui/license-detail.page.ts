@@ -5,7 +5,8 @@ import { ActivatedRoute } from '@angular/router';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MicroAppHeaderComponent, PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
+import { PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
+import { MicroAppHeaderComponent } from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { aboutPagesHeader } from './about-pages-header';

@@ -6,7 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MicroAppHeaderComponent, PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
+import { PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
+import { MicroAppHeaderComponent } from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { aboutPagesHeader } from './about-pages-header';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ANONYMOUS_USER, SvgIconComponent, type UserInfo } from '@jux/core';
+import { ANONYMOUS_USER, type UserInfo } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 
 import { FEDERATION_FULL_NAME } from './landing.page';
 

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { MenuController } from '@ionic/angular/menu-controller';
 import {
   ANONYMOUS_USER,
-  AriaDatePipe,
   MEMBERSHIP_APP_LAUNCHER,
   PageTaggingService,
-  SvgIconComponent,
   ThrottleClickDirective,
   UserLookupParser,
   type UserInfo,
 } from '@jux/core';
+import { AriaDatePipe, SvgIconComponent } from '@jux/core/ui';
 
 /** The profile menu's member block: membership type, valid-until date and "View Card". */
 @Component({

@@ -28,7 +28,6 @@ import {
   LoadingService,
   OAuthService,
   PageTaggingService,
-  SvgIconComponent,
   ThrottleClickDirective,
   TQS_ITEMS,
   TqsService,
@@ -39,6 +38,7 @@ import {
   WebViewService,
   WindowManagerService,
 } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 import {
   catchError,
   defaultIfEmpty,

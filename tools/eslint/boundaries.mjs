@@ -1,11 +1,12 @@
 // Import boundaries of the app, as one ESLint rule over a table of zones.
 //
 // - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
-//   developer menu) reaches the core only through its public entry "@jux/core", its tests too;
-//   tests reach the shared fakes only through "@jux/testing".
+//   developer menu) reaches the core only through its public entry "@jux/core" and its screen kit's
+//   entry "@jux/core/ui" (nothing deeper), its tests too; tests reach the shared fakes only through
+//   "@jux/testing".
 // - A feature never imports another feature, nor the shell's inside: the root module composes them.
 // - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
-//   "@jux/core".
+//   "@jux/core" or "@jux/core/ui".
 // - The core never imports a feature, the shell's inside or the environment configurations.
 // - The shell's inside (src/app/, src/main.ts, live update in src/shared/deploy/, which drives the
 //   native bridge's live-update plugin directly, and the environment configurations) and the shared
@@ -16,6 +17,7 @@ import path from 'node:path';
 
 const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|capacitor-firebase|ionic-enterprise)\//;
 const CORE_ENTRY = '@jux/core';
+const CORE_UI_ENTRY = '@jux/core/ui';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 
@@ -72,7 +74,7 @@ const rule = {
     },
     schema: [],
     messages: {
-      deepCore: 'A feature imports the shell core through "@jux/core", not "{{source}}".',
+      deepCore: 'A feature imports the shell core through "@jux/core" or "@jux/core/ui", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
       otherFeature:
         'A feature must not import another feature ("{{source}}"); the root module composes them.',
@@ -81,7 +83,7 @@ const rule = {
       coreToShell: 'The shell core must not import the shell\'s inside or the environments ("{{source}}").',
       productionToTesting: 'Production code must not import the shared fakes ("{{source}}").',
       coreOutsideAdapter:
-        'Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports "@jux/core".',
+        'Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports the shell core.',
       plugin: 'Plugin packages are reached only through the native bridge ("{{source}}").',
     },
   },
@@ -114,14 +116,15 @@ const rule = {
       }
       const target = targetZoneOf(source);
       if (target === undefined) return;
-      const viaEntry = source === CORE_ENTRY || source === TESTING_ENTRY;
+      const viaEntry = source === CORE_ENTRY || source === CORE_UI_ENTRY || source === TESTING_ENTRY;
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
         if (!isTest) return report(node, 'productionToTesting', source);
         if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
         return;
       }
-      if (source.startsWith(CORE_ENTRY + '/')) return report(node, 'deepCore', source);
+      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY)
+        return report(node, 'deepCore', source);
 
       if (zone.kind === 'feature') {
         if (isCore(target)) {

@@ -52,6 +52,17 @@ const ROWS = [
     'deepCore',
   ],
   ['src/dev/dev-menu.page.ts', "import { X } from '@jux/core/storage/storage.service';", 'deepCore'],
+  // The screen kit has an entry of its own, and nothing below it is public.
+  ['src/shared/microapps/gas/gas.page.ts', "import { SvgIconComponent } from '@jux/core/ui';", null],
+  ['src/dev/dev-menu.page.test.ts', "import { MicroAppHeaderComponent } from '@jux/core/ui';", null],
+  ['src/dev/dev-menu.page.ts', "import { X } from '@jux/core/ui/header';", 'deepCore'],
+  ['src/dev/dev-menu.page.ts', "import { X } from '@jux/core/ui.ts';", 'deepCore'],
+  ['src/dev/dev-menu.page.ts', "import { X } from '../shared/core/ui';", 'deepCore'],
+  [
+    'src/dev/dev-menu.page.ts',
+    "import { X } from '@jux/core/shared-ui/icons/svg-icon.component';",
+    'deepCore',
+  ],
   [
     'src/dev/dev-menu.page.ts',
     "const m = import('../shared/core/native/native-plugins.service');",
@@ -67,6 +78,7 @@ const ROWS = [
   ['src/velk-mobile/shell-adapter/velk.service.ts', "import type { Bootstrappable } from '@jux/core';", null],
   ['src/velk-mobile/core/velk-app.module.ts', "import { X } from '@jux/core';", 'coreOutsideAdapter'],
   ['src/velk-mobile/home/velk-home.page.ts', "import type { X } from '@jux/core';", 'coreOutsideAdapter'],
+  ['src/velk-mobile/home/velk-home.page.ts', "import { X } from '@jux/core/ui';", 'coreOutsideAdapter'],
   ['src/velk-mobile/core/velk-app.module.ts', "import { VelkHomePage } from '../home/velk-home.page';", null],
   // A feature never imports another feature nor the shell's inside.
   ['src/shared/microapps/gas/gas.module.ts', "import { X } from './gas-card.provider';", null],

@@ -1,6 +1,7 @@
 // The shell core library's public entry ("@jux/core"): what features may use, by name. Features
-// reach the core only through this file; src/app/ and src/testing/ may import deeper. Add a name
-// here when the core promises it to features, not because a file exists.
+// reach the core only through this file and the screen kit's entry ("@jux/core/ui", ui.ts); src/app/
+// and src/testing/ may import deeper. Add a name here when the core promises it to features, not
+// because a file exists.
 
 // Registries and their contracts: what features contribute, provided at the root.
 export { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.token';
@@ -243,44 +244,16 @@ export { LocationDeniedError } from './environment/location-denied.error';
 export { LocationDetectError } from './environment/location-detect.error';
 export { LocationTurnedOffError } from './environment/location-turned-off.error';
 
-// Shared UI and the core module.
-export { CardHostComponent } from './cards/card-host.component';
-export { CardOverlayHostComponent } from './cards/card-overlay-host.component';
+// Shared UI services and the core module. The screen kit (components, directives, pipes) has its
+// own entry, "@jux/core/ui" (ui.ts); the tap throttle stays here, because start-up code uses it.
 export { CustomAlertRole } from './shared-ui/alert-modals/custom-alert-role';
 export {
   MULTI_LINED_MODAL_CALL,
   MULTI_LINED_MODAL_CLOSE,
 } from './shared-ui/alert-modals/multi-lined-modal-roles';
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
-export { PromotionGroupsComponent } from './promotions/promotion-groups.component';
-export { PromotionsWrapperComponent } from './promotions/promotions-wrapper.component';
-export { PromotionHost } from './promotions/promotion-host.component';
 export { SharedModule } from './shared-ui/shared.module';
-export { LandingCardComponent } from './shared-ui/cards/landing-card.component';
-export { GenericCardComponent } from './shared-ui/cards/generic-card.component';
-export { GenericImageCardComponent } from './shared-ui/cards/generic-image-card.component';
-export { GenericIconCardComponent } from './shared-ui/cards/generic-icon-card.component';
-export type {
-  GenericCardSettings,
-  GenericIconCardSettings,
-  GenericImageCardSettings,
-} from './shared-ui/cards/generic-card-settings';
-export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';
-export { SvgIconComponent } from './shared-ui/icons/svg-icon.component';
-export { SvgCache } from './shared-ui/icons/svg-cache.service';
-export { ImgDefaultDirective } from './shared-ui/images/img-default.directive';
-export { ImageLoadErrorBase } from './shared-ui/images/image-load-error.base';
 export { ThrottleClickDirective } from './shared-ui/taps/throttle-click.directive';
-export { AriaDatePipe } from './shared-ui/pipes/aria-date.pipe';
-export { FnPipe } from './shared-ui/pipes/fn.pipe';
-export { MicroAppHeaderComponent } from './shared-ui/header/micro-app-header.component';
-export type { MicroAppHeaderSettings } from './shared-ui/header/micro-app-header-settings';
-export { ContrastToolbarButtonComponent } from './shared-ui/contrast/contrast-toolbar-button.component';
-export {
-  CONTRAST_BAR_PERCENT,
-  CONTRAST_CARD_PERCENT,
-  ContrastMode,
-} from './shared-ui/contrast/contrast-mode.service';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';
@@ -314,7 +287,6 @@ export type { CameraPermissions, CameraPictureOptions } from './native/camera/ca
 export { WalletCardType } from './native/models/wallet-card-type';
 export type { WalletCondition } from './native/models/wallet-condition';
 export type { WalletPass, WalletPassResult } from './native/models/wallet-pass-result';
-export { AriaPhoneNumberPipe } from './shared-ui/pipes/aria-phone-number.pipe';
 // The ZIP gate's start route: the terms documents, the deep-link receiver and its answers.
 export type { TacPolicyDocument, TacPolicyDocuments } from './remote-config/tac-policy-documents';
 export { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import {
   AppEventService,
   CloudSettingsService,
-  ContrastToolbarButtonComponent,
   EnvironmentService,
   ErrorReportingClient,
   FirebaseAnalyticsService,
@@ -19,6 +18,7 @@ import {
   StorageService,
   StorageType,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import {
   FakeAlertController,
   FakeFirebaseConfig,

@@ -11,7 +11,6 @@ import {
   AppEventService,
   ApplicationState,
   CloudSettingsService,
-  ContrastToolbarButtonComponent,
   EnvironmentService,
   ErrorReportingClient,
   FirebaseAnalyticsService,
@@ -35,6 +34,7 @@ import {
   WindowManagerService,
   ZIP_PROBING_TIMEOUT,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { catchError, concatMap, forkJoin, of, type Subscription, take, timeout } from 'rxjs';
 
 import { DigitOnlyDirective } from './digit-only.directive';

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
-  ContrastToolbarButtonComponent,
   EnvironmentService,
   FirebaseAnalyticsService,
   FirebaseConfigService,
@@ -11,6 +10,7 @@ import {
   RUX_APP_ID,
   SplashStatusBar,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { FakeFirebaseConfig, provideTestEnvironment } from '@jux/testing';
 
 import { RoadsideRequestPage } from './roadside-request.page';

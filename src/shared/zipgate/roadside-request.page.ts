@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   AppEventService,
   ApplicationState,
-  ContrastToolbarButtonComponent,
   DeployAppIdHelper,
   EnvironmentService,
   FirebaseAnalyticsService,
@@ -24,6 +23,7 @@ import {
   TagPageType,
   ThrottleClickDirective,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 
 import { LOADING_BUTTON_TEXT } from './zip-gate.constants';
 import { ZipGateProcessingService } from './zip-gate-processing.service';

@@ -2,7 +2,6 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import {
-  ContrastToolbarButtonComponent,
   LazyModalController,
   NativePlatformService,
   PageTaggingService,
@@ -15,6 +14,7 @@ import {
   RemoteLoggingService,
   SystemBrowserService,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import {
   FakeBackButtonPlatform,
   FakeNativePlatform,

@@ -11,11 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
-  ContrastToolbarButtonComponent,
   LazyModalController,
   type PromotionGroup,
   ThrottleClickDirective,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { type Subscription, timer } from 'rxjs';
 
 import type { FuelStation } from './fuel-station';

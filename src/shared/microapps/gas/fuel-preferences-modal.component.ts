@@ -13,14 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import {
   BackButtonPriority,
-  MicroAppHeaderComponent,
-  type MicroAppHeaderSettings,
   PageTaggingService,
   RouteHomeService,
   TagPageType,
   ThrottleClickDirective,
   LazyModalController,
 } from '@jux/core';
+import { MicroAppHeaderComponent, type MicroAppHeaderSettings } from '@jux/core/ui';
 import { type Subscription, timer } from 'rxjs';
 
 import type { FuelPreferences } from './fuel-preferences';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { SvgIconComponent, SystemBrowserService } from '@jux/core';
+import { SystemBrowserService } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 import { addIcons } from 'ionicons';
 import { earthOutline, informationCircleOutline, openOutline } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { SvgIconInlineComponent } from '@jux/core';
+import { SvgIconInlineComponent } from '@jux/core/ui';
 
 /** The icon of a station: charging stations, the partner's stations by exact name, else generic. */
 export function stationIconId(type: string | undefined, name: string | undefined): string {

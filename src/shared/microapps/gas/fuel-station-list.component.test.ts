@@ -5,9 +5,9 @@ import {
   type Promotion,
   PromotionArea,
   type PromotionGroup,
-  PromotionGroupsComponent,
   PromotionSize,
 } from '@jux/core';
+import { PromotionGroupsComponent } from '@jux/core/ui';
 import { FakeNativePlatform, harnessFor } from '@jux/testing';
 
 import type { FuelPreferences } from './fuel-preferences';

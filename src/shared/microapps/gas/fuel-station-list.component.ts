@@ -3,13 +3,8 @@ import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  PromotionArea,
-  type PromotionGroup,
-  PromotionGroupsComponent,
-  TagEventSubCategory,
-  ThrottleClickDirective,
-} from '@jux/core';
+import { PromotionArea, type PromotionGroup, TagEventSubCategory, ThrottleClickDirective } from '@jux/core';
+import { PromotionGroupsComponent } from '@jux/core/ui';
 
 import { focusHeaderBackButton } from './fuel-header.component';
 import type { FuelPreferences } from './fuel-preferences';

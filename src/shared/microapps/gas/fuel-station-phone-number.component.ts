@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  AriaPhoneNumberPipe,
-  PageTaggingService,
-  SystemBrowserService,
-  ThrottleClickDirective,
-} from '@jux/core';
+import { PageTaggingService, SystemBrowserService, ThrottleClickDirective } from '@jux/core';
+import { AriaPhoneNumberPipe } from '@jux/core/ui';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 

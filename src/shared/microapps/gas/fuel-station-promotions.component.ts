@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { PromotionArea, type PromotionGroup, PromotionGroupsComponent, TagEventSubCategory } from '@jux/core';
+import { PromotionArea, type PromotionGroup, TagEventSubCategory } from '@jux/core';
+import { PromotionGroupsComponent } from '@jux/core/ui';
 
 /** The groups of the station details' place, in their order, whatever other places they serve. */
 export function extractStationPromotions(

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  LandingCardComponent,
-  LazyModalController,
-  ThrottleClickDirective,
-  WindowManagerService,
-} from '@jux/core';
+import { LazyModalController, ThrottleClickDirective, WindowManagerService } from '@jux/core';
+import { LandingCardComponent } from '@jux/core/ui';
 
 import { FuelPricesComponent } from './fuel-prices.component';
 import { FuelStationIconComponent } from './fuel-station-icon.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { NativePlatformService, SvgIconComponent, ThrottleClickDirective } from '@jux/core';
+import { NativePlatformService, ThrottleClickDirective } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 import { format, isSameDay } from 'date-fns';
 
 import type { DisplayedInboxMessage } from './inbox-message-sections';

@@ -30,13 +30,8 @@ import {
   mailOutline,
   trashOutline,
 } from 'ionicons/icons';
-import {
-  MicroAppHeaderComponent,
-  type MicroAppHeaderSettings,
-  PageTaggingService,
-  ThrottleClickDirective,
-  WindowManagerService,
-} from '@jux/core';
+import { PageTaggingService, ThrottleClickDirective, WindowManagerService } from '@jux/core';
+import { MicroAppHeaderComponent, type MicroAppHeaderSettings } from '@jux/core/ui';
 
 import { InboxAppLauncher } from './inbox-app.launcher';
 import { InboxDeleteConfirmation } from './inbox-delete-confirmation';

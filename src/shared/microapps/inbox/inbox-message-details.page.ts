@@ -6,14 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  MicroAppHeaderComponent,
-  type MicroAppHeaderSettings,
-  PageTaggingService,
-  SvgIconComponent,
-  ThrottleClickDirective,
-  WindowManagerService,
-} from '@jux/core';
+import { PageTaggingService, ThrottleClickDirective, WindowManagerService } from '@jux/core';
+import { MicroAppHeaderComponent, type MicroAppHeaderSettings, SvgIconComponent } from '@jux/core/ui';
 import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { mailOutline, trashOutline } from 'ionicons/icons';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { AriaPhoneNumberPipe, ThrottleClickDirective } from '@jux/core';
+import { ThrottleClickDirective } from '@jux/core';
+import { AriaPhoneNumberPipe } from '@jux/core/ui';
 
 import { AriaHoursPipe } from './aria-hours.pipe';
 import type { MembershipCardData } from './membership-card-data';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { SvgIconComponent, ThrottleClickDirective } from '@jux/core';
+import { ThrottleClickDirective } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 
 import { UNKNOWN_ERROR_MESSAGE } from './member-cards-messages';
 

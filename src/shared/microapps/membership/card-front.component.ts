@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AriaDatePipe,
   AuthorizationErrorType,
   customAlertModalComponent,
   EnvironmentService,
@@ -30,6 +29,7 @@ import {
   WindowManagerService,
   LazyModalController,
 } from '@jux/core';
+import { AriaDatePipe } from '@jux/core/ui';
 import { finalize, type Observable } from 'rxjs';
 
 import { LoyaltyBadgeComponent } from './loyalty-badge.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SvgIconComponent } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 
 /** The top of a card side: the federation's logo, the title and subtitle, then the given content. */
 @Component({

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
 import {
   EnvironmentService,
-  LandingCardComponent,
   type MembershipDetails,
   PageTaggingService,
-  SvgIconComponent,
   ThrottleClickDirective,
   TQS_ITEMS,
   TqsService,
   UserLookupParser,
   WebViewService,
 } from '@jux/core';
+import { LandingCardComponent, SvgIconComponent } from '@jux/core/ui';
 import { take } from 'rxjs';
 
 import { calendarDayDifference } from './calendar-day-difference';

@@ -17,13 +17,13 @@ import {
   OAuthUtils,
   PageTaggingService,
   RemoteLoggingService,
-  SvgIconComponent,
   TagPageType,
   ThrottleClickDirective,
   type UserInfo,
   UserLookupParser,
   UserService,
 } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 import { catchError, first, forkJoin, map, type Observable, of, switchMap } from 'rxjs';
 
 import { CardErrorOverlayComponent } from './card-error-overlay.component';

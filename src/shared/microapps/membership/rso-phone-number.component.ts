@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { AriaPhoneNumberPipe, ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER, SvgIconComponent } from '@jux/core';
+import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '@jux/core';
+import { AriaPhoneNumberPipe, SvgIconComponent } from '@jux/core/ui';
 
 /** The roadside-assistance number as a link that offers to call it. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { SvgIconComponent } from '@jux/core';
+import { SvgIconComponent } from '@jux/core/ui';
 
 import { SHELL_ASSET_MODULE, SHELL_LOGO } from './shell.constants';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MicroAppHeaderComponent, type MicroAppHeaderSettings, SvgIconComponent } from '@jux/core';
+import { MicroAppHeaderComponent, type MicroAppHeaderSettings, SvgIconComponent } from '@jux/core/ui';
 
 import { SHELL_APP_COLOR, SHELL_ASSET_MODULE, SHELL_LOGO } from './shell.constants';
 
