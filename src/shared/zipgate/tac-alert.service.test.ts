@@ -8,6 +8,8 @@ import {
   StorageType,
 } from '@jux/core';
 import {
+  captureConsole,
+  deferred,
   FakeFirebaseConfig,
   FakeModalController,
   FakeStorageService,
@@ -15,7 +17,8 @@ import {
 } from '@jux/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { TacAlertService } from './tac-alert.service';
+import * as tacAcceptanceCode from './tac-acceptance';
+import { TAC_ACCEPTANCE_CODE, TacAlertService } from './tac-alert.service';
 import { TacPolicyState } from './tac-policy';
 import { ZipGateLogEventService } from './zip-gate-log-event.service';
 
@@ -29,6 +32,7 @@ describe('TacAlertService', () => {
   let remoteConfig: FakeFirebaseConfig;
   let modals: FakeModalController;
   let tacSelects: unknown[][];
+  let loadCode: () => Promise<typeof tacAcceptanceCode>;
 
   function service(): TacAlertService {
     return TestBed.inject(TacAlertService);
@@ -39,9 +43,11 @@ describe('TacAlertService', () => {
     remoteConfig = new FakeFirebaseConfig();
     modals = new FakeModalController();
     tacSelects = [];
+    loadCode = () => Promise.resolve(tacAcceptanceCode);
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
+        { provide: TAC_ACCEPTANCE_CODE, useValue: () => loadCode() },
         { provide: StorageService, useValue: storage },
         { provide: FirebaseConfigService, useValue: remoteConfig },
         { provide: ModalController, useValue: modals },
@@ -173,6 +179,49 @@ describe('TacAlertService', () => {
       remoteConfig.emitRefresh(FirebaseConfigRefreshType.Error);
       remoteConfig.emitRefresh(FirebaseConfigRefreshType.Refresh);
       await vi.waitFor(() => expect(modals.created).toHaveLength(2));
+    });
+  });
+
+  describe('code on first use', () => {
+    it('loads nothing at start, and answers calls made while it loads in the order they were made', async () => {
+      const code = deferred<typeof tacAcceptanceCode>();
+      const loads = vi.fn(() => code.promise);
+      loadCode = loads;
+      storage.seed(VERSIONS, ['000'], GLOBAL);
+      const tac = service();
+      tac.onAfterHomeShown().subscribe();
+      expect(loads).not.toHaveBeenCalled();
+
+      const answers: unknown[] = [];
+      tac.hasAcceptedLatestVersion().subscribe((state) => answers.push(state));
+      tac.acceptLatestVersion().subscribe((list) => answers.push(list));
+      tac.hasAcceptedLatestVersion().subscribe((state) => answers.push(state));
+      code.resolve(tacAcceptanceCode);
+
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      expect(answers).toEqual([TacPolicyState.PreviousAccepted, ['000', '001'], TacPolicyState.Accepted]);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails the calls waiting for a load that failed (the legacy migration answers false), and loads again on the next call', async () => {
+      const lines = captureConsole();
+      const failure = new Error('chunk not loaded');
+      const firstLoad = deferred<typeof tacAcceptanceCode>();
+      const loads = vi.fn(() =>
+        loads.mock.calls.length === 1 ? firstLoad.promise : Promise.resolve(tacAcceptanceCode),
+      );
+      loadCode = loads;
+      storage.seed(BYPASS, true, GLOBAL);
+
+      const bypass = firstValueFrom(service().isByPassLaunch());
+      const migration = firstValueFrom(service().legacyTacMigration());
+      firstLoad.reject(failure);
+
+      await expect(bypass).rejects.toBe(failure);
+      await expect(migration).resolves.toBe(false);
+      expect(lines).toContain('TacAlertService => no migration possible');
+      await expect(firstValueFrom(service().isByPassLaunch())).resolves.toBe(true);
+      expect(loads).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -23,9 +23,14 @@ import type { Authorization } from './authorization';
 import { CLUB_LOGIN_PROVIDER } from './club-login-provider.token';
 import { NationalOAuthService } from './national-oauth.service';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
+import { WEBVIEW_LOGIN_CODE } from './webview-login.loader';
+import * as webviewLoginCode from './webview-login.service';
 import { WebviewLoginService } from './webview-login.service';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** The federation sign-in's code, there at once: it loads on first use. */
+const FEDERATION_CODE = { provide: WEBVIEW_LOGIN_CODE, useValue: () => Promise.resolve(webviewLoginCode) };
 
 const CLUB_MEMBER: UserInfo = {
   ...SIGNED_IN_MEMBER,
@@ -95,6 +100,7 @@ function setUp(options: { promptFails?: boolean } = {}) {
     providers: [
       { provide: ClubConfigService, useValue: clubConfigs },
       { provide: WebviewLoginService, useValue: federation },
+      FEDERATION_CODE,
       { provide: CLUB_LOGIN_PROVIDER, useValue: clubLogin },
       { provide: ModalController, useValue: modals },
       { provide: RemoteLoggingService, useValue: remoteLogger },
@@ -158,6 +164,7 @@ describe('NationalOAuthService', () => {
       service.getUser().subscribe((user) => users.push(user));
 
       clubConfigs.apply(FEDERATION_CLUB);
+      await settle(); // the federation sign-in's code loads with its first choice
       clubLogin.publishUser(ANONYMOUS_USER);
       federation.publishUser(SIGNED_IN_MEMBER);
 
@@ -174,6 +181,7 @@ describe('NationalOAuthService', () => {
         providers: [
           { provide: ClubConfigService, useValue: clubConfigs },
           { provide: WebviewLoginService, useValue: new FakeFederationSignIn() },
+          FEDERATION_CODE,
           { provide: CLUB_LOGIN_PROVIDER, useFactory: () => (inject(NationalOAuthService), clubLogin) },
           { provide: ModalController, useValue: new FakeModalController() },
           { provide: RemoteLoggingService, useValue: new RecordingRemoteLogger() },
@@ -187,12 +195,13 @@ describe('NationalOAuthService', () => {
       await expect(firstValueFrom(service.getAccessToken())).resolves.toBe('club-token');
     });
 
-    it('follows the club configuration once, however often the club code is set', () => {
+    it('follows the club configuration once, however often the club code is set', async () => {
       const { service, clubConfigs, federation } = setUp();
       clubConfigs.apply(FEDERATION_CLUB);
 
       service.onClubCodeSet().subscribe();
       service.onClubCodeSet().subscribe();
+      await settle();
 
       expect(federation.calls.filter((call) => call === 'getUser')).toHaveLength(1);
     });

@@ -24,7 +24,7 @@ import { CLUB_LOGIN_PROVIDER } from './club-login-provider.token';
 import { LoginRequiredPromptService } from './login-required-prompt.service';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
 import type { AuthorizationOptions, OAuthProvider } from './oauth-provider';
-import { WebviewLoginService } from './webview-login.service';
+import { WebviewLoginLoader } from './webview-login.loader';
 
 const TAG = 'NationalOAuthService';
 
@@ -34,17 +34,17 @@ type ForwardedOperation = 'refreshUser' | 'getAuthorization' | 'onLoginShown' | 
 /**
  * The app's sign-in provider. Per club it hands every call to one of two providers: the club login
  * (bound to `CLUB_LOGIN_PROVIDER`) when the club configuration has a `login` setting, the federation
- * sign-in (`WebviewLoginService`) otherwise, and it follows every club configuration that arrives.
- * Until the first choice, at `onClubCodeSet`, every forwarded call waits. After the home page has
- * been shown it asks a member still signed in through the federation page of a club that now uses
- * its own login to sign in again.
+ * sign-in (`WebviewLoginService`, whose code loads on first use) otherwise, and it follows every club
+ * configuration that arrives. Until the first choice, at `onClubCodeSet`, every forwarded call
+ * waits. After the home page has been shown it asks a member still signed in through the federation
+ * page of a club that now uses its own login to sign in again.
  */
 @Injectable({ providedIn: 'root' })
 export class NationalOAuthService implements OAuthProvider, Bootstrappable {
   readonly tag = TAG;
 
   private readonly clubConfigs = inject(ClubConfigService);
-  private readonly federation = inject(WebviewLoginService);
+  private readonly federation = inject(WebviewLoginLoader);
   private readonly injector = inject(Injector);
   private readonly loginRequired = inject(LoginRequiredPromptService);
   private readonly remoteLogging = inject(RemoteLoggingService);
