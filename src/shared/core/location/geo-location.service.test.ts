@@ -7,14 +7,17 @@ import { GoogleMapsService } from '../maps/google-maps.service';
 import { NativeGeolocationService } from '../native/geolocation/native-geolocation.service';
 import { StorageService } from '../storage/storage.service';
 import type { GeoPosition } from './geo-position';
-import { GeoLocationService } from './geo-location.service';
+import * as positionSourceCode from './geo-position-source';
+import { GEO_POSITION_SOURCE_CODE, GeoLocationService } from './geo-location.service';
 import { toLocationStatus } from './location-status';
 import { LocationStatusService } from './location-status.service';
 
 /** Degrees of latitude per metre on the haversine earth. */
 const DEG_PER_M = 180 / (Math.PI * 6_371_000);
 
-function setUp(options: { zipCode?: string; enabled?: boolean } = {}) {
+type PositionSourceLoader = () => Promise<typeof positionSourceCode>;
+
+function setUp(options: { zipCode?: string; enabled?: boolean; loadCode?: PositionSourceLoader } = {}) {
   const geolocation = new FakeNativeGeolocation();
   const storage = new FakeStorageService();
   const statuses = new BehaviorSubject(toLocationStatus(options.enabled ?? true, 'authorized'));
@@ -28,6 +31,11 @@ function setUp(options: { zipCode?: string; enabled?: boolean } = {}) {
       {
         provide: LocationStatusService,
         useValue: { ready: () => of(true as const), getLocationStatus: () => statuses.asObservable() },
+      },
+      // The watch's code is there at once; its loading has tests of its own.
+      {
+        provide: GEO_POSITION_SOURCE_CODE,
+        useValue: options.loadCode ?? (() => Promise.resolve(positionSourceCode)),
       },
     ],
   });
@@ -165,6 +173,100 @@ describe('GeoLocationService', () => {
       await settle();
 
       expect(geolocation.started).toHaveLength(1);
+    });
+  });
+
+  describe('while the watch and fallback code loads', () => {
+    /** A loader whose loads the test settles: each call waits for `succeed` or `fail`. */
+    function controlledLoader() {
+      const pending: {
+        resolve: (code: typeof positionSourceCode) => void;
+        reject: (error: unknown) => void;
+      }[] = [];
+      const loadCode = vi.fn(
+        () => new Promise<typeof positionSourceCode>((resolve, reject) => pending.push({ resolve, reject })),
+      );
+      return {
+        loadCode,
+        succeed: () => pending.shift()?.resolve(positionSourceCode),
+        fail: (error: unknown) => pending.shift()?.reject(error),
+      };
+    }
+
+    it('fails after 10,000 ms from the subscription although the code has not arrived', async () => {
+      const loader = controlledLoader();
+      const { service } = setUp({ loadCode: loader.loadCode });
+      const failure = vi.fn();
+      service.getLocation().subscribe({ error: failure });
+
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(failure).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(failure).toHaveBeenCalledWith('Location not received within timeout period');
+      expect(loader.loadCode).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs the starts and stops asked for meanwhile in order once the code arrives', async () => {
+      const loader = controlledLoader();
+      const { service, geolocation } = setUp({ loadCode: loader.loadCode });
+      service.getLocation().subscribe().unsubscribe();
+      const positions: GeoPosition[] = [];
+      service.getLocation().subscribe((position) => positions.push(position));
+      await settle();
+      expect(geolocation.started).toHaveLength(0);
+
+      loader.succeed();
+      await settle();
+      geolocation.sendPosition(40, -75);
+
+      expect(geolocation.started).toHaveLength(2);
+      expect(geolocation.activeWatchCount).toBe(1);
+      expect(positions).toEqual([{ coords: { latitude: 40, longitude: -75, accuracy: 5 } }]);
+      expect(loader.loadCode).toHaveBeenCalledTimes(1);
+    });
+
+    it('logs a failed load as a watch error, lets the subscriber time out, and loads again for the next one', async () => {
+      const loader = controlledLoader();
+      const { service, geolocation } = setUp({ loadCode: loader.loadCode });
+      const failure = vi.fn();
+      service.getLocation().subscribe({ error: failure });
+      loader.fail(new Error('chunk unavailable'));
+      await settle();
+
+      expect(console.error).toHaveBeenCalledWith(
+        'GeoLocationService => watchPosition Error: {"message":"chunk unavailable"}',
+      );
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(failure).toHaveBeenCalledWith('Location not received within timeout period');
+
+      const positions: GeoPosition[] = [];
+      service.getLocation().subscribe((position) => positions.push(position));
+      loader.succeed();
+      await settle();
+      geolocation.sendPosition(40, -75);
+
+      expect(loader.loadCode).toHaveBeenCalledTimes(2);
+      expect(positions).toHaveLength(1);
+    });
+
+    it('gives the zero fallback position when the code does not load, and loads again on the next call', async () => {
+      const loader = controlledLoader();
+      const { service, storage } = setUp({ zipCode: '1234', loadCode: loader.loadCode });
+      const stored = { coords: { latitude: 39.9, longitude: -75.1 }, isFallback: true };
+      storage.seed('FALLBACK_LOCATION_KEY', stored);
+
+      const first: GeoPosition[] = [];
+      service.getFallbackLocation().subscribe((position) => first.push(position));
+      loader.fail(new Error('chunk unavailable'));
+      await settle();
+      const second: GeoPosition[] = [];
+      service.getFallbackLocation().subscribe((position) => second.push(position));
+      loader.succeed();
+      await settle();
+
+      expect(first).toEqual([{ coords: { latitude: 0, longitude: 0 }, isFallback: true }]);
+      expect(second).toEqual([stored]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, NgZone, runInInjectionContext } from '@angular/core';
 import {
   catchError,
   defer,
@@ -9,78 +9,68 @@ import {
   of,
   race,
   ReplaySubject,
-  type Subscription,
   switchMap,
-  take,
   throwError,
-  timeout,
   timer,
 } from 'rxjs';
 
 import { FALLBACK_LOCATION, LOCATION_TIMEOUT_CONFIG } from '../constants/location.constants';
-import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
-import { GoogleMapsService } from '../maps/google-maps.service';
-import { NativeGeolocationService } from '../native/geolocation/native-geolocation.service';
-import type { NativePosition } from '../native/geolocation/native-position';
-import { StorageService } from '../storage/storage.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { CompareUtil } from '../utils/compare.util';
 import { runInZone } from '../utils/run-in-zone.operator';
+import { describePositionError } from './describe-position-error';
 import type { GeoPosition } from './geo-position';
-import { GeoUtils } from './geo-utils';
+import type { GeoPositionSource } from './geo-position-source';
 import { LocationStatusService } from './location-status.service';
 
+export { FALLBACK_LOCATION_KEY } from './fallback-location-key';
+
 const TAG = 'GeoLocationService';
-
-/** Storage key (regular store, app prefix) of the fallback position; "_" and a 5-digit ZIP code follow. */
-export const FALLBACK_LOCATION_KEY = 'FALLBACK_LOCATION_KEY';
-
-/** Moves shorter than this are not published. */
-const PUBLISH_THRESHOLD_M = 10;
-/** Time-out of the device's position watch. */
-const WATCH_TIMEOUT_MS = 11_000;
-const MAX_RETRIES = 5;
-const RETRY_DELAY_MS = 60_000;
-/** Time allowed for geocoding the ZIP code. */
-const GEOCODE_TIMEOUT_MS = 5_000;
 
 function hasCoords(value: unknown): value is GeoPosition {
   return typeof value === 'object' && value !== null && 'coords' in value && !!value.coords;
 }
 
-/** The fallback key of a ZIP code: with the code only when it has exactly 5 characters. */
-function fallbackKey(zipCode: string | undefined): string {
-  return zipCode?.length === 5 ? `${FALLBACK_LOCATION_KEY}_${zipCode}` : FALLBACK_LOCATION_KEY;
-}
+type GeoPositionSourceCode = typeof import('./geo-position-source');
+
+/** Loads the device's position watch and the fallback positions (`GeoPositionSource`). */
+export const GEO_POSITION_SOURCE_CODE = new InjectionToken<() => Promise<GeoPositionSourceCode>>(
+  'GEO_POSITION_SOURCE_CODE',
+  { providedIn: 'root', factory: () => () => import('./geo-position-source') },
+);
 
 /**
  * The device position for the micro-apps, from one position watch shared by every subscriber: it
  * starts with the first subscriber and stops when the last one leaves, publishes only moves of at
  * least 10 m, restarts after failures up to five times a minute apart, and a subscriber that gets
  * no position within 10 seconds receives a failure. It has no lifecycle hooks.
+ *
+ * The watch and the fallback positions load with the first look-up; the 10 s time-out runs from
+ * the subscription, also while they load. Watch starts and stops asked for meanwhile run in order
+ * once they have loaded. A failed load is logged like a watch that failed to start (subscribers
+ * see the time-out) or gives the zero fallback position, and the next look-up loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class GeoLocationService implements Bootstrappable {
   readonly tag = 'GeoLocationService';
 
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly locationStatus = inject(LocationStatusService);
-  private readonly geolocation = inject(NativeGeolocationService);
-  private readonly storage = inject(StorageService);
-  private readonly environment = inject(EnvironmentService);
-  private readonly maps = inject(GoogleMapsService);
+  private readonly loadCode = inject(GEO_POSITION_SOURCE_CODE);
 
   private subscriberCount = 0;
   private watchActive = false;
   private readonly lastPosition = new ReplaySubject<GeoPosition>(1);
-  private last?: GeoPosition;
-  private retriesLeft = MAX_RETRIES;
-  private statuses?: Subscription;
-  private pendingRetry?: Subscription;
-  /** The id of the device's watch, once it has started. */
-  private watchId?: Promise<string | undefined>;
-  /** Counts the watches started; callbacks of an earlier watch are dropped. */
-  private watchGeneration = 0;
+  private readonly source = new CodeOnFirstUse<GeoPositionSource>(() =>
+    this.loadCode().then((code) =>
+      runInInjectionContext(
+        this.injector,
+        () => new code.GeoPositionSource((position) => this.lastPosition.next(position)),
+      ),
+    ),
+  );
 
   ready(): Observable<true> {
     return this.locationStatus.ready();
@@ -123,34 +113,22 @@ export class GeoLocationService implements Bootstrappable {
   /** One position: the stored fallback of the ZIP code, else the geocoded ZIP code, else 0, 0. */
   getFallbackLocation(): Observable<GeoPosition> {
     return defer(() => {
-      const zipCode = this.environment.running.zipCode;
-      const key = fallbackKey(zipCode);
-      return this.storage
-        .get(key)
-        .pipe(switchMap((stored) => (hasCoords(stored) ? of(stored) : this.geocodeFallback(zipCode, key))));
-    }).pipe(take(1));
-  }
-
-  private geocodeFallback(zipCode: string | undefined, key: string): Observable<GeoPosition> {
-    if (zipCode?.length !== 5) {
-      return of(FALLBACK_LOCATION);
-    }
-    return this.maps.geocodeAddress(zipCode).pipe(
-      take(1),
-      timeout({ first: GEOCODE_TIMEOUT_MS, with: () => of(undefined) }),
-      switchMap((position) => {
-        if (!position) {
-          // No answer in time: the zero position, not kept, so a later call geocodes again.
-          return of(FALLBACK_LOCATION);
-        }
-        const fallback: GeoPosition = { ...position, isFallback: true };
-        return this.storage.set(key, fallback);
-      }),
-      catchError((error: unknown) => {
-        console.error(`${TAG} => set fallback error: `, error);
-        return of(FALLBACK_LOCATION);
-      }),
-    );
+      let loaded = false;
+      return this.source
+        .observe((source) => {
+          loaded = true;
+          return source.getFallbackLocation();
+        })
+        .pipe(
+          catchError((error: unknown) => {
+            if (loaded) {
+              return throwError(() => error);
+            }
+            console.error(`${TAG} => set fallback error: `, error);
+            return of(FALLBACK_LOCATION);
+          }),
+        );
+    });
   }
 
   private startWatch(): void {
@@ -158,16 +136,14 @@ export class GeoLocationService implements Bootstrappable {
       return;
     }
     this.watchActive = true;
-    this.statuses = this.locationStatus
-      .ready()
-      .pipe(switchMap(() => this.locationStatus.getLocationStatus()))
-      .subscribe((status) => {
-        if (status.enabled) {
-          this.restartPositionWatch();
-        } else if (status.isDenied) {
-          console.log(`${TAG} => location denied`);
-        }
-      });
+    this.source.call(
+      (source) => source.startWatch(),
+      (error: unknown) => {
+        // Logged like a watch that did not start; the next subscriber loads the code again.
+        console.error(`${TAG} => watchPosition Error: ${describePositionError(error)}`);
+        this.watchActive = false;
+      },
+    );
   }
 
   private stopWatch(): void {
@@ -176,88 +152,13 @@ export class GeoLocationService implements Bootstrappable {
       return;
     }
     this.subscriberCount = 0;
-    this.statuses?.unsubscribe();
-    this.statuses = undefined;
-    this.pendingRetry?.unsubscribe();
-    this.pendingRetry = undefined;
+    if (!this.watchActive) {
+      return;
+    }
     this.watchActive = false;
-    this.watchGeneration += 1;
-    this.clearPositionWatch();
+    this.source.call(
+      (source) => source.stopWatch(),
+      () => undefined,
+    );
   }
-
-  private restartPositionWatch(): void {
-    this.clearPositionWatch();
-    const generation = ++this.watchGeneration;
-    const current = (): boolean => generation === this.watchGeneration;
-    this.watchId = this.geolocation
-      .watchPosition({ timeout: WATCH_TIMEOUT_MS }, (position, error) =>
-        this.zone.run(() => {
-          if (current()) {
-            this.onWatchCallback(position, error);
-          }
-        }),
-      )
-      .catch((error: unknown) => {
-        this.zone.run(() => {
-          if (current()) {
-            this.onWatchError(error);
-          }
-        });
-        return undefined;
-      });
-  }
-
-  private clearPositionWatch(): void {
-    const pending = this.watchId;
-    this.watchId = undefined;
-    void pending
-      ?.then((id) => (id === undefined ? undefined : this.geolocation.clearWatch(id)))
-      .catch((error: unknown) => console.error(`${TAG} => clearWatch Error: `, error));
-  }
-
-  private onWatchCallback(position: NativePosition | null, error: unknown): void {
-    if (error !== undefined && error !== null) {
-      this.onWatchError(error);
-      return;
-    }
-    const coords = position?.coords;
-    if (!coords) {
-      return;
-    }
-    this.retriesLeft = MAX_RETRIES;
-    const next: GeoPosition = {
-      coords: {
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        ...(typeof coords.accuracy === 'number' ? { accuracy: coords.accuracy } : {}),
-      },
-    };
-    if (GeoUtils.hasMovedLocation(this.last, next, PUBLISH_THRESHOLD_M)) {
-      this.last = next;
-      this.lastPosition.next(next);
-    }
-  }
-
-  private onWatchError(error: unknown): void {
-    console.error(`${TAG} => watchPosition Error: ${describe(error)}`);
-    this.retry();
-  }
-
-  private retry(): void {
-    if (this.retriesLeft === 0) {
-      return;
-    }
-    this.retriesLeft -= 1;
-    this.pendingRetry?.unsubscribe();
-    this.pendingRetry = timer(RETRY_DELAY_MS).subscribe(() => this.restartPositionWatch());
-  }
-}
-
-/** The failure as JSON; a browser's position error has its fields on the prototype. */
-function describe(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    return JSON.stringify({ code, message });
-  }
-  return JSON.stringify(error);
 }

@@ -20,7 +20,12 @@ import { NativePlatformService } from '../native/native-platform.service';
 import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { type LocationStatus, toLocationStatus } from './location-status';
 import { LocationServicesPageComponent } from './location-services-page.component';
-import { LS_MODAL_LAST_SHOWN, LocationStatusService } from './location-status.service';
+import * as statusWorkCode from './location-status-work';
+import {
+  LOCATION_STATUS_WORK_CODE,
+  LS_MODAL_LAST_SHOWN,
+  LocationStatusService,
+} from './location-status.service';
 
 const MINUTE = 60_000;
 const START = new Date('2026-03-02T10:00:00Z');
@@ -32,6 +37,7 @@ interface SetUpOptions {
   lastShownMinutesAgo?: number;
   clubConfig?: Partial<ClubConfig>;
   clubCode?: string;
+  loadCode?: () => Promise<typeof statusWorkCode>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -61,6 +67,11 @@ function setUp(options: SetUpOptions = {}) {
       {
         provide: ClubConfigService,
         useValue: { clubConfig: options.clubConfig, ready: () => of(true as const) },
+      },
+      // The diagnostics' and explainer's code is there at once; its loading has tests of its own.
+      {
+        provide: LOCATION_STATUS_WORK_CODE,
+        useValue: options.loadCode ?? (() => Promise.resolve(statusWorkCode)),
       },
     ],
   });
@@ -270,6 +281,87 @@ describe('LocationStatusService', () => {
       expect(diagnostics.requests.filter((mode) => mode === 'always')).toHaveLength(count);
     },
   );
+});
+
+describe('LocationStatusService while its device code loads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A loader whose loads the test settles: each call waits for `succeed` or `fail`. */
+  function controlledLoader() {
+    const pending: { resolve: (code: typeof statusWorkCode) => void; reject: (error: unknown) => void }[] =
+      [];
+    const loadCode = vi.fn(
+      () => new Promise<typeof statusWorkCode>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    return {
+      loadCode,
+      succeed: () => pending.shift()?.resolve(statusWorkCode),
+      fail: (error: unknown) => pending.shift()?.reject(error),
+    };
+  }
+
+  it('off the device reads, publishes and is ready without loading it', async () => {
+    const loader = controlledLoader();
+    const { service, statuses, ready } = setUp({ platform: 'web', loadCode: loader.loadCode });
+    service.init();
+    await pass();
+
+    expect(statuses).toEqual([toLocationStatus(true, 'authorized')]);
+    expect(ready).toHaveBeenCalled();
+    expect(loader.loadCode).not.toHaveBeenCalled();
+  });
+
+  it('reads the device once the code has arrived; a re-check meanwhile supersedes the waiting reading', async () => {
+    const loader = controlledLoader();
+    const { service, diagnostics, statuses, modals, ready } = setUp({
+      platform: 'android',
+      nativeStatus: 'denied',
+      loadCode: loader.loadCode,
+    });
+    service.init();
+    await pass();
+    service.reCheckForLocationStatus();
+    await pass();
+    expect(statuses).toHaveLength(0);
+
+    loader.succeed();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+
+    expect(diagnostics.readCount).toBe(1);
+    expect(statuses).toEqual([toLocationStatus(true, 'denied')]);
+    expect(ready).not.toHaveBeenCalled();
+    expect(loader.loadCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a failed load for failed diagnostics, and the next re-check loads again', async () => {
+    const loader = controlledLoader();
+    const { service, statuses, ready } = setUp({ nativeStatus: 'authorized', loadCode: loader.loadCode });
+    service.init();
+    await pass();
+    loader.fail(new Error('chunk unavailable'));
+    await pass();
+
+    expect(console.error).toHaveBeenCalledWith(
+      'LocationStatus => location diagnostics failed',
+      expect.any(Error),
+    );
+    expect(statuses).toEqual([toLocationStatus(false, '')]);
+    expect(ready).toHaveBeenCalled();
+
+    service.reCheckForLocationStatus();
+    await pass();
+    loader.succeed();
+    await pass();
+
+    expect(loader.loadCode).toHaveBeenCalledTimes(2);
+    expect(statuses.at(-1)).toEqual(toLocationStatus(true, 'authorized'));
+  });
 });
 
 describe('toLocationStatus', () => {

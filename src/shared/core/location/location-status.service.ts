@@ -1,10 +1,16 @@
-import { inject, Injectable, NgZone, type Type } from '@angular/core';
+import {
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  NgZone,
+  runInInjectionContext,
+  type Type,
+} from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { formatISO } from 'date-fns';
 import {
   catchError,
   defer,
-  forkJoin,
   from,
   map,
   merge,
@@ -16,37 +22,26 @@ import {
   startWith,
   switchMap,
   take,
-  timer,
 } from 'rxjs';
 
-import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { LocationAuthorizationType } from '../club-config/location-authorization-type';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { ClubCodeHelper } from '../constants/club-code.helper';
-import { LOCATION_SERVICES_PAGE_ID } from '../constants/location.constants';
-import { OperatingSystem } from '../constants/operating-system';
 import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { NativeAppStateService } from '../native/app-state/native-app-state.service';
-import { NativeLocationDiagnosticsService } from '../native/location-diagnostics/native-location-diagnostics.service';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { runInZone } from '../utils/run-in-zone.operator';
-import { WindowManagerService } from '../window/window-manager.service';
 import { LocaitonStateChangeService } from './locaiton-state-change.service';
-import type { LocationServicesPageResult } from './location-services-page-result';
 import { type LocationStatus, toLocationStatus } from './location-status';
+import type { LocationStatusWork } from './location-status-work';
 
 const TAG = 'LocationStatus';
 
 /** Storage key (regular store, unprefixed) of the time the explainer was last shown. */
 export const LS_MODAL_LAST_SHOWN = 'LS_MODAL_LAST_SHOWN';
-
-/** The explainer shows at most once in this period. */
-const MIN_SHOW_PERIOD_MS = 900_000;
-
-/** Wait after the explainer or a permission request before the status is read again. */
-const RECHECK_DELAY_MS = 500;
 
 /** Options of `LocationStatusService.configure`. */
 export interface LocationStatusOptions {
@@ -55,6 +50,30 @@ export interface LocationStatusOptions {
   /** Another explainer page; absent restores the default. */
   readonly modal?: Type<unknown>;
 }
+
+/** What `LocationStatusService` shares with its explainer and permission code. */
+export interface LocationStatusState {
+  /** The configured explainer; none means the built-in page, loaded with its first showing. */
+  explainerPage?: Type<unknown>;
+  /** When the explainer was last shown (this run or an earlier one). */
+  lastShown?: number;
+  requestedThisRun: boolean;
+  /** Set once a denied reading met an explainer shown less than 15 minutes before. */
+  requestsOverForRun: boolean;
+  shownNow: boolean;
+  explainerAllowed: boolean;
+  authorizationType: LocationAuthorizationType;
+  announceReady(): void;
+  reCheck(): void;
+}
+
+type LocationStatusWorkCode = typeof import('./location-status-work');
+
+/** Loads the device diagnostics, the explainer and the permission requests (`LocationStatusWork`). */
+export const LOCATION_STATUS_WORK_CODE = new InjectionToken<() => Promise<LocationStatusWorkCode>>(
+  'LOCATION_STATUS_WORK_CODE',
+  { providedIn: 'root', factory: () => () => import('./location-status-work') },
+);
 
 /** A reading, and whether it stands in for diagnostics that failed. */
 interface Reading {
@@ -67,6 +86,12 @@ interface Reading {
  * start, on resume, at every change of location state and after each permission request,
  * publishes every reading, and shows the location explainer when it is needed, at most once every
  * 15 minutes. Ready once the member has been through the explainer or none was needed.
+ *
+ * The device diagnostics, the explainer and the permission requests (`LocationStatusWork`) load
+ * with the first of them; off the device, and for a reading with location enabled, none of it is
+ * needed. Calls made meanwhile run in order once it has loaded. A failed load counts as failed
+ * diagnostics, an explainer that did not show or a failed permission request, and the next call
+ * loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationStatusService implements Bootstrappable {
@@ -75,32 +100,35 @@ export class LocationStatusService implements Bootstrappable {
   private readonly zone = inject(NgZone);
   private readonly ionicPlatform = inject(Platform);
   private readonly platform = inject(NativePlatformService);
-  private readonly diagnostics = inject(NativeLocationDiagnosticsService);
   private readonly stateChanges = inject(LocaitonStateChangeService);
   private readonly appState = inject(NativeAppStateService);
   private readonly storage = inject(NonSecureStorageService);
-  private readonly modals = inject(LazyModalController);
-  private readonly windows = inject(WindowManagerService);
   private readonly environment = inject(EnvironmentService);
   private readonly clubConfigs = inject(ClubConfigService);
-
-  /** The configured explainer; none means the built-in page, loaded with its first showing. */
-  private explainerPage?: Type<unknown>;
-  private readonly minShowPeriod = MIN_SHOW_PERIOD_MS;
-  private lastShown?: number;
-  private requestedThisRun = false;
-  /** Set once a denied reading met an explainer shown less than 15 minutes before. */
-  private requestsOverForRun = false;
-  private shownNow = false;
-  private explainerAllowed = true;
-  private authorizationType: LocationAuthorizationType = LocationAuthorizationType.WhenInUse;
-  private explainer?: HTMLIonModalElement;
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(LOCATION_STATUS_WORK_CODE);
 
   private readonly readyState = new ReplaySubject<true>(1);
   private readonly statusState = new ReplaySubject<LocationStatus>(1);
   private readonly recheck = new Subject<void>();
   private readings?: Subscription;
   private triggers?: Subscription;
+
+  private readonly state: LocationStatusState = {
+    requestedThisRun: false,
+    requestsOverForRun: false,
+    shownNow: false,
+    explainerAllowed: true,
+    authorizationType: LocationAuthorizationType.WhenInUse,
+    announceReady: () => this.readyState.next(true),
+    reCheck: () => this.reCheckForLocationStatus(),
+  };
+
+  private readonly work = new CodeOnFirstUse<LocationStatusWork>(() =>
+    this.loadCode().then((code) =>
+      runInInjectionContext(this.injector, () => new code.LocationStatusWork(this.state)),
+    ),
+  );
 
   /** Starts the status readings and the re-check triggers; a second call replaces the first. */
   init(): void {
@@ -139,19 +167,19 @@ export class LocationStatusService implements Bootstrappable {
 
   configure(options: LocationStatusOptions): void {
     if (options.authorizationType) {
-      this.authorizationType = options.authorizationType;
+      this.state.authorizationType = options.authorizationType;
     }
-    this.explainerPage = options.modal;
+    this.state.explainerPage = options.modal;
   }
 
   /** Forbids the explainer. */
   disableLocationOverlay(): void {
-    this.explainerAllowed = false;
+    this.state.explainerAllowed = false;
   }
 
   /** Allows the explainer again. */
   enableLocationOverlay(): void {
-    this.explainerAllowed = true;
+    this.state.explainerAllowed = true;
   }
 
   /**
@@ -173,8 +201,11 @@ export class LocationStatusService implements Bootstrappable {
             status.nativeStatus !== 'authorized' &&
             status.nativeStatus !== 'GRANTED'
           ) {
-            this.authorizationType = LocationAuthorizationType.Always;
-            this.requestPermission();
+            this.state.authorizationType = LocationAuthorizationType.Always;
+            this.work.call(
+              (work) => work.requestPermission(),
+              (error: unknown) => this.onRequestFailed(error),
+            );
           }
         });
     }
@@ -185,7 +216,7 @@ export class LocationStatusService implements Bootstrappable {
     return defer(() => this.storage.get(LS_MODAL_LAST_SHOWN)).pipe(
       map((stored) => {
         const time = typeof stored === 'string' && stored ? Date.parse(stored) : Number.NaN;
-        this.lastShown = Number.isNaN(time) ? undefined : time;
+        this.state.lastShown = Number.isNaN(time) ? undefined : time;
       }),
       catchError(() => of(undefined)),
     );
@@ -196,129 +227,39 @@ export class LocationStatusService implements Bootstrappable {
     if (!this.platform.isNativePlatform()) {
       return of({ status: toLocationStatus(true, 'authorized'), failed: false });
     }
-    return forkJoin([
-      defer(() => this.diagnostics.isLocationEnabled()),
-      defer(() => this.diagnostics.getLocationAuthorizationStatus()),
-    ]).pipe(
-      map(([isAvailable, nativeStatus]) => ({
-        status: toLocationStatus(isAvailable, nativeStatus),
-        failed: false,
-      })),
-      catchError((error: unknown) => {
-        console.error(`${TAG} => location diagnostics failed`, error);
-        return of({ status: toLocationStatus(false, ''), failed: true });
-      }),
-    );
+    return this.work
+      .observe((work) => work.readDiagnostics())
+      .pipe(
+        map((status) => ({ status, failed: false })),
+        catchError((error: unknown) => {
+          console.error(`${TAG} => location diagnostics failed`, error);
+          return of({ status: toLocationStatus(false, ''), failed: true });
+        }),
+      );
   }
 
   private onReading({ status, failed }: Reading): void {
     console.log(`${TAG} => status ${JSON.stringify(status)}`);
     this.statusState.next(status);
-    if (failed) {
-      // Nothing is known: location users get the failed reading and are not held up.
-      this.announceReady();
+    if (failed || (status.enabled && !this.state.shownNow)) {
+      // Location is on, or nothing is known (location users get the failed reading and are not
+      // held up): no explainer to show or close.
+      this.state.announceReady();
       return;
     }
-    this.decide(status);
-  }
-
-  private decide(status: LocationStatus): void {
-    if (this.platform.getPlatform() === OperatingSystem.android && status.isDenied && this.requestAllowed()) {
-      void this.showExplainer(status);
-    } else if (status.isDenied) {
-      this.announceReady();
-    } else if (status.enabled) {
-      if (this.shownNow) {
-        this.explainer?.dismiss().catch(() => undefined);
-      }
-      this.announceReady();
-    } else if (!this.explainerAllowed || this.shownRecently()) {
-      this.announceReady();
-    } else if (!this.shownNow) {
-      void this.showExplainer(status);
-    }
-  }
-
-  private requestAllowed(): boolean {
-    if (this.requestsOverForRun) {
-      return false;
-    }
-    if (this.lastShown !== undefined && this.shownRecently()) {
-      this.requestsOverForRun = true;
-      return false;
-    }
-    return !this.requestedThisRun;
-  }
-
-  private shownRecently(): boolean {
-    return this.lastShown !== undefined && Date.now() - this.lastShown < this.minShowPeriod;
-  }
-
-  private async showExplainer(status: LocationStatus): Promise<void> {
-    if (this.shownRecently()) {
-      console.log(`${TAG} => not time ot show overlay`);
-      this.announceReady();
-      return;
-    }
-    // Marked at once, so that a reading while the window waits in the queue shows no second one.
-    this.shownNow = true;
-    try {
-      const modal = await this.modals.create({
-        component: this.explainerPage ?? (await locationServicesPage()),
-        id: LOCATION_SERVICES_PAGE_ID,
-        componentProps: {
-          status: status.status,
-          isAvailable: status.isAvailable,
-          isAuthorized: status.isAuthorized,
-        },
-      });
-      this.explainer = modal;
-      void modal.onDidDismiss().then(({ data }) => this.zone.run(() => this.onExplainerClosed(data)));
-      await this.windows.present(modal);
-      this.recordShown();
-    } catch (error: unknown) {
-      console.error(`${TAG} => the explainer did not show`, error);
-      this.shownNow = false;
-      this.announceReady();
-    }
-  }
-
-  private recordShown(): void {
-    const now = new Date();
-    this.lastShown = now.getTime();
-    this.storage.set(LS_MODAL_LAST_SHOWN, formatISO(now)).subscribe({
-      error: (error: unknown) => console.error(`${TAG} => cannot store the last-shown time`, error),
-    });
-  }
-
-  private onExplainerClosed(result: unknown): void {
-    this.shownNow = false;
-    this.explainer = undefined;
-    if ((result as LocationServicesPageResult | undefined)?.requestAuthorization) {
-      this.requestedThisRun = true;
-      this.requestPermission();
-    } else {
-      this.recheckLater();
-    }
-  }
-
-  private requestPermission(): void {
-    this.diagnostics.requestLocationAuthorization(this.authorizationType).then(
-      () => this.zone.run(() => this.recheckLater()),
-      (error: unknown) =>
-        this.zone.run(() => {
-          console.error(`${TAG} => the permission request failed`, error);
-          this.announceReady();
-        }),
+    this.work.call(
+      (work) => work.decide(status),
+      (error: unknown) => {
+        console.error(`${TAG} => the explainer did not show`, error);
+        this.state.shownNow = false;
+        this.state.announceReady();
+      },
     );
   }
 
-  private recheckLater(): void {
-    timer(RECHECK_DELAY_MS).subscribe(() => this.reCheckForLocationStatus());
-  }
-
-  private announceReady(): void {
-    this.readyState.next(true);
+  private onRequestFailed(error: unknown): void {
+    console.error(`${TAG} => the permission request failed`, error);
+    this.state.announceReady();
   }
 
   /** Every return of the app to the foreground. */
@@ -335,9 +276,4 @@ export class LocationStatusService implements Bootstrappable {
       };
     });
   }
-}
-
-/** The built-in explainer page, which loads with the first explainer shown, not with the app. */
-async function locationServicesPage(): Promise<Type<unknown>> {
-  return (await import('./location-services-page.component')).LocationServicesPageComponent;
 }
