@@ -146,6 +146,17 @@ test.describe('at Springfield', () => {
       .locator('swiper-slide')
       .evaluateAll((slides) => slides.findIndex((slide) => slide.textContent?.includes('Corner Gas')));
     await expect(mapPage(page).locator(`#fuelStationCard${index}`)).toHaveClass(/swiper-slide-active/);
+    // When the strip's slide ends, the page zooms to the card's station once more: a wheel zoom
+    // made before that would be undone.
+    await expect
+      .poll(() =>
+        mapPage(page)
+          .locator('swiper-container')
+          .evaluate(
+            (strip) => (strip as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
+          ),
+      )
+      .toBe(false);
     const paused = (await gisCentres(backend)).length;
 
     await page.clock.runFor(1_000);
