@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { CodeOnFirstUse } from '@jux/core';
 
 /** The code of the root component's start-up work that the first screen does not need. */
 export type AppStartWorkCode = typeof import('./app-start-work');
@@ -12,11 +13,6 @@ export const APP_START_WORK_CODE = new InjectionToken<() => Promise<AppStartWork
 /** A piece of start-up work, run with the loaded code and the app's injector. */
 export type AppStartStep = (code: AppStartWorkCode, injector: Injector) => void;
 
-interface WaitingStep {
-  readonly failure: string;
-  readonly step: AppStartStep;
-}
-
 /**
  * Holds the root component's start-up work whose code loads by dynamic import: the code loads when
  * `load()` is first called (once the first screen has been painted, or when the checks of the
@@ -29,41 +25,38 @@ export class AppStartWorkLoader {
   private readonly injector = inject(Injector);
   private readonly loadCode = inject(APP_START_WORK_CODE);
 
-  private loading?: Promise<AppStartWorkCode>;
-  private readonly waiting: WaitingStep[] = [];
+  /** Opens the way for a load; a new one is made after each failed load. */
+  private allowLoad!: () => void;
+  private loadAllowed = this.closedWay();
+
+  private readonly code = new CodeOnFirstUse<AppStartWorkCode>(() =>
+    this.loadAllowed
+      .then(() => this.loadCode())
+      .catch((error: unknown) => {
+        this.loadAllowed = this.closedWay();
+        throw error;
+      }),
+  );
 
   /**
    * Runs `step` once the code is there. `failure` starts the console error written when the load
    * or the step fails, the error after it.
    */
   run(failure: string, step: AppStartStep): void {
-    if (this.loading) {
-      this.runOn(this.loading, { failure, step });
-    } else {
-      this.waiting.push({ failure, step });
-    }
+    this.code
+      .get()
+      .then((code) => step(code, this.injector))
+      .catch((error: unknown) => console.error(failure, error));
   }
 
   /** Loads the code, unless it has loaded or is loading, and then runs the waiting work. */
   load(): void {
-    if (this.loading) {
-      return;
-    }
-    const loading = new Promise<AppStartWorkCode>((resolve) => resolve(this.loadCode()));
-    this.loading = loading;
-    loading.catch(() => {
-      if (this.loading === loading) {
-        this.loading = undefined;
-      }
-    });
-    for (const waiting of this.waiting.splice(0)) {
-      this.runOn(loading, waiting);
-    }
+    this.allowLoad();
+    // A failure reaches the waiting work; with none waiting, the next `load()` tries again.
+    this.code.get().catch(() => undefined);
   }
 
-  private runOn(loading: Promise<AppStartWorkCode>, { failure, step }: WaitingStep): void {
-    loading
-      .then((code) => step(code, this.injector))
-      .catch((error: unknown) => console.error(failure, error));
+  private closedWay(): Promise<void> {
+    return new Promise<void>((resolve) => (this.allowLoad = resolve));
   }
 }

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import type { Authorization, OAuthProvider, UserInfo } from '@jux/core';
-import { defer, from, type Observable, switchMap } from 'rxjs';
+import { type Authorization, CodeOnFirstUse, type OAuthProvider, type UserInfo } from '@jux/core';
+import type { Observable } from 'rxjs';
 
 import type { IonicLoginService } from './ionic-login.service';
 
@@ -28,11 +28,14 @@ export class IonicLoginProvider implements OAuthProvider {
   private readonly injector = inject(Injector);
   private readonly loadCode = inject(IONIC_LOGIN_CODE);
 
-  private service?: IonicLoginService;
-  private loading?: Promise<IonicLoginService>;
+  private readonly service = new CodeOnFirstUse<IonicLoginService>(() =>
+    this.loadCode().then((code) => this.injector.get(code.IonicLoginService)),
+  );
 
   constructor() {
-    this.load().catch((error: unknown) => console.error(`${TAG} => the club login did not load: `, error));
+    this.service
+      .get()
+      .catch((error: unknown) => console.error(`${TAG} => the club login did not load: `, error));
   }
 
   ready(): Observable<true> {
@@ -72,20 +75,7 @@ export class IonicLoginProvider implements OAuthProvider {
   }
 
   private call<T>(operation: (service: IonicLoginService) => Observable<T>): Observable<T> {
-    if (this.service) {
-      return operation(this.service);
-    }
-    return defer(() => from(this.load())).pipe(switchMap((service) => operation(service)));
-  }
-
-  private load(): Promise<IonicLoginService> {
-    this.loading ??= this.loadCode().then(
-      (code) => (this.service = this.injector.get(code.IonicLoginService)),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    const service = this.service.loaded;
+    return service ? operation(service) : this.service.observe(operation);
   }
 }

@@ -25,6 +25,7 @@ import {
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
 import { AppBootstrap } from '../lifecycle/app-bootstrap.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -116,8 +117,6 @@ export class WebviewLoginService implements OAuthProvider {
   readonly authorization$ = this.authorization.asObservable();
   private readonly loginShown = new Subject<boolean>();
   private initialization?: Observable<Authorization>;
-  private flow?: WebviewLoginFlow;
-  private flowLoading?: Promise<WebviewLoginFlow>;
 
   /** What the flow works with besides the record. */
   private readonly flowServices: WebviewLoginFlowServices = {
@@ -142,6 +141,10 @@ export class WebviewLoginService implements OAuthProvider {
     signOut: () => this.clearOAuthCredentials(),
     signInPageOpened: () => this.loginShown.next(true),
   };
+
+  private readonly flow = new CodeOnFirstUse<WebviewLoginFlow>(() =>
+    this.loadFlowCode().then((code) => new code.WebviewLoginFlow(this.session, this.flowServices)),
+  );
 
   /** True from the first call of `ready()`. */
   get initialized(): boolean {
@@ -389,21 +392,8 @@ export class WebviewLoginService implements OAuthProvider {
 
   /** Runs `call` on the flow: at once when it is there, else once it has loaded. */
   private withFlow<T>(call: (flow: WebviewLoginFlow) => Observable<T>): Observable<T> {
-    if (this.flow) {
-      return call(this.flow);
-    }
-    return defer(() => from(this.loadFlow())).pipe(switchMap((flow) => call(flow)));
-  }
-
-  private loadFlow(): Promise<WebviewLoginFlow> {
-    this.flowLoading ??= this.loadFlowCode().then(
-      (code) => (this.flow ??= new code.WebviewLoginFlow(this.session, this.flowServices)),
-      (error: unknown) => {
-        this.flowLoading = undefined;
-        throw error;
-      },
-    );
-    return this.flowLoading;
+    const flow = this.flow.loaded;
+    return flow ? call(flow) : this.flow.observe(call);
   }
 
   private zipCookie() {

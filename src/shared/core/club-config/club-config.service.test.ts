@@ -362,6 +362,24 @@ describe('ClubConfigService', () => {
       expect(service.clubConfig?.lastUpdated).toBe('cloud');
     });
 
+    it('loads the cloud loader once for fetches started while it loads, and each fetch then runs', async () => {
+      const loads: (() => void)[] = [];
+      const remoteCode: RemoteClubConfigCode = () =>
+        new Promise((resolve) => loads.push(() => resolve(RemoteClubConfigService)));
+      const { service, store, notify, clubCodeSet } = setup({ remoteCode });
+      store.add('club_configs', cloudDoc('080', 'cloud'));
+
+      await clubCodeSet();
+      notify({ club: '080', status: 'published', minimumVersion: '23.6.0' });
+      await settle();
+      expect(loads).toHaveLength(1);
+
+      loads[0]();
+      await settle();
+      expect(clubsQueried(store)).toEqual(['080', '080']);
+      expect(service.clubConfig?.lastUpdated).toBe('cloud');
+    });
+
     it('never applies or stores an invalid cloud document, reports it once, and keeps the last good one', async () => {
       const { service, store, storage, notify, errors, clubCodeSet } = setup();
       const good = cloudDoc('080', 'good');

@@ -4,6 +4,7 @@ import { defer, filter, from, map, type Observable, of, ReplaySubject, switchMap
 import { ClubCodeHelper } from '../constants/club-code.helper';
 import { ClubConfigStatus } from '../constants/club-config-status';
 import { EnvironmentService } from '../environment/environment.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { FirstScreenService } from '../lifecycle/first-screen.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
@@ -67,8 +68,10 @@ export class ClubConfigService implements Bootstrappable {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly loadRemoteCode = inject(REMOTE_CLUB_CONFIG_CODE);
-  /** The cloud loader, once its code has loaded with the first cloud fetch. */
-  private remote?: RemoteClubConfigService;
+  /** The cloud loader, whose code loads with the first cloud fetch. */
+  private readonly remote = new CodeOnFirstUse<RemoteClubConfigService>(() =>
+    this.loadRemoteCode().then((type) => this.injector.get(type)),
+  );
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
@@ -242,9 +245,9 @@ export class ClubConfigService implements Bootstrappable {
   private async fetchRemote(code: string): Promise<void> {
     let document: ClubConfig;
     try {
-      this.remote ??= this.injector.get(await this.loadRemoteCode());
-      this.remote.initialize();
-      document = await this.remote.load(code, this.environment.global.production);
+      const remote = this.remote.loaded ?? (await this.remote.get());
+      remote.initialize();
+      document = await remote.load(code, this.environment.global.production);
     } catch (error: unknown) {
       if (error instanceof InvalidClubConfigError) {
         this.reportInvalid(error.document, error.reasons, 'loadFromRemote');

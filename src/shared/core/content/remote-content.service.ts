@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { concatMap, map, merge, type Observable, take, tap, timer } from 'rxjs';
 
 import { EnvironmentService } from '../environment/environment.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { FirebaseConfigRefreshType } from '../remote-config/firebase-config-refresh-type';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
 import type { FeatureDeal } from './feature-deal';
@@ -30,7 +31,10 @@ export class RemoteContentService {
   private readonly flamelink = inject(FlamelinkService);
   private readonly injector = inject(Injector);
   private readonly sources = inject(REMOTE_CONTENT_SOURCES);
-  private readonly loading = new Map<keyof RemoteContentSources, Promise<RemoteContentSource>>();
+  private readonly code: Record<keyof RemoteContentSources, CodeOnFirstUse<RemoteContentSource>> = {
+    flamelink: this.sourceCode('flamelink'),
+    firebase: this.sourceCode('firebase'),
+  };
 
   async getFeatureDeal(): Promise<FeatureDeal> {
     if (!this.environment.running.clubCode) {
@@ -63,19 +67,11 @@ export class RemoteContentService {
 
   /** The running club's source, chosen now; its code loads at the first read from it. */
   private source(): Promise<RemoteContentSource> {
-    const name: keyof RemoteContentSources = this.isParticipating() ? 'flamelink' : 'firebase';
-    let loading = this.loading.get(name);
-    if (!loading) {
-      loading = this.sources[name]().then(
-        (type) => this.injector.get(type),
-        (error: unknown) => {
-          this.loading.delete(name);
-          throw error;
-        },
-      );
-      this.loading.set(name, loading);
-    }
-    return loading;
+    return this.code[this.isParticipating() ? 'flamelink' : 'firebase'].get();
+  }
+
+  private sourceCode(name: keyof RemoteContentSources): CodeOnFirstUse<RemoteContentSource> {
+    return new CodeOnFirstUse(() => this.sources[name]().then((type) => this.injector.get(type)));
   }
 
   private isParticipating(): boolean {

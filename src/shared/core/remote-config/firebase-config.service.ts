@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { defer, from, type Observable, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import type { Bootstrappable, BootstrapHookResult } from '../lifecycle/bootstrappable';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { NativePlatformService } from '../native/native-platform.service';
 import { NativePluginName, OlderPluginName } from '../native/native-plugin-name';
 import {
@@ -38,12 +39,13 @@ export class FirebaseConfigService implements Bootstrappable {
   private readonly defaults = inject(FIREBASE_CONFIG_PROPERTIES);
   private readonly chosen = chooseImplementation();
 
-  private implementation?: FirebaseConfigProvider;
-  private loading?: Promise<FirebaseConfigProvider>;
+  private readonly implementation = new CodeOnFirstUse<FirebaseConfigProvider>(() =>
+    this.loadImplementation(this.chosen).then((type) => this.injector.get(type)),
+  );
 
   /** The current values. */
   get properties(): FirebaseConfigProperties {
-    return this.implementation?.properties ?? this.defaults;
+    return this.implementation.loaded?.properties ?? this.defaults;
   }
 
   /** Resets the properties to their defaults and starts fetching. */
@@ -84,31 +86,14 @@ export class FirebaseConfigService implements Bootstrappable {
   }
 
   private run(operation: string, act: (implementation: FirebaseConfigProvider) => void): void {
-    if (this.implementation) {
-      act(this.implementation);
-      return;
-    }
-    this.load().then(act, (error: unknown) =>
+    this.implementation.call(act, (error: unknown) =>
       console.error(`${TAG} => ${operation}: remote configuration did not load: `, error),
     );
   }
 
   private call<T>(operation: (implementation: FirebaseConfigProvider) => Observable<T>): Observable<T> {
-    if (this.implementation) {
-      return operation(this.implementation);
-    }
-    return defer(() => from(this.load())).pipe(switchMap((implementation) => operation(implementation)));
-  }
-
-  private load(): Promise<FirebaseConfigProvider> {
-    this.loading ??= this.loadImplementation(this.chosen).then(
-      (type) => (this.implementation = this.injector.get(type)),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    const implementation = this.implementation.loaded;
+    return implementation ? operation(implementation) : this.implementation.observe(operation);
   }
 }
 

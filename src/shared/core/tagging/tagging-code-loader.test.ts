@@ -97,6 +97,36 @@ describe('TaggingCodeLoader', () => {
     expect(failures).toEqual([error]);
   });
 
+  it.each([
+    { when: 'nothing waits for it', callDuringLoad: false, logged: 1 },
+    { when: 'a call made while it loads hears of it', callDuringLoad: true, logged: 0 },
+  ])(
+    'writes a load started by the paint that fails to the console when $when',
+    async ({ callDuringLoad, logged }) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const loader = TestBed.inject(TaggingCodeLoader);
+        painted.next();
+        const failures: unknown[] = [];
+        if (callDuringLoad) {
+          loader.whenLoaded(
+            () => undefined,
+            (failure) => failures.push(failure),
+          );
+        }
+        const failure = new Error('chunk failed');
+        loads[0].reject(failure);
+        await flush();
+        expect(
+          error.mock.calls.filter(([line]) => String(line).startsWith('TaggingCodeLoader')),
+        ).toHaveLength(logged);
+        expect(failures).toEqual(callDuringLoad ? [failure] : []);
+      } finally {
+        error.mockRestore();
+      }
+    },
+  );
+
   it('hands what one call throws to its own failure handler and goes on with the next', async () => {
     const loader = TestBed.inject(TaggingCodeLoader);
     const failures: unknown[] = [];

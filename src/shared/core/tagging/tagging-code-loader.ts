@@ -2,6 +2,7 @@ import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { FirstScreenService } from '../lifecycle/first-screen.service';
 
 /** The code of the device registrations, permission tagging and survey intercepts. */
@@ -13,21 +14,7 @@ export const DEFERRED_TAGGING_CODE = new InjectionToken<() => Promise<DeferredTa
   { providedIn: 'root', factory: () => () => import('./deferred-tagging-code') },
 );
 
-interface WaitingCall {
-  readonly use: (code: DeferredTaggingCode) => void;
-  readonly failed: (error: unknown) => void;
-}
-
 const TAG = 'TaggingCodeLoader';
-
-/** One waiting call; what it throws goes to its failure handler and does not stop the others. */
-function run(call: WaitingCall, code: DeferredTaggingCode): void {
-  try {
-    call.use(code);
-  } catch (error: unknown) {
-    call.failed(error);
-  }
-}
 
 /**
  * Holds the code of the start-up tagging services that are not needed for the first screen. It
@@ -40,25 +27,26 @@ function run(call: WaitingCall, code: DeferredTaggingCode): void {
 export class TaggingCodeLoader {
   private readonly loadCode = inject(DEFERRED_TAGGING_CODE);
 
-  private readonly waiting: WaitingCall[] = [];
   private painted = false;
-  private code: DeferredTaggingCode | undefined;
-  private loading = false;
+  /** Starts the load held back until the first paint; set while calls wait for that paint. */
+  private startAtPaint?: () => void;
+  /** Calls handed over before the code was there, counted to know whether a failed load was heard. */
+  private handedOver = 0;
   private destroyed = false;
+
+  private readonly code = new CodeOnFirstUse<DeferredTaggingCode>(() =>
+    this.painted
+      ? this.loadCode()
+      : new Promise<DeferredTaggingCode>((resolve) => (this.startAtPaint = () => resolve(this.loadCode()))),
+  );
 
   constructor() {
     // Calls of an app that has ended wait for nothing: their services are gone.
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.waiting.length = 0;
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     inject(FirstScreenService)
       .painted()
       .pipe(take(1), takeUntilDestroyed())
-      .subscribe(() => {
-        this.painted = true;
-        this.load();
-      });
+      .subscribe(() => this.load());
   }
 
   /** Hands the code to `use`: at once once loaded, else when it has loaded; `failed` on a failed load. */
@@ -66,45 +54,42 @@ export class TaggingCodeLoader {
     if (this.destroyed) {
       return;
     }
-    if (this.code) {
-      run({ use, failed }, this.code);
-      return;
+    if (!this.code.loaded) {
+      this.handedOver++;
     }
-    this.waiting.push({ use, failed });
-    if (this.painted) {
-      this.load();
-    }
-  }
-
-  private load(): void {
-    if (this.loading || this.code) {
-      return;
-    }
-    this.loading = true;
-    this.loadCode().then(
+    // What a call throws goes to its own failure handler and does not stop the calls after it.
+    this.code.call(
       (code) => {
-        this.loading = false;
         if (this.destroyed) {
           return;
         }
-        this.code = code;
-        for (const call of this.waiting.splice(0)) {
-          run(call, code);
+        try {
+          use(code);
+        } catch (error: unknown) {
+          failed(error);
         }
       },
-      (error: unknown) => {
-        this.loading = false;
-        if (this.destroyed) {
-          return;
-        }
-        const calls = this.waiting.splice(0);
-        if (calls.length === 0) {
-          console.error(`${TAG} => the tagging code did not load: `, error);
-        }
-        for (const call of calls) {
-          call.failed(error);
+      (error) => {
+        if (!this.destroyed) {
+          failed(error);
         }
       },
     );
+  }
+
+  private load(): void {
+    this.painted = true;
+    const start = this.startAtPaint;
+    this.startAtPaint = undefined;
+    if (start) {
+      start();
+      return;
+    }
+    const handedOver = this.handedOver;
+    this.code.get().catch((error: unknown) => {
+      if (!this.destroyed && this.handedOver === handedOver) {
+        console.error(`${TAG} => the tagging code did not load: `, error);
+      }
+    });
   }
 }

@@ -41,6 +41,9 @@ function setUp(loadCode: () => Observable<FuelLandingCode>) {
   return { loader: TestBed.inject(FuelLandingLoader), landing, loads };
 }
 
+/** Lets the loaded code reach the calls that wait for it. */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 describe('FuelLandingLoader', () => {
   it('loads nothing until first used', () => {
     const { loads } = setUp(() => new Subject<FuelLandingCode>());
@@ -48,7 +51,7 @@ describe('FuelLandingLoader', () => {
     expect(loads).not.toHaveBeenCalled();
   });
 
-  it('holds calls made while the code loads and hands them on in order once it is there, loading once', () => {
+  it('holds calls made while the code loads and hands them on in order once it is there, loading once', async () => {
     const code = new Subject<FuelLandingCode>();
     const { loader, landing, loads } = setUp(() => code);
     const updates: FuelStationUpdate[] = [];
@@ -59,6 +62,7 @@ describe('FuelLandingLoader', () => {
     expect(landing.calls).toEqual([]);
 
     code.next(LOADED);
+    await flush();
 
     expect(landing.calls).toEqual(['requestRefresh', 'getStations', 'requestRefresh']);
     expect(updates).toEqual([UPDATE]);

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import type { NearbyFuelStations } from '@jux/core';
-import { defer, from, map, type Observable, of, shareReplay, switchMap, take, tap } from 'rxjs';
+import { CodeOnFirstUse, type NearbyFuelStations } from '@jux/core';
+import { firstValueFrom, from, type Observable } from 'rxjs';
 
 import type { FuelLandingService, FuelStationUpdate } from './fuel-landing.service';
 
@@ -26,33 +26,21 @@ export class FuelLandingLoader implements NearbyFuelStations {
   private readonly injector = inject(Injector);
   private readonly loadCode = inject(FUEL_LANDING_CODE);
 
-  private service?: FuelLandingService;
-  private loading?: Observable<FuelLandingService>;
+  private readonly landing = new CodeOnFirstUse<FuelLandingService>(async () => {
+    const code = await firstValueFrom(this.loadCode());
+    return this.injector.get(code.FuelLandingService);
+  });
 
   /** The search's updates, as `FuelLandingService.getStations()` gives them. */
   getStations(): Observable<FuelStationUpdate> {
-    return this.landing().pipe(switchMap((service) => service.getStations()));
+    return this.landing.observe((service) => service.getStations());
   }
 
   /** Asks for a new search; a load that fails is written to the console. */
   requestRefresh(): void {
-    this.landing().subscribe({
-      next: (service) => service.requestRefresh(),
-      error: (error: unknown) => console.error(`${TAG} => the station search did not load: `, error),
-    });
-  }
-
-  /** The one search service: at once when its code is there, else once it has loaded. */
-  private landing(): Observable<FuelLandingService> {
-    if (this.service) {
-      return of(this.service);
-    }
-    this.loading ??= defer(() => this.loadCode()).pipe(
-      take(1),
-      map((code) => (this.service = this.injector.get(code.FuelLandingService))),
-      tap({ error: () => (this.loading = undefined) }),
-      shareReplay({ bufferSize: 1, refCount: false }),
+    this.landing.call(
+      (service) => service.requestRefresh(),
+      (error: unknown) => console.error(`${TAG} => the station search did not load: `, error),
     );
-    return this.loading;
   }
 }

@@ -70,7 +70,7 @@ describe('GasAppCardProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FuelLandingService, useValue: landing },
-        // The search's code is already there, so updates reach the group within the same turn.
+        // The search's code is already there: it reaches the group once the load has handed it on.
         { provide: FUEL_LANDING_CODE, useValue: () => of({ FuelLandingService }) },
         { provide: ModalController, useValue: modals },
         { provide: NativePlatformService, useValue: new FakeNativePlatform() },
@@ -78,19 +78,20 @@ describe('GasAppCardProvider', () => {
     });
   });
 
-  /** A provider as the card service runs it, and the last update it published. */
-  function start(options?: { gasIcon?: string; chargingIcon?: string }) {
+  /** A provider as the card service runs it, once it follows the search, and the last update it published. */
+  async function start(options?: { gasIcon?: string; chargingIcon?: string }) {
     const provider = TestBed.inject(GasAppCardProvider).create(options);
     let last: CardUpdate | undefined;
     const changes: boolean[] = [];
     provider.cards().subscribe((each) => (last = each));
     provider.hasUpdates().subscribe((each) => changes.push(each));
+    await new Promise<void>((resolve) => setTimeout(resolve));
     const group = () => last!.groups[0];
     return { provider, group, changes, send: (each: FuelStationUpdate) => landing.updates.next(each) };
   }
 
-  it('starts loading: the group with two placeholders and no overlay', () => {
-    const { group } = start();
+  it('starts loading: the group with two placeholders and no overlay', async () => {
+    const { group } = await start();
 
     expect(group()).toMatchObject({
       id: 'fuel-stations',
@@ -121,8 +122,8 @@ describe('GasAppCardProvider', () => {
     ['no network', { error: new NoNetworkError() }, FuelStationError.NO_NETWORK],
     ['a search failure', { error: new Error('500') }, FuelStationError.API_ERROR],
     ['no stations', {}, FuelStationError.NO_STATIONS],
-  ])('%s gives two placeholders under the overlay of its type', (_case, fields, type) => {
-    const { group, send, changes } = start();
+  ])('%s gives two placeholders under the overlay of its type', async (_case, fields, type) => {
+    const { group, send, changes } = await start();
 
     send(update(fields));
 
@@ -137,8 +138,8 @@ describe('GasAppCardProvider', () => {
     expect(changes).toEqual([false]);
   });
 
-  it('shows the first five of eight stations, each card with the five and its position', () => {
-    const { group, send } = start();
+  it('shows the first five of eight stations, each card with the five and its position', async () => {
+    const { group, send } = await start();
 
     send(
       update({ fuelStations: stationsOf(8), preferences: { fuels: ['premium', 'regular'], sort: 'price' } }),
@@ -154,28 +155,31 @@ describe('GasAppCardProvider', () => {
   it.each([
     [undefined, 'gas-landing-charging'],
     [{ chargingIcon: 'my-charging' }, 'my-charging'],
-  ])('for charging members (options %j) the group is "Nearby Charging" with the icon %s', (options, icon) => {
-    const { group, send } = start(options);
+  ])(
+    'for charging members (options %j) the group is "Nearby Charging" with the icon %s',
+    async (options, icon) => {
+      const { group, send } = await start(options);
 
-    send(update({ preferences: { fuels: ['electric'], sort: 'distance' } }));
+      send(update({ preferences: { fuels: ['electric'], sort: 'distance' } }));
 
-    expect(group()).toMatchObject({ name: 'Nearby Charging', icon });
-    expect((group().cards[0].data as unknown as GasAppCardData).stations[0].type).toBe('EVCS');
-    expect((group().overlay?.data as FuelNotFoundOverlayData).fuelType).toBe('Electric');
-  });
+      expect(group()).toMatchObject({ name: 'Nearby Charging', icon });
+      expect((group().cards[0].data as unknown as GasAppCardData).stations[0].type).toBe('EVCS');
+      expect((group().overlay?.data as FuelNotFoundOverlayData).fuelType).toBe('Electric');
+    },
+  );
 
-  it('names an unlisted preferred fuel "n/k"', () => {
-    const { group, send } = start();
+  it('names an unlisted preferred fuel "n/k"', async () => {
+    const { group, send } = await start();
 
     send(update({ preferences: { fuels: ['kerosene' as never], sort: 'price' } }));
 
     expect((group().overlay?.data as FuelNotFoundOverlayData).fuelType).toBe('n/k');
   });
 
-  it("a later create starts loading again, and a refresh is the nearby stream's", () => {
-    const first = start();
+  it("a later create starts loading again, and a refresh is the nearby stream's", async () => {
+    const first = await start();
     first.send(update({ fuelStations: stationsOf(1) }));
-    const second = start();
+    const second = await start();
 
     expect(String(second.group().cards[0].id)).toMatch(/^fuel-card-loading-0-/);
     second.provider.requestRefresh?.();

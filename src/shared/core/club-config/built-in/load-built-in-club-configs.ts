@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
+import { CodeOnFirstUse } from '../../lifecycle/code-on-first-use';
 import type { ClubConfigValidator } from '../club-config.validator';
 import type { builtInClubConfigFor } from './built-in-club-configs';
 
@@ -12,31 +13,26 @@ export interface BuiltInClubConfigs {
   readonly validate: typeof ClubConfigValidator.validate;
 }
 
-let loading: Promise<BuiltInClubConfigs> | undefined;
-let loaded: BuiltInClubConfigs | undefined;
+const builtIns = new CodeOnFirstUse<BuiltInClubConfigs>(() =>
+  Promise.all([import('./built-in-club-configs'), import('../club-config.validator')]).then(
+    ([documents, checks]) => ({
+      configFor: documents.builtInClubConfigFor,
+      validate: (value) => checks.ClubConfigValidator.validate(value),
+    }),
+  ),
+);
 
 /**
  * Loads the built-in documents and the document checks (once; a failed load is tried again at the
  * next call). They are not part of the first bundle: no club is known on a first start.
  */
 export function loadBuiltInClubConfigs(): Promise<BuiltInClubConfigs> {
-  loading ??= Promise.all([import('./built-in-club-configs'), import('../club-config.validator')]).then(
-    ([documents, checks]) =>
-      (loaded = {
-        configFor: documents.builtInClubConfigFor,
-        validate: (value) => checks.ClubConfigValidator.validate(value),
-      }),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return builtIns.get();
 }
 
 /** The built-in documents if they have loaded already. */
 export function builtInClubConfigsIfLoaded(): BuiltInClubConfigs | undefined {
-  return loaded;
+  return builtIns.loaded;
 }
 
 /** How the club configuration service reaches the built-in documents; tests hold the load back. */
