@@ -4,21 +4,63 @@ const TAG = 'FlamelinkValidation';
 
 type Engine = typeof RE2JS;
 
-let engine: Engine | undefined;
-let loading: Promise<void> | undefined;
-
-/** Compiled patterns by source; `null` for a pattern the engine refuses. */
-const COMPILED = new Map<string, RE2JS | null>();
-
 /**
- * Loads the linear-time pattern engine (RE2 syntax) on first use; remote patterns match nothing
- * until it is loaded. Callers await it before they check notices.
+ * The linear-time pattern engine (RE2 syntax), loaded on first use, with the patterns it has
+ * compiled. Patterns match nothing until it is loaded; a failed load rejects its callers and the
+ * next load tries again. `load` is for tests.
  */
+export class RemotePatternEngine {
+  private engine: Engine | undefined;
+  private loading: Promise<void> | undefined;
+  /** Compiled patterns by source; `null` for a pattern the engine refuses. */
+  private readonly compiled = new Map<string, RE2JS | null>();
+
+  constructor(private readonly load: () => Promise<{ RE2JS: Engine }> = () => import('re2js')) {}
+
+  ready(): Promise<void> {
+    this.loading ??= this.load().then(
+      (module) => {
+        this.engine = module.RE2JS;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  matches(pattern: string, text: string, field: string): boolean {
+    const compiled = this.compile(pattern);
+    if (!compiled) {
+      console.warn(`${TAG} => pattern of ${field} refused: not a pattern the linear-time engine runs`);
+      return false;
+    }
+    return compiled.test(text);
+  }
+
+  private compile(pattern: string): RE2JS | null {
+    if (!this.engine) {
+      return null;
+    }
+    if (!this.compiled.has(pattern)) {
+      let compiled: RE2JS | null;
+      try {
+        compiled = this.engine.compile(pattern, this.engine.CASE_INSENSITIVE);
+      } catch {
+        compiled = null;
+      }
+      this.compiled.set(pattern, compiled);
+    }
+    return this.compiled.get(pattern) ?? null;
+  }
+}
+
+const ENGINE = new RemotePatternEngine();
+
+/** Loads the app's pattern engine on first use; callers await it before they check notices. */
 export function loadRemotePatternEngine(): Promise<void> {
-  loading ??= import('re2js').then((module) => {
-    engine = module.RE2JS;
-  });
-  return loading;
+  return ENGINE.ready();
 }
 
 /**
@@ -28,26 +70,5 @@ export function loadRemotePatternEngine(): Promise<void> {
  * nothing, with a console line naming the field.
  */
 export function matchesRemotePattern(pattern: string, text: string, field: string): boolean {
-  const compiled = compiledPattern(pattern);
-  if (!compiled) {
-    console.warn(`${TAG} => pattern of ${field} refused: not a pattern the linear-time engine runs`);
-    return false;
-  }
-  return compiled.test(text);
-}
-
-function compiledPattern(pattern: string): RE2JS | null {
-  if (!engine) {
-    return null;
-  }
-  if (!COMPILED.has(pattern)) {
-    let compiled: RE2JS | null;
-    try {
-      compiled = engine.compile(pattern, engine.CASE_INSENSITIVE);
-    } catch {
-      compiled = null;
-    }
-    COMPILED.set(pattern, compiled);
-  }
-  return COMPILED.get(pattern) ?? null;
+  return ENGINE.matches(pattern, text, field);
 }
