@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -303,6 +303,10 @@ test.describe('trouble on entry', () => {
     test('shows "Location Not Detected" with "Retry" once no position came in time', async ({ page }) => {
       await page.clock.install();
       await openMap(page);
+      // The page asks for a position as it enters, which can come after the navigation has ended:
+      // the clock runs on only once the look-ups, and with them their time limits, have begun (the
+      // home screen's fuel card, still waiting for its position, holds the other one).
+      await expect.poll(() => readApp(page, 'GeoLocationService', 'subscriberCount')).toBe(2);
       await page.clock.runFor(10_000);
 
       await expect(mapPage(page).getByRole('heading', { name: 'Location Not Detected' })).toBeVisible();
