@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { initialFilesIn } from './initial-chunks.mjs';
+import { excludedCodeIn } from './start-up-exclusions.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, 'dist/jux-mobile/browser');
@@ -19,6 +20,19 @@ if (!existsSync(indexFile)) {
 }
 const html = readFileSync(indexFile, 'utf8');
 const files = initialFilesIn(dist);
+
+const scripts = new Map(
+  files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [file, readFileSync(resolve(dist, file), 'utf8')]),
+);
+const excluded = excludedCodeIn(scripts);
+for (const { what, file, fix } of excluded) {
+  console.error(`initial size: ${file} holds ${what}, which belongs in lazy chunks only: ${fix}.`);
+}
+if (excluded.length > 0) {
+  process.exitCode = 1;
+}
 
 let raw = Buffer.byteLength(html);
 let gzip = gzipSync(html, { level: 9 }).length;

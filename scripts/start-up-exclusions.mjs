@@ -1,0 +1,30 @@
+// Code that must stay out of what the browser loads before any lazy chunk, each found by a text
+// that only its compiled code holds. The size report fails a build whose start-up files hold one.
+
+/** What to keep out, the text that gives it away (as a quoted string literal), and what to do. */
+export const START_UP_EXCLUSIONS = Object.freeze([
+  {
+    what: 'the forms library',
+    marker: 'ng-untouched',
+    fix: "an Ionic form element is bound through Ionic's Angular wrapper somewhere: bind the element itself",
+  },
+  {
+    what: 'the screen kit (@jux/core/ui)',
+    marker: 'micro-app-header',
+    fix: 'start-up code imports from @jux/core/ui: take what it needs from @jux/core',
+  },
+]);
+
+/** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */
+export function excludedCodeIn(files, exclusions = START_UP_EXCLUSIONS) {
+  const found = [];
+  for (const exclusion of exclusions) {
+    const literal = new RegExp(`([\`"'])${exclusion.marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1`);
+    for (const [file, text] of files) {
+      if (literal.test(text)) {
+        found.push({ ...exclusion, file });
+      }
+    }
+  }
+  return found;
+}
