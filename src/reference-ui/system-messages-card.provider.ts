@@ -4,7 +4,7 @@ import { catchError, map, type Observable, of } from 'rxjs';
 
 import { SYSTEM_MESSAGES_CARD } from './home-card-keys';
 import type { SystemMessage } from './system-message';
-import { SystemMessageComponent } from './system-message.component';
+import { SystemMessageLoader } from './system-message-loader.component';
 import { SystemMessagesService } from './system-messages.service';
 
 const TYPE = 'system-messages';
@@ -14,7 +14,7 @@ const TYPE = 'system-messages';
 export class SystemMessagesCardProvider implements CardProviderFactory<typeof TYPE> {
   readonly type = TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
-    [SYSTEM_MESSAGES_CARD]: SystemMessageComponent,
+    [SYSTEM_MESSAGES_CARD]: SystemMessageLoader,
   };
 
   /** The message id last seen by the update check, shared by every provider of this factory. */

@@ -1,10 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { EnvironmentService, FirebaseConfigService, StorageService } from '@jux/core';
-import { FakeFirebaseConfig, FakeStorageService, captureConsole, provideTestEnvironment } from '@jux/testing';
+import {
+  FakeFirebaseConfig,
+  FakeStorageService,
+  captureConsole,
+  deferred,
+  provideTestEnvironment,
+} from '@jux/testing';
 
 import type { SystemMessage } from './system-message';
 import { SystemMessagesCardProvider } from './system-messages-card.provider';
-import { LAST_SYSTEM_MESSAGES_IDS_KEY, SystemMessagesService } from './system-messages.service';
+import * as selectionCode from './system-messages-selection';
+import {
+  LAST_SYSTEM_MESSAGES_IDS_KEY,
+  SYSTEM_MESSAGES_SELECTION_CODE,
+  SystemMessagesService,
+} from './system-messages.service';
 
 const APP = 'com.jux.ref';
 const STORED = `${APP}.${LAST_SYSTEM_MESSAGES_IDS_KEY}`;
@@ -15,7 +26,15 @@ const message = (id: number, active = true, text = `Message ${id}`): SystemMessa
   message: text,
 });
 
-function setUp(systemMessages: unknown[], options: { club?: string; stored?: unknown } = {}) {
+/** Lets the selection's code, handed over at once, load and run what waited for it. */
+const loaded = async () => {
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+};
+
+function setUp(
+  systemMessages: unknown[],
+  options: { club?: string; stored?: unknown; loadCode?: () => Promise<typeof selectionCode> } = {},
+) {
   const remoteConfig = new FakeFirebaseConfig();
   const storage = new FakeStorageService({ deployAppId: APP });
   if (options.stored !== undefined) storage.stores.regular.set(STORED, options.stored);
@@ -24,6 +43,10 @@ function setUp(systemMessages: unknown[], options: { club?: string; stored?: unk
       provideTestEnvironment(),
       { provide: FirebaseConfigService, useValue: remoteConfig },
       { provide: StorageService, useValue: storage },
+      {
+        provide: SYSTEM_MESSAGES_SELECTION_CODE,
+        useValue: options.loadCode ?? (() => Promise.resolve(selectionCode)),
+      },
     ],
   });
   const running = TestBed.inject(EnvironmentService).running;
@@ -32,9 +55,10 @@ function setUp(systemMessages: unknown[], options: { club?: string; stored?: unk
   const service = TestBed.inject(SystemMessagesService);
   const shown: (number | null)[] = [];
   service.get().subscribe((each) => shown.push(each?.id ?? null));
-  const start = () => {
+  const start = async () => {
     service.onClubCodeSet().subscribe();
     remoteConfig.markReady();
+    await loaded();
   };
   return { service, remoteConfig, storage, running, shown, start, current: () => shown.at(-1) };
 }
@@ -75,19 +99,19 @@ describe('SystemMessagesService', () => {
       '212',
       1,
     ],
-  ])('with %s shows %s', (_case, entries, club, expected) => {
+  ])('with %s shows %s', async (_case, entries, club, expected) => {
     const { start, current } = setUp(entries, { club });
 
-    start();
+    await start();
 
     expect(current()).toBe(expected);
   });
 
-  it('dismisses the newest message for good in this club, without falling back to an older one', () => {
+  it('dismisses the newest message for good in this club, without falling back to an older one', async () => {
     const { service, start, current, storage, running, remoteConfig } = setUp([
       { clubs: ['212', '004'], messages: [message(4), message(7)] },
     ]);
-    start();
+    await start();
 
     service.dismiss(message(7));
     expect(current()).toBeNull();
@@ -101,20 +125,20 @@ describe('SystemMessagesService', () => {
     expect(current()).toBe(7);
   });
 
-  it('migrates stored ids without a club code and saves them back', () => {
+  it('migrates stored ids without a club code and saves them back', async () => {
     const { start, storage, current } = setUp([{ clubs: ['212'], messages: [message(5)] }], {
       stored: [5, '212-6'],
     });
 
-    start();
+    await start();
 
     expect(storage.stores.regular.get(STORED)).toEqual(['212-5', '212-6']);
     expect(current()).toBeNull();
   });
 
-  it('follows every refresh, and takes the message away at once on exit', () => {
+  it('follows every refresh, and takes the message away at once on exit', async () => {
     const { service, start, current, remoteConfig } = setUp([]);
-    start();
+    await start();
     expect(current()).toBeNull();
 
     remoteConfig.properties.systemMessages = [{ clubs: ['default'], messages: [message(3)] }];
@@ -136,13 +160,100 @@ describe('SystemMessagesService', () => {
   });
 });
 
+describe('SystemMessagesService while its selection code loads', () => {
+  /** Records what the service hands the selection, and publishes what the test tells it. */
+  class RecordingSelection {
+    readonly calls: string[] = [];
+    publish?: (message: SystemMessage | null) => void;
+
+    init(publish: (message: SystemMessage | null) => void): void {
+      this.calls.push('init');
+      this.publish = publish;
+    }
+
+    dismiss(message: SystemMessage, publish: (message: SystemMessage | null) => void): void {
+      this.calls.push(`dismiss ${message.id}`);
+      publish(null);
+    }
+  }
+
+  function setUpLoading() {
+    const lines = captureConsole();
+    const loads: ReturnType<typeof deferred<typeof selectionCode>>[] = [];
+    const selection = new RecordingSelection();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestEnvironment(),
+        { provide: selectionCode.SystemMessagesSelection, useValue: selection },
+        {
+          provide: SYSTEM_MESSAGES_SELECTION_CODE,
+          useValue: () => {
+            const load = deferred<typeof selectionCode>();
+            loads.push(load);
+            return load.promise;
+          },
+        },
+      ],
+    });
+    const service = TestBed.inject(SystemMessagesService);
+    const shown: (number | null)[] = [];
+    service.get().subscribe((each) => shown.push(each?.id ?? null));
+    return { service, selection, loads, lines, shown };
+  }
+
+  it('answers at once and runs the calls made meanwhile in order once loaded, then straight through', async () => {
+    const { service, selection, loads, shown } = setUpLoading();
+    let answered: boolean | undefined;
+
+    service.onClubCodeSet().subscribe((done) => (answered = done));
+    service.dismiss(message(4));
+    service.init();
+
+    expect(answered).toBe(true);
+    expect(loads).toHaveLength(1);
+    expect(selection.calls).toEqual([]);
+
+    loads[0]?.resolve(selectionCode);
+    await loaded();
+    expect(selection.calls).toEqual(['init', 'dismiss 4', 'init']);
+
+    selection.publish?.(message(9));
+    expect(shown.at(-1)).toBe(9);
+    service.dismiss(message(9));
+    expect(selection.calls.at(-1)).toBe('dismiss 9');
+    expect(shown.at(-1)).toBeNull();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('keeps no message after a failed load, and loads again with the next club code', async () => {
+    const { service, selection, loads, lines, shown } = setUpLoading();
+
+    service.onClubCodeSet().subscribe();
+    service.dismiss(message(4));
+    loads[0]?.reject(new Error('chunk gone'));
+    await loaded();
+
+    expect(selection.calls).toEqual([]);
+    expect(shown).toEqual([null]);
+    expect(
+      lines.filter((line) => line.startsWith('SystemMessagesService => cannot load system messages')),
+    ).toHaveLength(2);
+
+    service.onClubCodeSet().subscribe();
+    expect(loads).toHaveLength(2);
+    loads[1]?.resolve(selectionCode);
+    await loaded();
+    expect(selection.calls).toEqual(['init']);
+  });
+});
+
 describe('SystemMessagesCardProvider', () => {
   beforeEach(() => captureConsole());
 
-  it('draws the message as one card named by its first 20 characters', () => {
+  it('draws the message as one card named by its first 20 characters', async () => {
     const text = 'A message of forty-five characters, near enough';
     const { start } = setUp([{ clubs: ['212'], messages: [message(3, true, text)] }]);
-    start();
+    await start();
     const updates: unknown[] = [];
 
     TestBed.inject(SystemMessagesCardProvider)
@@ -173,9 +284,9 @@ describe('SystemMessagesCardProvider', () => {
     ]);
   });
 
-  it('reports updates only when a seen message changes: null, 3, 3, 5, null', () => {
+  it('reports updates only when a seen message changes: null, 3, 3, 5, null', async () => {
     const { start, remoteConfig } = setUp([]);
-    start();
+    await start();
     const flags: boolean[] = [];
     TestBed.inject(SystemMessagesCardProvider)
       .create()

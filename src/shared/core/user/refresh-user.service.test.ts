@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { EMPTY, type Observable, of, Subject, throwError } from 'rxjs';
-import { FakeNativeAppState } from '@jux/testing';
+import { FakeNativeAppState, deferred } from '@jux/testing';
 
 import type { Authorization } from '../auth/authorization';
 import { OAuthService } from '../auth/oauth.service';
@@ -13,7 +13,8 @@ import { LoginErrorCode } from '../login-errors/login-error-code';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import { SessionExpiredService } from '../login-errors/session-expired.service';
 import { NativeAppStateService } from '../native/app-state/native-app-state.service';
-import { RefreshUserService } from './refresh-user.service';
+import * as checkCode from './refresh-user-check';
+import { REFRESH_USER_CHECK_CODE, RefreshUserService } from './refresh-user.service';
 import type { UserInfo } from './user-info';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
@@ -31,7 +32,7 @@ function member(lastUpdated: string | undefined, validThru = '2030-01-31'): User
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * HOUR).toISOString();
 const REFRESHED = member(NOW.toISOString());
 
-function setUp() {
+function setUp(options: { loadCode?: () => Promise<typeof checkCode> } = {}) {
   const oauthReady = new Subject<true>();
   const oauth = {
     ready: vi.fn(() => oauthReady),
@@ -51,6 +52,7 @@ function setUp() {
       { provide: NativeAppStateService, useValue: appState },
       { provide: LoginErrorService, useValue: loginErrors },
       { provide: SessionExpiredService, useValue: sessionExpired },
+      { provide: REFRESH_USER_CHECK_CODE, useValue: options.loadCode ?? (() => Promise.resolve(checkCode)) },
     ],
   });
   const service = TestBed.inject(RefreshUserService);
@@ -156,6 +158,7 @@ describe('RefreshUserService', () => {
     const { service, oauthReady, sessionExpired, failWith, tags } = setUp();
     failWith(OAuthUtils.createSessionExpiredError({ status: 401 }));
     service.onClubCodeSet().subscribe();
+    await flush();
     oauthReady.next(true);
     await flush();
     expect(tags()).toEqual(['debugTriggerSessionExpired']);
@@ -214,5 +217,58 @@ describe('RefreshUserService', () => {
     expect(showPrompt).toBe(false);
     expect(error.code).toBe(LoginErrorCode.UnknownError);
     expect(error.debugInfo.title).toBe("Couldn't refresh user: 500");
+  });
+
+  describe('while the checks load', () => {
+    function setUpLoading() {
+      const loads: ReturnType<typeof deferred<typeof checkCode>>[] = [];
+      const loadCode = () => {
+        const load = deferred<typeof checkCode>();
+        loads.push(load);
+        return load.promise;
+      };
+      return { ...setUp({ loadCode }), loads };
+    }
+
+    it('answers at once and runs the calls made meanwhile in order once loaded', async () => {
+      const { service, oauthReady, sessionExpired, failWith, loads } = setUpLoading();
+      failWith(OAuthUtils.createSessionExpiredError({ status: 401 }));
+      oauthReady.next(true);
+      let started: boolean | undefined;
+      let shown: boolean | undefined;
+      const results: unknown[] = [];
+
+      service.onAfterHomeShown().subscribe((done) => (shown = done));
+      service.runUserRefreshCheck().subscribe((result) => results.push(result));
+      service.onClubCodeSet().subscribe((done) => (started = done));
+      expect([started, shown]).toEqual([true, true]);
+      expect(loads).toHaveLength(1);
+      expect(sessionExpired.handleSessionExpired).not.toHaveBeenCalled();
+
+      loads[0]?.resolve(checkCode);
+      await flush();
+      // Home had been shown before the check ran: it goes on signed out and prompts at once.
+      expect(results).toEqual([expect.objectContaining({ anonymous: true })]);
+      expect(sessionExpired.handleSessionExpired).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed load is one remote record, the check delivers nothing, and the next call loads again', async () => {
+      const { service, oauth, loginErrors, signedInAs, loads } = setUpLoading();
+      signedInAs(member(undefined));
+      let result: unknown = 'none';
+
+      service.runUserRefreshCheck().subscribe((value) => (result = value));
+      loads[0]?.reject(new Error('chunk gone'));
+      await flush();
+      expect(result).toBeUndefined();
+      expect(loginErrors.handleLoginError).toHaveBeenCalledTimes(1);
+      expect(oauth.getAuthorization).not.toHaveBeenCalled();
+
+      service.runUserRefreshCheck().subscribe((value) => (result = value));
+      expect(loads).toHaveLength(2);
+      loads[1]?.resolve(checkCode);
+      await flush();
+      expect(result).toEqual(REFRESHED);
+    });
   });
 });

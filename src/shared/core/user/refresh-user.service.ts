@@ -1,32 +1,12 @@
-import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { differenceInHours } from 'date-fns';
-import {
-  catchError,
-  defaultIfEmpty,
-  defer,
-  finalize,
-  from,
-  map,
-  type Observable,
-  of,
-  switchMap,
-  take,
-} from 'rxjs';
+import { catchError, type Observable, of } from 'rxjs';
 
-import type { Authorization } from '../auth/authorization';
-import { AuthorizationErrorType } from '../auth/authorization-error-type';
-import { OAuthService } from '../auth/oauth.service';
 import { OAuthUtils } from '../auth/oauth-utils';
-import { PageTaggingService } from '../tagging/page-tagging.service';
-import { LOGGED_OUT_AUTHORIZATION } from '../constants/oauth.constants';
-import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
-import { LoginError } from '../login-errors/login-error';
-import { LoginErrorCode } from '../login-errors/login-error-code';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { LoginErrorService } from '../login-errors/login-error.service';
-import { SessionExpiredService } from '../login-errors/session-expired.service';
-import { NativeAppStateService } from '../native/app-state/native-app-state.service';
+import type { RefreshUserCheck } from './refresh-user-check';
 import type { UserInfo } from './user-info';
 import { UserLookupParser } from './user-lookup.parser';
 
@@ -38,27 +18,34 @@ export const USER_RECORD_MAX_AGE_HOURS = 24;
 /** What one check delivers: the member, false when a check was running, or the failure's outcome. */
 export type UserRefreshResult = UserInfo | boolean | string | undefined;
 
+type RefreshUserCheckCode = typeof import('./refresh-user-check');
+
+/** Loads the member-record checks (`RefreshUserCheck`). */
+export const REFRESH_USER_CHECK_CODE = new InjectionToken<() => Promise<RefreshUserCheckCode>>(
+  'REFRESH_USER_CHECK_CODE',
+  { providedIn: 'root', factory: () => () => import('./refresh-user-check') },
+);
+
 /**
  * Keeps the signed-in member's record fresh: at start and at every return to the foreground the
  * record is downloaded again when it is more than 24 whole hours old, has no time of last update,
  * or the membership has expired. A session found expired is announced once the home screen has
- * been shown; other failures are logged remotely without a prompt.
+ * been shown; other failures are logged remotely without a prompt. The checks are
+ * `RefreshUserCheck`'s, whose code loads with the first call: calls made meanwhile run in order
+ * once it has loaded. A failed load is logged remotely like a failed check (a check then delivers
+ * nothing), and the next call loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class RefreshUserService implements Bootstrappable {
   readonly tag = TAG;
 
-  private readonly oauth = inject(OAuthService);
-  private readonly platform = inject(Platform);
-  private readonly appState = inject(NativeAppStateService);
-  private readonly tagging = inject(PageTaggingService);
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(REFRESH_USER_CHECK_CODE);
   private readonly loginErrors = inject(LoginErrorService);
-  private readonly sessionExpired = inject(SessionExpiredService);
 
-  private refreshing = false;
-  private homeWasShown = false;
-  private pendingSessionExpirePrompt = false;
-  private resumeListening = false;
+  private readonly checks = new CodeOnFirstUse<RefreshUserCheck>(() =>
+    this.loadCode().then((code) => this.injector.get(code.RefreshUserCheck)),
+  );
 
   /** True when the member's record should be downloaded again. */
   static shouldRefreshUserInfo(user: UserInfo | null | undefined, now = new Date()): boolean {
@@ -81,18 +68,19 @@ export class RefreshUserService implements Bootstrappable {
 
   /** Checks the record once the sign-in is ready, and at every return to the foreground. */
   onClubCodeSet(): Observable<boolean> {
-    this.refreshUserOnStart();
-    this.startListenForAppResume();
+    this.checks.call(
+      (checks) => checks.onClubCodeSet(),
+      (error) => this.reportFailedLoad(error),
+    );
     return of(true);
   }
 
   /** Shows a session-expiry prompt that waited for the home screen. */
   onAfterHomeShown(): Observable<boolean> {
-    this.homeWasShown = true;
-    if (this.pendingSessionExpirePrompt) {
-      this.pendingSessionExpirePrompt = false;
-      this.showSessionExpired();
-    }
+    this.checks.call(
+      (checks) => checks.onAfterHomeShown(),
+      (error) => this.reportFailedLoad(error),
+    );
     return of(true);
   }
 
@@ -101,101 +89,17 @@ export class RefreshUserService implements Bootstrappable {
    * the outcome of a reported failure; never fails.
    */
   runUserRefreshCheck(): Observable<UserRefreshResult> {
-    return defer(() => {
-      if (this.refreshing) {
-        return of(false);
-      }
-      this.refreshing = true;
-      return this.oauth.getAuthorization().pipe(
-        take(1),
-        catchError((error: unknown) => this.handleAuthorzationError(error)),
-        switchMap((authorization) => {
-          const { user } = authorization;
-          return RefreshUserService.shouldRefreshUserInfo(user)
-            ? this.oauth.refreshUser().pipe(take(1))
-            : of(user);
-        }),
-        catchError((error: unknown) => this.reportUserInfoRefreshError(error)),
-        // A check whose streams end without a value must not stop every later check.
-        defaultIfEmpty(undefined),
-        finalize(() => {
-          this.refreshing = false;
+    return this.checks
+      .observe((checks) => checks.runUserRefreshCheck())
+      .pipe(
+        catchError((error: unknown) => {
+          this.reportFailedLoad(error);
+          return of(undefined);
         }),
       );
-    });
   }
 
-  private refreshUserOnStart(): void {
-    this.oauth
-      .ready()
-      .pipe(
-        take(1),
-        switchMap(() => this.runUserRefreshCheck()),
-      )
-      .subscribe({ error: (error: unknown) => this.sendErrorToRemote(error) });
-  }
-
-  private startListenForAppResume(): void {
-    if (this.resumeListening) {
-      return;
-    }
-    this.resumeListening = true;
-    from(this.platform.ready())
-      .pipe(switchMap(() => from(this.appState.onResume(() => this.onResume()))))
-      .subscribe({ error: (error: unknown) => console.error(`${TAG} => resume listener failed`, error) });
-  }
-
-  private onResume(): void {
-    this.runUserRefreshCheck().subscribe({ error: (error: unknown) => this.sendErrorToRemote(error) });
-  }
-
-  /** Signed out or expired: go on signed out; anything else is reported. */
-  private handleAuthorzationError(error: unknown): Observable<Authorization> {
-    switch (OAuthUtils.getAuthorizedErrorType(error)) {
-      case AuthorizationErrorType.NotAuthorized:
-        this.tagging.debugTriggerSessionNotAuthorized();
-        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
-      case AuthorizationErrorType.SessionExpired:
-        this.tagging.debugTriggerSessionExpired();
-        this.triggerSessionExpired();
-        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
-      default:
-        throw error;
-    }
-  }
-
-  private triggerSessionExpired(): void {
-    if (this.homeWasShown) {
-      this.pendingSessionExpirePrompt = false;
-      this.showSessionExpired();
-    } else {
-      this.pendingSessionExpirePrompt = true;
-    }
-  }
-
-  private showSessionExpired(): void {
-    this.sessionExpired
-      .handleSessionExpired()
-      .pipe(take(1))
-      .subscribe({ error: () => console.log(`${TAG} => sign-in after the expired session ended`) });
-  }
-
-  /** Member-ended sign-ins and connection problems are dropped; anything else is logged remotely. */
-  private reportUserInfoRefreshError(error: unknown): Observable<UserRefreshResult> {
-    const code = LoginError.isLoginError(error) ? error.code : (error as { code?: unknown } | null)?.code;
-    if (
-      code === LoginErrorCode.UserCanceled ||
-      code === LoginErrorCode.ZipcodeChangeRequest ||
-      isConnectionError(error) ||
-      isNoInternetError(error)
-    ) {
-      return of(undefined);
-    }
-    const loginError = LoginError.isLoginError(error) ? error : OAuthUtils.createUserRefreshError(error);
-    return from(this.loginErrors.handleLoginError(loginError, false)).pipe(map((outcome) => outcome));
-  }
-
-  private sendErrorToRemote(error: unknown): void {
+  private reportFailedLoad(error: unknown): void {
     void this.loginErrors.handleLoginError(OAuthUtils.createUserRefreshError(error), false);
   }
 }

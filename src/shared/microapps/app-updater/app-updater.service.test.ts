@@ -19,6 +19,7 @@ import {
   FakeModalController,
   FakeModalElement,
   RecordingRemoteLogger,
+  deferred,
 } from '@jux/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 
@@ -26,7 +27,8 @@ import { AppDownloadAdapterService } from './app-download-adapter.service';
 import { AppUpdaterHardModalComponent } from './app-updater-hard-modal.component';
 import { AppUpdaterNativeModalComponent } from './app-updater-native-modal.component';
 import { AppUpdaterProviderModule } from './app-updater-provider.module';
-import { APP_DOWNLOAD_ADAPTER_CODE, AppUpdaterService } from './app-updater.service';
+import * as checkCode from './app-update-check';
+import { APP_DOWNLOAD_ADAPTER_CODE, APP_UPDATE_CHECK_CODE, AppUpdaterService } from './app-updater.service';
 import { AppUpdaterSoftModalComponent } from './app-updater-soft-modal.component';
 
 const NONE = { native: '', hard: '', soft: '' };
@@ -41,6 +43,7 @@ function setUp(
     nativeVersion?: string;
     ionicVersion?: string;
     loadDownload?: () => Promise<Type<AppDownloadAdapterService>>;
+    loadCheck?: () => Promise<typeof checkCode>;
   } = {},
 ) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -63,6 +66,7 @@ function setUp(
         },
       },
       { provide: EnvironmentService, useValue: { running: { deployAppId: options.appId ?? REF_APP_ID } } },
+      { provide: APP_UPDATE_CHECK_CODE, useValue: options.loadCheck ?? (() => Promise.resolve(checkCode)) },
       ...(options.loadDownload
         ? [{ provide: APP_DOWNLOAD_ADAPTER_CODE, useValue: options.loadDownload }]
         : []),
@@ -193,6 +197,7 @@ describe('AppUpdaterService', () => {
       const { updater, firebaseConfig } = setUp();
       const values: boolean[] = [];
       updater.checkApplicationVersion().subscribe((value) => values.push(value));
+      await settle();
       expect(values).toEqual([]);
       firebaseConfig.markReady({ forceUpdateVersions: versions({ ref: { ...NONE, native: '23.12.0' } }) });
       expect(values).toEqual([true]);
@@ -248,6 +253,53 @@ describe('AppUpdaterService', () => {
       await firstValueFrom(updater.checkApplicationVersion());
       await vi.waitFor(() => expect(windows()).toEqual([AppUpdaterSoftModalComponent]));
       expect(loadDownload).toHaveBeenCalledTimes(2);
+    });
+
+    it('checks and reload offers made while the check loads run in order once loaded, then straight through', async () => {
+      const loads: ReturnType<typeof deferred<typeof checkCode>>[] = [];
+      const loadCheck = () => {
+        const load = deferred<typeof checkCode>();
+        loads.push(load);
+        return load.promise;
+      };
+      const { updater, firebaseConfig, liveUpdate, windows } = setUp({ loadCheck });
+      firebaseConfig.markReady({ forceUpdateVersions: versions({ ref: { ...NONE, hard: '23.12.0' } }) });
+      const values: boolean[] = [];
+
+      updater.checkApplicationVersion().subscribe((value) => values.push(value));
+      await firstValueFrom(updater.onAfterHomeShown());
+      liveUpdate.setReady(true);
+      await settle();
+      expect({ values, windows: windows(), loads: loads.length }).toEqual({
+        values: [],
+        windows: [],
+        loads: 1,
+      });
+
+      loads[0]?.resolve(checkCode);
+      await settle();
+      expect(values).toEqual([true]);
+      expect(windows()).toEqual([AppUpdaterHardModalComponent, AppUpdaterSoftModalComponent]);
+
+      updater.checkApplicationVersion().subscribe((value) => values.push(value));
+      expect(values).toEqual([true, true]);
+      expect(loads).toHaveLength(1);
+    });
+
+    it('a failed load of the check delivers false and writes it down, and the next check loads again', async () => {
+      const loadCheck = vi.fn((): Promise<typeof checkCode> => Promise.reject(new Error('chunk missing')));
+      const { updater, firebaseConfig, windows } = setUp({ loadCheck });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      firebaseConfig.markReady({ forceUpdateVersions: versions({ ref: { ...NONE, native: '23.12.0' } }) });
+
+      expect(await firstValueFrom(updater.checkApplicationVersion())).toBe(false);
+      expect(errors).toHaveBeenCalledWith('AppUpdaterService => Update check failed: ', expect.any(Error));
+
+      loadCheck.mockImplementation(async () => checkCode);
+      expect(await firstValueFrom(updater.checkApplicationVersion())).toBe(true);
+      await settle();
+      expect(windows()).toEqual([AppUpdaterNativeModalComponent]);
+      expect(loadCheck).toHaveBeenCalledTimes(2);
     });
 
     it('windows are full screen, closed by no tap outside, and go ahead of queued windows', async () => {

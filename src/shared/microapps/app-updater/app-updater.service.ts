@@ -1,22 +1,16 @@
 import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
 import {
-  AppInfoService,
   AppType,
   type Bootstrappable,
-  CompareUtil,
+  CodeOnFirstUse,
   DeployAppIdHelper,
   EnvironmentService,
-  FirebaseConfigService,
-  type ForceUpdateThresholds,
-  LazyModalController,
   LIVE_UPDATE_CONTROL,
-  VersionCompareResult,
-  WindowManagerService,
 } from '@jux/core';
-import { distinctUntilChanged, filter, map, type Observable, of, type Subscription, take, tap } from 'rxjs';
+import { catchError, distinctUntilChanged, filter, type Observable, of, type Subscription } from 'rxjs';
 
 import type { AppDownloadAdapterService } from './app-download-adapter.service';
-import { AppUpdateType } from './app-update-type';
+import type { AppUpdateCheck } from './app-update-check';
 
 const TAG = 'AppUpdaterService';
 
@@ -26,15 +20,6 @@ export const APP_UPDATER_MODAL_OPTIONS = Object.freeze({
   backdropDismiss: false,
   keyboardClose: true,
 } as const);
-
-/** The windows load when first shown: most runs show none. */
-type WindowLoader = () => Promise<Type<unknown>>;
-const NATIVE_WINDOW: WindowLoader = () =>
-  import('./app-updater-native-modal.component').then((m) => m.AppUpdaterNativeModalComponent);
-const HARD_WINDOW: WindowLoader = () =>
-  import('./app-updater-hard-modal.component').then((m) => m.AppUpdaterHardModalComponent);
-const SOFT_WINDOW: WindowLoader = () =>
-  import('./app-updater-soft-modal.component').then((m) => m.AppUpdaterSoftModalComponent);
 
 /**
  * Loads the forced download's code (`AppDownloadAdapterService`) when a soft update first needs it:
@@ -48,24 +33,38 @@ export const APP_DOWNLOAD_ADAPTER_CODE = new InjectionToken<() => Promise<Type<A
   },
 );
 
+type AppUpdateCheckCode = typeof import('./app-update-check');
+
+/** Loads the threshold check and its windows (`AppUpdateCheck`). */
+export const APP_UPDATE_CHECK_CODE = new InjectionToken<() => Promise<AppUpdateCheckCode>>(
+  'APP_UPDATE_CHECK_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./app-update-check'),
+  },
+);
+
 /**
  * Decides from the remote thresholds whether the installed app or its page bundle is too old, and
  * then shows the store-update window, the forced-update window, or downloads the bundle in the
  * background and offers a reload. After home has shown it also offers a reload whenever the
- * background updater has an update ready.
+ * background updater has an update ready. The check is `AppUpdateCheck`'s, whose code loads with
+ * the first check: calls made meanwhile run in order once it has loaded. A failed load is written to
+ * the console (a check then delivers false, so the later start-up checks go on), and the next call
+ * loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdaterService implements Bootstrappable {
   readonly tag = TAG;
 
-  private readonly firebaseConfig = inject(FirebaseConfigService);
-  private readonly appInfo = inject(AppInfoService);
   private readonly environment = inject(EnvironmentService);
-  private readonly modals = inject(LazyModalController);
-  private readonly windows = inject(WindowManagerService);
   private readonly injector = inject(Injector);
-  private readonly loadDownload = inject(APP_DOWNLOAD_ADAPTER_CODE);
+  private readonly loadCode = inject(APP_UPDATE_CHECK_CODE);
   private readonly liveUpdate = inject(LIVE_UPDATE_CONTROL, { optional: true });
+
+  private readonly check = new CodeOnFirstUse<AppUpdateCheck>(() =>
+    this.loadCode().then((code) => this.injector.get(code.AppUpdateCheck)),
+  );
 
   /** The one follower of the background updater; later returns home keep it. */
   private readyFollower: Subscription | undefined;
@@ -79,12 +78,14 @@ export class AppUpdaterService implements Bootstrappable {
    * on its way, or the background download has started), false when none did.
    */
   checkApplicationVersion(): Observable<boolean> {
-    return this.firebaseConfig.ready().pipe(
-      take(1),
-      map(() => this.updateType()),
-      tap((type) => this.act(type)),
-      map((type) => type !== AppUpdateType.None),
-    );
+    return this.check
+      .observe((check) => check.checkApplicationVersion())
+      .pipe(
+        catchError((error: unknown) => {
+          console.error(`${TAG} => Update check failed: `, error);
+          return of(false);
+        }),
+      );
   }
 
   /**
@@ -101,91 +102,17 @@ export class AppUpdaterService implements Bootstrappable {
       this.readyFollower = this.liveUpdate
         .updateReady()
         .pipe(distinctUntilChanged(), filter(Boolean))
-        .subscribe(() => this.present(SOFT_WINDOW));
+        .subscribe(() =>
+          this.check.call(
+            (check) => check.presentSoftWindow(),
+            (error) => console.error(`${TAG} => Update window failed: `, error),
+          ),
+        );
     }
     return of(undefined);
-  }
-
-  /** The first type whose threshold the running versions are at or below, in the order native, hard, soft. */
-  private updateType(): AppUpdateType {
-    const thresholds = readThresholds(this.firebaseConfig.properties.forceUpdateVersions, this.appType());
-    if (applies(this.appInfo.nativeVersion, thresholds?.native)) {
-      return AppUpdateType.Native;
-    }
-    if (applies(this.appInfo.ionicVersion, thresholds?.hard)) {
-      return AppUpdateType.Hard;
-    }
-    if (applies(this.appInfo.ionicVersion, thresholds?.soft)) {
-      return AppUpdateType.Soft;
-    }
-    return AppUpdateType.None;
-  }
-
-  private act(type: AppUpdateType): void {
-    switch (type) {
-      case AppUpdateType.Native:
-        console.log(`${TAG} => Native version needs an update`);
-        this.present(NATIVE_WINDOW);
-        return;
-      case AppUpdateType.Hard:
-        console.log(`${TAG} => Hard version needs an update`);
-        this.present(HARD_WINDOW);
-        return;
-      case AppUpdateType.Soft:
-        console.log(`${TAG} => Soft version needs an update`);
-        this.downloadInBackground();
-        return;
-      case AppUpdateType.None:
-        return;
-    }
-  }
-
-  /**
-   * The soft window follows once the download has finished; a failed download shows nothing. The
-   * download's code loads first; a failed load is written to the console, and the next soft update
-   * loads it again.
-   */
-  private downloadInBackground(): void {
-    this.loadDownload()
-      .then((adapter) => {
-        const download = this.injector.get(adapter);
-        download.progress().subscribe({
-          next: (fraction) => console.log(`${TAG} => Soft update progress: ${fraction}`),
-          error: (error: unknown) => console.log(`${TAG} => Soft update progress error: `, error),
-          complete: () => this.present(SOFT_WINDOW),
-        });
-        download.downloadNewVersion().subscribe();
-      })
-      .catch((error: unknown) => console.error(`${TAG} => Soft update download failed: `, error));
-  }
-
-  /** Ahead of every queued window. */
-  private present(load: WindowLoader): void {
-    load()
-      .then((component) => this.modals.create({ component, ...APP_UPDATER_MODAL_OPTIONS }))
-      .then((modal) => this.windows.present(modal, true))
-      .catch((error: unknown) => console.error(`${TAG} => Update window failed: `, error));
   }
 
   private appType(): AppType {
     return DeployAppIdHelper.getAppType(this.environment.running.deployAppId);
   }
-}
-
-/** The build's thresholds; a record that is not one counts as none. */
-function readThresholds(versions: unknown, appType: AppType): Partial<ForceUpdateThresholds> | undefined {
-  if (typeof versions !== 'object' || versions === null) {
-    return undefined;
-  }
-  const entry = (versions as Record<string, unknown>)[appType];
-  return typeof entry === 'object' && entry !== null ? (entry as Partial<ForceUpdateThresholds>) : undefined;
-}
-
-/** A threshold names the highest faulty version: a running version at or below it needs the update. */
-function applies(running: string, threshold: unknown): boolean {
-  if (typeof threshold !== 'string' || threshold === '') {
-    return false;
-  }
-  const result = CompareUtil.appVersion(running, threshold);
-  return result === VersionCompareResult.Equal || result === VersionCompareResult.Lower;
 }
