@@ -1,4 +1,4 @@
-import localforage from 'localforage';
+import localforage from 'localforage/dist/localforage.nopromises';
 
 import { SQLITE_LIBRARY_DRIVER, WebStoreBackend } from './web-store-backend';
 

@@ -1,4 +1,4 @@
-import localforage from 'localforage';
+import localforage from 'localforage/dist/localforage.nopromises';
 
 import { StorageNotReadyError } from './storage-not-ready.error';
 import { WebStoreBackend } from './web-store-backend';

@@ -1,4 +1,5 @@
-import localforage from 'localforage';
+// The library's build without its Promise polyfill: every browser the app runs in has Promise.
+import localforage from 'localforage/dist/localforage.nopromises';
 
 import { DEFAULT_STORAGE_CONFIG, type StorageConfig } from './storage-config';
 import { StorageNotReadyError } from './storage-not-ready.error';
