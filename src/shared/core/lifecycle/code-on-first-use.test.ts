@@ -113,4 +113,44 @@ describe('CodeOnFirstUse', () => {
 
     expect(recorder.calls).toEqual([]);
   });
+
+  describe('observeOnceLoaded', () => {
+    it('starts no load, and takes its stream in turn once another call has loaded the code', async () => {
+      const { load, loads } = heldLoad<Recorder>();
+      const code = new CodeOnFirstUse(load);
+      const seen: string[] = [];
+      code.observeOnceLoaded((loaded) => of(loaded.record('waited'))).subscribe((value) => seen.push(value));
+      const dropped = code.observeOnceLoaded((loaded) => of(loaded.record('dropped'))).subscribe();
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+
+      dropped.unsubscribe();
+      const started = code.run((loaded) => loaded.record('started the load'));
+      const recorder = new Recorder();
+      loads[0].resolve(recorder);
+      await started;
+
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(recorder.calls).toEqual(['waited', 'started the load']);
+      expect(seen).toEqual(['waited']);
+      // Once loaded, straight through.
+      code.observeOnceLoaded((loaded) => of(loaded.record('later'))).subscribe();
+      expect(recorder.calls.at(-1)).toBe('later');
+    });
+
+    it('joins a load under way, and fails with it', async () => {
+      const { load, loads } = heldLoad<Recorder>();
+      const code = new CodeOnFirstUse(load);
+      const failure = new Error('chunk not fetched');
+      const before = firstValueFrom(code.observeOnceLoaded((loaded) => of(loaded.record('before'))));
+      const run = code.run((loaded) => loaded.record('run'));
+      const during = firstValueFrom(code.observeOnceLoaded((loaded) => of(loaded.record('during'))));
+      loads[0].reject(failure);
+
+      await expect(before).rejects.toBe(failure);
+      await expect(run).rejects.toBe(failure);
+      await expect(during).rejects.toBe(failure);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -125,18 +125,30 @@ describe('FirebaseConfigService', () => {
       const service = setup.service();
       expect(console.log).toHaveBeenCalledWith(line);
 
+      service.init();
       await firstValueFrom(service.ready());
       expect(service.properties).toBe(setup[chosen].implementation.properties);
     },
   );
 
-  it('serves the defaults and loads nothing until the first call', async () => {
+  it('serves the defaults and loads nothing until the first call that needs the code', async () => {
     const loads = new HeldLoads();
-    const service = setUp('web', [], loads).service();
+    const { latest, service: create } = setUp('web', [], loads);
+    const service = create();
+    const answers: unknown[] = [];
 
     expect(service.properties).toEqual(DEFAULT_FIREBASE_CONFIG_PROPERTIES);
+    // Waiting for values or refreshes does not load the code: only init() and the calls after it do.
+    service.ready().subscribe((value) => answers.push(value));
+    service.onRefresh(FirebaseConfigRefreshType.All).subscribe((value) => answers.push(value));
     await settle();
     expect(loads.requested).toEqual([]);
+
+    service.init();
+    await loads.finish();
+    expect(loads.requested).toEqual([FirebaseConfigImplementation.Latest]);
+    expect(latest.calls).toEqual(['init']);
+    expect(answers).toEqual([true, 'all']);
   });
 
   it('hands every operation made before the code has loaded to the chosen implementation, in order, and later ones straight through', async () => {

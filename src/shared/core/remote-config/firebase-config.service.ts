@@ -53,9 +53,13 @@ export class FirebaseConfigService implements Bootstrappable {
     this.run('init', (implementation) => implementation.init());
   }
 
-  /** One true once the first values are in place (the defaults when they could not be had). */
+  /**
+   * One true once the first values are in place (the defaults when they could not be had). Values
+   * are only put in place after `init()`, so this waits for the code that `init()` loads and does
+   * not load it itself.
+   */
   ready(): Observable<true> {
-    return this.call((implementation) => implementation.ready());
+    return this.whenLoaded((implementation) => implementation.ready());
   }
 
   /**
@@ -70,9 +74,12 @@ export class FirebaseConfigService implements Bootstrappable {
     return this.call((implementation) => implementation.onBeforeHomeShow());
   }
 
-  /** The kinds of completed refreshes that match `kind` (every kind for `All`). */
+  /**
+   * The kinds of completed refreshes that match `kind` (every kind for `All`). Only a call that
+   * loads the code can lead to a refresh, so this does not load it itself.
+   */
   onRefresh(kind: FirebaseConfigRefreshType): Observable<FirebaseConfigRefreshType> {
-    return this.call((implementation) => implementation.onRefresh(kind));
+    return this.whenLoaded((implementation) => implementation.onRefresh(kind));
   }
 
   /** Asks for a refresh; a forced one ignores the fetch cache. */
@@ -94,6 +101,11 @@ export class FirebaseConfigService implements Bootstrappable {
   private call<T>(operation: (implementation: FirebaseConfigProvider) => Observable<T>): Observable<T> {
     const implementation = this.implementation.loaded;
     return implementation ? operation(implementation) : this.implementation.observe(operation);
+  }
+
+  private whenLoaded<T>(operation: (implementation: FirebaseConfigProvider) => Observable<T>): Observable<T> {
+    const implementation = this.implementation.loaded;
+    return implementation ? operation(implementation) : this.implementation.observeOnceLoaded(operation);
   }
 }
 
