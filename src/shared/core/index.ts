@@ -300,3 +300,4 @@ export type { GasCardOptions } from './club-config/card-options/gas.card-options
 export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';
 // Code that loads on first use, with the calls made meanwhile kept in order.
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
+export { FirstScreenService } from './lifecycle/first-screen.service';

@@ -11,6 +11,7 @@ import {
   EnvironmentService,
   ErrorReportingClient,
   FirebaseAnalyticsService,
+  FirstScreenService,
   FirebaseConfigService,
   FirebaseTagging,
   GoogleAnalyticsTaggingService,
@@ -34,7 +35,7 @@ import {
   RecordingGoogleAnalyticsTagging,
   RecordingRemoteLogger,
 } from '@jux/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, Subject } from 'rxjs';
 
 import { CloudService } from './cloud.service';
 import { LegacyData } from './legacy-data.service';
@@ -509,5 +510,21 @@ describe('ZipGateProcessingService, while its code loads', () => {
     expect(loads).toHaveLength(2);
     loads[1].resolve();
     await vi.waitFor(() => expect(TestBed.inject(RecordingFlow).calls).toEqual(['goToHomePage']));
+  });
+});
+
+describe('ZIP_GATE_PROCESSING_CODE', () => {
+  it('loads the processing code only once the first screen has been painted', async () => {
+    const painted = new Subject<void>();
+    TestBed.configureTestingModule({
+      providers: [{ provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } }],
+    });
+    let loaded: unknown;
+    void TestBed.inject(ZIP_GATE_PROCESSING_CODE)().then((code) => (loaded = code.ZipGateProcessingFlow));
+    await vi.dynamicImportSettled();
+    expect(loaded).toBeUndefined();
+
+    painted.next();
+    await vi.waitFor(() => expect(loaded).toBe(processingFlow.ZipGateProcessingFlow));
   });
 });

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { CodeOnFirstUse, RemoteLoggingService } from '@jux/core';
-import type { Observable } from 'rxjs';
+import { CodeOnFirstUse, FirstScreenService, RemoteLoggingService } from '@jux/core';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
 import { CONTINUE_BUTTON_TEXT } from './zip-gate.constants';
@@ -27,10 +27,20 @@ export interface ZipGateProcessing {
 
 type ZipGateProcessingCode = typeof import('./zip-gate-processing-flow');
 
-/** Loads the ZIP gate's processing (`ZipGateProcessingFlow` and what only it uses). */
+/**
+ * Loads the ZIP gate's processing (`ZipGateProcessingFlow` and what only it uses) once the first
+ * screen has been painted: a returning member's start asks for it from the first screen, and its
+ * code should not hold up that screen's first frame.
+ */
 export const ZIP_GATE_PROCESSING_CODE = new InjectionToken<() => Promise<ZipGateProcessingCode>>(
   'ZIP_GATE_PROCESSING_CODE',
-  { providedIn: 'root', factory: () => () => import('./zip-gate-processing-flow') },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const painted = inject(FirstScreenService).painted();
+      return () => firstValueFrom(painted).then(() => import('./zip-gate-processing-flow'));
+    },
+  },
 );
 
 /**
