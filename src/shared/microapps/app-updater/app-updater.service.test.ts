@@ -194,13 +194,16 @@ describe('AppUpdaterService', () => {
     });
 
     it('waits for remote configuration before it decides', async () => {
-      const { updater, firebaseConfig } = setUp();
+      const { updater, firebaseConfig, windows } = setUp();
       const values: boolean[] = [];
       updater.checkApplicationVersion().subscribe((value) => values.push(value));
       await settle();
       expect(values).toEqual([]);
       firebaseConfig.markReady({ forceUpdateVersions: versions({ ref: { ...NONE, native: '23.12.0' } }) });
       expect(values).toEqual([true]);
+      // The window is made within this test, not after its injector has gone.
+      await settle();
+      expect(windows()).toEqual([AppUpdaterNativeModalComponent]);
     });
 
     it('a soft update downloads in the background and then offers the reload', async () => {
