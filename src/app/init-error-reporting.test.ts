@@ -114,7 +114,9 @@ describe('initErrorReporting', () => {
       };
       initErrorReporting({ dsn: DSN, release: '24.1.0' }, load, live);
       await set;
-    });
+      // The first load of the whole SDK (several hundred kB of modules): on a busy machine that alone
+      // has passed the default hook limit of 10 s.
+    }, 60_000);
 
     afterAll(async () => {
       window.history.replaceState(null, '', '/');
