@@ -16,13 +16,10 @@ import {
   type SystemMessage,
   systemMessagesEntries,
 } from './system-message';
-import { LAST_SYSTEM_MESSAGES_IDS_KEY } from './system-messages.service';
+import { LAST_SYSTEM_MESSAGES_IDS_KEY, type PublishSystemMessage } from './system-messages.contract';
 
 const TAG = 'SystemMessagesService';
 const STORAGE_OPTIONS = { type: StorageType.Regular, global: false };
-
-/** Where the selection puts the message to show, or null. */
-export type PublishSystemMessage = (message: SystemMessage | null) => void;
 
 /**
  * The work behind `SystemMessagesService`: the dismissed list, the follow of remote configuration

@@ -11,11 +11,8 @@ import {
 import type { SystemMessage } from './system-message';
 import { SystemMessagesCardProvider } from './system-messages-card.provider';
 import * as selectionCode from './system-messages-selection';
-import {
-  LAST_SYSTEM_MESSAGES_IDS_KEY,
-  SYSTEM_MESSAGES_SELECTION_CODE,
-  SystemMessagesService,
-} from './system-messages.service';
+import { LAST_SYSTEM_MESSAGES_IDS_KEY } from './system-messages.contract';
+import { SYSTEM_MESSAGES_SELECTION_CODE, SystemMessagesService } from './system-messages.service';
 
 const APP = 'com.jux.ref';
 const STORED = `${APP}.${LAST_SYSTEM_MESSAGES_IDS_KEY}`;

@@ -3,12 +3,10 @@ import { type Bootstrappable, CodeOnFirstUse } from '@jux/core';
 import { BehaviorSubject, map, type Observable, of, timer } from 'rxjs';
 
 import type { SystemMessage } from './system-message';
-import type { PublishSystemMessage, SystemMessagesSelection } from './system-messages-selection';
+import type { PublishSystemMessage } from './system-messages.contract';
+import type { SystemMessagesSelection } from './system-messages-selection';
 
 const TAG = 'SystemMessagesService';
-
-/** The stored list of dismissed messages, each club code, "-" and message id. */
-export const LAST_SYSTEM_MESSAGES_IDS_KEY = 'LAST_SYSTEM_MESSAGES_IDS_KEY';
 
 type SystemMessagesSelectionCode = typeof import('./system-messages-selection');
 

@@ -48,14 +48,14 @@ import {
 } from './zip-gate.constants';
 import { clubCodeText, zipCodeText } from './zip-gate-codes';
 import { type ZipGateCustomMetric, ZipGateLogEventService } from './zip-gate-log-event.service';
-import {
-  ZIP_GATE_SAVE_FAILED_MESSAGE,
-  type ZipGateButtonCallback,
-  type ZipGateProcessing,
-} from './zip-gate-processing.service';
+import type { ZipGateButtonCallback, ZipGateProcessing } from './zip-gate-processing.contract';
 import { setZipGateUserProperties } from './zip-gate-user-properties';
 
 const TAG = 'ZipGateProcessing';
+
+/** The member's message when the club could not be kept. */
+export const ZIP_GATE_SAVE_FAILED_MESSAGE =
+  'We could not save your club on this device. Please check your ZIP code and try again.';
 
 /** A step whose failure leaves the data as it is: the flow goes on after one remote record. */
 class ZipGateStepError extends Error {

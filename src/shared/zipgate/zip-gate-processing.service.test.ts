@@ -42,11 +42,8 @@ import { LegacyData } from './legacy-data.service';
 import type { ProbeResult } from './probe-result';
 import { SateliteAppDownloadService } from './satelite-app-download.service';
 import * as processingFlow from './zip-gate-processing-flow';
-import {
-  ZIP_GATE_PROCESSING_CODE,
-  ZIP_GATE_SAVE_FAILED_MESSAGE,
-  ZipGateProcessingService,
-} from './zip-gate-processing.service';
+import { ZIP_GATE_SAVE_FAILED_MESSAGE } from './zip-gate-processing-flow';
+import { ZIP_GATE_PROCESSING_CODE, ZipGateProcessingService } from './zip-gate-processing.service';
 
 const GLOBAL = { type: 0, global: true };
 

@@ -4,26 +4,10 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
 import { CONTINUE_BUTTON_TEXT } from './zip-gate.constants';
+import type { ZipGateButtonCallback, ZipGateProcessing } from './zip-gate-processing.contract';
 import type { ZipGateProcessingFlow } from './zip-gate-processing-flow';
 
 const TAG = 'ZipGateProcessing';
-
-/** The member's message when the club could not be kept. */
-export const ZIP_GATE_SAVE_FAILED_MESSAGE =
-  'We could not save your club on this device. Please check your ZIP code and try again.';
-
-/** The button text the caller shows; called with "Loading..." when the download-page look-up starts. */
-export type ZipGateButtonCallback = (text: string) => void;
-
-/** What the ZIP gate's pages and deep links hand a look-up result and a chosen build to. */
-export interface ZipGateProcessing {
-  start(probeResult: ProbeResult, buttonCallback?: ZipGateButtonCallback): void;
-  saveData(from: string, zipCode: string, clubCode: string, association: string): Observable<true>;
-  startIonicApp(appId: string, callback?: () => void): void;
-  changeApp(appId: string, callback?: () => void): void;
-  goToHomePage(callback?: () => void): void;
-  goToQyvDownloadPage(): void;
-}
 
 type ZipGateProcessingCode = typeof import('./zip-gate-processing-flow');
 

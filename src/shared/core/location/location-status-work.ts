@@ -11,7 +11,7 @@ import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { WindowManagerService } from '../window/window-manager.service';
 import type { LocationServicesPageResult } from './location-services-page-result';
 import { type LocationStatus, toLocationStatus } from './location-status';
-import { LS_MODAL_LAST_SHOWN, type LocationStatusState } from './location-status.service';
+import { LS_MODAL_LAST_SHOWN, type LocationStatusState } from './location-status.contract';
 
 const TAG = 'LocationStatus';
 

@@ -21,11 +21,8 @@ import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { type LocationStatus, toLocationStatus } from './location-status';
 import { LocationServicesPageComponent } from './location-services-page.component';
 import * as statusWorkCode from './location-status-work';
-import {
-  LOCATION_STATUS_WORK_CODE,
-  LS_MODAL_LAST_SHOWN,
-  LocationStatusService,
-} from './location-status.service';
+import { LS_MODAL_LAST_SHOWN } from './location-status.contract';
+import { LOCATION_STATUS_WORK_CODE, LocationStatusService } from './location-status.service';
 
 const MINUTE = 60_000;
 const START = new Date('2026-03-02T10:00:00Z');

@@ -36,12 +36,10 @@ import { NonSecureStorageService } from '../storage/non-secure-storage.service';
 import { runInZone } from '../utils/run-in-zone.operator';
 import { LocaitonStateChangeService } from './locaiton-state-change.service';
 import { type LocationStatus, toLocationStatus } from './location-status';
+import { LS_MODAL_LAST_SHOWN, type LocationStatusState } from './location-status.contract';
 import type { LocationStatusWork } from './location-status-work';
 
 const TAG = 'LocationStatus';
-
-/** Storage key (regular store, unprefixed) of the time the explainer was last shown. */
-export const LS_MODAL_LAST_SHOWN = 'LS_MODAL_LAST_SHOWN';
 
 /** Options of `LocationStatusService.configure`. */
 export interface LocationStatusOptions {
@@ -49,22 +47,6 @@ export interface LocationStatusOptions {
   readonly authorizationType?: LocationAuthorizationType;
   /** Another explainer page; absent restores the default. */
   readonly modal?: Type<unknown>;
-}
-
-/** What `LocationStatusService` shares with its explainer and permission code. */
-export interface LocationStatusState {
-  /** The configured explainer; none means the built-in page, loaded with its first showing. */
-  explainerPage?: Type<unknown>;
-  /** When the explainer was last shown (this run or an earlier one). */
-  lastShown?: number;
-  requestedThisRun: boolean;
-  /** Set once a denied reading met an explainer shown less than 15 minutes before. */
-  requestsOverForRun: boolean;
-  shownNow: boolean;
-  explainerAllowed: boolean;
-  authorizationType: LocationAuthorizationType;
-  announceReady(): void;
-  reCheck(): void;
 }
 
 type LocationStatusWorkCode = typeof import('./location-status-work');

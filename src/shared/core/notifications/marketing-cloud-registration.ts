@@ -41,12 +41,15 @@ import type {
   TorkCredentialsAnswer,
   TorkPushRegistration,
 } from './marketing-registration';
-import { CREDENTIALS_OFFLINE_RETRIES, CREDENTIALS_OFFLINE_RETRY_DELAY_MS } from './marketing-cloud.service';
 import { NoExactTargetResultError } from './no-exact-target-result.error';
 
 const TAG = 'MarketingCloudService';
 const LOG = 'MarketingCloud => ';
 const INIT_LOG = 'MarketingCloudInitService => ';
+
+/** Offline credentials requests: this many further attempts, this far apart. */
+export const CREDENTIALS_OFFLINE_RETRIES = 5;
+export const CREDENTIALS_OFFLINE_RETRY_DELAY_MS = 120_000;
 
 const CREDENTIALS_OPTIONS = Object.freeze({
   headers: { Accept: 'application/json' },

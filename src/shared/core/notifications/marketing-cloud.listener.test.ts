@@ -15,11 +15,8 @@ import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analyt
 import { NativePlatformService } from '../native/native-platform.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { WindowManagerService } from '../window/window-manager.service';
-import {
-  MARKETING_PUSH_ACTIONS_CODE,
-  MARKETING_TOAST_DURATION_MS,
-  MarketingCloudListener,
-} from './marketing-cloud.listener';
+import { MARKETING_TOAST_DURATION_MS } from './marketing-cloud-listener.contract';
+import { MARKETING_PUSH_ACTIONS_CODE, MarketingCloudListener } from './marketing-cloud.listener';
 import * as pushActionsCode from './marketing-push-actions';
 import { NOTIFICATION_PROVIDERS, type NotificationProvider } from './notification-providers.token';
 import type { PushNotification } from './push-notification';

@@ -1,24 +1,12 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 
 import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
+import { isMarketingCloudNotification } from './marketing-cloud-listener.contract';
 import type { MarketingPushActions } from './marketing-push-actions';
 import type { NotificationListener } from './notification-listener-services.token';
 import type { PushNotification } from './push-notification';
 
 const LOG = 'MarketingCloudListener => ';
-
-/** How long a marketing toast stays on screen. */
-export const MARKETING_TOAST_DURATION_MS = 10_000;
-
-/** The analytics event of the member's choice on a marketing push. */
-export const PUSH_CHOICE_EVENT = 'Push_Notification';
-
-/** The member's choice on a shown marketing push. */
-export const PushChoice = Object.freeze({ Show: 'Show', Ignore: 'Ignore' } as const);
-export type PushChoice = (typeof PushChoice)[keyof typeof PushChoice];
-
-/** The identifier of open-direct pushes, whose address opens in the in-app browser. */
-export const OPEN_DIRECT_IDENTIFIER = '_od';
 
 type MarketingPushActionsCode = typeof import('./marketing-push-actions');
 
@@ -50,7 +38,7 @@ export class MarketingCloudListener implements NotificationListener {
 
   /** True for a push with a push identifier or an `_od` address. */
   static isMarketingCloudNotification(notification: PushNotification | null | undefined): boolean {
-    return !!notification && (!!notification.pushIdentifier || !!notification._od);
+    return isMarketingCloudNotification(notification);
   }
 
   onReceive(notification: PushNotification): void {

@@ -30,11 +30,8 @@ import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
 import { toMarketingAppVersion } from './marketing-app-version';
 import * as registrationCode from './marketing-cloud-registration';
-import {
-  CREDENTIALS_OFFLINE_RETRY_DELAY_MS,
-  MARKETING_CLOUD_REGISTRATION_CODE,
-  MarketingCloudService,
-} from './marketing-cloud.service';
+import { CREDENTIALS_OFFLINE_RETRY_DELAY_MS } from './marketing-cloud-registration';
+import { MARKETING_CLOUD_REGISTRATION_CODE, MarketingCloudService } from './marketing-cloud.service';
 
 const CREDENTIALS = {
   credentials: {

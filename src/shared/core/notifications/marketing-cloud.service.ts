@@ -12,10 +12,6 @@ import type { MarketingRegistration } from './marketing-registration';
 
 const TAG = 'MarketingCloudService';
 
-/** Offline credentials requests: this many further attempts, this far apart. */
-export const CREDENTIALS_OFFLINE_RETRIES = 5;
-export const CREDENTIALS_OFFLINE_RETRY_DELAY_MS = 120_000;
-
 type MarketingCloudRegistrationCode = typeof import('./marketing-cloud-registration');
 
 /** Loads the device registration for marketing pushes (`MarketingCloudRegistration`). */

@@ -14,12 +14,12 @@ import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { isTrustedWebHost } from '../webview/trusted-web-host';
 import { WindowManagerService } from '../window/window-manager.service';
 import {
+  isMarketingCloudNotification,
   MARKETING_TOAST_DURATION_MS,
-  MarketingCloudListener,
   OPEN_DIRECT_IDENTIFIER,
   PUSH_CHOICE_EVENT,
   PushChoice,
-} from './marketing-cloud.listener';
+} from './marketing-cloud-listener.contract';
 import { type NotificationHandler, NOTIFICATION_PROVIDERS } from './notification-providers.token';
 import { NotificationReceiverName, type PushNotification } from './push-notification';
 
@@ -48,7 +48,7 @@ export class MarketingPushActions {
   );
 
   onReceive(notification: PushNotification): void {
-    if (!MarketingCloudListener.isMarketingCloudNotification(notification)) {
+    if (!isMarketingCloudNotification(notification)) {
       return;
     }
     console.log(`${LOG}Received notification: ${JSON.stringify(notification)}`);
@@ -68,7 +68,7 @@ export class MarketingPushActions {
 
   /** Hands a marketing push to the handler of its push identifier (open-direct pushes to "_od"). */
   executeNotificationAction(notification: PushNotification): void {
-    if (!MarketingCloudListener.isMarketingCloudNotification(notification)) {
+    if (!isMarketingCloudNotification(notification)) {
       return;
     }
     const target = withAddress(notification);

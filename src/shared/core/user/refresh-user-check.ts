@@ -25,7 +25,7 @@ import { LoginErrorCode } from '../login-errors/login-error-code';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import { SessionExpiredService } from '../login-errors/session-expired.service';
 import { NativeAppStateService } from '../native/app-state/native-app-state.service';
-import { RefreshUserService, type UserRefreshResult } from './refresh-user.service';
+import { shouldRefreshUserInfo, type UserRefreshResult } from './refresh-user.contract';
 
 const TAG = 'RefreshUserService';
 
@@ -78,9 +78,7 @@ export class RefreshUserCheck {
         catchError((error: unknown) => this.handleAuthorzationError(error)),
         switchMap((authorization) => {
           const { user } = authorization;
-          return RefreshUserService.shouldRefreshUserInfo(user)
-            ? this.oauth.refreshUser().pipe(take(1))
-            : of(user);
+          return shouldRefreshUserInfo(user) ? this.oauth.refreshUser().pipe(take(1)) : of(user);
         }),
         catchError((error: unknown) => this.reportUserInfoRefreshError(error)),
         // A check whose streams end without a value must not stop every later check.

@@ -1,5 +1,4 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { differenceInHours } from 'date-fns';
 import { catchError, type Observable, of } from 'rxjs';
 
 import { OAuthUtils } from '../auth/oauth-utils';
@@ -7,16 +6,10 @@ import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { LoginErrorService } from '../login-errors/login-error.service';
 import type { RefreshUserCheck } from './refresh-user-check';
+import { shouldRefreshUserInfo, type UserRefreshResult } from './refresh-user.contract';
 import type { UserInfo } from './user-info';
-import { UserLookupParser } from './user-lookup.parser';
 
 const TAG = 'RefreshUserService';
-
-/** A member record older than this many whole hours is downloaded again. */
-export const USER_RECORD_MAX_AGE_HOURS = 24;
-
-/** What one check delivers: the member, false when a check was running, or the failure's outcome. */
-export type UserRefreshResult = UserInfo | boolean | string | undefined;
 
 type RefreshUserCheckCode = typeof import('./refresh-user-check');
 
@@ -49,17 +42,7 @@ export class RefreshUserService implements Bootstrappable {
 
   /** True when the member's record should be downloaded again. */
   static shouldRefreshUserInfo(user: UserInfo | null | undefined, now = new Date()): boolean {
-    if (!user || user.anonymous === undefined || user.anonymous) {
-      return false;
-    }
-    if (UserLookupParser.isMembershipExpired(user) || !user.lastUpdated) {
-      return true;
-    }
-    const lastUpdated = new Date(user.lastUpdated);
-    if (Number.isNaN(lastUpdated.getTime())) {
-      return false;
-    }
-    return differenceInHours(now, lastUpdated) > USER_RECORD_MAX_AGE_HOURS;
+    return shouldRefreshUserInfo(user, now);
   }
 
   ready(): Observable<true> {

@@ -37,8 +37,8 @@ import {
   TRY_AGAIN_ROLE,
   type WebViewCloseHandler,
   type WebViewErrorHandler,
-  WebViewService,
-} from './web-view.service';
+  type WebViewPages,
+} from './web-view.contract';
 import { WebViewError } from './web-view.error';
 
 const TAG = 'WebViewService';
@@ -64,11 +64,11 @@ const TRY_AGAIN_BUTTON: MultiLinedModalButton = Object.freeze({
  * Opens one page in the native in-app browser: the app's platform id, the analytics client id, the
  * member's ZIP cookie, the global cookies, the custom URL schemes it may open and a navigation-bar
  * colour; its opening, closing and failure are tagged, and a failure ends in one of a fixed set of
- * prompts. `WebViewService` loads it with the first page opened.
+ * prompts. `WebViewService` loads it with the first page opened and hands itself to each opening
+ * (`pages`: the stored cookies, and the page opened again from the sign-in-priority prompt).
  */
 @Injectable({ providedIn: 'root' })
 export class WebViewOpening {
-  private readonly webViews = inject(WebViewService);
   private readonly plugins = inject(NativePluginsService);
   private readonly appInfo = inject(AppInfoService);
   private readonly remoteConfig = inject(FirebaseConfigService);
@@ -81,13 +81,14 @@ export class WebViewOpening {
   private readonly windows = inject(WindowManagerService);
 
   async open(
+    pages: WebViewPages,
     requested: WebViewLink,
     onError: WebViewErrorHandler | undefined,
     onClose: WebViewCloseHandler | undefined,
   ): Promise<void> {
     let link: WebViewLink = requested;
     try {
-      link = await this.complete(requested);
+      link = await this.complete(pages, requested);
       console.log(`${TAG} => Opening webview: `, describeWebViewLink(link));
       this.tagging.webViewOpen(false, link.url);
       const result: WebViewResult | undefined = await this.plugins.launch.webView({ link });
@@ -105,7 +106,7 @@ export class WebViewOpening {
       if (error instanceof WebViewError) {
         console.error(`${TAG} => webview launch error: `, redactLogData(error));
         this.tagging.webViewError(false, link.url, error.data);
-        await this.handleError(error, link, onError).catch((failure: unknown) => {
+        await this.handleError(pages, error, link, onError).catch((failure: unknown) => {
           console.error(`${TAG} => showing the webview error failed: `, redactLogData(failure));
         });
       } else {
@@ -115,7 +116,7 @@ export class WebViewOpening {
   }
 
   /** The link as the browser gets it; the caller's link is left as it was. */
-  private async complete(requested: WebViewLink): Promise<WebViewLink> {
+  private async complete(pages: WebViewPages, requested: WebViewLink): Promise<WebViewLink> {
     const params: Record<string, string> = { ...requested.params, appid: this.appInfo.appId };
     const schemes = this.remoteConfig.properties.allowedCustomSchemes;
     const options = {
@@ -123,10 +124,10 @@ export class WebViewOpening {
       allowedCustomSchemes: Array.isArray(schemes) ? [...schemes] : [],
     };
 
-    const stored = await firstValueFrom(this.webViews.getGlobalCookies());
+    const stored = await firstValueFrom(pages.getGlobalCookies());
     const cookies = withDomain([...stored, ...(requested.options?.cookies ?? [])]);
     if (!cookies.some((cookie) => cookie.name === ZIP_COOKIE_NAME)) {
-      cookies.unshift(this.webViews.defaultCookie());
+      cookies.unshift(pages.defaultCookie());
     }
     options.cookies = cookies;
 
@@ -151,6 +152,7 @@ export class WebViewOpening {
   }
 
   private async handleError(
+    pages: WebViewPages,
     error: WebViewError,
     link: WebViewLink,
     onError: WebViewErrorHandler | undefined,
@@ -174,7 +176,7 @@ export class WebViewOpening {
     });
 
     if (error.statusCode === SIGN_IN_PRIORITY_STATUS_CODE) {
-      await this.showSignInPriorityPrompt(link);
+      await this.showSignInPriorityPrompt(pages, link);
     } else if (onError) {
       try {
         await onError(error);
@@ -205,7 +207,7 @@ export class WebViewOpening {
   }
 
   /** Shows the prompt; "Try Again" opens the link as the browser got it, without callbacks. */
-  private async showSignInPriorityPrompt(link: WebViewLink): Promise<void> {
+  private async showSignInPriorityPrompt(pages: WebViewPages, link: WebViewLink): Promise<void> {
     const modal = await this.modals.create({
       component: await multiLinedModalComponent(),
       componentProps: {
@@ -224,7 +226,7 @@ export class WebViewOpening {
     await this.windows.present(modal);
     const { role } = await modal.onDidDismiss();
     if (role === TRY_AGAIN_ROLE) {
-      this.webViews.openWebView(link);
+      pages.openWebView(link);
     }
   }
 }

@@ -10,22 +10,10 @@ import { StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { COOKIE_STORAGE_KEY } from './cookie-storage-key';
-import type { WebViewError } from './web-view.error';
+import type { WebViewCloseHandler, WebViewErrorHandler, WebViewPages } from './web-view.contract';
 import type { WebViewOpening } from './web-view-opening';
 
 const TAG = 'WebViewService';
-
-/** The browser's status code while the sign-in page has priority over other pages. */
-export const SIGN_IN_PRIORITY_STATUS_CODE = '-99';
-
-/** The role of the sign-in-priority prompt's button that opens the page again. */
-export const TRY_AGAIN_ROLE = 'TryAgain';
-
-/** Handles a failure of the in-app browser in place of the built-in prompts. */
-export type WebViewErrorHandler = (error: WebViewError) => unknown;
-
-/** Runs after the page was left without failure. */
-export type WebViewCloseHandler = () => unknown;
 
 type WebViewOpeningCode = typeof import('./web-view-opening');
 
@@ -44,7 +32,7 @@ export const WEB_VIEW_OPENING_CODE = new InjectionToken<() => Promise<WebViewOpe
  * loaded; a failed load is tagged as a failed opening, and the next page loads again.
  */
 @Injectable({ providedIn: 'root' })
-export class WebViewService {
+export class WebViewService implements WebViewPages {
   private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly environment = inject(EnvironmentService);
@@ -67,7 +55,7 @@ export class WebViewService {
       return;
     }
     this.opening.call(
-      (opening) => void opening.open(link, onError, onClose),
+      (opening) => void opening.open(this, link, onError, onClose),
       (error: unknown) => {
         console.error(`${TAG} => the in-app browser's opening did not load: `, error);
         this.tagging.webViewError(false, link.url);

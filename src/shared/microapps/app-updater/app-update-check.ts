@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, type Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
 import {
   AppInfoService,
   AppType,
@@ -14,9 +14,28 @@ import {
 import { map, type Observable, take, tap } from 'rxjs';
 
 import { AppUpdateType } from './app-update-type';
-import { APP_DOWNLOAD_ADAPTER_CODE, APP_UPDATER_MODAL_OPTIONS } from './app-updater.service';
+import type { AppDownloadAdapterService } from './app-download-adapter.service';
 
 const TAG = 'AppUpdaterService';
+
+/** How every update window is created: full screen, not closed by a tap outside or the back button. */
+export const APP_UPDATER_MODAL_OPTIONS = Object.freeze({
+  cssClass: 'transparent-modal',
+  backdropDismiss: false,
+  keyboardClose: true,
+} as const);
+
+/**
+ * Loads the forced download's code (`AppDownloadAdapterService`) when a soft update first needs it:
+ * most runs download nothing.
+ */
+export const APP_DOWNLOAD_ADAPTER_CODE = new InjectionToken<() => Promise<Type<AppDownloadAdapterService>>>(
+  'APP_DOWNLOAD_ADAPTER_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./app-download-adapter.service').then((m) => m.AppDownloadAdapterService),
+  },
+);
 
 /** The windows load when first shown: most runs show none. */
 type WindowLoader = () => Promise<Type<unknown>>;

@@ -28,7 +28,8 @@ import { AppUpdaterHardModalComponent } from './app-updater-hard-modal.component
 import { AppUpdaterNativeModalComponent } from './app-updater-native-modal.component';
 import { AppUpdaterProviderModule } from './app-updater-provider.module';
 import * as checkCode from './app-update-check';
-import { APP_DOWNLOAD_ADAPTER_CODE, APP_UPDATE_CHECK_CODE, AppUpdaterService } from './app-updater.service';
+import { APP_DOWNLOAD_ADAPTER_CODE } from './app-update-check';
+import { APP_UPDATE_CHECK_CODE, AppUpdaterService } from './app-updater.service';
 import { AppUpdaterSoftModalComponent } from './app-updater-soft-modal.component';
 
 const NONE = { native: '', hard: '', soft: '' };

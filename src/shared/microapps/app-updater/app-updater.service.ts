@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import {
   AppType,
   type Bootstrappable,
@@ -9,29 +9,9 @@ import {
 } from '@jux/core';
 import { catchError, distinctUntilChanged, filter, type Observable, of, type Subscription } from 'rxjs';
 
-import type { AppDownloadAdapterService } from './app-download-adapter.service';
 import type { AppUpdateCheck } from './app-update-check';
 
 const TAG = 'AppUpdaterService';
-
-/** How every update window is created: full screen, not closed by a tap outside or the back button. */
-export const APP_UPDATER_MODAL_OPTIONS = Object.freeze({
-  cssClass: 'transparent-modal',
-  backdropDismiss: false,
-  keyboardClose: true,
-} as const);
-
-/**
- * Loads the forced download's code (`AppDownloadAdapterService`) when a soft update first needs it:
- * most runs download nothing.
- */
-export const APP_DOWNLOAD_ADAPTER_CODE = new InjectionToken<() => Promise<Type<AppDownloadAdapterService>>>(
-  'APP_DOWNLOAD_ADAPTER_CODE',
-  {
-    providedIn: 'root',
-    factory: () => () => import('./app-download-adapter.service').then((m) => m.AppDownloadAdapterService),
-  },
-);
 
 type AppUpdateCheckCode = typeof import('./app-update-check');
 

@@ -31,8 +31,7 @@ import { BadgeService } from './badge.service';
 import { InboxAppLauncher } from './inbox-app.launcher';
 import type { InboxLocalNotification } from './inbox-local-notification';
 import type { InboxMessage } from './inbox-message';
-import { INBOX_STORAGE_KEY } from './inbox.constants';
-import { INBOX_SCHEDULER_DELAY } from './inbox.service';
+import { INBOX_SCHEDULER_DELAY, INBOX_STORAGE_KEY } from './inbox.constants';
 import { LocalNotificationDataError } from './local-notification-data.error';
 
 /** Console lines name the service that owns the inbox. */

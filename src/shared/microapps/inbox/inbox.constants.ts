@@ -7,6 +7,9 @@ export const INBOX_APP_COLOR = '#00224E';
 /** Time limits of the inbox, in ms: each of the two requests of a club migration. */
 export const INBOX_TIMEOUTS = Object.freeze({ REFRESH_TIMEOUT: 5_000 });
 
+/** Wait after the first home screen before the scheduler starts, in ms. */
+export const INBOX_SCHEDULER_DELAY = 2_000;
+
 /** Where the inbox keeps its messages (regular storage, app-prefixed). */
 export const INBOX_STORAGE_KEY = 'LocalInboxStorage';
 

@@ -5,12 +5,8 @@ import { BehaviorSubject, firstValueFrom, from, type Observable, of, Subject } f
 import { inboxWorld, message } from './fixtures/inbox-world';
 import type { InboxMessage } from './inbox-message';
 import { InboxStoreService } from './inbox-store.service';
-import {
-  INBOX_ALREADY_READ_AGE,
-  INBOX_SCHEDULER_DELAY,
-  INBOX_STORE_CODE,
-  InboxService,
-} from './inbox.service';
+import { INBOX_SCHEDULER_DELAY } from './inbox.constants';
+import { INBOX_ALREADY_READ_AGE, INBOX_STORE_CODE, InboxService } from './inbox.service';
 
 const NOW = new Date('2026-03-10T15:00:00.000Z');
 

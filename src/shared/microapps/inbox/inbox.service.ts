@@ -36,9 +36,6 @@ export const INBOX_STORE_CODE = new InjectionToken<() => Observable<InboxStoreCo
 
 const TAG = 'InboxService';
 
-/** Wait after the first home screen before the scheduler starts, in ms. */
-export const INBOX_SCHEDULER_DELAY = 2_000;
-
 /** A push dated this long before now arrives already read, in ms: 7 days. */
 export const INBOX_ALREADY_READ_AGE = 7 * 24 * 60 * 60 * 1_000;
 

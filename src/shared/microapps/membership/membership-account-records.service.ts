@@ -38,7 +38,7 @@ import type {
   MissingOpenApiData,
   OpenApiMembership,
 } from './membership-account-user';
-import { RENEW_MEMBERSHIP_MARKER } from './membership-account.service';
+import { RENEW_MEMBERSHIP_MARKER } from './membership.constants';
 
 /** The records are reported under the name of the service that owns them. */
 const TAG = 'MembershipAccountService';

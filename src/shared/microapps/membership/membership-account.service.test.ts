@@ -23,11 +23,8 @@ import { BehaviorSubject, firstValueFrom, from, type Observable, of, Subject } f
 
 import { MembershipAccountRecordsService } from './membership-account-records.service';
 import type { MembershipAccountUser } from './membership-account-user';
-import {
-  MEMBERSHIP_ACCOUNT_CODE,
-  MembershipAccountService,
-  RENEW_MEMBERSHIP_MARKER,
-} from './membership-account.service';
+import { MEMBERSHIP_ACCOUNT_CODE, MembershipAccountService } from './membership-account.service';
+import { RENEW_MEMBERSHIP_MARKER } from './membership.constants';
 
 const OPEN_API_URL = '/juxMembershipOpenApi/membership';
 

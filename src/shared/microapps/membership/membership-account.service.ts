@@ -15,9 +15,6 @@ export const MEMBERSHIP_ACCOUNT_CODE = new InjectionToken<() => Observable<Membe
 
 const TAG = 'MembershipAccountService';
 
-/** The expiration date a pending renewal is expected to bring; written by the renewal page's flow. */
-export const RENEW_MEMBERSHIP_MARKER = 'renew_membership_marker';
-
 /**
  * The signed-in member's account record (`MembershipAccountRecordsService`: the member back end's
  * user merged with the membership open API's record, and whether a renewal is pending). Its code

@@ -5,6 +5,9 @@ import type { MembershipCardData } from './membership-card-data';
 /** Storage key of the card-data cache. */
 export const MEMBERSHIP_DETAILS_KEYS = 'MEMBERSHIP_DETAILS_KEYS';
 
+/** The expiration date a pending renewal is expected to bring; written by the renewal page's flow. */
+export const RENEW_MEMBERSHIP_MARKER = 'renew_membership_marker';
+
 /** The card-data cache: secure, under the live-update app id. */
 export const MEMBERSHIP_DETAILS_STORAGE_OPTIONS: Readonly<StorageOptions> = Object.freeze({
   type: StorageType.Secure,
