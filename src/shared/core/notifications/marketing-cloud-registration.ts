@@ -1,6 +1,3 @@
-// Reaches the core through its entry, as the features' later-loaded code does: the build then keeps
-// the chunks loaded at start whole instead of splitting them by this file's own imports.
-import '../index';
 import { inject, Injectable } from '@angular/core';
 import {
   catchError,
