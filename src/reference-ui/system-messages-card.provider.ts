@@ -11,7 +11,7 @@ const TYPE = 'system-messages';
 
 /** The home card type "system-messages": the club's current system message as one card, or none. */
 @Injectable({ providedIn: 'root' })
-export class SystemMessagesCardProvider implements CardProviderFactory<typeof TYPE> {
+export class SystemMessagesCardProvider implements CardProviderFactory<typeof TYPE, SystemMessage> {
   readonly type = TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
     [SYSTEM_MESSAGES_CARD]: SystemMessageLoader,
@@ -22,7 +22,7 @@ export class SystemMessagesCardProvider implements CardProviderFactory<typeof TY
 
   private readonly messages = inject(SystemMessagesService);
 
-  create(): CardProvider {
+  create(): CardProvider<SystemMessage> {
     return {
       type: this.type,
       init: () => of(this.updateOf(null)),
@@ -43,7 +43,7 @@ export class SystemMessagesCardProvider implements CardProviderFactory<typeof TY
     );
   }
 
-  private updateOf(message: SystemMessage | null): CardUpdate {
+  private updateOf(message: SystemMessage | null): CardUpdate<SystemMessage> {
     if (!message) {
       return { type: this.type, groups: [] };
     }
@@ -62,7 +62,7 @@ export class SystemMessagesCardProvider implements CardProviderFactory<typeof TY
               id: `system-messages-card-${message.id}`,
               name: `_${message.message.slice(0, 20)}`,
               component: SYSTEM_MESSAGES_CARD,
-              data: message as never,
+              data: message,
             },
           ],
         },

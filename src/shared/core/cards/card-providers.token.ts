@@ -8,15 +8,16 @@ import type { PlaceholderProvider } from '../utils/placeholder.provider';
 
 /**
  * What a card provider emits: its card groups, in display order. The card service writes `id` and
- * `inSection` into the update it receives.
+ * `inSection` into the update it receives. `TData` is the data of the groups' cards (any record
+ * for the readers of every provider's updates).
  */
-export interface CardUpdate {
+export interface CardUpdate<TData extends object = object> {
   /** The provider's type. */
   readonly type: string;
   /** An update with a header opens a section of the home screen. */
   readonly header?: CardHeader | null;
   /** May be empty. */
-  readonly groups: readonly CardGroup[];
+  readonly groups: readonly CardGroup<TData>[];
   /** Set on the update that stands for a provider that failed or did not answer in time. */
   readonly error?: string;
   /** The MD5 digest (lowercase hex) of the group ids joined without separator; error updates have none. */
@@ -25,14 +26,14 @@ export interface CardUpdate {
   inSection?: boolean;
 }
 
-/** The running provider of one card entry of the club configuration. */
-export interface CardProvider {
+/** The running provider of one card entry of the club configuration; `TData` as in `CardUpdate`. */
+export interface CardProvider<TData extends object = object> {
   /** The factory's type. */
   readonly type: string;
   /** Zero or more updates (an immediate placeholder), then completes. */
-  init(): Observable<CardUpdate>;
+  init(): Observable<CardUpdate<TData>>;
   /** The provider's updates, subscribed after `init()` completed; may stay open. */
-  cards(): Observable<CardUpdate>;
+  cards(): Observable<CardUpdate<TData>>;
   /** True while the provider holds content newer than what is shown; answers false on its own failures. */
   hasUpdates(): Observable<boolean>;
   /** Asks the provider to reload. */
@@ -44,13 +45,17 @@ export interface CardProvider {
 /**
  * A card type of a micro-app: the components that draw its cards and overlays by key ("components/"
  * and a name), and a provider per card entry of the club configuration, given that entry's options.
+ * `TData` is the data of its cards, the record its card components read.
  */
-export interface CardProviderFactory<TType extends ClubConfigCardType = ClubConfigCardType> {
+export interface CardProviderFactory<
+  TType extends ClubConfigCardType = ClubConfigCardType,
+  TData extends object = object,
+> {
   readonly type: TType;
   readonly cardComponentMap: Readonly<Record<string, ComponentType<unknown>>>;
   readonly cardOverlayMap?: Readonly<Record<string, ComponentType<unknown>>>;
   /** Called once per entry and configuration. */
-  create(options: ClubConfigCardOptionsByType[TType] | undefined): CardProvider;
+  create(options: ClubConfigCardOptionsByType[TType] | undefined): CardProvider<TData>;
 }
 
 /** Any registered card factory, typed by its own card type. */

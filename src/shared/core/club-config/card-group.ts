@@ -71,11 +71,15 @@ export interface CardData {
   readonly defaultFilterOptions?: Readonly<Record<string, unknown>>;
 }
 
-/** One card of a group: its identity, its component key ("components/" and a name) and its data. */
-export interface Card {
+/**
+ * One card of a group: its identity, its component key ("components/" and a name) and its data.
+ * `TData` is the record its component reads: `CardData` for the cards of club configuration
+ * documents, a micro-app's own record type for the cards its provider builds.
+ */
+export interface Card<TData extends object = CardData> {
   readonly id: string | number;
   readonly component: string;
-  readonly data: CardData;
+  readonly data: TData;
   /** Used by tagging when the data has no tag name. */
   readonly name?: string;
 }
@@ -86,8 +90,8 @@ export interface CardOverlay {
   readonly data: unknown;
 }
 
-/** A carousel of cards under an optional title row. */
-export interface CardGroup {
+/** A carousel of cards under an optional title row; `TData` is the data of its cards. */
+export interface CardGroup<TData extends object = CardData> {
   readonly id: string;
   readonly name?: string;
   readonly icon?: string | null;
@@ -104,6 +108,6 @@ export interface CardGroup {
   readonly area?: PromotionArea;
   /** Tagging category of the group's taps and promotions. */
   readonly promotionCategory?: string;
-  readonly cards: readonly Card[];
+  readonly cards: readonly Card<TData>[];
   readonly overlay?: CardOverlay;
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, map, type Observable, of } from 'rxjs';
 
 import type { CardProvider, CardProviderFactory, CardUpdate } from '../cards/card-providers.token';
-import type { Card, CardData } from '../club-config/card-group';
+import type { Card } from '../club-config/card-group';
 import { ClubConfigCardType } from '../club-config/club-config-card-type';
 import { PROMOTIONS_GROUP_ID } from '../constants/promotions.constants';
 import { TagActionLabel } from '../tagging/tag-action-label';
@@ -18,7 +18,7 @@ export const PROMOTIONS_CARD_TYPE = ClubConfigCardType.Promotions;
 export const PROMO_CARD = 'components/PROMO_CARD';
 
 /** An update without groups; a new object each time, since the card service writes into updates. */
-const emptyUpdate = (): CardUpdate => ({ type: PROMOTIONS_CARD_TYPE, groups: [] });
+const emptyUpdate = (): CardUpdate<Promotion> => ({ type: PROMOTIONS_CARD_TYPE, groups: [] });
 
 /** The text an update is compared by, without what the card service writes into it. */
 const textOf = ({ type, header, groups, error }: CardUpdate): string =>
@@ -29,7 +29,7 @@ const textOf = ({ type, header, groups, error }: CardUpdate): string =>
  * card per promotion. Every provider it creates shares one card stream, started by the first.
  */
 @Injectable({ providedIn: 'root' })
-export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE> {
+export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE, Promotion> {
   readonly type = PROMOTIONS_CARD_TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
     [PROMO_CARD]: PromotionCardLoader,
@@ -37,10 +37,10 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
 
   private readonly promotions = inject(PromotionsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly updates = new BehaviorSubject<CardUpdate>(emptyUpdate());
+  private readonly updates = new BehaviorSubject<CardUpdate<Promotion>>(emptyUpdate());
   private started = false;
 
-  create(): CardProvider {
+  create(): CardProvider<Promotion> {
     if (!this.started) {
       this.started = true;
       this.promotions
@@ -57,13 +57,13 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
     }
     return {
       type: this.type,
-      init: (): Observable<CardUpdate> => of(emptyUpdate()),
-      cards: (): Observable<CardUpdate> => this.updates.asObservable(),
+      init: (): Observable<CardUpdate<Promotion>> => of(emptyUpdate()),
+      cards: (): Observable<CardUpdate<Promotion>> => this.updates.asObservable(),
       hasUpdates: (): Observable<boolean> => of(false),
     };
   }
 
-  private updateOf(groups: readonly PromotionGroup[]): CardUpdate {
+  private updateOf(groups: readonly PromotionGroup[]): CardUpdate<Promotion> {
     const home = groups.filter((group) => group.areas.includes(PromotionArea.Home));
     if (home.length === 0) {
       return emptyUpdate();
@@ -74,10 +74,10 @@ export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOT
         return promotion;
       }),
     );
-    const cards: Card[] = promotions.map((promotion, position) => ({
+    const cards: Card<Promotion>[] = promotions.map((promotion, position) => ({
       id: `promo-card-${position}`,
       component: PROMO_CARD,
-      data: promotion as unknown as CardData,
+      data: promotion,
     }));
     return {
       type: this.type,

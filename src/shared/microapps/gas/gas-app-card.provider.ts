@@ -53,7 +53,7 @@ export function overlayTypeOf(update: FuelStationUpdate): FuelStationError | und
  * under an overlay that says why there are none. Every provider it creates shares one state.
  */
 @Injectable({ providedIn: 'root' })
-export class GasAppCardProvider implements CardProviderFactory<'gas'> {
+export class GasAppCardProvider implements CardProviderFactory<'gas', GasAppCardData> {
   private readonly landing = inject(FuelLandingLoader);
 
   readonly type = GAS_APP_ID;
@@ -62,11 +62,11 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
 
   private options: GasCardOptions = {};
   private lastUpdate: FuelStationUpdate | undefined;
-  private readonly updates = new ReplaySubject<CardUpdate>(1);
+  private readonly updates = new ReplaySubject<CardUpdate<GasAppCardData>>(1);
   private readonly refresh = new Subject<void>();
   private initialised = false;
 
-  create(options: GasCardOptions | undefined): CardProvider {
+  create(options: GasCardOptions | undefined): CardProvider<GasAppCardData> {
     this.options = options ?? {};
     this.updates.next(this.loadingUpdate());
     if (!this.initialised) {
@@ -100,24 +100,24 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
     );
   }
 
-  private stationUpdate(): CardUpdate {
+  private stationUpdate(): CardUpdate<GasAppCardData> {
     const stations = (this.lastUpdate?.fuelStations ?? []).slice(0, MAX_CARDS);
     if (stations.length === 0) {
       return this.notFoundUpdate(FuelStationError.NO_STATIONS);
     }
-    const cards = stations.map((_, index): Card => ({
+    const cards = stations.map((_, index): Card<GasAppCardData> => ({
       id: `${index}-${CARD_ID_PART}-${this.timestamp()}`,
       component: GAS_APP_CARD,
-      data: this.cardData({ ariaHidden: false, index, stations, showPrices: this.fuels() }),
+      data: { ariaHidden: false, index, stations, showPrices: this.fuels() },
     }));
     return this.update(cards);
   }
 
-  private loadingUpdate(): CardUpdate {
+  private loadingUpdate(): CardUpdate<GasAppCardData> {
     return this.update(this.placeholders('fuel-card-loading-'));
   }
 
-  private notFoundUpdate(type: FuelStationError): CardUpdate {
+  private notFoundUpdate(type: FuelStationError): CardUpdate<GasAppCardData> {
     const preferred = this.fuels()[0];
     const overlay: FuelNotFoundOverlayData = {
       type,
@@ -127,7 +127,7 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
     return this.update(this.placeholders('fuel-card-nf-'), { component: FUEL_NF_OVERLAY, data: overlay });
   }
 
-  private placeholders(prefix: string): Card[] {
+  private placeholders(prefix: string): Card<GasAppCardData>[] {
     const station: FuelStation = {
       name: '-',
       street: '-',
@@ -142,19 +142,19 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
     return [0, 1].map((n) => ({
       id: `${prefix}${n}-${this.timestamp()}`,
       component: GAS_APP_CARD,
-      data: this.cardData({
+      data: {
         ariaHidden: true,
         index: 0,
         showPrices: ['empty'],
         loading: true,
         stations: [station],
-      }),
+      },
     }));
   }
 
-  private update(cards: Card[], overlay?: CardGroup['overlay']): CardUpdate {
+  private update(cards: Card<GasAppCardData>[], overlay?: CardGroup['overlay']): CardUpdate<GasAppCardData> {
     const electric = this.isElectric();
-    const group: CardGroup = {
+    const group: CardGroup<GasAppCardData> = {
       id: 'fuel-stations',
       name: electric ? 'Nearby Charging' : 'Nearby Gas',
       icon: electric
@@ -186,11 +186,6 @@ export class GasAppCardProvider implements CardProviderFactory<'gas'> {
       ...(overlay ? { overlay } : {}),
     };
     return { type: this.type, groups: [group] };
-  }
-
-  /** Card data as the card component reads it; the card model's data type names other cards' keys. */
-  private cardData(data: GasAppCardData): Card['data'] {
-    return data as unknown as Card['data'];
   }
 
   private fuels(): string[] {

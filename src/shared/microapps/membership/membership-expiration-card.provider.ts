@@ -20,21 +20,27 @@ import {
 } from './membership-expiration.constants';
 
 /** A new object each time: the card service writes its `id` into every update. */
-const emptyUpdate = (): CardUpdate => ({ type: MEMBERSHIP_EXPIRATION_CARD_TYPE, groups: [] });
+const emptyUpdate = (): CardUpdate<MembershipDetails> => ({
+  type: MEMBERSHIP_EXPIRATION_CARD_TYPE,
+  groups: [],
+});
 
 /**
  * The home card type "membership-card": from the valid-thru date on, a signed-in member sees a
  * renewal card, except on the local day on which they closed it.
  */
 @Injectable({ providedIn: 'root' })
-export class MembershipExpirationCardProvider implements CardProviderFactory<'membership-card'> {
+export class MembershipExpirationCardProvider implements CardProviderFactory<
+  'membership-card',
+  MembershipDetails
+> {
   readonly type = MEMBERSHIP_EXPIRATION_CARD_TYPE;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = MEMBERSHIP_CARD_COMPONENTS;
 
   private readonly userService = inject(UserService);
   private readonly dismissService = inject(MembershipExpirationDismissService);
 
-  private readonly cards$: Observable<CardUpdate> = defer(() =>
+  private readonly cards$: Observable<CardUpdate<MembershipDetails>> = defer(() =>
     this.userService.ready().pipe(
       take(1),
       switchMap(() => this.userService.user()),
@@ -52,7 +58,7 @@ export class MembershipExpirationCardProvider implements CardProviderFactory<'me
     ),
   );
 
-  create(): CardProvider {
+  create(): CardProvider<MembershipDetails> {
     return {
       type: this.type,
       init: () => of(emptyUpdate()),
@@ -77,7 +83,7 @@ export function shouldBeHidden(details: MembershipDetails, dismissed: Date, now 
   return calendarDayDifference(dismissed, now) === 0;
 }
 
-function renewalUpdate(details: MembershipDetails): CardUpdate {
+function renewalUpdate(details: MembershipDetails): CardUpdate<MembershipDetails> {
   return {
     type: MEMBERSHIP_EXPIRATION_CARD_TYPE,
     groups: [
@@ -93,7 +99,7 @@ function renewalUpdate(details: MembershipDetails): CardUpdate {
             id: 'membership-expiration-card',
             name: '_renew',
             component: MEMBERSHIP_EXPIRATION_CARD_COMPONENT,
-            data: details as never,
+            data: details,
           },
         ],
       },
