@@ -4,7 +4,7 @@ import {
   type LiveUpdateControl,
   type LiveUpdatePercentCallback,
   LiveUpdateTransferFailure,
-} from '../shared/core/live-update/live-update-control';
+} from '../shared/core/ports/live-update-control';
 
 /**
  * Live update as features see it, scripted by a test: whether an update is available, the percent

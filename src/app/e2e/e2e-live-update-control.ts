@@ -6,7 +6,7 @@ import {
   type LiveUpdateControl,
   type LiveUpdatePercentCallback,
   type LiveUpdateTransferFailure,
-} from '../../shared/core/live-update/live-update-control';
+} from '../../shared/core/ports/live-update-control';
 
 /**
  * Live update for features in the browser-test build, scripted by the browser tests through the

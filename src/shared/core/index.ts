@@ -54,28 +54,25 @@ export { NotificationInternalAction } from './native/models/notification-interna
 export { CLUB_LOGIN_PROVIDER } from './auth/club-login-provider.token';
 export type { OAuthProvider } from './auth/oauth-provider';
 export { ROUTE_HOME_CONFIG, type RouteHomeConfig } from './routing/route-home-config.token';
-export { ZIP_GATE_ENTRY, type ZipGateEntry } from './routing/zip-gate-entry.token';
+export { ZIP_GATE_ENTRY, type ZipGateEntry } from './ports/zip-gate-entry.token';
 export { UNSECURE_REQUESTS_LOGGING } from './http/unsecure-requests-logging.token';
 
-export {
-  ROADSIDE_APP_LAUNCHER,
-  type RoadsideAppLauncherEntry,
-} from './launchers/roadside-app-launcher.token';
-export { UNREAD_MESSAGES, type UnreadMessages } from './notifications/unread-messages.token';
-export { APP_STORE_BUILD, type AppStoreBuild } from './constants/app-store-build.token';
-export { INBOX_APP_LAUNCHER, type InboxAppLauncherEntry } from './launchers/inbox-app-launcher.token';
+export { ROADSIDE_APP_LAUNCHER, type RoadsideAppLauncherEntry } from './ports/roadside-app-launcher.token';
+export { UNREAD_MESSAGES, type UnreadMessages } from './ports/unread-messages.token';
+export { APP_STORE_BUILD, type AppStoreBuild } from './ports/app-store-build.token';
+export { INBOX_APP_LAUNCHER, type InboxAppLauncherEntry } from './ports/inbox-app-launcher.token';
 export {
   MEMBERSHIP_APP_LAUNCHER,
   type MembershipAppLauncherEntry,
-} from './launchers/membership-app-launcher.token';
-export { VERSION_INFO_LOADER, type VersionInfoLoader } from './app-info/version-info-loader.token';
-export { GAS_APP_LAUNCHER, type GasAppLauncherEntry } from './launchers/gas-app-launcher.token';
+} from './ports/membership-app-launcher.token';
+export { VERSION_INFO_LOADER, type VersionInfoLoader } from './ports/version-info-loader.token';
+export { GAS_APP_LAUNCHER, type GasAppLauncherEntry } from './ports/gas-app-launcher.token';
 export {
   NEARBY_FUEL_STATIONS,
   type NearbyFuelStation,
   type NearbyFuelStations,
   type NearbyFuelStationUpdate,
-} from './location/nearby-fuel-stations.token';
+} from './ports/nearby-fuel-stations.token';
 export { BRANCHES_APP_COLOR } from './constants/branches-app-color';
 
 // Services features call, and the models they deliver.
@@ -147,7 +144,7 @@ export { WindowManagerService } from './window/window-manager.service';
 export { LocationStatusService } from './location/location-status.service';
 export type { LocationStatus } from './location/location-status';
 export type { GeoPosition } from './location/geo-position';
-export { APP_BUNDLE_RESET, type AppBundleReset } from './lifecycle/app-bundle-reset';
+export { APP_BUNDLE_RESET, type AppBundleReset } from './ports/app-bundle-reset';
 export type { HttpRequestOptions } from './http/http-request-options';
 export type { StorageOptions } from './storage/storage-options';
 export { ClubCodeHelper } from './constants/club-code.helper';
@@ -157,9 +154,9 @@ export { zipCookie } from './auth/zip-cookie';
 export {
   LIVE_UPDATE_DEVELOPER_CONTROL,
   type LiveUpdateDeveloperControl,
-} from './live-update/live-update-developer-control';
+} from './ports/live-update-developer-control';
 export { DEVELOPER_MENU_BUILD } from './environment/developer-menu-build';
-export { INSURANCE_CONFIG_STATE, type InsuranceConfigState } from './insurance/insurance-config-state';
+export { INSURANCE_CONFIG_STATE, type InsuranceConfigState } from './ports/insurance-config-state';
 export { QualtricsService } from './tagging/qualtrics.service';
 export { DEVICE_REGISTRATION_STORAGE_KEYS } from './tagging/device-registration';
 export {
@@ -167,7 +164,7 @@ export {
   LiveUpdateTransferFailure,
   type LiveUpdateControl,
   type LiveUpdatePercentCallback,
-} from './live-update/live-update-control';
+} from './ports/live-update-control';
 export { SystemBrowserService } from './native/browser/system-browser.service';
 export { WalletPluginFacade } from './wallet/wallet-plugin.facade';
 export type { AppRaterSettings } from './club-config/club-config-settings';
@@ -230,7 +227,7 @@ export { TagActionLabel } from './tagging/tag-action-label';
 export { TagAppId } from './tagging/tag-app-id';
 export { TagEventType } from './tagging/tag-event-type';
 export { ANONYMOUS_USER } from './user/user-info';
-export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher';
+export { GUEST_ROADSIDE_LAUNCHER } from './ports/guest-roadside-launcher';
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
@@ -267,7 +264,7 @@ export { SessionExpiredService } from './login-errors/session-expired.service';
 export { SessionExpiredAlertRole } from './login-errors/session-expired-alert-role';
 export { DynamicLinkResult } from './dynamic-link/dynamic-link-result';
 export { SliceUtil } from './utils/slice.util';
-export type { GuestRoadsideLauncher } from './login-errors/guest-roadside-launcher';
+export type { GuestRoadsideLauncher } from './ports/guest-roadside-launcher';
 export { hashMembershipNumber } from './user/hash-membership-number';
 // The inbox: notices, local notifications, the app-icon badge and the camera test.
 export { RemoteContentService } from './content/remote-content.service';

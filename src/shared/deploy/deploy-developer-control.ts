@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { defer, map, type Observable } from 'rxjs';
 
-import type { LiveUpdateDeveloperControl } from '../core/live-update/live-update-developer-control';
+import type { LiveUpdateDeveloperControl } from '../core/ports/live-update-developer-control';
 import { DeployService } from './deploy.service';
 import { UpdateService } from './update.service';
 import { UpdateStatus } from './update-status';

@@ -5,7 +5,7 @@ import {
   type LiveUpdateControl,
   type LiveUpdatePercentCallback,
   LiveUpdateTransferFailure,
-} from '../core/live-update/live-update-control';
+} from '../core/ports/live-update-control';
 import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
 import { CancelToken } from './cancel-token';
 import { DeployService } from './deploy.service';

@@ -1,11 +1,11 @@
 import type { Provider } from '@angular/core';
 
-import { APP_BUNDLE_RESET } from '../core/lifecycle/app-bundle-reset';
+import { APP_BUNDLE_RESET } from '../core/ports/app-bundle-reset';
 import { BOOTSTRAPPABLE_SERVICES } from '../core/lifecycle/bootstrappable-services.token';
 import { HEARTBEAT_LIVE_UPDATE_SOURCE } from '../core/lifecycle/heartbeat-live-update-source';
-import { LIVE_UPDATE_CONTROL } from '../core/live-update/live-update-control';
-import { LIVE_UPDATE_DEVELOPER_CONTROL } from '../core/live-update/live-update-developer-control';
-import { VERSION_INFO_LOADER } from '../core/app-info/version-info-loader.token';
+import { LIVE_UPDATE_CONTROL } from '../core/ports/live-update-control';
+import { LIVE_UPDATE_DEVELOPER_CONTROL } from '../core/ports/live-update-developer-control';
+import { VERSION_INFO_LOADER } from '../core/ports/version-info-loader.token';
 import { DeployDeveloperControl } from './deploy-developer-control';
 import { DeployHeartbeatSource } from './deploy-heartbeat-source';
 import { DeployService } from './deploy.service';

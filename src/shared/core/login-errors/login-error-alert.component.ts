@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
-import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
+import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
 import { SessionExpiredAlertRole } from './session-expired-alert-role';
 
 /** The login-error prompt: title, message, the roadside link, the error code and one button. */

@@ -8,7 +8,7 @@ import { OAuthService } from '../auth/oauth.service';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { WindowManagerService } from '../window/window-manager.service';
 import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
-import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
+import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
 import { SessionExpiredAlertComponent } from './session-expired-alert.component';
 import { SessionExpiredService } from './session-expired.service';
 

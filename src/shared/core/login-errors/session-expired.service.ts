@@ -8,7 +8,7 @@ import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
 import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
 import { WindowManagerService } from '../window/window-manager.service';
-import { GUEST_ROADSIDE_LAUNCHER } from './guest-roadside-launcher';
+import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
 import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
 import { sessionExpiredAlertComponent } from './login-prompt-components';
 import { SessionExpiredAlertRole } from './session-expired-alert-role';
