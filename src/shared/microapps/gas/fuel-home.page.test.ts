@@ -18,8 +18,10 @@ import {
   RouteHomeService,
   ThrottleClickDirective,
 } from '@jux/core';
+import { MapKit, MAX_MARKER_Z_INDEX } from '@jux/core/maps';
 import {
   FakeBackButtonPlatform,
+  FakeMapKit,
   FakeLocationStatus,
   FakeModalController,
   FakeNativePlatform,
@@ -36,8 +38,6 @@ import type { FuelStation } from './fuel-station';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { FuelStationStripComponent } from './fuel-station-strip.component';
 import { FUEL_STATION_EMPTY } from './gas.constants';
-import { FakeMapKit } from './map-kit/fake-map-kit';
-import { MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
 
 const at = (latitude: number, longitude: number): GeoPosition =>
   ({ coords: { latitude, longitude } }) as GeoPosition;

@@ -34,6 +34,14 @@ import {
   ThrottleClickDirective,
   WindowManagerService,
 } from '@jux/core';
+import {
+  type KitMap,
+  MapKit,
+  MapMarker,
+  type MarkerCluster,
+  MarkerClusterer,
+  MAX_MARKER_Z_INDEX,
+} from '@jux/core/maps';
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
@@ -61,9 +69,6 @@ import { GasClusterRenderer } from './gas-cluster.renderer';
 import { GAS_MARKER_PICTURES, GasStationMarkerRenderer } from './gas-station-marker.renderer';
 import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
 import { DEFAULT_MAP_STYLES } from './default-map-styles';
-import { type KitMap, MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
-import { MapMarker } from './map-kit/map-marker';
-import { type MarkerCluster, MarkerClusterer } from './map-kit/marker-clusterer';
 
 const TAG = 'FuelHomePage';
 const HOME_URL = '/gas/home';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleMapsService } from '@jux/core';
+import { GoogleMapsService } from '../maps/google-maps.service';
 import { ReplaySubject } from 'rxjs';
 
 import { GoogleMapKit } from './google-map-kit';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, type Provider } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { GoogleMapsService } from '@jux/core';
+import { GoogleMapsService } from '../maps/google-maps.service';
 import { filter, take } from 'rxjs';
 
 import { GoogleKitMap } from './google-kit-map';
@@ -48,4 +48,9 @@ export class GoogleMapKit extends MapKit {
     const maps = (this.document.defaultView as GoogleMapsDrawingWindow | null)?.google?.maps;
     return maps?.Map && maps.Marker && maps.Size && maps.Point ? (maps as GoogleMapsDrawingApi) : undefined;
   }
+}
+
+/** The map kit for a route group whose screens draw maps: `providers: [provideMapKit()]`. */
+export function provideMapKit(): Provider {
+  return { provide: MapKit, useClass: GoogleMapKit };
 }

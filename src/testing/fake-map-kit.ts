@@ -1,6 +1,13 @@
-import type { KitMap, MapBounds, MapEventName, MapLatLng, MapListener, MapOptions } from './map-kit';
-import { MapKit } from './map-kit';
-import type { MapMarker } from './map-marker';
+import type {
+  KitMap,
+  MapBounds,
+  MapEventName,
+  MapLatLng,
+  MapListener,
+  MapOptions,
+} from '../shared/core/map-kit/map-kit';
+import { MapKit } from '../shared/core/map-kit/map-kit';
+import type { MapMarker } from '../shared/core/map-kit/map-marker';
 
 /** A map in memory for tests: records calls, holds its markers and lets a test raise events. */
 export class FakeKitMap implements KitMap {
