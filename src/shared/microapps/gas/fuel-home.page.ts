@@ -211,6 +211,7 @@ export class FuelHomePage {
   private locationSubscription: Subscription | undefined;
   private searchSubscription: Subscription | undefined;
   private promotionsSubscription: Subscription | undefined;
+  private mapKitSubscription: Subscription | undefined;
   private backButton: { unsubscribe(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts announcements; a clear acts only while its own announcement is the latest. */
@@ -265,8 +266,24 @@ export class FuelHomePage {
   }
 
   getNearByFuelStations(): void {
+    this.loadMapKit();
     this.getStationsAndUpdateMap();
     this.checkForPromotions();
+  }
+
+  /**
+   * Starts the maps' load unless it is there or loading (the searches wait for it): a page reached
+   * before anything asked for the maps would wait for ever. A failed load shows as an error, and
+   * "Retry" loads again.
+   */
+  private loadMapKit(): void {
+    this.mapKitSubscription?.unsubscribe();
+    this.mapKitSubscription = this.mapKit.load().subscribe({
+      error: (error: unknown) => {
+        console.warn(`${TAG} => the maps did not load: `, error);
+        this.handleErrors(error);
+      },
+    });
   }
 
   getStationsAndUpdateMap(): void {
@@ -810,6 +827,7 @@ export class FuelHomePage {
     this.locationSubscription?.unsubscribe();
     this.searchSubscription?.unsubscribe();
     this.promotionsSubscription?.unsubscribe();
+    this.mapKitSubscription?.unsubscribe();
   }
 
   private blurFocused(): void {
