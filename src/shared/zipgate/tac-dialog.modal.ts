@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -82,16 +82,20 @@ export class TacDialogModal implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
 
-  readonly policy = input<TacPolicyDocument | undefined>();
-  readonly policyState = input<TacPolicyState | undefined>();
+  /**
+   * The document and the state, handed over by the modal controller (`componentProps`), which
+   * assigns them as plain fields before the first check.
+   */
+  policy?: TacPolicyDocument;
+  policyState?: TacPolicyState;
 
   protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
 
   ngOnInit(): void {
-    const given = this.policy();
+    const given = this.policy;
     this.document.set(given ?? DEFAULT_TAC_POLICY_DOCUMENT);
-    const state = given ? (this.policyState() ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
+    const state = given ? (this.policyState ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
     console.log(`${TAG} => policy state: `, state);
   }
 
