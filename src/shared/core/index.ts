@@ -120,6 +120,8 @@ export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-taggin
 export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 export { RouteHomeService } from './routing/route-home.service';
+export { AskedStartRouteService } from './routing/asked-start-route.service';
+export { ASKED_START_ROUTE } from './routing/asked-start-route.token';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
 export { WebViewService } from './webview/web-view.service';
