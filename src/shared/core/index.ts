@@ -277,6 +277,8 @@ export type { SystemNotification, SystemNotificationAction } from './content/sys
 export { MessageActionType } from './constants/message-action-type';
 export { CLUB_SET_APPLICATION_STATES, HOME_APPLICATION_STATES } from './constants/application-state-lists';
 export { isTrustedWebHost } from './webview/trusted-web-host';
+export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
+export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,

@@ -13,6 +13,7 @@ import {
   MessageActionType,
   NetworkAlertService,
   OAuthService,
+  OutsideLinkPolicy,
   PageTaggingService,
   type PushNotification,
   SystemBrowserService,
@@ -59,6 +60,7 @@ export class MessageActions {
   private readonly tagging = inject(PageTaggingService);
   private readonly marketingCloud = inject(MarketingCloudListener);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly oauth = inject(OAuthService);
   private readonly windows = inject(WindowManagerService);
@@ -136,8 +138,12 @@ export class MessageActions {
       });
   }
 
+  /** Opens the action's page when its address passes the link policy; nothing opens otherwise. */
   private openPlain(cta: InboxMessageAction, link?: string): void {
-    this.webView.openWebView({ url: link ?? cta.url ?? cta.payload ?? '', navbarColor: INBOX_APP_COLOR });
+    const url = this.links.allow(link ?? cta.url ?? cta.payload, 'MessageActions');
+    if (url) {
+      this.webView.openWebView({ url, navbarColor: INBOX_APP_COLOR });
+    }
   }
 
   /**

@@ -1,0 +1,78 @@
+// Addresses from outside that fail the link policy open nothing: an inbox message's button and a
+// tapped push with a script, inline-page or untrusted address leave the in-app browser closed.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, readApp } from './support/app-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
+import { expect, test } from './support/test.js';
+
+const UNTRUSTED = [
+  'javascript:alert(document.cookie)',
+  'data:text/html,<script>alert(1)</script>',
+  'https://evil.example/offer',
+  '//evil.example/x',
+  'https://www.jux.example@evil.example/',
+];
+
+const openings = (page: Page) => readApp<{ url: string }[]>(page, 'E2eInAppBrowser', 'openings');
+
+test('an inbox message button with an untrusted address opens nothing; a trusted one opens', async ({
+  page,
+}) => {
+  await appStarted(page, '/about');
+  await callApp(page, 'InboxService', 'saveMessage', {
+    id: 21,
+    title: 'Hostile offer',
+    content: 'Tap a button',
+    date: new Date().toISOString(),
+    ctas: [
+      ...UNTRUSTED.map((url, index) => ({ btn_text: `Bad ${index}`, action: 'OpenLink', url })),
+      { btn_text: 'Good', action: 'OpenLink', url: 'https://www.jux.example/trips' },
+    ],
+  });
+  await callApp(page, 'Router', 'navigateByUrl', '/inbox/list');
+  await page.locator('inbox-list-item').filter({ hasText: 'Hostile offer' }).getByRole('button').click();
+  const details = page.locator('inbox-details-page');
+  await expect(details.getByRole('heading', { name: 'Hostile offer' })).toBeVisible();
+
+  for (let index = 0; index < UNTRUSTED.length; index++) {
+    await details.getByRole('button', { name: `Bad ${index}` }).click();
+  }
+  await details.getByRole('button', { name: 'Good' }).click();
+
+  await expect
+    .poll(async () => (await openings(page)).map((each) => each.url))
+    .toEqual(['https://www.jux.example/trips']);
+  await expect(page).toHaveURL(/\/inbox\/detail$/);
+});
+
+test('a tapped push with an untrusted address opens nothing', async ({ page }) => {
+  await appStarted(page, '/about?pushDevice=on');
+  await termsAccepted(page);
+  await callApp(page, 'FirebaseConfigService', 'ready');
+  await processZipCode(page, '12345');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => callApp<number>(page, 'E2ePushDevice', 'emitPush', {})).toBeGreaterThan(0);
+
+  for (const [index, url] of UNTRUSTED.entries()) {
+    await callApp(page, 'E2ePushDevice', 'emitPush', {
+      internalAction: 'TAP',
+      notificationReceiver: 'Inbox',
+      title: 'Hostile push',
+      messageID: `hostile-${index}`,
+      url,
+    });
+  }
+  await callApp(page, 'E2ePushDevice', 'emitPush', {
+    internalAction: 'TAP',
+    notificationReceiver: 'Inbox',
+    title: 'Weekend sale',
+    messageID: 'good-1',
+    url: 'https://www.jux.example/sale',
+  });
+
+  await expect
+    .poll(async () => (await openings(page)).map((each) => each.url))
+    .toEqual(['https://www.jux.example/sale']);
+  await expect(page).toHaveURL(/\/home$/);
+});
