@@ -279,6 +279,7 @@ export { CLUB_SET_APPLICATION_STATES, HOME_APPLICATION_STATES } from './constant
 export { isTrustedWebHost } from './webview/trusted-web-host';
 export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
 export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
+export { phoneLink } from './utils/phone-link';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,

@@ -183,6 +183,12 @@ describe('MessageActions', () => {
         { dialled: ['tel://18005550100'] },
       ],
       [
+        'a tel:// url that is no phone number is not dialled',
+        { url: 'tel://javascript:alert(1)' },
+        {},
+        { dialled: [] },
+      ],
+      [
         'a payload-only link opens the payload',
         { payload: 'https://www.jux.example/offer' },
         {},

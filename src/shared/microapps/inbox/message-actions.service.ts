@@ -15,6 +15,7 @@ import {
   OAuthService,
   OutsideLinkPolicy,
   PageTaggingService,
+  phoneLink,
   type PushNotification,
   SystemBrowserService,
   TagEventSubCategory,
@@ -110,7 +111,11 @@ export class MessageActions {
 
   private openLink(cta: InboxMessageAction): void {
     if (cta.url?.startsWith('tel://')) {
-      this.systemBrowser.sendPageTo(cta.url);
+      // Only a number of digits, "+", "-" and spaces is dialled.
+      const dial = phoneLink(cta.url.slice('tel://'.length));
+      if (dial) {
+        this.systemBrowser.sendPageTo(cta.url);
+      }
       return;
     }
     const open = (): void => {
