@@ -20,6 +20,11 @@ test('an inbox message button with an untrusted address opens nothing; a trusted
   page,
 }) => {
   await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'FirebaseConfigService', 'ready');
+  // A message's buttons act once home is on its way.
+  await processZipCode(page, '12345');
+  await expect(page).toHaveURL(/\/home$/);
   await callApp(page, 'InboxService', 'saveMessage', {
     id: 21,
     title: 'Hostile offer',
