@@ -3,19 +3,20 @@
 // when that page cannot be shown without what its navigation hands over.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 test.use({ geolocation: { latitude: 40, longitude: -74 }, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 90_000 });
 
-const linkStart = (link: string): string => `/?e2eDynamicLink=${encodeURIComponent(link)}`;
-
-/** A member of club 023 who arrived by a ZIP-gate link, accepted the terms and signed in. */
+/** A member of club 023 whose ZIP code and club are stored, who accepted the terms and signed in. */
 async function signedInMember(page: Page): Promise<void> {
-  await page.goto(linkStart('https://jux.example/zipgate?zip_code=12345&club_code=023'));
-  await page.getByRole('button', { name: 'No, thank you' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'I Accept' }).click({ timeout: 15_000 });
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '12345', '023', 'JUX');
+  await runClubCodeSet(page, '12345', '023');
+  await callApp(page, 'RouteHomeService', 'goToHome');
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
   await callApp(page, 'OAuthService', 'login');
   await expect(page.getByRole('heading', { name: 'Welcome, Guest!' })).toHaveCount(0);
