@@ -7,6 +7,7 @@ import zxing from '@zxing/library';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const { BinaryBitmap, HybridBinarizer, PDF417Reader, RGBLuminanceSource } = zxing;
 
@@ -21,6 +22,8 @@ interface RecordedRecord {
 /** Starts, sets the club, signs the fixture member in and opens the card from the profile menu. */
 async function openCard(page: Page, query = ''): Promise<void> {
   await appStarted(page, `/about${query}`);
+  // With the terms accepted, no terms dialog covers home.
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });

@@ -135,10 +135,12 @@ test('a "shell-app" push, in any letter case, and the address /shell/offering sh
   await expect(offering.getByRole('button', { name: 'Go back' })).toBeVisible();
   await expectAxeClean(page, 'shell-offering-page');
 
+  // A cold start at the address goes through the ZIP gate's start, which finds the stored club.
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '44107', '188', 'JUX');
   await page.goto('/shell/offering');
   await expect(
     page.locator('shell-offering-page').getByRole('img', { name: 'Shell Logo, Fuel Rewards Logo' }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 15_000 });
 });
 
 test.describe('the local club banner', () => {

@@ -5,16 +5,21 @@ import { AppModule } from './app/app.module';
 import { configuredErrorReportingDsn, initErrorReporting } from './app/init-error-reporting';
 import { ENVIRONMENT_CHANNEL_CONFIG } from './environments/environment-channels';
 import { IONIC_ENVIRONMENT } from './environments/ionic-env.generated';
-import { pathBelowBase, preloadStartRouteGroup } from './app/start-route-group';
+import { pathBelowBase, preloadStartRouteGroup, startThroughZipGate } from './app/start-route-group';
+import { ASKED_START_ROUTE } from './shared/core/routing/asked-start-route.token';
 
 if (ENVIRONMENT_CHANNEL_CONFIG.production) {
   initErrorReporting({ dsn: configuredErrorReportingDsn(), release: IONIC_ENVIRONMENT.appVersion });
 }
 
+// A cold start at a page that needs the member's club goes through the ZIP gate's start first,
+// which loads the stored ZIP code and club, and then on to that page.
+const askedStartRoute = startThroughZipGate();
+
 // The first screen's route group downloads while the app starts, not after.
 preloadStartRouteGroup(pathBelowBase());
 
-platformBrowser()
+platformBrowser(askedStartRoute ? [{ provide: ASKED_START_ROUTE, useValue: askedStartRoute }] : [])
   .bootstrapModule(AppModule)
   .then((app) => {
     // The carousel element that pages use (<swiper-container>), registered once the first screen

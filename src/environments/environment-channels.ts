@@ -276,7 +276,8 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: LOCAL_URLS,
-    trustedWebHosts: [...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
+    // The development back end's fixtures (notices, messages, pushes) carry the production addresses.
+    trustedWebHosts: [...TRUSTED_WEB_HOSTS, ...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     // The stand-in script comes from the page's own origin, through the development server.
     loggingScript: LOGGING_SCRIPT_LOCAL,

@@ -6,7 +6,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
-import { MicroAppHeaderComponent } from '@jux/core/ui';
+import { MicroAppHeaderComponent, RenderedTextLinksDirective } from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { aboutPagesHeader } from './about-pages-header';
@@ -19,7 +19,13 @@ import { LicensesService } from './licenses.service';
 @Component({
   selector: 'license-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, MicroAppHeaderComponent, ThrottleClickDirective],
+  imports: [
+    IonHeader,
+    IonContent,
+    MicroAppHeaderComponent,
+    RenderedTextLinksDirective,
+    ThrottleClickDirective,
+  ],
   styleUrl: './about-pages.scss',
   styles: `
     .license {
@@ -59,7 +65,7 @@ import { LicensesService } from './licenses.service';
             <button type="button" class="retry" (throttleClick)="load()">Try Again</button>
           </div>
         } @else {
-          <div class="license-text" [innerHTML]="html()"></div>
+          <div class="license-text" renderedTextLinks="LicenseText" [innerHTML]="html()"></div>
         }
       </div>
     </ion-content>

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PageTaggingService, WebViewService } from '@jux/core';
+import { OutsideLinkPolicy, PageTaggingService, WebViewService } from '@jux/core';
 
 import type { SystemMessage } from './system-message';
 import { SystemMessagesService } from './system-messages.service';
 
 /**
  * The card of a system message: "A Message From JUX", the message text, a close control. A tap
- * opens the message's page in the in-app browser (whose own checks decide what opens); the close
+ * opens the message's page in the in-app browser when its address passes the link policy; the close
  * control hides the message for good in this club.
  */
 @Component({
@@ -63,6 +63,7 @@ export class SystemMessageComponent {
 
   private readonly tagging = inject(PageTaggingService);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly messages = inject(SystemMessagesService);
 
   protected launchUrl(event: Event): void {
@@ -70,8 +71,9 @@ export class SystemMessageComponent {
     event.stopPropagation();
     const message = this.data() ?? undefined;
     this.tagging.systemMessagOpened(message ?? {});
-    if (message?.url) {
-      this.webView.openWebView({ url: message.url });
+    const url = message?.url ? this.links.allow(message.url, 'SystemMessage') : undefined;
+    if (url) {
+      this.webView.openWebView({ url });
     }
   }
 

@@ -65,3 +65,4 @@ export * from './route-group-page';
 export * from './tagging-test-bed';
 export * from './test-environment';
 export * from './test-members';
+export * from './hostile-links';

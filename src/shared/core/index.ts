@@ -117,6 +117,8 @@ export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-taggin
 export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 export { RouteHomeService } from './routing/route-home.service';
+export { AskedStartRouteService } from './routing/asked-start-route.service';
+export { ASKED_START_ROUTE } from './routing/asked-start-route.token';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
 export { WebViewService } from './webview/web-view.service';
@@ -273,6 +275,9 @@ export type { SystemNotification, SystemNotificationAction } from './content/sys
 export { MessageActionType } from './constants/message-action-type';
 export { CLUB_SET_APPLICATION_STATES, HOME_APPLICATION_STATES } from './constants/application-state-lists';
 export { isTrustedWebHost } from './webview/trusted-web-host';
+export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
+export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
+export { phoneLink } from './utils/phone-link';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,

@@ -46,3 +46,6 @@ export {
   CONTRAST_CARD_PERCENT,
   ContrastMode,
 } from './shared-ui/contrast/contrast-mode.service';
+
+// Links inside rendered text from outside.
+export { RenderedTextLinksDirective } from './shared-ui/links/rendered-text-links.directive';

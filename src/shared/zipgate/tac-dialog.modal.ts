@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -7,6 +7,7 @@ import {
   type TacPolicyDocument,
   ThrottleClickDirective,
 } from '@jux/core';
+import { RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
 
@@ -20,7 +21,7 @@ const TAG = 'TacDialogModal';
 @Component({
   selector: 'tac-dialog-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, ThrottleClickDirective],
+  imports: [IonContent, IonButton, RenderedTextLinksDirective, ThrottleClickDirective],
   styles: `
     .backdrop {
       display: flex;
@@ -64,10 +65,10 @@ const TAG = 'TacDialogModal';
       <div class="backdrop">
         <section class="card" role="dialog" aria-labelledby="tac-title">
           <img class="logo" role="img" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
-          <h1 id="tac-title" [innerHTML]="document().title"></h1>
+          <h1 id="tac-title" renderedTextLinks="TacDialogModal" [innerHTML]="document().title"></h1>
           <p class="description">{{ document().description }}</p>
           @if (document().summary) {
-            <div class="summary" [innerHTML]="document().summary"></div>
+            <div class="summary" renderedTextLinks="TacDialogModal" [innerHTML]="document().summary"></div>
           }
           <a class="read" role="link" tabindex="0" (throttleClick)="readTaC()" (keydown.enter)="readTaC()"
             >Read full privacy policy &amp; terms of use</a
@@ -82,16 +83,20 @@ export class TacDialogModal implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
 
-  readonly policy = input<TacPolicyDocument | undefined>();
-  readonly policyState = input<TacPolicyState | undefined>();
+  /**
+   * The document and the state, handed over by the modal controller (`componentProps`), which
+   * assigns them as plain fields before the first check.
+   */
+  policy?: TacPolicyDocument;
+  policyState?: TacPolicyState;
 
   protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
 
   ngOnInit(): void {
-    const given = this.policy();
+    const given = this.policy;
     this.document.set(given ?? DEFAULT_TAC_POLICY_DOCUMENT);
-    const state = given ? (this.policyState() ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
+    const state = given ? (this.policyState ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
     console.log(`${TAG} => policy state: `, state);
   }
 

@@ -19,6 +19,7 @@ import {
   NativePluginsService,
   REF_APP_ID,
   RemoteLoggingService,
+  AskedStartRouteService,
   RouteHomeService,
   RUX_APP_ID,
   STORAGE_KEY_ASSOCIATION,
@@ -92,6 +93,7 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
   private readonly cloud = inject(CloudService);
   private readonly bundleReset = inject(APP_BUNDLE_RESET, { optional: true });
   private readonly routeHome = inject(RouteHomeService);
+  private readonly askedStartRoute = inject(AskedStartRouteService);
   private readonly sateliteApps = inject(SateliteAppDownloadService);
   private readonly windows = inject(WindowManagerService);
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -157,7 +159,10 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
       });
   }
 
-  /** Remote configuration, `onClubCodeSet`, `onBeforeHomeShow`, the callback, home, `onAfterHomeShown`. */
+  /**
+   * Remote configuration, `onClubCodeSet`, `onBeforeHomeShow`, the callback, home, `onAfterHomeShown`;
+   * once home, a cold start goes on to the inner page it asked for.
+   */
   goToHomePage(callback?: () => void): void {
     const bootstrap = this.injector.get(AppBootstrap);
     this.remoteConfig
@@ -171,7 +176,13 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
           callback?.();
           return this.goHome();
         }),
-        concatMap((arrived) => (arrived ? bootstrap.triggerOnAfterHomeShown() : of([]))),
+        concatMap((arrived) => {
+          if (!arrived) {
+            return of([]);
+          }
+          void this.askedStartRoute.resume();
+          return bootstrap.triggerOnAfterHomeShown();
+        }),
       )
       .subscribe({ error: (error: unknown) => console.error(`${TAG} => goToHome error: `, error) });
   }

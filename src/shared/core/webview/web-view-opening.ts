@@ -76,18 +76,33 @@ export class WebViewOpening {
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
 
+  /** The addresses of the pages being opened or open: one page per address at a time. */
+  private readonly pagesOpen = new Set<string>();
+
+  /**
+   * Opens the page, unless a page of the same address is being opened or is still open: such a
+   * second request (a push delivered twice, a repeated button, a burst of web-app actions) is
+   * dropped with a console line.
+   */
   async open(
     pages: WebViewPages,
     requested: WebViewLink,
     onError: WebViewErrorHandler | undefined,
     onClose: WebViewCloseHandler | undefined,
   ): Promise<void> {
+    const address = requested.url;
+    if (this.pagesOpen.has(address)) {
+      console.log(`${TAG} => the page is already open: a second request for it is dropped`);
+      return;
+    }
+    this.pagesOpen.add(address);
+    const left = (): void => void this.pagesOpen.delete(address);
     let link: WebViewLink = requested;
     try {
       link = await this.complete(pages, requested);
       console.log(`${TAG} => Opening webview: `, describeWebViewLink(link));
       this.tagging.webViewOpen(false, link.url);
-      const result: WebViewResult | undefined = await this.plugins.launch.webView({ link });
+      const result: WebViewResult | undefined = await this.plugins.launch.webView({ link }).finally(left);
       if (typeof result !== 'object' || result === null) {
         throw new Error(`${TAG} => the in-app browser answered nothing`);
       }
@@ -99,6 +114,7 @@ export class WebViewOpening {
       }
       await onClose?.();
     } catch (error: unknown) {
+      left();
       if (error instanceof WebViewError) {
         console.error(`${TAG} => webview launch error: `, redactLogData(error));
         this.tagging.webViewError(false, link.url, error.data);

@@ -251,6 +251,33 @@ describe('WebViewService', () => {
     });
   });
 
+  describe('the same page asked for again', () => {
+    it('is dropped while the first is being opened or open, and opens again once it was left', async () => {
+      const { service, launch, opened } = setUp();
+      const pagesShown: (() => void)[] = [];
+      launch.answerWith(
+        'webView',
+        () => new Promise((resolve) => pagesShown.push(() => resolve({ reason: 'Close' }))),
+      );
+      const page = { url: 'https://www.jux.example/roadside' };
+
+      for (let times = 0; times < 20; times++) {
+        service.openWebView(page);
+      }
+      service.openWebView({ url: 'https://www.jux.example/other' });
+      await settle();
+      expect(opened().map((call) => call.link.url)).toEqual([
+        'https://www.jux.example/roadside',
+        'https://www.jux.example/other',
+      ]);
+
+      pagesShown[0]!();
+      await settle();
+      await open(service, page);
+      expect(opened()).toHaveLength(3);
+    });
+  });
+
   describe('when the page is left', () => {
     it.each([
       [
