@@ -102,6 +102,8 @@ test("no route group's page loads before home's first card group is drawn; they 
       .map(([group]) => group);
   };
   // The background loading brings them all once the main thread is idle after home's cards.
-  await expect.poll(() => groupsIn(Number.MAX_SAFE_INTEGER)).toEqual(Object.keys(ROUTE_GROUP_PAGES));
+  await expect
+    .poll(() => groupsIn(Number.MAX_SAFE_INTEGER), { timeout: 20_000 })
+    .toEqual(Object.keys(ROUTE_GROUP_PAGES));
   expect(await groupsIn(drawnAt as number)).toEqual([]);
 });

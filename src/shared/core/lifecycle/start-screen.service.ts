@@ -23,7 +23,7 @@ export const IDLE_WAIT_LIMIT_MS = 2_000;
 export const START_SCREEN_READY_MARK = 'jux:start-screen-ready';
 
 /** One value once the main thread is idle (or after 2 s at the most). */
-function whenIdle(): Observable<void> {
+export function whenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
     const done = (): void => {
       subscriber.next();
