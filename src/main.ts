@@ -1,5 +1,5 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { FirstScreenService } from './shared/core/lifecycle/first-screen.service';
+import { StartScreenService } from './shared/core/lifecycle/start-screen.service';
 
 import { AppModule } from './app/app.module';
 import { configuredErrorReportingDsn, initErrorReporting } from './app/init-error-reporting';
@@ -22,11 +22,13 @@ preloadStartRouteGroup(pathBelowBase());
 platformBrowser(askedStartRoute ? [{ provide: ASKED_START_ROUTE, useValue: askedStartRoute }] : [])
   .bootstrapModule(AppModule)
   .then((app) => {
-    // The carousel element that pages use (<swiper-container>), registered once the first screen
-    // has been painted: elements already on a page upgrade once it is defined.
+    // The carousel element that pages use (<swiper-container>), registered once the member's
+    // screen is ready and the main thread idle: elements already on a page upgrade once it is
+    // defined, and the screens that show a carousel at once (home's card groups) define it
+    // themselves.
     app.injector
-      .get(FirstScreenService)
-      .painted()
+      .get(StartScreenService)
+      .ready()
       .subscribe(() => registerCarousel());
   })
   .catch((error: unknown) => console.error(error));

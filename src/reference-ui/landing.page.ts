@@ -1,9 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   inject,
+  Injector,
   NgZone,
+  type OnDestroy,
   signal,
   viewChild,
 } from '@angular/core';
@@ -28,6 +31,7 @@ import {
   RemoteLoggingService,
   ROADSIDE_APP_LAUNCHER,
   runInZone,
+  StartScreenService,
   TagEventSubCategory,
   TagPageType,
   UNREAD_MESSAGES,
@@ -202,7 +206,7 @@ const DEFAULT_PULL_MIN = 60;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LandingPage {
+export class LandingPage implements OnDestroy {
   private readonly cards = inject(CardsService);
   private readonly promotions = inject(PromotionsService);
   private readonly tagging = inject(PageTaggingService);
@@ -214,6 +218,9 @@ export class LandingPage {
   private readonly appStore = inject(APP_STORE_BUILD, { optional: true });
   private readonly unread = inject(UNREAD_MESSAGES, { optional: true });
   private readonly roadside = inject(ROADSIDE_APP_LAUNCHER, { optional: true });
+  private readonly injector = inject(Injector);
+  /** Background work waits until the first card groups have been drawn. */
+  private readonly releaseStartScreen = inject(StartScreenService).hold();
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
 
@@ -275,6 +282,11 @@ export class LandingPage {
     console.log(`${TAG} => View will leave`);
     this.entered.unsubscribe();
     this.settle?.unsubscribe();
+    this.releaseStartScreen();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseStartScreen();
   }
 
   /** Places the logo and the header's roadside button for this scroll position. */
@@ -342,6 +354,9 @@ export class LandingPage {
     if (!this.hasInitialCards()) {
       this.hasInitialCards.set(true);
       void this.measure();
+    }
+    if (updates.some((update) => (update.groups?.length ?? 0) > 0)) {
+      afterNextRender(() => this.releaseStartScreen(), { injector: this.injector });
     }
     this.entered.add(timer(MISSING_DATA_CHECK_MS).subscribe(() => this.logAnyMissingData(updates)));
   }

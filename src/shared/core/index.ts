@@ -304,3 +304,4 @@ export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-
 // Code that loads on first use, with the calls made meanwhile kept in order.
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
 export { FirstScreenService } from './lifecycle/first-screen.service';
+export { StartScreenService } from './lifecycle/start-screen.service';
