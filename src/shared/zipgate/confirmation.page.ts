@@ -285,9 +285,16 @@ export class ConfirmationPage implements ViewWillEnter, ViewDidEnter, ViewDidLea
     this.ariaLiveContinue = this.platform.getPlatform() === 'android' ? 'assertive' : 'off';
   }
 
-  /** Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app. */
+  /**
+   * Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app.
+   * "Continue" hands the form back (a club picker closed without a choice, a step that failed): the
+   * inputs take taps again.
+   */
   readonly updateButtonText = (text: string): void => {
     this.confirmButtonText.set(text);
+    if (text === CONTINUE_BUTTON_TEXT) {
+      this.isValidating.set(false);
+    }
   };
 
   ionViewWillEnter(): void {
