@@ -45,7 +45,7 @@ async function widestLongWord(page: Page): Promise<number> {
           ) {
             const range = document.createRange();
             range.selectNodeContents(node);
-            for (const rect of range.getClientRects()) widest = Math.max(widest, rect.width);
+            for (const rect of Array.from(range.getClientRects())) widest = Math.max(widest, rect.width);
           }
         }
       };
@@ -118,7 +118,7 @@ test("a launcher's title and description wrap in the Explore menu", async ({ pag
   // Launchers that take their texts from the club document are not built yet: their texts are set
   // where those launchers will draw them.
   await menu.evaluate((element, long) => {
-    for (const text of element.querySelectorAll('.tile-title, .row-title, .row-description')) {
+    for (const text of Array.from(element.querySelectorAll('.tile-title, .row-title, .row-description'))) {
       text.textContent = long;
     }
   }, LONG);
