@@ -1,10 +1,10 @@
 // The inbox's pages in the browser against the development back end, loaded on their first visit:
 // the list in date sections under a fixed clock, swipes and the home unread marker, selection mode,
 // the details page and its delete question, and pushes from the fake device.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
 import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
@@ -43,18 +43,6 @@ function messages(page: Page): Promise<StoredMessage[]> {
 async function openList(page: Page): Promise<void> {
   await callApp(page, 'Router', 'navigateByUrl', '/inbox/list');
   await expect(page).toHaveURL(/\/inbox\/list$/);
-}
-
-async function expectAxeClean(page: Page, selector: string): Promise<void> {
-  // A row's spoken label says "received at …" where the row shows only the time, which is how the
-  // rows are meant to be read aloud; the check that the shown text is inside the label is left out.
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  expect(
-    results.violations.map((each) => `${each.id}: ${each.nodes.map((node) => node.target).join(' ')}`),
-  ).toEqual([]);
 }
 
 /** Drags a row to the right, uncovering its start-side option. */

@@ -159,7 +159,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <main class="form">
+        <div class="form">
           <div class="part-content">
             <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
             <h1>Enter your home ZIP Code</h1>
@@ -183,7 +183,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             Find your regional club to take full advantage of JUX’s products and services available everywhere
             you go.
           </p>
-        </main>
+        </div>
         <div class="bottom">
           <div class="terms">
             <input
@@ -225,10 +225,10 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
       <ion-content></ion-content>
     } @else {
       <ion-content>
-        <main class="finding">
+        <div class="finding">
           <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <p role="status">{{ statusText() }}</p>
-        </main>
+        </div>
       </ion-content>
     }
   `,
