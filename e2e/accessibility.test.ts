@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { processZipCode } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 test.use({ geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] });
@@ -59,6 +60,27 @@ test.describe('screens', () => {
       await expectAxeClean(page);
     });
   }
+
+  test('the download page of a club with its own app', async ({ page }) => {
+    await appStarted(page, '/about');
+    await processZipCode(page, '33333');
+    await expect(
+      page.getByText('For products and services available in your area, please download the app below.'),
+    ).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the download page of another club build', async ({ page }) => {
+    await appStarted(page, '/deploy/download/b4e8d015');
+    await expect(page.locator('.download')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the fuel offering page', async ({ page }) => {
+    await withClub(page, '/shell/offering');
+    await expect(page.locator('shell-offering-page')).toBeVisible();
+    await expectAxeClean(page);
+  });
 
   test('a licence text', async ({ page }) => {
     await withClub(page, '/license-list');
