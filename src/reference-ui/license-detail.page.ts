@@ -32,6 +32,12 @@ import { LicensesService } from './licenses.service';
       padding: 16px;
       overflow-wrap: anywhere;
     }
+    /* A licence's preformatted blocks wrap with the page instead of scrolling sideways, so no part
+       of the text sits in a region that only a pointer can scroll. */
+    .license-text ::ng-deep pre {
+      white-space: pre-wrap;
+      overflow: visible;
+    }
     #licenseHeader {
       margin: 0 0 12px;
       font-size: 1.1rem;

@@ -159,7 +159,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <main class="form">
+        <div class="form">
           <div class="part-content">
             <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
             <h1>Enter your home ZIP Code</h1>
@@ -183,7 +183,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             Find your regional club to take full advantage of JUX’s products and services available everywhere
             you go.
           </p>
-        </main>
+        </div>
         <div class="bottom">
           <div class="terms">
             <input
@@ -225,10 +225,10 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
       <ion-content></ion-content>
     } @else {
       <ion-content>
-        <main class="finding">
+        <div class="finding">
           <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <p role="status">{{ statusText() }}</p>
-        </main>
+        </div>
       </ion-content>
     }
   `,
@@ -285,9 +285,16 @@ export class ConfirmationPage implements ViewWillEnter, ViewDidEnter, ViewDidLea
     this.ariaLiveContinue = this.platform.getPlatform() === 'android' ? 'assertive' : 'off';
   }
 
-  /** Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app. */
+  /**
+   * Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app.
+   * "Continue" hands the form back (a club picker closed without a choice, a step that failed): the
+   * inputs take taps again.
+   */
   readonly updateButtonText = (text: string): void => {
     this.confirmButtonText.set(text);
+    if (text === CONTINUE_BUTTON_TEXT) {
+      this.isValidating.set(false);
+    }
   };
 
   ionViewWillEnter(): void {

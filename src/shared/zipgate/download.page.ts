@@ -110,7 +110,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <main class="download">
+      <div class="download">
         <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
         @if (!applicationStatusChecked()) {
           <p role="status">Searching for Marlo app on device...</p>
@@ -160,7 +160,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
             </div>
           </section>
         }
-      </main>
+      </div>
     </ion-content>
   `,
 })

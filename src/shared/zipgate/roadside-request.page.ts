@@ -85,7 +85,7 @@ export const HAND_OFF_DELAY = 2_000;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <main class="offer">
+      <div class="offer">
         <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
         @if (clubExperienceMessage()) {
           <p role="status">We are redirecting you to your club experience...</p>
@@ -93,7 +93,7 @@ export const HAND_OFF_DELAY = 2_000;
           <h1>Need Help Now?</h1>
           <img class="roadside" src="assets/shared/zipgate/svg/roadside.svg" alt="Roadside Assist Logo" />
         }
-      </main>
+      </div>
     </ion-content>
     @if (!clubExperienceMessage()) {
       <ion-footer class="ion-no-border">

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   APP_BUNDLE_RESET,
@@ -9,6 +10,7 @@ import {
   AppPreferences,
   ApplicationState,
   AvailabilityService,
+  BackButtonPriority,
   ClubCodeHelper,
   DeployAppIdHelper,
   EnvironmentService,
@@ -99,6 +101,7 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
   private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly platform = inject(Platform);
 
   private buttonCallback: ZipGateButtonCallback | undefined;
 
@@ -225,9 +228,15 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
       });
   }
 
+  /**
+   * The club picker: tapping outside keeps it, the back button and Escape cancel it. Once it has
+   * gone without a choice, by whatever means, the button reads "Continue" again and the form is
+   * the member's.
+   */
   private async showClubPicker(probeResult: ProbeResult): Promise<void> {
     const { zipCode, from: source } = probeResult;
     const association = probeResult.clubs.association;
+    let picked = false;
     try {
       const sheet = await (
         await this.actionSheetController()
@@ -237,11 +246,26 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
         buttons: probeResult.clubs.club.map((club) => ({
           text: club.name,
           handler: () => {
+            picked = true;
             this.logEvents.logZipGateMutlipleClubs(zipCode, club.code);
             this.logEvents.logZipGateMutlipleClubsSelect(zipCode, club.code);
             this.saveAndStart(source, zipCode, club, association, undefined);
           },
         })),
+      });
+      const cancel = (): void => void sheet.dismiss(undefined, 'cancel').catch(() => undefined);
+      const backButton = this.platform.backButton.subscribeWithPriority(BackButtonPriority.ModalHigh, cancel);
+      const onKey = (event: KeyboardEvent): void => {
+        if (event.key === 'Escape') cancel();
+      };
+      document.addEventListener('keydown', onKey);
+      void sheet.onDidDismiss().then(() => {
+        backButton.unsubscribe();
+        document.removeEventListener('keydown', onKey);
+        if (!picked) {
+          console.log(`${TAG} => club picker closed without a club`);
+          this.buttonCallback?.(CONTINUE_BUTTON_TEXT);
+        }
       });
       await this.windows.present(sheet);
     } catch (error: unknown) {

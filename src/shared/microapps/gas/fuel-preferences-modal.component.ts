@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 
@@ -55,13 +56,14 @@ interface PreferenceList {
     IonRadio,
     IonItem,
     IonFooter,
+    IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <micro-app-header [settings]="headerSettings" />
+    <ion-header><micro-app-header [settings]="headerSettings" /></ion-header>
     <ion-content>
       @for (option of optionsToShow(); track option.header; let listIndex = $index) {
         <section class="preference-list">

@@ -1,0 +1,182 @@
+// Every screen and dialog of the app under axe, against the development back end: each is reached
+// as a member reaches it (or by its address where the way there is another test's subject) and
+// checked once it shows, every rule on but the fixed page scale.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
+import { processZipCode } from './support/zip-gate-bridge.js';
+import { expect, test } from './support/test.js';
+
+test.use({ geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] });
+
+/** Starts the app with a club set, as a returning member's start does. */
+async function withClub(page: Page, path = '/about'): Promise<void> {
+  await appStarted(page, path);
+  await runClubCodeSet(page, '12345', '023');
+}
+
+async function goHome(page: Page): Promise<void> {
+  await withClub(page);
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
+  await callApp(page, 'OAuthService', 'login');
+}
+
+test.describe('screens', () => {
+  test('the ZIP form and the roadside offer', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expectAxeClean(page);
+    await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
+    await page.locator('#continue').click();
+    await expect(page.getByRole('heading', { name: 'Need Help Now?' })).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('home with its profile and Explore menus, for a guest and a member', async ({ page }) => {
+    await goHome(page);
+    await expectAxeClean(page);
+    await page.getByRole('button', { name: 'Open Profile Menu' }).click();
+    await expect(page.locator('ion-menu[menu-id="left"] menu-component')).toBeVisible();
+    await expectAxeClean(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu[menu-id="left"] menu-component')).toBeHidden();
+    await page.getByRole('button', { name: 'Open Explore Menu' }).click();
+    await expect(page.locator('ion-menu[menu-id="right"] explore-component')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  for (const path of ['/about', '/license-list', '/dev/menu', '/unknown/page', '/inbox/list']) {
+    test(`${path}`, async ({ page }) => {
+      await withClub(page, path);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expectAxeClean(page);
+    });
+  }
+
+  test('the download page of a club with its own app', async ({ page }) => {
+    await appStarted(page, '/about');
+    await processZipCode(page, '33333');
+    await expect(
+      page.getByText('For products and services available in your area, please download the app below.'),
+    ).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the download page of another club build', async ({ page }) => {
+    await appStarted(page, '/deploy/download/b4e8d015');
+    await expect(page.locator('.download')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the fuel offering page', async ({ page }) => {
+    await withClub(page, '/shell/offering');
+    await expect(page.locator('shell-offering-page')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('a licence text', async ({ page }) => {
+    await withClub(page, '/license-list');
+    // The Apache licence's indented lines are drawn as preformatted blocks.
+    await page.locator('license-list').getByRole('button', { name: 'rxjs view license details' }).click();
+    await expect(page.locator('license-detail pre').first()).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the membership card, front and back', async ({ page }) => {
+    await goHome(page);
+    await signIn(page);
+    await callApp(page, 'Router', 'navigateByUrl', '/membership/card');
+    await expect(page.locator('card-front .card-front__name')).toHaveText('Avery Quinn');
+    await expectAxeClean(page);
+    await page.locator('card-front').getByRole('button', { name: 'View Back' }).click();
+    await expect(page.locator('card-back')).toContainText('1 Main Street');
+    await expectAxeClean(page);
+  });
+
+  test('the fuel preferences page', async ({ page }) => {
+    await withClub(page, '/gas/settings');
+    await expect(page.locator('ion-radio-group').first()).toBeVisible();
+    await expectAxeClean(page);
+  });
+});
+
+test.describe('dialogs', () => {
+  test('the club picker and the ZIP error', async ({ page }) => {
+    await page.goto('/');
+    const zip = page.getByRole('textbox', { name: 'Enter your 5 digits home ZIP code, required' });
+    await expect(zip).toBeVisible({ timeout: 30_000 });
+    await zip.fill('22222');
+    await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
+    await page.locator('#continue').click();
+    await expect(page.locator('ion-action-sheet').getByText('Select your club')).toBeVisible();
+    await expectAxeClean(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await zip.fill('99999');
+    await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
+    await page.locator('#continue').click();
+    await expect(
+      page.getByRole('alertdialog').getByText('Please check your ZIP code and try again'),
+    ).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the network prompt', async ({ page }) => {
+    await page.goto('/');
+    const zip = page.getByRole('textbox', { name: 'Enter your 5 digits home ZIP code, required' });
+    await expect(zip).toBeVisible({ timeout: 30_000 });
+    await page.route('**/juxPostal/**', (route) => route.abort('internetdisconnected'));
+    await zip.fill('12345');
+    await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
+    await page.locator('#continue').click();
+    await expect(page.locator('ion-modal multi-lined-modal')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('"Membership Required"', async ({ page }) => {
+    await goHome(page);
+    await page.locator('#rsoHomeButton').click();
+    await expect(page.locator('multi-lined-modal').getByText('Membership Required')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the inbox delete question', async ({ page }) => {
+    await withClub(page);
+    await callApp(page, 'InboxService', 'saveMessage', {
+      id: 31,
+      title: 'Spring sale',
+      content: 'Ten percent off',
+      date: '2023-05-10T08:05:00Z',
+      ctas: [],
+    });
+    await callApp(page, 'Router', 'navigateByUrl', '/inbox/list');
+    await page.locator('inbox-list-item').getByRole('button').first().click();
+    await expect(page).toHaveURL(/\/inbox\/detail$/);
+    await expect(page.locator('inbox-list')).toBeHidden();
+    await expectAxeClean(page);
+    await page.locator('inbox-details-page').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the club login and its password reset', async ({ page }) => {
+    await appStarted(page, '/about');
+    await runClubCodeSet(page, '12345', '084');
+    void callApp(page, 'OAuthService', 'login').catch(() => undefined);
+    const modal = page.locator('login-modal');
+    await expect(modal.locator('login-form input[type="email"]')).toBeVisible();
+    await expectAxeClean(page);
+    await modal.locator('.forgot-password').click();
+    await expect(modal.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+    await expectAxeClean(page);
+  });
+});
