@@ -173,7 +173,7 @@ export async function measureStartUp(
 }
 
 /** The ZIP form, the roadside offer and home, each time recorded; a screen not reached ends the journey. */
-async function firstRunSteps(page: Page, screens: Record<string, number | null>): Promise<void> {
+export async function firstRunSteps(page: Page, screens: Record<string, number | null>): Promise<void> {
   const box = page.locator('#tac');
   screens['ZIP form'] = await screenTime(page, box);
   if (screens['ZIP form'] === null) {
