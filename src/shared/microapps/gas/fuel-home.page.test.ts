@@ -34,6 +34,7 @@ import { FUEL_LIST_ANIMATION } from './fuel-list-animation';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
 import type { FuelStation } from './fuel-station';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
+import { FuelStationStripComponent } from './fuel-station-strip.component';
 import { FUEL_STATION_EMPTY } from './gas.constants';
 import { FakeMapKit } from './map-kit/fake-map-kit';
 import { MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
@@ -211,6 +212,9 @@ async function setUp(options: { searchTerm?: string; url?: string } = {}) {
   });
   // Shallow: the header, list and row components are drawn by tests of their own.
   TestBed.overrideComponent(FuelHomePage, {
+    set: { imports: [ThrottleClickDirective, FuelStationStripComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  TestBed.overrideComponent(FuelStationStripComponent, {
     set: { imports: [ThrottleClickDirective], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(FuelHomePage);

@@ -1,5 +1,4 @@
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -44,7 +43,7 @@ import type { FuelErrorAction } from './fuel-error-action';
 import { FuelActionsComponent } from './fuel-actions.component';
 import { FuelHeaderComponent } from './fuel-header.component';
 import { FuelStationListComponent } from './fuel-station-list.component';
-import { FuelStationListViewComponent } from './fuel-station-list-view.component';
+import { FUEL_STATION_CARD_OPTIONS, FuelStationStripComponent } from './fuel-station-strip.component';
 import { classifyFuelHomeError, type FuelHomeErrorView } from './fuel-home-errors';
 import { FuelHomeService, type FuelSearchResult } from './fuel-home.service';
 import { FuelHomeStatus } from './fuel-home-status';
@@ -59,7 +58,6 @@ import type { FuelPreferences } from './fuel-preferences';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
 import type { FuelStation } from './fuel-station';
 import { GasClusterRenderer } from './gas-cluster.renderer';
-import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { GAS_MARKER_PICTURES, GasStationMarkerRenderer } from './gas-station-marker.renderer';
 import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
 import { DEFAULT_MAP_STYLES } from './default-map-styles';
@@ -127,12 +125,6 @@ const ERROR_PICTURES: Partial<Record<FuelHomeStatus, { readonly src: string; rea
   },
 };
 
-/** The carousel element of the card strip, with its slider once it has started. */
-type CardStripElement = HTMLElement & {
-  swiper?: { readonly activeIndex: number; slideTo(index: number): void };
-  initialize?: () => void;
-};
-
 /**
  * The gas map page at "/gas/home": the stations around the member, or around where the member
  * moved the map, as markers and clusters, a strip of cards and a list that slides over the map;
@@ -153,12 +145,12 @@ type CardStripElement = HTMLElement & {
     FuelHeaderComponent,
     FuelActionsComponent,
     FuelStationListComponent,
-    FuelStationListViewComponent,
+    FuelStationStripComponent,
   ],
   templateUrl: './fuel-home.page.html',
   styleUrl: './fuel-home.page.scss',
 })
-export class FuelHomePage implements AfterViewInit {
+export class FuelHomePage {
   private readonly fuelHome = inject(FuelHomeService);
   private readonly locationStatus = inject(LocationStatusService);
   private readonly appSettings = inject(AppSettingsService);
@@ -173,11 +165,10 @@ export class FuelHomePage implements AfterViewInit {
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly createAnimation = inject(FUEL_LIST_ANIMATION);
-  private readonly loadCarousel = inject(GAS_CAROUSEL_LOADER);
 
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly listElement = viewChild<ElementRef<HTMLElement>>('listView');
-  protected readonly cardStrip = viewChild<ElementRef<CardStripElement>>('cardStrip');
+  protected readonly cardStrip = viewChild(FuelStationStripComponent);
 
   readonly currentState = signal(FuelHomeStatus.INITIAL);
   readonly isInErrorState = computed(() => ERROR_STATES.has(this.currentState()));
@@ -201,19 +192,7 @@ export class FuelHomePage implements AfterViewInit {
   searchDisabledTimeout: ReturnType<typeof setTimeout> | undefined;
 
   /** The card strip's settings. */
-  readonly fuelStationCardOptions = Object.freeze({
-    slidesPerView: 1.2,
-    centeredSlides: true,
-    spaceBetween: 10,
-    width: 360,
-    pagination: false,
-    a11y: {
-      enabled: true,
-      slideRole: 'listitem',
-      slideLabelMessage: '',
-      containerMessage: 'Fuel Stations',
-    },
-  });
+  readonly fuelStationCardOptions = FUEL_STATION_CARD_OPTIONS;
 
   protected readonly LOADING = FuelHomeStatus.LOADING;
   protected readonly INITIAL = FuelHomeStatus.INITIAL;
@@ -231,13 +210,11 @@ export class FuelHomePage implements AfterViewInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts announcements; a clear acts only while its own announcement is the latest. */
   private announcement = 0;
-  private destroyed = false;
 
   constructor() {
     addIcons({ listOutline });
     this.registerBackButton();
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
       this.dropSubscriptions();
       this.releaseBackButton();
       this.timers.forEach((timer) => clearTimeout(timer));
@@ -245,19 +222,6 @@ export class FuelHomePage implements AfterViewInit {
         clearTimeout(this.searchDisabledTimeout);
       }
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.loadCarousel()
-      .then(() => {
-        const strip = this.cardStrip()?.nativeElement;
-        if (!strip || this.destroyed) {
-          return;
-        }
-        Object.assign(strip, this.fuelStationCardOptions);
-        strip.initialize?.();
-      })
-      .catch((error: unknown) => console.error(`${TAG} => the card strip did not load: `, error));
   }
 
   // ---- Entering and leaving ----
@@ -471,7 +435,7 @@ export class FuelHomePage implements AfterViewInit {
     this.zoomIntoFuelStation(station);
     const index = this.filteredFuelStations().indexOf(station);
     if (index >= 0) {
-      this.cardStrip()?.nativeElement.swiper?.slideTo(index);
+      this.cardStrip()?.slideTo(index);
     }
   }
 
@@ -636,11 +600,11 @@ export class FuelHomePage implements AfterViewInit {
   // ---- Card strip ----
 
   fuelStationCardPresented(): void {
-    const slider = this.cardStrip()?.nativeElement.swiper;
-    if (!slider) {
+    const index = this.cardStrip()?.activeIndex();
+    if (index === undefined) {
       return;
     }
-    const station = this.filteredFuelStations()[slider.activeIndex];
+    const station = this.filteredFuelStations()[index];
     if (!station) {
       return;
     }

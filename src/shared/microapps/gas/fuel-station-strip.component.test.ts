@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { NativePlatformService } from '@jux/core';
+import { FakeNativePlatform, harnessFor } from '@jux/testing';
+
+import type { FuelStation } from './fuel-station';
+import { FuelStationStripComponent } from './fuel-station-strip.component';
+import { FuelStationStripHarness } from './fuel-station-strip.harness';
+import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
+import { FUEL_STATION_EMPTY } from './gas.constants';
+
+const stations: FuelStation[] = ['A', 'B', 'C'].map((letter) => ({
+  ...FUEL_STATION_EMPTY,
+  id: `s-${letter}`,
+  name: `Station ${letter}`,
+}));
+
+type Carousel = HTMLElement & { initialize?: () => void; swiper?: unknown };
+
+describe('FuelStationStripComponent', () => {
+  let loaded: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NativePlatformService, useValue: new FakeNativePlatform() },
+        {
+          provide: GAS_CAROUSEL_LOADER,
+          useValue: () => new Promise<void>((resolve) => (loaded = resolve)),
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  async function draw() {
+    const fixture = TestBed.createComponent(FuelStationStripComponent);
+    fixture.componentRef.setInput('fuelStations', stations);
+    const carousel = (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as Carousel;
+    const initialize = vi.fn();
+    carousel.initialize = initialize;
+    const harness = await harnessFor(fixture, FuelStationStripHarness);
+    const taps: number[] = [];
+    const settled: number[] = [];
+    fixture.componentInstance.cardTap.subscribe((index) => taps.push(index));
+    fixture.componentInstance.cardSettled.subscribe(() => settled.push(settled.length));
+    return { fixture, strip: fixture.componentInstance, carousel, initialize, harness, taps, settled };
+  }
+
+  it('draws one card per station, in order, with the ids the page focuses', async () => {
+    const { harness } = await draw();
+
+    expect(await harness.cards()).toEqual([
+      { id: 'fuelStationCard0', name: 'Station A' },
+      { id: 'fuelStationCard1', name: 'Station B' },
+      { id: 'fuelStationCard2', name: 'Station C' },
+    ]);
+  });
+
+  it('starts the carousel with its settings only once the carousel code has loaded', async () => {
+    const { carousel, initialize, strip } = await draw();
+    expect(initialize).not.toHaveBeenCalled();
+    expect(strip.activeIndex()).toBeUndefined();
+
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(carousel).toMatchObject({
+      slidesPerView: 1.2,
+      centeredSlides: true,
+      pagination: false,
+      a11y: { enabled: true, slideRole: 'listitem', containerMessage: 'Fuel Stations' },
+    });
+  });
+
+  it('reports a tapped card by its index once per 300 ms, and each settled slide', async () => {
+    const { harness, taps, settled } = await draw();
+
+    await harness.tapCard(1);
+    await harness.tapCard(1);
+    await vi.advanceTimersByTimeAsync(350);
+    await harness.tapCard(2);
+    await harness.settle('next');
+    await harness.settle('prev');
+
+    expect(taps).toEqual([1, 2]);
+    expect(settled).toHaveLength(2);
+  });
+
+  it('reads the active card and slides to a card through the started carousel', async () => {
+    const { carousel, strip } = await draw();
+    const slideTo = vi.fn();
+    carousel.swiper = { activeIndex: 2, slideTo };
+
+    strip.slideTo(1);
+
+    expect(strip.activeIndex()).toBe(2);
+    expect(slideTo).toHaveBeenCalledWith(1);
+  });
+});
