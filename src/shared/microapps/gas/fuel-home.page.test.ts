@@ -608,7 +608,7 @@ describe('FuelHomePage', () => {
       element.appendChild(card);
 
       setStrip(1);
-      strip().dispatchEvent(new CustomEvent('swiperslidenexttransitionend'));
+      strip().dispatchEvent(new CustomEvent('swipertransitionend'));
       expect(document.activeElement).toBe(card);
       expect(page.searchDisabled).toBe(true);
       expect(map().getCenter()).toEqual({ lat: 40.002, lng: -75.002 });
@@ -616,7 +616,7 @@ describe('FuelHomePage', () => {
 
       page.mapRecenter();
       setStrip(9);
-      strip().dispatchEvent(new CustomEvent('swiperslideprevtransitionend'));
+      strip().dispatchEvent(new CustomEvent('swipertransitionend'));
       expect(page.searchDisabled).toBe(false);
       expect(map().getZoom()).toBe(13);
     });

@@ -85,17 +85,29 @@ describe('FuelStationStripComponent', () => {
     });
   });
 
-  it('reports a tapped card by its index once per 300 ms, and each settled slide', async () => {
-    const { harness, taps, settled } = await draw();
+  it('reports a tapped card by its index once per 300 ms', async () => {
+    const { harness, taps } = await draw();
 
     await harness.tapCard(1);
     await harness.tapCard(1);
     await vi.advanceTimersByTimeAsync(350);
     await harness.tapCard(2);
-    await harness.settle('next');
-    await harness.settle('prev');
 
     expect(taps).toEqual([1, 2]);
+  });
+
+  it('settles each time a slide ends on another card, not when it ends where it was', async () => {
+    const { carousel, harness, settled } = await draw();
+    const slider = { activeIndex: 0, slideTo: vi.fn() };
+    carousel.swiper = slider;
+
+    await harness.settle();
+    slider.activeIndex = 1;
+    await harness.settle();
+    await harness.settle();
+    slider.activeIndex = 0;
+    await harness.settle();
+
     expect(settled).toHaveLength(2);
   });
 

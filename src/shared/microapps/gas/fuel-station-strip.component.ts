@@ -84,7 +84,7 @@ export class FuelStationStripComponent implements AfterViewInit {
   readonly fuelPreferences = input<FuelPreferences>(FUEL_PREFERENCES_DEFAULT);
   /** A card was tapped: its index in `fuelStations`. */
   readonly cardTap = output<number>();
-  /** The strip settled on a card after sliding to the next or the previous one. */
+  /** The strip settled on another card (after a swipe, or a slide to a card). */
   readonly cardSettled = output<void>();
 
   private readonly carousel = viewChild<ElementRef<CardStripElement>>('cardStrip');
@@ -94,6 +94,8 @@ export class FuelStationStripComponent implements AfterViewInit {
   protected readonly slides = computed(() => stripSlides(this.fuelStations(), this.range()));
   /** The stations the started carousel holds as its slides. */
   private carouselStations: readonly FuelStation[] = [];
+  /** The card the strip last settled on. */
+  private settledIndex = 0;
   private destroyed = false;
 
   constructor() {
@@ -141,6 +143,20 @@ export class FuelStationStripComponent implements AfterViewInit {
     return this.slider()?.activeIndex;
   }
 
+  /**
+   * A slide ended: on another card than before, the strip has settled on it. (The carousel
+   * reports a swipe's end as the end of a slide back to the card in view: with its slides drawn
+   * as it moves, the card in view changes during the swipe.)
+   */
+  onTransitionEnd(): void {
+    const index = this.activeIndex();
+    if (index === undefined || index === this.settledIndex) {
+      return;
+    }
+    this.settledIndex = index;
+    this.cardSettled.emit();
+  }
+
   /** Slides to the card at `index` (nothing before the carousel has started). */
   slideTo(index: number): void {
     this.slider()?.slideTo(index);
@@ -160,9 +176,10 @@ export class FuelStationStripComponent implements AfterViewInit {
     const shown = this.carouselStations[slider.activeIndex];
     const kept = shown?.id === undefined ? -1 : stations.findIndex((station) => station.id === shown.id);
     this.carouselStations = stations;
+    // A list that changes under the member is no swipe of the member's: the strip does not settle.
+    this.settledIndex = Math.max(0, kept);
     slider.virtual.slides = [...stations];
     slider.virtual.update(true);
-    // Without callbacks: a list that changes under the member is no swipe of the member's.
-    slider.slideTo(Math.max(0, kept), 0, false);
+    slider.slideTo(this.settledIndex, 0, false);
   }
 }

@@ -23,11 +23,9 @@ export class FuelStationStripHarness extends ComponentHarness {
     await this.click(card);
   }
 
-  /** The carousel reports the end of a slide to the next (or previous) card. */
-  async settle(direction: 'next' | 'prev' = 'next'): Promise<void> {
-    (await this.locatorFor('swiper-container')()).dispatchEvent(
-      new CustomEvent(`swiperslide${direction}transitionend`),
-    );
+  /** The carousel reports the end of a slide (to another card, or back to the one in view). */
+  async settle(): Promise<void> {
+    (await this.locatorFor('swiper-container')()).dispatchEvent(new CustomEvent('swipertransitionend'));
     await this.forceStabilize();
   }
 }
