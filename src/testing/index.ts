@@ -17,6 +17,7 @@ export * from './fake-firebase-config';
 export * from './fake-geo-location';
 export * from './fake-google-maps';
 export * from './fake-http-client';
+export * from './fake-map-kit';
 export * from './fake-installed-apps';
 export * from './fake-legacy-remote-config';
 export * from './fake-legacy-secure-storage';

@@ -2,7 +2,7 @@
 //
 // - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
 //   developer menu) reaches the core only through its public entry "@jux/core" and its screen kit's
-//   entry "@jux/core/ui" (nothing deeper), its tests too; tests reach the shared fakes only through
+//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" (nothing deeper), its tests too; tests reach the shared fakes only through
 //   "@jux/testing".
 // - A feature never imports another feature, nor the shell's inside: the root module composes them.
 // - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
@@ -18,6 +18,7 @@ import path from 'node:path';
 const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|capacitor-firebase|ionic-enterprise)\//;
 const CORE_ENTRY = '@jux/core';
 const CORE_UI_ENTRY = '@jux/core/ui';
+const CORE_MAPS_ENTRY = '@jux/core/maps';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 
@@ -74,7 +75,8 @@ const rule = {
     },
     schema: [],
     messages: {
-      deepCore: 'A feature imports the shell core through "@jux/core" or "@jux/core/ui", not "{{source}}".',
+      deepCore:
+        'A feature imports the shell core through "@jux/core", "@jux/core/ui" or "@jux/core/maps", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
       otherFeature:
         'A feature must not import another feature ("{{source}}"); the root module composes them.',
@@ -116,14 +118,18 @@ const rule = {
       }
       const target = targetZoneOf(source);
       if (target === undefined) return;
-      const viaEntry = source === CORE_ENTRY || source === CORE_UI_ENTRY || source === TESTING_ENTRY;
+      const viaEntry =
+        source === CORE_ENTRY ||
+        source === CORE_UI_ENTRY ||
+        source === CORE_MAPS_ENTRY ||
+        source === TESTING_ENTRY;
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
         if (!isTest) return report(node, 'productionToTesting', source);
         if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
         return;
       }
-      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY)
+      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)
         return report(node, 'deepCore', source);
 
       if (zone.kind === 'feature') {

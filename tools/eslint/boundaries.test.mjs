@@ -74,6 +74,12 @@ const ROWS = [
     "type S = typeof import('../shared/core/storage/storage.service');",
     'deepCore',
   ],
+  // So has the map kit, for every feature that draws maps.
+  ['src/savings/savings-map.page.ts', "import { MapKit, MapMarker } from '@jux/core/maps';", null],
+  ['src/fex-near-me/near-me.page.test.ts', "import { MapKit } from '@jux/core/maps';", null],
+  ['src/fex-near-me/near-me.page.ts', "import { X } from '@jux/core/maps/marker-clusterer';", 'deepCore'],
+  ['src/savings/savings-map.page.ts', "import { X } from '../shared/core/map-kit/map-kit';", 'deepCore'],
+  ['src/velk-mobile/poi/velk-poi.page.ts', "import { MapKit } from '@jux/core/maps';", 'coreOutsideAdapter'],
   // Inside the insurance micro-app only the shell adapter imports the core.
   ['src/velk-mobile/shell-adapter/velk.service.ts', "import type { Bootstrappable } from '@jux/core';", null],
   ['src/velk-mobile/core/velk-app.module.ts', "import { X } from '@jux/core';", 'coreOutsideAdapter'],

@@ -184,6 +184,7 @@ export { runInZone } from './utils/run-in-zone.operator';
 export { GeoUtils } from './location/geo-utils';
 export { NativePreferencesService } from './preferences/native-preferences.service';
 export { GoogleMapsService } from './maps/google-maps.service';
+export { MapsScriptLoadError } from './maps/maps-script-load.error';
 export { LOCATION_TIMEOUT_CONFIG } from './constants/location.constants';
 
 // Vocabularies and constants features use.

@@ -9,6 +9,7 @@ import {
   HttpError,
   LazyModalController,
   LocationStatusService,
+  MapsScriptLoadError,
   NativePlatformService,
   NoNetworkError,
   PageTaggingService,
@@ -18,8 +19,10 @@ import {
   RouteHomeService,
   ThrottleClickDirective,
 } from '@jux/core';
+import { MapKit, MAX_MARKER_Z_INDEX } from '@jux/core/maps';
 import {
   FakeBackButtonPlatform,
+  FakeMapKit,
   FakeLocationStatus,
   FakeModalController,
   FakeNativePlatform,
@@ -36,8 +39,6 @@ import type { FuelStation } from './fuel-station';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { FuelStationStripComponent } from './fuel-station-strip.component';
 import { FUEL_STATION_EMPTY } from './gas.constants';
-import { FakeMapKit } from './map-kit/fake-map-kit';
-import { MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
 
 const at = (latitude: number, longitude: number): GeoPosition =>
   ({ coords: { latitude, longitude } }) as GeoPosition;
@@ -168,12 +169,13 @@ const GAS_LIST_PROMOTION: PromotionGroup = {
   promotions: [],
 } as unknown as PromotionGroup;
 
-async function setUp(options: { searchTerm?: string; url?: string } = {}) {
+async function setUp(options: { searchTerm?: string; url?: string; mapsLoadFailure?: unknown } = {}) {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fuelHome = new FakeFuelHome();
   const location = new FakeLocationStatus();
   const tags = recordingPageTagging();
   const kit = new FakeMapKit();
+  kit.loadFailure = options.mapsLoadFailure;
   const platform = new TestPlatform();
   const native = new FakeNativePlatform();
   const modals = new FakeModalController();
@@ -531,6 +533,23 @@ describe('FuelHomePage', () => {
       expect(fuelHome.active).toBe(1);
       await deliver();
       expect(page.currentState()).toBe(FuelHomeStatus.SUCCESS);
+    });
+
+    it('enters with the maps loading; maps that do not load show "Server Connection Error", and "Retry" loads them again', async () => {
+      const { page, kit, fuelHome, deliver } = await setUp({
+        mapsLoadFailure: new MapsScriptLoadError('timeout'),
+      });
+      expect(kit.loads).toBe(1);
+      expect(page.currentState()).toBe(FuelHomeStatus.NO_CONNECTION);
+      expect(page.error()).toMatchObject({ title: 'Server Connection Error', mainButtonText: 'Retry' });
+
+      kit.loadFailure = undefined;
+      page.onFuelActionMain();
+      expect(kit.loads).toBe(2);
+      expect(fuelHome.active).toBe(1);
+      await deliver();
+      expect(page.isInErrorState()).toBe(false);
+      expect(kit.maps).toHaveLength(1);
     });
 
     it('"Retry" on a full page searches again with a new subscription', async () => {

@@ -34,6 +34,14 @@ import {
   ThrottleClickDirective,
   WindowManagerService,
 } from '@jux/core';
+import {
+  type KitMap,
+  MapKit,
+  MapMarker,
+  type MarkerCluster,
+  MarkerClusterer,
+  MAX_MARKER_Z_INDEX,
+} from '@jux/core/maps';
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
@@ -61,9 +69,6 @@ import { GasClusterRenderer } from './gas-cluster.renderer';
 import { GAS_MARKER_PICTURES, GasStationMarkerRenderer } from './gas-station-marker.renderer';
 import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
 import { DEFAULT_MAP_STYLES } from './default-map-styles';
-import { type KitMap, MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
-import { MapMarker } from './map-kit/map-marker';
-import { type MarkerCluster, MarkerClusterer } from './map-kit/marker-clusterer';
 
 const TAG = 'FuelHomePage';
 const HOME_URL = '/gas/home';
@@ -206,6 +211,7 @@ export class FuelHomePage {
   private locationSubscription: Subscription | undefined;
   private searchSubscription: Subscription | undefined;
   private promotionsSubscription: Subscription | undefined;
+  private mapKitSubscription: Subscription | undefined;
   private backButton: { unsubscribe(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts announcements; a clear acts only while its own announcement is the latest. */
@@ -260,8 +266,24 @@ export class FuelHomePage {
   }
 
   getNearByFuelStations(): void {
+    this.loadMapKit();
     this.getStationsAndUpdateMap();
     this.checkForPromotions();
+  }
+
+  /**
+   * Starts the maps' load unless it is there or loading (the searches wait for it): a page reached
+   * before anything asked for the maps would wait for ever. A failed load shows as an error, and
+   * "Retry" loads again.
+   */
+  private loadMapKit(): void {
+    this.mapKitSubscription?.unsubscribe();
+    this.mapKitSubscription = this.mapKit.load().subscribe({
+      error: (error: unknown) => {
+        console.warn(`${TAG} => the maps did not load: `, error);
+        this.handleErrors(error);
+      },
+    });
   }
 
   getStationsAndUpdateMap(): void {
@@ -805,6 +827,7 @@ export class FuelHomePage {
     this.locationSubscription?.unsubscribe();
     this.searchSubscription?.unsubscribe();
     this.promotionsSubscription?.unsubscribe();
+    this.mapKitSubscription?.unsubscribe();
   }
 
   private blurFocused(): void {

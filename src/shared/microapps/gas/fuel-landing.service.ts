@@ -85,6 +85,8 @@ export class FuelLandingService {
   /** Set when the last attempt to get a position failed. */
   private locationFailed = false;
   private readonly refreshes = new Subject<void>();
+  /** A station search is under way. */
+  private searching = false;
 
   constructor() {
     // Followed for the life of the service; the signals reach a search only while someone listens.
@@ -105,8 +107,15 @@ export class FuelLandingService {
     });
   }
 
-  /** Asks for a new search, reading the location status again. */
+  /**
+   * Asks for a new search, reading the location status again. While a search is under way the
+   * request is dropped: its answer is the refresh.
+   */
   requestRefresh(): void {
+    if (this.searching) {
+      console.log(`${TAG} => a search is under way: the refresh waits for its answer`);
+      return;
+    }
     this.refreshes.next();
   }
 
@@ -190,19 +199,21 @@ export class FuelLandingService {
     }
     if ('position' in input) {
       const { position } = input;
-      return this.stations
-        .getStations(
+      return defer(() => {
+        this.searching = true;
+        return this.stations.getStations(
           position,
           position,
           preferences.sort,
           NEARBY_LIMIT,
           NEARBY_RADIUS_MILES,
           preferences.fuels,
-        )
-        .pipe(
-          map((stations) => update(stations)),
-          catchError((error: unknown) => of(update([], error))),
         );
+      }).pipe(
+        map((stations) => update(stations)),
+        catchError((error: unknown) => of(update([], error))),
+        finalize(() => (this.searching = false)),
+      );
     }
     return of(update([], new LocationDetectError()));
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleMapsService } from '@jux/core';
-import { ReplaySubject } from 'rxjs';
+import { GoogleMapsService } from '../maps/google-maps.service';
+import { filter, map, ReplaySubject, take } from 'rxjs';
 
 import { GoogleMapKit } from './google-map-kit';
 import type {
@@ -151,6 +151,7 @@ const drawn = () => Promise.resolve();
 describe('GoogleMapKit', () => {
   let drawing: FakeDrawing;
   let ready: ReplaySubject<boolean>;
+  let loads: number;
   const page = window as GoogleMapsDrawingWindow;
 
   function kit(scriptLoaded: boolean): GoogleMapKit {
@@ -162,7 +163,17 @@ describe('GoogleMapKit', () => {
         GoogleMapKit,
         {
           provide: GoogleMapsService,
-          useValue: { ready: () => ready.asObservable(), isGoogleAvailable: () => !!page.google?.maps },
+          useValue: {
+            load: () => {
+              loads += 1;
+              return ready.pipe(
+                filter(Boolean),
+                take(1),
+                map(() => undefined),
+              );
+            },
+            isGoogleAvailable: () => !!page.google?.maps,
+          },
         },
       ],
     });
@@ -177,6 +188,7 @@ describe('GoogleMapKit', () => {
   beforeEach(() => {
     drawing = new FakeDrawing();
     ready = new ReplaySubject(1);
+    loads = 0;
   });
   afterEach(() => {
     delete page.google;
@@ -202,6 +214,7 @@ describe('GoogleMapKit', () => {
     map.setZoom(15);
     marker.setMap(map);
     await drawn();
+    expect(loads).toBe(1); // the kit starts the load itself when nothing has
     expect(drawing.maps).toHaveLength(0);
     expect(map.getCenter()).toEqual({ lat: 41, lng: -75 });
     expect(map.getZoom()).toBe(15);

@@ -1,6 +1,15 @@
-import type { KitMap, MapBounds, MapEventName, MapLatLng, MapListener, MapOptions } from './map-kit';
-import { MapKit } from './map-kit';
-import type { MapMarker } from './map-marker';
+import { type Observable, of, throwError } from 'rxjs';
+
+import type {
+  KitMap,
+  MapBounds,
+  MapEventName,
+  MapLatLng,
+  MapListener,
+  MapOptions,
+} from '../shared/core/map-kit/map-kit';
+import { MapKit } from '../shared/core/map-kit/map-kit';
+import type { MapMarker } from '../shared/core/map-kit/map-marker';
 
 /** A map in memory for tests: records calls, holds its markers and lets a test raise events. */
 export class FakeKitMap implements KitMap {
@@ -91,9 +100,20 @@ export class FakeKitMap implements KitMap {
   }
 }
 
-/** A map kit whose maps are `FakeKitMap`s; `maps` lists them in order of creation. */
+/**
+ * A map kit whose maps are `FakeKitMap`s; `maps` lists them in order of creation. Its load is ready
+ * at once and counted in `loads`; while `loadFailure` is set, each load fails with it.
+ */
 export class FakeMapKit extends MapKit {
   readonly maps: FakeKitMap[] = [];
+  loads = 0;
+  loadFailure: unknown;
+
+  load(): Observable<void> {
+    this.loads += 1;
+    const failure = this.loadFailure;
+    return failure === undefined ? of(undefined) : throwError(() => failure);
+  }
 
   createMap(element: HTMLElement, options: MapOptions): FakeKitMap {
     const map = new FakeKitMap(element, options);

@@ -1,4 +1,4 @@
-import { FakeMapKit, type FakeKitMap } from './fake-map-kit';
+import { FakeMapKit, type FakeKitMap } from '../../../testing/fake-map-kit';
 import type { MapLatLng } from './map-kit';
 import { MapMarker } from './map-marker';
 import { type ClusterRenderer, MarkerClusterer, type MarkerClustererOptions } from './marker-clusterer';

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, type Provider } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { GoogleMapsService } from '@jux/core';
-import { filter, take } from 'rxjs';
+import { GoogleMapsService } from '../maps/google-maps.service';
+import type { Observable } from 'rxjs';
 
 import { GoogleKitMap } from './google-kit-map';
 import type { GoogleMapsDrawingApi, GoogleMapsDrawingWindow } from './google-maps-drawing-api';
@@ -12,7 +12,8 @@ const TAG = 'GoogleMapKit';
 
 /**
  * The app's map kit: maps drawn with the maps script that `GoogleMapsService` loads. A map is
- * handed back at once and starts drawing when the script is there.
+ * handed back at once and starts drawing when the script is there; the kit starts the script's
+ * load itself when nothing has yet.
  */
 @Injectable()
 export class GoogleMapKit extends MapKit {
@@ -27,18 +28,25 @@ export class GoogleMapKit extends MapKit {
       map.draw(maps);
       return map;
     }
-    this.mapsService
-      .ready()
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        const loaded = this.drawingApi();
-        if (loaded) {
-          map.draw(loaded);
-        } else {
-          console.warn(`${TAG} => the maps script has no map drawing`);
-        }
+    this.load()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          const loaded = this.drawingApi();
+          if (loaded) {
+            map.draw(loaded);
+          } else {
+            console.warn(`${TAG} => the maps script has no map drawing`);
+          }
+        },
+        error: (error: unknown) => console.warn(`${TAG} => the map is not drawn: `, error),
       });
     return map;
+  }
+
+  /** Loads the maps script through `GoogleMapsService` unless it is there or loading. */
+  load(): Observable<void> {
+    return this.mapsService.load();
   }
 
   private drawingApi(): GoogleMapsDrawingApi | undefined {
@@ -48,4 +56,9 @@ export class GoogleMapKit extends MapKit {
     const maps = (this.document.defaultView as GoogleMapsDrawingWindow | null)?.google?.maps;
     return maps?.Map && maps.Marker && maps.Size && maps.Point ? (maps as GoogleMapsDrawingApi) : undefined;
   }
+}
+
+/** The map kit for a route group whose screens draw maps: `providers: [provideMapKit()]`. */
+export function provideMapKit(): Provider {
+  return { provide: MapKit, useClass: GoogleMapKit };
 }

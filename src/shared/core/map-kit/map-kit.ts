@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import type { MapMarker } from './map-marker';
 
@@ -106,4 +107,12 @@ export const MAX_MARKER_Z_INDEX = 1_000_000;
 export abstract class MapKit {
   /** A map in `element`; drawing may start once the maps script is there. */
   abstract createMap(element: HTMLElement, options: MapOptions): KitMap;
+
+  /**
+   * Makes the kit ready to draw: loads what it draws with unless that is there or loading. One
+   * value once ready; a failure when the load fails or passes its time limit, and the next call
+   * loads again. A screen calls it when it is entered, so that its map never waits for a load
+   * that nobody started.
+   */
+  abstract load(): Observable<void>;
 }
