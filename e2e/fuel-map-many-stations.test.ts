@@ -76,9 +76,9 @@ test.describe('with 100 stations', () => {
       await expect(page.locator(':focus')).toHaveAttribute('id', id!);
     }
 
-    await expect(card(page, 0)).toHaveCount(0);
-    await expect(card(page, 7)).toHaveCount(1);
-    expect(await strip(page).locator('swiper-slide').count()).toBeLessThanOrEqual(7);
+    await expect(card(page, 1)).toHaveCount(0);
+    await expect(card(page, 6)).toHaveCount(1);
+    expect(await strip(page).locator('swiper-slide').count()).toBeLessThanOrEqual(5);
   });
 
   test('the 100th station is reached by scrolling the list and from its marker, and each opens its details', async ({
@@ -143,7 +143,7 @@ test.describe('with 100 stations', () => {
 
     await expect(card(page, 99)).toHaveClass(/swiper-slide-active/);
     await expect(stationName(card(page, 99))).toHaveText(name);
-    expect(await strip(page).locator('swiper-slide').count()).toBeLessThanOrEqual(7);
+    expect(await strip(page).locator('swiper-slide').count()).toBeLessThanOrEqual(5);
     await card(page, 99).locator('fuel-station-list-view').click();
     await expect(detailsModal(page)).toContainText(name);
   });

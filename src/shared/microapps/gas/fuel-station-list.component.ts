@@ -4,10 +4,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   type ElementRef,
   inject,
   input,
   output,
+  PendingTasks,
   signal,
   untracked,
   viewChild,
@@ -35,6 +37,9 @@ export const LIST_ROW_ID_SUFFIX = '-list';
 
 /** Entries are drawn this far (CSS pixels) above and below the visible part of the list. */
 export const LIST_OVERSCAN_PX = 200;
+
+/** The height the list draws for before it has been shown (a phone screen below the header). */
+export const LIST_HEIGHT_BEFORE_SHOWN_PX = 800;
 
 /** A run of drawn entries of one section: its header when drawn, then its drawn rows. */
 interface DrawnSection {
@@ -204,6 +209,11 @@ export class FuelStationListComponent {
       this.shouldShowPromotion(bucketIndex, stationIndex, count),
     ),
   );
+  /**
+   * The entries the list draws from: a new list's entries from the next frame on, so that the map
+   * and its strip are painted before the list's rows are made.
+   */
+  private readonly drawnEntries = signal<readonly FuelListEntry[]>([]);
   /** Heights of the entries drawn so far, by entry key; the others count with an estimate. */
   private readonly measured = signal<ReadonlyMap<string, number>>(new Map());
   private readonly scrollTop = signal(0);
@@ -228,7 +238,7 @@ export class FuelStationListComponent {
     const { from, to } = this.window();
     const buckets = this.buckets();
     const sections: { key: string; header: DrawnSection['header']; items: DrawnSection['items'] }[] = [];
-    for (const entry of this.entries().slice(from, to)) {
+    for (const entry of this.drawnEntries().slice(from, to)) {
       const key = `section:${buckets[entry.bucketIndex]?.id ?? entry.bucketIndex}`;
       if (sections.at(-1)?.key !== key) {
         sections.push({ key, header: undefined, items: [] });
@@ -274,16 +284,40 @@ export class FuelStationListComponent {
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((records) => this.onResize(records));
+    const observed = new Set<Element>();
     inject(DestroyRef).onDestroy(() => sizes?.disconnect());
-    // Every drawn entry and the list itself report their heights; observing one twice does nothing.
+    const pendingTasks = inject(PendingTasks);
+    effect((onCleanup) => {
+      const entries = this.entries();
+      const done = pendingTasks.add();
+      const frame = requestAnimationFrame(() => {
+        this.drawnEntries.set(entries);
+        done();
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        done();
+      });
+    });
+    // The list itself and every drawn entry report their heights; entries no longer drawn are let go.
     afterRenderEffect(() => {
       this.drawnSections();
       if (!sizes) {
         return;
       }
       const scroller = this.scroller().nativeElement;
-      sizes.observe(scroller);
-      scroller.querySelectorAll('[data-entry]').forEach((element) => sizes.observe(element));
+      for (const element of [scroller, ...scroller.querySelectorAll('[data-entry]')]) {
+        if (!observed.has(element)) {
+          observed.add(element);
+          sizes.observe(element);
+        }
+      }
+      for (const element of observed) {
+        if (!element.isConnected) {
+          observed.delete(element);
+          sizes.unobserve(element);
+        }
+      }
     });
   }
 

@@ -128,7 +128,6 @@ describe('FuelStationStripComponent', () => {
       'fuelStationCard0',
       'fuelStationCard1',
       'fuelStationCard2',
-      'fuelStationCard3',
     ]);
 
     loaded();

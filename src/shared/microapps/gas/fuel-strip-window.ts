@@ -17,7 +17,7 @@ export interface StripSlide {
 }
 
 /** Slides drawn beside the active one on each side, beyond the ones the carousel needs to show. */
-export const STRIP_EXTRA_SLIDES = 2;
+export const STRIP_EXTRA_SLIDES = 1;
 
 /** Before the carousel has asked for a range: the first card and the next ones a swipe shows. */
 export const STRIP_FIRST_RANGE: StripRange = Object.freeze({
