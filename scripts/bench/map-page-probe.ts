@@ -40,6 +40,8 @@ export function installMapPageProbe(property: string): void {
   const marks: MapPageMarks = { opened: null, painted: null, longTasks: [] };
   const target = window as unknown as Record<string, unknown>;
   target[property] = marks;
+  // The app loads many chunks before the map: room for the station search's entry.
+  performance.setResourceTimingBufferSize(5_000);
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

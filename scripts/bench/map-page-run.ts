@@ -23,6 +23,9 @@ export interface MapBenchPlace {
 export const AFTER_PAINT_MS = 1_000;
 /** How long a run waits for the map page to draw its stations. */
 const DRAWN_LIMIT_MS = 40_000;
+/** Home counts as settled after this long without a long task (at most `SETTLE_LIMIT_MS`). */
+const QUIET_MS = 2_000;
+const SETTLE_LIMIT_MS = 30_000;
 
 /** The figures of one run on the map page; null where the run did not produce the figure. */
 export interface MapPageRunResult {
@@ -42,7 +45,8 @@ export interface MapPageRunResult {
 /**
  * One run: a fresh browser context at the place (position granted, phone-sized touch screen)
  * goes through the first run to home, so the member's ZIP code and club are stored; a new page
- * then starts the app on home, the CPU is slowed `cpuRate` times and the app is sent to
+ * then starts the app on home, the CPU is slowed `cpuRate` times, home is left to settle (2 s
+ * without a long task, at most 30 s) and the app is sent to
  * "/gas/home" as its router would be sent by a tap (a history entry and a popstate event). The
  * run waits for the frame where the markers and the first strip card are painted, then one
  * second more, and reads the figures.
@@ -86,6 +90,18 @@ export async function measureMapPage(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
+    // Home's own work after it shows (notices, tagging, its cards) is over before the map opens.
+    await page
+      .waitForFunction(
+        ([property, quietMs]) => {
+          const tasks = (window as unknown as Record<string, MapPageMarks>)[property as string].longTasks;
+          const lastEnd = Math.max(0, ...tasks.map((task) => task.start + task.duration));
+          return performance.now() - lastEnd >= (quietMs as number);
+        },
+        [MAP_PAGE_MARKS_PROPERTY, QUIET_MS] as const,
+        { timeout: SETTLE_LIMIT_MS, polling: 250 },
+      )
+      .catch(() => undefined);
     await page.evaluate((property) => {
       (window as unknown as Record<string, () => void>)[`${property}Open`]();
       history.pushState(null, '', '/gas/home');

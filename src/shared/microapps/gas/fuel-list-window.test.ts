@@ -73,6 +73,26 @@ describe('listWindow', () => {
   ])('$case', ({ heights, scrollTop, viewport, window }) => {
     expect(listWindow(heights, scrollTop, viewport, 0)).toEqual(window);
   });
+
+  it.each([
+    {
+      case: 'a limit below the window: its first entries, the rest as space',
+      limit: 2,
+      window: { from: 3, to: 5, before: 300, after: 500 },
+    },
+    {
+      case: 'a limit above the window: the whole window',
+      limit: 20,
+      window: { from: 3, to: 8, before: 300, after: 200 },
+    },
+    {
+      case: 'a limit of 0 still draws one entry',
+      limit: 0,
+      window: { from: 3, to: 4, before: 300, after: 600 },
+    },
+  ])('$case', ({ limit, window }) => {
+    expect(listWindow(rows, 400, 300, 100, limit)).toEqual(window);
+  });
 });
 
 describe('listEntries', () => {

@@ -75,15 +75,17 @@ export interface ListWindow {
 
 /**
  * Which entries to draw for a scroll position: every entry that reaches into the viewport or
- * within `overscan` pixels of it, given each entry's height (measured, or estimated). A position
- * past the end (the list got shorter) is taken as the end, a negative one (an overscroll bounce)
- * as the top, so something is always drawn while there are entries.
+ * within `overscan` pixels of it, given each entry's height (measured, or estimated), but at most
+ * `limit` of them (the first ones). A position past the end (the list got shorter) is taken as
+ * the end, a negative one (an overscroll bounce) as the top, so something is always drawn while
+ * there are entries.
  */
 export function listWindow(
   heights: readonly number[],
   scrollTop: number,
   viewportHeight: number,
   overscan: number,
+  limit = Number.POSITIVE_INFINITY,
 ): ListWindow {
   const total = heights.reduce((sum, height) => sum + height, 0);
   if (heights.length === 0) {
@@ -105,7 +107,7 @@ export function listWindow(
   }
   let to = from;
   offset = before;
-  while (to < heights.length && (to === from || offset < end)) {
+  while (to < heights.length && (to === from || (offset < end && to - from < limit))) {
     offset += heights[to];
     to++;
   }

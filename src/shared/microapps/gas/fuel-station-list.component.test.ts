@@ -127,12 +127,8 @@ describe('FuelStationListComponent', () => {
       fixture.componentRef.setInput(name, value);
     }
     const list = await harnessFor(fixture, FuelStationListHarness);
-    await nextFrame();
     return { fixture, list };
   }
-
-  /** A new station list is drawn from the next frame on (frames run on the real clock). */
-  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
   const several = (count: number, from = 0) =>
     Array.from({ length: count }, (_, index) => station(`n${from + index}`, 0.1 * (index + 1)));
@@ -197,8 +193,6 @@ describe('FuelStationListComponent', () => {
     expect((await list.sectionsShown()).map((each) => each.header)).toEqual(['Within 1 mile']);
 
     fixture.componentRef.setInput('fuelStations', several(2));
-    await list.sectionsShown();
-    await nextFrame();
     expect((await list.sectionsShown()).map((each) => each.header)).toEqual(['Gas stations sorted by price']);
   });
 

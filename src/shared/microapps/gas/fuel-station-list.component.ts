@@ -25,7 +25,13 @@ import { focusHeaderBackButton } from './fuel-header.component';
 import type { FuelPreferences } from './fuel-preferences';
 import { type FuelStation, FuelName } from './fuel-station';
 import { prepareListBuckets } from './fuel-station-bucket';
-import { ESTIMATED_ENTRY_HEIGHT, type FuelListEntry, listEntries, listWindow } from './fuel-list-window';
+import {
+  ESTIMATED_ENTRY_HEIGHT,
+  type FuelListEntry,
+  listEntries,
+  listWindow,
+  type ListWindow,
+} from './fuel-list-window';
 import { FuelStationListViewComponent } from './fuel-station-list-view.component';
 import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
 
@@ -40,6 +46,12 @@ export const LIST_OVERSCAN_PX = 200;
 
 /** The height the list draws for before it has been shown (a phone screen below the header). */
 export const LIST_HEIGHT_BEFORE_SHOWN_PX = 800;
+
+/** A new list fills its window this many entries a frame, so that no frame makes them all. */
+export const LIST_ENTRIES_PER_FRAME = 3;
+
+const sameWindow = (a: ListWindow, b: ListWindow): boolean =>
+  a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after;
 
 /** A run of drawn entries of one section: its header when drawn, then its drawn rows. */
 interface DrawnSection {
@@ -203,6 +215,7 @@ export class FuelStationListComponent {
 
   protected readonly rowIdSuffix = LIST_ROW_ID_SUFFIX;
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly pendingTasks = inject(PendingTasks);
   /** Every entry of the list in order: headers, rows and the promotion slot. */
   private readonly entries = computed(() =>
     listEntries(this.buckets(), (bucketIndex, stationIndex, count) =>
@@ -214,24 +227,19 @@ export class FuelStationListComponent {
    * and its strip are painted before the list's rows are made.
    */
   private readonly drawnEntries = signal<readonly FuelListEntry[]>([]);
+  /** How many entries of the window are drawn: a new list fills it a few entries a frame. */
+  private readonly drawLimit = signal(Number.POSITIVE_INFINITY);
   /** Heights of the entries drawn so far, by entry key; the others count with an estimate. */
   private readonly measured = signal<ReadonlyMap<string, number>>(new Map());
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(0);
 
-  /** The entries drawn: those in view and within the overscan of it. */
-  protected readonly window = computed(
-    () => {
-      const measured = this.measured();
-      const heights = this.entries().map(
-        (entry) => measured.get(entry.key) ?? ESTIMATED_ENTRY_HEIGHT[entry.kind],
-      );
-      // Before the list has a size of its own (not shown yet) it draws a screen's worth.
-      const viewport = this.viewportHeight() || globalThis.innerHeight || 0;
-      return listWindow(heights, this.scrollTop(), viewport, LIST_OVERSCAN_PX);
-    },
-    { equal: (a, b) => a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after },
-  );
+  /** The entries in view and within the overscan of it. */
+  private readonly fullWindow = computed(() => this.windowOf(Number.POSITIVE_INFINITY), {
+    equal: sameWindow,
+  });
+  /** The entries drawn: the full window, or its first ones while a new list fills it frame by frame. */
+  protected readonly window = computed(() => this.windowOf(this.drawLimit()), { equal: sameWindow });
 
   /** The drawn entries, grouped by section so that each section keeps its header and its list. */
   protected readonly drawnSections = computed(() => {
@@ -276,6 +284,31 @@ export class FuelStationListComponent {
   /** Follows the list's scroll position; the window moves when other entries come into reach. */
   onScroll(): void {
     this.scrollTop.set(this.scroller().nativeElement.scrollTop);
+    // What the member scrolls to is drawn at once.
+    this.drawLimit.set(Number.POSITIVE_INFINITY);
+  }
+
+  private windowOf(limit: number): ListWindow {
+    const measured = this.measured();
+    const heights = this.drawnEntries().map(
+      (entry) => measured.get(entry.key) ?? ESTIMATED_ENTRY_HEIGHT[entry.kind],
+    );
+    // Before the list has a size of its own (not shown yet) it draws for a phone's screen.
+    const viewport = this.viewportHeight() || LIST_HEIGHT_BEFORE_SHOWN_PX;
+    return listWindow(heights, this.scrollTop(), viewport, LIST_OVERSCAN_PX, limit);
+  }
+
+  /** Runs `task` in the next frame; the component counts as busy until then (tests wait for it). */
+  private inNextFrame(task: () => void): () => void {
+    const done = this.pendingTasks.add();
+    const frame = requestAnimationFrame(() => {
+      task();
+      done();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      done();
+    };
   }
 
   constructor() {
@@ -286,18 +319,28 @@ export class FuelStationListComponent {
         : new ResizeObserver((records) => this.onResize(records));
     const observed = new Set<Element>();
     inject(DestroyRef).onDestroy(() => sizes?.disconnect());
-    const pendingTasks = inject(PendingTasks);
+    // A new list is drawn from the next frame on, a few entries at first.
     effect((onCleanup) => {
       const entries = this.entries();
-      const done = pendingTasks.add();
-      const frame = requestAnimationFrame(() => {
-        this.drawnEntries.set(entries);
-        done();
-      });
-      onCleanup(() => {
-        cancelAnimationFrame(frame);
-        done();
-      });
+      onCleanup(
+        this.inNextFrame(() => {
+          this.drawnEntries.set(entries);
+          this.drawLimit.set(LIST_ENTRIES_PER_FRAME);
+        }),
+      );
+    });
+    // Then a few more each frame until the window is full.
+    effect((onCleanup) => {
+      const limit = this.drawLimit();
+      if (limit === Number.POSITIVE_INFINITY) {
+        return;
+      }
+      const filled = this.window().to >= this.fullWindow().to;
+      onCleanup(
+        this.inNextFrame(() =>
+          this.drawLimit.set(filled ? Number.POSITIVE_INFINITY : limit + LIST_ENTRIES_PER_FRAME),
+        ),
+      );
     });
     // The list itself and every drawn entry report their heights; entries no longer drawn are let go.
     afterRenderEffect(() => {
