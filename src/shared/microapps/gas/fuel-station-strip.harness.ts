@@ -14,6 +14,11 @@ export class FuelStationStripHarness extends ComponentHarness {
     }));
   }
 
+  /** How many stations the strip holds (it draws only the cards near the one in view). */
+  async stationCount(): Promise<number> {
+    return Number((await this.slides())[0]?.getAttribute('aria-setsize') ?? 0);
+  }
+
   /** Taps the card at `position` (from 0). */
   async tapCard(position: number): Promise<void> {
     const card = (await this.slides())[position]?.querySelector<HTMLElement>('fuel-station-list-view');
