@@ -11,6 +11,7 @@ import {
   inject,
   input,
   output,
+  PendingTasks,
   signal,
   untracked,
   viewChild,
@@ -90,8 +91,16 @@ export class FuelStationStripComponent implements AfterViewInit {
   private readonly carousel = viewChild<ElementRef<CardStripElement>>('cardStrip');
   /** The range of slides the carousel asked for (the first cards until it has started). */
   private readonly range = signal<StripRange>(STRIP_FIRST_RANGE);
+  /**
+   * For a new station list, its first frame draws the asked cards only up to the one in view (for
+   * a list that starts at its first card, that card alone); the next frame draws the others.
+   */
+  private readonly drawUpTo = signal(Number.POSITIVE_INFINITY);
   protected readonly offset = computed(() => this.range().offset);
-  protected readonly slides = computed(() => stripSlides(this.fuelStations(), this.range()));
+  protected readonly slides = computed(() => {
+    const range = this.range();
+    return stripSlides(this.fuelStations(), { ...range, to: Math.min(range.to, this.drawUpTo()) });
+  });
   /** The stations the started carousel holds as its slides. */
   private carouselStations: readonly FuelStation[] = [];
   /** The card the strip last settled on. */
@@ -100,9 +109,23 @@ export class FuelStationStripComponent implements AfterViewInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    effect(() => {
+    const pendingTasks = inject(PendingTasks);
+    effect((onCleanup) => {
       const stations = this.fuelStations();
-      untracked(() => this.replaceStations(stations));
+      untracked(() => {
+        this.replaceStations(stations);
+        this.drawUpTo.set(this.settledIndex);
+      });
+      // The component counts as busy until the rest is drawn (tests wait for it).
+      const done = pendingTasks.add();
+      const frame = requestAnimationFrame(() => {
+        this.drawUpTo.set(Number.POSITIVE_INFINITY);
+        done();
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        done();
+      });
     });
     // Once the asked slides are drawn, the carousel measures and marks them.
     afterRenderEffect(() => {
