@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import {
+  defer,
   filter,
-  from,
   map,
   Observable,
   of,
@@ -62,7 +62,7 @@ export class GoogleMapsService implements Bootstrappable {
    * The load: shared by every caller while it runs, replayed once done. A failed load is not kept:
    * the next subscription loads again with a new script element.
    */
-  private readonly loading = from(this.ionicPlatform.ready()).pipe(
+  private readonly loading = defer(() => this.ionicPlatform.ready()).pipe(
     switchMap(() => (this.network.isConnected() ? of(true) : this.network.onConnect().pipe(take(1)))),
     switchMap(() => this.loadScript()),
     tap(() => this.announceReady()),
