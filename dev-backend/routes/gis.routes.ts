@@ -1,14 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import { crowdedCityPois } from './gis-crowded-city.js';
 
 const fixture = (name: string): Promise<unknown> => readFixture(new URL(`./gis/${name}`, import.meta.url));
 
 /**
  * The places that have stations; anywhere else (such as 45, -100) has none. In the partner town
  * (41.5, -81.7) a station of another brand is 0.2 miles north, "Shellbrook Gas" 0.4 and "Shell" 1.2.
+ * The crowded city (39.1, -94.58) is generated: more stations than one search answers.
  */
 const PLACES: readonly string[] = ['springfield.json', 'dense-city.json', 'partner-town.json'];
+const CROWDED_CITY_POIS = crowdedCityPois() as Poi[];
 
 /** The app's projection: feet per degree of longitude on the equator, and the ellipsoid's eccentricity. */
 const FEET_PER_DEGREE = 365220.69604426663;
@@ -60,8 +63,7 @@ export const gisRoutes: FastifyPluginAsync = async (app) => {
     const centre = { lat: (box.south + box.north) / 2, long: (box.west + box.east) / 2 };
     const category = query['catCodes'] ?? '';
     const places = (await Promise.all(PLACES.map((name) => fixture(name)))) as { pois: Poi[] }[];
-    const pois = places
-      .flatMap((place) => place.pois)
+    const pois = [...places.flatMap((place) => place.pois), ...CROWDED_CITY_POIS]
       .filter(
         (poi) =>
           (poi.categories ?? []).includes(category) &&

@@ -171,7 +171,7 @@ export async function measureStartUp(
 }
 
 /** The app's first run up to home: the ZIP form, box ticked, Continue, "No, thank you", home's cards. */
-async function firstRunSteps(page: Page): Promise<void> {
+export async function firstRunSteps(page: Page): Promise<void> {
   const box = page.locator('#tac');
   await box.waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS });
   const zip = page.locator('#zip_code');

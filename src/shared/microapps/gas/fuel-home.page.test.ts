@@ -319,7 +319,7 @@ describe('FuelHomePage', () => {
       expect(await harness.pill()).toBe('Within 2 miles');
 
       await (await harness.header()).clear();
-      expect(await names()).toHaveLength(4);
+      expect(await (await harness.strip()).stationCount()).toBe(4);
     });
 
     it('drops its three subscriptions when it is about to be left, and its back button once it has been left', async () => {
@@ -638,7 +638,7 @@ describe('FuelHomePage', () => {
       const strip = await harness.strip();
 
       setStrip(1);
-      await strip.settle('next');
+      await strip.settle();
       expect(document.activeElement?.id).toBe('fuelStationListCard2');
       expect(page.searchDisabled).toBe(true);
       expect(map().getCenter()).toEqual({ lat: 40.002, lng: -75.002 });
@@ -646,7 +646,7 @@ describe('FuelHomePage', () => {
 
       await harness.recentre();
       setStrip(9);
-      await strip.settle('prev');
+      await strip.settle();
       expect(page.searchDisabled).toBe(false);
       expect(map().getZoom()).toBe(13);
     });

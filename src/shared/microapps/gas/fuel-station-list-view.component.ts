@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { FuelStationAddressComponent } from './fuel-station-address.component';
 import { FuelStationNameComponent } from './fuel-station-name.component';
@@ -8,7 +8,8 @@ import { FuelStationViewBase } from './fuel-station-view.base';
 /**
  * One station as a row of the list and a card of the map's strip: name, address and the price of
  * the member's fuel, read out as one button that opens the station's details. The list and the
- * strip handle its taps.
+ * strip handle its taps. Where a page shows the same station twice (the map's strip and its list),
+ * the second view's element ids end in `idSuffix`, so that every id names one element.
  */
 @Component({
   selector: 'fuel-station-list-view',
@@ -22,10 +23,10 @@ import { FuelStationViewBase } from './fuel-station-view.base';
       aria-haspopup="dialog"
       aria-atomic="true"
       tabindex="0"
-      [id]="'fuelStationListCard' + (station.id ?? '')"
+      [id]="'fuelStationListCard' + (station.id ?? '') + idSuffix()"
       [attr.aria-label]="ariaLabel"
     >
-      <fuel-station-name [fuelStation]="station" ariaHidden="true" />
+      <fuel-station-name [fuelStation]="station" ariaHidden="true" [idSuffix]="idSuffix()" />
       <fuel-station-address [fuelStation]="station">
         <fuel-station-price
           [prices]="station.prices"
@@ -48,4 +49,7 @@ import { FuelStationViewBase } from './fuel-station-view.base';
     }
   `,
 })
-export class FuelStationListViewComponent extends FuelStationViewBase {}
+export class FuelStationListViewComponent extends FuelStationViewBase {
+  /** Appended to the element ids of the row and its name ("" keeps the plain ids). */
+  readonly idSuffix = input('');
+}

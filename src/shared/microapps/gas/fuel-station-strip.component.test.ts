@@ -8,13 +8,19 @@ import { FuelStationStripHarness } from './fuel-station-strip.harness';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { FUEL_STATION_EMPTY } from './gas.constants';
 
-const stations: FuelStation[] = ['A', 'B', 'C'].map((letter) => ({
-  ...FUEL_STATION_EMPTY,
-  id: `s-${letter}`,
-  name: `Station ${letter}`,
-}));
+const named = (letters: string[]): FuelStation[] =>
+  letters.map((letter) => ({ ...FUEL_STATION_EMPTY, id: `s-${letter}`, name: `Station ${letter}` }));
+const stations = named(['A', 'B', 'C']);
+const many = named('ABCDEFGHIJKLMNOPQRST'.split(''));
 
-type Carousel = HTMLElement & { initialize?: () => void; swiper?: unknown };
+type Carousel = HTMLElement & {
+  initialize?: () => void;
+  swiper?: unknown;
+  virtual?: {
+    slides: FuelStation[];
+    renderExternal(range: { from: number; to: number; offset: number }): void;
+  };
+};
 
 describe('FuelStationStripComponent', () => {
   let loaded: () => void;
@@ -38,9 +44,9 @@ describe('FuelStationStripComponent', () => {
     vi.restoreAllMocks();
   });
 
-  async function draw() {
+  async function draw(list = stations) {
     const fixture = TestBed.createComponent(FuelStationStripComponent);
-    fixture.componentRef.setInput('fuelStations', stations);
+    fixture.componentRef.setInput('fuelStations', list);
     const carousel = (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as Carousel;
     const initialize = vi.fn();
     carousel.initialize = initialize;
@@ -79,17 +85,29 @@ describe('FuelStationStripComponent', () => {
     });
   });
 
-  it('reports a tapped card by its index once per 300 ms, and each settled slide', async () => {
-    const { harness, taps, settled } = await draw();
+  it('reports a tapped card by its index once per 300 ms', async () => {
+    const { harness, taps } = await draw();
 
     await harness.tapCard(1);
     await harness.tapCard(1);
     await vi.advanceTimersByTimeAsync(350);
     await harness.tapCard(2);
-    await harness.settle('next');
-    await harness.settle('prev');
 
     expect(taps).toEqual([1, 2]);
+  });
+
+  it('settles each time a slide ends on another card, not when it ends where it was', async () => {
+    const { carousel, harness, settled } = await draw();
+    const slider = { activeIndex: 0, slideTo: vi.fn() };
+    carousel.swiper = slider;
+
+    await harness.settle();
+    slider.activeIndex = 1;
+    await harness.settle();
+    await harness.settle();
+    slider.activeIndex = 0;
+    await harness.settle();
+
     expect(settled).toHaveLength(2);
   });
 
@@ -102,5 +120,54 @@ describe('FuelStationStripComponent', () => {
 
     expect(strip.activeIndex()).toBe(2);
     expect(slideTo).toHaveBeenCalledWith(1);
+  });
+
+  it('draws only the cards the carousel asks for, each with the id of its place in the list', async () => {
+    const { fixture, carousel, harness } = await draw(many);
+    expect((await harness.cards()).map((card) => card.id)).toEqual([
+      'fuelStationCard0',
+      'fuelStationCard1',
+      'fuelStationCard2',
+    ]);
+
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(carousel.virtual?.slides).toEqual(many);
+    carousel.virtual?.renderExternal({ from: 15, to: 19, offset: 4650 });
+    await fixture.whenStable();
+
+    expect(await harness.cards()).toEqual(
+      [15, 16, 17, 18, 19].map((index) => ({ id: `fuelStationCard${index}`, name: many[index].name })),
+    );
+    const last = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#fuelStationCard19')!;
+    expect(last.style.left).toBe('4650px');
+    expect([last.getAttribute('aria-posinset'), last.getAttribute('aria-setsize')]).toEqual(['20', '20']);
+  });
+
+  it.each([
+    { case: 'stays on the station in view at its new place', shown: 2, next: ['X', 'C', 'A'], to: 1 },
+    {
+      case: 'goes back to the first card when the station in view is gone',
+      shown: 1,
+      next: ['X', 'Y'],
+      to: 0,
+    },
+  ])('when the stations change it $case, without a settled slide', async ({ shown, next, to }) => {
+    const { fixture, carousel, settled } = await draw();
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    const update = vi.fn();
+    const slideTo = vi.fn();
+    carousel.swiper = { activeIndex: shown, slideTo, virtual: { slides: [...stations], update } };
+
+    fixture.componentRef.setInput('fuelStations', named(next));
+    await fixture.whenStable();
+
+    expect(
+      (carousel.swiper as { virtual: { slides: FuelStation[] } }).virtual.slides.map((s) => s.id),
+    ).toEqual(next.map((letter) => `s-${letter}`));
+    expect(update).toHaveBeenCalledWith(true);
+    expect(slideTo).toHaveBeenCalledWith(to, 0, false);
+    expect(settled).toEqual([]);
   });
 });

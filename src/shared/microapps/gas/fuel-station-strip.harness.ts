@@ -14,6 +14,11 @@ export class FuelStationStripHarness extends ComponentHarness {
     }));
   }
 
+  /** How many stations the strip holds (it draws only the cards near the one in view). */
+  async stationCount(): Promise<number> {
+    return Number((await this.slides())[0]?.getAttribute('aria-setsize') ?? 0);
+  }
+
   /** Taps the card at `position` (from 0). */
   async tapCard(position: number): Promise<void> {
     const card = (await this.slides())[position]?.querySelector<HTMLElement>('fuel-station-list-view');
@@ -23,11 +28,9 @@ export class FuelStationStripHarness extends ComponentHarness {
     await this.click(card);
   }
 
-  /** The carousel reports the end of a slide to the next (or previous) card. */
-  async settle(direction: 'next' | 'prev' = 'next'): Promise<void> {
-    (await this.locatorFor('swiper-container')()).dispatchEvent(
-      new CustomEvent(`swiperslide${direction}transitionend`),
-    );
+  /** The carousel reports the end of a slide (to another card, or back to the one in view). */
+  async settle(): Promise<void> {
+    (await this.locatorFor('swiper-container')()).dispatchEvent(new CustomEvent('swipertransitionend'));
     await this.forceStabilize();
   }
 }
