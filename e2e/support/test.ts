@@ -7,7 +7,7 @@ import { OfflineGuard } from './offline-guard.js';
 export { expect };
 
 interface HarnessTestFixtures {
-  /** The development back end's control API, with no faults and an empty request log. */
+  /** The development back end's control API, with no faults, an empty request log and seeded records. */
   backend: DevBackendControl;
 }
 
@@ -41,6 +41,7 @@ export const test = base.extend<HarnessTestFixtures, HarnessWorkerFixtures>({
       const control = await DevBackendControl.connect(harness.backendUrl);
       await control.clearFaults();
       await control.clearRequests();
+      await control.resetRecords();
       await use(control);
       await control.dispose();
     },

@@ -2,6 +2,7 @@ import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/co
 
 import { provideVelkShell } from '../shell-adapter';
 import { AuthService } from './auth/auth.service';
+import { provideVelkEndpoints } from './http/velk-endpoints';
 import { RouterService } from './routing/router.service';
 import { FetchMiddleware, provideVelkStore } from './state';
 
@@ -13,6 +14,7 @@ import { FetchMiddleware, provideVelkStore } from './state';
 export function provideVelkCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideVelkShell(),
+    provideVelkEndpoints(),
     RouterService,
     AuthService,
     FetchMiddleware,

@@ -46,8 +46,13 @@ export class VelkShellAdapter extends VelkShell {
   }
 
   environment(): VelkShellEnvironment {
-    const { juxEnv, production } = this.environmentService.global;
-    return { name: juxEnv, production };
+    const { global, application } = this.environmentService;
+    const localInsurerUrl = application.urls.velkGateway;
+    return {
+      name: global.juxEnv,
+      production: global.production,
+      ...(localInsurerUrl ? { localInsurerUrl } : {}),
+    };
   }
 
   isNative(): boolean {

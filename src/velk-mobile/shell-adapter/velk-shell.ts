@@ -11,6 +11,8 @@ export interface VelkShellEnvironment {
   /** The shell's environment name ("prod", "dev", …). */
   readonly name: string;
   readonly production: boolean;
+  /** The development back end's stand-in of the insurer's back ends, in local development only. */
+  readonly localInsurerUrl?: string;
 }
 
 /** Pages of the shell that the insurance micro-app leads to. */

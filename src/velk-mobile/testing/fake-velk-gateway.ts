@@ -12,7 +12,7 @@ export class FakeVelkGateway {
 
   /** The customer search waiting for an answer; fails when none or several wait. */
   customerSearch(): TestRequest {
-    return this.http.expectOne({ method: 'POST', url: this.endpoints.customerSearch });
+    return this.http.expectOne({ method: 'POST', url: this.endpoints?.customerSearch ?? '' });
   }
 
   answerCustomerSearch(customer: Customer): void {

@@ -9,12 +9,14 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideStore, Store } from '@ngxs/store';
 
 import { AuthService } from '../core/auth/auth.service';
+import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
 import { RouterService } from '../core/routing/router.service';
 import {
   CUSTOMER_STATE_NAME,
   type Customer,
   FetchMiddleware,
   VELK_STATES,
+  VELK_STORE_OPTIONS,
   VelkCustomerAction,
 } from '../core/state';
 import { VelkShell } from '../shell-adapter';
@@ -34,12 +36,13 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
   return [
     FakeVelkShell,
     { provide: VelkShell, useExisting: FakeVelkShell },
+    { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,
     FetchMiddleware,
     provideHttpClient(),
     provideHttpClientTesting(),
-    provideStore([...VELK_STATES]),
+    provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
     provideEnvironmentInitializer(() => {
       const { customer } = seed;
       if (customer === undefined) return;

@@ -17,6 +17,9 @@ export class AuthService {
 
   /** The signed-in customer's record; one value, or a `VelkHttpError`. */
   fetchAuthenticatedCustomer(): Observable<Customer> {
+    if (this.endpoints === null) {
+      return throwError(() => new VelkHttpError('The insurance service is not set up', 0, false));
+    }
     return this.http
       .post<Customer>(this.endpoints.customerSearch, { hash: '' })
       .pipe(catchError((error: unknown) => throwError(() => VelkHttpError.from(error))));

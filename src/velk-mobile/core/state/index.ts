@@ -7,4 +7,4 @@ export { CustomerState, type CustomerStateModel } from './customer.state';
 export { FetchMiddleware, type FetchErrorEntry, type FetchState } from './fetch-middleware';
 export { FetchStatus } from './fetch-status';
 export { CUSTOMER_STATE_NAME } from './velk-state-names';
-export { provideVelkStore, VELK_STATES } from './velk-states';
+export { provideVelkStore, VELK_STATES, VELK_STORE_OPTIONS } from './velk-states';

@@ -19,6 +19,15 @@ import { CustomerState } from './customer.state';
 export const VELK_STATES = [CustomerState] as const;
 
 /**
+ * The store's settings: development checks in every build that is not a production build, and no
+ * code made from text at run time, which the page's content security policy refuses.
+ */
+export const VELK_STORE_OPTIONS = Object.freeze({
+  developmentMode: isDevMode(),
+  compatibility: { strictContentSecurityPolicy: true },
+});
+
+/**
  * The store's own injector. The store keeps its services at the root of the injector it is set up
  * in, and reads its settings there; were that the app's root, the store's code would load with the
  * app's start. So the store gets an injector of its own, created with the first insurance screen,
@@ -38,7 +47,7 @@ function createVelkStoreInjector(parent: EnvironmentInjector): EnvironmentInject
       fromApp(ApplicationRef),
       fromApp(PendingTasks),
       fromApp(ErrorHandler),
-      provideStore([...VELK_STATES], { developmentMode: isDevMode() }),
+      provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
     ],
     parent,
     'VelkStore',
@@ -47,8 +56,7 @@ function createVelkStoreInjector(parent: EnvironmentInjector): EnvironmentInject
 
 /**
  * The insurance store with its states, provided with the insurance route group: its code loads
- * with the micro-app's first screen, not at the app's start. Development checks are on in every
- * build that is not a production build.
+ * with the micro-app's first screen, not at the app's start.
  */
 export function provideVelkStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
