@@ -92,9 +92,19 @@ export const VELK_ZONES = [
   { kind: 'kit', name: 'kit', prefix: 'src/velk-mobile/kit/' },
   { kind: 'kit', name: 'payment-kit', prefix: 'src/velk-mobile/payment-kit/' },
   { kind: 'kit', name: 'coverage-kit', prefix: 'src/velk-mobile/coverage-kit/' },
-  ...['home', 'poi', 'documents', 'coverages', 'payments', 'paperless', 'claims', 'registration'].map(
-    (name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` }),
-  ),
+  // recipe-scratch: where the README recipe's test (insurance-screen-recipe.test.mjs) builds its
+  // scratch screen, removed after each run.
+  ...[
+    'home',
+    'poi',
+    'documents',
+    'coverages',
+    'payments',
+    'paperless',
+    'claims',
+    'registration',
+    'recipe-scratch',
+  ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
 ];
 
 /** Kit files that read the store, with the reason (none yet). */
