@@ -3,6 +3,7 @@ import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeVelkGateway, provideVelkTestStore, SEEDED_CUSTOMER } from '@jux/velk/testing';
+import { VELK_ENDPOINTS } from '../http/velk-endpoints';
 import { CustomerStateQuery, FetchMiddleware, FetchStatus, VelkCustomerAction } from '.';
 
 const { LoadCustomer } = VelkCustomerAction;
@@ -13,8 +14,9 @@ describe('CustomerState', () => {
   let gateway: FakeVelkGateway;
   const statusOf = () => registry.selectSnapshot((state) => state.status[LoadCustomer.type]?.status);
 
-  function setUp(seed = {}): void {
+  function setUp(seed = {}, endpoints?: null): void {
     TestBed.configureTestingModule({ providers: provideVelkTestStore(seed) });
+    if (endpoints === null) TestBed.overrideProvider(VELK_ENDPOINTS, { useValue: null });
     store = TestBed.inject(Store);
     registry = TestBed.inject(FetchMiddleware);
     gateway = TestBed.inject(FakeVelkGateway);
@@ -60,6 +62,15 @@ describe('CustomerState', () => {
       expect(store.selectSnapshot(CustomerStateQuery.customer)).toBeNull();
     },
   );
+
+  it('fails as not set up, without a request, while the endpoints are not resolved', async () => {
+    setUp({}, null);
+
+    await expect(firstValueFrom(store.dispatch(new LoadCustomer()))).rejects.toThrow(
+      'The insurance service is not set up',
+    );
+    expect(statusOf()).toBe(FetchStatus.ERROR);
+  });
 
   it('answers from the slice without a request after a fresh success', async () => {
     setUp({ customer: SEEDED_CUSTOMER });
