@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { Action, State, type StateContext } from '@ngxs/store';
+import { State, type StateContext } from '@ngxs/store';
 import { EMPTY, type Observable, tap } from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
 import type { Customer } from '../models/customer';
 import { VelkCustomerAction } from './customer.actions';
 import { FetchMiddleware } from './fetch-middleware';
+import { storeAction } from './store-action';
 import { trackFetchStatus } from './track-fetch-status';
 import { CUSTOMER_STATE_NAME } from './velk-state-names';
 
@@ -18,13 +19,11 @@ export interface CustomerStateModel {
  * The signed-in customer. Stands in with its load alone: a fresh success answers from the slice,
  * any other status loads again, and the load's progress is recorded under its action type.
  */
-@State<CustomerStateModel>({ name: CUSTOMER_STATE_NAME, defaults: { data: null } })
 @Injectable()
 export class CustomerState {
   private readonly auth = inject(AuthService);
   private readonly registry = inject(FetchMiddleware);
 
-  @Action(VelkCustomerAction.LoadCustomer)
   loadCustomer(context: StateContext<CustomerStateModel>): Observable<unknown> {
     const type = VelkCustomerAction.LoadCustomer.type;
     if (this.registry.selectSnapshot(FetchMiddleware.SELECTOR.succeeded(VelkCustomerAction.LoadCustomer))) {
@@ -36,3 +35,8 @@ export class CustomerState {
     );
   }
 }
+
+// The store's decorators are applied as calls: decorator syntax on any class makes the bundler put
+// its decorator helpers into the start-up script.
+State<CustomerStateModel>({ name: CUSTOMER_STATE_NAME, defaults: { data: null } })(CustomerState);
+storeAction(CustomerState, 'loadCustomer', VelkCustomerAction.LoadCustomer);
