@@ -8,13 +8,8 @@ import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 
-/** The club's card pictures come from its web site: here a picture of the app's own. */
-const CLUB_PICTURES = 'https://www.club212.jux.example/app/img/**';
-const STAND_IN_PICTURE = 'public/assets/shared/core/img/tile-2x1.png';
-
 /** Starts the app for club 212 and goes home. */
 async function goHome(page: Page): Promise<void> {
-  await page.route(CLUB_PICTURES, (route) => route.fulfill({ path: STAND_IN_PICTURE }));
   await appStarted(page, '/about');
   await termsAccepted(page);
   await runClubCodeSet(page, '12345', '212');

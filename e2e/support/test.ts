@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { DevBackendControl } from './dev-backend-control.js';
 import { startHarnessServers, type HarnessServers } from './harness-servers.js';
+import { serveClubPictures } from './club-pictures.js';
 import { OfflineGuard } from './offline-guard.js';
 
 export { expect };
@@ -50,6 +51,7 @@ export const test = base.extend<HarnessTestFixtures, HarnessWorkerFixtures>({
 
   context: async ({ context }, use) => {
     const guard = await OfflineGuard.install(context);
+    await serveClubPictures(context);
     await use(context);
     expect(guard.blockedRequests(), 'requests that tried to leave this machine').toEqual([]);
   },
