@@ -9,9 +9,11 @@ import {
   isDevMode,
   makeEnvironmentProviders,
   PendingTasks,
+  provideEnvironmentInitializer,
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
 } from '@angular/core';
 import { Actions, provideStore, Store } from '@ngxs/store';
+import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
 import { CustomerState } from './customer.state';
 
@@ -48,6 +50,8 @@ function createVelkStoreInjector(parent: EnvironmentInjector): EnvironmentInject
       fromApp(PendingTasks),
       fromApp(ErrorHandler),
       provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+      // The app has started long before the store: the states' hook after the start runs at once.
+      provideEnvironmentInitializer(() => inject(NgxsAppBootstrappedState).bootstrap()),
     ],
     parent,
     'VelkStore',
