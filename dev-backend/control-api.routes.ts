@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { FaultRegistry } from './fault-registry.js';
 import { parseFaultSwitch } from './fault-switch.js';
-import type { DevRecords } from './insurance-record.js';
+import type { DevRecords } from './dev-records.js';
 import { InvalidFaultSwitchError } from './invalid-fault-switch.error.js';
 import type { RequestLog } from './request-log.js';
 

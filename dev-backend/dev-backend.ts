@@ -4,7 +4,7 @@ import { acceptAnyBody } from './accept-any-body.js';
 import { controlApiRoutes } from './control-api.routes.js';
 import { answerFault } from './fault-answer.js';
 import { FaultRegistry } from './fault-registry.js';
-import { DevRecords } from './insurance-record.js';
+import { DevRecords } from './dev-records.js';
 import { isLocalPath, LOCAL_PATHS } from './local-paths.js';
 import { pathOf } from './path-prefix.js';
 import { RequestLog } from './request-log.js';

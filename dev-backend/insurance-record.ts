@@ -85,13 +85,3 @@ export class InsuranceRecord {
     ) as unknown as InsuranceRecordData;
   }
 }
-
-/** Every record of the development back end that changes while it runs. */
-export class DevRecords {
-  readonly insurance = new InsuranceRecord();
-
-  /** Puts every record back to its seed. */
-  reset(): void {
-    this.insurance.reset();
-  }
-}

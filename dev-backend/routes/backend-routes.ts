@@ -24,7 +24,7 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes } from './insurance.routes.js';
-import type { DevRecords } from '../insurance-record.js';
+import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
 export interface BackendRouteOptions {

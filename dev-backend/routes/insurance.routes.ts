@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
-import type { DevRecords, InsurancePaperlessChoice, InsurancePaymentMethod } from '../insurance-record.js';
+import type { DevRecords } from '../dev-records.js';
+import type { InsurancePaperlessChoice, InsurancePaymentMethod } from '../insurance-record.js';
 
 /** The back end's records, which these routes read and change. */
 export interface InsuranceRoutesOptions {
