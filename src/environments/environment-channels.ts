@@ -234,6 +234,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   awsGoogleWallet: '/juxGatewayGoogleWallet',
   loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
   vupWebsite: '/vupWebsite',
+  velkGateway: '/velkGateway',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -323,6 +324,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxGatewayGoogleWallet',
   '/juxLoyaltyBadges',
   '/vupWebsite',
+  '/velkGateway',
 ]);
 
 /**

@@ -297,6 +297,8 @@ export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-pro
 export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';
 // The membership card screens.
 export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
+// The insurance micro-app's home card.
+export type { GroupsCardOptions } from './club-config/card-options/groups.card-options';
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';

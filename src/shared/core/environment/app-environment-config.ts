@@ -87,6 +87,11 @@ export interface EnvironmentUrls {
   juxWebsite: string;
   /** The local club Vup's member web site (its membership-join page lies at "/join/select"). */
   vupWebsite: string;
+  /**
+   * The insurer's back ends (service locator, token exchange, gateway) of the development back end,
+   * in local development only; absent: the insurance micro-app addresses the insurer's own hosts.
+   */
+  velkGateway?: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */

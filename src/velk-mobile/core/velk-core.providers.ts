@@ -1,0 +1,23 @@
+import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { provideVelkShell } from '../shell-adapter';
+import { AuthService } from './auth/auth.service';
+import { provideVelkEndpoints } from './http/velk-endpoints';
+import { RouterService } from './routing/router.service';
+import { FetchMiddleware, provideVelkStore } from './state';
+
+/**
+ * What every insurance screen runs on, provided with the insurance route group so that none of it
+ * loads with the app's start: the shell's facade, the insurance services (one instance each for
+ * the whole run, since the group's injector lives as long as the app) and the store.
+ */
+export function provideVelkCore(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideVelkShell(),
+    provideVelkEndpoints(),
+    RouterService,
+    AuthService,
+    FetchMiddleware,
+    provideVelkStore(),
+  ]);
+}

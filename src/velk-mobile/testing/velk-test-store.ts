@@ -1,0 +1,54 @@
+import {
+  inject,
+  type Provider,
+  type EnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideStore, Store } from '@ngxs/store';
+
+import { AuthService } from '../core/auth/auth.service';
+import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
+import { RouterService } from '../core/routing/router.service';
+import {
+  CUSTOMER_STATE_NAME,
+  type Customer,
+  FetchMiddleware,
+  VELK_STATES,
+  VELK_STORE_OPTIONS,
+  VelkCustomerAction,
+} from '../core/state';
+import { VelkShell } from '../shell-adapter';
+import { FakeVelkShell } from './fake-velk-shell';
+
+/** What the store holds at the start of a test. */
+export interface VelkStoreSeed {
+  /** A customer already loaded (its load counts as a fresh success). */
+  readonly customer?: Customer;
+}
+
+/**
+ * The insurance store with its real states for a test, over a fake shell and Angular's HTTP
+ * testing back end (`FakeVelkGateway` answers it), seeded as asked.
+ */
+export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | EnvironmentProviders)[] {
+  return [
+    FakeVelkShell,
+    { provide: VelkShell, useExisting: FakeVelkShell },
+    { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
+    RouterService,
+    AuthService,
+    FetchMiddleware,
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+    provideEnvironmentInitializer(() => {
+      const { customer } = seed;
+      if (customer === undefined) return;
+      const store = inject(Store);
+      store.reset({ ...store.snapshot(), [CUSTOMER_STATE_NAME]: { data: customer } });
+      inject(FetchMiddleware).success(VelkCustomerAction.LoadCustomer.type);
+    }),
+  ];
+}
