@@ -34,7 +34,7 @@ const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 const VELK_TESTING_ENTRY = '@jux/velk/testing';
 const STORE_PACKAGE = /^@ngxs\//;
-const CORE_ENTRY_FILES = ['src/shared/core/index.ts', 'src/shared/core/ui.ts'];
+const CORE_ENTRY_FILES = ['src/shared/core/index.ts', 'src/shared/core/ui.ts', 'src/shared/core/maps.ts'];
 
 /** Files outside the native bridge that import a plugin package (their tests too), with the reason. */
 export const PLUGIN_IMPORTERS = [
@@ -45,18 +45,12 @@ export const PLUGIN_IMPORTERS = [
 ];
 
 /** Core files that import the core's entry, with the reason (the core's tests may, to check what it offers). */
-export const CHUNK_STEERING_FILES = [
-  'src/shared/core/dynamic-link/dynamic-link-reception.ts',
-  'src/shared/core/notifications/marketing-cloud-registration.ts',
-  'src/shared/core/notifications/marketing-push-actions.ts',
-  'src/shared/core/notifications/sentry-log-switch.ts',
-  'src/shared/core/webview/web-view-opening.ts',
-].map((file) => ({
-  file,
-  reason:
-    'loads after the start; through the entry, as the features reach the core, the bundler keeps the ' +
-    "start-up chunks whole instead of splitting them by this file's own imports",
-}));
+/**
+ * Core files that import the core's entry, each as `{ file, reason }` (the core's tests may, to check
+ * what it offers). None does today: code loaded on first use reaches the core by path, so that it
+ * leads back neither to its loader nor into the start-up script.
+ */
+export const CHUNK_STEERING_FILES = [];
 
 /**
  * The zones, first match wins. `kind` decides the rules; `name` tells features apart.
@@ -277,6 +271,7 @@ const rule = {
         !CHUNK_STEERING_FILES.some((steering) => steering.file === file) &&
         (source === CORE_ENTRY ||
           source === CORE_UI_ENTRY ||
+          source === CORE_MAPS_ENTRY ||
           CORE_ENTRY_FILES.includes(targetPath ?? '') ||
           CORE_ENTRY_FILES.map(withoutExtension).includes(targetPath ?? ''))
       )

@@ -257,12 +257,14 @@ const ROWS = [
     "import { X } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';",
     'productionToTestCode',
   ],
-  // A core file reaches the core by path; only the named chunk-steering files (and tests) use its entries.
+  // A core file reaches the core by path; only its tests use its entries.
   ['src/shared/core/cards/cards.service.ts', "import { X } from '../index';", 'coreToOwnEntry'],
   ['src/shared/core/cards/cards.service.ts', "import { X } from '../ui';", 'coreToOwnEntry'],
   ['src/shared/core/cards/cards.service.ts', "import { X } from '@jux/core';", 'coreToOwnEntry'],
   ['src/shared/core/native/x.ts', "import { X } from '@jux/core/ui';", 'coreToOwnEntry'],
-  ['src/shared/core/webview/web-view-opening.ts', "import '../index';", null],
+  ['src/shared/core/webview/web-view-opening.ts', "import '../index';", 'coreToOwnEntry'],
+  ['src/shared/core/geolocation/x.ts', "import { X } from '@jux/core/maps';", 'coreToOwnEntry'],
+  ['src/shared/core/geolocation/x.ts', "import { X } from '../maps';", 'coreToOwnEntry'],
   ['src/shared/core/constants/x.test.ts', "import { X } from '@jux/core';", null],
   // Inside the insurance micro-app: screen areas lead to one another by named route only.
   [
