@@ -3,12 +3,15 @@ import { test as base, expect } from '@playwright/test';
 import { DevBackendControl } from './dev-backend-control.js';
 import { startHarnessServers, type HarnessServers } from './harness-servers.js';
 import { OfflineGuard } from './offline-guard.js';
+import { expectNothingHiddenWithoutOverlay } from './overlay-accessibility-guard.js';
 
 export { expect };
 
 interface HarnessTestFixtures {
   /** The development back end's control API, with no faults and an empty request log. */
   backend: DevBackendControl;
+  /** After each passing test: no page stays hidden from assistive technology without an overlay. */
+  overlayAccessibility: void;
 }
 
 interface HarnessWorkerFixtures {
@@ -43,6 +46,16 @@ export const test = base.extend<HarnessTestFixtures, HarnessWorkerFixtures>({
       await control.clearRequests();
       await use(control);
       await control.dispose();
+    },
+    { auto: true },
+  ],
+
+  overlayAccessibility: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && testInfo.expectedStatus === 'passed') {
+        await expectNothingHiddenWithoutOverlay(context.pages());
+      }
     },
     { auto: true },
   ],
