@@ -26,6 +26,7 @@ import {
   PageTaggingService,
   type PageTaggingCard,
   type PromotionGroup,
+  ThrottleClickDirective,
   TQS_ITEMS,
   TqsService,
   WebViewService,
@@ -57,7 +58,13 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
  */
 @Component({
   selector: 'card-group',
-  imports: [CardHostComponent, CardOverlayHostComponent, NgTemplateOutlet, PromotionGroupsComponent],
+  imports: [
+    CardHostComponent,
+    CardOverlayHostComponent,
+    NgTemplateOutlet,
+    PromotionGroupsComponent,
+    ThrottleClickDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let group = heldGroup();
@@ -88,7 +95,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
             {{ group.name }}
           </ng-template>
           @for (cta of ctas(); track $index) {
-            <button type="button" class="card-group-cta" (click)="onCta(cta)">
+            <button type="button" class="card-group-cta" (throttleClick)="onCta(cta)">
               @if (cta.icon) {
                 <img
                   [src]="iconPath(cta.icon, cta.iconModule)"
@@ -124,7 +131,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           (swiperslideprevtransitionend)="onSlide('left')"
         >
           @for (card of group.cards; track card.id; let index = $index) {
-            <swiper-slide class="card-group-slide" (click)="onCardTap(card, index)">
+            <swiper-slide class="card-group-slide" (throttleClick)="onCardTap(card, index)">
               <card-host [component]="card.component" [data]="card.data" />
             </swiper-slide>
           }

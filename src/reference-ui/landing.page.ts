@@ -30,6 +30,7 @@ import {
   runInZone,
   TagEventSubCategory,
   TagPageType,
+  ThrottleClickDirective,
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
 } from '@jux/core';
@@ -72,6 +73,7 @@ const DEFAULT_PULL_MIN = 60;
     IonRefresherContent,
     IonToolbar,
     RefresherIconComponent,
+    ThrottleClickDirective,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -82,7 +84,7 @@ const DEFAULT_PULL_MIN = 60;
             class="profile-button"
             aria-label="Open Profile Menu"
             aria-expanded="false"
-            (click)="toggleMenu('left')"
+            (throttleClick)="toggleMenu('left')"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/user.svg" alt="" />
             @if (hasUnreadMessages()) {
@@ -96,7 +98,7 @@ const DEFAULT_PULL_MIN = 60;
         </ion-buttons>
         <div class="header-centre">
           @if (hasUpdates()) {
-            <ion-button size="small" expand="block" (click)="refresh()">
+            <ion-button size="small" expand="block" (throttleClick)="refresh()">
               <img
                 class="header-icon"
                 src="assets/reference-ui/svg/header/refresh.svg"
@@ -115,7 +117,7 @@ const DEFAULT_PULL_MIN = 60;
         </div>
         <ion-buttons slot="end">
           @if (developerMenuBuild && !isAppStore()) {
-            <ion-button (click)="openDevMenu()">
+            <ion-button class="dev-menu-button" (throttleClick)="openDevMenu()">
               <img class="header-icon" src="assets/reference-ui/svg/header/dev-brands.svg" alt="Dev Menu" />
             </ion-button>
           }
@@ -124,7 +126,7 @@ const DEFAULT_PULL_MIN = 60;
             [class.in]="rsoButtonAnimation() === 'in'"
             aria-label="Request Roadside Assistance"
             [disabled]="rsoButtonDisabled()"
-            (click)="launchRoadside()"
+            (throttleClick)="launchRoadside()"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/roadside.svg" alt="" />
           </ion-button>
@@ -132,7 +134,7 @@ const DEFAULT_PULL_MIN = 60;
             class="explore-button"
             aria-label="Open Explore Menu"
             aria-expanded="false"
-            (click)="toggleMenu('right')"
+            (throttleClick)="toggleMenu('right')"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/explore-menu.svg" alt="" />
           </ion-button>
