@@ -1,5 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { FirstScreenService } from './shared/core/lifecycle/first-screen.service';
+import { defineCarouselElement } from './shared/core/shared-ui/carousel/carousel-element.loader';
 
 import { AppModule } from './app/app.module';
 import { configuredErrorReportingDsn, initErrorReporting } from './app/init-error-reporting';
@@ -27,7 +28,7 @@ platformBrowser()
   .catch((error: unknown) => console.error(error));
 
 function registerCarousel(): void {
-  import('swiper/element')
-    .then(({ register }) => register())
-    .catch((error: unknown) => console.error('App => carousel element not loaded: ', error));
+  defineCarouselElement().catch((error: unknown) =>
+    console.error('App => carousel element not loaded: ', error),
+  );
 }

@@ -254,6 +254,7 @@ export {
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
 export { SharedModule } from './shared-ui/shared.module';
 export { ThrottleClickDirective } from './shared-ui/taps/throttle-click.directive';
+export { defineCarouselElement } from './shared-ui/carousel/carousel-element.loader';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';
