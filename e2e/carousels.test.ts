@@ -1,5 +1,5 @@
 // The carousels as members see and hear them: the membership card's bullets, the station cards'
-// and the map strip's screen-reader label "Fuel Stations".
+// and the map strip's screen-reader label "Fuel Stations", and the station cards over home.
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
@@ -36,7 +36,9 @@ test('the membership card carousel has its bullets', async ({ page }) => {
 test.describe('in Springfield', () => {
   test.use({ geolocation: SPRINGFIELD, permissions: ['geolocation'] });
 
-  test('the station cards over home are labelled "Fuel Stations"', async ({ page }) => {
+  test('the station cards over home are labelled "Fuel Stations", on a dimmed, see-through sheet', async ({
+    page,
+  }) => {
     await goHome(page);
     const cards = page
       .locator('card-group')
@@ -51,6 +53,17 @@ test.describe('in Springfield', () => {
     await expect(modal.getByLabel('Fuel Stations', { exact: true })).toBeVisible();
     await expect(modal.locator('.swiper-notification[aria-live="assertive"]')).toHaveCount(1);
     await expect(modal.locator('swiper-slide[role="listitem"]').first()).toBeAttached();
+    const look = await modal.evaluate((element) => {
+      const root = element.shadowRoot!;
+      const wrapper = root.querySelector('.modal-wrapper') ?? root.querySelector('[part="content"]');
+      const backdrop = root.querySelector('ion-backdrop');
+      return {
+        sheet: wrapper ? getComputedStyle(wrapper).backgroundColor : 'none',
+        backdrop: backdrop ? Number(getComputedStyle(backdrop).opacity) : 0,
+      };
+    });
+    expect(look.sheet).toBe('rgba(0, 0, 0, 0)');
+    expect(look.backdrop).toBeGreaterThan(0.2);
   });
 
   test('the map strip is labelled "Fuel Stations"', async ({ page }) => {
