@@ -130,7 +130,35 @@ test.describe('with a position granted in the dense city', () => {
 });
 
 test.describe('where there are no stations', () => {
-  test.use({ geolocation: NOWHERE, permissions: ['geolocation'] });
+  test.use({ geolocation: NOWHERE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+
+  test('on a phone-sized screen the text and "Change Fuel Type" stand apart, inside the group', async ({
+    page,
+  }) => {
+    await goHome(page);
+
+    const overlay = gasGroup(page).locator('fuel-not-found-ovl');
+    const text = overlay.locator('p');
+    const button = overlay.getByRole('button', { name: 'Change Fuel Type' });
+    await expect(button).toBeVisible();
+    const [textBox, buttonBox, overlayBox] = await Promise.all(
+      [text, button, overlay.locator('.fuel-nf-overlay')].map(async (each) => (await each.boundingBox())!),
+    );
+    expect(textBox.y + textBox.height, 'text ends above the button').toBeLessThanOrEqual(buttonBox.y);
+    expect(textBox.y, 'text starts inside the overlay').toBeGreaterThanOrEqual(overlayBox.y);
+    expect(buttonBox.y + buttonBox.height, 'button ends inside the overlay').toBeLessThanOrEqual(
+      overlayBox.y + overlayBox.height,
+    );
+    // Whole lines only (at most two, clamped), none cut in half.
+    const lines = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      return element.clientHeight / lineHeight;
+    });
+    expect(lines).toBeGreaterThanOrEqual(1);
+    expect(lines).toBeLessThanOrEqual(2.05);
+    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.1);
+  });
 
   test('the group names the range and fuel, and "Change Fuel Type" opens the preferences', async ({
     page,
