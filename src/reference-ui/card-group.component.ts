@@ -31,7 +31,12 @@ import {
   TqsService,
   WebViewService,
 } from '@jux/core';
-import { CardHostComponent, CardOverlayHostComponent, PromotionGroupsComponent } from '@jux/core/ui';
+import {
+  CardHostComponent,
+  CardOverlayHostComponent,
+  PromotionGroupsComponent,
+  SvgIconInlineComponent,
+} from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
@@ -63,6 +68,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
     CardOverlayHostComponent,
     NgTemplateOutlet,
     PromotionGroupsComponent,
+    SvgIconInlineComponent,
     ThrottleClickDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -82,11 +88,12 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           }
           <ng-template #title>
             @if (group.icon) {
-              <img
+              <svg-icon-inline
                 class="card-group-icon"
-                [src]="iconPath(group.icon, group.juxModule)"
+                [iconId]="group.icon"
+                [juxModule]="group.juxModule"
                 [alt]="group.name + ' icon'"
-                aria-hidden="true"
+                ariaHidden="true"
                 [style.color]="
                   group.cssVarIconColor ? 'var(' + group.cssVarIconColor + ')' : 'var(--jux-color-primary)'
                 "
@@ -160,8 +167,9 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
       font-size: 1.1rem;
     }
     .card-group-icon {
-      width: 24px;
-      height: 24px;
+      --svg-width: 24px;
+      --svg-height: 24px;
+      flex: none;
     }
     .card-group-cta {
       display: inline-flex;
