@@ -10,6 +10,8 @@ import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const DENSE_CITY = { latitude: 34.0522, longitude: -118.2437 };
 const NOWHERE = { latitude: 45, longitude: -100 };
+/** Away from every fixture place: the back end repeats its Springfield stations around it. */
+const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 
 /** Starts the app for club 080, with the stored fuel preferences, and goes home. */
 async function goHome(page: Page, query = ''): Promise<void> {
@@ -173,5 +175,25 @@ test.describe('where there are no stations', () => {
     await expect(
       page.locator('fuel-preferences-modal').getByRole('heading', { name: 'Fuel Preferences' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('anywhere away from the fixture places', () => {
+  test.use({ geolocation: DENVER, permissions: ['geolocation'] });
+
+  test('home shows nearby stations, the same on every search', async ({ page, backend }) => {
+    await goHome(page);
+
+    const names = gasGroup(page).locator('gas-app-card .station-name');
+    await expect(names).toHaveCount(5);
+    await expect(gasGroup(page).locator('fuel-not-found-ovl .fuel-nf-overlay')).toHaveCount(0);
+    const first = await names.allTextContents();
+    const searches = (await backend.requests('/juxGisApi')).length;
+
+    await callApp(page, 'CardsService', 'requestRefresh');
+
+    await expect.poll(async () => (await backend.requests('/juxGisApi')).length).toBeGreaterThan(searches);
+    await expect(names).toHaveCount(5);
+    expect(await names.allTextContents()).toEqual(first);
   });
 });
