@@ -33,6 +33,7 @@ import {
   ThrottleClickDirective,
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { Subscription, timer } from 'rxjs';
 
@@ -42,8 +43,6 @@ import { RefresherIconComponent, type RefresherIconState } from './refresher-ico
 
 const TAG = 'LandingPage';
 
-/** The federation's full name: the logo's alternative text. */
-export const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 /** The roadside card's button, which the header's roadside button stands in for once out of sight. */
 export const RSO_HOME_BUTTON_ID = 'rsoHomeButton';
 /** The logo shrinks once the content has scrolled further than this. */

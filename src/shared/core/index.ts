@@ -234,6 +234,7 @@ export { GUEST_ROADSIDE_LAUNCHER } from './login-errors/guest-roadside-launcher'
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
+export { FEDERATION_FULL_NAME } from './constants/federation-name';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';

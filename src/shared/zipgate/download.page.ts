@@ -19,6 +19,7 @@ import {
   TagActionLabel,
   ThrottleClickDirective,
   zipCookie,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { interval, type Subscription, timer } from 'rxjs';
 
@@ -35,7 +36,6 @@ export const LAUNCHING_APP_TEXT = 'Launching App...';
 export const LAUNCH_DELAY = 1_000;
 /** The federation web site's name on the Visit button. */
 export const JUX_WEBSITE_NAME = 'JUX.example';
-const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 
 /**
  * The download page of a club group that has its own app ("Marlo"): it looks for the app on the

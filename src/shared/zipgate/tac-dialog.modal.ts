@@ -6,6 +6,7 @@ import {
   PrivacyPolicyTermsService,
   type TacPolicyDocument,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
@@ -85,7 +86,7 @@ export class TacDialogModal implements OnInit {
   readonly policy = input<TacPolicyDocument | undefined>();
   readonly policyState = input<TacPolicyState | undefined>();
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
 
   ngOnInit(): void {

@@ -12,6 +12,7 @@ import {
   FirebaseAnalyticsService,
   RemoteLoggingService,
   SplashStatusBar,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { firstValueFrom, take, timeout, TimeoutError } from 'rxjs';
 
@@ -115,7 +116,7 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly message = signal<string>(BootstrapMessage.Loading);
 
   ionViewWillEnter(): void {
