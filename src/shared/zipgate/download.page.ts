@@ -34,8 +34,6 @@ export const LAUNCH_APP_TEXT = 'Launch App';
 export const LAUNCHING_APP_TEXT = 'Launching App...';
 /** Wait before the app found on entry is launched, and before the launch button reads again. */
 export const LAUNCH_DELAY = 1_000;
-/** The federation web site's name on the Visit button. */
-export const JUX_WEBSITE_NAME = 'JUX.example';
 
 /**
  * The download page of a club group that has its own app ("Marlo"): it looks for the app on the
@@ -177,7 +175,7 @@ export class DownloadPage {
   private readonly logEvents = inject(ZipGateLogEventService);
 
   protected readonly federationName = FEDERATION_FULL_NAME;
-  protected readonly websiteName = JUX_WEBSITE_NAME;
+  protected readonly websiteName = this.environment.application.juxWebsiteName;
   protected readonly juxCallHref = ROADSIDE_PHONE_LINK;
   protected readonly isAppInstalled = signal(false);
   protected readonly applicationStatusChecked = signal(false);
