@@ -21,7 +21,7 @@ import {
   UserService,
   WebViewService,
 } from '@jux/core';
-import { PromotionsWrapperComponent } from '@jux/core/ui';
+import { ContrastToolbarButtonComponent, PromotionsWrapperComponent } from '@jux/core/ui';
 import {
   captureConsole,
   FakeUserService,
@@ -136,7 +136,7 @@ function provideFakes() {
     ],
   });
   TestBed.overrideComponent(LandingPage, {
-    remove: { imports: [CardGroupSetComponent, HomeWelcomeComponent] },
+    remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   users.onClubCodeSet();

@@ -35,6 +35,7 @@ import {
   DEVELOPER_MENU_BUILD,
   FEDERATION_FULL_NAME,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { Subscription, timer } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
@@ -63,6 +64,7 @@ const DEFAULT_PULL_MIN = 60;
   selector: 'app-landing',
   imports: [
     CardGroupSetComponent,
+    ContrastToolbarButtonComponent,
     HomeWelcomeComponent,
     IonButton,
     IonButtons,
@@ -94,6 +96,7 @@ const DEFAULT_PULL_MIN = 60;
               />
             }
           </ion-button>
+          <contrast-toolbar-button />
         </ion-buttons>
         <div class="header-centre">
           @if (hasUpdates()) {

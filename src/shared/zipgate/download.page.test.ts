@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +12,7 @@ import {
   NativePluginsService,
   SplashStatusBar,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import {
   FakeBackButtonPlatform,
   FakeInstalledApps,
@@ -55,6 +57,11 @@ describe('DownloadPage', () => {
         { provide: FirebaseTagging, useValue: events },
         { provide: GoogleAnalyticsTaggingService, useValue: new RecordingGoogleAnalyticsTagging() },
       ],
+    });
+    // The contrast toggle's own service is not part of these tests.
+    TestBed.overrideComponent(DownloadPage, {
+      remove: { imports: [ContrastToolbarButtonComponent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     const environment = TestBed.inject(EnvironmentService);
     Object.assign(environment.running, { zipCode: '12345', clubCode: '004' });

@@ -21,6 +21,7 @@ import {
   zipCookie,
   FEDERATION_FULL_NAME,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { interval, type Subscription, timer } from 'rxjs';
 
 import { SATELLITE_APP_FALLBACK_DATA } from './satellite-app-settings';
@@ -43,7 +44,15 @@ export const LAUNCH_DELAY = 1_000;
 @Component({
   selector: 'zipgate-download',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ThrottleClickDirective],
+  imports: [
+    ContrastToolbarButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    ThrottleClickDirective,
+  ],
   styles: `
     .download {
       display: flex;
@@ -105,6 +114,7 @@ export const LAUNCH_DELAY = 1_000;
             <img src="assets/shared/zipgate/svg/back-arrow.svg" alt="" />
           </ion-button>
         </ion-buttons>
+        <ion-buttons slot="end"><contrast-toolbar-button /></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
