@@ -138,7 +138,11 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           (swiperslideprevtransitionend)="onSlide('left')"
         >
           @for (card of group.cards; track card.id; let index = $index) {
-            <swiper-slide class="card-group-slide" (throttleClick)="onCardTap(card, index)">
+            <swiper-slide
+              class="card-group-slide"
+              animate.leave="card-group-slide-leaving"
+              (throttleClick)="onCardTap(card, index)"
+            >
               <card-host [component]="card.component" [data]="card.data" />
             </swiper-slide>
           }
@@ -195,6 +199,18 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
     }
     .card-group-slide {
       animation: card-in 150ms ease-in;
+    }
+    /* A card that leaves its group fades out over 150 ms before it is removed. */
+    .card-group-slide-leaving {
+      animation: card-out 150ms ease-out both;
+    }
+    @keyframes card-out {
+      from {
+        opacity: 1;
+      }
+      to {
+        opacity: 0;
+      }
     }
     @keyframes card-in {
       from {

@@ -153,6 +153,7 @@ const DEFAULT_PULL_MIN = 60;
       <home-welcome />
       @for (update of cardUpdates(); track update.id ?? update.type + $index) {
         <card-group-set
+          animate.leave="card-group-set-leaving"
           [header]="update.header"
           [cardGroups]="update.groups"
           [inSection]="update.inSection ?? false"
@@ -168,6 +169,18 @@ const DEFAULT_PULL_MIN = 60;
     />
   `,
   styles: `
+    /* A card-group set that leaves home fades out over 300 ms before it is removed. */
+    .card-group-set-leaving {
+      animation: card-group-set-out 300ms ease-out both;
+    }
+    @keyframes card-group-set-out {
+      from {
+        opacity: 1;
+      }
+      to {
+        opacity: 0;
+      }
+    }
     .header-centre {
       display: flex;
       justify-content: center;
