@@ -40,6 +40,7 @@ import {
 import { timer } from 'rxjs';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
+import { FadingList } from './fading-list';
 import { sameArrays, sameObjects } from './same-values';
 
 /** A carousel at or below this height has not been laid out yet. */
@@ -47,6 +48,8 @@ const MIN_MEASURED_HEIGHT = 15;
 const MEASURE_RETRIES = 15;
 const MEASURE_RETRY_DELAY = 250;
 const FIRST_CARD_SPEED = 500;
+/** A card that leaves its group stays this long, fading out. */
+export const CARD_FADE_OUT_MS = 150;
 
 /** Cards per view: 2.4 for fuel stations; the group's count, plus 0.05 when more cards follow. */
 export function slidesPerViewOf(group: CardGroup | undefined): number {
@@ -137,13 +140,13 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           (swiperslidenexttransitionend)="onSlide('right')"
           (swiperslideprevtransitionend)="onSlide('left')"
         >
-          @for (card of group.cards; track card.id; let index = $index) {
+          @for (entry of shownCards(); track entry.key) {
             <swiper-slide
               class="card-group-slide"
-              animate.leave="card-group-slide-leaving"
-              (throttleClick)="onCardTap(card, index)"
+              [class.card-group-slide-leaving]="entry.leaving"
+              (throttleClick)="onCardTap(entry.item, group.cards.indexOf(entry.item))"
             >
-              <card-host [component]="card.component" [data]="card.data" />
+              <card-host [component]="entry.item.component" [data]="entry.item.data" />
             </swiper-slide>
           }
         </swiper-container>
@@ -203,6 +206,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
     /* A card that leaves its group fades out over 150 ms before it is removed. */
     .card-group-slide-leaving {
       animation: card-out 150ms ease-out both;
+      pointer-events: none;
     }
     @keyframes card-out {
       from {
@@ -248,6 +252,9 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     const area = untracked(() => this.heldGroup()?.area);
     return area && promotions.length ? promotions.filter((group) => group.areas.includes(area)) : [];
   });
+  /** The group's cards, and for 150 ms those that left it, fading out. */
+  private readonly cards = new FadingList<Card>(CARD_FADE_OUT_MS, (card) => String(card.id));
+  protected readonly shownCards = this.cards.shown;
   protected readonly overlayHeight = signal(0);
   protected readonly eventCategory = signal<string | undefined>(undefined);
   /** Whether the carousel slides: decided once, off for a single card. */
@@ -262,8 +269,12 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     );
     effect(() => {
       const group = this.heldGroup();
-      untracked(() => this.onGroupChange(group));
+      untracked(() => {
+        this.cards.set(group?.cards ?? []);
+        this.onGroupChange(group);
+      });
     });
+    this.destroyRef.onDestroy(() => this.cards.stop());
   }
 
   ngOnInit(): void {

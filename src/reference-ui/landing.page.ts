@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   DOCUMENT,
   inject,
   NgZone,
@@ -39,6 +40,7 @@ import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { Subscription, timer } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
+import { FadingList } from './fading-list';
 import { HomeWelcomeComponent } from './home-welcome.component';
 import { RefresherIconComponent, type RefresherIconState } from './refresher-icon.component';
 
@@ -51,6 +53,8 @@ export const LOGO_SHRINK_AFTER = 20;
 /** The header's roadside button comes in once the card's button top is no further down than this. */
 export const RSO_BUTTON_TOP_LIMIT = 40;
 const PULL_SETTLE_MS = 300;
+/** A card-group set that leaves home stays this long, fading out. */
+export const SET_FADE_OUT_MS = 300;
 const MISSING_DATA_CHECK_MS = 100;
 const DEFAULT_PULL_MIN = 60;
 
@@ -151,12 +155,12 @@ const DEFAULT_PULL_MIN = 60;
         />
       </ion-refresher>
       <home-welcome />
-      @for (update of cardUpdates(); track update.id ?? update.type + $index) {
+      @for (entry of shownUpdates(); track entry.key) {
         <card-group-set
-          animate.leave="card-group-set-leaving"
-          [header]="update.header"
-          [cardGroups]="update.groups"
-          [inSection]="update.inSection ?? false"
+          [class.card-group-set-leaving]="entry.leaving"
+          [header]="entry.item.header"
+          [cardGroups]="entry.item.groups"
+          [inSection]="entry.item.inSection ?? false"
           [promotions]="promotionGroups()"
         />
       }
@@ -236,6 +240,13 @@ export class LandingPage {
 
   protected readonly federationName = FEDERATION_FULL_NAME;
   readonly cardUpdates = signal<readonly CardUpdate[]>([]);
+  /** The card updates shown, and for 300 ms the sets of those that left, fading out. */
+  private readonly sets = new FadingList<CardUpdate>(
+    SET_FADE_OUT_MS,
+    (update, index) => update.id ?? update.type + index,
+  );
+  protected readonly shownUpdates = this.sets.shown;
+  private readonly stopFadesOnDestroy = inject(DestroyRef).onDestroy(() => this.sets.stop());
   readonly promotionGroups = signal<readonly PromotionGroup[]>([]);
   readonly hasUpdates = signal(false);
   readonly hasInitialCards = signal(false);
@@ -355,6 +366,7 @@ export class LandingPage {
       return;
     }
     this.cardUpdates.set(updates);
+    this.sets.set(updates);
     this.hasUpdates.set(false);
     if (!this.hasInitialCards()) {
       this.hasInitialCards.set(true);
