@@ -66,6 +66,26 @@ test.describe('in Springfield', () => {
     expect(look.backdrop).toBeGreaterThan(0.2);
   });
 
+  test("the nearby-gas group shows 2.4 cards per view, without the slider's screen-reader additions", async ({
+    page,
+  }) => {
+    await goHome(page);
+    const carousel = page
+      .locator('card-group')
+      .filter({ has: page.getByRole('heading', { name: 'Nearby Gas' }) })
+      .locator('swiper-container');
+    await expect(carousel.locator('gas-app-card .station-name').first()).toHaveText('Acme Fuel');
+
+    const { container, slide } = await carousel.evaluate((element) => ({
+      container: element.getBoundingClientRect().width,
+      slide: element.querySelector('swiper-slide')!.getBoundingClientRect().width,
+    }));
+    expect(container / slide).toBeCloseTo(2.4, 1);
+    // Its own screen-reader module is off: no live region, no slide roles.
+    await expect(carousel.locator('.swiper-notification')).toHaveCount(0);
+    await expect(carousel.locator('swiper-slide[role]')).toHaveCount(0);
+  });
+
   test('the map strip is labelled "Fuel Stations"', async ({ page }) => {
     await goHome(page);
     await callApp(page, 'Router', 'navigateByUrl', '/gas/home');
