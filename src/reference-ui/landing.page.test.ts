@@ -15,6 +15,7 @@ import {
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { RecordingRemoteLogger, captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
@@ -74,7 +75,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
     ],
   });
   TestBed.overrideComponent(LandingPage, {
-    remove: { imports: [CardGroupSetComponent, HomeWelcomeComponent] },
+    remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(LandingPage);

@@ -6,6 +6,7 @@ import {
   PrivacyPolicyTermsService,
   type TacPolicyDocument,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { RenderedTextLinksDirective } from '@jux/core/ui';
 
@@ -90,7 +91,7 @@ export class TacDialogModal implements OnInit {
   policy?: TacPolicyDocument;
   policyState?: TacPolicyState;
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
 
   ngOnInit(): void {

@@ -160,6 +160,12 @@ describe('FuelPreferencesModalComponent', () => {
   });
 
   it('Discard in the alert closes without saving and is tagged; Apply in the alert saves', async () => {
+    // Closing the modal while its alert is still up leaves the app hidden from screen readers.
+    const alertOpenAtDismiss: boolean[] = [];
+    dismiss.mockImplementation(() => {
+      alertOpenAtDismiss.push(alerts.last?.alert.isPresented ?? false);
+      return Promise.resolve(true);
+    });
     const first = await open();
     first.choose(1, 'diesel');
     first.modal.onGoBack();
@@ -179,6 +185,7 @@ describe('FuelPreferencesModalComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(store.writes.at(-1)?.value).toEqual({ fuels: ['premium'], sort: 'distance' });
+    expect(alertOpenAtDismiss).toEqual([false, false]);
   });
 
   it('takes the back button only while on screen: with changes it asks, after leaving it passes on', async () => {
