@@ -28,6 +28,7 @@ import {
   provideTestEnvironment,
   RecordingRemoteLogger,
   recordingPageTagging,
+  TRUSTED_TEST_LINK,
 } from '@jux/testing';
 import { BehaviorSubject, EMPTY, NEVER, of } from 'rxjs';
 
@@ -223,7 +224,7 @@ const CASES: readonly TapCase[] = [
     control: 'the system message',
     component: SystemMessageComponent,
     selector: '.system-message-body',
-    inputs: { data: { id: 'm1', message: 'Hello', url: 'https://jux.example/m1' } },
+    inputs: { data: { id: 'm1', message: 'Hello', url: TRUSTED_TEST_LINK } },
     acted: ({ calls }) => calls.openWebView.mock.calls.length,
   },
   {
