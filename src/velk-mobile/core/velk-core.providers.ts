@@ -3,6 +3,7 @@ import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/co
 import { provideVelkShell } from '../shell-adapter';
 import { AuthService } from './auth/auth.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
+import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
 import { FetchMiddleware, provideVelkStore } from './state';
 
@@ -15,6 +16,7 @@ export function provideVelkCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideVelkShell(),
     provideVelkEndpoints(),
+    PlatformService,
     RouterService,
     AuthService,
     FetchMiddleware,

@@ -20,6 +20,9 @@ import {
   VelkCustomerAction,
 } from '../core/state';
 import { VelkShell } from '../shell-adapter';
+import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { PlatformService } from '../core/platform/platform.service';
+import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
 
 /** What the store holds at the start of a test. */
@@ -36,6 +39,9 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
   return [
     FakeVelkShell,
     { provide: VelkShell, useExisting: FakeVelkShell },
+    FakeVelkPlatform,
+    { provide: VelkPlatformPort, useExisting: FakeVelkPlatform },
+    PlatformService,
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,
