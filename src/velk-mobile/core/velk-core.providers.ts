@@ -8,6 +8,7 @@ import {
 
 import { provideVelkShell } from '../shell-adapter';
 import { AuthService } from './auth/auth.service';
+import { ConfigStoreService } from './config/config-store.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
 import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
@@ -23,6 +24,7 @@ export function provideVelkCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideVelkShell(),
     provideVelkEndpoints(),
+    ConfigStoreService,
     PlatformService,
     RouterService,
     AuthService,

@@ -1,6 +1,8 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
 import { VelkShell } from './velk-shell';
 import { VelkShellAdapter } from './velk-shell.adapter';
@@ -12,5 +14,7 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkShell, useExisting: VelkShellAdapter },
     VelkPlatformAdapter,
     { provide: VelkPlatformPort, useExisting: VelkPlatformAdapter },
+    VelkEnvironmentKeysAdapter,
+    { provide: VelkEnvironmentKeysPort, useExisting: VelkEnvironmentKeysAdapter },
   ]);
 }

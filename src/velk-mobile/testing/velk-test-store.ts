@@ -20,8 +20,11 @@ import {
   VelkCustomerAction,
 } from '../core/state';
 import { VelkShell } from '../shell-adapter';
+import { ConfigStoreService } from '../core/config/config-store.service';
+import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
+import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
 
@@ -42,6 +45,9 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     FakeVelkPlatform,
     { provide: VelkPlatformPort, useExisting: FakeVelkPlatform },
     PlatformService,
+    FakeVelkEnvironmentKeys,
+    { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
+    ConfigStoreService,
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,
