@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
-import { processZipCode } from './support/zip-gate-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 test.use({ geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] });
@@ -16,8 +16,22 @@ async function withClub(page: Page, path = '/about'): Promise<void> {
   await runClubCodeSet(page, '12345', '023');
 }
 
+/**
+ * Opens an inner page that needs the member's club by its address, as a reload or a bookmark
+ * does: the club is stored (and the latest terms accepted) first, so that the start goes on to the
+ * page instead of the ZIP form.
+ */
+async function withStoredClub(page: Page, path: string): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '12345', '023', 'JUX');
+  await appStarted(page, path);
+}
+
+/** Home for a member who has accepted the latest terms, so that no terms dialog covers it. */
 async function goHome(page: Page): Promise<void> {
   await withClub(page);
+  await termsAccepted(page);
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -77,8 +91,8 @@ test.describe('screens', () => {
   });
 
   test('the fuel offering page', async ({ page }) => {
-    await withClub(page, '/shell/offering');
-    await expect(page.locator('shell-offering-page')).toBeVisible();
+    await withStoredClub(page, '/shell/offering');
+    await expect(page.locator('shell-offering-page')).toBeVisible({ timeout: 15_000 });
     await expectAxeClean(page);
   });
 
@@ -102,8 +116,8 @@ test.describe('screens', () => {
   });
 
   test('the fuel preferences page', async ({ page }) => {
-    await withClub(page, '/gas/settings');
-    await expect(page.locator('ion-radio-group').first()).toBeVisible();
+    await withStoredClub(page, '/gas/settings');
+    await expect(page.locator('ion-radio-group').first()).toBeVisible({ timeout: 15_000 });
     await expectAxeClean(page);
   });
 });
@@ -139,6 +153,15 @@ test.describe('dialogs', () => {
     await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
     await page.locator('#continue').click();
     await expect(page.locator('ion-modal multi-lined-modal')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the terms dialog after home', async ({ page }) => {
+    await withClub(page);
+    await callApp(page, 'RouteHomeService', 'goToHome');
+    await expect(page.locator('tac-dialog-modal').getByRole('button', { name: 'I Accept' })).toBeVisible({
+      timeout: 15_000,
+    });
     await expectAxeClean(page);
   });
 

@@ -10,7 +10,10 @@ const GLOBAL = { type: 1, global: true };
 const linkStart = (link: string): string => `/?e2eDynamicLink=${encodeURIComponent(link)}`;
 
 async function acceptInDialog(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Privacy Policy & Terms of Use' });
+  // The modal window carries the dialog's name as well as the card inside it.
+  const dialog = page
+    .locator('tac-dialog-modal')
+    .getByRole('dialog', { name: 'Privacy Policy & Terms of Use' });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(
     dialog.getByText('To use this app please accept Privacy Policy & Terms of Use.'),

@@ -49,3 +49,6 @@ export {
 
 // Links inside rendered text from outside.
 export { RenderedTextLinksDirective } from './shared-ui/links/rendered-text-links.directive';
+
+// The accessible name of the modal window a dialog's component is drawn in.
+export { nameEnclosingModal } from './shared-ui/alert-modals/name-enclosing-modal';

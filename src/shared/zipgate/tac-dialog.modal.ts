@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -8,7 +16,7 @@ import {
   ThrottleClickDirective,
   FEDERATION_FULL_NAME,
 } from '@jux/core';
-import { RenderedTextLinksDirective } from '@jux/core/ui';
+import { nameEnclosingModal, RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
 
@@ -83,6 +91,12 @@ const TAG = 'TacDialogModal';
 export class TacDialogModal implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    // The modal window is the dialog announced: it takes the document's title as its name.
+    afterNextRender(() => nameEnclosingModal(this.host.nativeElement, 'tac-title'));
+  }
 
   /**
    * The document and the state, handed over by the modal controller (`componentProps`), which
