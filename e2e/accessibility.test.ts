@@ -10,10 +10,15 @@ import { expect, test } from './support/test.js';
 
 test.use({ geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] });
 
-/** Starts the app with a club set, as a returning member's start does. */
+/**
+ * Starts the app with a club set and the terms accepted, as a returning member's start does, then
+ * opens the page at `path` (a cold start there would go through the ZIP gate's start first).
+ */
 async function withClub(page: Page, path = '/about'): Promise<void> {
-  await appStarted(page, path);
+  await appStarted(page, '/about');
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
+  if (path !== '/about') await callApp(page, 'Router', 'navigateByUrl', path);
 }
 
 /**
@@ -202,4 +207,71 @@ test.describe('dialogs', () => {
     await expect(modal.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
     await expectAxeClean(page);
   });
+});
+
+test.describe('fuel screens', () => {
+  /** Starts the app for a club with stations' promotions and regular fuel, and goes home. */
+  async function homeForFuel(page: Page, club: string): Promise<void> {
+    await appStarted(page, '/about?e2ePromotion=on');
+    await termsAccepted(page);
+    await callApp(page, 'FuelPreferencesService', 'ready');
+    await callApp(page, 'FuelPreferencesService', 'set', { fuels: ['regular'], sort: 'distance' });
+    await runClubCodeSet(page, '04101', club);
+    await callApp(page, 'RouteHomeService', 'goToHome');
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  test.describe('at Springfield', () => {
+    test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 40, longitude: -74 } });
+
+    test('the map page with its station cards and list, and the station details', async ({ page }) => {
+      await homeForFuel(page, '188');
+      await callApp(page, 'Router', 'navigateByUrl', '/gas/home');
+      const map = page.locator('fuel-home-page');
+      await expect(map.locator('.fuel-info-pill')).toHaveText('Within 2 miles');
+      await expect(map.locator('swiper-slide').first()).toBeVisible();
+      await expectAxeClean(page);
+
+      await map.getByRole('button', { name: 'View List' }).click();
+      await expect(map.locator('#fuelListView')).toHaveClass(/fuel-list-visible/);
+      await expectAxeClean(page);
+
+      await map
+        .locator('#fuelListView')
+        .getByRole('button', { name: 'Fuel station details for Corner Gas' })
+        .click();
+      await expect(page.locator('fuel-details-modal')).toContainText('Fuel rewards at this station');
+      await expectAxeClean(page);
+    });
+  });
+
+  test.describe('in the dense city', () => {
+    test.use({ geolocation: { latitude: 34.0522, longitude: -118.2437 } });
+
+    test('the station cards over home', async ({ page }) => {
+      await homeForFuel(page, '080');
+      const cards = page
+        .locator('card-group')
+        .filter({ has: page.getByRole('heading', { name: 'Nearby Gas' }) })
+        .locator('gas-app-card');
+      await expect(cards).toHaveCount(5);
+      await cards.nth(1).locator('.landing-card').click();
+      await expect(page.locator('fuel-landing-modal #fuelStationCard1')).toHaveAttribute(
+        'aria-hidden',
+        'false',
+      );
+      await expectAxeClean(page);
+    });
+  });
+});
+
+test('the terms-of-use dialog, as a member who arrived by a ZIP-gate link sees it', async ({ page }) => {
+  const link = 'https://jux.example/zipgate?zip_code=12345&club_code=212';
+  await page.goto(`/?e2eDynamicLink=${encodeURIComponent(link)}`);
+  await page.getByRole('button', { name: 'No, thank you' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: 'Privacy Policy & Terms of Use' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('tac-dialog-modal').getByRole('button', { name: 'I Accept' })).toBeVisible();
+  await expectAxeClean(page);
 });

@@ -72,7 +72,8 @@ test.describe('with a position granted in the dense city', () => {
     await gasGroup(page).locator('gas-app-card').first().locator('.landing-card').click();
     const modal = page.locator('fuel-landing-modal');
     const phone = modal.locator('#fuelStationCard0 .phone-number');
-    const number = ((await phone.textContent()) ?? '').trim();
+    // The link's text starts with "Call station ", told to screen readers only.
+    const number = ((await phone.textContent()) ?? '').replace('Call station', '').trim();
     expect(number).toMatch(/^213-555-\d{4}$/);
 
     await phone.click();

@@ -23,6 +23,7 @@ import {
   type CardGroupCta,
   isTqsItemKey,
   LauncherService,
+  OutsideLinkPolicy,
   PageTaggingService,
   type PageTaggingCard,
   type PromotionGroup,
@@ -235,6 +236,7 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
   private readonly tagging = inject(PageTaggingService);
   private readonly tqs = inject(TqsService);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly launchers = inject(LauncherService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
@@ -301,9 +303,12 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     }
     const action = cta.action;
     if (action?.key === CardActionKey.InAppBrowser) {
+      // The address comes from the club's document: it opens only when it passes the link check.
+      const url = this.links.allowFromClubConfig(action.value, 'CardGroupComponent');
+      if (url === undefined) return;
       if (cta.eventLabel) this.tagging.homeCardsViewAll(cta.eventLabel, action.value ?? undefined);
       this.webView.openWebView({
-        url: action.value ?? '',
+        url,
         ...(action.navbarColor ? { navbarColor: action.navbarColor } : {}),
       });
     } else if (action?.key === CardActionKey.AppLauncher) {

@@ -345,15 +345,19 @@ export class LandingPage implements OnDestroy {
     this.iconDeltaY.set(progress * (refresher.pullMin || DEFAULT_PULL_MIN));
   }
 
-  /** Tags the refresh, closes the pull control and asks every provider to reload. */
-  refresh(): void {
+  /**
+   * Tags the refresh and asks every provider to reload; the pull control keeps its spinner until
+   * the providers have answered (the running station search among them), so that a pull meanwhile
+   * starts nothing new.
+   */
+  async refresh(): Promise<void> {
     this.tagging.homeRefresh();
+    await this.cards.requestRefresh();
     const refresher = this.refresher();
     if (refresher) {
       void refresher.complete();
       this.iconState.set('inactive');
     }
-    this.cards.requestRefresh();
   }
 
   protected toggleMenu(side: 'left' | 'right'): void {

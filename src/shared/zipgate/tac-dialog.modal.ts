@@ -72,7 +72,7 @@ const TAG = 'TacDialogModal';
   template: `
     <ion-content>
       <div class="backdrop">
-        <section class="card" role="dialog" aria-labelledby="tac-title">
+        <section class="card">
           <img class="logo" role="img" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <h1 id="tac-title" renderedTextLinks="TacDialogModal" [innerHTML]="document().title"></h1>
           <p class="description">{{ document().description }}</p>
@@ -91,12 +91,6 @@ const TAG = 'TacDialogModal';
 export class TacDialogModal implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  constructor() {
-    // The modal window is the dialog announced: it takes the document's title as its name.
-    afterNextRender(() => nameEnclosingModal(this.host.nativeElement, 'tac-title'));
-  }
 
   /**
    * The document and the state, handed over by the modal controller (`componentProps`), which
@@ -107,6 +101,18 @@ export class TacDialogModal implements OnInit {
 
   protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
+
+  constructor() {
+    // The window's own dialog is what is announced: it takes the title's text as its name.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const modal = host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-modal');
+      // The window draws its dialog once it is ready, which may follow this first drawing.
+      void (modal?.componentOnReady?.() ?? Promise.resolve()).then(() =>
+        nameEnclosingModal(host, 'tac-title'),
+      );
+    });
+  }
 
   ngOnInit(): void {
     const given = this.policy;
