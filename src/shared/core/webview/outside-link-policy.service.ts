@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 
 import { ClubConfigService } from '../club-config/club-config.service';
 import { EnvironmentService } from '../environment/environment.service';
@@ -16,7 +16,8 @@ const TAG = 'OutsideLinkPolicy';
 export class OutsideLinkPolicy {
   private readonly environment = inject(EnvironmentService);
   private readonly remoteLogging = inject(RemoteLoggingService);
-  private readonly clubConfigs = inject(ClubConfigService);
+  // Only links from the club document ask for it: the other sources need none of its storage.
+  private readonly injector = inject(Injector);
 
   /** The address to open, or none (recorded once) when it fails the check. */
   allow(url: unknown, source: string): string | undefined {
@@ -30,7 +31,7 @@ export class OutsideLinkPolicy {
    * inline page, plain http, relative or scheme-relative address, or one with user info does not.
    */
   allowFromClubConfig(url: unknown, source: string): string | undefined {
-    const hosts = [...this.trustedHosts(), ...httpsHostsOf(this.clubConfigs.clubConfig)];
+    const hosts = [...this.trustedHosts(), ...httpsHostsOf(this.injector.get(ClubConfigService).clubConfig)];
     return this.decide(checkOutsideLink(url, hosts), source);
   }
 
