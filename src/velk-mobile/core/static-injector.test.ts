@@ -1,5 +1,5 @@
 import { InjectionToken, Injector } from '@angular/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { StaticInjector, StaticInjectorNotReadyError } from './static-injector';
 
@@ -8,6 +8,8 @@ class Greeter {
 }
 
 describe('StaticInjector', () => {
+  // Test files share one worker: an insurance route group made by another file may have set it.
+  beforeEach(() => (StaticInjector.injector = undefined));
   afterEach(() => (StaticInjector.injector = undefined));
 
   it('fails with its own error before the insurance route group exists', () => {
