@@ -162,7 +162,9 @@ test.describe('dialogs', () => {
   });
 
   test('the terms dialog after home', async ({ page }) => {
-    await withClub(page);
+    // A member who has not accepted the latest terms: the dialog shows once home is shown.
+    await appStarted(page, '/about');
+    await runClubCodeSet(page, '12345', '023');
     await callApp(page, 'RouteHomeService', 'goToHome');
     await expect(page.locator('tac-dialog-modal').getByRole('button', { name: 'I Accept' })).toBeVisible({
       timeout: 15_000,

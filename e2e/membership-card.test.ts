@@ -107,6 +107,8 @@ test('"View Card" opens the card: name, a barcode of the number, the grouped num
 
 test('a member signed in through the club login sees their own card', async ({ page, backend }) => {
   await appStarted(page, '/about');
+  // With the terms accepted, no terms dialog covers home.
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '084');
   await callApp(page, 'RouteHomeService', 'goToHome');
   const login = await startCall(page, 'OAuthService', 'login');
