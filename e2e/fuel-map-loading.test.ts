@@ -174,14 +174,23 @@ test.describe("home's pull-to-refresh", () => {
     page,
     backend,
   }) => {
+    let sent = 0;
+    let answered = 0;
+    const isSearch = (request: { url(): string }) => request.url().includes('/juxGisApi');
+    page.on('request', (request) => void (isSearch(request) && sent++));
+    page.on('requestfinished', (request) => void (isSearch(request) && answered++));
+    page.on('requestfailed', (request) => void (isSearch(request) && answered++));
     await goHome(page);
     const gasCards = page.locator('gas-app-card');
-    await expect(gasCards.first()).toBeVisible();
+    // The group shows its loading cards while the first search runs; a pull then would join that
+    // search, so the one pull on its own comes after the first stations are shown.
+    await expect(gasCards.locator('.gas-card:not(.loading)').first()).toBeVisible();
 
     // One pull on its own: how many requests one search sends.
     const before = await searches(backend);
     await pull(page);
     await expect.poll(() => searches(backend)).toBeGreaterThan(before);
+    await expect.poll(() => sent > 0 && answered === sent).toBe(true);
     await expect(gasCards.first()).toBeVisible();
     const perSearch = (await searches(backend)) - before;
 

@@ -74,6 +74,7 @@ describe('FuelPreferencesModalComponent', () => {
       document.body.appendChild(document.createElement('ion-modal')).appendChild(element);
     }
     await vi.advanceTimersByTimeAsync(0);
+    fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
     const groups = () => [...element.querySelectorAll('ion-radio-group')];
@@ -120,6 +121,25 @@ describe('FuelPreferencesModalComponent', () => {
       message: 'You changed your preferences but did not apply them yet',
     });
     expect(alerts.last?.alert.isPresented).toBe(true);
+  });
+
+  it('a choice made while the screen slides in keeps Apply enabled once it is on screen', async () => {
+    const fixture = TestBed.createComponent(FuelPreferencesModalComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(document.createElement('ion-modal')).appendChild(element);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    element
+      .querySelectorAll('ion-radio-group')[1]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'diesel' } }));
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+
+    const enabled = [...element.querySelectorAll('ion-footer ion-button')].map(
+      (button) => !(button as HTMLElement & { disabled?: boolean }).disabled,
+    );
+    expect(enabled).toEqual([true, true]);
   });
 
   it('Reset shows the saved values at once, saves nothing, and disables the buttons 200 ms later', async () => {

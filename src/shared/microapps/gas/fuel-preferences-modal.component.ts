@@ -163,12 +163,19 @@ export class FuelPreferencesModalComponent {
     });
   }
 
-  /** On screen: tagged, nothing changed yet. */
+  /**
+   * About to come on screen: nothing changed yet. Cleared here, before the entering animation, so
+   * that a choice made while the screen slides in keeps Apply and Reset enabled.
+   */
+  ionViewWillEnter(): void {
+    this.valuesChanged.set(false);
+  }
+
+  /** On screen: tagged. */
   ionViewDidEnter(): void {
     this.modalIsVisible = true;
     this.registerBackButton();
     this.tagging.setCurrentScreen(TagPageType.GasSettings);
-    this.valuesChanged.set(false);
   }
 
   /** Off screen: the back button is released. */
