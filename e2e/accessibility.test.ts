@@ -56,6 +56,7 @@ test.describe('screens', () => {
     await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
     await page.locator('#continue').click();
     await expect(page.getByRole('heading', { name: 'Need Help Now?' })).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expectAxeClean(page);
   });
 

@@ -216,7 +216,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             >
               {{ confirmButtonText() }}
               @if (confirmButtonText() === loadingText) {
-                <ion-spinner slot="end" name="crescent" />
+                <ion-spinner slot="end" name="crescent" aria-hidden="true" />
               }
             </ion-button>
           }

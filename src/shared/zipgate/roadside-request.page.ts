@@ -108,7 +108,7 @@ export const HAND_OFF_DELAY = 2_000;
         >
           {{ rsoButtonText() }}
           @if (showRsoSpinner()) {
-            <ion-spinner slot="end" name="crescent" />
+            <ion-spinner slot="end" name="crescent" aria-hidden="true" />
           }
         </ion-button>
         <ion-button
@@ -121,7 +121,7 @@ export const HAND_OFF_DELAY = 2_000;
         >
           {{ noThankYouButtonText() }}
           @if (showNoThankYouSpinner()) {
-            <ion-spinner slot="end" name="crescent" />
+            <ion-spinner slot="end" name="crescent" aria-hidden="true" />
           }
         </ion-button>
       </ion-footer>
