@@ -32,6 +32,11 @@ export class VelkCoreLoader implements InsuranceConfigState {
     return { code, injector: code.createVelkCoreInjector(this.root) };
   });
 
+  /** True once the core has loaded (asking starts no load). */
+  isLoaded(): boolean {
+    return this.core.loaded !== undefined;
+  }
+
   /** Runs an operation on the loaded core. */
   run<R>(operation: (core: VelkCore) => R | PromiseLike<R>): Promise<R> {
     return this.core.run(operation);

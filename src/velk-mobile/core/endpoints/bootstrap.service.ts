@@ -14,6 +14,7 @@ import { VelkDevicePort } from '../platform/velk-device.port';
 import { FetchStatus, VelkAuthAction } from '../state';
 import { takeFirst } from '../streams/take-first';
 import type { AppEndpoints, ServiceLocatorAnswer, StoredAppEndpoints } from './app-endpoints';
+import { serviceLocatorAddress } from './service-locator-address';
 import {
   DEFAULT_PRIVACY_NOTICE_URL,
   localInsurerBases,
@@ -155,9 +156,7 @@ export class BootstrapService {
 
   /** The locator's answer with its offline lifetime. */
   private fetchLocator(active: Partial<EnvironmentConfig>, isNative: boolean): Observable<AppEndpoints> {
-    const url = isNative
-      ? (active.serviceLocatorUrl ?? '')
-      : `SERVICE_LOCATOR_${String(active.env).toUpperCase()}`;
+    const url = serviceLocatorAddress(active, isNative);
     return this.locatorAdapter()
       .get(url, { headers: { 'x-api-key': active.apiKey ?? '' } })
       .pipe(
