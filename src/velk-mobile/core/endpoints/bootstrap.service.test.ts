@@ -145,6 +145,16 @@ describe('BootstrapService', () => {
     });
 
     it.each([
+      ['answers no endpoints', { endpoints: null }],
+      ['answers something else', ['customerSearch']],
+    ])('falls back when the locator %s', (_case, body) => {
+      setUp();
+      locator().flush(body);
+      expect(state().appEndpoints).toMatchObject({ expireAt: null });
+      expect(state().endpointsLoadState).toBe(FetchStatus.SUCCESS);
+    });
+
+    it.each([
       [VelkEnvironment.PROD, 'production'],
       [VelkEnvironment.PERF, 'qa'],
     ])('gives %s the built-in copy of %s', (environment, copyName) => {
