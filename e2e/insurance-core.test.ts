@@ -151,3 +151,15 @@ test("without an insurer token a protected named call carries only the caller's 
     expect(request?.headers[header]).toBeUndefined();
   }
 });
+
+test("the developer menu shows the insurance core's version once a set-up has made it ready", async ({
+  page,
+}) => {
+  await appStarted(page, '/dev/menu');
+  const row = page.locator('dev-menu-page ion-item').filter({ hasText: 'VELK Version:' });
+  await expect(row).toHaveText('VELK Version: Not ready yet');
+
+  await setUpInsurance(page);
+
+  await expect(row).toHaveText('VELK Version: 5.24.6');
+});
