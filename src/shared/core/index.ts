@@ -130,6 +130,9 @@ export { WindowRef } from './window/window-ref.service';
 export { NativePlatformService } from './native/native-platform.service';
 export { NativePluginsService } from './native/native-plugins.service';
 export { NativeAppStateService } from './native/app-state/native-app-state.service';
+export { NativeDeviceService } from './native/device/native-device.service';
+export { NativeHttpService } from './native/http/native-http.service';
+export { NativeHttpSerializer } from './native/http/native-http-serializer';
 export { NativeKeyboardService, NativeKeyboardEvent } from './native/keyboard/native-keyboard.service';
 export type { NativeListenerHandle } from './native/models/native-listener-handle';
 
