@@ -128,6 +128,7 @@ export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
 export { WindowRef } from './window/window-ref.service';
 export { NativePlatformService } from './native/native-platform.service';
+export { NativeNetworkService } from './native/network/native-network.service';
 export { NativePluginsService } from './native/native-plugins.service';
 export { NativeAppStateService } from './native/app-state/native-app-state.service';
 export { NativeKeyboardService, NativeKeyboardEvent } from './native/keyboard/native-keyboard.service';
