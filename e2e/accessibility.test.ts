@@ -5,19 +5,38 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
-import { processZipCode } from './support/zip-gate-bridge.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
 test.use({ geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] });
 
-/** Starts the app with a club set, as a returning member's start does. */
+/**
+ * Starts the app with a club set and the terms accepted, as a returning member's start does, then
+ * opens the page at `path` (a cold start there would go through the ZIP gate's start first).
+ */
 async function withClub(page: Page, path = '/about'): Promise<void> {
-  await appStarted(page, path);
+  await appStarted(page, '/about');
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
+  if (path !== '/about') await callApp(page, 'Router', 'navigateByUrl', path);
 }
 
+/**
+ * Opens an inner page that needs the member's club by its address, as a reload or a bookmark
+ * does: the club is stored (and the latest terms accepted) first, so that the start goes on to the
+ * page instead of the ZIP form.
+ */
+async function withStoredClub(page: Page, path: string): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '12345', '023', 'JUX');
+  await appStarted(page, path);
+}
+
+/** Home for a member who has accepted the latest terms, so that no terms dialog covers it. */
 async function goHome(page: Page): Promise<void> {
   await withClub(page);
+  await termsAccepted(page);
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -37,6 +56,7 @@ test.describe('screens', () => {
     await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
     await page.locator('#continue').click();
     await expect(page.getByRole('heading', { name: 'Need Help Now?' })).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await expectAxeClean(page);
   });
 
@@ -77,8 +97,8 @@ test.describe('screens', () => {
   });
 
   test('the fuel offering page', async ({ page }) => {
-    await withClub(page, '/shell/offering');
-    await expect(page.locator('shell-offering-page')).toBeVisible();
+    await withStoredClub(page, '/shell/offering');
+    await expect(page.locator('shell-offering-page')).toBeVisible({ timeout: 15_000 });
     await expectAxeClean(page);
   });
 
@@ -102,8 +122,8 @@ test.describe('screens', () => {
   });
 
   test('the fuel preferences page', async ({ page }) => {
-    await withClub(page, '/gas/settings');
-    await expect(page.locator('ion-radio-group').first()).toBeVisible();
+    await withStoredClub(page, '/gas/settings');
+    await expect(page.locator('ion-radio-group').first()).toBeVisible({ timeout: 15_000 });
     await expectAxeClean(page);
   });
 });
@@ -139,6 +159,17 @@ test.describe('dialogs', () => {
     await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
     await page.locator('#continue').click();
     await expect(page.locator('ion-modal multi-lined-modal')).toBeVisible();
+    await expectAxeClean(page);
+  });
+
+  test('the terms dialog after home', async ({ page }) => {
+    // A member who has not accepted the latest terms: the dialog shows once home is shown.
+    await appStarted(page, '/about');
+    await runClubCodeSet(page, '12345', '023');
+    await callApp(page, 'RouteHomeService', 'goToHome');
+    await expect(page.locator('tac-dialog-modal').getByRole('button', { name: 'I Accept' })).toBeVisible({
+      timeout: 15_000,
+    });
     await expectAxeClean(page);
   });
 
@@ -179,4 +210,71 @@ test.describe('dialogs', () => {
     await expect(modal.getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
     await expectAxeClean(page);
   });
+});
+
+test.describe('fuel screens', () => {
+  /** Starts the app for a club with stations' promotions and regular fuel, and goes home. */
+  async function homeForFuel(page: Page, club: string): Promise<void> {
+    await appStarted(page, '/about?e2ePromotion=on');
+    await termsAccepted(page);
+    await callApp(page, 'FuelPreferencesService', 'ready');
+    await callApp(page, 'FuelPreferencesService', 'set', { fuels: ['regular'], sort: 'distance' });
+    await runClubCodeSet(page, '04101', club);
+    await callApp(page, 'RouteHomeService', 'goToHome');
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  test.describe('at Springfield', () => {
+    test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 40, longitude: -74 } });
+
+    test('the map page with its station cards and list, and the station details', async ({ page }) => {
+      await homeForFuel(page, '188');
+      await callApp(page, 'Router', 'navigateByUrl', '/gas/home');
+      const map = page.locator('fuel-home-page');
+      await expect(map.locator('.fuel-info-pill')).toHaveText('Within 2 miles');
+      await expect(map.locator('swiper-slide').first()).toBeVisible();
+      await expectAxeClean(page);
+
+      await map.getByRole('button', { name: 'View List' }).click();
+      await expect(map.locator('#fuelListView')).toHaveClass(/fuel-list-visible/);
+      await expectAxeClean(page);
+
+      await map
+        .locator('#fuelListView')
+        .getByRole('button', { name: 'Fuel station details for Corner Gas' })
+        .click();
+      await expect(page.locator('fuel-details-modal')).toContainText('Fuel rewards at this station');
+      await expectAxeClean(page);
+    });
+  });
+
+  test.describe('in the dense city', () => {
+    test.use({ geolocation: { latitude: 34.0522, longitude: -118.2437 } });
+
+    test('the station cards over home', async ({ page }) => {
+      await homeForFuel(page, '080');
+      const cards = page
+        .locator('card-group')
+        .filter({ has: page.getByRole('heading', { name: 'Nearby Gas' }) })
+        .locator('gas-app-card');
+      await expect(cards).toHaveCount(5);
+      await cards.nth(1).locator('.landing-card').click();
+      await expect(page.locator('fuel-landing-modal #fuelStationCard1')).toHaveAttribute(
+        'aria-hidden',
+        'false',
+      );
+      await expectAxeClean(page);
+    });
+  });
+});
+
+test('the terms-of-use dialog, as a member who arrived by a ZIP-gate link sees it', async ({ page }) => {
+  const link = 'https://jux.example/zipgate?zip_code=12345&club_code=212';
+  await page.goto(`/?e2eDynamicLink=${encodeURIComponent(link)}`);
+  await page.getByRole('button', { name: 'No, thank you' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: 'Privacy Policy & Terms of Use' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('tac-dialog-modal').getByRole('button', { name: 'I Accept' })).toBeVisible();
+  await expectAxeClean(page);
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 /** The page globals these tests read: the recorded violations and what page scripts set. */
 type PolicyWindow = Window & {
@@ -81,6 +82,7 @@ test('the screens, their menus and prompts draw their styles under the policy wi
 }) => {
   await recordViolations(page);
   await appStarted(page, '/about');
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);

@@ -16,17 +16,25 @@ const fakeMap = (page: Page) => mapPage(page).locator('.fake-map');
 const retry = (page: Page) => mapPage(page).getByRole('button', { name: 'Retry' });
 const heading = (page: Page, name: string) => mapPage(page).getByRole('heading', { name });
 
-/** Starts the app for club 188 with regular fuel, goes home, then opens the map. */
-async function openMap(page: Page): Promise<void> {
+/**
+ * Starts the app for club 188 with regular fuel, goes home, then opens the map. Gives the page's
+ * clock just before the club is set, which starts the maps' load for this club.
+ */
+async function openMap(page: Page): Promise<number> {
   await appStarted(page, '/about');
   await termsAccepted(page);
   await callApp(page, 'FuelPreferencesService', 'ready');
   await callApp(page, 'FuelPreferencesService', 'set', { fuels: ['regular'], sort: 'distance' });
+  const clubSet = await pageNow(page);
   await runClubCodeSet(page, '04101', '188');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
   await callApp(page, 'Router', 'navigateByUrl', '/gas/home');
+  return clubSet;
 }
+
+/** The page's clock, in milliseconds. */
+const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
 
 /** The map has drawn a result around the member. */
 async function mapShown(page: Page): Promise<void> {
@@ -52,6 +60,11 @@ test('a fresh start straight to /gas/home loads the maps itself and shows the st
   page,
   backend,
 }) => {
+  // The member's ZIP code and club are stored, as after an earlier start; then the app starts anew
+  // at the address, as a deep link or a push opens it.
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '04101', '188', 'JUX');
   await appStarted(page, '/gas/home');
 
   await mapShown(page);
@@ -91,11 +104,15 @@ test.describe('a maps script that does not load', () => {
   }) => {
     await page.clock.install();
     const id = await backend.setFault({ path: '/juxMaps/maps/api/js', body: 'empty' });
-    await openMap(page);
+    const loadStarted = await openMap(page);
     await expect.poll(async () => (await backend.requests('/juxMaps/maps/api/js')).length).toBe(1);
+    // The member's position comes in real time, which the installed clock does not jump: it is in
+    // before the clock jumps, so that only the maps' time limit is left to run out.
+    await callApp(page, 'GeoLocationService', 'getLocation');
     await expect(mapPage(page).getByText('Finding Location...')).toBeVisible();
 
-    await page.clock.fastForward(14_000);
+    // The clock has also run on in real time since the load started: it jumps to 14 s after.
+    await page.clock.fastForward(Math.max(0, 14_000 - ((await pageNow(page)) - loadStarted)));
     await expect(mapPage(page).getByText('Finding Location...')).toBeVisible();
     await page.clock.fastForward(1_000);
     await expect(heading(page, 'Server Connection Error')).toBeVisible();
@@ -157,14 +174,23 @@ test.describe("home's pull-to-refresh", () => {
     page,
     backend,
   }) => {
+    let sent = 0;
+    let answered = 0;
+    const isSearch = (request: { url(): string }) => request.url().includes('/juxGisApi');
+    page.on('request', (request) => void (isSearch(request) && sent++));
+    page.on('requestfinished', (request) => void (isSearch(request) && answered++));
+    page.on('requestfailed', (request) => void (isSearch(request) && answered++));
     await goHome(page);
     const gasCards = page.locator('gas-app-card');
-    await expect(gasCards.first()).toBeVisible();
+    // The group shows its loading cards while the first search runs; a pull then would join that
+    // search, so the one pull on its own comes after the first stations are shown.
+    await expect(gasCards.locator('.gas-card:not(.loading)').first()).toBeVisible();
 
     // One pull on its own: how many requests one search sends.
     const before = await searches(backend);
     await pull(page);
     await expect.poll(() => searches(backend)).toBeGreaterThan(before);
+    await expect.poll(() => sent > 0 && answered === sent).toBe(true);
     await expect(gasCards.first()).toBeVisible();
     const perSearch = (await searches(backend)) - before;
 

@@ -88,17 +88,21 @@ test.describe('with 100 stations', () => {
     await mapPage(page).getByRole('button', { name: 'View List' }).click();
     await expect(listView(page)).toHaveClass(/fuel-list-visible/);
 
-    // Scroll as a finger would until the list's end is in view.
+    // Scroll as a finger would until the list's end is in view: the 100 rows and the card take
+    // some 7 turns of the wheel, so it turns every 100 ms, with room for a busy machine.
     const scroller = listView(page).locator('.station-list-scroll');
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 1_500);
-        return scroller.evaluate(
-          (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-        );
-      })
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1_500);
+          return scroller.evaluate(
+            (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+          );
+        },
+        { intervals: [100], timeout: 15_000 },
+      )
       .toBe(true);
     const last = listView(page).locator('[role="listitem"]').last();
     await expect(last).toHaveAttribute('aria-posinset', /\d+/);

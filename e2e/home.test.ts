@@ -47,6 +47,10 @@ test('a guest sees the welcome with Login and Join, the roadside button card and
   await expect(page.locator('#rsoHomeButton')).toHaveText('REQUEST ROADSIDE ASSISTANCE');
   await expect(page.getByRole('heading', { name: 'A Message From JUX' })).toBeVisible();
   await expect(page.getByText(MESSAGE)).toBeVisible();
+  // The header carries the contrast-mode toggle, hidden by its own style as in every header.
+  await expect(
+    page.locator('app-landing ion-header contrast-toolbar-button .contrast-button'),
+  ).toBeAttached();
 });
 
 test('a club that turns the welcome off shows none', async ({ page }) => {

@@ -4,6 +4,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -79,6 +80,7 @@ test("the member's name on the card front and the office address on its back wra
   await page.route('**/juxRestApiUnsecure/**', withLongWord('Avery'));
   await page.route('**/juxRestApi/membership/card', withLongWord('1 Main Street'));
   await appStarted(page, '/about');
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
@@ -110,6 +112,7 @@ test("an inbox message's title and text wrap on its details page", async ({ page
 
 test("a launcher's title and description wrap in the Explore menu", async ({ page }) => {
   await appStarted(page, '/about?e2eTestLaunchers=on');
+  await termsAccepted(page);
   await runClubCodeSet(page, '04101', '080');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await page.getByRole('button', { name: 'Open Explore Menu' }).click();

@@ -197,9 +197,15 @@ test.describe('on the map page', () => {
     await expect(listView(page)).toHaveClass(/fuel-list-visible/);
   }
 
+  /**
+   * Opens the details from the station's row. The row is named from all it shows, the station's
+   * name first, so the name is matched up to the first non-letter after it ("Shell" is not
+   * "Shellbrook Gas").
+   */
   async function openDetails(page: Page, station: string): Promise<void> {
+    const escaped = station.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     await listView(page)
-      .getByRole('button', { name: `Fuel station details for ${station}`, exact: true })
+      .getByRole('button', { name: new RegExp(`^Fuel station details for ${escaped}(?!\\p{L})`, 'u') })
       .click();
     await expect(detailsModal(page)).toContainText(station);
   }

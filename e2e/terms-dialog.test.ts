@@ -10,8 +10,11 @@ const GLOBAL = { type: 1, global: true };
 const linkStart = (link: string): string => `/?e2eDynamicLink=${encodeURIComponent(link)}`;
 
 async function acceptInDialog(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Privacy Policy & Terms of Use' });
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  // The window's dialog carries the name; what it shows is slotted into it, outside its own tree.
+  await expect(page.getByRole('dialog', { name: 'Privacy Policy & Terms of Use' })).toBeVisible({
+    timeout: 15_000,
+  });
+  const dialog = page.locator('tac-dialog-modal');
   await expect(
     dialog.getByText('To use this app please accept Privacy Policy & Terms of Use.'),
   ).toBeVisible();

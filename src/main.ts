@@ -1,5 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { StartScreenService } from './shared/core/lifecycle/start-screen.service';
+import { defineCarouselElement } from './shared/core/shared-ui/carousel/carousel-element.loader';
 
 import { AppModule } from './app/app.module';
 import { configuredErrorReportingDsn, initErrorReporting } from './app/init-error-reporting';
@@ -34,7 +35,7 @@ platformBrowser(askedStartRoute ? [{ provide: ASKED_START_ROUTE, useValue: asked
   .catch((error: unknown) => console.error(error));
 
 function registerCarousel(): void {
-  import('swiper/element')
-    .then(({ register }) => register())
-    .catch((error: unknown) => console.error('App => carousel element not loaded: ', error));
+  defineCarouselElement().catch((error: unknown) =>
+    console.error('App => carousel element not loaded: ', error),
+  );
 }

@@ -4,12 +4,15 @@ import { DevBackendControl } from './dev-backend-control.js';
 import { startHarnessServers, type HarnessServers } from './harness-servers.js';
 import { serveClubPictures } from './club-pictures.js';
 import { OfflineGuard } from './offline-guard.js';
+import { expectNothingHiddenWithoutOverlay } from './overlay-accessibility-guard.js';
 
 export { expect };
 
 interface HarnessTestFixtures {
   /** The development back end's control API, with no faults, an empty request log and seeded records. */
   backend: DevBackendControl;
+  /** After each passing test: no page stays hidden from assistive technology without an overlay. */
+  overlayAccessibility: void;
 }
 
 interface HarnessWorkerFixtures {
@@ -45,6 +48,16 @@ export const test = base.extend<HarnessTestFixtures, HarnessWorkerFixtures>({
       await control.resetRecords();
       await use(control);
       await control.dispose();
+    },
+    { auto: true },
+  ],
+
+  overlayAccessibility: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus && testInfo.expectedStatus === 'passed') {
+        await expectNothingHiddenWithoutOverlay(context.pages());
+      }
     },
     { auto: true },
   ],

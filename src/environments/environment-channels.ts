@@ -13,6 +13,8 @@ import type { EnvironmentChannelConfig } from '../shared/core/environment/enviro
 
 // Deployment hosts of the back ends.
 const WEB = 'https://www.jux.example';
+/** The federation web site's name as members read it. */
+const JUX_WEBSITE_NAME = 'JUX.example';
 const WEB_CERT = 'https://www-cert.jux.example';
 const WEB_STAGE = 'https://www-stage.jux.example';
 const SERVICES = 'https://services.jux.example';
@@ -243,6 +245,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: PROD_URLS,
+    juxWebsiteName: JUX_WEBSITE_NAME,
     trustedWebHosts: TRUSTED_WEB_HOSTS,
     clubLoginHosts: CLUB_LOGIN_HOSTS,
     loggingScript: LOGGING_SCRIPT_PROD,
@@ -260,6 +263,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: DEV_URLS,
+    juxWebsiteName: JUX_WEBSITE_NAME,
     trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     loggingScript: LOGGING_SCRIPT_DEV,
@@ -277,6 +281,7 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: LOCAL_URLS,
+    juxWebsiteName: JUX_WEBSITE_NAME,
     // The development back end's fixtures (notices, messages, pushes) carry the production addresses.
     trustedWebHosts: [...TRUSTED_WEB_HOSTS, ...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,

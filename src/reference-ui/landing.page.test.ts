@@ -15,6 +15,7 @@ import {
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { RecordingRemoteLogger, captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
@@ -46,7 +47,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
   const cards = {
     init: vi.fn(),
     didView: vi.fn(),
-    requestRefresh: vi.fn(),
+    requestRefresh: vi.fn(() => Promise.resolve()),
     cards: () => cardList.asObservable(),
     hasUpdates: () => flags.asObservable(),
   };
@@ -74,7 +75,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
     ],
   });
   TestBed.overrideComponent(LandingPage, {
-    remove: { imports: [CardGroupSetComponent, HomeWelcomeComponent] },
+    remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(LandingPage);
@@ -217,8 +218,8 @@ describe('LandingPage', () => {
     expect(page.logoAnimation()).toBe('small');
   });
 
-  it('follows the pull with the icon and settles it 300 ms after the pull is let go', async () => {
-    const { page, enter } = setUp();
+  it('follows the pull with the icon, settles it 300 ms after the pull is let go, and spins until the refresh has answered', async () => {
+    const { page, enter, cards } = setUp();
     await enter();
     let progress = 0.5;
     const refresher = { getProgress: () => Promise.resolve(progress), pullMin: 80, complete: vi.fn() };
@@ -238,7 +239,15 @@ describe('LandingPage', () => {
       await vi.advanceTimersByTimeAsync(300);
       expect([page.iconProgress(), page.iconDeltaY()]).toEqual([0, 0]);
 
-      page.refresh();
+      let answer!: () => void;
+      cards.requestRefresh.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+      const refreshed = page.refresh();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      expect(page.iconState()).not.toBe('inactive');
+
+      answer();
+      await refreshed;
       expect(refresher.complete).toHaveBeenCalledOnce();
       expect(page.iconState()).toBe('inactive');
     } finally {

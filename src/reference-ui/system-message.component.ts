@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { OutsideLinkPolicy, PageTaggingService, WebViewService } from '@jux/core';
+import { OutsideLinkPolicy, PageTaggingService, ThrottleClickDirective, WebViewService } from '@jux/core';
 
 import type { SystemMessage } from './system-message';
 import { SystemMessagesService } from './system-messages.service';
@@ -11,13 +11,26 @@ import { SystemMessagesService } from './system-messages.service';
  */
 @Component({
   selector: 'system-message',
+  imports: [ThrottleClickDirective],
   template: `
     <div class="system-message">
-      <div class="system-message-body" role="button" tabindex="0" (click)="launchUrl($event)">
+      <div
+        class="system-message-body"
+        role="button"
+        tabindex="0"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="launchUrl()"
+      >
         <h3>A Message From JUX</h3>
         <p class="system-message-text">{{ data()?.message ?? '' }}</p>
       </div>
-      <button type="button" class="system-message-close" aria-label="Close Message" (click)="dismiss($event)">
+      <button
+        type="button"
+        class="system-message-close"
+        aria-label="Close Message"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="dismiss()"
+      >
         <img src="assets/reference-ui/svg/actions/close.svg" alt="" />
       </button>
     </div>
@@ -66,9 +79,8 @@ export class SystemMessageComponent {
   private readonly links = inject(OutsideLinkPolicy);
   private readonly messages = inject(SystemMessagesService);
 
-  protected launchUrl(event: Event): void {
+  protected launchUrl(): void {
     console.log('SystemMessageComponent => launch url');
-    event.stopPropagation();
     const message = this.data() ?? undefined;
     this.tagging.systemMessagOpened(message ?? {});
     const url = message?.url ? this.links.allow(message.url, 'SystemMessage') : undefined;
@@ -77,9 +89,8 @@ export class SystemMessageComponent {
     }
   }
 
-  protected dismiss(event: Event): void {
+  protected dismiss(): void {
     console.log('SystemMessageComponent => dismiss');
-    event.stopPropagation();
     const message = this.data();
     this.tagging.systemMessageDismissed(message ?? {});
     this.messages.dismiss(message);

@@ -235,6 +235,7 @@ export { GUEST_ROADSIDE_LAUNCHER } from './ports/guest-roadside-launcher';
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
+export { FEDERATION_FULL_NAME } from './constants/federation-name';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';
@@ -255,6 +256,7 @@ export {
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
 export { SharedModule } from './shared-ui/shared.module';
 export { ThrottleClickDirective } from './shared-ui/taps/throttle-click.directive';
+export { defineCarouselElement } from './shared-ui/carousel/carousel-element.loader';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';

@@ -33,6 +33,7 @@ import {
   ThrottleClickDirective,
   WindowManagerService,
   ZIP_PROBING_TIMEOUT,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { catchError, concatMap, forkJoin, of, type Subscription, take, timeout } from 'rxjs';
@@ -215,7 +216,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             >
               {{ confirmButtonText() }}
               @if (confirmButtonText() === loadingText) {
-                <ion-spinner slot="end" name="crescent" />
+                <ion-spinner slot="end" name="crescent" aria-hidden="true" />
               }
             </ion-button>
           }
@@ -255,7 +256,7 @@ export class ConfirmationPage implements ViewWillEnter, ViewDidEnter, ViewDidLea
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly loadingText = LOADING_BUTTON_TEXT;
 
   readonly shouldShowConfirmationScreen = signal(false);

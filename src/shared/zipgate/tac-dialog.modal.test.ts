@@ -63,7 +63,10 @@ describe('TacDialogModal presented by the modal controller', () => {
     };
 
     expect(await firstValueFrom(TestBed.inject(TacAlertService).showDialogIfNeeded())).toBe(true);
-    await vi.waitFor(() => expect(dialog()?.querySelector('h1')?.textContent).toBe('New Terms'));
+    // The modal controller's code loads on first use: on a busy machine that takes longer than a second.
+    await vi.waitFor(() => expect(dialog()?.querySelector('h1')?.textContent).toBe('New Terms'), {
+      timeout: 10_000,
+    });
 
     const shown = dialog()!;
     expect(shown.querySelector('.description')?.textContent).toBe('Please accept the new terms.');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -6,8 +14,9 @@ import {
   PrivacyPolicyTermsService,
   type TacPolicyDocument,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
-import { RenderedTextLinksDirective } from '@jux/core/ui';
+import { nameEnclosingModal, RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
 
@@ -63,7 +72,7 @@ const TAG = 'TacDialogModal';
   template: `
     <ion-content>
       <div class="backdrop">
-        <section class="card" role="dialog" aria-labelledby="tac-title">
+        <section class="card">
           <img class="logo" role="img" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <h1 id="tac-title" renderedTextLinks="TacDialogModal" [innerHTML]="document().title"></h1>
           <p class="description">{{ document().description }}</p>
@@ -90,8 +99,20 @@ export class TacDialogModal implements OnInit {
   policy?: TacPolicyDocument;
   policyState?: TacPolicyState;
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
+
+  constructor() {
+    // The window's own dialog is what is announced: it takes the title's text as its name.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const modal = host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-modal');
+      // The window draws its dialog once it is ready, which may follow this first drawing.
+      void (modal?.componentOnReady?.() ?? Promise.resolve()).then(() =>
+        nameEnclosingModal(host, 'tac-title'),
+      );
+    });
+  }
 
   ngOnInit(): void {
     const given = this.policy;

@@ -22,6 +22,7 @@ import {
   RemoteLoggingService,
   SplashStatusBar,
   StartScreenService,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { firstValueFrom, take, timeout, TimeoutError } from 'rxjs';
 
@@ -128,7 +129,7 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter, ViewDi
   /** Background work waits until the page the start leads to has replaced this one. */
   private readonly releaseStartScreen = inject(StartScreenService).hold();
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly message = signal<string>(BootstrapMessage.Loading);
 
   ionViewWillEnter(): void {

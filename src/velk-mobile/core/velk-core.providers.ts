@@ -1,9 +1,18 @@
-import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentInjector,
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
 import { AuthService } from './auth/auth.service';
+import { ConfigStoreService } from './config/config-store.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
+import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
+import { StaticInjector } from './static-injector';
 import { FetchMiddleware, provideVelkStore } from './state';
 
 /**
@@ -15,9 +24,15 @@ export function provideVelkCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideVelkShell(),
     provideVelkEndpoints(),
+    ConfigStoreService,
+    PlatformService,
     RouterService,
     AuthService,
     FetchMiddleware,
     provideVelkStore(),
+    // Code that runs outside injection (loading overlays, error reporting) looks services up here.
+    provideEnvironmentInitializer(() => {
+      StaticInjector.injector = inject(EnvironmentInjector);
+    }),
   ]);
 }

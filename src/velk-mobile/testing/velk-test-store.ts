@@ -20,6 +20,12 @@ import {
   VelkCustomerAction,
 } from '../core/state';
 import { VelkShell } from '../shell-adapter';
+import { ConfigStoreService } from '../core/config/config-store.service';
+import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
+import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { PlatformService } from '../core/platform/platform.service';
+import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
+import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
 
 /** What the store holds at the start of a test. */
@@ -36,6 +42,12 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
   return [
     FakeVelkShell,
     { provide: VelkShell, useExisting: FakeVelkShell },
+    FakeVelkPlatform,
+    { provide: VelkPlatformPort, useExisting: FakeVelkPlatform },
+    PlatformService,
+    FakeVelkEnvironmentKeys,
+    { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
+    ConfigStoreService,
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,

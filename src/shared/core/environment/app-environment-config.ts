@@ -116,6 +116,8 @@ export interface EnvironmentApplicationConfig {
   http: EnvironmentHttpConfig;
   marketingCloud: MarketingCloudConfig;
   urls: EnvironmentUrls;
+  /** The federation web site's name as members read it ("Visit" and this name on the download page). */
+  juxWebsiteName: string;
   /**
    * Hosts whose pages in the in-app browser may send actions to the app, and to which a web app
    * may send the member after sign-in. Exact host names, lower case.

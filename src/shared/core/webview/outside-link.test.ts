@@ -1,6 +1,6 @@
 import { HOSTILE_LINKS, TRUSTED_TEST_LINK } from '@jux/testing';
 
-import { checkOutsideLink } from './outside-link';
+import { checkOutsideLink, httpsHostsOf } from './outside-link';
 
 describe('the link check for addresses from outside', () => {
   const hosts = ['www.jux.example', 'localhost'];
@@ -32,5 +32,23 @@ describe('the link check for addresses from outside', () => {
     ['http://localhost:4200/page', 'http://localhost:4200/page'],
   ])('lets %s through as %s', (url, href) => {
     expect(checkOutsideLink(url, hosts)).toEqual({ href });
+  });
+});
+
+describe('the hosts a document names', () => {
+  it('collects the hosts of its https addresses only, at any depth, leaving out those with user info', () => {
+    const document = {
+      site: 'https://WWW.Club212.jux.example/auto',
+      cards: [{ options: { links: ['https://tickets.club188.jux.example/', 'http://plain.example/'] } }],
+      others: [
+        'javascript:alert(1)',
+        'https://www.jux.example@evil.example/',
+        '//scheme.example/',
+        'https://',
+      ],
+      count: 3,
+    };
+    expect(httpsHostsOf(document).sort()).toEqual(['tickets.club188.jux.example', 'www.club212.jux.example']);
+    expect(httpsHostsOf(undefined)).toEqual([]);
   });
 });

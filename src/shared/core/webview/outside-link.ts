@@ -41,3 +41,29 @@ export function checkOutsideLink(url: unknown, hosts: readonly string[]): Outsid
   }
   return { href: parsed.href };
 }
+
+/** How deep `httpsHostsOf` looks into a document. */
+const HOSTS_SEARCH_DEPTH = 16;
+
+/**
+ * The hosts (lower case) of every https address without user info that a document (such as a
+ * club configuration document) carries anywhere in its values: the hosts its own links use.
+ */
+export function httpsHostsOf(document: unknown): string[] {
+  const hosts = new Set<string>();
+  const visit = (value: unknown, depth: number): void => {
+    if (typeof value === 'string') {
+      if (!/^https:\/\//i.test(value)) return;
+      try {
+        const parsed = new URL(value);
+        if (parsed.username === '' && parsed.password === '') hosts.add(parsed.hostname.toLowerCase());
+      } catch {
+        // Not an address: no host.
+      }
+    } else if (depth < HOSTS_SEARCH_DEPTH && typeof value === 'object' && value !== null) {
+      for (const each of Object.values(value)) visit(each, depth + 1);
+    }
+  };
+  visit(document, 0);
+  return [...hosts];
+}

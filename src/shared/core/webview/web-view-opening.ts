@@ -22,9 +22,9 @@ import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
 import { TQS_ITEMS, type TqsItem } from '../tagging/tqs-items';
 import { TqsService } from '../tagging/tqs.service';
+import { EnvironmentService } from '../environment/environment.service';
 import { WindowManagerService } from '../window/window-manager.service';
 import { DEFAULT_NAVBAR_COLOR } from './default-navbar-color';
-import { JUX_WEBSITE_URL } from './jux-website-url';
 import type { MultiLinedModalButton } from './multi-lined-modal-button';
 import { splitUrlQuery } from './split-url-query';
 import { describeWebViewLink, namesOf } from './web-view-link-description';
@@ -42,12 +42,15 @@ const TAG = 'WebViewService';
 const UNKNOWN_ERROR_CODE = 'Unknown Error';
 const PROMPT_CSS_CLASS = 'transparent-modal';
 
-/** Pages of the federation's web site whose opening is reported as a content interest. */
+/**
+ * Pages of the federation's web site (paths below its configured address) whose opening is
+ * reported as a content interest.
+ */
 const ACTION_TAGGED_PAGES: ReadonlyMap<string, TqsItem> = new Map<string, TqsItem>([
-  [`${JUX_WEBSITE_URL}/MobileAppAutoRepair`, TQS_ITEMS.repairshop],
-  [`${JUX_WEBSITE_URL}/MobileAppTravel`, TQS_ITEMS.travel],
-  [`${JUX_WEBSITE_URL}/MobileAppInsurance`, TQS_ITEMS.insurance],
-  [`${JUX_WEBSITE_URL}/MobileAppBatteryQuote`, TQS_ITEMS.batteryquote],
+  ['/MobileAppAutoRepair', TQS_ITEMS.repairshop],
+  ['/MobileAppTravel', TQS_ITEMS.travel],
+  ['/MobileAppInsurance', TQS_ITEMS.insurance],
+  ['/MobileAppBatteryQuote', TQS_ITEMS.batteryquote],
 ]);
 
 const TRY_AGAIN_BUTTON: MultiLinedModalButton = Object.freeze({
@@ -75,6 +78,7 @@ export class WebViewOpening {
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
+  private readonly environment = inject(EnvironmentService);
 
   /** The addresses of the pages being opened or open: one page per address at a time. */
   private readonly pagesOpen = new Set<string>();
@@ -148,7 +152,7 @@ export class WebViewOpening {
       { defaultValue: '' },
     );
 
-    const item = ACTION_TAGGED_PAGES.get(requested.url);
+    const item = this.actionTaggedItem(requested.url);
     if (item) {
       this.tqs.logItem(item);
     }
@@ -240,6 +244,12 @@ export class WebViewOpening {
     if (role === TRY_AGAIN_ROLE) {
       pages.openWebView(link);
     }
+  }
+
+  /** The content interest of a page of the federation's web site, by its configured address. */
+  private actionTaggedItem(url: string): TqsItem | undefined {
+    const site = this.environment.application.urls.juxWebsite;
+    return url.startsWith(site) ? ACTION_TAGGED_PAGES.get(url.slice(site.length)) : undefined;
   }
 }
 

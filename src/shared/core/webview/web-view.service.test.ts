@@ -59,7 +59,10 @@ function setUp(loadOpening: () => Promise<typeof openingCode> = () => Promise.re
   const modals = new FakeModalController();
   const alerts = new FakeAlertController();
   const remoteLogger = new RecordingRemoteLogger();
-  const environment = { running: { zipCode: '12345', clubCode: '004' } };
+  const environment = {
+    running: { zipCode: '12345', clubCode: '004' },
+    application: { urls: { juxWebsite: 'https://www.jux.example' } },
+  };
   const googleAnalytics = { getNativeClientId: vi.fn(() => of('ga-client-1')) };
   TestBed.configureTestingModule({
     providers: [
@@ -248,6 +251,17 @@ describe('WebViewService', () => {
       await open(service, { url });
 
       expect(logItem.mock.calls).toEqual(item ? [[item]] : []);
+    });
+
+    it('takes the web site from the configuration: its pages count, the same paths elsewhere do not', async () => {
+      const { service, tqs, environment } = setUp();
+      environment.application.urls.juxWebsite = 'https://www-cert.jux.example';
+      const logItem = vi.spyOn(tqs, 'logItem').mockImplementation(() => undefined);
+
+      await open(service, { url: 'https://www-cert.jux.example/MobileAppTravel' });
+      await open(service, { url: 'https://www.jux.example/MobileAppTravel' });
+
+      expect(logItem.mock.calls).toEqual([[TQS_ITEMS.travel]]);
     });
   });
 

@@ -279,6 +279,29 @@ describe('FuelLandingService', () => {
     expect(updates.map((update) => update.fuelStations)).toEqual([[station('a')], []]);
   });
 
+  it('answers a refresh once the search under way, or the one it starts, has published its update', async () => {
+    listen();
+    geo.sendPosition(40, -74);
+    const answered: string[] = [];
+    void service()
+      .requestRefresh()
+      .then(() => answered.push('during the search'));
+    await Promise.resolve();
+    expect(answered).toEqual([]);
+
+    stations.last.answer([station('a')]);
+    await Promise.resolve();
+    expect(answered).toEqual(['during the search']);
+
+    void service()
+      .requestRefresh()
+      .then(() => answered.push('its own search'));
+    expect(stations.searches).toHaveLength(2);
+    stations.last.fail(new Error('boom'));
+    await Promise.resolve();
+    expect(answered).toEqual(['during the search', 'its own search']);
+  });
+
   it('does not repeat an update equal to the one before', () => {
     const { updates } = listen();
     geo.sendPosition(40, -74);

@@ -72,7 +72,8 @@ describe('InboxListPage', () => {
     expect(await again.page.checkedStates()).toEqual(Array(30).fill(true));
     await again.page.tapFooter('Delete');
     expect(await again.stored()).toEqual([]);
-  });
+    // Drawing 75 rows twice under jsdom takes a few seconds on a busy machine.
+  }, 20_000);
 
   it('reads "No Messages." without a header action when the inbox is empty', async () => {
     const { page } = await setup([]);

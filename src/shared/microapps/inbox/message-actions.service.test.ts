@@ -30,7 +30,7 @@ import {
   recordingPageTagging,
   TRUSTED_TEST_LINK,
 } from '@jux/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { NEVER, of, Subject, throwError } from 'rxjs';
 
 import type { InboxMessageAction } from './inbox-message';
 import { BEFORE_HOME_ACTION_DELAY, MessageActions } from './message-actions.service';
@@ -100,7 +100,10 @@ function setUp(
         },
       },
       { provide: AppBootstrap, useValue: { triggerOnIonicExit: () => (steps.push('exit'), of([])) } },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
+      {
+        provide: Router,
+        useValue: { events: NEVER, navigateByUrl: async (url: string) => (navigations.push(url), true) },
+      },
       {
         provide: ZIP_GATE_ENTRY,
         useValue: { validate: () => validation.asObservable(), start: (r: unknown) => started.push(r) },

@@ -10,7 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LazyModalController, ThrottleClickDirective } from '@jux/core';
+import { FEDERATION_FULL_NAME, LazyModalController, ThrottleClickDirective } from '@jux/core';
 import { RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { WALLET_REMIND_LATER_ROLE, type WalletCardModalOptions } from './wallet-updater.constants';
@@ -74,7 +74,7 @@ export class WalletCardModalComponent implements OnInit {
 
   private readonly modals = inject(LazyModalController);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly offer = signal<WalletCardModalOptions | undefined>(undefined);
   protected readonly executing = signal(false);
   protected readonly confirmText = computed(() =>
