@@ -5,6 +5,7 @@ import { Pagination } from 'swiper/modules';
 
 import { CommonUtilsService } from './common-utils.service';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
+import { SavingsPreferencesService } from './savings-preferences.service';
 import { SearchComponent } from './search.component';
 import { VasksavingsComponent } from './vasksavings.component';
 
@@ -24,7 +25,7 @@ Swiper.use([Pagination]);
  */
 @NgModule({
   imports: [RouterModule.forChild(SAVINGS_ROUTES)],
-  providers: [CommonUtilsService],
+  providers: [CommonUtilsService, SavingsPreferencesService],
   exports: [RouterModule],
 })
 export class SavingsModule {}

@@ -7,19 +7,21 @@ import {
   type DealDetailsLaunchState,
   type NearMeLaunchState,
   type SavingsLaunchState,
-  VASK_FEATURE_DEAL_LOADING_KEY,
-  VASK_SAVINGS_LOADING_KEY,
   VaskEnvironment,
-  type VaskLaunches,
   type VaskLaunchStateKeys,
   type VaskSavingInfo,
-} from './vask-savings.contract';
+} from './vask-launch-states';
+import type { VaskLaunches } from './vask-savings.contract';
 import { VaskSavingService } from './vask-saving.service';
 
 /** The sample member's club, with the sample proxy id and ZIP code of the build. */
 const SAMPLE_CLUB_CODE = '014';
 const SAMPLE_CATEGORIES: readonly string[] = ['Feature', 'Recommended', 'Vacations', 'Local'];
 const SAMPLE_DEAL_ID = '111122';
+
+/** Loading-overlay keys; the near-me launch shares the savings launch's. */
+const VASK_SAVINGS_LOADING_KEY = 'VaskSavingsAppLauncher';
+const VASK_FEATURE_DEAL_LOADING_KEY = 'VaskFeatureDealLauncher';
 
 /**
  * The savings launches: each shows its overlay, gathers the information, builds the launch state

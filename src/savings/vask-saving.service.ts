@@ -8,7 +8,7 @@ import {
   VaskEnvironment,
   type VaskLaunchKeys,
   type VaskSavingInfo,
-} from './vask-savings.contract';
+} from './vask-launch-states';
 
 /** The local-storage entry in which tagging keeps the analytics client id. */
 const CLIENT_ID_KEY = '_clientId';

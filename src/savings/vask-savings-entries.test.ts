@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import {
   type ClubConfig,
   ClubConfigService,
@@ -7,7 +8,7 @@ import {
   LauncherService,
   NativeNetworkService,
 } from '@jux/core';
-import { FakeNativeNetwork } from '@jux/testing';
+import { FakeAlertController, FakeNativeNetwork } from '@jux/testing';
 import { firstValueFrom, ReplaySubject, toArray } from 'rxjs';
 
 import { CommonUtilsService } from './common-utils.service';
@@ -111,5 +112,35 @@ describe('CommonUtilsService.checkDeviceNetworkConnection', () => {
       status.mockResolvedValue({ connected: type !== 'none', connectionType: type });
     }
     await expect(TestBed.inject(CommonUtilsService).checkDeviceNetworkConnection()).resolves.toBe(online);
+  });
+});
+
+describe('CommonUtilsService.presentAlert', () => {
+  it.each([
+    ['network', 'Sorry!', 'The Internet connection appears to be offline'],
+    [
+      'signIn',
+      '',
+      "We're sorry, but you must be logged in to perform this action. Please login or create an account to continue.",
+    ],
+  ] as const)('shows the %s alert with one "OK" that closes it', async (kind, header, subHeader) => {
+    const alerts = new FakeAlertController();
+    TestBed.configureTestingModule({
+      providers: [
+        CommonUtilsService,
+        { provide: NativeNetworkService, useValue: new FakeNativeNetwork() },
+        { provide: AlertController, useValue: alerts },
+      ],
+    });
+    const closed = vi.fn();
+    const shown = TestBed.inject(CommonUtilsService).presentAlert(kind).then(closed);
+    await vi.waitUntil(() => alerts.last?.alert.isPresented, { timeout: 5000 });
+
+    expect(alerts.last?.options).toEqual({ header, subHeader, buttons: [{ text: 'OK', role: 'cancel' }] });
+    expect(closed).not.toHaveBeenCalled();
+    await alerts.tap('OK');
+    await shown;
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(alerts.created).toHaveLength(1);
   });
 });
