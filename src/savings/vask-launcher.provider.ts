@@ -18,14 +18,11 @@ export class VaskLauncherProvider implements LauncherProvider<'vask-savings'> {
     inject(VaskNearMeLauncher),
   ];
 
-  create(options?: unknown): readonly Launcher[] {
-    const offered = textList(isRecord(options) ? options['launch'] : undefined);
+  create(options?: { readonly launch?: unknown }): readonly Launcher[] {
+    // Club documents are outside input: whatever `launch` holds is checked here.
+    const offered = textList(options?.launch);
     return offered === undefined
       ? this.launchers
       : this.launchers.filter((launcher) => offered.includes(launcher.id));
   }
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null;
 }

@@ -43,27 +43,18 @@ export class VaskLaunchService {
   }
 }
 
-abstract class VaskLauncher implements Launcher {
-  readonly type = VASK_SAVINGS_TYPE;
-  readonly description = '';
-  readonly color = VASK_SAVINGS_COLOR;
-  /** No icon but near me's. */
-  readonly svgIcon: string = '';
-  position = 0;
-  isVisible = false;
-  abstract readonly id: string;
-  abstract readonly title: string;
-
-  protected readonly launches = inject(VaskLaunchService);
-
-  abstract launch(...parameters: unknown[]): void;
-}
-
 /** "Vask Savings": the savings landing, with the card's categories. */
 @Injectable({ providedIn: 'root' })
-export class VaskSavingsAppLauncher extends VaskLauncher {
+export class VaskSavingsAppLauncher implements Launcher {
+  readonly type = VASK_SAVINGS_TYPE;
   readonly id = VASK_SAVINGS_LAUNCHER_ID;
   readonly title = 'Vask Savings';
+  readonly description = '';
+  readonly svgIcon = '';
+  readonly color = VASK_SAVINGS_COLOR;
+  position = 0;
+  isVisible = false;
+  private readonly launches = inject(VaskLaunchService);
 
   /** `categories` that is not a list of texts counts as absent (a launch from a menu). */
   launch(categories?: unknown): void {
@@ -73,9 +64,16 @@ export class VaskSavingsAppLauncher extends VaskLauncher {
 
 /** "Feature deal": the current featured deal's details. */
 @Injectable({ providedIn: 'root' })
-export class VaskFeatureDealLauncher extends VaskLauncher {
+export class VaskFeatureDealLauncher implements Launcher {
+  readonly type = VASK_SAVINGS_TYPE;
   readonly id = VASK_FEATURE_DEAL_LAUNCHER_ID;
   readonly title = 'Feature deal';
+  readonly description = '';
+  readonly svgIcon = '';
+  readonly color = VASK_SAVINGS_COLOR;
+  position = 0;
+  isVisible = false;
+  private readonly launches = inject(VaskLaunchService);
 
   launch(): void {
     this.launches.start((work) => work.launchFeatureDeal());
@@ -84,10 +82,16 @@ export class VaskFeatureDealLauncher extends VaskLauncher {
 
 /** "Near Me": the near-me map, with the card's filter words and default filter options. */
 @Injectable({ providedIn: 'root' })
-export class VaskNearMeLauncher extends VaskLauncher {
+export class VaskNearMeLauncher implements Launcher {
+  readonly type = VASK_SAVINGS_TYPE;
   readonly id = VASK_NEAR_ME_LAUNCHER_ID;
   readonly title = 'Near Me';
-  override readonly svgIcon = 'deals-app-icon';
+  readonly description = '';
+  readonly svgIcon = 'deals-app-icon';
+  readonly color = VASK_SAVINGS_COLOR;
+  position = 0;
+  isVisible = false;
+  private readonly launches = inject(VaskLaunchService);
 
   /** `filters` that is not a list of texts counts as absent; the options pass through unchanged. */
   launch(filters?: unknown, defaultFilterOptions?: unknown): void {

@@ -183,7 +183,7 @@ export { runInZone } from './utils/run-in-zone.operator';
 // Location, preferences and maps for the fuel-prices micro-app.
 export { GeoUtils } from './location/geo-utils';
 export { NativePreferencesService } from './preferences/native-preferences.service';
-export { GoogleMapsService } from './maps/google-maps.service';
+export { GoogleMapsService, type MapsScriptQuery } from './maps/google-maps.service';
 export { MapsScriptLoadError } from './maps/maps-script-load.error';
 export { LOCATION_TIMEOUT_CONFIG } from './constants/location.constants';
 
