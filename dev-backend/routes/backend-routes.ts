@@ -24,6 +24,7 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes } from './insurance.routes.js';
+import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -72,4 +73,6 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
+  { prefix: '/ersGateway', routes: ersGatewayRoutes },
+  { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
 ];
