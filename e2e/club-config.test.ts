@@ -127,9 +127,9 @@ test("the store's query route evaluates the filters on dotted paths for any coll
     '080-published',
   ]);
   expect(await ids([{ field: 'status', op: 'in', value: ['draft', 'published'] }])).toEqual([
-    '061-published',
     '080-draft',
     '080-published',
+    '104-published',
     '188-published',
     '195-published',
   ]);

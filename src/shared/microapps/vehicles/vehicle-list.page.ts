@@ -118,6 +118,10 @@ export const LAST_VEHICLE_BUTTONS: readonly MultiLinedModalButton[] = Object.fre
     </ion-content>
   `,
   styles: `
+    :host {
+      --jux-color-header-text: var(--jux-color-vehicles-header-text);
+      --jux-color-header-icon: var(--jux-color-vehicles-header-text);
+    }
     .vehicle-list {
       --background: var(--jux-color-background);
       --color: var(--jux-color-text);
