@@ -293,6 +293,7 @@ describe('VehicleFormPage', () => {
     await settle();
 
     expect(await form.heading()).toBe("Select your vehicle's make");
+    expect(await form.cards()).toEqual(['Honda', 'Land Rover']);
   });
 
   it('shows the make name on the card whose logo failed to load', async () => {
