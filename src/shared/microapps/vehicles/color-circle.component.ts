@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { findVehicleColor, OTHER_COLOR, shadeToRgba, type VehicleColor } from './vehicle-colors';
 
@@ -34,7 +34,7 @@ const OTHER = findVehicleColor(OTHER_COLOR) as VehicleColor;
       width: 100%;
       height: 100%;
       padding: 2px;
-      border: 1px solid var(--jux-color-vehicles-circle-border);
+      border: 1px solid var(--jux-color-border);
       border-radius: 50%;
     }
     .disc {
@@ -57,19 +57,21 @@ export class ColorCircleComponent {
   readonly color = input<VehicleColor>();
   readonly colorString = input<string>();
 
+  private last: { color?: VehicleColor; name?: string; row: VehicleColor } = { row: OTHER };
+
   /** The row in force: the last one set, by row or by a name the table has; "Other" at first. */
-  private readonly row = linkedSignal<{ color?: VehicleColor; name?: string }, VehicleColor>({
-    source: () => ({ color: this.color(), name: this.colorString() }),
-    computation: (source, previous) => {
-      const kept = previous?.value ?? OTHER;
-      if (source.color && source.color !== previous?.source.color) {
-        return source.color;
-      }
-      if (source.name !== undefined && source.name !== previous?.source.name) {
-        return findVehicleColor(source.name || OTHER_COLOR) ?? { ...kept, name: source.name };
-      }
-      return kept;
-    },
+  private readonly row = computed(() => {
+    const color = this.color();
+    const name = this.colorString();
+    const { row: kept } = this.last;
+    let row = kept;
+    if (color && color !== this.last.color) {
+      row = color;
+    } else if (name !== undefined && name !== this.last.name) {
+      row = findVehicleColor(name || OTHER_COLOR) ?? { ...kept, name };
+    }
+    this.last = { color, name, row };
+    return row;
   });
 
   /** The row to draw: none for "Other" or a name missing from the table. */

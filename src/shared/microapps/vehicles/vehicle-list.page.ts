@@ -1,5 +1,5 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,8 +43,7 @@ import { VehicleItemComponent } from './vehicle-item.component';
 import { type VehicleListCommand, VehicleListRefreshState } from './vehicle-list-refresh-state';
 import { vehicleDescription, vehicleErrorText } from './vehicle-texts';
 import { VEHICLES_APP_COLOR } from './vehicles.constants';
-import { WithLoadingPipe } from './vehicles-pipes';
-import type { LoadingEvent } from './with-loading';
+import { type LoadingEvent, type LoadingState, withLoading } from './with-loading';
 
 const TAG = 'VehicleListPage';
 const FORM_PATH = '/vehicles/form';
@@ -65,7 +64,6 @@ export const LAST_VEHICLE_BUTTONS: readonly MultiLinedModalButton[] = Object.fre
   selector: 'vehicle-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe,
     IonContent,
     IonFab,
     IonFabButton,
@@ -75,14 +73,13 @@ export const LAST_VEHICLE_BUTTONS: readonly MultiLinedModalButton[] = Object.fre
     MicroAppHeaderComponent,
     ThrottleClickDirective,
     VehicleItemComponent,
-    WithLoadingPipe,
   ],
   template: `
     <ion-header>
       <micro-app-header [settings]="header" />
     </ion-header>
     <ion-content class="vehicle-list">
-      @if (list$ | withLoading | async; as state) {
+      @if (listState(); as state) {
         @if (state.loading) {
           <div class="centred"><ion-spinner role="progressbar" aria-label="Loading" /></div>
         } @else if (state.error !== undefined) {
@@ -183,13 +180,14 @@ export class VehicleListPage {
 
   private readonly commands = new ReplaySubject<VehicleListCommand>(1);
 
-  /** What the list shows, by the latest command. */
-  protected readonly list$: Observable<LoadingEvent<Vehicle[]>> = this.commands.pipe(
-    switchMap((command) => this.run(command)),
-  );
+  /** What the list shows, by the latest command, read through `withLoading`. */
+  protected readonly listState = signal<LoadingState<Vehicle[]>>({ loading: true });
 
   constructor() {
     addIcons({ add, alertCircleOutline });
+    withLoading(this.commands.pipe(switchMap((command) => this.run(command))))
+      .pipe(takeUntilDestroyed())
+      .subscribe((state) => this.listState.set(state));
   }
 
   ionViewDidEnter(): void {
