@@ -24,6 +24,7 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
+import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -77,4 +78,6 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
     prefix: `/SERVICE_LOCATOR_${environment.toUpperCase()}`,
     routes: serviceLocatorRoutes(answer),
   })),
+  { prefix: '/ersGateway', routes: ersGatewayRoutes },
+  { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
 ];
