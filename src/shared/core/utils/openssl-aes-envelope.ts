@@ -18,23 +18,24 @@ const BLOCK_LENGTH = 16;
 const ROUNDS = 14;
 const KEY_WORDS = 8;
 
-let sbox: Uint8Array | undefined;
-let inverseSbox: Uint8Array | undefined;
-
 /** Multiplies by x in GF(2^8) modulo AES's polynomial. */
 const xtime = (value: number): number => ((value << 1) ^ (value & 0x80 ? 0x1b : 0)) & 0xff;
 
-function multiply(a: number, b: number): number {
-  let product = 0;
-  for (let x = a, y = b; y > 0; y >>>= 1, x = xtime(x)) {
-    if (y & 1) product ^= x;
-  }
-  return product;
+/** The S-box, its inverse, and products by the inverse mix's factors 9, 11, 13 and 14. */
+interface AesTables {
+  readonly forward: Uint8Array;
+  readonly inverse: Uint8Array;
+  readonly times9: Uint8Array;
+  readonly times11: Uint8Array;
+  readonly times13: Uint8Array;
+  readonly times14: Uint8Array;
 }
 
-/** Builds the S-box and its inverse on first use (they are not stored in the bundle). */
-function substitutionBoxes(): [Uint8Array, Uint8Array] {
-  if (!sbox || !inverseSbox) {
+let tables: AesTables | undefined;
+
+/** Builds the tables on first use (they are not stored in the bundle). */
+function aesTables(): AesTables {
+  if (!tables) {
     const forward = new Uint8Array(256);
     const inverse = new Uint8Array(256);
     const rotate = (value: number, by: number): number => ((value << by) | (value >>> (8 - by))) & 0xff;
@@ -52,10 +53,24 @@ function substitutionBoxes(): [Uint8Array, Uint8Array] {
     } while (p !== 1);
     forward[0] = 0x63;
     forward.forEach((value, index) => (inverse[value] = index));
-    sbox = forward;
-    inverseSbox = inverse;
+    const times = (factor: number): Uint8Array =>
+      Uint8Array.from({ length: 256 }, (_, value) => {
+        let product = 0;
+        for (let x = value, y = factor; y > 0; y >>>= 1, x = xtime(x)) {
+          if (y & 1) product ^= x;
+        }
+        return product;
+      });
+    tables = {
+      forward,
+      inverse,
+      times9: times(9),
+      times11: times(11),
+      times13: times(13),
+      times14: times(14),
+    };
   }
-  return [sbox, inverseSbox];
+  return tables;
 }
 
 /** The round keys of AES-256: 15 round keys of 16 bytes, in the state's byte order. */
@@ -111,30 +126,35 @@ function encipherBlock(state: Uint8Array, roundKeys: Uint8Array, forward: Uint8A
 }
 
 /** Deciphers one block in place (the state's bytes column by column, as AES lays them out). */
-function decipherBlock(state: Uint8Array, roundKeys: Uint8Array, inverse: Uint8Array): void {
-  const addRoundKey = (round: number): void => {
-    for (let i = 0; i < BLOCK_LENGTH; i++)
-      state[i] = (state[i] as number) ^ (roundKeys[round * 16 + i] as number);
-  };
-  const inverseShiftAndSubstitute = (): void => {
-    const copy = state.slice();
+function decipherBlock(state: Uint8Array, roundKeys: Uint8Array, aes: AesTables): void {
+  const { inverse, times9, times11, times13, times14 } = aes;
+  const copy = new Uint8Array(BLOCK_LENGTH);
+  for (let i = 0; i < BLOCK_LENGTH; i++)
+    state[i] = (state[i] as number) ^ (roundKeys[ROUNDS * 16 + i] as number);
+  for (let round = ROUNDS - 1; round >= 0; round--) {
+    copy.set(state);
+    // Shifts row r right by r, substitutes, adds the round key.
     for (let row = 0; row < 4; row++) {
       for (let column = 0; column < 4; column++) {
-        state[row + 4 * ((column + row) % 4)] = inverse[copy[row + 4 * column] as number] as number;
+        const to = row + 4 * ((column + row) & 3);
+        state[to] =
+          (inverse[copy[row + 4 * column] as number] as number) ^ (roundKeys[round * 16 + to] as number);
       }
     }
-  };
-  addRoundKey(ROUNDS);
-  for (let round = ROUNDS - 1; round >= 0; round--) {
-    inverseShiftAndSubstitute();
-    addRoundKey(round);
     if (round > 0) {
       for (let column = 0; column < 16; column += 4) {
-        const [a, b, c, d] = state.slice(column, column + 4) as unknown as [number, number, number, number];
-        state[column] = multiply(a, 14) ^ multiply(b, 11) ^ multiply(c, 13) ^ multiply(d, 9);
-        state[column + 1] = multiply(a, 9) ^ multiply(b, 14) ^ multiply(c, 11) ^ multiply(d, 13);
-        state[column + 2] = multiply(a, 13) ^ multiply(b, 9) ^ multiply(c, 14) ^ multiply(d, 11);
-        state[column + 3] = multiply(a, 11) ^ multiply(b, 13) ^ multiply(c, 9) ^ multiply(d, 14);
+        const a = state[column] as number;
+        const b = state[column + 1] as number;
+        const c = state[column + 2] as number;
+        const d = state[column + 3] as number;
+        state[column] =
+          (times14[a] as number) ^ (times11[b] as number) ^ (times13[c] as number) ^ (times9[d] as number);
+        state[column + 1] =
+          (times9[a] as number) ^ (times14[b] as number) ^ (times11[c] as number) ^ (times13[d] as number);
+        state[column + 2] =
+          (times13[a] as number) ^ (times9[b] as number) ^ (times14[c] as number) ^ (times11[d] as number);
+        state[column + 3] =
+          (times11[a] as number) ^ (times13[b] as number) ^ (times9[c] as number) ^ (times14[d] as number);
       }
     }
   }
@@ -168,7 +188,7 @@ function toBase64(bytes: Uint8Array): string {
 export function encipherOpenSslEnvelope(text: string, passPhrase: string): string {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
   const [key, iv] = deriveKeyAndIv(new TextEncoder().encode(passPhrase), salt);
-  const [forward] = substitutionBoxes();
+  const { forward } = aesTables();
   const roundKeys = expandKey(key, forward);
 
   const plain = new TextEncoder().encode(text);
@@ -212,14 +232,14 @@ export function decipherOpenSslEnvelope(envelope: string, passPhrase: string): s
   }
   const salt = bytes.subarray(SALTED_HEADER.length, SALTED_HEADER.length + SALT_LENGTH);
   const [key, iv] = deriveKeyAndIv(new TextEncoder().encode(passPhrase), salt);
-  const [forward, inverse] = substitutionBoxes();
-  const roundKeys = expandKey(key, forward);
+  const aes = aesTables();
+  const roundKeys = expandKey(key, aes.forward);
 
   const plain = new Uint8Array(cipherText.length);
   let chain: Uint8Array = iv;
   for (let offset = 0; offset < cipherText.length; offset += BLOCK_LENGTH) {
     const block = cipherText.slice(offset, offset + BLOCK_LENGTH);
-    decipherBlock(block, roundKeys, inverse);
+    decipherBlock(block, roundKeys, aes);
     for (let i = 0; i < BLOCK_LENGTH; i++) plain[offset + i] = (block[i] as number) ^ (chain[i] as number);
     chain = cipherText.subarray(offset, offset + BLOCK_LENGTH);
   }
