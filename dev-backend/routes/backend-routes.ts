@@ -23,6 +23,7 @@ import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
+import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
@@ -64,4 +65,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
+  { prefix: '/juxRestApiUnsecure', routes: discountsRoutes },
+  { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
+  { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
 ];

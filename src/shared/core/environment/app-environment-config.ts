@@ -87,6 +87,12 @@ export interface EnvironmentUrls {
   juxWebsite: string;
   /** The local club Vup's member web site (its membership-join page lies at "/join/select"). */
   vupWebsite: string;
+  /** The Krov local club's discounts page (a featured discount of the deals micro-app). */
+  krovDiscountsUrl: string;
+  /** The partner deals site of the Discover Velmora app. */
+  discoverVelmoraUrl: string;
+  /** The app-builder partner's free-stuff page, with its `appId` and `mode` query. */
+  quilletFreeStuffUrl: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */
