@@ -1,21 +1,40 @@
-import { Injectable, type Type } from '@angular/core';
-import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { EMPTY, of } from 'rxjs';
+import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
+import type { CardProvider, CardProviderFactory, CardUpdate, DealsCardOptions } from '@jux/core';
+import { defer, map, of } from 'rxjs';
+
+import { DEALS_CARD_COMPONENTS } from './deals-card-components';
+import type { DealsCardData } from './deals-card-keys';
+import { DEALS_APP_ID } from './deals.constants';
+
+type DealsCardUpdateCode = typeof import('./deals-card-update');
+
+/** Loads the building of the deals cards' update (with the deal categories' table). */
+export const DEALS_CARD_UPDATE_CODE = new InjectionToken<() => Promise<DealsCardUpdateCode>>(
+  'DEALS_CARD_UPDATE_CODE',
+  { providedIn: 'root', factory: () => () => import('./deals-card-update') },
+);
 
 /**
- * The home card type "deals" of the deals micro-app. Stands in until that micro-app is built: its
- * cards have no card groups.
+ * The home card type "deals": one update, built from the card entry's options, with a carousel of
+ * deal categories and, where the club names them, one of featured discounts (or the groups the
+ * options spell out). The update's code loads with the first card entry; a failed load fails that
+ * provider's stream, and the home screen shows what it shows for a failed provider.
  */
 @Injectable({ providedIn: 'root' })
-export class DealsAppCardProviderFactory implements CardProviderFactory<'deals'> {
-  readonly type = 'deals';
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+export class DealsAppCardProviderFactory implements CardProviderFactory<'deals', DealsCardData> {
+  readonly type = DEALS_APP_ID;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = DEALS_CARD_COMPONENTS;
+  private readonly loadCode = inject(DEALS_CARD_UPDATE_CODE);
 
-  create(): CardProvider {
+  create(options: DealsCardOptions | undefined): CardProvider<DealsCardData> {
+    const update = () =>
+      defer(() => this.loadCode()).pipe(
+        map((code): CardUpdate<DealsCardData> => code.generateCardUpdate(options)),
+      );
     return {
       type: this.type,
-      init: () => EMPTY,
-      cards: () => of({ type: this.type, groups: [] }),
+      init: update,
+      cards: update,
       hasUpdates: () => of(false),
     };
   }
