@@ -1,18 +1,10 @@
-import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
+import { Injectable, type Type } from '@angular/core';
 import type { CardProvider, CardProviderFactory, CardUpdate, DealsCardOptions } from '@jux/core';
 import { defer, map, of } from 'rxjs';
 
 import { DEALS_CARD_COMPONENTS } from './deals-card-components';
 import type { DealsCardData } from './deals-card-keys';
 import { DEALS_APP_ID } from './deals.constants';
-
-type DealsCardUpdateCode = typeof import('./deals-card-update');
-
-/** Loads the building of the deals cards' update (with the deal categories' table). */
-export const DEALS_CARD_UPDATE_CODE = new InjectionToken<() => Promise<DealsCardUpdateCode>>(
-  'DEALS_CARD_UPDATE_CODE',
-  { providedIn: 'root', factory: () => () => import('./deals-card-update') },
-);
 
 /**
  * The home card type "deals": one update, built from the card entry's options, with a carousel of
@@ -24,11 +16,10 @@ export const DEALS_CARD_UPDATE_CODE = new InjectionToken<() => Promise<DealsCard
 export class DealsAppCardProviderFactory implements CardProviderFactory<'deals', DealsCardData> {
   readonly type = DEALS_APP_ID;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = DEALS_CARD_COMPONENTS;
-  private readonly loadCode = inject(DEALS_CARD_UPDATE_CODE);
 
   create(options: DealsCardOptions | undefined): CardProvider<DealsCardData> {
     const update = () =>
-      defer(() => this.loadCode()).pipe(
+      defer(() => import('./deals-card-update')).pipe(
         map((code): CardUpdate<DealsCardData> => code.generateCardUpdate(options)),
       );
     return {

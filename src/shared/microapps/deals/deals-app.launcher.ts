@@ -1,19 +1,9 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { CodeOnFirstUse, type Launcher, TagActionLabel, TQS_ITEMS, TqsService } from '@jux/core';
 
 import { DEALS_APP_COLOR, DEALS_APP_ID } from './deals.constants';
 import type { DealsLaunchWork } from './deals-launch-work';
 import type { Discount } from './discount';
-
-type DealsLaunchWorkCode = typeof import('./deals-launch-work');
-
-/** Loads what a deals launch does (`DealsLaunchWork`). */
-export const DEALS_LAUNCH_WORK_CODE = new InjectionToken<() => Promise<DealsLaunchWorkCode>>(
-  'DEALS_LAUNCH_WORK_CODE',
-  { providedIn: 'root', factory: () => () => import('./deals-launch-work') },
-);
-
-const TAG = 'DealsAppLauncher';
 
 /**
  * "Nearby Deals", the one way into the deals micro-app: a featured-discount code opens its page in
@@ -36,9 +26,8 @@ export class DealsAppLauncher implements Launcher {
 
   private readonly tqs = inject(TqsService);
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(DEALS_LAUNCH_WORK_CODE);
   private readonly work = new CodeOnFirstUse<DealsLaunchWork>(() =>
-    this.loadCode().then((code) => this.injector.get(code.DealsLaunchWork)),
+    import('./deals-launch-work').then((code) => this.injector.get(code.DealsLaunchWork)),
   );
 
   /** Opens the deals micro-app, at a category when `categoryCode` names one. */
@@ -55,5 +44,5 @@ export class DealsAppLauncher implements Launcher {
 }
 
 function failed(error: unknown): void {
-  console.error(`${TAG} => launch failed: `, error);
+  console.error('DealsAppLauncher => ', error);
 }

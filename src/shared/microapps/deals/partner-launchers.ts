@@ -1,28 +1,19 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { CodeOnFirstUse } from '@jux/core';
 
 import type { PartnerLaunchWork } from './partner-launch-work';
 
-type PartnerLaunchWorkCode = typeof import('./partner-launch-work');
-
-/** Loads the partner deals launches (`PartnerLaunchWork`, with the signing code). */
-export const PARTNER_LAUNCH_WORK_CODE = new InjectionToken<() => Promise<PartnerLaunchWorkCode>>(
-  'PARTNER_LAUNCH_WORK_CODE',
-  { providedIn: 'root', factory: () => () => import('./partner-launch-work') },
-);
-
-/** The partner launches' code, loaded once for both launchers. */
+/** The partner launches' code (`PartnerLaunchWork`, with the signing), loaded once for both launchers. */
 @Injectable({ providedIn: 'root' })
 export class PartnerLaunchCode {
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(PARTNER_LAUNCH_WORK_CODE);
   readonly work = new CodeOnFirstUse<PartnerLaunchWork>(() =>
-    this.loadCode().then((code) => this.injector.get(code.PartnerLaunchWork)),
+    import('./partner-launch-work').then((code) => this.injector.get(code.PartnerLaunchWork)),
   );
 }
 
-function failed(tag: string): (error: unknown) => void {
-  return (error) => console.error(`${tag} => launch failed: `, error);
+function failed(error: unknown): void {
+  console.error('Deals partner launch => ', error);
 }
 
 /**
@@ -35,10 +26,7 @@ export class DiscoverVelmoraAppLauncher {
   private readonly code = inject(PartnerLaunchCode);
 
   launch(): void {
-    this.code.work.call(
-      (work) => void work.launchDiscoverVelmora().catch(failed('DiscoverVelmoraAppLauncher')),
-      failed('DiscoverVelmoraAppLauncher'),
-    );
+    this.code.work.call((work) => void work.launchDiscoverVelmora().catch(failed), failed);
   }
 }
 
@@ -48,6 +36,6 @@ export class QuilletFreeStuffAppLauncher {
   private readonly code = inject(PartnerLaunchCode);
 
   launch(): void {
-    this.code.work.call((work) => work.launchFreeStuff(), failed('QuilletFreeStuffAppLauncher'));
+    this.code.work.call((work) => work.launchFreeStuff(), failed);
   }
 }

@@ -1,0 +1,212 @@
+// The deals micro-app against the development back end: club 080's document lists the "deals" card
+// with no options; the discount search answers around the member's position in Portland from the
+// back end's fixtures (Dining: assorted distances and an online offer without a place; Travel: five
+// offers within a mile; Attractions: an `error` answer; Insurance: 3,000 discounts).
+import { createHmac } from 'node:crypto';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
+import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
+
+const PORTLAND = { latitude: 43.66, longitude: -70.26 };
+const SEARCH = '/juxRestApiUnsecure/discounts/searchDiscounts';
+/** The local build's partner signing key (config/build-env.defaults.json). */
+const LOCAL_PARTNER_KEY = 'local-deals-secret';
+
+test.use({ geolocation: PORTLAND, permissions: ['geolocation'] });
+
+interface Opening {
+  url: string;
+  params: Record<string, string>;
+  navbarColor?: string;
+  options: Record<string, unknown>;
+}
+
+async function goHome(page: Page, query = ''): Promise<void> {
+  await appStarted(page, `/about${query}`);
+  await termsAccepted(page);
+  await runClubCodeSet(page, '04101', '080');
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const dealsGroup = (page: Page) =>
+  page.locator('card-group').filter({ has: page.getByRole('heading', { name: 'Nearby Deals' }) });
+const openings = (page: Page) => readApp<Opening[]>(page, 'E2eInAppBrowser', 'openings');
+
+/**
+ * The page below its header: the header's white title on the deals bar colour (#ee4b29) reads at
+ * 3.6:1, which the shared header's contrast mode darkens; that colour is the micro-app's own.
+ */
+async function expectAxeClean(page: Page, selector: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(selector).exclude('micro-app-header').analyze();
+  expect(
+    results.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
+    ),
+  ).toEqual([]);
+}
+
+test('the home carousel opens Dining by distance; a discount shows its tickets, directions and online deal', async ({
+  page,
+  backend,
+}) => {
+  await goHome(page);
+  const cards = dealsGroup(page).locator('deals-app-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.getByRole('link')).toHaveText(['Dining', 'Shopping', 'Attractions']);
+  expect(await backend.requests(SEARCH)).toEqual([]);
+
+  await cards.getByRole('link', { name: 'Dining' }).click();
+
+  await expect(page).toHaveURL(/\/deals\/list;categoryName=Dining;categoryCode=SYCAS12$/);
+  const list = page.locator('deals-list');
+  await expect(list.getByRole('heading', { level: 2 })).toHaveText([
+    'Offers within 1 mile',
+    'Offers within 3 miles',
+    'Offers within 5 miles',
+    'Offers within 10 miles',
+    'Offers further than 10 miles',
+    'Online offers',
+  ]);
+  await expect(page.getByText('Loading Discounts')).toHaveCount(0);
+  // Texts stay texts; the discount without any place is left out.
+  await expect(list.getByText('<b>Bean</b> & Co')).toBeVisible();
+  await expect(list.getByText('Closed Kitchen')).toHaveCount(0);
+  const [search] = await backend.requests(SEARCH);
+  expect(search?.query).toMatchObject({
+    association: 'jux',
+    club: '080',
+    category: 'SYCAS12',
+    postalcode: '04101',
+  });
+  expect(search?.headers['authorization']).toBeUndefined();
+  expect(String(search?.headers['cache-control'] ?? search?.headers['pragma'] ?? '')).toMatch(/no-cache/);
+  await expectAxeClean(page, 'deals-list');
+
+  await list.getByRole('button', { name: /Harbor Grill/ }).click();
+  await expect(page).toHaveURL(/\/deals\/detail;discountID=1201$/);
+  const detail = page.locator('deal-details-page');
+  await expect(detail.getByRole('heading', { name: 'Harbor Grill', level: 1 })).toBeVisible();
+  await expect(detail.locator('deal')).toHaveCount(3);
+  await expect(detail.getByRole('link', { name: 'View Dinner discount Deal Online' })).toBeVisible();
+  await expect(detail.getByRole('link', { name: 'View Lunch special Deal Online' })).toBeVisible();
+  // A ticket whose address is not a web address has no "View Online".
+  await expect(detail.getByRole('link', { name: 'View Dessert Deal Online' })).toHaveCount(0);
+  await expectAxeClean(page, 'deal-details-page');
+
+  const navigated = page.waitForEvent('console', (message) =>
+    message.text().includes('LaunchNavigatorWeb => navigate'),
+  );
+  await detail.getByRole('button', { name: 'Get Directions' }).click();
+  await navigated;
+
+  await detail.getByRole('link', { name: 'View Dinner discount Deal Online' }).click();
+  await expect
+    .poll(() => openings(page))
+    .toEqual([expect.objectContaining({ url: 'https://grill.example/jux' })]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/deals\/list;/);
+  await expect(list.getByRole('heading', { name: 'Online offers' })).toBeVisible();
+  expect(await backend.requests(SEARCH)).toHaveLength(1);
+});
+
+test('Travel lists its five nearby offers and the online offer in two buckets', async ({ page }) => {
+  await goHome(page);
+  await page.goto('/deals/list;categoryName=Travel;categoryCode=SYCAS7');
+  const list = page.locator('deals-list');
+  await expect(list.getByRole('heading', { level: 2 })).toHaveText([
+    'Offers within 1 mile',
+    'Offers within 3 miles',
+    'Online offers',
+  ]);
+  await expect(list.locator('deals-list-item')).toHaveCount(7);
+  await expect(
+    list.getByRole('button', { name: /^Vender logo, Trip Booker, 5% OFF, online deals availble/ }),
+  ).toHaveCount(2);
+});
+
+test('a failing search shows the error modal, and "Try Again" searches again', async ({ page, backend }) => {
+  await goHome(page);
+  await backend.setFault({ path: SEARCH, status: 503, times: 2 });
+  await page.goto('/deals/list;categoryName=Dining;categoryCode=SYCAS12');
+
+  const modal = page.locator('multi-lined-modal');
+  await expect(modal.getByText('An error occurred getting deals in your area')).toBeVisible();
+  await expect(page.getByText('Loading Discounts')).toHaveCount(0);
+  await modal.getByRole('button', { name: 'Try Again' }).click();
+  await expect.poll(async () => (await backend.requests(SEARCH)).length).toBe(2);
+  await expect(modal.getByText('An error occurred getting deals in your area')).toBeVisible();
+});
+
+test('a category without discounts, or with an error answer, shows the empty text', async ({ page }) => {
+  await goHome(page);
+  await page.goto('/deals/list;categoryName=Attractions;categoryCode=SYCAS3');
+  await expect(page.getByText('No Discounts in your area.')).toBeVisible();
+});
+
+test('thousands of discounts keep only a window of rows in the page', async ({ page }) => {
+  await goHome(page);
+  await page.goto('/deals/list;categoryName=Insurance;categoryCode=SYCAS13');
+  const rows = page.locator('deals-list deals-list-item');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(200);
+});
+
+test('the deals home lists the searchable categories and is axe-clean', async ({ page }) => {
+  await goHome(page);
+  await page.goto('/deals/home');
+  const home = page.locator('deals-home-page');
+  await expect(home.locator('landing-card').getByRole('button')).toHaveText([
+    'Shopping',
+    'Dining',
+    'Attractions',
+    'Personal Services',
+    'Insurance',
+    'Finance',
+    'Health & Beauty',
+    'Travel',
+    'Home & Business',
+  ]);
+  await expectAxeClean(page, 'deals-home-page');
+  await home.getByRole('button', { name: 'Travel' }).click();
+  await expect(page).toHaveURL(/\/deals\/list;categoryName=Travel;categoryCode=SYCAS7$/);
+});
+
+test('a "deal" push opens the deals home; a "discover-velmora" push opens the signed partner site', async ({
+  page,
+}) => {
+  await goHome(page, '?pushDevice=on');
+  await expect.poll(() => callApp<number>(page, 'E2ePushDevice', 'emitPush', {})).toBeGreaterThan(0);
+
+  await callApp(page, 'E2ePushDevice', 'emitPush', {
+    internalAction: 'TAP',
+    notificationReceiver: 'Inbox',
+    pushIdentifier: 'deal',
+    messageID: 'm-deal-1',
+    title: 'Deals near you',
+  });
+  await expect(page).toHaveURL(/\/deals\/home$/);
+
+  await callApp(page, 'E2ePushDevice', 'emitPush', {
+    internalAction: 'TAP',
+    notificationReceiver: 'Inbox',
+    pushIdentifier: 'deal',
+    pushAction: 'discover-velmora',
+    messageID: 'm-deal-2',
+    title: 'Local deals',
+  });
+  await expect.poll(async () => (await openings(page)).length).toBe(1);
+  const [opening] = await openings(page);
+  expect(opening).toMatchObject({ navbarColor: '#ee4b29' });
+  expect(opening?.url).toContain('/juxDealPartners/discover-velmora');
+  const { zipcode = '', member = '', lat = '', lng = '' } = opening?.params ?? {};
+  expect([zipcode, lat, lng]).toEqual(['04101', String(PORTLAND.latitude), String(PORTLAND.longitude)]);
+  const signed = JSON.stringify({ member, zipcode, lat, lng });
+  const expected = createHmac('sha256', LOCAL_PARTNER_KEY).update(signed, 'utf8').digest('base64');
+  expect((opening?.options['headers'] as Record<string, string>)['x-jux-signature']).toBe(expected);
+});
