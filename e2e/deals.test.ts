@@ -41,8 +41,12 @@ const openings = (page: Page) => readApp<Opening[]>(page, 'E2eInAppBrowser', 'op
  * The page below its header: the header's white title on the deals bar colour (#ee4b29) reads at
  * 3.6:1, which the shared header's contrast mode darkens; that colour is the micro-app's own.
  */
-async function expectAxeClean(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).exclude('micro-app-header').analyze();
+async function expectAxeClean(page: Page, selector: string, disabled: string[] = []): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .exclude('micro-app-header')
+    .disableRules(disabled)
+    .analyze();
   expect(
     results.violations.map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
@@ -96,7 +100,11 @@ test('the home carousel opens Dining by distance; a discount shows its tickets, 
   await expect(detail.getByRole('link', { name: 'View Lunch special Deal Online' })).toBeVisible();
   // A ticket whose address is not a web address has no "View Online".
   await expect(detail.getByRole('link', { name: 'View Dessert Deal Online' })).toHaveCount(0);
-  await expectAxeClean(page, 'deal-details-page');
+  // The list page stays in the page stack below the detail page, with its own banner and main.
+  await expectAxeClean(page, 'deal-details-page', [
+    'landmark-no-duplicate-banner',
+    'landmark-no-duplicate-main',
+  ]);
 
   const navigated = page.waitForEvent('console', (message) =>
     message.text().includes('LaunchNavigatorWeb => navigate'),
