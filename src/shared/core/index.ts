@@ -89,7 +89,6 @@ export type {
   LoginSupportInfo,
 } from './club-config/club-config-settings';
 export { HttpClientService } from './http/http-client.service';
-export { RestService } from './http/rest.service';
 export { HttpAdapter } from './http/http-adapter';
 export type { HttpResponseWithHeaders } from './http/http-response-with-headers';
 export { NetworkMonitorService } from './network/network-monitor.service';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { type GeoPosition, RestService } from '@jux/core';
+import type { GeoPosition } from '@jux/core';
+import { RestService } from '@jux/core/ui';
 import { captureConsole } from '@jux/testing';
 import { firstValueFrom, type Observable, of, throwError } from 'rxjs';
 

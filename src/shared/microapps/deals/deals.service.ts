@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { type GeoPosition, GeoUtils, RestService } from '@jux/core';
+import { type GeoPosition, GeoUtils } from '@jux/core';
+import { RestService } from '@jux/core/ui';
 import { map, type Observable } from 'rxjs';
 
 import { DEFAULT_DEALS_IMAGE } from './deals.constants';
