@@ -2,19 +2,25 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { FaultRegistry } from './fault-registry.js';
 import { parseFaultSwitch } from './fault-switch.js';
+import type { DevRecords } from './dev-records.js';
 import { InvalidFaultSwitchError } from './invalid-fault-switch.error.js';
 import type { RequestLog } from './request-log.js';
 
 export interface ControlApiOptions {
   faults: FaultRegistry;
   requests: RequestLog;
+  records: DevRecords;
 }
 
 /**
  * The control API of the development back end (mounted under "/__dev"): fault switches, the log
- * of received requests and a health check. Its own requests are neither faulted nor logged.
+ * of received requests, the reset of the stateful back ends' records and a health check. Its own
+ * requests are neither faulted nor logged.
  */
-export const controlApiRoutes: FastifyPluginAsync<ControlApiOptions> = async (app, { faults, requests }) => {
+export const controlApiRoutes: FastifyPluginAsync<ControlApiOptions> = async (
+  app,
+  { faults, requests, records },
+) => {
   app.get('/health', () => ({ status: 'ok' }));
 
   app.post('/faults', async (request, reply) => {
@@ -51,6 +57,11 @@ export const controlApiRoutes: FastifyPluginAsync<ControlApiOptions> = async (ap
 
   app.delete('/requests', async (_request, reply) => {
     requests.clear();
+    return reply.code(204).send();
+  });
+
+  app.post('/reset', async (_request, reply) => {
+    records.reset();
     return reply.code(204).send();
   });
 };

@@ -4,6 +4,7 @@ import { acceptAnyBody } from './accept-any-body.js';
 import { controlApiRoutes } from './control-api.routes.js';
 import { answerFault } from './fault-answer.js';
 import { FaultRegistry } from './fault-registry.js';
+import { DevRecords } from './dev-records.js';
 import { isLocalPath, LOCAL_PATHS } from './local-paths.js';
 import { pathOf } from './path-prefix.js';
 import { RequestLog } from './request-log.js';
@@ -22,7 +23,8 @@ export interface DevBackendOptions {
 /**
  * Starts the development back end: it answers the app's local paths from fixtures (404 where
  * there is none), records every request to them and applies the fault switches set through the
- * control API under "/__dev/".
+ * control API under "/__dev/", where `POST /__dev/reset` puts the stateful back ends' records back
+ * to their seed.
  * @returns the listening server; `devBackendUrl` gives its address.
  */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
@@ -30,6 +32,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const faults = new FaultRegistry();
   const requests = new RequestLog();
+  const records = new DevRecords();
 
   acceptAnyBody(app);
 
@@ -52,12 +55,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     return;
   });
 
-  await app.register(controlApiRoutes, { prefix: '/__dev', faults, requests });
+  await app.register(controlApiRoutes, { prefix: '/__dev', faults, requests, records });
   for (const { prefix, routes } of BACKEND_ROUTES) {
     if (!LOCAL_PATHS.includes(prefix)) {
       throw new Error(`Route module prefix ${prefix} is not in local-paths.json`);
     }
-    await app.register(routes, { prefix });
+    await app.register(routes, { prefix, records });
   }
   app.setNotFoundHandler(answerNotFound);
 

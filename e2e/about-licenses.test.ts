@@ -1,6 +1,6 @@
 // The about and licence pages in the browser: the version, the list of the packages this build
 // bundled (written from the build's licence extraction) and a scoped package's licence text.
-import { appStarted } from './support/app-bridge.js';
+import { appStarted, readApp } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 
 test('"/about" shows the version and leads to the licence list, where a scoped package opens its licence and back restores the focus', async ({
@@ -74,4 +74,38 @@ test('the about pages carry the blue header; after a double tap on a licence one
   await expect(page).toHaveURL(/\/about$/);
   await page.locator('about-page').getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a link inside a licence text never takes the app away: a trusted page opens in the in-app browser, any other opens nothing', async ({
+  page,
+}) => {
+  const licences = [
+    {
+      packageName: 'linked-package',
+      licenseType: 'MIT',
+      text: 'See [the federation page](https://www.jux.example/licence) or [elsewhere](https://evil.example/away).',
+    },
+  ];
+  await page.route('**/assets/reference-ui/data/*-licenses.json', (route) =>
+    route.fulfill({ json: licences }),
+  );
+  await appStarted(page, '/license-list');
+  await page
+    .locator('license-list')
+    .getByRole('button', { name: 'linked-package view license details' })
+    .click();
+  const detail = page.locator('license-detail');
+  await expect(detail.getByRole('heading', { name: 'linked-package', exact: true })).toBeVisible();
+  const addressBefore = page.url();
+
+  await detail.getByRole('link', { name: 'elsewhere' }).click();
+  await detail.getByRole('link', { name: 'the federation page' }).click();
+
+  await expect
+    .poll(async () =>
+      (await readApp<{ url: string }[]>(page, 'E2eInAppBrowser', 'openings')).map((each) => each.url),
+    )
+    .toEqual(['https://www.jux.example/licence']);
+  expect(page.url()).toBe(addressBefore);
+  await expect(detail.getByRole('heading', { name: 'linked-package', exact: true })).toBeVisible();
 });

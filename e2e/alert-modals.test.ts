@@ -7,7 +7,7 @@ import { expect, test } from './support/test.js';
 test('the generic "Unable to access site" error is the custom alert: its texts, its call and OK buttons, closed by OK', async ({
   page,
 }) => {
-  await appStarted(page, '/home');
+  await appStarted(page, '/about');
 
   const shown = await startCall(page, 'SessionExpiredService', 'showGenericError');
 
@@ -27,7 +27,7 @@ test('the generic "Unable to access site" error is the custom alert: its texts, 
 test('the network prompt is the multi-lined modal; its call closes it and the page stays', async ({
   page,
 }) => {
-  await appStarted(page, '/home');
+  await appStarted(page, '/about');
   const shown = await startCall(page, 'NetworkAlertService', 'showPrompt', { status: -1 }, 'WebView');
 
   const prompt = page.locator('multi-lined-modal');
@@ -40,11 +40,11 @@ test('the network prompt is the multi-lined modal; its call closes it and the pa
   await expect(prompt).toHaveCount(0);
   expect(await shown.outcome()).toEqual({ value: 'NETWORK_PROMPT_SHOWN' });
   // The dialler link is handed to the phone; the page itself stays.
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/about$/);
 });
 
 test('the network prompt closes by its close button and not by a tap beside it', async ({ page }) => {
-  await appStarted(page, '/home');
+  await appStarted(page, '/about');
 
   const shown = await startCall(page, 'NetworkAlertService', 'showPrompt', { status: 500 }, 'WebView', false);
   const prompt = page.locator('multi-lined-modal');

@@ -45,7 +45,9 @@ test('a club on the migration list sees the window on first home and lands where
   await expect(
     window.getByText('Your JUX Club has made updates to this app, you will need to login again.'),
   ).toBeVisible();
-  await expect(window.getByRole('img', { name: 'Jux National Federation of Motor Clubs' })).toBeVisible();
+  await expect(
+    window.getByRole('img', { name: 'Jux, the National Federation of Motor Clubs' }),
+  ).toBeVisible();
   // A tap outside or Escape does not close it.
   await page.keyboard.press('Escape');
   await expect(window).toBeVisible();

@@ -8,7 +8,7 @@ test('serves index.html for app paths without a file extension', async ({ reques
 
     expect(response.status(), path).toBe(200);
     expect(response.headers()['content-type'], path).toContain('text/html');
-    expect(await response.text(), path).toContain('<app-root></app-root>');
+    expect(await response.text(), path).toMatch(/<app-root[^>]*><\/app-root>/);
   }
 });
 

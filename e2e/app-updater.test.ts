@@ -46,7 +46,9 @@ test('with a native threshold the store-update window blocks home and its button
       'Your JUX Mobile app is outdated and to use the latest features consider updating the app.',
     ),
   ).toBeVisible();
-  await expect(window.getByRole('img', { name: 'Jux National Federation of Motor Clubs' })).toBeVisible();
+  await expect(
+    window.getByRole('img', { name: 'Jux, the National Federation of Motor Clubs' }),
+  ).toBeVisible();
   // Neither Escape nor a second check closes it, and no later check of the chain shows anything.
   await page.keyboard.press('Escape');
   await expect(window).toBeVisible();

@@ -2,8 +2,9 @@
 // end breaks none of it, and a script injected with inline code does not run.
 import type { Page } from '@playwright/test';
 
-import { appStarted, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 /** The page globals these tests read: the recorded violations and what page scripts set. */
 type PolicyWindow = Window & {
@@ -74,4 +75,63 @@ test('a script element injected with inline code does not run', async ({ page })
       return { script: page.juxInjectedRan ?? false, handler: page.juxHandlerRan ?? false };
     }),
   ).toEqual({ script: false, handler: false });
+});
+
+test('the screens, their menus and prompts draw their styles under the policy without a violation', async ({
+  page,
+}) => {
+  await recordViolations(page);
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '023');
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Open Profile Menu' }).click();
+  const menu = page.locator('ion-menu[menu-id="left"] menu-component');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: 'Close Menu' }).click();
+  await expect(menu).toBeHidden();
+  await page.locator('#rsoHomeButton').click();
+  await expect(page.locator('multi-lined-modal').getByText('Membership Required')).toBeVisible();
+  await page.locator('multi-lined-modal').getByRole('button', { name: 'Close' }).click();
+  await callApp(page, 'Router', 'navigateByUrl', '/inbox/list');
+  await expect(page.locator('inbox-list')).toBeVisible();
+  // The framework's own component styles apply: a header is laid out as a block.
+  expect(
+    await page
+      .locator('ion-header')
+      .first()
+      .evaluate((header) => getComputedStyle(header).display),
+  ).toBe('block');
+
+  expect(await violations(page)).toEqual([]);
+});
+
+test('a style element and a style attribute injected without the nonce change nothing', async ({ page }) => {
+  await recordViolations(page);
+  await appStarted(page, '/about');
+
+  const covered = await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent = 'body { visibility: hidden; }';
+    document.head.appendChild(style);
+    const cover = document.createElement('div');
+    cover.setAttribute('style', 'position: fixed; inset: 0; background: red;');
+    cover.id = 'injected-cover';
+    document.body.appendChild(cover);
+    return {
+      body: getComputedStyle(document.body).visibility,
+      cover: getComputedStyle(cover).position,
+    };
+  });
+
+  expect(covered).toEqual({ body: 'visible', cover: 'static' });
+  await expect
+    .poll(() => violations(page))
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^style-src-elem inline/),
+        expect.stringMatching(/^style-src-attr inline/),
+      ]),
+    );
 });

@@ -330,3 +330,39 @@ test.describe('fault switches', () => {
     expect((await call('/__dev/faults/999', { method: 'DELETE' })).status).toBe(404);
   });
 });
+
+test.describe('charging stations wherever the member is', () => {
+  async function nearest(latitude: number, longitude: number): Promise<{ id: unknown; distance: number }[]> {
+    const { readFile } = await import('node:fs/promises');
+    const defaults = JSON.parse(
+      await readFile(new URL('../config/build-env.defaults.json', import.meta.url), 'utf8'),
+    ) as { nrelApiKey?: string };
+    const response = await call(
+      `/nrelAltFuelStationNearest?latitude=${latitude}&longitude=${longitude}&radius=5&limit=100`,
+      { headers: { 'x-api-key': defaults.nrelApiKey ?? '' } },
+    );
+    expect(response.status).toBe(200);
+    const { fuel_stations: stations } = (await response.json()) as {
+      fuel_stations: { id: unknown; distance: number }[];
+    };
+    return stations.map(({ id, distance }) => ({ id, distance }));
+  }
+
+  test('away from the fixture places the same stations answer around the asked place, each time', async () => {
+    const denver = await nearest(39.7392, -104.9903);
+
+    expect(denver.length).toBeGreaterThan(0);
+    expect(denver[0]!.distance).toBeLessThan(3);
+    expect(new Set(denver.map((station) => station.id)).size).toBe(denver.length);
+    expect(await nearest(39.7392, -104.9903)).toEqual(denver);
+    // A step away, the stations stay where they were: their distances change, not their ids.
+    const nearby = await nearest(39.75, -104.98);
+    expect(nearby.map((station) => station.id)).toEqual(expect.arrayContaining([denver[0]!.id]));
+  });
+
+  test('Springfield answers its own fixture stations and the plains none', async () => {
+    const springfield = await nearest(40, -74);
+    expect(springfield.map((station) => station.id).sort()).toEqual([5001, 5002, 5003, 5004]);
+    expect(await nearest(45, -100)).toEqual([]);
+  });
+});

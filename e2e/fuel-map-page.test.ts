@@ -142,10 +142,9 @@ test.describe('at Springfield', () => {
 
     await markerNamed(page, 'Corner Gas').click();
     await expect(fakeMap(page)).toHaveAttribute('data-zoom', '18');
-    const index = await mapPage(page)
-      .locator('swiper-slide')
-      .evaluateAll((slides) => slides.findIndex((slide) => slide.textContent?.includes('Corner Gas')));
-    await expect(mapPage(page).locator(`#fuelStationCard${index}`)).toHaveClass(/swiper-slide-active/);
+    await expect(mapPage(page).locator('swiper-slide', { hasText: 'Corner Gas' })).toHaveClass(
+      /swiper-slide-active/,
+    );
     // When the strip's slide ends, the page zooms to the card's station once more: a wheel zoom
     // made before that would be undone.
     await expect

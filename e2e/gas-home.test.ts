@@ -10,6 +10,8 @@ import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const DENSE_CITY = { latitude: 34.0522, longitude: -118.2437 };
 const NOWHERE = { latitude: 45, longitude: -100 };
+/** Away from every fixture place: the back end repeats its Springfield stations around it. */
+const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 
 /** Starts the app for club 080, with the stored fuel preferences, and goes home. */
 async function goHome(page: Page, query = ''): Promise<void> {
@@ -70,7 +72,8 @@ test.describe('with a position granted in the dense city', () => {
     await gasGroup(page).locator('gas-app-card').first().locator('.landing-card').click();
     const modal = page.locator('fuel-landing-modal');
     const phone = modal.locator('#fuelStationCard0 .phone-number');
-    const number = ((await phone.textContent()) ?? '').trim();
+    // The link's text starts with "Call station ", told to screen readers only.
+    const number = ((await phone.textContent()) ?? '').replace('Call station', '').trim();
     expect(number).toMatch(/^213-555-\d{4}$/);
 
     await phone.click();
@@ -130,7 +133,35 @@ test.describe('with a position granted in the dense city', () => {
 });
 
 test.describe('where there are no stations', () => {
-  test.use({ geolocation: NOWHERE, permissions: ['geolocation'] });
+  test.use({ geolocation: NOWHERE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+
+  test('on a phone-sized screen the text and "Change Fuel Type" stand apart, inside the group', async ({
+    page,
+  }) => {
+    await goHome(page);
+
+    const overlay = gasGroup(page).locator('fuel-not-found-ovl');
+    const text = overlay.locator('p');
+    const button = overlay.getByRole('button', { name: 'Change Fuel Type' });
+    await expect(button).toBeVisible();
+    const [textBox, buttonBox, overlayBox] = await Promise.all(
+      [text, button, overlay.locator('.fuel-nf-overlay')].map(async (each) => (await each.boundingBox())!),
+    );
+    expect(textBox.y + textBox.height, 'text ends above the button').toBeLessThanOrEqual(buttonBox.y);
+    expect(textBox.y, 'text starts inside the overlay').toBeGreaterThanOrEqual(overlayBox.y);
+    expect(buttonBox.y + buttonBox.height, 'button ends inside the overlay').toBeLessThanOrEqual(
+      overlayBox.y + overlayBox.height,
+    );
+    // Whole lines only (at most two, clamped), none cut in half.
+    const lines = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      return element.clientHeight / lineHeight;
+    });
+    expect(lines).toBeGreaterThanOrEqual(1);
+    expect(lines).toBeLessThanOrEqual(2.05);
+    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.1);
+  });
 
   test('the group names the range and fuel, and "Change Fuel Type" opens the preferences', async ({
     page,
@@ -145,5 +176,25 @@ test.describe('where there are no stations', () => {
     await expect(
       page.locator('fuel-preferences-modal').getByRole('heading', { name: 'Fuel Preferences' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('anywhere away from the fixture places', () => {
+  test.use({ geolocation: DENVER, permissions: ['geolocation'] });
+
+  test('home shows nearby stations, the same on every search', async ({ page, backend }) => {
+    await goHome(page);
+
+    const names = gasGroup(page).locator('gas-app-card .station-name');
+    await expect(names).toHaveCount(5);
+    await expect(gasGroup(page).locator('fuel-not-found-ovl .fuel-nf-overlay')).toHaveCount(0);
+    const first = await names.allTextContents();
+    const searches = (await backend.requests('/juxGisApi')).length;
+
+    await callApp(page, 'CardsService', 'requestRefresh');
+
+    await expect.poll(async () => (await backend.requests('/juxGisApi')).length).toBeGreaterThan(searches);
+    await expect(names).toHaveCount(5);
+    expect(await names.allTextContents()).toEqual(first);
   });
 });

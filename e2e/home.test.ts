@@ -15,14 +15,18 @@ const SCRIPT_FILE = new URL('../dev-backend/routes/action-tag-script/JUX_ActionT
 const ENVIRONMENTS = new URL('../src/environments/environment-channels.ts', import.meta.url);
 const MESSAGE = "Roadside help may take longer during tonight's storm.";
 
-/** Starts the app, sets the club, applies remote configuration and goes home, as the ZIP gate does. */
-async function goHome(page: Page, club = '188'): Promise<void> {
+/**
+ * Starts the app, sets the club, applies remote configuration and goes home, as the ZIP gate does;
+ * `beforeHome` waits for what home should find.
+ */
+async function goHome(page: Page, club = '188', beforeHome?: () => Promise<void>): Promise<void> {
   await appStarted(page, '/about?e2ePromotion=on&e2eTestCards=on&recordingDevice=on');
   await termsAccepted(page);
   await runClubCodeSet(page, '04101', club);
   // Remote configuration starts after the first screen: the refresh follows its first activation.
   await callApp(page, 'FirebaseConfigService', 'ready');
   await callApp(page, 'FirebaseConfigService', 'refreshConfig', true);
+  await beforeHome?.();
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -43,10 +47,17 @@ test('a guest sees the welcome with Login and Join, the roadside button card and
   await expect(page.locator('#rsoHomeButton')).toHaveText('REQUEST ROADSIDE ASSISTANCE');
   await expect(page.getByRole('heading', { name: 'A Message From JUX' })).toBeVisible();
   await expect(page.getByText(MESSAGE)).toBeVisible();
+  // The header carries the contrast-mode toggle, hidden by its own style as in every header.
+  await expect(
+    page.locator('app-landing ion-header contrast-toolbar-button .contrast-button'),
+  ).toBeAttached();
 });
 
 test('a club that turns the welcome off shows none', async ({ page }) => {
-  await goHome(page, '195');
+  // Home reads the setting when it is shown: its published document turns the welcome off.
+  await goHome(page, '195', () =>
+    expect.poll(() => readApp(page, 'ClubConfigService', 'clubConfig.settings.showWelcomeMsg')).toBe(false),
+  );
 
   await expect(page.locator('#rsoHomeButton')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome, Guest!' })).toHaveCount(0);

@@ -1,10 +1,10 @@
 // The inbox's pages in the browser against the development back end, loaded on their first visit:
 // the list in date sections under a fixed clock, swipes and the home unread marker, selection mode,
 // the details page and its delete question, and pushes from the fake device.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp } from './support/app-bridge.js';
+import { appStarted, callApp, inApp, readApp } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
 import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 import { expect, test } from './support/test.js';
 
@@ -43,18 +43,6 @@ function messages(page: Page): Promise<StoredMessage[]> {
 async function openList(page: Page): Promise<void> {
   await callApp(page, 'Router', 'navigateByUrl', '/inbox/list');
   await expect(page).toHaveURL(/\/inbox\/list$/);
-}
-
-async function expectAxeClean(page: Page, selector: string): Promise<void> {
-  // A row's spoken label says "received at …" where the row shows only the time, which is how the
-  // rows are meant to be read aloud; the check that the shown text is inside the label is left out.
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  expect(
-    results.violations.map((each) => `${each.id}: ${each.nodes.map((node) => node.target).join(' ')}`),
-  ).toEqual([]);
 }
 
 /** Drags a row to the right, uncovering its start-side option. */
@@ -183,4 +171,37 @@ test('after home a tapped push opens its link and is not kept; a received one ap
   await openList(page);
   await expect(page.locator('inbox-list-item').filter({ hasText: 'Tire check' })).toBeVisible();
   expect((await messages(page)).map((each) => each.title)).not.toContain('Weekend sale');
+});
+
+test('a long inbox draws more rows as the member scrolls; "Select All" then "Delete" empties it', async ({
+  page,
+}) => {
+  await appStarted(page, '/about');
+  await inApp(page, async (app) => {
+    for (let index = 0; index < 100; index++) {
+      await app.call('InboxService', 'saveMessage', [
+        {
+          id: 7000 + index,
+          title: `Notice ${index}`,
+          content: 'Club news',
+          date: new Date(Date.UTC(2023, 4, 10) - index * 3_600_000).toISOString(),
+          ctas: [],
+        },
+      ]);
+    }
+  });
+  await openList(page);
+  const rows = page.locator('inbox-list inbox-list-item');
+  await expect(rows.first()).toBeVisible();
+  const drawn = await rows.count();
+  expect(drawn).toBeLessThan(100);
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+
+  await page.getByRole('button', { name: 'Select' }).click();
+  await page.getByRole('button', { name: 'Select All' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('No Messages.')).toBeVisible();
+  expect(await messages(page)).toEqual([]);
 });

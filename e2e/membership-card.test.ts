@@ -5,8 +5,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import zxing from '@zxing/library';
 
-import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const { BinaryBitmap, HybridBinarizer, PDF417Reader, RGBLuminanceSource } = zxing;
 
@@ -21,6 +22,8 @@ interface RecordedRecord {
 /** Starts, sets the club, signs the fixture member in and opens the card from the profile menu. */
 async function openCard(page: Page, query = ''): Promise<void> {
   await appStarted(page, `/about${query}`);
+  // With the terms accepted, no terms dialog covers home.
+  await termsAccepted(page);
   await runClubCodeSet(page, '12345', '023');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await callApp(page, 'E2eSignInPage', 'answer', { reason: 'redirect', code: 'valid' });
@@ -100,6 +103,32 @@ test('"View Card" opens the card: name, a barcode of the number, the grouped num
   await expect(front(page)).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
   expect(await axeViolations(page)).toEqual([]);
+});
+
+test('a member signed in through the club login sees their own card', async ({ page, backend }) => {
+  await appStarted(page, '/about');
+  // With the terms accepted, no terms dialog covers home.
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '084');
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('member@club084.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+
+  await page.getByRole('button', { name: 'Open Profile Menu' }).click();
+  await page.locator('ion-menu[menu-id="left"]').getByRole('button', { name: 'View Card' }).click();
+
+  await expect(page).toHaveURL(/\/membership\/card$/);
+  await expect(front(page).locator('.card-front__name')).toHaveText('Dana Default');
+  await expect(front(page).locator('.card-front__number')).toHaveText('429 084 000000001 7');
+  await expect(page.getByText('We are having trouble getting your membership details')).toHaveCount(0);
+  const cardRequests = await backend.requests(CARD);
+  expect(cardRequests.map((request) => request.headers['authorization'])).toEqual([
+    'Bearer local-access-token-084',
+  ]);
 });
 
 test('on the fake iPhone the card offers to add the pass to the wallet', async ({ page }) => {

@@ -34,7 +34,7 @@ test('"/" ends on the ZIP gate\'s start page, without the not-found page', async
   expect(await notFoundRecords(page)).toEqual([]);
 });
 
-for (const path of ['/home', '/about', '/license-list']) {
+for (const path of ['/about', '/license-list']) {
   test(`"${path}" shows its page at the top level`, async ({ page }) => {
     await appStarted(page, path);
 

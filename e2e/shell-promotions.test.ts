@@ -135,10 +135,12 @@ test('a "shell-app" push, in any letter case, and the address /shell/offering sh
   await expect(offering.getByRole('button', { name: 'Go back' })).toBeVisible();
   await expectAxeClean(page, 'shell-offering-page');
 
+  // A cold start at the address goes through the ZIP gate's start, which finds the stored club.
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '44107', '188', 'JUX');
   await page.goto('/shell/offering');
   await expect(
     page.locator('shell-offering-page').getByRole('img', { name: 'Shell Logo, Fuel Rewards Logo' }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 15_000 });
 });
 
 test.describe('the local club banner', () => {
@@ -195,9 +197,15 @@ test.describe('on the map page', () => {
     await expect(listView(page)).toHaveClass(/fuel-list-visible/);
   }
 
+  /**
+   * Opens the details from the station's row. The row is named from all it shows, the station's
+   * name first, so the name is matched up to the first non-letter after it ("Shell" is not
+   * "Shellbrook Gas").
+   */
   async function openDetails(page: Page, station: string): Promise<void> {
+    const escaped = station.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     await listView(page)
-      .getByRole('button', { name: `Fuel station details for ${station}`, exact: true })
+      .getByRole('button', { name: new RegExp(`^Fuel station details for ${escaped}(?!\\p{L})`, 'u') })
       .click();
     await expect(detailsModal(page)).toContainText(station);
   }

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const GUEST_ROWS = ['Notifications', 'Branch Offices', 'Send Feedback', 'About', 'Find my JUX Club'];
 const MEMBER_ROWS = [
@@ -22,6 +23,8 @@ const MEMBER_ROWS = [
 /** Starts the app, sets ZIP code and club and goes home, as the ZIP gate does. */
 async function goHome(page: Page): Promise<void> {
   await appStarted(page, '/about?e2eTestLaunchers=on');
+  // With the terms accepted, no terms dialog covers home.
+  await termsAccepted(page);
   await runClubCodeSet(page, '04101', '080');
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);

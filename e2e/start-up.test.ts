@@ -87,3 +87,38 @@ for (const { step, title, tags, storageReady, restBase } of FAILING_STEPS) {
     expect(outcome.restBase).toBe(restBase);
   });
 }
+
+test('a 3 MB unreadable preferences item: the app starts with the defaults and reports it once', async ({
+  page,
+}) => {
+  const ITEM = 'd8149a7d-08e4-4059-84e5-980827f3acf2';
+  await page.addInitScript(
+    ({ item }) => {
+      if (sessionStorage.getItem('e2e-seeded') === null) {
+        sessionStorage.setItem('e2e-seeded', '1');
+        localStorage.setItem(item, `{"device_id":"seeded-id","x":"${'y'.repeat(3_000_000)}`);
+      }
+    },
+    { item: ITEM },
+  );
+  await page.goto('/');
+
+  const outcome = await afterStartUp(page);
+
+  await expect(page.getByRole('heading', { name: 'Enter your home ZIP Code' })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(outcome.records.filter((record) => record.message === 'Unreadable local preferences')).toHaveLength(
+    1,
+  );
+  const kept = await page.evaluate((item) => {
+    const text = localStorage.getItem(item) ?? '';
+    return { length: text.length, backup: localStorage.getItem(`${item}.unreadable`) };
+  }, ITEM);
+  expect(kept.backup).toBeNull();
+  expect(kept.length).toBeLessThan(10_000);
+
+  await page.reload();
+  const again = await afterStartUp(page);
+  expect(again.records.filter((record) => record.message === 'Unreadable local preferences')).toHaveLength(0);
+});

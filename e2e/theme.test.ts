@@ -10,7 +10,7 @@ test('components take the token colours, and the contrast-mode colours while the
   await appStarted(page, '/deploy/download/b4e8d015');
   const logo = page
     .locator('deploy-download')
-    .getByRole('img', { name: 'Jux National Federation of Motor Clubs' });
+    .getByRole('img', { name: 'Jux, the National Federation of Motor Clubs' });
 
   await expect(logo).toHaveCSS('color', 'rgb(11, 61, 145)');
   await page.evaluate(() => document.body.classList.add('contrast-mode'));

@@ -32,6 +32,28 @@ async function signedInOn(page: Page, device: 'ios' | 'ipad' | 'android'): Promi
   expect(await readApp(page, 'WalletCardStateService', 'wantedWalletCardType')).toBe('standard');
 }
 
+/** Headers that the browser itself puts on every request, whatever the app asks. */
+const BROWSER_HEADERS =
+  /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|content-length|priority|sec-.*)$/;
+
+/**
+ * The headers of a received request that the app chose: without the browser's own, and without
+ * "accept" when it is the browser's default for a request that names none ("*\/*").
+ */
+function appHeaders(request: { headers: Record<string, unknown> } | undefined): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(request?.headers ?? {}).filter(
+      ([name, value]) => !BROWSER_HEADERS.test(name) && !(name === 'accept' && value === '*/*'),
+    ),
+  );
+}
+
+const NO_CACHE_HEADERS = {
+  'cache-control': 'no-cache, no-store, must-revalidate, post-check=0, pre-check=0',
+  pragma: 'no-cache',
+  expires: '0',
+};
+
 async function localGatewayCredentials(): Promise<string> {
   const { readFile } = await import('node:fs/promises');
   const defaults = JSON.parse(await readFile(DEFAULTS, 'utf8')) as Record<string, string>;
@@ -60,17 +82,13 @@ for (const device of ['ios', 'ipad'] as const) {
       ['passTypeId', 'pass.example.jux.membership'],
       ['postalCode', ZIP],
     ]);
-    expect(download?.headers).toMatchObject({
-      'cache-control': 'no-cache, no-store, must-revalidate, post-check=0, pre-check=0',
-      pragma: 'no-cache',
-      expires: '0',
+    expect(appHeaders(download)).toEqual({
+      ...NO_CACHE_HEADERS,
+      authorization: expect.stringMatching(/^Bearer dev-access\.valid\./),
       'x-jux-restws-club': CLUB,
       'x-jux-restws-platform': 'apple',
       'member-number': MEMBER_NUMBER,
     });
-    expect(download?.headers['authorization']).toMatch(/^Bearer dev-access\.valid\./);
-    expect(download?.headers['x-jux-restws-version']).toBeUndefined();
-    expect(download?.headers['content-type']).toBeUndefined();
     const calls = await readApp<{ method: string }[]>(page, 'E2eWalletDevice', 'calls');
     expect(calls.map((call) => call.method)).toEqual([
       'getWalletCondition',
@@ -95,8 +113,11 @@ test('on Android a Google add asks the gateway with its own token only and opens
   const tokens = await backend.requests(GATEWAY_TOKEN);
   expect(tokens).toHaveLength(1);
   expect(tokens[0]?.method).toBe('POST');
-  expect(tokens[0]?.headers['authorization']).toBe(`Basic ${await localGatewayCredentials()}`);
-  expect(tokens[0]?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(appHeaders(tokens[0])).toEqual({
+    ...NO_CACHE_HEADERS,
+    authorization: `Basic ${await localGatewayCredentials()}`,
+    'content-type': 'application/x-www-form-urlencoded',
+  });
   expect(tokens[0]?.body).toBe('grant_type=client_credentials');
   const passCalls = await backend.requests(GATEWAY_GOOGLE_WALLET);
   expect(passCalls.map((call) => call.method)).toEqual(['GET', 'POST']);
@@ -105,7 +126,11 @@ test('on Android a Google add asks the gateway with its own token only and opens
       ['class', 'jux-membership-card'],
       ['membershipNumber', MEMBER_NUMBER],
     ]);
-    expect(call.headers['authorization']).toMatch(/^Bearer gateway-local\./);
+    expect(appHeaders(call)).toEqual({
+      ...NO_CACHE_HEADERS,
+      authorization: expect.stringMatching(/^Bearer gateway-local\./),
+    });
+    expect(call.body).toBeNull();
   }
   expect(JSON.stringify([...tokens, ...passCalls])).not.toContain('dev-access.');
   expect(await readApp(page, 'E2eWalletDevice', 'systemOpenings')).toEqual([

@@ -31,6 +31,7 @@ test.describe('the download page of a club with its own app', () => {
     await expect(page.getByRole('link', { name: 'Download' })).toHaveAttribute('href', BACKEND_STORE_LINK);
     await expect(page.getByRole('link', { name: 'Call JUX' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Visit JUX.example' })).toBeVisible();
+    await expect(page.locator('ion-header contrast-toolbar-button .contrast-button')).toBeAttached();
 
     expect((await backend.requests('/juxPostal')).map((request) => request.path)).toEqual([
       '/juxPostal/33333',

@@ -13,7 +13,10 @@ import {
   inlineScriptsOf,
   policyOf,
   scriptHash,
+  STYLE_NONCE,
+  styleNonceOf,
   withPolicy,
+  withStyleNonce,
 } from './content-security-policy.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -102,5 +105,24 @@ describe('content security policy', () => {
     expect(policyOf(second)).toBe("default-src 'none'");
     expect(second.match(/Content-Security-Policy/g)).toHaveLength(1);
     expect(inlineScriptsOf(second)).toEqual(['a()']);
+  });
+
+  it('allows style elements only with the style nonce, which the page hands to both style injectors', () => {
+    const policy = policyOf(indexHtml)!;
+    expect(directive(policy, 'style-src')).toEqual(["'self'", `'nonce-${STYLE_NONCE}'`]);
+    expect(policy).not.toContain("'unsafe-inline'");
+    expect(styleNonceOf(indexHtml)).toEqual({ meta: STYLE_NONCE, root: STYLE_NONCE });
+  });
+
+  it('hands the nonce over once, right after the policy, and replaces it when it changes', () => {
+    const page =
+      '<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>\n  </head>\n  <body>\n    <app-root></app-root>\n';
+    const first = withStyleNonce(withPolicy(page, "default-src 'self'"), 'one');
+    const second = withStyleNonce(withPolicy(first, "default-src 'none'"), 'two');
+
+    expect(styleNonceOf(second)).toEqual({ meta: 'two', root: 'two' });
+    expect(second.match(/csp-nonce/g)).toHaveLength(1);
+    expect(second.indexOf('csp-nonce')).toBeGreaterThan(second.indexOf('Content-Security-Policy'));
+    expect(second.indexOf('csp-nonce')).toBeLessThan(second.indexOf('<title>'));
   });
 });

@@ -10,6 +10,15 @@ import type { AppEnvironmentConfig } from '../src/shared/core/environment/app-en
  */
 export const SCRIPT_URL_ROLES: readonly string[] = Object.freeze(['googleMapsBaseUrl']);
 
+/**
+ * The nonce of the style elements the app's own code adds: the screen framework's component
+ * styles (its root element's `ngCspNonce`) and the component library's (the page's "csp-nonce"
+ * meta element). The page is a static file, the same for every member and every load, so the
+ * nonce is no secret: what it buys is that style attributes and every style element without it
+ * are refused, as `'unsafe-inline'` would allow them.
+ */
+export const STYLE_NONCE = 'jux-styles-7Q2mVb9XcL4eR1tK';
+
 /** Hosts of the vendor services the bundled SDKs talk to: the cloud document store of store builds. */
 export const VENDOR_CONNECT_ORIGINS: readonly string[] = Object.freeze(['https://firestore.googleapis.com']);
 
@@ -44,8 +53,9 @@ export function scriptHash(text: string): string {
 
 /**
  * The policy: scripts only from the app itself, the configured script hosts and the entry page's
- * inline scripts by hash (no 'unsafe-inline' or 'unsafe-eval' for scripts); connections to the
- * app itself and every configured back-end host; no plugins; the base address fixed.
+ * inline scripts by hash (no 'unsafe-inline' or 'unsafe-eval' for scripts); style sheets from the
+ * app and style elements that carry the style nonce (no style attributes); connections to the app
+ * itself and every configured back-end host; no plugins; the base address fixed.
  */
 export function contentSecurityPolicy(input: PolicyInput): string {
   const urls = input.configs.flatMap((config) => Object.entries(config.application.urls));
@@ -63,7 +73,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scriptOrigins, ...input.inlineScripts.map(scriptHash)],
-    ['style-src', "'self'", "'unsafe-inline'"],
+    ['style-src', "'self'", `'nonce-${STYLE_NONCE}'`],
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...connectOrigins],
@@ -104,4 +114,32 @@ export function withPolicy(html: string, policy: string): string {
       indent,
     ].join(''),
   );
+}
+
+const NONCE_META_PATTERN = /\n\s*<meta name="csp-nonce" content="[^"]*" \/>/;
+const ROOT_PATTERN = /<app-root[^>]*>/;
+
+/** The style nonce the page hands to the component library and the screen framework; none when it hands none. */
+export function styleNonceOf(html: string): { meta?: string; root?: string } {
+  return {
+    meta: /<meta name="csp-nonce" content="([^"]*)" \/>/.exec(html)?.[1],
+    root: /<app-root ngCspNonce="([^"]*)">/.exec(html)?.[1],
+  };
+}
+
+/**
+ * The page handing `nonce` to the component library (a "csp-nonce" meta element right after the
+ * policy) and to the screen framework (its root element's `ngCspNonce`).
+ */
+export function withStyleNonce(html: string, nonce: string): string {
+  const withoutMeta = html.replace(NONCE_META_PATTERN, '');
+  return withoutMeta
+    .replace(
+      /(<meta\n(\s*)http-equiv="Content-Security-Policy"\n[^]*?\/>\n)/,
+      (_all, policy: string, inner: string) => {
+        const indent = inner.slice(2);
+        return `${policy}${indent}<meta name="csp-nonce" content="${nonce}" />\n`;
+      },
+    )
+    .replace(ROOT_PATTERN, `<app-root ngCspNonce="${nonce}">`);
 }

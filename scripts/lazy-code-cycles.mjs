@@ -15,18 +15,10 @@ const DYNAMIC_IMPORT = /(?<!typeof\s*)\bimport\(\s*(['"`])([^'"`]+)\1\s*\)/g;
 
 /**
  * Cycles that stay, each named with its reason: the check passes them and fails once one is gone
- * (take it off this list then).
+ * (take it off this list then). None stays today.
+ * @type {readonly { loader: string, loaded: string, reason: string }[]}
  */
-export const KNOWN_CYCLES = Object.freeze([
-  {
-    loader: 'src/shared/core/tagging/tagging-code-loader.ts',
-    loaded: 'src/shared/core/tagging/deferred-tagging-code.ts',
-    reason:
-      'the tagging code loaded after the first paint serves the start-up tagging services and ' +
-      'also tags through them (a device registration sends its event through the remote channel), ' +
-      'so it reaches its loader through those services',
-  },
-]);
+export const KNOWN_CYCLES = Object.freeze([]);
 
 /** Test files, harnesses and the shared fakes: no loader's code holds them. */
 export const TEST_CODE = /(\.test\.ts|\.harness\.ts)$|^src\/testing\//;

@@ -13,6 +13,12 @@ export const START_UP_EXCLUSIONS = Object.freeze([
     marker: 'micro-app-header',
     fix: 'start-up code imports from @jux/core/ui: take what it needs from @jux/core',
   },
+  {
+    what: 'the map kit (@jux/core/maps)',
+    // The map event that the kit's map and every page drawing a map listen to.
+    marker: 'zoom_changed',
+    fix: 'start-up code imports from @jux/core/maps: the map kit belongs to the screens that draw maps',
+  },
 ]);
 
 /** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */

@@ -24,11 +24,18 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
+import { insuranceRoutes } from './insurance.routes.js';
+import type { DevRecords } from '../dev-records.js';
+
+/** What every route module is given: the records that stateful back ends read and change. */
+export interface BackendRouteOptions {
+  records: DevRecords;
+}
 
 /** The route module of one local back end, mounted under its local path. */
 export interface BackendRoutes {
   prefix: string;
-  routes: FastifyPluginAsync;
+  routes: FastifyPluginAsync<BackendRouteOptions>;
 }
 
 /** Every local back end that answers something; other local paths answer 404. */
@@ -68,4 +75,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxRestApiUnsecure', routes: discountsRoutes },
   { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
   { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
+  { prefix: '/velkGateway', routes: insuranceRoutes },
 ];

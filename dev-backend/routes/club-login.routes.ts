@@ -18,6 +18,23 @@ const MEMBERS: Readonly<Record<string, string>> = Object.freeze({
   'fex.member@fex.jux.example': 'authenticate-fex',
 });
 
+/** The fixture members of the club login, by the access token of their sign-in answer. */
+const ACCESS_TOKENS = Object.freeze({
+  'local-access-token-084': 'club084',
+  'local-access-token-fex': 'fex',
+} as const);
+export type ClubLoginMember = (typeof ACCESS_TOKENS)[keyof typeof ACCESS_TOKENS];
+
+/**
+ * The club-login fixture member whose access token a bearer header carries: the token of a sign-in
+ * answer, or one that a refresh made from it ("<token>.refreshed.<serial>"); none for any other.
+ */
+export function clubLoginMemberOfBearer(authorization: unknown): ClubLoginMember | undefined {
+  const bearer = /^Bearer (.+)$/.exec(String(authorization ?? ''))?.[1] ?? '';
+  const token = bearer.split('.refreshed.')[0] ?? '';
+  return Object.hasOwn(ACCESS_TOKENS, token) ? ACCESS_TOKENS[token as keyof typeof ACCESS_TOKENS] : undefined;
+}
+
 /** Refresh tokens of the fixture answers, with the answer of a refresh. */
 const REFRESH_TOKENS: Readonly<Record<string, string>> = Object.freeze({
   'local-refresh-token-084': 'authenticate-default',

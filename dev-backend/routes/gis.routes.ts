@@ -1,14 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import { crowdedCityPois } from './gis-crowded-city.js';
+import { movedTo, squareKey, squaresAround } from './stations-anywhere.js';
 
 const fixture = (name: string): Promise<unknown> => readFixture(new URL(`./gis/${name}`, import.meta.url));
 
 /**
- * The places that have stations; anywhere else (such as 45, -100) has none. In the partner town
- * (41.5, -81.7) a station of another brand is 0.2 miles north, "Shellbrook Gas" 0.4 and "Shell" 1.2.
+ * The fixed places and their stations. In the partner town (41.5, -81.7) a station of another brand
+ * is 0.2 miles north, "Shellbrook Gas" 0.4 and "Shell" 1.2. The crowded city (39.1, -94.58) is
+ * generated: more stations than one search answers. The plains around 45, -100 have none; anywhere
+ * else the Springfield stations repeat around the asked place (`stations-anywhere.ts`).
  */
 const PLACES: readonly string[] = ['springfield.json', 'dense-city.json', 'partner-town.json'];
+const CROWDED_CITY_POIS = crowdedCityPois() as Poi[];
 
 /** The app's projection: feet per degree of longitude on the equator, and the ellipsoid's eccentricity. */
 const FEET_PER_DEGREE = 365220.69604426663;
@@ -40,8 +45,8 @@ function latitudeOf(y: number): number {
 
 /**
  * The GIS region search ("/juxGisApi?aX=..&catCodes=.."): the four corners are turned back into a
- * latitude and longitude box, and the fixture points of the asked category inside it are answered,
- * nearest to the centre first, at most `maxPOICount`.
+ * latitude and longitude box, and the fixture points of the asked category inside it (the fixed
+ * places' and the repeated ones) are answered, nearest to the centre first, at most `maxPOICount`.
  */
 export const gisRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>('/', async (request, reply) => {
@@ -60,8 +65,14 @@ export const gisRoutes: FastifyPluginAsync = async (app) => {
     const centre = { lat: (box.south + box.north) / 2, long: (box.west + box.east) / 2 };
     const category = query['catCodes'] ?? '';
     const places = (await Promise.all(PLACES.map((name) => fixture(name)))) as { pois: Poi[] }[];
-    const pois = places
-      .flatMap((place) => place.pois)
+    const springfield = places[0]?.pois ?? [];
+    const repeated = squaresAround(box).flatMap((square) =>
+      springfield.map((poi) => {
+        const { lat, long } = movedTo(square, poi.lat, poi.long);
+        return { ...poi, id: `${String(poi['id'])}-${squareKey(square)}`, lat, long };
+      }),
+    );
+    const pois = [...places.flatMap((place) => place.pois), ...CROWDED_CITY_POIS, ...repeated]
       .filter(
         (poi) =>
           (poi.categories ?? []).includes(category) &&

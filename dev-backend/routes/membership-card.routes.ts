@@ -1,23 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
-import { type FixtureMember, memberOfBearer } from './federation-oauth.routes.js';
+import { type SignedInMember, signedInMemberOfBearer } from './signed-in-member.js';
 
-/** The card answer of each fixture member of the federation sign-in. */
-const CARD_FIXTURES: Readonly<Record<FixtureMember, string>> = {
+/** The card answer of each fixture member of the federation sign-in and the club logins. */
+const CARD_FIXTURES: Readonly<Record<SignedInMember, string>> = {
   valid: 'card-full.json',
   expired: 'card-null-office.json',
   warning: 'card-without-data.json',
+  club084: 'card-club-084.json',
+  fex: 'card-fex.json',
 };
 
 /**
  * The federation's membership card service ("/juxRestApi/membership/card"): the card of the
  * fixture member whose access token the federation token service handed out (a full card, one
- * with a null office, one without card data); 401 for any other bearer.
+ * with a null office, one without card data) or a club's login back end did (a full card each);
+ * 401 for any other bearer.
  */
 export const membershipCardRoutes: FastifyPluginAsync = async (app) => {
   app.get('/membership/card', async (request, reply) => {
-    const member = memberOfBearer(request.headers.authorization);
+    const member = signedInMemberOfBearer(request.headers.authorization);
     if (member === undefined) {
       return reply.code(401).send(await fixture('unauthorized.json'));
     }

@@ -3,10 +3,12 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import { movedTo, squareNumber, squaresAround } from './stations-anywhere.js';
 
 const fixture = (name: string): Promise<unknown> => readFixture(new URL(`./nrel/${name}`, import.meta.url));
 
 const EARTH_RADIUS_MILES = 3958.8;
+const MILES_PER_DEGREE = 69.1;
 
 interface StationRecord {
   latitude: number;
@@ -36,7 +38,9 @@ function milesBetween(lat1: number, lon1: number, lat2: number, lon2: number): n
 /**
  * The alternative-fuel-stations nearest search ("/nrelAltFuelStationNearest?latitude=..&radius=.."):
  * only with the build's local dummy key in "X-Api-Key" (403 otherwise), the fixture charging stations
- * within the radius, nearest first, with their distance in miles.
+ * within the radius (Springfield's, and anywhere away from the fixed places the same stations
+ * repeated around the asked place, `stations-anywhere.ts`), nearest first, with their distance in
+ * miles.
  */
 export const nrelRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>('/', async (request, reply) => {
@@ -50,10 +54,26 @@ export const nrelRoutes: FastifyPluginAsync = async (app) => {
     if (![latitude, longitude, radius, limit].every(Number.isFinite)) {
       return reply.code(422).send({ errors: ['latitude, longitude, radius and limit must be numbers'] });
     }
-    const { fuel_stations: stations } = (await fixture('springfield.json')) as {
+    const { fuel_stations: springfield } = (await fixture('springfield.json')) as {
       fuel_stations: StationRecord[];
     };
-    const found = stations
+    const latitudeSpan = radius / MILES_PER_DEGREE;
+    const longitudeSpan = radius / (MILES_PER_DEGREE * Math.max(Math.cos((latitude * Math.PI) / 180), 0.01));
+    const squares = squaresAround({
+      south: latitude - latitudeSpan,
+      north: latitude + latitudeSpan,
+      west: longitude - longitudeSpan,
+      east: longitude + longitudeSpan,
+    });
+    const repeated = squares.flatMap((square) =>
+      springfield.map((station) => {
+        const { lat, long } = movedTo(square, station.latitude, station.longitude);
+        const id =
+          typeof station['id'] === 'number' ? station['id'] * 2 ** 24 + squareNumber(square) : station['id'];
+        return { ...station, id, latitude: lat, longitude: long };
+      }),
+    );
+    const found = [...springfield, ...repeated]
       .map((station) => ({
         ...station,
         distance: milesBetween(latitude, longitude, station.latitude, station.longitude),

@@ -39,6 +39,11 @@ export class DevBackendControl {
     await expectOk(await this.api.delete('/__dev/requests'));
   }
 
+  /** Puts the stateful back ends' records (the insurance gateway's member) back to their seed. */
+  async resetRecords(): Promise<void> {
+    await expectOk(await this.api.post('/__dev/reset'));
+  }
+
   async dispose(): Promise<void> {
     await this.api.dispose();
   }

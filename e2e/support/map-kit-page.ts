@@ -1,14 +1,14 @@
 // A page script for the map kit's browser test, bundled by the test: our markers and clusterer on
 // a map drawn with the development back end's stand-in maps script. What the map and its markers
 // report is collected in `window.mapKitPage.events`.
-import { GoogleKitMap } from '../../src/shared/microapps/gas/map-kit/google-kit-map.js';
+import { GoogleKitMap } from '../../src/shared/core/map-kit/google-kit-map.js';
 import type {
   GoogleMapsDrawingApi,
   GoogleMapsDrawingWindow,
-} from '../../src/shared/microapps/gas/map-kit/google-maps-drawing-api.js';
-import { MAX_MARKER_Z_INDEX, type MapLatLng } from '../../src/shared/microapps/gas/map-kit/map-kit.js';
-import { MapMarker } from '../../src/shared/microapps/gas/map-kit/map-marker.js';
-import { MarkerClusterer } from '../../src/shared/microapps/gas/map-kit/marker-clusterer.js';
+} from '../../src/shared/core/map-kit/google-maps-drawing-api.js';
+import { MAX_MARKER_Z_INDEX, type MapLatLng } from '../../src/shared/core/map-kit/map-kit.js';
+import { MapMarker } from '../../src/shared/core/map-kit/map-marker.js';
+import { MarkerClusterer } from '../../src/shared/core/map-kit/marker-clusterer.js';
 
 const events: string[] = [];
 

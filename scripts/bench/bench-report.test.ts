@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatRateReport, formatRatio, formatScreenTimes } from './bench-report.js';
+import { formatRateReport, formatRatio } from './bench-report.js';
 import type { StartUpRunResult } from './start-up-run.js';
 
-function run(
-  firstScreen: number | null,
-  gzipKb = 100,
-  screens: Record<string, number | null> = {},
-): StartUpRunResult {
+function run(usableScreen: number | null, gzipKb = 100, firstScreen = 50): StartUpRunResult {
   return {
+    usableScreen,
+    usableScreenPath: usableScreen === null ? null : '/home',
     firstScreen,
-    firstScreenPath: firstScreen === null ? null : '/',
-    firstScreenElement: 'page > ion-content',
+    firstScreenPath: '/zipgate/bootstrap',
+    firstScreenElement: 'page > main',
     fcp: firstScreen,
-    lcp: firstScreen,
+    lcp: usableScreen,
     totalBlockingTime: 0,
     longTaskCount: 0,
     longTaskMs: 0,
@@ -22,23 +20,8 @@ function run(
     jsFiles: 2,
     jsHeapBytes: 2 * 1024 * 1024,
     outsideRequests: [],
-    screens,
   };
 }
-
-describe('formatScreenTimes', () => {
-  it('gives the median time to each screen over the runs that reached it, in journey order', () => {
-    const runs = [
-      run(100, 100, { 'ZIP form': 900, home: 3000 }),
-      run(100, 100, { 'ZIP form': 1100, home: null }),
-      run(100, 100, { 'ZIP form': 1000, home: 5000 }),
-    ];
-    expect(formatScreenTimes(runs)).toBe(
-      '  app, time to each screen (median): ZIP form 1000 ms (3 of 3 runs), home 4000 ms (2 of 3 runs)',
-    );
-    expect(formatScreenTimes([run(100)])).toBe('');
-  });
-});
 
 describe('formatRatio', () => {
   it.each([
@@ -52,9 +35,9 @@ describe('formatRatio', () => {
 });
 
 describe('formatRateReport', () => {
-  it('prints both medians and their ratio, the ratio of each batch, and runs that missed the first screen', () => {
-    const bare = [run(100, 128), run(110, 128), run(120, 128)];
-    const app = [run(200, 250), run(240, 250), run(null, 250)];
+  it('prints both medians and their ratio, the ratio of each batch, the first page, and runs that missed the screen', () => {
+    const bare = [run(100, 128, 100), run(110, 128, 110), run(120, 128, 120)];
+    const app = [run(200, 250, 40), run(240, 250, 60), run(null, 250, 50)];
     const report = formatRateReport({
       cpuRate: 1,
       bare,
@@ -65,9 +48,12 @@ describe('formatRateReport', () => {
       ],
     });
     expect(report).toContain('CPU unthrottled (1×)');
-    expect(report).toMatch(/first screen painted\s+110 ms\s+220 ms\s+2\.00/);
-    expect(report).toMatch(/JS before first screen, gzip\s+128\.0 kB\s+250\.0 kB\s+1\.95/);
-    expect(report).toContain('first screen app/bare by batch: 2.10, n/a');
-    expect(report).toContain('app: 1 of 3 runs did not reach the first screen');
+    expect(report).toMatch(/screen painted\s+110 ms\s+220 ms\s+2\.00/);
+    expect(report).toMatch(/JS before the screen, gzip\s+128\.0 kB\s+250\.0 kB\s+1\.95/);
+    expect(report).toContain('screen app/bare by batch: 2.10, n/a');
+    expect(report).toContain(
+      'first page painted (median): app 50 ms (/zipgate/bootstrap (page > main) in 3 of 3 runs), bare 110 ms',
+    );
+    expect(report).toContain('app: 1 of 3 runs did not reach the screen');
   });
 });

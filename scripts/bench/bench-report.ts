@@ -10,17 +10,17 @@ interface Row {
 }
 
 const ROWS: readonly Row[] = [
-  { label: 'first screen painted', unit: 'ms', value: (run) => run.firstScreen },
+  { label: 'screen painted', unit: 'ms', value: (run) => run.usableScreen },
   { label: 'first contentful paint (FCP)', unit: 'ms', value: (run) => run.fcp },
   { label: 'largest contentful paint (LCP)', unit: 'ms', value: (run) => run.lcp },
-  { label: 'total blocking time, to first screen + 1 s', unit: 'ms', value: (run) => run.totalBlockingTime },
-  { label: 'long tasks before first screen', unit: '', value: (run) => run.longTaskCount },
-  { label: 'long tasks before first screen, time', unit: 'ms', value: (run) => run.longTaskMs },
-  { label: 'JS before first screen, raw', unit: 'kB', value: (run) => run.jsRawBytes / 1024 },
-  { label: 'JS before first screen, gzip', unit: 'kB', value: (run) => run.jsGzipBytes / 1024 },
-  { label: 'script files before first screen', unit: '', value: (run) => run.jsFiles },
+  { label: 'total blocking time, to screen + 1 s', unit: 'ms', value: (run) => run.totalBlockingTime },
+  { label: 'long tasks before the screen', unit: '', value: (run) => run.longTaskCount },
+  { label: 'long tasks before the screen, time', unit: 'ms', value: (run) => run.longTaskMs },
+  { label: 'script files before the screen', unit: '', value: (run) => run.jsFiles },
+  { label: 'JS before the screen, raw', unit: 'kB', value: (run) => run.jsRawBytes / 1024 },
+  { label: 'JS before the screen, gzip', unit: 'kB', value: (run) => run.jsGzipBytes / 1024 },
   {
-    label: 'JS heap at first screen',
+    label: 'JS heap at the screen',
     unit: 'MB',
     value: (run) => (run.jsHeapBytes === null ? null : run.jsHeapBytes / (1024 * 1024)),
   },
@@ -80,30 +80,31 @@ export function formatRateReport(results: RateResults): string {
     rows.push([row.label, format(bare, row.unit), format(app, row.unit), formatRatio(app, bare)]);
   }
   lines.push(...table(rows));
-  const firstScreen = ROWS[0].value;
+  const screen = ROWS[0].value;
   const perBatch = results.batches.map((batch) =>
-    formatRatio(median(batch.app, firstScreen), median(batch.bare, firstScreen)),
+    formatRatio(median(batch.app, screen), median(batch.bare, screen)),
   );
-  lines.push(`  first screen app/bare by batch: ${perBatch.join(', ')}`);
-  const screens = formatScreenTimes(results.app);
-  if (screens) {
-    lines.push(screens);
-  }
+  lines.push(`  screen app/bare by batch: ${perBatch.join(', ')}`);
+  const firstPage = (run: StartUpRunResult): number | null => run.firstScreen;
+  lines.push(
+    `  first page painted (median): app ${format(median(results.app, firstPage), 'ms')}` +
+      ` (${formatFirstScreens(results.app)}), bare ${format(median(results.bare, firstPage), 'ms')}`,
+  );
   for (const [name, runs] of [
     ['bare', results.bare],
     ['app', results.app],
   ] as const) {
-    const missed = runs.filter((run) => run.firstScreen === null).length;
+    const missed = runs.filter((run) => run.usableScreen === null).length;
     if (missed > 0) {
       lines.push(
-        `  ${name}: ${missed} of ${runs.length} runs did not reach the first screen (JS and blocking time run to the limit)`,
+        `  ${name}: ${missed} of ${runs.length} runs did not reach the screen (JS and blocking time run to the limit)`,
       );
     }
   }
   return lines.join('\n');
 }
 
-/** Where each app's runs ended up, e.g. "/zipgate/bootstrap (app-zip-gate-bootstrap > ion-content) in 21 of 21 runs". */
+/** Where the runs' first pages were, e.g. "/zipgate/bootstrap (zipgate-bootstrap > main) in 21 of 21 runs". */
 export function formatFirstScreens(runs: readonly StartUpRunResult[]): string {
   const screens = new Map<string, number>();
   for (const run of runs) {
@@ -114,22 +115,4 @@ export function formatFirstScreens(runs: readonly StartUpRunResult[]): string {
     screens.set(key, (screens.get(key) ?? 0) + 1);
   }
   return [...screens].map(([screen, count]) => `${screen} in ${count} of ${runs.length} runs`).join('; ');
-}
-
-/**
- * The app's time to each screen of its journey, in the order shown: the median over the runs that
- * reached it, and how many did; empty when the runs had no journey.
- */
-export function formatScreenTimes(runs: readonly StartUpRunResult[]): string {
-  const names = [...new Set(runs.flatMap((run) => Object.keys(run.screens)))];
-  if (names.length === 0) {
-    return '';
-  }
-  const parts = names.map((name) => {
-    const stats = runStatistics(runs.map((run) => run.screens[name] ?? null));
-    return stats === null
-      ? `${name} not reached`
-      : `${name} ${stats.median.toFixed(0)} ms (${stats.count} of ${runs.length} runs)`;
-  });
-  return `  app, time to each screen (median): ${parts.join(', ')}`;
 }

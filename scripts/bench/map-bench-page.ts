@@ -1,14 +1,14 @@
 // The map benchmark's page script, bundled for the browser: generated stations as our markers
 // through our clusterer onto a map of the development back end's stand-in maps script, measured
 // step by step (first view, zoom changes, a pan).
-import { GoogleKitMap } from '../../src/shared/microapps/gas/map-kit/google-kit-map.js';
+import { GoogleKitMap } from '../../src/shared/core/map-kit/google-kit-map.js';
 import type {
   GoogleMapsDrawingApi,
   GoogleMapsDrawingWindow,
-} from '../../src/shared/microapps/gas/map-kit/google-maps-drawing-api.js';
-import { MAX_MARKER_Z_INDEX, type MapIcon } from '../../src/shared/microapps/gas/map-kit/map-kit.js';
-import { MapMarker } from '../../src/shared/microapps/gas/map-kit/map-marker.js';
-import { MarkerClusterer } from '../../src/shared/microapps/gas/map-kit/marker-clusterer.js';
+} from '../../src/shared/core/map-kit/google-maps-drawing-api.js';
+import { MAX_MARKER_Z_INDEX, type MapIcon } from '../../src/shared/core/map-kit/map-kit.js';
+import { MapMarker } from '../../src/shared/core/map-kit/map-marker.js';
+import { MarkerClusterer } from '../../src/shared/core/map-kit/marker-clusterer.js';
 import type { MapBenchConfig, MapBenchStep } from './map-bench-report.js';
 import { BENCH_CITY, generateStations } from './map-stations.js';
 

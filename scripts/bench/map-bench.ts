@@ -1,21 +1,39 @@
-// The map benchmark (`npm run bench:map [-- --runs N]`): 10,000 generated stations (fixed seed)
-// as our markers through our clusterer onto a map of the development back end's stand-in maps
-// script, in headless Chromium on a phone-sized screen, slowed 4× and unthrottled. Each run is a
-// fresh page: the first view at zoom 13 (index and draw), then zoom changes from the whole
-// country to single stations, then a pan. It prints each step's median time and spread from the
-// change to the drawn view (clustering, our drawing, the script's elements, style and layout) and
-// the marker elements in the page. The goal is at most 50 ms and 200 elements a step; nothing is
-// asserted.
+// The map benchmark (`npm run bench:map [-- --runs N --app-build DIR]`), in two parts.
+//
+// The map page: the production build (built from the working tree unless --app-build names one)
+// served with the development back end behind it, in headless Chromium on a phone-sized touch
+// screen, slowed 4× and unthrottled. Each run goes home in a fresh profile at a place of the
+// back end's station search (the dense city answers 40 stations, the crowded city 100, the most a
+// search answers), then opens "/gas/home" and times the change from the stations' answer to the
+// frame where the markers and the first strip card are painted, the long tasks from that answer
+// to a second after the frame, and the elements of the map, the strip and the list.
+//
+// The clusterer's stress run: 10,000 generated stations (fixed seed) as our markers through our
+// clusterer onto a map of the stand-in maps script on a bare page. Each run is a fresh page: the
+// first view at zoom 13 (index and draw), then zoom changes from the whole country to single
+// stations, then a pan. It prints each step's median time and spread from the change to the drawn
+// view (clustering, our drawing, the script's elements, style and layout) and the marker elements
+// in the page. The goal is at most 50 ms and 200 elements a step.
+//
+// Nothing is asserted.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 
+import { createDevBackend, devBackendUrl } from '../../dev-backend/dev-backend.js';
+import { createAppServer } from '../../e2e/support/app-server.js';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../../e2e/support/find-chromium.mjs';
 import { BenchUsageError } from './bench-options.js';
-import { MAP_BENCH_USAGE, parseMapBenchOptions } from './map-bench-options.js';
+import { MAP_BENCH_USAGE, type MapBenchOptions, parseMapBenchOptions } from './map-bench-options.js';
 import { formatMapBenchReport, type MapBenchConfig, type MapBenchStep } from './map-bench-report.js';
+import { AFTER_PAINT_MS, type MapBenchPlace, measureMapPage, type MapPageRunResult } from './map-page-run.js';
+import { formatMapPageReport } from './map-page-report.js';
+import { RefusingProxy } from './refusing-proxy.js';
 import { CPU_THROTTLING_RATES, MOBILE_DEVICE_SCALE_FACTOR, MOBILE_VIEWPORT } from './start-up-run.js';
 
 const CONFIG: MapBenchConfig = {
@@ -23,6 +41,16 @@ const CONFIG: MapBenchConfig = {
   seed: 20_240_601,
   zooms: [13, 4, 7, 10, 12, 14, 15, 16, 18, 13],
 };
+
+/** The back end's places: the dense city's fixture answers 40 stations, the crowded city 100 of its 120. */
+const PLACES: readonly MapBenchPlace[] = [
+  { name: 'dense city', stations: 40, latitude: 34.0522, longitude: -118.2437 },
+  { name: 'crowded city', stations: 100, latitude: 39.1, longitude: -94.58 },
+];
+
+const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+/** Where `npm run build` puts the production build. */
+const PRODUCTION_BUILD_DIR = fileURLToPath(new URL('../../dist/jux-mobile/browser/', import.meta.url));
 
 const PAGE_ENTRY = fileURLToPath(new URL('./map-bench-page.ts', import.meta.url));
 const MAPS_SCRIPT = fileURLToPath(new URL('../../dev-backend/routes/maps/maps-script.js', import.meta.url));
@@ -87,10 +115,65 @@ async function measureRun(
   }
 }
 
-async function main(): Promise<void> {
-  let runs: number;
+function buildForProduction(): void {
+  console.log('bench:map: building for production (npm run build)');
+  const build = spawnSync('npm', ['run', 'build'], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (build.status !== 0) {
+    console.error('bench:map: the production build failed');
+    process.exit(1);
+  }
+}
+
+function describeRun(result: MapPageRunResult): string {
+  return result.answerToPainted === null
+    ? `${result.openToPainted === null ? 'stations never painted' : 'no answer seen'}`
+    : `${result.stations ?? '?'} stations, painted ${result.answerToPainted.toFixed(0)} ms after the answer, longest task ${result.longestTask.toFixed(0)} ms, ${result.elements?.mapPage ?? '?'} elements`;
+}
+
+/** The map page's runs, the places interleaved run by run; one report per CPU rate. */
+async function measurePage(browser: Browser, url: string, runs: number): Promise<string[]> {
+  const reports: string[] = [];
+  for (const cpuRate of CPU_THROTTLING_RATES) {
+    const results = PLACES.map((place) => ({
+      label: `${place.stations} stations`,
+      runs: [] as MapPageRunResult[],
+    }));
+    for (let run = 1; run <= runs; run++) {
+      for (const [index, place] of PLACES.entries()) {
+        const result = await measureMapPage(browser, url, place, cpuRate);
+        results[index].runs.push(result);
+        console.log(
+          `bench:map: map page, CPU ${cpuRate}×, ${place.name}, run ${run} of ${runs}: ${describeRun(result)}`,
+        );
+      }
+    }
+    reports.push(formatMapPageReport(cpuRate, results));
+  }
+  return reports;
+}
+
+/** The clusterer's stress run on a bare page; one report per CPU rate. */
+async function measureStress(browser: Browser, runs: number): Promise<string[]> {
+  const scripts = [readFileSync(MAPS_SCRIPT, 'utf8'), await bundlePage()];
+  const reports: string[] = [];
+  for (const cpuRate of CPU_THROTTLING_RATES) {
+    const results: MapBenchStep[][] = [];
+    for (let run = 1; run <= runs; run++) {
+      results.push(await measureRun(browser, cpuRate, scripts));
+      console.log(`bench:map: clusterer, CPU ${cpuRate}×, run ${run} of ${runs}`);
+    }
+    reports.push(formatMapBenchReport(cpuRate, results));
+  }
+  return reports;
+}
+
+function readOptions(): MapBenchOptions {
   try {
-    ({ runs } = parseMapBenchOptions(process.argv.slice(2)));
+    return parseMapBenchOptions(process.argv.slice(2));
   } catch (error) {
     if (error instanceof BenchUsageError) {
       console.error(`bench:map: ${error.message}\n${MAP_BENCH_USAGE}`);
@@ -98,36 +181,59 @@ async function main(): Promise<void> {
     }
     throw error;
   }
+}
+
+async function main(): Promise<void> {
+  const { runs, appBuild: appBuildOption } = readOptions();
   const executablePath = findChromium();
   if (executablePath === null) {
     console.error(CHROMIUM_MISSING_MESSAGE);
     process.exit(1);
   }
-  const scripts = [readFileSync(MAPS_SCRIPT, 'utf8'), await bundlePage()];
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const appBuild = appBuildOption === null ? PRODUCTION_BUILD_DIR : resolve(appBuildOption);
+  if (appBuildOption === null) {
+    buildForProduction();
+  }
+  const backend = await createDevBackend({ port: 0 });
+  const server = await createAppServer({ backendUrl: devBackendUrl(backend), root: appBuild });
+  const proxy = await RefusingProxy.start();
   try {
-    const reports: string[] = [];
-    for (const cpuRate of CPU_THROTTLING_RATES) {
-      const results: MapBenchStep[][] = [];
-      for (let run = 1; run <= runs; run++) {
-        results.push(await measureRun(browser, cpuRate, scripts));
-        console.log(`bench:map: CPU ${cpuRate}×, run ${run} of ${runs}`);
-      }
-      reports.push(formatMapBenchReport(cpuRate, results));
+    const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_FLAGS, `--proxy-server=${proxy.address}`],
+    });
+    try {
+      const page = await measurePage(browser, url, runs);
+      const stress = await measureStress(browser, runs);
+      console.log(
+        [
+          '',
+          `Map benchmark, the map page: ${appBuildOption === null ? 'the production build of this working tree' : appBuild},`,
+          `in headless Chromium, ${MOBILE_VIEWPORT.width}×${MOBILE_VIEWPORT.height} at ${MOBILE_DEVICE_SCALE_FACTOR}×, touch, a fresh profile each run: home, then "/gas/home"`,
+          `at the development back end's dense city (40 stations) and crowded city (100). "answer" is the end of`,
+          'the station search the map page drew; "painted" is just after the first frame showing station',
+          `markers and the first strip card; long tasks from the answer to ${AFTER_PAINT_MS / 1000} s after that frame; elements`,
+          'counted 1 s after that frame, open shadow trees included.',
+          '',
+          page.join('\n\n'),
+          '',
+          `Clusterer stress run: ${CONFIG.count.toLocaleString('en-US')} generated stations (seed ${CONFIG.seed}) through the clusterer`,
+          '(up to zoom 15, 100 px) onto the stand-in maps script on a bare page, a fresh page each run.',
+          'Times from the change to the drawn view (clustering, drawing, style and layout); markers =',
+          'marker elements in the page after the step.',
+          '',
+          stress.join('\n\n'),
+        ].join('\n'),
+      );
+    } finally {
+      await browser.close();
     }
-    console.log(
-      [
-        '',
-        `Map benchmark: ${CONFIG.count.toLocaleString('en-US')} generated stations (seed ${CONFIG.seed}) through the clusterer`,
-        '(up to zoom 15, 100 px) onto the stand-in maps script in headless Chromium,',
-        `${MOBILE_VIEWPORT.width}×${MOBILE_VIEWPORT.height} at ${MOBILE_DEVICE_SCALE_FACTOR}×, a fresh page each run. Times from the change to the drawn view`,
-        '(clustering, drawing, style and layout); markers = marker elements in the page after the step.',
-        '',
-        reports.join('\n\n'),
-      ].join('\n'),
-    );
   } finally {
-    await browser.close();
+    await server.close();
+    await proxy.close();
+    await backend.close();
   }
 }
 

@@ -3,11 +3,11 @@
 // lazily loaded page with a header and a paragraph, from the template in bare-app/) for
 // production, serves both with the development back end behind them, and starts each cold in
 // headless Chromium, interleaved in batches (bare, app, bare, app …) at a CPU slowed 4× and
-// unthrottled, in two journeys of the app: a first run (fresh profile, on through the ZIP form and
-// the roadside offer to home) and a returning member (stored ZIP code and club, straight home). It
-// prints each figure's median for both and their ratio, and the app's time to each screen: the
-// machine's load changes between batches, the ratio within the same run much less. Nothing here
-// asserts a time.
+// unthrottled, until the screen a member uses: on a first run (fresh profile) the ZIP form's
+// input; for a returning member (a profile prepared by the app's own first run, then a cold reload
+// with the HTTP cache cleared and storage kept) home's roadside button and first card group. It
+// prints each figure's median for both and their ratio: the machine's load changes between
+// batches, the ratio within the same run much less. Nothing here asserts a time.
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -19,11 +19,11 @@ import { createDevBackend, devBackendUrl } from '../../dev-backend/dev-backend.j
 import { createAppServer } from '../../e2e/support/app-server.js';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../../e2e/support/find-chromium.mjs';
 import { BARE_APP_BUILD_DIR, buildBareApp } from './bare-app.js';
-import { formatFirstScreens, formatRateReport, type RateResults } from './bench-report.js';
+import { formatRateReport, type RateResults } from './bench-report.js';
 import { BENCH_USAGE, BenchUsageError, parseBenchOptions, type BenchOptions } from './bench-options.js';
 import { RefusingProxy } from './refusing-proxy.js';
 import {
-  AFTER_FIRST_SCREEN_MS,
+  AFTER_USABLE_SCREEN_MS,
   CPU_THROTTLING_RATES,
   MOBILE_DEVICE_SCALE_FACTOR,
   MOBILE_VIEWPORT,
@@ -73,9 +73,9 @@ function buildForProduction(): void {
 }
 
 function describeRun(result: StartUpRunResult): string {
-  return result.firstScreen === null
-    ? 'first screen not reached'
-    : `first screen ${result.firstScreen.toFixed(0)} ms (${result.firstScreenPath ?? '?'})`;
+  return result.usableScreen === null
+    ? 'screen not reached'
+    : `screen ${result.usableScreen.toFixed(0)} ms (${result.usableScreenPath ?? '?'}), first page ${result.firstScreen?.toFixed(0) ?? 'n/a'} ms`;
 }
 
 type Target = 'bare' | 'app';
@@ -101,7 +101,7 @@ async function measureBatches(
             browser,
             urls[target],
             rate.cpuRate,
-            target === 'app' ? journey : undefined,
+            target === 'app' ? journey : 'bare',
           );
           runs[target].push(result);
           console.log(
@@ -158,7 +158,6 @@ async function main(): Promise<void> {
       const returning = await measureBatches(browser, urls, options, 'returning');
       const refused = proxy.takeRefused();
       const appRuns = [...results, ...returning].flatMap((rate) => rate.app);
-      const bareRuns = [...results, ...returning].flatMap((rate) => rate.bare);
       const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
       console.log(
         [
@@ -166,19 +165,19 @@ async function main(): Promise<void> {
           `Start-up benchmark: production builds, cold starts of "/" in headless Chromium, ${options.batches} interleaved`,
           `batches of ${options.runs} runs of each app per CPU rate (${MOBILE_VIEWPORT.width}×${MOBILE_VIEWPORT.height} at ${MOBILE_DEVICE_SCALE_FACTOR}×, touch, fresh context each run).`,
           `App: ${options.appBuild === null ? 'this working tree' : appBuild}. Bare: Angular, router and Ionic, one lazy page.`,
-          'Times in ms since navigation start; total blocking time from navigation start to',
-          `${AFTER_FIRST_SCREEN_MS / 1000} s after the first screen; JS = script responses ended before the first screen,`,
-          'raw bytes and zlib level 9 over the bodies; heap = used JS heap at the first screen, as read.',
+          'The screen: what the member came for, painted (for the bare app, its page). Times in ms since',
+          `navigation start; total blocking time from navigation start to ${AFTER_USABLE_SCREEN_MS / 1000} s after the screen, every long`,
+          'task; JS = script responses ended before the screen, raw bytes and zlib level 9 over the bodies;',
+          'heap = used JS heap at the screen, as read. Medians; read the ratios (the machine is shared).',
           '',
-          'First run of the app (fresh profile: the ZIP form, box ticked, Continue, "No, thank you", home):',
+          "First run (fresh profile), until the ZIP form's input is visible:",
           '',
           results.map(formatRateReport).join('\n\n'),
           '',
-          'Returning member (a profile where a first run stored ZIP code and club, cache emptied: home):',
+          'Returning member (profile prepared by the first run, HTTP cache cleared, storage kept),',
+          "until home's roadside button and first card group are visible:",
           '',
           returning.map(formatRateReport).join('\n\n'),
-          '',
-          `First screens: app ${formatFirstScreens(appRuns)}; bare ${formatFirstScreens(bareRuns)}.`,
           '',
           fromApp.length === 0
             ? 'Requests of the app to other hosts (all refused): none.'

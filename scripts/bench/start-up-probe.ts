@@ -11,6 +11,12 @@ export interface StartUpMarks {
   lcp: number | null;
   /** Bytes in use on the JavaScript heap at the first screen's mark, as read (no collection forced). */
   firstScreenHeap: number | null;
+  /** When every element of the screen the journey is for was first painted, or null until then. */
+  usableScreen: number | null;
+  /** The path the app was on at that moment. */
+  usableScreenPath: string | null;
+  /** Bytes in use on the JavaScript heap at the usable screen's mark, as read. */
+  usableScreenHeap: number | null;
   longTasks: LongTask[];
 }
 
@@ -29,8 +35,13 @@ export const MARKS_PROPERTY = '__juxStartUpMarks';
  * component not yet hydrated does not count) and has a size, the mark is the time just after the
  * next frame: a requestAnimationFrame callback runs right before that frame's paint and a message
  * posted from it is handled right after.
+ *
+ * The usable screen is the screen a journey is for (the ZIP form's input; home's roadside button
+ * and first card group): the first element matching each of `usableSelectors`, all painted in the
+ * same sense (an element still fading in from transparent, or waiting for its fade-in, does not
+ * count), marked the same way.
  */
-export function installStartUpProbe(property: string): void {
+export function installStartUpProbe(property: string, usableSelectors: readonly string[]): void {
   const marks: StartUpMarks = {
     firstScreen: null,
     firstScreenPath: null,
@@ -38,6 +49,9 @@ export function installStartUpProbe(property: string): void {
     fcp: null,
     lcp: null,
     firstScreenHeap: null,
+    usableScreen: null,
+    usableScreenPath: null,
+    usableScreenHeap: null,
     longTasks: [],
   };
   (window as unknown as Record<string, unknown>)[property] = marks;
@@ -78,45 +92,80 @@ export function installStartUpProbe(property: string): void {
     );
   };
 
-  let found = false;
+  const heap = (): number | null =>
+    (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null;
+  /** Runs `mark` just after the next frame has been painted. */
+  const afterNextFrame = (mark: () => void): void => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        mark();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+
+  let firstFound = false;
+  let usableFound = false;
   let frameCheckPending = false;
-  const check = (): void => {
-    if (found) {
-      return;
+  const lookAgainNextFrame = (): void => {
+    // Styles and transitions change without mutations: look again at the next frame.
+    if (!frameCheckPending) {
+      frameCheckPending = true;
+      requestAnimationFrame(() => {
+        frameCheckPending = false;
+        check();
+      });
     }
+  };
+  const checkFirst = (): void => {
     const page = document.querySelector('ion-router-outlet > *');
     if (page === null) {
       return;
     }
     const element = mainElementOf(page);
     if (!isPainted(element)) {
-      // Styles and transitions change without mutations: look again at the next frame.
-      if (!frameCheckPending) {
-        frameCheckPending = true;
-        requestAnimationFrame(() => {
-          frameCheckPending = false;
-          check();
-        });
-      }
+      lookAgainNextFrame();
       return;
     }
-    found = true;
-    mutations.disconnect();
+    firstFound = true;
     const path = location.pathname;
     const name = element === page ? page.localName : `${page.localName} > ${element.localName}`;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstScreen = performance.now();
-        marks.firstScreenPath = path;
-        marks.firstScreenElement = name;
-        marks.firstScreenHeap =
-          (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
-          null;
-        channel.port1.close();
-      };
-      channel.port2.postMessage(null);
+    afterNextFrame(() => {
+      marks.firstScreen = performance.now();
+      marks.firstScreenPath = path;
+      marks.firstScreenElement = name;
+      marks.firstScreenHeap = heap();
     });
+  };
+  const checkUsable = (): void => {
+    const elements = usableSelectors.map((selector) => document.querySelector(selector));
+    if (elements.some((element) => element === null)) {
+      return;
+    }
+    if (!elements.every((element) => element !== null && isPainted(element))) {
+      lookAgainNextFrame();
+      return;
+    }
+    usableFound = true;
+    const path = location.pathname;
+    afterNextFrame(() => {
+      marks.usableScreen = performance.now();
+      marks.usableScreenPath = path;
+      marks.usableScreenHeap = heap();
+    });
+  };
+  const check = (): void => {
+    if (!firstFound) {
+      checkFirst();
+    }
+    if (!usableFound) {
+      checkUsable();
+    }
+    if (firstFound && usableFound) {
+      mutations.disconnect();
+    }
   };
   const mutations = new MutationObserver(check);
   mutations.observe(document, {
@@ -131,6 +180,6 @@ export function installStartUpProbe(property: string): void {
  * The probe as init-script text. The TypeScript runner may wrap named functions in a `__name`
  * helper that exists only in Node; the wrapper gives the page a no-op one.
  */
-export function startUpProbeScript(): string {
-  return `(() => { const __name = (target) => target; (${installStartUpProbe.toString()})(${JSON.stringify(MARKS_PROPERTY)}); })();`;
+export function startUpProbeScript(usableSelectors: readonly string[]): string {
+  return `(() => { const __name = (target) => target; (${installStartUpProbe.toString()})(${JSON.stringify(MARKS_PROPERTY)}, ${JSON.stringify(usableSelectors)}); })();`;
 }

@@ -12,49 +12,54 @@ export const MOBILE_DEVICE_SCALE_FACTOR = 3;
 /** The CPU rates measured: slowed 4× (an older phone) and unthrottled, which is the steadier one. */
 export const CPU_THROTTLING_RATES = Object.freeze([4, 1] as const);
 
-/** How long a run waits for the first screen before it counts it as not reached. */
-export const FIRST_SCREEN_LIMIT_MS = 30_000;
-/** Blocking time counts from navigation start to this long after the first screen. */
-export const AFTER_FIRST_SCREEN_MS = 1_000;
+/** How long a run waits for the usable screen before it counts it as not reached. */
+export const USABLE_SCREEN_LIMIT_MS = 30_000;
+/** Blocking time counts from navigation start to this long after the usable screen. */
+export const AFTER_USABLE_SCREEN_MS = 1_000;
 
 /** The figures of one run; null where the run did not produce the figure. */
 export interface StartUpRunResult {
+  /** The screen the journey is for, painted (see `USABLE_SCREENS`). */
+  readonly usableScreen: number | null;
+  readonly usableScreenPath: string | null;
+  /** The first page the router outlet showed, painted (for the app, the ZIP gate's start page). */
   readonly firstScreen: number | null;
   readonly firstScreenPath: string | null;
   readonly firstScreenElement: string | null;
   readonly fcp: number | null;
   readonly lcp: number | null;
-  /** From navigation start to 1 s after the first screen (to the limit without one). */
+  /** From navigation start to 1 s after the usable screen (to the limit without one), every long task. */
   readonly totalBlockingTime: number;
-  /** Long tasks that began before the first screen: how many, and their time in all. */
+  /** Long tasks that began before the usable screen: how many, and their time in all. */
   readonly longTaskCount: number;
   readonly longTaskMs: number;
-  /** Bytes of the script responses that ended before the first screen (before the limit without one). */
+  /** Bytes of the script responses that ended before the usable screen (before the limit without one). */
   readonly jsRawBytes: number;
   readonly jsGzipBytes: number;
   readonly jsFiles: number;
-  /** Bytes in use on the JavaScript heap at the first screen, as read; null without one. */
+  /** Bytes in use on the JavaScript heap at the usable screen, as read; null without one. */
   readonly jsHeapBytes: number | null;
   /** The page's requests to hosts other than this machine (refused), as "METHOD url". */
   readonly outsideRequests: readonly string[];
-  /** For a journey: ms since navigation start at which each of its screens showed; null when not reached. */
-  readonly screens: Readonly<Record<string, number | null>>;
 }
 
 /**
- * What a run of the app does after its first screen: a first run (fresh profile) goes through the
- * ZIP form (box ticked, Continue) and the roadside offer ("No, thank you") to home; a returning
- * member (a profile where a first run stored ZIP code and club, cache emptied) goes home by itself.
+ * The app's two journeys: a first run (fresh profile) until the ZIP form's input shows; a
+ * returning member (a profile prepared by the app's own first run: ZIP form, box ticked, Continue,
+ * "No, thank you", home; then a cold reload with the HTTP cache cleared and storage kept) until
+ * home's roadside button and first card group show. `bare` is the bare app's one page.
  */
 export type Journey = 'first-run' | 'returning';
+export type RunKind = Journey | 'bare';
 
-/** The screens of each journey, in order. */
-export const JOURNEY_SCREENS: Readonly<Record<Journey, readonly string[]>> = Object.freeze({
-  'first-run': ['ZIP form', 'roadside offer', 'home'],
-  returning: ['home'],
+/** What each run waits for: the first element matching each selector, painted. */
+export const USABLE_SCREENS: Readonly<Record<RunKind, readonly string[]>> = Object.freeze({
+  'first-run': ['#zip_code'],
+  returning: ['#rsoHomeButton', 'app-home card-group'],
+  bare: ['app-bare-page ion-content'],
 });
 
-/** How long a journey waits for each of its screens. */
+/** How long the returning member's preparation waits for each screen of the first run. */
 const SCREEN_LIMIT_MS = 40_000;
 /** A ZIP code of a reference-build club at the development back end, typed when probing found none. */
 const JOURNEY_ZIP_CODE = '12345';
@@ -66,15 +71,16 @@ interface ResourceTiming {
 }
 
 /**
- * One cold start in a fresh browser context (empty storage and cache): a phone-sized touch
- * screen, the CPU slowed `cpuRate` times through the DevTools protocol, navigation to `url`, then
- * a wait for the first screen and one second more, and the figures.
+ * One cold start in a fresh browser context: a phone-sized touch screen, for a returning member
+ * first the app's own first run in the same context and the HTTP cache cleared, then the CPU
+ * slowed `cpuRate` times through the DevTools protocol, navigation to `url`, a wait for the usable
+ * screen and one second more, and the figures.
  */
 export async function measureStartUp(
   browser: Browser,
   url: string,
   cpuRate: number,
-  journey?: Journey,
+  kind: RunKind,
 ): Promise<StartUpRunResult> {
   const context = await browser.newContext({
     viewport: MOBILE_VIEWPORT,
@@ -83,22 +89,20 @@ export async function measureStartUp(
     hasTouch: true,
   });
   try {
-    if (journey === 'returning') {
+    if (kind === 'returning') {
       const setup = await context.newPage();
       await setup.goto(url, { waitUntil: 'commit' });
-      await firstRunSteps(setup, {});
+      await firstRunSteps(setup);
       await setup.close();
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    if (journey === 'returning') {
-      // The member's data stays; the scripts load cold as on the other runs.
-      await cdp.send('Network.clearBrowserCache');
-    }
+    // The member's data stays; the scripts load cold as on the other runs.
+    await cdp.send('Network.clearBrowserCache');
     if (cpuRate !== 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
-    await page.addInitScript({ content: startUpProbeScript() });
+    await page.addInitScript({ content: startUpProbeScript(USABLE_SCREENS[kind]) });
     const scriptBodies = recordScriptBodies(page);
     const outsideRequests: string[] = [];
     page.on('request', (request) => {
@@ -111,18 +115,18 @@ export async function measureStartUp(
     await page.goto(url, { waitUntil: 'commit' });
     const reached = await waitOrGiveUp(
       page.waitForFunction(
-        (property) => (window as unknown as Record<string, StartUpMarks>)[property]?.firstScreen !== null,
+        (property) => (window as unknown as Record<string, StartUpMarks>)[property]?.usableScreen !== null,
         MARKS_PROPERTY,
-        { timeout: FIRST_SCREEN_LIMIT_MS, polling: 100 },
+        { timeout: USABLE_SCREEN_LIMIT_MS, polling: 100 },
       ),
     );
     if (reached) {
       await page.waitForFunction(
         ([property, afterMs]) => {
           const marks = (window as unknown as Record<string, StartUpMarks>)[property as string];
-          return performance.now() >= (marks.firstScreen ?? 0) + (afterMs as number);
+          return performance.now() >= (marks.usableScreen ?? 0) + (afterMs as number);
         },
-        [MARKS_PROPERTY, AFTER_FIRST_SCREEN_MS] as const,
+        [MARKS_PROPERTY, AFTER_USABLE_SCREEN_MS] as const,
         { polling: 100 },
       );
     }
@@ -139,20 +143,15 @@ export async function measureStartUp(
       })),
     );
 
-    const screens: Record<string, number | null> = {};
-    if (reached && journey === 'first-run') {
-      await firstRunSteps(page, screens);
-    } else if (reached && journey === 'returning') {
-      screens['home'] = await screenTime(page, page.locator('app-home'));
-    }
-
-    const firstScreen = reached ? marks.firstScreen : null;
-    const cutoff = firstScreen ?? now;
-    const blockingEnd = firstScreen === null ? now : firstScreen + AFTER_FIRST_SCREEN_MS;
+    const usableScreen = reached ? marks.usableScreen : null;
+    const cutoff = usableScreen ?? now;
+    const blockingEnd = usableScreen === null ? now : usableScreen + AFTER_USABLE_SCREEN_MS;
     const scripts = await scriptBytesBefore(cutoff, timings, scriptBodies);
     const longTasks = longTasksBefore(marks.longTasks, cutoff);
     return {
-      firstScreen,
+      usableScreen,
+      usableScreenPath: reached ? marks.usableScreenPath : null,
+      firstScreen: marks.firstScreen,
       firstScreenPath: marks.firstScreenPath,
       firstScreenElement: marks.firstScreenElement,
       fcp: marks.fcp,
@@ -163,40 +162,28 @@ export async function measureStartUp(
       jsRawBytes: scripts.transfer,
       jsGzipBytes: scripts.gzip,
       jsFiles: scripts.names.length,
-      jsHeapBytes: firstScreen === null ? null : marks.firstScreenHeap,
+      jsHeapBytes: usableScreen === null ? null : marks.usableScreenHeap,
       outsideRequests,
-      screens,
     };
   } finally {
     await context.close();
   }
 }
 
-/** The ZIP form, the roadside offer and home, each time recorded; a screen not reached ends the journey. */
-async function firstRunSteps(page: Page, screens: Record<string, number | null>): Promise<void> {
+/** The app's first run up to home: the ZIP form, box ticked, Continue, "No, thank you", home's cards. */
+export async function firstRunSteps(page: Page): Promise<void> {
   const box = page.locator('#tac');
-  screens['ZIP form'] = await screenTime(page, box);
-  if (screens['ZIP form'] === null) {
-    return;
-  }
+  await box.waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS });
   const zip = page.locator('#zip_code');
   if ((await zip.inputValue()) !== JOURNEY_ZIP_CODE) {
     await zip.fill(JOURNEY_ZIP_CODE);
   }
   await box.check();
   await page.locator('#continue').click();
-  screens['roadside offer'] = await screenTime(page, page.locator('#no-thank-you-button'));
-  if (screens['roadside offer'] === null) {
-    return;
-  }
-  await page.locator('#no-thank-you-button').click();
-  screens['home'] = await screenTime(page, page.locator('app-home'));
-}
-
-/** ms since navigation start once the element shows; null when it does not within the limit. */
-async function screenTime(page: Page, element: ReturnType<Page['locator']>): Promise<number | null> {
-  const shown = await waitOrGiveUp(element.first().waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS }));
-  return shown ? page.evaluate(() => performance.now()) : null;
+  const noThanks = page.locator('#no-thank-you-button');
+  await noThanks.waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS });
+  await noThanks.click();
+  await page.locator('app-home card-group').first().waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS });
 }
 
 /** Resolves true when the wait ends in time, false when it runs out. */

@@ -103,8 +103,9 @@ export const APP_ROUTES: Routes = [
 ];
 
 /**
- * The router with `APP_ROUTES`. Once the first screen has been painted every route group is loaded
- * in the background, so that a later first visit does not wait for it.
+ * The router with `APP_ROUTES`. Once the member's screen is ready (home with its first card groups,
+ * the ZIP form) and the main thread idle, every route group is loaded in the background, so that a
+ * later first visit does not wait for it.
  */
 @NgModule({
   imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: AfterFirstScreenPreloading })],

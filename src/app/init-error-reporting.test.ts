@@ -82,7 +82,7 @@ describe('initErrorReporting', () => {
 
   describe('with the browser SDK', () => {
     const SECRET_PAGE = '/oauth/callback?code=abc123&access_token=at456#id_token=it789';
-    const REDACTED_PAGE = '/oauth/callback?code=[redacted]&access_token=[redacted]#id_token=[redacted]';
+    const REDACTED_PAGE = '/oauth/callback?[redacted]#id_token=[redacted]';
     const live = new QueuedErrorReporting();
     const events: ErrorEvent[] = [];
 

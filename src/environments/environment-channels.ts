@@ -13,6 +13,8 @@ import type { EnvironmentChannelConfig } from '../shared/core/environment/enviro
 
 // Deployment hosts of the back ends.
 const WEB = 'https://www.jux.example';
+/** The federation web site's name as members read it. */
+const JUX_WEBSITE_NAME = 'JUX.example';
 const WEB_CERT = 'https://www-cert.jux.example';
 const WEB_STAGE = 'https://www-stage.jux.example';
 const SERVICES = 'https://services.jux.example';
@@ -249,6 +251,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   krovDiscountsUrl: '/juxDealPartners/krov/discounts',
   discoverVelmoraUrl: '/juxDealPartners/discover-velmora',
   quilletFreeStuffUrl: `/juxDealPartners/quillet/app?${FREE_STUFF_APP}`,
+  velkGateway: '/velkGateway',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -257,6 +260,7 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: PROD_URLS,
+    juxWebsiteName: JUX_WEBSITE_NAME,
     trustedWebHosts: TRUSTED_WEB_HOSTS,
     clubLoginHosts: CLUB_LOGIN_HOSTS,
     loggingScript: LOGGING_SCRIPT_PROD,
@@ -274,6 +278,7 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: DEV_URLS,
+    juxWebsiteName: JUX_WEBSITE_NAME,
     trustedWebHosts: TRUSTED_WEB_HOSTS_DEV,
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     loggingScript: LOGGING_SCRIPT_DEV,
@@ -291,7 +296,9 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     http: HTTP,
     marketingCloud: MARKETING_CLOUD,
     urls: LOCAL_URLS,
-    trustedWebHosts: [...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
+    juxWebsiteName: JUX_WEBSITE_NAME,
+    // The development back end's fixtures (notices, messages, pushes) carry the production addresses.
+    trustedWebHosts: [...TRUSTED_WEB_HOSTS, ...TRUSTED_WEB_HOSTS_DEV, 'localhost', '127.0.0.1'],
     clubLoginHosts: CLUB_LOGIN_HOSTS_DEV,
     // The stand-in script comes from the page's own origin, through the development server.
     loggingScript: LOGGING_SCRIPT_LOCAL,
@@ -338,6 +345,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxLoyaltyBadges',
   '/vupWebsite',
   '/juxDealPartners',
+  '/velkGateway',
 ]);
 
 /**

@@ -27,8 +27,8 @@ import { aboutPagesHeader } from './about-pages-header';
       <micro-app-header [settings]="header" />
     </ion-header>
     <ion-content>
+      <h2 id="about-app-name" class="row">JUX Mobile</h2>
       <div role="list" aria-labelledby="about-app-name">
-        <h2 id="about-app-name" class="row">JUX Mobile</h2>
         <div role="listitem" class="row version">Version: {{ version() }}</div>
         <div role="listitem">
           <button type="button" class="row" (throttleClick)="openPrivacyPolicyAndTerms()">

@@ -36,7 +36,7 @@ import { sameArrays } from './same-values';
   styles: `
     :host {
       display: block;
-      animation: set-in 250ms ease-in 250ms both;
+      animation: set-in 250ms ease-in both;
     }
     .card-group-set-header {
       display: flex;

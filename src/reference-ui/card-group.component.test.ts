@@ -2,15 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import {
   type CardGroup,
   CardsService,
+  ClubConfigService,
+  EnvironmentService,
   LauncherService,
   PageTaggingService,
   PromotionArea,
   type PromotionGroup,
   TQS_ITEMS,
+  RemoteLoggingService,
   TqsService,
   WebViewService,
 } from '@jux/core';
-import { captureConsole, recordingPageTagging } from '@jux/testing';
+import {
+  captureConsole,
+  HOSTILE_LINKS,
+  RecordingRemoteLogger,
+  recordingPageTagging,
+  TRUSTED_TEST_LINK,
+} from '@jux/testing';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
 import { CardGroupComponent, slidesPerViewOf } from './card-group.component';
@@ -43,12 +52,22 @@ const promotionGroup = (id: string, area: PromotionArea): PromotionGroup => ({
   promotions: [],
 });
 
+/** The club's own site, named by the club document in force. */
+const CLUB_SITE_PAGE = 'https://travel.jux.example/hotels';
+
 function setUp() {
   const tqs = { logItem: vi.fn() };
   const webView = { openWebView: vi.fn() };
   const launchers = { launchById: vi.fn() };
+  const remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
+      { provide: EnvironmentService, useValue: { application: { trustedWebHosts: ['www.jux.example'] } } },
+      {
+        provide: ClubConfigService,
+        useValue: { clubConfig: { cards: [{ options: { link: CLUB_SITE_PAGE } }] } },
+      },
+      { provide: RemoteLoggingService, useValue: remoteLogger },
       { provide: CAROUSEL_ELEMENT_LOADER, useValue: () => Promise.resolve() },
       {
         provide: CardsService,
@@ -61,7 +80,13 @@ function setUp() {
     ],
   });
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
-  return { tqs, webView, launchers, tags: () => tagging.events.map((event) => [event.name, ...event.args]) };
+  return {
+    tqs,
+    webView,
+    launchers,
+    remoteLogger,
+    tags: () => tagging.events.map((event) => [event.name, ...event.args]),
+  };
 }
 
 async function drawGroup(
@@ -164,10 +189,39 @@ describe('card groups', () => {
     expect(tqs.logItem).toHaveBeenCalledExactlyOnceWith(TQS_ITEMS.bookhotel);
     expect(tags()).toEqual([['homeCardsViewAll', 'Travel - View All', 'https://travel.jux.example']]);
     expect(webView.openWebView).toHaveBeenCalledWith({
-      url: 'https://travel.jux.example',
+      url: 'https://travel.jux.example/',
       navbarColor: '#123456',
     });
     expect(launchers.launchById).toHaveBeenCalledWith('gas', 'show-fuel-settings');
+  });
+
+  describe('an "inAppBrowser" call\'s address, which comes from the club document', () => {
+    const drawCall = (value: string) =>
+      drawGroup({
+        ...GROUP,
+        cta: { label: 'Book', eventLabel: 'Travel', action: { key: 'inAppBrowser', value } },
+      });
+
+    it.each(HOSTILE_LINKS)('opens nothing for %s, with one remote record', async (_label, value) => {
+      const { webView, remoteLogger, tags } = setUp();
+      const { element } = await drawCall(value);
+      element.querySelector<HTMLButtonElement>('.card-group-cta')?.click();
+
+      expect(webView.openWebView).not.toHaveBeenCalled();
+      expect(tags()).toEqual([]);
+      expect(remoteLogger.logs.map((log) => log.entry.title)).toEqual(['Untrusted link dropped']);
+    });
+
+    it.each([
+      ['a page on a host the environment trusts', TRUSTED_TEST_LINK],
+      ["a page on the club's own site, which its document names", 'https://travel.jux.example/cars?x=1'],
+    ])('opens %s', async (_label, value) => {
+      const { webView } = setUp();
+      const { element } = await drawCall(value);
+      element.querySelector<HTMLButtonElement>('.card-group-cta')?.click();
+
+      expect(webView.openWebView).toHaveBeenCalledExactlyOnceWith({ url: value });
+    });
   });
 
   it('tags card taps with the group label and swipes with the card now shown', async () => {

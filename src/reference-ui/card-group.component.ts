@@ -23,17 +23,25 @@ import {
   type CardGroupCta,
   isTqsItemKey,
   LauncherService,
+  OutsideLinkPolicy,
   PageTaggingService,
   type PageTaggingCard,
   type PromotionGroup,
+  ThrottleClickDirective,
   TQS_ITEMS,
   TqsService,
   WebViewService,
 } from '@jux/core';
-import { CardHostComponent, CardOverlayHostComponent, PromotionGroupsComponent } from '@jux/core/ui';
+import {
+  CardHostComponent,
+  CardOverlayHostComponent,
+  PromotionGroupsComponent,
+  SvgIconInlineComponent,
+} from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
+import { FadingList } from './fading-list';
 import { sameArrays, sameObjects } from './same-values';
 
 /** A carousel at or below this height has not been laid out yet. */
@@ -41,6 +49,8 @@ const MIN_MEASURED_HEIGHT = 15;
 const MEASURE_RETRIES = 15;
 const MEASURE_RETRY_DELAY = 250;
 const FIRST_CARD_SPEED = 500;
+/** A card that leaves its group stays this long, fading out. */
+export const CARD_FADE_OUT_MS = 150;
 
 /** Cards per view: 2.4 for fuel stations; the group's count, plus 0.05 when more cards follow. */
 export function slidesPerViewOf(group: CardGroup | undefined): number {
@@ -57,7 +67,14 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
  */
 @Component({
   selector: 'card-group',
-  imports: [CardHostComponent, CardOverlayHostComponent, NgTemplateOutlet, PromotionGroupsComponent],
+  imports: [
+    CardHostComponent,
+    CardOverlayHostComponent,
+    NgTemplateOutlet,
+    PromotionGroupsComponent,
+    SvgIconInlineComponent,
+    ThrottleClickDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @let group = heldGroup();
@@ -75,11 +92,12 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           }
           <ng-template #title>
             @if (group.icon) {
-              <img
+              <svg-icon-inline
                 class="card-group-icon"
-                [src]="iconPath(group.icon, group.juxModule)"
+                [iconId]="group.icon"
+                [juxModule]="group.juxModule"
                 [alt]="group.name + ' icon'"
-                aria-hidden="true"
+                ariaHidden="true"
                 [style.color]="
                   group.cssVarIconColor ? 'var(' + group.cssVarIconColor + ')' : 'var(--jux-color-primary)'
                 "
@@ -88,7 +106,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
             {{ group.name }}
           </ng-template>
           @for (cta of ctas(); track $index) {
-            <button type="button" class="card-group-cta" (click)="onCta(cta)">
+            <button type="button" class="card-group-cta" (throttleClick)="onCta(cta)">
               @if (cta.icon) {
                 <img
                   [src]="iconPath(cta.icon, cta.iconModule)"
@@ -123,9 +141,13 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
           (swiperslidenexttransitionend)="onSlide('right')"
           (swiperslideprevtransitionend)="onSlide('left')"
         >
-          @for (card of group.cards; track card.id; let index = $index) {
-            <swiper-slide class="card-group-slide" (click)="onCardTap(card, index)">
-              <card-host [component]="card.component" [data]="card.data" />
+          @for (entry of shownCards(); track entry.key) {
+            <swiper-slide
+              class="card-group-slide"
+              [class.card-group-slide-leaving]="entry.leaving"
+              (throttleClick)="onCardTap(entry.item, group.cards.indexOf(entry.item))"
+            >
+              <card-host [component]="entry.item.component" [data]="entry.item.data" />
             </swiper-slide>
           }
         </swiper-container>
@@ -153,8 +175,9 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
       font-size: 1.1rem;
     }
     .card-group-icon {
-      width: 24px;
-      height: 24px;
+      --svg-width: 24px;
+      --svg-height: 24px;
+      flex: none;
     }
     .card-group-cta {
       display: inline-flex;
@@ -181,6 +204,19 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
     .card-group-slide {
       animation: card-in 150ms ease-in;
     }
+    /* A card that leaves its group fades out over 150 ms before it is removed. */
+    .card-group-slide-leaving {
+      animation: card-out 150ms ease-out both;
+      pointer-events: none;
+    }
+    @keyframes card-out {
+      from {
+        opacity: 1;
+      }
+      to {
+        opacity: 0;
+      }
+    }
     @keyframes card-in {
       from {
         opacity: 0;
@@ -200,6 +236,7 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
   private readonly tagging = inject(PageTaggingService);
   private readonly tqs = inject(TqsService);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly launchers = inject(LauncherService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
@@ -217,6 +254,9 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     const area = untracked(() => this.heldGroup()?.area);
     return area && promotions.length ? promotions.filter((group) => group.areas.includes(area)) : [];
   });
+  /** The group's cards, and for 150 ms those that left it, fading out. */
+  private readonly cards = new FadingList<Card>(CARD_FADE_OUT_MS, (card) => String(card.id));
+  protected readonly shownCards = this.cards.shown;
   protected readonly overlayHeight = signal(0);
   protected readonly eventCategory = signal<string | undefined>(undefined);
   /** Whether the carousel slides: decided once, off for a single card. */
@@ -231,8 +271,12 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     );
     effect(() => {
       const group = this.heldGroup();
-      untracked(() => this.onGroupChange(group));
+      untracked(() => {
+        this.cards.set(group?.cards ?? []);
+        this.onGroupChange(group);
+      });
     });
+    this.destroyRef.onDestroy(() => this.cards.stop());
   }
 
   ngOnInit(): void {
@@ -259,9 +303,12 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
     }
     const action = cta.action;
     if (action?.key === CardActionKey.InAppBrowser) {
+      // The address comes from the club's document: it opens only when it passes the link check.
+      const url = this.links.allowFromClubConfig(action.value, 'CardGroupComponent');
+      if (url === undefined) return;
       if (cta.eventLabel) this.tagging.homeCardsViewAll(cta.eventLabel, action.value ?? undefined);
       this.webView.openWebView({
-        url: action.value ?? '',
+        url,
         ...(action.navbarColor ? { navbarColor: action.navbarColor } : {}),
       });
     } else if (action?.key === CardActionKey.AppLauncher) {

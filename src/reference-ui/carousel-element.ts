@@ -1,12 +1,13 @@
 import { InjectionToken } from '@angular/core';
+import { defineCarouselElement } from '@jux/core';
 
 /**
- * Defines the carousel element (`<swiper-container>`) once: loaded with the home module, not with
- * the first bundle. Defining it again does nothing.
+ * Defines the carousel element (`<swiper-container>`, with its bullets and screen-reader modules)
+ * once: loaded with the home module, not with the first bundle. Defining it again does nothing.
  */
 export const CAROUSEL_ELEMENT_LOADER = new InjectionToken<() => Promise<void>>('CAROUSEL_ELEMENT_LOADER', {
   providedIn: 'root',
-  factory: () => () => import('swiper/element').then(({ register }) => register()),
+  factory: () => defineCarouselElement,
 });
 
 /** The parts of the carousel element's slider that card groups drive. */

@@ -12,7 +12,6 @@ import { SvgIconComponent } from '@jux/core/ui';
       type="button"
       class="close-menu-button"
       [id]="'control' + type()"
-      tabindex="1"
       aria-expanded="true"
       aria-label="Close Menu"
       (throttleClick)="onCloseMenu()"

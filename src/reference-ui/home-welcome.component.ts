@@ -5,6 +5,7 @@ import {
   EnvironmentService,
   OAuthService,
   PageTaggingService,
+  ThrottleClickDirective,
   UserService,
   WebViewService,
 } from '@jux/core';
@@ -16,6 +17,7 @@ import { switchMap } from 'rxjs';
  */
 @Component({
   selector: 'home-welcome',
+  imports: [ThrottleClickDirective],
   template: `
     @if (showWelcomeMsg() === true) {
       <section class="home-welcome">
@@ -23,14 +25,14 @@ import { switchMap } from 'rxjs';
           @if (showWelcomeMsgJoin()) {
             <h2>Welcome, Guest!</h2>
             <div class="home-welcome-actions">
-              <button type="button" class="rounded" (click)="onLogin()">Login</button>
+              <button type="button" class="rounded" (throttleClick)="onLogin()">Login</button>
               <span>or</span>
-              <button type="button" class="rounded" (click)="onJoin()">Join JUX</button>
+              <button type="button" class="rounded" (throttleClick)="onJoin()">Join JUX</button>
             </div>
           } @else {
             <div class="home-welcome-row">
               <h2>Welcome, Guest!</h2>
-              <button type="button" class="text" (click)="onLogin()">Login</button>
+              <button type="button" class="text" (throttleClick)="onLogin()">Login</button>
             </div>
           }
         } @else {

@@ -15,12 +15,14 @@ import {
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
 } from '@jux/core';
-import { RecordingRemoteLogger, captureConsole, recordingPageTagging } from '@jux/testing';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
+import { RecordingRemoteLogger, captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
 import { HomeWelcomeComponent } from './home-welcome.component';
 import { LandingPage, RSO_HOME_BUTTON_ID } from './landing.page';
+import { LandingPageHarness } from './landing.page.harness';
 import { RefresherIconComponent } from './refresher-icon.component';
 
 const update = (id: string, data: unknown = { name: id }): CardUpdate => ({
@@ -45,7 +47,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
   const cards = {
     init: vi.fn(),
     didView: vi.fn(),
-    requestRefresh: vi.fn(),
+    requestRefresh: vi.fn(() => Promise.resolve()),
     cards: () => cardList.asObservable(),
     hasUpdates: () => flags.asObservable(),
   };
@@ -73,7 +75,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
     ],
   });
   TestBed.overrideComponent(LandingPage, {
-    remove: { imports: [CardGroupSetComponent, HomeWelcomeComponent] },
+    remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(LandingPage);
@@ -87,6 +89,7 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
   return {
     fixture,
+    home: () => harnessFor(fixture, LandingPageHarness),
     page,
     element,
     enter,
@@ -149,27 +152,24 @@ describe('LandingPage', () => {
   });
 
   it('swaps the logo for "New content" while providers have updates, until the next changed list', async () => {
-    const { page, element, enter, flags, cardList, fixture, cards, tags } = setUp();
+    const { home, enter, flags, cardList, cards, tags } = setUp();
     await enter();
+    const header = await home();
 
     flags.next(true);
-    await fixture.whenStable();
-    expect(element.textContent).toContain('New content');
-    expect(element.querySelector('img.logo')).toBeNull();
+    expect(await header.offersNewContent()).toBe(true);
+    expect(await header.logo()).toBeNull();
 
-    page.refresh();
+    await header.tapNewContent();
     expect(tags()).toContain('homeRefresh');
     expect(cards.requestRefresh).toHaveBeenCalledOnce();
 
     cardList.next([update('a')]);
-    await fixture.whenStable();
-    expect(page.hasUpdates()).toBe(false);
-    expect(element.querySelector('img.logo')?.getAttribute('alt')).toBe(
-      'Jux, the National Federation of Motor Clubs',
-    );
+    expect(await header.offersNewContent()).toBe(false);
+    expect(await header.logo()).toBe('Jux, the National Federation of Motor Clubs');
 
     flags.next(true);
-    expect(page.hasUpdates()).toBe(true);
+    expect(await header.offersNewContent()).toBe(true);
   });
 
   it('hands the card groups every promotion group but those of home', async () => {
@@ -218,8 +218,8 @@ describe('LandingPage', () => {
     expect(page.logoAnimation()).toBe('small');
   });
 
-  it('follows the pull with the icon and settles it 300 ms after the pull is let go', async () => {
-    const { page, enter } = setUp();
+  it('follows the pull with the icon, settles it 300 ms after the pull is let go, and spins until the refresh has answered', async () => {
+    const { page, enter, cards } = setUp();
     await enter();
     let progress = 0.5;
     const refresher = { getProgress: () => Promise.resolve(progress), pullMin: 80, complete: vi.fn() };
@@ -239,7 +239,15 @@ describe('LandingPage', () => {
       await vi.advanceTimersByTimeAsync(300);
       expect([page.iconProgress(), page.iconDeltaY()]).toEqual([0, 0]);
 
-      page.refresh();
+      let answer!: () => void;
+      cards.requestRefresh.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+      const refreshed = page.refresh();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      expect(page.iconState()).not.toBe('inactive');
+
+      answer();
+      await refreshed;
       expect(refresher.complete).toHaveBeenCalledOnce();
       expect(page.iconState()).toBe('inactive');
     } finally {
@@ -270,16 +278,17 @@ describe('LandingPage', () => {
   });
 
   it('shows the unread badge and the developer menu, toggles the menus with tags, launches roadside help from the header', async () => {
-    const { page, element, enter, unread, fixture, menus, roadside, tags } = setUp({ appStore: false });
+    const { page, home, enter, unread, menus, roadside, tags } = setUp({ appStore: false });
     await enter();
+    const header = await home();
 
     unread.next(true);
-    await fixture.whenStable();
-    expect(element.querySelector('img.unread-badge')).not.toBeNull();
-    expect(element.querySelector('img[alt="Dev Menu"]')).not.toBeNull();
+    expect(await header.hasUnreadBadge()).toBe(true);
+    expect(await header.hasDeveloperMenuButton()).toBe(true);
 
-    element.querySelector<HTMLElement>('.explore-button')?.click();
-    page.launchRoadside();
+    await header.openExploreMenu();
+    page.rsoButtonDisabled.set(false); // shown once the roadside card has scrolled away
+    await header.requestRoadside();
 
     expect(menus.toggle).toHaveBeenCalledWith('right');
     expect(tags()).toContain('homeToggleMenu');
@@ -287,11 +296,10 @@ describe('LandingPage', () => {
   });
 
   it('has no developer-menu button in a build without the developer flag, whatever the channel', async () => {
-    const { element, enter, fixture } = setUp({ appStore: false, developerMenuBuild: false });
+    const { home, enter } = setUp({ appStore: false, developerMenuBuild: false });
     await enter();
-    await fixture.whenStable();
 
-    expect(element.querySelector('img[alt="Dev Menu"]')).toBeNull();
+    expect(await (await home()).hasDeveloperMenuButton()).toBe(false);
   });
 });
 

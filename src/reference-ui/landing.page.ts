@@ -1,9 +1,13 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   DOCUMENT,
   inject,
+  Injector,
   NgZone,
+  type OnDestroy,
   signal,
   viewChild,
 } from '@angular/core';
@@ -28,21 +32,24 @@ import {
   RemoteLoggingService,
   ROADSIDE_APP_LAUNCHER,
   runInZone,
+  StartScreenService,
   TagEventSubCategory,
   TagPageType,
+  ThrottleClickDirective,
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { Subscription, timer } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
+import { FadingList } from './fading-list';
 import { HomeWelcomeComponent } from './home-welcome.component';
 import { RefresherIconComponent, type RefresherIconState } from './refresher-icon.component';
 
 const TAG = 'LandingPage';
 
-/** The federation's full name: the logo's alternative text. */
-export const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 /** The roadside card's button, which the header's roadside button stands in for once out of sight. */
 export const RSO_HOME_BUTTON_ID = 'rsoHomeButton';
 /** The logo shrinks once the content has scrolled further than this. */
@@ -50,6 +57,8 @@ export const LOGO_SHRINK_AFTER = 20;
 /** The header's roadside button comes in once the card's button top is no further down than this. */
 export const RSO_BUTTON_TOP_LIMIT = 40;
 const PULL_SETTLE_MS = 300;
+/** A card-group set that leaves home stays this long, fading out. */
+export const SET_FADE_OUT_MS = 300;
 const MISSING_DATA_CHECK_MS = 100;
 const DEFAULT_PULL_MIN = 60;
 
@@ -63,6 +72,7 @@ const DEFAULT_PULL_MIN = 60;
   selector: 'app-landing',
   imports: [
     CardGroupSetComponent,
+    ContrastToolbarButtonComponent,
     HomeWelcomeComponent,
     IonButton,
     IonButtons,
@@ -72,6 +82,7 @@ const DEFAULT_PULL_MIN = 60;
     IonRefresherContent,
     IonToolbar,
     RefresherIconComponent,
+    ThrottleClickDirective,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -82,7 +93,7 @@ const DEFAULT_PULL_MIN = 60;
             class="profile-button"
             aria-label="Open Profile Menu"
             aria-expanded="false"
-            (click)="toggleMenu('left')"
+            (throttleClick)="toggleMenu('left')"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/user.svg" alt="" />
             @if (hasUnreadMessages()) {
@@ -93,10 +104,11 @@ const DEFAULT_PULL_MIN = 60;
               />
             }
           </ion-button>
+          <contrast-toolbar-button />
         </ion-buttons>
         <div class="header-centre">
           @if (hasUpdates()) {
-            <ion-button size="small" expand="block" (click)="refresh()">
+            <ion-button size="small" expand="block" (throttleClick)="refresh()">
               <img
                 class="header-icon"
                 src="assets/reference-ui/svg/header/refresh.svg"
@@ -115,7 +127,7 @@ const DEFAULT_PULL_MIN = 60;
         </div>
         <ion-buttons slot="end">
           @if (developerMenuBuild && !isAppStore()) {
-            <ion-button (click)="openDevMenu()">
+            <ion-button class="dev-menu-button" (throttleClick)="openDevMenu()">
               <img class="header-icon" src="assets/reference-ui/svg/header/dev-brands.svg" alt="Dev Menu" />
             </ion-button>
           }
@@ -124,7 +136,7 @@ const DEFAULT_PULL_MIN = 60;
             [class.in]="rsoButtonAnimation() === 'in'"
             aria-label="Request Roadside Assistance"
             [disabled]="rsoButtonDisabled()"
-            (click)="launchRoadside()"
+            (throttleClick)="launchRoadside()"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/roadside.svg" alt="" />
           </ion-button>
@@ -132,7 +144,7 @@ const DEFAULT_PULL_MIN = 60;
             class="explore-button"
             aria-label="Open Explore Menu"
             aria-expanded="false"
-            (click)="toggleMenu('right')"
+            (throttleClick)="toggleMenu('right')"
           >
             <img class="header-icon" src="assets/reference-ui/svg/header/explore-menu.svg" alt="" />
           </ion-button>
@@ -147,11 +159,12 @@ const DEFAULT_PULL_MIN = 60;
         />
       </ion-refresher>
       <home-welcome />
-      @for (update of cardUpdates(); track update.id ?? update.type + $index) {
+      @for (entry of shownUpdates(); track entry.key) {
         <card-group-set
-          [header]="update.header"
-          [cardGroups]="update.groups"
-          [inSection]="update.inSection ?? false"
+          [class.card-group-set-leaving]="entry.leaving"
+          [header]="entry.item.header"
+          [cardGroups]="entry.item.groups"
+          [inSection]="entry.item.inSection ?? false"
           [promotions]="promotionGroups()"
         />
       }
@@ -164,6 +177,18 @@ const DEFAULT_PULL_MIN = 60;
     />
   `,
   styles: `
+    /* A card-group set that leaves home fades out over 300 ms before it is removed. */
+    .card-group-set-leaving {
+      animation: card-group-set-out 300ms ease-out both;
+    }
+    @keyframes card-group-set-out {
+      from {
+        opacity: 1;
+      }
+      to {
+        opacity: 0;
+      }
+    }
     .header-centre {
       display: flex;
       justify-content: center;
@@ -202,7 +227,7 @@ const DEFAULT_PULL_MIN = 60;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LandingPage {
+export class LandingPage implements OnDestroy {
   private readonly cards = inject(CardsService);
   private readonly promotions = inject(PromotionsService);
   private readonly tagging = inject(PageTaggingService);
@@ -214,11 +239,21 @@ export class LandingPage {
   private readonly appStore = inject(APP_STORE_BUILD, { optional: true });
   private readonly unread = inject(UNREAD_MESSAGES, { optional: true });
   private readonly roadside = inject(ROADSIDE_APP_LAUNCHER, { optional: true });
+  private readonly injector = inject(Injector);
+  /** Background work waits until the first card groups have been drawn. */
+  private readonly releaseStartScreen = inject(StartScreenService).hold();
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
 
   protected readonly federationName = FEDERATION_FULL_NAME;
   readonly cardUpdates = signal<readonly CardUpdate[]>([]);
+  /** The card updates shown, and for 300 ms the sets of those that left, fading out. */
+  private readonly sets = new FadingList<CardUpdate>(
+    SET_FADE_OUT_MS,
+    (update, index) => update.id ?? update.type + index,
+  );
+  protected readonly shownUpdates = this.sets.shown;
+  private readonly stopFadesOnDestroy = inject(DestroyRef).onDestroy(() => this.sets.stop());
   readonly promotionGroups = signal<readonly PromotionGroup[]>([]);
   readonly hasUpdates = signal(false);
   readonly hasInitialCards = signal(false);
@@ -275,6 +310,11 @@ export class LandingPage {
     console.log(`${TAG} => View will leave`);
     this.entered.unsubscribe();
     this.settle?.unsubscribe();
+    this.releaseStartScreen();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseStartScreen();
   }
 
   /** Places the logo and the header's roadside button for this scroll position. */
@@ -305,15 +345,19 @@ export class LandingPage {
     this.iconDeltaY.set(progress * (refresher.pullMin || DEFAULT_PULL_MIN));
   }
 
-  /** Tags the refresh, closes the pull control and asks every provider to reload. */
-  refresh(): void {
+  /**
+   * Tags the refresh and asks every provider to reload; the pull control keeps its spinner until
+   * the providers have answered (the running station search among them), so that a pull meanwhile
+   * starts nothing new.
+   */
+  async refresh(): Promise<void> {
     this.tagging.homeRefresh();
+    await this.cards.requestRefresh();
     const refresher = this.refresher();
     if (refresher) {
       void refresher.complete();
       this.iconState.set('inactive');
     }
-    this.cards.requestRefresh();
   }
 
   protected toggleMenu(side: 'left' | 'right'): void {
@@ -338,10 +382,14 @@ export class LandingPage {
       return;
     }
     this.cardUpdates.set(updates);
+    this.sets.set(updates);
     this.hasUpdates.set(false);
     if (!this.hasInitialCards()) {
       this.hasInitialCards.set(true);
       void this.measure();
+    }
+    if (updates.some((update) => (update.groups?.length ?? 0) > 0)) {
+      afterNextRender(() => this.releaseStartScreen(), { injector: this.injector });
     }
     this.entered.add(timer(MISSING_DATA_CHECK_MS).subscribe(() => this.logAnyMissingData(updates)));
   }

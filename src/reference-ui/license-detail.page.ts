@@ -6,7 +6,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { PageTaggingService, TagPageType, ThrottleClickDirective } from '@jux/core';
-import { MicroAppHeaderComponent } from '@jux/core/ui';
+import { MicroAppHeaderComponent, RenderedTextLinksDirective } from '@jux/core/ui';
 import { timer } from 'rxjs';
 
 import { aboutPagesHeader } from './about-pages-header';
@@ -19,12 +19,24 @@ import { LicensesService } from './licenses.service';
 @Component({
   selector: 'license-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, MicroAppHeaderComponent, ThrottleClickDirective],
+  imports: [
+    IonHeader,
+    IonContent,
+    MicroAppHeaderComponent,
+    RenderedTextLinksDirective,
+    ThrottleClickDirective,
+  ],
   styleUrl: './about-pages.scss',
   styles: `
     .license {
       padding: 16px;
       overflow-wrap: anywhere;
+    }
+    /* A licence's preformatted blocks wrap with the page instead of scrolling sideways, so no part
+       of the text sits in a region that only a pointer can scroll. */
+    .license-text ::ng-deep pre {
+      white-space: pre-wrap;
+      overflow: visible;
     }
     #licenseHeader {
       margin: 0 0 12px;
@@ -59,7 +71,7 @@ import { LicensesService } from './licenses.service';
             <button type="button" class="retry" (throttleClick)="load()">Try Again</button>
           </div>
         } @else {
-          <div class="license-text" [innerHTML]="html()"></div>
+          <div class="license-text" renderedTextLinks="LicenseText" [innerHTML]="html()"></div>
         }
       </div>
     </ion-content>

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ANONYMOUS_USER, type UserInfo } from '@jux/core';
+import { ANONYMOUS_USER, type UserInfo, FEDERATION_FULL_NAME } from '@jux/core';
 import { SvgIconComponent } from '@jux/core/ui';
-
-import { FEDERATION_FULL_NAME } from './landing.page';
 
 /** The profile menu's header row: the white logo for a guest, initials and name for a member. */
 @Component({

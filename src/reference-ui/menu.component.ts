@@ -118,11 +118,11 @@ export const SIGN_OUT_FAILED_MESSAGE = 'We could not sign you out. Please try ag
           </button>
         }
       </nav>
-      <footer class="menu-footer">
+      <div class="menu-footer">
         @if (versionInfo(); as versionLine) {
           <ng-container *ngComponentOutlet="versionLine" />
         }
-      </footer>
+      </div>
     </div>
   `,
   styles: `

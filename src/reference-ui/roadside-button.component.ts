@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ROADSIDE_APP_LAUNCHER, TagEventSubCategory, TagPageType } from '@jux/core';
+import { ROADSIDE_APP_LAUNCHER, TagEventSubCategory, TagPageType, ThrottleClickDirective } from '@jux/core';
 
 /** The full-width "REQUEST ROADSIDE ASSISTANCE" card; the header's button takes over once it scrolls away. */
 @Component({
   selector: 'roadside-button',
+  imports: [ThrottleClickDirective],
   template: `
-    <button type="button" id="rsoHomeButton" class="roadside-button" (click)="launch($event)">
+    <button
+      type="button"
+      id="rsoHomeButton"
+      class="roadside-button"
+      (click)="$event.stopPropagation()"
+      (throttleClick)="launch()"
+    >
       <img src="assets/reference-ui/svg/header/roadside-white.svg" alt="" aria-hidden="true" />
       <span>REQUEST ROADSIDE ASSISTANCE</span>
     </button>
@@ -35,9 +42,8 @@ import { ROADSIDE_APP_LAUNCHER, TagEventSubCategory, TagPageType } from '@jux/co
 export class RoadsideButton {
   private readonly roadside = inject(ROADSIDE_APP_LAUNCHER, { optional: true });
 
-  protected launch(event: Event): void {
+  protected launch(): void {
     console.log('RoadsideButton => launch');
-    event.stopPropagation();
     if (this.roadside) {
       this.roadside.launchStandard(TagPageType.HomePage, TagEventSubCategory.HomeCards);
     } else {

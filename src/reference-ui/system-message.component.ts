@@ -1,23 +1,36 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PageTaggingService, WebViewService } from '@jux/core';
+import { OutsideLinkPolicy, PageTaggingService, ThrottleClickDirective, WebViewService } from '@jux/core';
 
 import type { SystemMessage } from './system-message';
 import { SystemMessagesService } from './system-messages.service';
 
 /**
  * The card of a system message: "A Message From JUX", the message text, a close control. A tap
- * opens the message's page in the in-app browser (whose own checks decide what opens); the close
+ * opens the message's page in the in-app browser when its address passes the link policy; the close
  * control hides the message for good in this club.
  */
 @Component({
   selector: 'system-message',
+  imports: [ThrottleClickDirective],
   template: `
     <div class="system-message">
-      <div class="system-message-body" role="button" tabindex="0" (click)="launchUrl($event)">
+      <div
+        class="system-message-body"
+        role="button"
+        tabindex="0"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="launchUrl()"
+      >
         <h3>A Message From JUX</h3>
         <p class="system-message-text">{{ data()?.message ?? '' }}</p>
       </div>
-      <button type="button" class="system-message-close" aria-label="Close Message" (click)="dismiss($event)">
+      <button
+        type="button"
+        class="system-message-close"
+        aria-label="Close Message"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="dismiss()"
+      >
         <img src="assets/reference-ui/svg/actions/close.svg" alt="" />
       </button>
     </div>
@@ -63,21 +76,21 @@ export class SystemMessageComponent {
 
   private readonly tagging = inject(PageTaggingService);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly messages = inject(SystemMessagesService);
 
-  protected launchUrl(event: Event): void {
+  protected launchUrl(): void {
     console.log('SystemMessageComponent => launch url');
-    event.stopPropagation();
     const message = this.data() ?? undefined;
     this.tagging.systemMessagOpened(message ?? {});
-    if (message?.url) {
-      this.webView.openWebView({ url: message.url });
+    const url = message?.url ? this.links.allow(message.url, 'SystemMessage') : undefined;
+    if (url) {
+      this.webView.openWebView({ url });
     }
   }
 
-  protected dismiss(event: Event): void {
+  protected dismiss(): void {
     console.log('SystemMessageComponent => dismiss');
-    event.stopPropagation();
     const message = this.data();
     this.tagging.systemMessageDismissed(message ?? {});
     this.messages.dismiss(message);

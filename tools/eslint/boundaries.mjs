@@ -2,7 +2,7 @@
 //
 // - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
 //   developer menu) reaches the core only through its public entry "@jux/core" and its screen kit's
-//   entry "@jux/core/ui" (nothing deeper), its tests too; tests reach the shared fakes only through
+//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" (nothing deeper), its tests too; tests reach the shared fakes only through
 //   "@jux/testing".
 // - A feature never imports another feature, nor the shell's inside: the root module composes them.
 // - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
@@ -11,15 +11,46 @@
 // - The shell's inside (src/app/, src/main.ts, live update in src/shared/deploy/, which drives the
 //   native bridge's live-update plugin directly, and the environment configurations) and the shared
 //   fakes may import the core by relative path.
-// - No production file imports the shared fakes.
-// - Plugin packages are imported only by the native bridge (src/shared/core/native/) and the fakes.
+// - No production file imports the shared fakes, a harness or a fixture.
+// - Plugin packages are imported only by the native bridge (src/shared/core/native/) and the fakes
+//   (and the files named in PLUGIN_IMPORTERS, each with its reason).
+// - A core file reaches the rest of the core by its own path, never through the core's entries
+//   (but for the files named in CHUNK_STEERING_FILES, each with its reason).
+// - Every file under src/ lies in a zone of the table: a new folder is named there.
+// - Inside the insurance micro-app (VELK_ZONES): screen areas never import one another (they lead
+//   by named route); the kits import neither the store nor a service that changes data; the store's
+//   inside is reached only through core/state/index.ts, the shell adapter only through its entry
+//   (shell-adapter/index.ts), and the adapter passes on no name of the shell core; the micro-app's
+//   test support is reached as "@jux/velk/testing".
 import path from 'node:path';
 
-const PLUGIN_PACKAGE = /^@(capacitor|capacitor-community|capacitor-firebase|ionic-enterprise)\//;
+// Every installed package of native plugins.
+const PLUGIN_PACKAGE =
+  /^@(capacitor|capacitor-community|capacitor-firebase|capawesome|ionic-enterprise)\/|^@sentry\/capacitor(\/|$)/;
 const CORE_ENTRY = '@jux/core';
 const CORE_UI_ENTRY = '@jux/core/ui';
+const CORE_MAPS_ENTRY = '@jux/core/maps';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
+const VELK_TESTING_ENTRY = '@jux/velk/testing';
+const STORE_PACKAGE = /^@ngxs\//;
+const CORE_ENTRY_FILES = ['src/shared/core/index.ts', 'src/shared/core/ui.ts', 'src/shared/core/maps.ts'];
+
+/** Files outside the native bridge that import a plugin package (their tests too), with the reason. */
+export const PLUGIN_IMPORTERS = [
+  {
+    file: 'src/app/sentry-error-reporting-sdk.ts',
+    reason: 'the error-reporting SDK loads here on demand, its phone half together with its browser half',
+  },
+];
+
+/** Core files that import the core's entry, with the reason (the core's tests may, to check what it offers). */
+/**
+ * Core files that import the core's entry, each as `{ file, reason }` (the core's tests may, to check
+ * what it offers). None does today: code loaded on first use reaches the core by path, so that it
+ * leads back neither to its loader nor into the start-up script.
+ */
+export const CHUNK_STEERING_FILES = [];
 
 /**
  * The zones, first match wins. `kind` decides the rules; `name` tells features apart.
@@ -41,7 +72,48 @@ export const ZONES = [
   { kind: 'feature', name: 'savings', prefix: 'src/savings/' },
   { kind: 'feature', name: 'fex-near-me', prefix: 'src/fex-near-me/' },
   { kind: 'feature', name: 'dev', prefix: 'src/dev/' },
+  { kind: 'styles', name: 'theme', prefix: 'src/theme/' },
 ];
+
+/**
+ * The zones inside the insurance micro-app (src/velk-mobile/), first match wins; `kind` decides the
+ * rules. A kit that may read the store is named in KIT_STORE_READERS.
+ */
+export const VELK_ZONES = [
+  { kind: 'adapter', name: 'shell-adapter', prefix: 'src/velk-mobile/shell-adapter/' },
+  { kind: 'velk-testing', name: 'testing', prefix: 'src/velk-mobile/testing/' },
+  { kind: 'state', name: 'core/state', prefix: 'src/velk-mobile/core/state/' },
+  { kind: 'velk-core', name: 'core', prefix: 'src/velk-mobile/core/' },
+  { kind: 'kit', name: 'kit', prefix: 'src/velk-mobile/kit/' },
+  { kind: 'kit', name: 'payment-kit', prefix: 'src/velk-mobile/payment-kit/' },
+  { kind: 'kit', name: 'coverage-kit', prefix: 'src/velk-mobile/coverage-kit/' },
+  // recipe-scratch: where the README recipe's test (insurance-screen-recipe.test.mjs) builds its
+  // scratch screen, removed after each run.
+  ...[
+    'home',
+    'poi',
+    'documents',
+    'coverages',
+    'payments',
+    'paperless',
+    'claims',
+    'registration',
+    'recipe-scratch',
+  ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
+];
+
+/** Kit files that read the store, with the reason (none yet). */
+export const KIT_STORE_READERS = [];
+
+const VELK_ENTRIES = {
+  state: 'src/velk-mobile/core/state/index.ts',
+  adapter: 'src/velk-mobile/shell-adapter/index.ts',
+};
+
+/** The zone of a path inside the insurance micro-app, or `{ kind: 'other' }`. */
+export function velkZoneOf(relativePath) {
+  return VELK_ZONES.find((zone) => relativePath.startsWith(zone.prefix)) ?? { kind: 'other', name: 'other' };
+}
 
 /** The zone of a path relative to the project root, or `{ kind: 'other' }`. */
 export function zoneOf(relativePath) {
@@ -63,7 +135,14 @@ const isCore = (zone) => zone.kind === 'core' || zone.kind === 'native';
 // Test code: the tests themselves, component harnesses and fixture builders, which only tests import
 // (the app's build leaves them out).
 const isTestFile = (file) =>
-  file.endsWith('.test.ts') || file.endsWith('.harness.ts') || file.includes('/fixtures/');
+  file.endsWith('.test.ts') ||
+  file.endsWith('.harness.ts') ||
+  file.includes('/fixtures/') ||
+  file.startsWith(velkZone('testing').prefix);
+const velkZone = (name) => VELK_ZONES.find((zone) => zone.name === name);
+// A target that only tests may import: a harness or a fixture.
+const isTestCode = (target) => withoutExtension(target).endsWith('.harness') || target.includes('/fixtures/');
+const withoutExtension = (file) => file.replace(/\.(ts|mjs|js)$/, '');
 
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
@@ -74,7 +153,8 @@ const rule = {
     },
     schema: [],
     messages: {
-      deepCore: 'A feature imports the shell core through "@jux/core" or "@jux/core/ui", not "{{source}}".',
+      deepCore:
+        'A feature imports the shell core through "@jux/core", "@jux/core/ui" or "@jux/core/maps", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
       otherFeature:
         'A feature must not import another feature ("{{source}}"); the root module composes them.',
@@ -85,6 +165,23 @@ const rule = {
       coreOutsideAdapter:
         'Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports the shell core.',
       plugin: 'Plugin packages are reached only through the native bridge ("{{source}}").',
+      noZone:
+        'This file lies in no zone of tools/eslint/boundaries.mjs: name its folder in the table (ZONES or VELK_ZONES).',
+      productionToTestCode: 'Production code must not import a harness or a fixture ("{{source}}").',
+      coreToOwnEntry:
+        'A core file imports the rest of the core by its own path, not through the core\'s entry ("{{source}}").',
+      otherScreenArea:
+        'An insurance screen area must not import another ("{{source}}"); it leads there by named route.',
+      kitToStore:
+        'An insurance kit component shows its inputs and reports taps: it must not import the store ("{{source}}").',
+      kitToService:
+        'An insurance kit component must not import a service ("{{source}}"); the page calls services.',
+      stateInternals: 'The insurance store is reached through core/state/index.ts only ("{{source}}").',
+      adapterInternals: 'The shell adapter is reached through shell-adapter/index.ts only ("{{source}}").',
+      adapterReexport:
+        'The shell adapter passes on no name of the shell core ("{{source}}"): wrap it in a facade of its own.',
+      deepVelkTesting:
+        'Tests import the insurance test support through "@jux/velk/testing", not "{{source}}".',
     },
   },
   create(context) {
@@ -92,12 +189,59 @@ const rule = {
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const zone = zoneOf(file);
     const isTest = isTestFile(file);
+    const inVelk = zone.name === 'velk-mobile';
+    const velk = inVelk ? velkZoneOf(file) : undefined;
+    const inAdapter = velk?.kind === 'adapter';
+    /** Names this file imports from the shell core (only looked at in the shell adapter). */
+    const coreNames = new Set();
 
     function report(node, messageId, source) {
       context.report({ node, messageId, data: { source } });
     }
 
+    function targetPathOf(source) {
+      if (source === VELK_TESTING_ENTRY) return velkZone('testing').prefix + 'index.ts';
+      if (!source.startsWith('.')) return undefined;
+      return path
+        .relative(root, path.resolve(path.dirname(context.filename), source))
+        .split(path.sep)
+        .join('/');
+    }
+
+    /** The insurance micro-app's own rules, for a file inside it; true when one reported. */
+    function checkVelk(node, source, targetPath) {
+      if (velk.kind === 'kit' && !KIT_STORE_READERS.some((reader) => reader.file === file)) {
+        if (STORE_PACKAGE.test(source)) return (report(node, 'kitToStore', source), true);
+      }
+      if (targetPath === undefined || !targetPath.startsWith('src/velk-mobile/')) return false;
+      // A folder of the table stands for its index file.
+      const folder = VELK_ZONES.find((each) => each.prefix === targetPath + '/');
+      const targetFileName = folder ? folder.prefix + 'index.ts' : targetPath;
+      const target = velkZoneOf(targetFileName);
+      const targetFile = withoutExtension(targetFileName);
+      if (target.kind === 'velk-testing' && !isTest)
+        return (report(node, 'productionToTesting', source), true);
+      if (target.kind === 'velk-testing' && velk.kind !== 'velk-testing' && source !== VELK_TESTING_ENTRY)
+        return (report(node, 'deepVelkTesting', source), true);
+      if (velk.kind === 'area' && target.kind === 'area' && target.name !== velk.name)
+        return (report(node, 'otherScreenArea', source), true);
+      if (velk.kind === 'kit' && target.kind === 'state' && !KIT_STORE_READERS.some((r) => r.file === file))
+        return (report(node, 'kitToStore', source), true);
+      if (velk.kind === 'kit' && targetFile.endsWith('.service') && node.importKind !== 'type')
+        return (report(node, 'kitToService', source), true);
+      if (
+        target.kind === 'state' &&
+        velk.kind !== 'state' &&
+        targetFile !== withoutExtension(VELK_ENTRIES.state)
+      )
+        return (report(node, 'stateInternals', source), true);
+      if (target.kind === 'adapter' && !inAdapter && targetFile !== withoutExtension(VELK_ENTRIES.adapter))
+        return (report(node, 'adapterInternals', source), true);
+      return false;
+    }
+
     function targetZoneOf(source) {
+      if (source === VELK_TESTING_ENTRY) return zoneOf('src/velk-mobile/');
       if (source === TESTING_ENTRY || source.startsWith(TESTING_ENTRY + '/')) return zoneOf('src/testing/');
       if (source === CORE_ENTRY || source.startsWith(CORE_ENTRY + '/')) return zoneOf('src/shared/core/');
       if (!source.startsWith('.')) return undefined;
@@ -111,19 +255,41 @@ const rule = {
     function check(node, source) {
       if (typeof source !== 'string') return;
       if (PLUGIN_PACKAGE.test(source)) {
-        if (zone.kind !== 'native' && zone.kind !== 'testing') report(node, 'plugin', source);
+        const named = PLUGIN_IMPORTERS.some(
+          (importer) => importer.file === file || importer.file.replace(/\.ts$/, '.test.ts') === file,
+        );
+        if (zone.kind !== 'native' && zone.kind !== 'testing' && !named) report(node, 'plugin', source);
         return;
       }
+      const targetPath = targetPathOf(source);
+      if (inVelk && checkVelk(node, source, targetPath)) return;
+      if (targetPath !== undefined && !isTest && isTestCode(targetPath))
+        return report(node, 'productionToTestCode', source);
+      if (
+        isCore(zone) &&
+        !isTest &&
+        !CHUNK_STEERING_FILES.some((steering) => steering.file === file) &&
+        (source === CORE_ENTRY ||
+          source === CORE_UI_ENTRY ||
+          source === CORE_MAPS_ENTRY ||
+          CORE_ENTRY_FILES.includes(targetPath ?? '') ||
+          CORE_ENTRY_FILES.map(withoutExtension).includes(targetPath ?? ''))
+      )
+        return report(node, 'coreToOwnEntry', source);
       const target = targetZoneOf(source);
       if (target === undefined) return;
-      const viaEntry = source === CORE_ENTRY || source === CORE_UI_ENTRY || source === TESTING_ENTRY;
+      const viaEntry =
+        source === CORE_ENTRY ||
+        source === CORE_UI_ENTRY ||
+        source === CORE_MAPS_ENTRY ||
+        source === TESTING_ENTRY;
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
         if (!isTest) return report(node, 'productionToTesting', source);
         if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
         return;
       }
-      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY)
+      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)
         return report(node, 'deepCore', source);
 
       if (zone.kind === 'feature') {
@@ -146,10 +312,37 @@ const rule = {
       }
     }
 
+    /** The shell adapter passes on no name of the shell core, and nothing by `export *`. */
+    function checkAdapterExport(node) {
+      if (!inAdapter) return;
+      const source = node.source?.value;
+      if (node.type === 'ExportAllDeclaration') return report(node, 'adapterReexport', source);
+      if (source === CORE_ENTRY || source === CORE_UI_ENTRY) return report(node, 'adapterReexport', source);
+      if (source === undefined || source === null) {
+        const passed = node.specifiers.find((specifier) => coreNames.has(specifier.local.name));
+        if (passed) report(node, 'adapterReexport', passed.local.name);
+      }
+    }
+
     return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
+      Program: (node) => {
+        if (file.startsWith('src/') && zone.kind === 'other') report(node, 'noZone', file);
+        else if (velk?.kind === 'other') report(node, 'noZone', file);
+      },
+      ImportDeclaration: (node) => {
+        if (inAdapter && (node.source.value === CORE_ENTRY || node.source.value === CORE_UI_ENTRY)) {
+          for (const specifier of node.specifiers) coreNames.add(specifier.local.name);
+        }
+        check(node, node.source.value);
+      },
+      ExportNamedDeclaration: (node) => {
+        checkAdapterExport(node);
+        if (node.source) check(node, node.source.value);
+      },
+      ExportAllDeclaration: (node) => {
+        checkAdapterExport(node);
+        check(node, node.source.value);
+      },
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
       // `typeof import('…')` in a type
       TSImportType: (node) => node.argument?.literal && check(node, node.argument.literal.value),

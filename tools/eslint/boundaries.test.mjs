@@ -74,6 +74,12 @@ const ROWS = [
     "type S = typeof import('../shared/core/storage/storage.service');",
     'deepCore',
   ],
+  // So has the map kit, for every feature that draws maps.
+  ['src/savings/savings-map.page.ts', "import { MapKit, MapMarker } from '@jux/core/maps';", null],
+  ['src/fex-near-me/near-me.page.test.ts', "import { MapKit } from '@jux/core/maps';", null],
+  ['src/fex-near-me/near-me.page.ts', "import { X } from '@jux/core/maps/marker-clusterer';", 'deepCore'],
+  ['src/savings/savings-map.page.ts', "import { X } from '../shared/core/map-kit/map-kit';", 'deepCore'],
+  ['src/velk-mobile/poi/velk-poi.page.ts', "import { MapKit } from '@jux/core/maps';", 'coreOutsideAdapter'],
   // Inside the insurance micro-app only the shell adapter imports the core.
   ['src/velk-mobile/shell-adapter/velk.service.ts', "import type { Bootstrappable } from '@jux/core';", null],
   ['src/velk-mobile/core/velk-app.module.ts', "import { X } from '@jux/core';", 'coreOutsideAdapter'],
@@ -214,6 +220,163 @@ const ROWS = [
     'plugin',
   ],
   ['src/login/vault/x.ts', "import type { X } from '@capacitor-community/sqlite';", 'plugin'],
+  // Every installed plugin package counts, and only the named files outside the bridge import one.
+  [
+    'src/shared/core/native/badge/badge.plugin.ts',
+    "import { Badge } from '@capawesome/capacitor-badge';",
+    null,
+  ],
+  ['src/reference-ui/home.page.ts', "import { Badge } from '@capawesome/capacitor-badge';", 'plugin'],
+  ['src/shared/core/logging/x.ts', "import { init } from '@sentry/capacitor';", 'plugin'],
+  ['src/app/init-error-reporting.ts', "import { init } from '@sentry/capacitor';", 'plugin'],
+  ['src/app/sentry-error-reporting-sdk.ts', "import { init } from '@sentry/capacitor';", null],
+  ['src/app/sentry-error-reporting-sdk.test.ts', "import type { X } from '@sentry/capacitor';", null],
+  ['src/app/init-error-reporting.ts', "import { init } from '@sentry/angular';", null],
+  // Every file under src/ lies in a zone of the table.
+  ['src/shared/x.ts', "import { X } from './y';", 'noZone'],
+  ['src/widgets/widget.component.ts', "import { X } from './y';", 'noZone'],
+  ['src/velk-mobile/misc/x.ts', "import { X } from './y';", 'noZone'],
+  // No production file imports a harness or a fixture; tests do.
+  [
+    'src/shared/microapps/inbox/inbox-list.page.ts',
+    "import { X } from './inbox-list.page.harness';",
+    'productionToTestCode',
+  ],
+  [
+    'src/shared/microapps/inbox/inbox.service.ts',
+    "import { X } from './fixtures/inbox-messages';",
+    'productionToTestCode',
+  ],
+  [
+    'src/shared/microapps/inbox/inbox-list.page.test.ts',
+    "import { X } from './inbox-list.page.harness';",
+    null,
+  ],
+  [
+    'src/velk-mobile/home/velk-home.page.ts',
+    "import { X } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';",
+    'productionToTestCode',
+  ],
+  // A core file reaches the core by path; only its tests use its entries.
+  ['src/shared/core/cards/cards.service.ts', "import { X } from '../index';", 'coreToOwnEntry'],
+  ['src/shared/core/cards/cards.service.ts', "import { X } from '../ui';", 'coreToOwnEntry'],
+  ['src/shared/core/cards/cards.service.ts', "import { X } from '@jux/core';", 'coreToOwnEntry'],
+  ['src/shared/core/native/x.ts', "import { X } from '@jux/core/ui';", 'coreToOwnEntry'],
+  ['src/shared/core/webview/web-view-opening.ts', "import '../index';", 'coreToOwnEntry'],
+  ['src/shared/core/geolocation/x.ts', "import { X } from '@jux/core/maps';", 'coreToOwnEntry'],
+  ['src/shared/core/geolocation/x.ts', "import { X } from '../maps';", 'coreToOwnEntry'],
+  ['src/shared/core/constants/x.test.ts', "import { X } from '@jux/core';", null],
+  // Inside the insurance micro-app: screen areas lead to one another by named route only.
+  [
+    'src/velk-mobile/payments/make-payment/velk-make-payment.page.ts',
+    "import { X } from '../../claims/velk-claims.page';",
+    'otherScreenArea',
+  ],
+  [
+    'src/velk-mobile/home/velk-home.page.ts',
+    "const m = import('../documents/velk-documents.routes');",
+    'otherScreenArea',
+  ],
+  [
+    'src/velk-mobile/payments/make-payment/velk-make-payment.page.ts',
+    "import { X } from '../payment-amount.component';",
+    null,
+  ],
+  [
+    'src/velk-mobile/home/velk-home.page.ts',
+    "import { X } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.component';",
+    null,
+  ],
+  ['src/velk-mobile/core/velk-app.module.ts', "const m = import('../home/velk-home.routes');", null],
+  // The kits import neither the store nor a service; types and records are fine.
+  ['src/velk-mobile/kit/x/velk-x.component.ts', "import { Store } from '@ngxs/store';", 'kitToStore'],
+  [
+    'src/velk-mobile/payment-kit/x/velk-x.component.ts',
+    "import { X } from '../../core/state';",
+    'kitToStore',
+  ],
+  [
+    'src/velk-mobile/coverage-kit/x/velk-x.component.ts',
+    "import { X } from '../../core/state/customer.state';",
+    'kitToStore',
+  ],
+  [
+    'src/velk-mobile/coverage-kit/x/velk-x.component.ts',
+    "import { PaymentService } from '../../core/payment/payment.service';",
+    'kitToService',
+  ],
+  [
+    'src/velk-mobile/kit/x/velk-x.component.ts',
+    "import type { PaymentService } from '../../core/payment/payment.service';",
+    null,
+  ],
+  [
+    'src/velk-mobile/kit/x/velk-x.component.ts',
+    "import type { Customer } from '../../core/models/customer';",
+    null,
+  ],
+  [
+    'src/velk-mobile/kit/x/velk-x.component.ts',
+    "import { VelkThrottleClickDirective } from '../../shell-adapter';",
+    null,
+  ],
+  // The store's inside only through core/state/index.ts.
+  ['src/velk-mobile/home/velk-home.page.ts', "import { X } from '../core/state';", null],
+  ['src/velk-mobile/home/velk-home.page.ts', "import { X } from '../core/state/index';", null],
+  [
+    'src/velk-mobile/home/velk-home.page.ts',
+    "import { X } from '../core/state/customer.state';",
+    'stateInternals',
+  ],
+  [
+    'src/velk-mobile/core/auth/auth.service.ts',
+    "import { X } from '../state/fetch-middleware';",
+    'stateInternals',
+  ],
+  [
+    'src/velk-mobile/testing/velk-test-store.ts',
+    "import { X } from '../core/state/customer.state';",
+    'stateInternals',
+  ],
+  ['src/velk-mobile/core/state/customer.state.ts', "import { X } from './fetch-middleware';", null],
+  // The shell only through the adapter's entry, and the adapter passes on no name of the shell core.
+  [
+    'src/velk-mobile/core/routing/router.service.ts',
+    "import { VelkShell } from '../../shell-adapter';",
+    null,
+  ],
+  [
+    'src/velk-mobile/core/routing/router.service.ts',
+    "import { X } from '../../shell-adapter/velk-shell.adapter';",
+    'adapterInternals',
+  ],
+  ['src/velk-mobile/shell-adapter/index.ts', "export { VelkShell } from './velk-shell';", null],
+  ['src/velk-mobile/shell-adapter/index.ts', "export * from './velk-shell';", 'adapterReexport'],
+  [
+    'src/velk-mobile/shell-adapter/index.ts',
+    "export { ThrottleClickDirective } from '@jux/core';",
+    'adapterReexport',
+  ],
+  [
+    'src/velk-mobile/shell-adapter/index.ts',
+    "export type { CardGroup } from '@jux/core';",
+    'adapterReexport',
+  ],
+  [
+    'src/velk-mobile/shell-adapter/velk-shell.ts',
+    "import { OAuthService } from '@jux/core';\nexport { OAuthService };",
+    'adapterReexport',
+  ],
+  // The insurance test support: test code only, through its entry.
+  ['src/velk-mobile/home/velk-home.page.test.ts', "import { X } from '@jux/velk/testing';", null],
+  ['src/velk-mobile/home/velk-home.page.ts', "import { X } from '@jux/velk/testing';", 'productionToTesting'],
+  [
+    'src/velk-mobile/home/velk-home.page.test.ts',
+    "import { X } from '../testing/fake-velk-shell';",
+    'deepVelkTesting',
+  ],
+  ['src/velk-mobile/testing/index.ts', "export { X } from './fake-velk-shell';", null],
+  ['src/savings/savings.module.test.ts', "import { X } from '@jux/velk/testing';", 'otherFeature'],
 ];
 
 const root = process.cwd();

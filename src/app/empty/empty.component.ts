@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { RemoteLoggingService, RouteHomeService, ThrottleClickDirective } from '@jux/core';
+import {
+  FEDERATION_FULL_NAME,
+  RemoteLoggingService,
+  RouteHomeService,
+  ThrottleClickDirective,
+} from '@jux/core';
 
 const NOT_FOUND_TITLE = 'App Page Not Found';
 const CLAZZ = 'App';
@@ -19,6 +24,7 @@ const CLAZZ = 'App';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmptyComponent {
+  protected readonly federationName = FEDERATION_FULL_NAME;
   private readonly route = inject(ActivatedRoute);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly routeHome = inject(RouteHomeService);

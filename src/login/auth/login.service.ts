@@ -192,6 +192,7 @@ export class LoginService {
         enterAnimation: loginModalEnterAnimation,
         leaveAnimation: loginModalLeaveAnimation,
         showBackdrop: this.platform.is('tablet'),
+        htmlAttributes: { 'aria-label': 'Login' },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<LoginModalCloseData>();

@@ -23,6 +23,7 @@ import {
   NativeKeyboardService,
   type NativeListenerHandle,
   NativePlatformService,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import type { Subscription } from 'rxjs';
 
@@ -37,9 +38,6 @@ import { LoginSlideState } from './login-slide-state';
 import { registerLoginIcons } from '../components/login-icons';
 
 const TAG = 'LoginModal';
-
-/** The accessible name of the federation's logo. */
-export const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 
 /**
  * The club login's screen: the login and reset-password slides above the ZIP footer. It closes

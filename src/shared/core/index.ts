@@ -117,6 +117,8 @@ export { GoogleAnalyticsTaggingService } from './tagging/google-analytics-taggin
 export { FirebaseAnalyticsService } from './tagging/firebase-analytics.service';
 export { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 export { RouteHomeService } from './routing/route-home.service';
+export { AskedStartRouteService } from './routing/asked-start-route.service';
+export { ASKED_START_ROUTE } from './routing/asked-start-route.token';
 export { GeoLocationService } from './location/geo-location.service';
 export { FirebaseConfigService } from './remote-config/firebase-config.service';
 export { WebViewService } from './webview/web-view.service';
@@ -181,6 +183,7 @@ export { runInZone } from './utils/run-in-zone.operator';
 export { GeoUtils } from './location/geo-utils';
 export { NativePreferencesService } from './preferences/native-preferences.service';
 export { GoogleMapsService } from './maps/google-maps.service';
+export { MapsScriptLoadError } from './maps/maps-script-load.error';
 export { LOCATION_TIMEOUT_CONFIG } from './constants/location.constants';
 
 // Vocabularies and constants features use.
@@ -231,6 +234,7 @@ export { GUEST_ROADSIDE_LAUNCHER } from './ports/guest-roadside-launcher';
 export { LOCAL_DEV_MOCK_USER } from './environment/local-dev-mock-user';
 export { LOGIN_HEADER_ENV_FIELDS } from './environment/ionic-env-config';
 export { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from './constants/roadside-phone';
+export { FEDERATION_FULL_NAME } from './constants/federation-name';
 
 // Error classes features branch on.
 export { HttpError } from './http/http-error';
@@ -251,6 +255,7 @@ export {
 export type { MultiLinedModalButton } from './webview/multi-lined-modal-button';
 export { SharedModule } from './shared-ui/shared.module';
 export { ThrottleClickDirective } from './shared-ui/taps/throttle-click.directive';
+export { defineCarouselElement } from './shared-ui/carousel/carousel-element.loader';
 export { LoadingService } from './shared-ui/loading/loading.service';
 export { LazyModalController } from './shared-ui/modal/lazy-modal-controller';
 export { ShellCoreModule } from './shell-core.module';
@@ -272,6 +277,9 @@ export type { SystemNotification, SystemNotificationAction } from './content/sys
 export { MessageActionType } from './constants/message-action-type';
 export { CLUB_SET_APPLICATION_STATES, HOME_APPLICATION_STATES } from './constants/application-state-lists';
 export { isTrustedWebHost } from './webview/trusted-web-host';
+export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
+export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
+export { phoneLink } from './utils/phone-link';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,
@@ -291,6 +299,8 @@ export type { DynamicLinkDelayedResponse } from './dynamic-link/dynamic-link-pro
 export { ZIP_PROBING_TIMEOUT } from './constants/timeouts';
 // The membership card screens.
 export { SPOKEN_DAY_NAMES } from './constants/spoken-day-names';
+// The insurance micro-app's home card.
+export type { GroupsCardOptions } from './club-config/card-options/groups.card-options';
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
@@ -299,3 +309,4 @@ export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-
 // Code that loads on first use, with the calls made meanwhile kept in order.
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
 export { FirstScreenService } from './lifecycle/first-screen.service';
+export { StartScreenService } from './lifecycle/start-screen.service';

@@ -42,11 +42,15 @@ import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
 import { ShellCoreModule } from './shell-core.module';
 import { StorageService } from './storage/storage.service';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
+import { IN_APP_PAGES, REMOTE_TAG_CHANNEL, TAGGING } from './tagging/deferred-tagging.contract';
 import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
+import { LoggingCommonTaggingService } from './tagging/logging-common-tagging.service';
 import { PermissionsTaggingService } from './tagging/permissions-tagging.service';
 import { QualtricsService } from './tagging/qualtrics.service';
+import { TagService } from './tagging/tag.service';
 import { TSPRegistrationService } from './tagging/tsp-registration.service';
 import { UserService } from './user/user.service';
+import { WebViewService } from './webview/web-view.service';
 import { WebviewActionListenerService } from './webview/webview-action-listener.service';
 
 /** What the services of the shell need, as fakes. */
@@ -120,6 +124,14 @@ describe('ShellCoreModule', () => {
         onIonicExit: [DynamicLinkReceiverService, ClubConfigService, NativePreferencesSyncService],
       });
     });
+
+    it.each([
+      ['TAGGING', TAGGING, TagService],
+      ['REMOTE_TAG_CHANNEL', REMOTE_TAG_CHANNEL, LoggingCommonTaggingService],
+      ['IN_APP_PAGES', IN_APP_PAGES, WebViewService],
+    ] as const)('hands the deferred tagging code the start-up instance for %s', (_name, token, service) => {
+      expect(TestBed.inject<object>(token)).toBe(TestBed.inject<object>(service));
+    });
   });
 
   describe('plain import', () => {
@@ -129,6 +141,10 @@ describe('ShellCoreModule', () => {
 
     it.each(REGISTRIES)('registers nothing in %s', (_name, registry) => {
       expect(TestBed.inject(registry, null, { optional: true })).toBeNull();
+    });
+
+    it.each([TAGGING, REMOTE_TAG_CHANNEL, IN_APP_PAGES])('binds nothing to %s', (token) => {
+      expect(TestBed.inject<object | null>(token, null, { optional: true })).toBeNull();
     });
 
     it('adds the geometry and places libraries to the maps script', () => {

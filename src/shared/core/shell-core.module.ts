@@ -27,14 +27,18 @@ import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
 import { PromotionsCardProvider } from './promotions/promotions-card.provider';
 import { SharedModule } from './shared-ui/shared.module';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
+import { IN_APP_PAGES, REMOTE_TAG_CHANNEL, TAGGING } from './tagging/deferred-tagging.contract';
 import { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
+import { LoggingCommonTaggingService } from './tagging/logging-common-tagging.service';
 import { NativeEventsListenerService } from './tagging/native-events-listener.service';
 import { PermissionsTaggingService } from './tagging/permissions-tagging.service';
 import { QualtricsService } from './tagging/qualtrics.service';
+import { TagService } from './tagging/tag.service';
 import { TSPRegistrationService } from './tagging/tsp-registration.service';
 import { UserService } from './user/user.service';
 import { PlaceholderProvider } from './utils/placeholder.provider';
+import { WebViewService } from './webview/web-view.service';
 import { WebviewActionListenerService } from './webview/webview-action-listener.service';
 
 type RegistryToken =
@@ -60,8 +64,9 @@ const placeholder = (registry: RegistryToken): Provider => ({
 });
 
 /**
- * The shell's own entries in the shared registries, in order. A function, so that each root set-up
- * gets placeholders of its own.
+ * The shell's own entries in the shared registries, in order, and the root bindings of what the
+ * tagging code loaded after the first paint asks of the start-up services. A function, so that each
+ * root set-up gets placeholders of its own.
  */
 function shellCoreRegistrations(): Provider[] {
   return [
@@ -95,6 +100,10 @@ function shellCoreRegistrations(): Provider[] {
     existing(BOOTSTRAPPABLE_SERVICES, FlamelinkService),
     existing(BOOTSTRAPPABLE_SERVICES, GoogleMapsService),
     existing(BOOTSTRAPPABLE_SERVICES, NativePreferencesSyncService),
+    // What the tagging code loaded after the first paint reaches of the start-up services.
+    { provide: TAGGING, useExisting: TagService },
+    { provide: REMOTE_TAG_CHANNEL, useExisting: LoggingCommonTaggingService },
+    { provide: IN_APP_PAGES, useExisting: WebViewService },
   ];
 }
 

@@ -48,3 +48,9 @@ export {
   CONTRAST_CARD_PERCENT,
   ContrastMode,
 } from './shared-ui/contrast/contrast-mode.service';
+
+// Links inside rendered text from outside.
+export { RenderedTextLinksDirective } from './shared-ui/links/rendered-text-links.directive';
+
+// The accessible name of a modal window, from the title of what it holds.
+export { nameEnclosingModal } from './shared-ui/alert-modals/name-enclosing-modal';

@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { type Subscription, timer } from 'rxjs';
 
+import { FEDERATION_FULL_NAME } from '../core/constants/federation-name';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
 import { AppEventService } from '../core/lifecycle/app-event.service';
 import { ApplicationState } from '../core/lifecycle/application-state';
@@ -57,6 +58,7 @@ interface CarouselElement extends HTMLElement {
   styleUrl: './deploy-download.page.scss',
 })
 export class DeployDownloadPage implements CanGoBack {
+  protected readonly federationName = FEDERATION_FULL_NAME;
   private readonly updates = inject(UpdateService);
   private readonly events = inject(FirebaseEventService);
   private readonly appEvents = inject(AppEventService);

@@ -25,11 +25,13 @@ import {
   FakeNativeKeyboard,
   FakeNativePlatform,
   FakeStorageService,
+  harnessFor,
   provideTestEnvironment,
 } from '@jux/testing';
 import { BehaviorSubject, NEVER, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { ConfirmationPage } from './confirmation.page';
+import { ConfirmationPageHarness } from './confirmation.page.harness';
 import { ProbeHelperService } from './probe-helper.service';
 import { PROBE_RESULT_ERROR, type ProbeResult } from './probe-result';
 import { TacAlertService } from './tac-alert.service';
@@ -68,7 +70,7 @@ describe('ConfirmationPage', () => {
   let prompts: unknown[];
   let opened: unknown[];
 
-  function open() {
+  async function open() {
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
@@ -126,30 +128,10 @@ describe('ConfirmationPage', () => {
     });
     const fixture = TestBed.createComponent(ConfirmationPage);
     const page = fixture.componentInstance;
-    const element = fixture.nativeElement as HTMLElement;
     page.ionViewWillEnter();
     page.ionViewDidEnter();
-    const q = <T extends HTMLElement>(selector: string) => {
-      fixture.detectChanges();
-      return element.querySelector<T>(selector);
-    };
-    return {
-      page,
-      fixture,
-      zip: () => q<HTMLInputElement>('#zip_code'),
-      continueDisabled: () => q<HTMLIonButtonElement>('#continue')?.disabled,
-      type(text: string) {
-        const input = q<HTMLInputElement>('#zip_code')!;
-        input.value = text;
-        input.dispatchEvent(new Event('input'));
-      },
-      tick() {
-        const box = q<HTMLInputElement>('#tac')!;
-        box.checked = !box.checked;
-        box.dispatchEvent(new Event('change'));
-      },
-      status: () => q<HTMLElement>('[role="status"]')?.textContent?.trim(),
-    };
+    const form = await harnessFor(fixture, ConfirmationPageHarness);
+    return { page, fixture, form };
   }
 
   beforeEach(() => {
@@ -172,16 +154,16 @@ describe('ConfirmationPage', () => {
   it('clears the current ZIP gate data, keeps the previous one and offers the probed ZIP code; Continue waits for the box', async () => {
     storage.seed('ionic/ZIP_CODE', '12345', SECURE);
     storage.seed('ionic/ZIP_CODE_PREV', '12345', SECURE);
-    const view = open();
+    const { form } = await open();
     Object.assign(TestBed.inject(EnvironmentService).running, { zipCodePrev: '12345' });
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.peek('ionic/ZIP_CODE', SECURE)).toBeUndefined();
     expect(storage.peek('ionic/ZIP_CODE_PREV', SECURE)).toBe('12345');
     expect(TestBed.inject(EnvironmentService).running.zipCode).toBe('');
-    expect(view.zip()?.value).toBe('12345');
-    expect(view.continueDisabled()).toBe(true);
-    view.tick();
-    expect(view.continueDisabled()).toBe(false);
+    expect(await form.zipCode()).toBe('12345');
+    expect(await form.isContinueEnabled()).toBe(false);
+    await form.toggleTerms();
+    expect(await form.isContinueEnabled()).toBe(true);
     expect(tags).toContain('logZipGateTaCSelect ZipCode_Request true 12345 212');
   });
 
@@ -191,40 +173,40 @@ describe('ConfirmationPage', () => {
     ['the error result', PROBE_RESULT_ERROR],
   ])('offers an empty input for a probe with %s', async (_case, result) => {
     probe$ = of(result);
-    const view = open();
+    const { form } = await open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(view.zip()?.value).toBe('');
+    expect(await form.zipCode()).toBe('');
   });
 
   it('shows the form with an empty input when probing takes 25 s', async () => {
     probe$ = NEVER;
-    const view = open();
-    expect(view.status()).toBe('Finding ZIP code...');
+    const { form } = await open();
+    expect(await form.status()).toBe('Finding ZIP code...');
     await vi.advanceTimersByTimeAsync(25_000);
-    expect(view.zip()?.value).toBe('');
+    expect(await form.zipCode()).toBe('');
   });
 
   it('shows an empty page, clears nothing and probes nothing while a deep link is handled', async () => {
     linkProcessing.next(true);
     storage.seed('ionic/ZIP_CODE', '12345', SECURE);
-    const view = open();
+    const { form } = await open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(view.zip()).toBeNull();
-    expect(view.status()).toBeUndefined();
+    expect(await form.isFormShown()).toBe(false);
+    expect(await form.status()).toBeNull();
     expect(storage.peek('ionic/ZIP_CODE', SECURE)).toBe('12345');
   });
 
   it('validates on Continue, records the terms and hands the result on; a second tap starts nothing', async () => {
     const answer = new Subject<ProbeResult>();
     validation$ = answer;
-    const view = open();
+    const { page, form } = await open();
     await vi.advanceTimersByTimeAsync(0);
-    view.type('10001');
-    view.tick();
-    view.page.onClickContinue();
-    expect(view.page.confirmButtonText()).toBe('Loading...');
-    expect(view.continueDisabled()).toBe(true);
-    view.page.onClickContinue();
+    await form.typeZipCode('10001');
+    await form.toggleTerms();
+    await form.tapContinue();
+    expect(await form.continueLabel()).toBe('Loading...');
+    expect(await form.isContinueEnabled()).toBe(false);
+    page.onClickContinue();
     answer.next(postal('10001', '212'));
     expect(tags).toContain('terms accepted');
     expect(tags).toContain('logZipGateScreen 10001 212');
@@ -235,11 +217,11 @@ describe('ConfirmationPage', () => {
   it('starts nothing when the validation answers after the member left the page', async () => {
     const answer = new Subject<ProbeResult>();
     validation$ = answer;
-    const view = open();
+    const { page, form } = await open();
     await vi.advanceTimersByTimeAsync(0);
-    view.tick();
-    view.page.onClickContinue();
-    view.page.ionViewDidLeave();
+    await form.toggleTerms();
+    await form.tapContinue();
+    page.ionViewDidLeave();
     answer.next(postal('12345', '212'));
     expect(started).toEqual([]);
     expect(tags).not.toContain('terms accepted');
@@ -274,10 +256,10 @@ describe('ConfirmationPage', () => {
     'after %s: tags it, shows the alert or the network prompt and clears the box',
     async (_case, answer, tag, shown) => {
       validation$ = answer as Observable<ProbeResult>;
-      const view = open();
+      const { form } = await open();
       await vi.advanceTimersByTimeAsync(0);
-      view.tick();
-      view.page.onClickContinue();
+      await form.toggleTerms();
+      await form.tapContinue();
       await vi.advanceTimersByTimeAsync(0);
       expect(tags).toContain(`${tag} 12345 212`);
       if (shown === 'alert') {
@@ -288,18 +270,18 @@ describe('ConfirmationPage', () => {
       } else {
         expect(prompts).toHaveLength(1);
       }
-      expect(view.page.checkTaC()).toBe(false);
-      expect(view.page.confirmButtonText()).toBe('Continue');
-      expect(view.zip()?.value).toBe('12345');
-      expect(view.continueDisabled()).toBe(true);
+      expect(await form.isTermsTicked()).toBe(false);
+      expect(await form.continueLabel()).toBe('Continue');
+      expect(await form.zipCode()).toBe('12345');
+      expect(await form.isContinueEnabled()).toBe(false);
       expect(started).toEqual([]);
     },
   );
 
   it('opens the terms page in its ZIP gate form', async () => {
-    const view = open();
+    const { form } = await open();
     await vi.advanceTimersByTimeAsync(0);
-    view.page.onClickTermsAndCondition();
+    await form.showPolicy();
     expect(opened).toEqual([0]);
   });
 
@@ -309,15 +291,15 @@ describe('ConfirmationPage', () => {
     });
 
     it('hides the keyboard at the fifth digit and makes the ZIP code invalid again when one is deleted', async () => {
-      const view = open();
+      const { page, form } = await open();
       await vi.advanceTimersByTimeAsync(0);
-      view.type('1000');
-      expect(view.page.isValidZipCode()).toBe(false);
-      view.type('10001');
-      expect(view.page.isValidZipCode()).toBe(true);
+      await form.typeZipCode('1000');
+      expect(page.isValidZipCode()).toBe(false);
+      await form.typeZipCode('10001');
+      expect(page.isValidZipCode()).toBe(true);
       expect(keyboard.hideCount).toBe(1);
       expect(keyboard.accessoryBarVisible).toBe(false);
-      view.page.ionViewDidLeave();
+      page.ionViewDidLeave();
       expect(keyboard.accessoryBarVisible).toBe(true);
     });
 
@@ -326,16 +308,16 @@ describe('ConfirmationPage', () => {
       ['a very small screen also hides Continue', 500, 'out', false],
       ['a large screen changes nothing', 10, 'in', true],
     ])('a keyboard on %s', async (_case, keyboardHeight, description, continueShown) => {
-      const view = open();
+      const { page: view } = await open();
       await vi.advanceTimersByTimeAsync(0);
-      Object.assign(view.page, { partContentHeight: 250, fullContentHeight: 450, bottomAlignedHeight: 100 });
+      Object.assign(view, { partContentHeight: 250, fullContentHeight: 450, bottomAlignedHeight: 100 });
       vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
       keyboard.fire(NativeKeyboardEvent.WillShow, keyboardHeight);
-      expect(view.page.descriptionAnimationState()).toBe(description);
-      expect(view.page.showContinue()).toBe(continueShown);
+      expect(view.descriptionAnimationState()).toBe(description);
+      expect(view.showContinue()).toBe(continueShown);
       keyboard.fire(NativeKeyboardEvent.DidHide);
-      expect(view.page.descriptionAnimationState()).toBe('in');
-      expect(view.page.showContinue()).toBe(true);
+      expect(view.descriptionAnimationState()).toBe('in');
+      expect(view.showContinue()).toBe(true);
     });
   });
 });

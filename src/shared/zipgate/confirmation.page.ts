@@ -33,6 +33,7 @@ import {
   ThrottleClickDirective,
   WindowManagerService,
   ZIP_PROBING_TIMEOUT,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { catchError, concatMap, forkJoin, of, type Subscription, take, timeout } from 'rxjs';
@@ -159,7 +160,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <main class="form">
+        <div class="form">
           <div class="part-content">
             <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
             <h1>Enter your home ZIP Code</h1>
@@ -183,7 +184,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             Find your regional club to take full advantage of JUX’s products and services available everywhere
             you go.
           </p>
-        </main>
+        </div>
         <div class="bottom">
           <div class="terms">
             <input
@@ -215,7 +216,7 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
             >
               {{ confirmButtonText() }}
               @if (confirmButtonText() === loadingText) {
-                <ion-spinner slot="end" name="crescent" />
+                <ion-spinner slot="end" name="crescent" aria-hidden="true" />
               }
             </ion-button>
           }
@@ -225,10 +226,10 @@ export function isWellFormedZipCode(zipCode: string | null | undefined): boolean
       <ion-content></ion-content>
     } @else {
       <ion-content>
-        <main class="finding">
+        <div class="finding">
           <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <p role="status">{{ statusText() }}</p>
-        </main>
+        </div>
       </ion-content>
     }
   `,
@@ -255,7 +256,7 @@ export class ConfirmationPage implements ViewWillEnter, ViewDidEnter, ViewDidLea
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly loadingText = LOADING_BUTTON_TEXT;
 
   readonly shouldShowConfirmationScreen = signal(false);
@@ -285,9 +286,16 @@ export class ConfirmationPage implements ViewWillEnter, ViewDidEnter, ViewDidLea
     this.ariaLiveContinue = this.platform.getPlatform() === 'android' ? 'assertive' : 'off';
   }
 
-  /** Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app. */
+  /**
+   * Sets the button's label; the ZIP gate processing calls it while it looks up a club's own app.
+   * "Continue" hands the form back (a club picker closed without a choice, a step that failed): the
+   * inputs take taps again.
+   */
   readonly updateButtonText = (text: string): void => {
     this.confirmButtonText.set(text);
+    if (text === CONTINUE_BUTTON_TEXT) {
+      this.isValidating.set(false);
+    }
   };
 
   ionViewWillEnter(): void {

@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -11,6 +12,7 @@ import {
   NativePluginsService,
   SplashStatusBar,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import {
   FakeBackButtonPlatform,
   FakeInstalledApps,
@@ -37,7 +39,10 @@ describe('DownloadPage', () => {
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
   let splash: { hide: ReturnType<typeof vi.fn> };
 
-  function open(params: Record<string, string> = { appLink: STORE_LINK, appId: APP_ID, appUrl: 'marlo://' }) {
+  function open(
+    params: Record<string, string> = { appLink: STORE_LINK, appId: APP_ID, appUrl: 'marlo://' },
+    website?: { name: string; url: string },
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
@@ -53,7 +58,21 @@ describe('DownloadPage', () => {
         { provide: GoogleAnalyticsTaggingService, useValue: new RecordingGoogleAnalyticsTagging() },
       ],
     });
-    Object.assign(TestBed.inject(EnvironmentService).running, { zipCode: '12345', clubCode: '004' });
+    // The contrast toggle's own service is not part of these tests.
+    TestBed.overrideComponent(DownloadPage, {
+      remove: { imports: [ContrastToolbarButtonComponent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const environment = TestBed.inject(EnvironmentService);
+    Object.assign(environment.running, { zipCode: '12345', clubCode: '004' });
+    if (website) {
+      const application = environment.application;
+      vi.spyOn(environment, 'application', 'get').mockReturnValue({
+        ...application,
+        juxWebsiteName: website.name,
+        urls: { ...application.urls, juxWebsite: website.url },
+      });
+    }
     const fixture = TestBed.createComponent(DownloadPage);
     fixture.componentInstance.ionViewDidEnter();
     return { fixture, page: new DownloadPageHarness(fixture) };
@@ -84,6 +103,17 @@ describe('DownloadPage', () => {
     expect(page.buttons()).toEqual(['Download', 'Call JUX', 'Visit JUX.example']);
     expect(page.href('Download')).toBe(STORE_LINK);
     expect(splash.hide).toHaveBeenCalled();
+  });
+
+  it("names and opens the web site of the environment's configuration", async () => {
+    const { page } = open(undefined, { name: 'JUX Cert', url: 'https://www-cert.jux.example' });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(page.buttons()).toEqual(['Download', 'Call JUX', 'Visit JUX Cert']);
+    page.tap('Visit JUX Cert');
+    expect(
+      plugins.launch.callsOf('webView').map((call) => (call as { link: { url: string } }).link.url),
+    ).toEqual(['https://www-cert.jux.example']);
   });
 
   it('picks up the app by its 5 s poll, tags it once found and stops polling, without launching', async () => {

@@ -19,7 +19,9 @@ import {
   TagActionLabel,
   ThrottleClickDirective,
   zipCookie,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
+import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { interval, type Subscription, timer } from 'rxjs';
 
 import { SATELLITE_APP_FALLBACK_DATA } from './satellite-app-settings';
@@ -33,9 +35,6 @@ export const LAUNCH_APP_TEXT = 'Launch App';
 export const LAUNCHING_APP_TEXT = 'Launching App...';
 /** Wait before the app found on entry is launched, and before the launch button reads again. */
 export const LAUNCH_DELAY = 1_000;
-/** The federation web site's name on the Visit button. */
-export const JUX_WEBSITE_NAME = 'JUX.example';
-const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 
 /**
  * The download page of a club group that has its own app ("Marlo"): it looks for the app on the
@@ -45,7 +44,15 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
 @Component({
   selector: 'zipgate-download',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, ThrottleClickDirective],
+  imports: [
+    ContrastToolbarButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    ThrottleClickDirective,
+  ],
   styles: `
     .download {
       display: flex;
@@ -107,10 +114,11 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
             <img src="assets/shared/zipgate/svg/back-arrow.svg" alt="" />
           </ion-button>
         </ion-buttons>
+        <ion-buttons slot="end"><contrast-toolbar-button /></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <main class="download">
+      <div class="download">
         <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
         @if (!applicationStatusChecked()) {
           <p role="status">Searching for Marlo app on device...</p>
@@ -160,7 +168,7 @@ const FEDERATION_FULL_NAME = 'Jux, the National Federation of Motor Clubs';
             </div>
           </section>
         }
-      </main>
+      </div>
     </ion-content>
   `,
 })
@@ -177,7 +185,7 @@ export class DownloadPage {
   private readonly logEvents = inject(ZipGateLogEventService);
 
   protected readonly federationName = FEDERATION_FULL_NAME;
-  protected readonly websiteName = JUX_WEBSITE_NAME;
+  protected readonly websiteName = this.environment.application.juxWebsiteName;
   protected readonly juxCallHref = ROADSIDE_PHONE_LINK;
   protected readonly isAppInstalled = signal(false);
   protected readonly applicationStatusChecked = signal(false);

@@ -22,6 +22,7 @@ import {
   TagEventSubCategory,
   TagPageType,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 
@@ -85,7 +86,7 @@ export const HAND_OFF_DELAY = 2_000;
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <main class="offer">
+      <div class="offer">
         <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
         @if (clubExperienceMessage()) {
           <p role="status">We are redirecting you to your club experience...</p>
@@ -93,7 +94,7 @@ export const HAND_OFF_DELAY = 2_000;
           <h1>Need Help Now?</h1>
           <img class="roadside" src="assets/shared/zipgate/svg/roadside.svg" alt="Roadside Assist Logo" />
         }
-      </main>
+      </div>
     </ion-content>
     @if (!clubExperienceMessage()) {
       <ion-footer class="ion-no-border">
@@ -107,7 +108,7 @@ export const HAND_OFF_DELAY = 2_000;
         >
           {{ rsoButtonText() }}
           @if (showRsoSpinner()) {
-            <ion-spinner slot="end" name="crescent" />
+            <ion-spinner slot="end" name="crescent" aria-hidden="true" />
           }
         </ion-button>
         <ion-button
@@ -120,7 +121,7 @@ export const HAND_OFF_DELAY = 2_000;
         >
           {{ noThankYouButtonText() }}
           @if (showNoThankYouSpinner()) {
-            <ion-spinner slot="end" name="crescent" />
+            <ion-spinner slot="end" name="crescent" aria-hidden="true" />
           }
         </ion-button>
       </ion-footer>
@@ -137,7 +138,7 @@ export class RoadsideRequestPage implements ViewDidEnter {
   private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
   private readonly analytics = inject(FirebaseAnalyticsService);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   readonly rsoButtonText = signal('Request Roadside Assistance');
   readonly noThankYouButtonText = signal('No, thank you');
   readonly showRsoSpinner = signal(false);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -6,7 +14,9 @@ import {
   PrivacyPolicyTermsService,
   type TacPolicyDocument,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
+import { nameEnclosingModal, RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { DEFAULT_TAC_POLICY_DOCUMENT, TacDialogAction, TacPolicyState } from './tac-policy';
 
@@ -20,7 +30,7 @@ const TAG = 'TacDialogModal';
 @Component({
   selector: 'tac-dialog-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, ThrottleClickDirective],
+  imports: [IonContent, IonButton, RenderedTextLinksDirective, ThrottleClickDirective],
   styles: `
     .backdrop {
       display: flex;
@@ -62,12 +72,12 @@ const TAG = 'TacDialogModal';
   template: `
     <ion-content>
       <div class="backdrop">
-        <section class="card" role="dialog" aria-labelledby="tac-title">
+        <section class="card">
           <img class="logo" role="img" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
-          <h1 id="tac-title" [innerHTML]="document().title"></h1>
+          <h1 id="tac-title" renderedTextLinks="TacDialogModal" [innerHTML]="document().title"></h1>
           <p class="description">{{ document().description }}</p>
           @if (document().summary) {
-            <div class="summary" [innerHTML]="document().summary"></div>
+            <div class="summary" renderedTextLinks="TacDialogModal" [innerHTML]="document().summary"></div>
           }
           <a class="read" role="link" tabindex="0" (throttleClick)="readTaC()" (keydown.enter)="readTaC()"
             >Read full privacy policy &amp; terms of use</a
@@ -82,16 +92,32 @@ export class TacDialogModal implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly terms = inject(PrivacyPolicyTermsService);
 
-  readonly policy = input<TacPolicyDocument | undefined>();
-  readonly policyState = input<TacPolicyState | undefined>();
+  /**
+   * The document and the state, handed over by the modal controller (`componentProps`), which
+   * assigns them as plain fields before the first check.
+   */
+  policy?: TacPolicyDocument;
+  policyState?: TacPolicyState;
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly document = signal<TacPolicyDocument>(DEFAULT_TAC_POLICY_DOCUMENT);
 
+  constructor() {
+    // The window's own dialog is what is announced: it takes the title's text as its name.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const modal = host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-modal');
+      // The window draws its dialog once it is ready, which may follow this first drawing.
+      void (modal?.componentOnReady?.() ?? Promise.resolve()).then(() =>
+        nameEnclosingModal(host, 'tac-title'),
+      );
+    });
+  }
+
   ngOnInit(): void {
-    const given = this.policy();
+    const given = this.policy;
     this.document.set(given ?? DEFAULT_TAC_POLICY_DOCUMENT);
-    const state = given ? (this.policyState() ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
+    const state = given ? (this.policyState ?? TacPolicyState.NonAccepted) : TacPolicyState.NonAccepted;
     console.log(`${TAG} => policy state: `, state);
   }
 

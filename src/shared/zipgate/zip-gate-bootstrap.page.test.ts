@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import {
   APP_BUNDLE_RESET,
   DynamicLinkReceiverService,
@@ -70,6 +71,13 @@ describe('ZipGateBootstrapPage', () => {
         { provide: ZIP_GATE_TAGGING_CODE, useValue: loadTagging },
         { provide: RemoteLoggingService, useValue: logger },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (calls.push(url), true) } },
+        {
+          provide: NavController,
+          useValue: {
+            setDirection: (direction: string, animated: boolean) =>
+              calls.push(`next page ${direction}${animated ? '' : ', no transition'}`),
+          },
+        },
         { provide: APP_BUNDLE_RESET, useValue: bundle },
         { provide: SplashStatusBar, useValue: { hide: () => calls.push('splash hidden') } },
         { provide: FirebaseAnalyticsService, useValue: { setUserProperties: async () => undefined } },
@@ -111,7 +119,13 @@ describe('ZipGateBootstrapPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['club 212 on its build', stored('12345', '212'), false, 'Routing to club landing page...', ['home']],
+    [
+      'club 212 on its build',
+      stored('12345', '212'),
+      false,
+      'Routing to club landing page...',
+      ['next page root, no transition', 'home'],
+    ],
     [
       'club 212 while a switch is pending',
       stored('12345', '212'),
@@ -132,21 +146,21 @@ describe('ZipGateBootstrapPage', () => {
       { ...stored('12345', ''), clubCode: undefined },
       false,
       'Routing to ZIP code input page...',
-      ['/zipgate/confirmation'],
+      ['next page root, no transition', '/zipgate/confirmation'],
     ],
     [
       'a four-character ZIP code',
       stored('1234', '212'),
       false,
       'Routing to ZIP code input page...',
-      ['/zipgate/confirmation'],
+      ['next page root, no transition', '/zipgate/confirmation'],
     ],
     [
       'nothing found',
       EMPTY_ZIPGATE_DATA,
       false,
       'Routing to ZIP code input page...',
-      ['/zipgate/confirmation'],
+      ['next page root, no transition', '/zipgate/confirmation'],
     ],
   ])('routes %s', async (_case, data, pending, status, routed) => {
     data$ = of(data);
@@ -165,6 +179,7 @@ describe('ZipGateBootstrapPage', () => {
       'bypass',
       'save Cloud 10001 212 JUX',
       'continue Cloud',
+      'next page root, no transition',
       'home',
     ]);
     expect(TestBed.inject(EnvironmentService).running).toMatchObject({
@@ -188,7 +203,7 @@ describe('ZipGateBootstrapPage', () => {
     finish();
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(calls.slice(-2)).toEqual(['continue AppleWallet', 'home']);
+    expect(calls.slice(-3)).toEqual(['continue AppleWallet', 'next page root, no transition', 'home']);
     expect(loadTagging).toHaveBeenCalledTimes(1);
   });
 
@@ -198,7 +213,7 @@ describe('ZipGateBootstrapPage', () => {
     data$ = of(stored('10001', '212', 'Cloud'));
     await enter();
 
-    expect(calls.slice(-2)).toEqual(['save Cloud 10001 212 JUX', 'home']);
+    expect(calls.slice(-3)).toEqual(['save Cloud 10001 212 JUX', 'next page root, no transition', 'home']);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('tagging did not load'), new Error('offline'));
   });
 
@@ -234,6 +249,6 @@ describe('ZipGateBootstrapPage', () => {
         extraData: { error: 'Timeout getting and processing ZIP Gate data' },
       },
     ]);
-    expect(calls).toEqual(['splash hidden', '/zipgate/confirmation']);
+    expect(calls).toEqual(['splash hidden', 'next page root, no transition', '/zipgate/confirmation']);
   });
 });

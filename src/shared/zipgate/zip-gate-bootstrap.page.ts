@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, InjectionToken, Injector, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  InjectionToken,
+  Injector,
+  type OnDestroy,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import {
   APP_BUNDLE_RESET,
   ClubCodeHelper,
@@ -12,6 +21,8 @@ import {
   FirebaseAnalyticsService,
   RemoteLoggingService,
   SplashStatusBar,
+  StartScreenService,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { firstValueFrom, take, timeout, TimeoutError } from 'rxjs';
 
@@ -96,7 +107,7 @@ export const ZIP_GATE_TAGGING_CODE = new InjectionToken<() => Promise<ZipGateTag
     </main>
   `,
 })
-export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
+export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave, OnDestroy {
   private readonly splashStatusBar = inject(SplashStatusBar, { optional: true });
   private readonly bootstrap = inject(ZipGateBootstrap);
   private readonly environment = inject(EnvironmentService);
@@ -111,11 +122,14 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
   );
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly router = inject(Router);
+  private readonly navigation = inject(NavController);
   private readonly bundle = inject(APP_BUNDLE_RESET, { optional: true });
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
+  /** Background work waits until the page the start leads to has replaced this one. */
+  private readonly releaseStartScreen = inject(StartScreenService).hold();
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly message = signal<string>(BootstrapMessage.Loading);
 
   ionViewWillEnter(): void {
@@ -124,6 +138,14 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
 
   ionViewDidEnter(): void {
     void this.decide();
+  }
+
+  ionViewDidLeave(): void {
+    this.releaseStartScreen();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseStartScreen();
   }
 
   private async decide(): Promise<void> {
@@ -221,12 +243,19 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter {
       this.processing.changeApp(appId);
     } else {
       this.message.set(BootstrapMessage.ClubLanding);
+      this.withoutPageTransition();
       this.processing.goToHomePage();
     }
   }
 
+  /** The next page replaces this one at once: a transition would only hold back the member's screen. */
+  private withoutPageTransition(): void {
+    this.navigation.setDirection('root', false);
+  }
+
   private async showZipGateConfirmationPage(): Promise<void> {
     this.message.set(BootstrapMessage.ZipInput);
+    this.withoutPageTransition();
     await this.router
       .navigateByUrl('/zipgate/confirmation', { replaceUrl: true })
       .catch((error: unknown) => console.error(`${TAG} => confirmation page navigation error: `, error));

@@ -17,10 +17,11 @@ import {
   FakeNativePlugins,
   provideTestEnvironment,
 } from '@jux/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
 import { TacAlertService } from './tac-alert.service';
+import { ZipCodeValidationService } from './zip-code-validation.service';
 import {
   linkProbeResult,
   ZIP_GATE_LINK_HANDLING_CODE,
@@ -31,6 +32,26 @@ import { ZipGateLogEventService } from './zip-gate-log-event.service';
 import { ZipGateProcessingService } from './zip-gate-processing.service';
 
 const LINK = 'https://jux.example/zipgate?zip_code=12345&club_code=212&club_name=Club%20212';
+
+/** The postal look-up of the development back end's fixtures: the clubs served at a ZIP code. */
+const POSTAL_CLUBS: Readonly<Record<string, string[]>> = { '12345': ['212'], '33333': ['004'] };
+const fakeValidation = {
+  provide: ZipCodeValidationService,
+  useValue: {
+    validate: (zipCode: string) =>
+      POSTAL_CLUBS[zipCode]
+        ? of({
+            from: 'Postal',
+            zipCode,
+            clubs: {
+              desc: 'none',
+              association: 'JUX',
+              club: POSTAL_CLUBS[zipCode].map((code) => ({ code, name: '' })),
+            },
+          })
+        : throwError(() => new Error('No geo postal data')),
+  },
+};
 
 describe('ZipGateDynamicLinkProvider', () => {
   let steps: string[];
@@ -45,6 +66,7 @@ describe('ZipGateDynamicLinkProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
+        fakeValidation,
         { provide: ZIP_GATE_LINK_HANDLING_CODE, useValue: loadHandling },
         {
           provide: TacAlertService,
@@ -186,6 +208,21 @@ describe('ZipGateDynamicLinkProvider', () => {
     ['markup in the ZIP code', 'https://jux.example/zipgate?zip_code=%3Cb%3E1%3C%2Fb%3E&club_code=212'],
   ])('refuses a link with %s: the ZIP form without a club, nothing more with one', async (_case, link) => {
     expect(() => linkProbeResult(link, undefined)).toThrow();
+    await expectRefused(link);
+  });
+
+  it.each([
+    [
+      'a club the postal look-up does not give for its ZIP code',
+      'https://jux.example/zipgate?zip_code=12345&club_code=999',
+    ],
+    ['a ZIP code without postal data', 'https://jux.example/zipgate?zip_code=99999&club_code=212'],
+  ])('refuses a link with %s, as the ZIP form does', async (_case, link) => {
+    await expectRefused(link);
+    expect(started).toEqual([]);
+  });
+
+  async function expectRefused(link: string): Promise<void> {
     const first = provider();
     const seen = flags(first);
     expect(await first.process(link, undefined, vi.fn())).toBe(DynamicLinkResult.NeedsRestart);
@@ -198,7 +235,7 @@ describe('ZipGateDynamicLinkProvider', () => {
     const withClub = provider({ zipCode: '10001', clubCode: '212' });
     expect(await withClub.process(link, undefined, vi.fn())).toBe(DynamicLinkResult.NoRestart);
     expect(steps).toEqual([]);
-  });
+  }
 });
 
 describe('ZipGateDynamicLinkProvider, while the link handling loads', () => {
@@ -208,6 +245,7 @@ describe('ZipGateDynamicLinkProvider, while the link handling loads', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment(),
+        fakeValidation,
         {
           provide: ZIP_GATE_LINK_HANDLING_CODE,
           useValue: () =>

@@ -95,6 +95,7 @@ export class ZipGateDynamicLinkProvider implements DynamicLinkProvider {
     let handling: ZipGateLinkHandling;
     try {
       handling = await this.handling.get();
+      await handling.checkClub(probeResult);
     } catch (error: unknown) {
       return this.fail(error);
     }

@@ -11,10 +11,12 @@ import {
   UserService,
   WindowManagerService,
 } from '@jux/core';
-import { concatMap, of, take } from 'rxjs';
+import { concatMap, firstValueFrom, of, take } from 'rxjs';
 
 import type { ProbeResult } from './probe-result';
 import { TacAlertService } from './tac-alert.service';
+import { ZipCodeValidationService } from './zip-code-validation.service';
+import { clubCodeText } from './zip-gate-codes';
 import { PROBE_SOURCE_DYNAMIC_LINK } from './zip-gate.constants';
 import { type ZipGateCustomMetric, ZipGateLogEventService } from './zip-gate-log-event.service';
 import { ZipGateProcessingService } from './zip-gate-processing.service';
@@ -27,6 +29,11 @@ export interface ZipGateLinkInProgress {
   done(): void;
   /** The link cannot be handled; the answer the receiver gets. */
   fail(error: unknown): Promise<DynamicLinkResult>;
+}
+
+/** A ZIP-gate link names a club that the postal back end does not give for its ZIP code. */
+export class ZipGateUnknownClubError extends Error {
+  override readonly name = 'ZipGateUnknownClubError';
 }
 
 /**
@@ -46,6 +53,20 @@ export class ZipGateLinkHandling {
   private readonly loading = inject(LoadingService);
   private readonly plugins = inject(NativePluginsService);
   private readonly windows = inject(WindowManagerService);
+  private readonly validation = inject(ZipCodeValidationService);
+
+  /**
+   * Refuses the link's club as the ZIP form would: the postal back end must give it for the link's
+   * ZIP code. Fails with the look-up's error (no postal data, no connection) or
+   * `ZipGateUnknownClubError`.
+   */
+  async checkClub(probeResult: ProbeResult): Promise<void> {
+    const known = await firstValueFrom(this.validation.validate(probeResult.zipCode));
+    const asked = probeResult.clubs.club[0]?.code;
+    if (!known.clubs.club.some((club) => clubCodeText(club.code) === asked)) {
+      throw new ZipGateUnknownClubError(`Club ${asked} is not served at the link's ZIP code`);
+    }
+  }
 
   process(
     probeResult: ProbeResult,

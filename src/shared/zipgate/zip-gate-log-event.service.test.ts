@@ -21,21 +21,40 @@ describe('ZipGateLogEventService', () => {
     service = TestBed.inject(ZipGateLogEventService);
   });
 
-  const sent = (): Record<string, unknown> => {
-    expect(events.events).toHaveLength(1);
-    expect(analytics.events).toHaveLength(1);
-    const e = events.events[0] as unknown as Record<string, unknown>;
-    const g = analytics.events[0] as unknown as Record<string, unknown>;
-    return {
-      event: e['event'],
-      sub: e['eventSubCategory'],
-      action: e['eventAction'],
-      label: e['eventLabel'],
-      club: e['club'],
-      gaEvent: g['event'],
-      gaCategory: g['eventCategory'],
-      gaAction: g['eventAction'],
+  /**
+   * The whole event-tagging record and the whole Google Analytics record of one step, from the
+   * fields a row gives: the rest is the same for every step.
+   */
+  const records = (row: Record<string, unknown>) => {
+    const { event, sub, action, label, club, zipcode, gaEvent, gaCategory, gaAction, extra } = row as Record<
+      string,
+      string
+    > & { extra?: Record<string, unknown> };
+    const e = {
+      eventType: 'IONICMOBILE',
+      eventCategory: 'Mobile Ionic',
+      appId: 'MOBILE',
+      club,
+      zipcode,
+      event,
+      eventSubCategory: sub,
+      eventAction: action,
+      eventLabel: label,
+      ...extra,
     };
+    const g = {
+      ...e,
+      category: 'Mobile Ionic',
+      subCategory: sub,
+      platform: '',
+      appVersion: '',
+      ionicVersion: '',
+      event: gaEvent,
+      eventLabel: gaEvent,
+      eventCategory: gaCategory,
+      eventAction: gaAction,
+    };
+    return { e, g };
   };
 
   it.each<[string, (s: ZipGateLogEventService) => void, Record<string, unknown>]>([
@@ -85,6 +104,7 @@ describe('ZipGateLogEventService', () => {
       'change of club by hand',
       (s) => s.logZipGateChangeClub('Postal', '12345', '212', '020'),
       {
+        extra: { customMetrics: { targetType: 'FromClub', target: '020' } },
         event: 'AppEntryChangeClub',
         sub: 'IP Zip Code User Changed Club',
         action: 'LINKCLICK',
@@ -99,6 +119,7 @@ describe('ZipGateLogEventService', () => {
       'change of club by link',
       (s) => s.logZipGateChangeClub('DynamicLink', '12345', '212', '020'),
       {
+        extra: { customMetrics: { targetType: 'FromClub', target: '020' } },
         event: 'AppEntryChangeClub',
         sub: 'IP Zip Code User Changed Club',
         action: 'DYNAMICLINK',
@@ -127,6 +148,7 @@ describe('ZipGateLogEventService', () => {
       'network not available',
       (s) => s.logZipgateNetworkNotAvailable('', ''),
       {
+        zipcode: '',
         event: 'AppEntry',
         sub: 'ZipCode_Request',
         action: 'input',
@@ -264,14 +286,11 @@ describe('ZipGateLogEventService', () => {
         gaAction: 'On-click',
       },
     ],
-  ])('%s: one event-tagging and one Google Analytics record', (_case, log, expected) => {
+  ])('%s: one event-tagging and one Google Analytics record', (_case, log, row) => {
     log(service);
-    expect(sent()).toEqual(expected);
-    expect(events.events[0]).toMatchObject({
-      eventType: 'IONICMOBILE',
-      eventCategory: 'Mobile Ionic',
-      appId: 'MOBILE',
-    });
+    const { e, g } = records({ zipcode: '12345', ...row });
+    expect(events.events).toEqual([e]);
+    expect(analytics.events).toEqual([g]);
   });
 
   it.each<[string, (s: ZipGateLogEventService) => void]>([

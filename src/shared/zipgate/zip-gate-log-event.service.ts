@@ -34,8 +34,6 @@ export interface ZipGateTagEvent {
   readonly appId: string;
   readonly eventAction: string;
   readonly eventLabel: string;
-  readonly action: string;
-  readonly pageType: string;
   readonly event: string;
   readonly club: string;
   readonly zipcode: string;
@@ -309,11 +307,9 @@ export class ZipGateLogEventService {
       club: clubCode,
       zipcode: zipCode,
       event: step.event,
-      pageType: step.event,
       eventSubCategory: step.subCategory,
       eventAction: step.action,
       eventLabel: step.label,
-      action: step.label,
       ...step.extra,
     };
   }

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import {
   APP_BUNDLE_RESET,
@@ -9,6 +10,7 @@ import {
   AppPreferences,
   ApplicationState,
   AvailabilityService,
+  BackButtonPriority,
   ClubCodeHelper,
   DeployAppIdHelper,
   EnvironmentService,
@@ -19,6 +21,7 @@ import {
   NativePluginsService,
   REF_APP_ID,
   RemoteLoggingService,
+  AskedStartRouteService,
   RouteHomeService,
   RUX_APP_ID,
   STORAGE_KEY_ASSOCIATION,
@@ -92,11 +95,13 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
   private readonly cloud = inject(CloudService);
   private readonly bundleReset = inject(APP_BUNDLE_RESET, { optional: true });
   private readonly routeHome = inject(RouteHomeService);
+  private readonly askedStartRoute = inject(AskedStartRouteService);
   private readonly sateliteApps = inject(SateliteAppDownloadService);
   private readonly windows = inject(WindowManagerService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorScope = inject(ErrorReportingClient);
   private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly platform = inject(Platform);
 
   private buttonCallback: ZipGateButtonCallback | undefined;
 
@@ -157,7 +162,10 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
       });
   }
 
-  /** Remote configuration, `onClubCodeSet`, `onBeforeHomeShow`, the callback, home, `onAfterHomeShown`. */
+  /**
+   * Remote configuration, `onClubCodeSet`, `onBeforeHomeShow`, the callback, home, `onAfterHomeShown`;
+   * once home, a cold start goes on to the inner page it asked for.
+   */
   goToHomePage(callback?: () => void): void {
     const bootstrap = this.injector.get(AppBootstrap);
     this.remoteConfig
@@ -171,7 +179,13 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
           callback?.();
           return this.goHome();
         }),
-        concatMap((arrived) => (arrived ? bootstrap.triggerOnAfterHomeShown() : of([]))),
+        concatMap((arrived) => {
+          if (!arrived) {
+            return of([]);
+          }
+          void this.askedStartRoute.resume();
+          return bootstrap.triggerOnAfterHomeShown();
+        }),
       )
       .subscribe({ error: (error: unknown) => console.error(`${TAG} => goToHome error: `, error) });
   }
@@ -214,9 +228,15 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
       });
   }
 
+  /**
+   * The club picker: tapping outside keeps it, the back button and Escape cancel it. Once it has
+   * gone without a choice, by whatever means, the button reads "Continue" again and the form is
+   * the member's.
+   */
   private async showClubPicker(probeResult: ProbeResult): Promise<void> {
     const { zipCode, from: source } = probeResult;
     const association = probeResult.clubs.association;
+    let picked = false;
     try {
       const sheet = await (
         await this.actionSheetController()
@@ -226,11 +246,26 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
         buttons: probeResult.clubs.club.map((club) => ({
           text: club.name,
           handler: () => {
+            picked = true;
             this.logEvents.logZipGateMutlipleClubs(zipCode, club.code);
             this.logEvents.logZipGateMutlipleClubsSelect(zipCode, club.code);
             this.saveAndStart(source, zipCode, club, association, undefined);
           },
         })),
+      });
+      const cancel = (): void => void sheet.dismiss(undefined, 'cancel').catch(() => undefined);
+      const backButton = this.platform.backButton.subscribeWithPriority(BackButtonPriority.ModalHigh, cancel);
+      const onKey = (event: KeyboardEvent): void => {
+        if (event.key === 'Escape') cancel();
+      };
+      document.addEventListener('keydown', onKey);
+      void sheet.onDidDismiss().then(() => {
+        backButton.unsubscribe();
+        document.removeEventListener('keydown', onKey);
+        if (!picked) {
+          console.log(`${TAG} => club picker closed without a club`);
+          this.buttonCallback?.(CONTINUE_BUTTON_TEXT);
+        }
       });
       await this.windows.present(sheet);
     } catch (error: unknown) {

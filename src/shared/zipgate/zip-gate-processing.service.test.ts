@@ -24,8 +24,10 @@ import {
   StorageService,
   WindowManagerService,
 } from '@jux/core';
+import { Platform } from '@ionic/angular/platform';
 import {
   FakeAppPreferences,
+  FakeBackButtonPlatform,
   FakeAvailability,
   FakeFirebaseConfig,
   FakeNativePlugins,
@@ -70,14 +72,22 @@ describe('ZipGateProcessingService', () => {
   let logger: RecordingRemoteLogger;
   let steps: string[];
   let router: { navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
-  let sheets: { header: string; backdropDismiss: boolean; buttons: SheetButton[] }[];
+  let sheets: {
+    header: string;
+    backdropDismiss: boolean;
+    buttons: SheetButton[];
+    /** Closes the sheet as the action sheet would, with the role. */
+    close(role?: string): void;
+  }[];
   let alerts: { message: string }[];
   let legacyData: { storeForLegacy: ReturnType<typeof vi.fn> };
   let service: ZipGateProcessingService;
   let running: EnvironmentService['running'];
+  let platform: FakeBackButtonPlatform;
 
   beforeEach(() => {
     storage = new FakeStorageService();
+    platform = new FakeBackButtonPlatform();
     preferences = new FakeAppPreferences();
     plugins = new FakeNativePlugins();
     remoteConfig = new FakeFirebaseConfig();
@@ -116,6 +126,7 @@ describe('ZipGateProcessingService', () => {
         { provide: FirebaseTagging, useValue: events },
         { provide: GoogleAnalyticsTaggingService, useValue: new RecordingGoogleAnalyticsTagging() },
         { provide: RemoteLoggingService, useValue: logger },
+        { provide: Platform, useValue: platform },
         { provide: Router, useValue: router },
         { provide: AppEventService, useValue: appEvents },
         { provide: LegacyData, useValue: legacyData },
@@ -154,9 +165,15 @@ describe('ZipGateProcessingService', () => {
         {
           provide: ActionSheetController,
           useValue: {
-            create: async (options: (typeof sheets)[number]) => {
-              sheets.push(options);
-              return { present: async () => undefined, onDidDismiss: async () => undefined };
+            create: async (options: Omit<(typeof sheets)[number], 'close'>) => {
+              let close!: (detail: { role?: string }) => void;
+              const gone = new Promise<{ role?: string }>((resolve) => (close = resolve));
+              sheets.push({ ...options, close: (role) => close({ role }) });
+              return {
+                present: async () => void steps.push('present sheet'),
+                onDidDismiss: () => gone,
+                dismiss: async (_data: unknown, role?: string) => (close({ role }), true),
+              };
             },
           },
         },
@@ -347,6 +364,47 @@ describe('ZipGateProcessingService', () => {
     await vi.waitFor(() => expect(steps).toContain(`navigate /deploy/download/${RUX_APP_ID}`));
     expect(labels()).toEqual(['MultiClub', 'MultiClubSelection', 'ZipCodeUserContinue']);
     expect(running.clubCode).toBe('020');
+  });
+
+  describe('club picker left without a choice', () => {
+    const several: ProbeResult = {
+      from: 'Postal',
+      zipCode: '22222',
+      clubs: {
+        desc: 'MULTIPLE_CLUBS',
+        association: 'JUX',
+        club: [
+          { code: '212', name: 'North' },
+          { code: '020', name: 'South' },
+        ],
+      },
+    };
+
+    it.each<[string, () => void]>([
+      ['the back button', () => void platform.pressBackButton()],
+      ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+      ['a dismissal from elsewhere', () => sheets[0].close('backdrop')],
+    ])('%s gives the form back: the button reads "Continue", nothing is saved', async (_case, cancel) => {
+      const labels: string[] = [];
+      service.start(several, (text) => labels.push(text));
+      await vi.waitFor(() => expect(steps).toContain('present sheet'));
+      cancel();
+      await vi.waitFor(() => expect(labels).toEqual(['Continue']));
+      expect(running.clubCode).not.toBe('212');
+      expect(steps.filter((step) => step.startsWith('navigate') || step.startsWith('on'))).toEqual([]);
+    });
+
+    it('a chosen club goes on and never gives the form back; the back button then acts as before', async () => {
+      const labels: string[] = [];
+      service.start(several, (text) => labels.push(text));
+      await vi.waitFor(() => expect(steps).toContain('present sheet'));
+      sheets[0].buttons[0].handler();
+      sheets[0].close();
+      await vi.waitFor(() => expect(steps).toContain('onAfterHomeShown'));
+      await platform.pressBackButton();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(labels).toEqual([]);
+    });
   });
 
   it.each<[string, () => void]>([

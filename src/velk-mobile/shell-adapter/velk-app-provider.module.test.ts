@@ -1,6 +1,7 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
+import { deliveredAtOnce, pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
 import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
 import { VelkService } from './velk.service';
 
@@ -17,11 +18,12 @@ describe('VelkAppProviderModule', () => {
   });
 
   describe('route group under "velk"', () => {
-    beforeEach(() =>
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [provideTestEnvironment(), provideHttpClient()] });
       provideTestRoutes([
         { path: 'velk', loadChildren: () => import('../core/velk-app.module').then((m) => m.VelkAppModule) },
-      ]),
-    );
+      ]);
+    });
 
     it.each([['/velk', 'Insurance']])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);

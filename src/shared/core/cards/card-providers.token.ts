@@ -36,8 +36,8 @@ export interface CardProvider<TData extends object = object> {
   cards(): Observable<CardUpdate<TData>>;
   /** True while the provider holds content newer than what is shown; answers false on its own failures. */
   hasUpdates(): Observable<boolean>;
-  /** Asks the provider to reload. */
-  requestRefresh?(): void;
+  /** Asks the provider to reload; a promise it gives resolves once the reload has answered. */
+  requestRefresh?(): void | PromiseLike<void>;
   /** Tells the provider that the home screen was viewed. */
   didView?(): void;
 }

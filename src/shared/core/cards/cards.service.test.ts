@@ -295,6 +295,36 @@ describe('CardsService', () => {
     expect(factory.made[0].calls).toEqual(['requestRefresh', 'didView', 'requestRefresh']);
   });
 
+  it('answers a refresh once every provider has answered or failed, and at the latest after 10 s', async () => {
+    const factory = new ScriptedFactory('gas');
+    const { service, clubConfigs } = setUp(factory);
+    clubConfigs.next(config('gas', 'gas', 'gas'));
+    service.init();
+    const [first, second] = factory.made;
+    const answers: (() => void)[] = [];
+    first.requestRefresh = () => new Promise<void>((resolve) => answers.push(resolve));
+    second.requestRefresh = () => Promise.reject(new Error('boom'));
+    vi.useFakeTimers();
+    try {
+      const answered = vi.fn();
+      void service.requestRefresh().then(answered);
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(answered).not.toHaveBeenCalled();
+      answers[0]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(answered).toHaveBeenCalledOnce();
+
+      const late = vi.fn();
+      void service.requestRefresh().then(late);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(late).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports whether any provider has new content, on every change, a failing flag counting as false', () => {
     const factory = new ScriptedFactory('gas');
     factory.script = (provider) => {

@@ -38,6 +38,9 @@ import { InvalidCardUpdateError } from './invalid-card-update.error';
 /** How long a card provider has for its first update, in ms. */
 export const CARD_FIRST_UPDATE_TIMEOUT = 10_000;
 
+/** How long a refresh waits for the providers' answers at the most, in ms. */
+export const CARD_REFRESH_ANSWER_LIMIT = 10_000;
+
 const TAG = 'CardsService';
 
 /** One card entry of the configuration: its running provider, or why it could not be created. */
@@ -139,9 +142,31 @@ export class CardsService {
     return this.updateFlag.asObservable();
   }
 
-  /** Asks every current provider that can to reload (once the first provider list exists). */
-  requestRefresh(): void {
-    this.eachProvider('requestRefresh', (provider) => provider.requestRefresh?.());
+  /**
+   * Asks every current provider that can to reload (once the first provider list exists). Resolves
+   * once every provider that answers with a promise has answered, or failed, and at the latest after
+   * 10 s; a provider that answers nothing counts as answered at once.
+   */
+  requestRefresh(): Promise<void> {
+    const answers: PromiseLike<void>[] = [];
+    return new Promise<void>((resolve) => {
+      const limit = setTimeout(() => {
+        console.warn(`${TAG} => the refresh's answers took over ${CARD_REFRESH_ANSWER_LIMIT} ms`);
+        resolve();
+      }, CARD_REFRESH_ANSWER_LIMIT);
+      this.eachProvider(
+        'requestRefresh',
+        (provider) => {
+          const answer = provider.requestRefresh?.();
+          if (answer) answers.push(answer);
+        },
+        () =>
+          void Promise.allSettled(answers).then(() => {
+            clearTimeout(limit);
+            resolve();
+          }),
+      );
+    });
   }
 
   /** Tells every current provider that can that the home screen was viewed (once the first list exists). */
@@ -243,7 +268,7 @@ export class CardsService {
     this.cardList.next([...updates]);
   }
 
-  private eachProvider(name: string, call: (provider: CardProvider) => void): void {
+  private eachProvider(name: string, call: (provider: CardProvider) => void, done?: () => void): void {
     this.providerList.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((slots) => {
       for (const { provider, type } of slots) {
         if (!provider) continue;
@@ -253,6 +278,7 @@ export class CardsService {
           console.error(`${TAG} => ${name} failed for ${type}`, failure);
         }
       }
+      done?.();
     });
   }
 }

@@ -5,7 +5,7 @@ import { ClubCodeHelper } from '../constants/club-code.helper';
 import { ClubConfigStatus } from '../constants/club-config-status';
 import { EnvironmentService } from '../environment/environment.service';
 import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePlatformService } from '../native/native-platform.service';
@@ -76,7 +76,7 @@ export class ClubConfigService implements Bootstrappable {
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
   private readonly zone = inject(NgZone);
-  private readonly firstScreen = inject(FirstScreenService);
+  private readonly startScreen = inject(StartScreenService);
 
   /** Replays every value it has carried since start, in order. */
   private readonly clubConfigSubject = new ReplaySubject<ClubConfig | undefined>(Number.POSITIVE_INFINITY);
@@ -87,7 +87,7 @@ export class ClubConfigService implements Bootstrappable {
   private readonly reportedInvalid = new Set<string>();
   private readonly reportedOtherClub = new Set<string>();
   private applied: ClubConfig | undefined;
-  /** The built-in documents; loaded when a club is set, or once the first screen has been painted. */
+  /** The built-in documents; loaded when a club is set, or once the member's screen is ready. */
   private builtIns: BuiltInClubConfigs | undefined;
   private readonly builtInLoader = inject(BUILT_IN_CLUB_CONFIGS_LOADER);
 
@@ -98,7 +98,7 @@ export class ClubConfigService implements Bootstrappable {
     if (!this.remoteOff) {
       this.listenForNotices();
     }
-    this.firstScreen.painted().subscribe(() => {
+    this.startScreen.ready().subscribe(() => {
       this.builtInLoader
         .load()
         .catch((error: unknown) =>

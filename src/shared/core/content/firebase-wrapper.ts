@@ -25,6 +25,7 @@ export class FirebaseWrapper {
       actionRules: properties.flamelinkConfig?.settings?.actionRules,
       appVersion: this.environment.ionicEnv?.appVersion,
       clubCode: this.environment.running.clubCode,
+      trustedHosts: this.environment.application?.trustedWebHosts ?? [],
     };
     await loadRemotePatternEngine();
     return (Array.isArray(notices) ? notices : []).filter((notice): notice is SystemNotification =>

@@ -133,7 +133,7 @@ describe('FlamelinkWrapper', () => {
         id: 'national',
         title: 'Jux',
         message: 'Hello',
-        url: 'https://jux.example/x',
+        url: 'https://www.jux.example/x',
       });
       add(store, 'juxLocalNotifications', {
         id: 'late',
@@ -167,7 +167,7 @@ describe('FlamelinkWrapper', () => {
           id: 'national',
           title: 'Jux',
           message: 'Hello',
-          url: 'https://jux.example/x',
+          url: 'https://www.jux.example/x',
           active: true,
           membersOnly: false,
           secureAction: false,
@@ -193,7 +193,7 @@ describe('FlamelinkWrapper', () => {
         id: 'n',
         title: 'Jux',
         message: 'Hello',
-        url: 'https://jux.example/x',
+        url: 'https://www.jux.example/x',
         actions: { action: '', buttonText: '' },
       });
       expect(await wrapper.getLocalNotifications()).toEqual([

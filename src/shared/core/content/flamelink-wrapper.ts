@@ -59,6 +59,7 @@ export class FlamelinkWrapper {
       actionRules: config?.settings?.actionRules,
       appVersion: this.environment.ionicEnv?.appVersion,
       clubCode,
+      trustedHosts: this.environment.application?.trustedWebHosts ?? [],
     };
     await loadRemotePatternEngine();
     const valid = received.filter((notice) => isValidSystemNotification(notice, context));

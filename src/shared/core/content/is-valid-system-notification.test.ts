@@ -1,3 +1,4 @@
+import { HOSTILE_LINKS, TRUSTED_TEST_LINK } from '@jux/testing';
 import type { MockInstance } from 'vitest';
 
 import { MessageActionType } from '../constants/message-action-type';
@@ -253,6 +254,22 @@ describe('isValidSystemNotification', () => {
           { ...CONTEXT, actionRules: rules },
         ),
       ).toBe(false);
+    });
+  });
+
+  describe('with the hosts the environment trusts', () => {
+    const trusted = { ...CONTEXT, trustedHosts: ['www.jux.example'] };
+    const button = (payload: string) => ({ actions: [{ action: 'OpenLink', buttonText: 'Go', payload }] });
+
+    it.each(HOSTILE_LINKS)("drops a notice whose link is %s, as its url or a button's", (_label, link) => {
+      expect(validate({ url: link }, trusted)).toBe(false);
+      expect(validate(button(link), trusted)).toBe(false);
+    });
+
+    it('keeps a notice whose links are trusted addresses or dialling links', () => {
+      expect(validate({ url: TRUSTED_TEST_LINK }, trusted)).toBe(true);
+      expect(validate({ url: 'tel://800-555-0100' }, trusted)).toBe(true);
+      expect(validate(button(`${TRUSTED_TEST_LINK}?src=app`), trusted)).toBe(true);
     });
   });
 });

@@ -8,6 +8,7 @@ import { isNoticeLink } from './notice-link';
 import type { NoticeValidationContext } from './notice-validation-context';
 import { matchesRemotePattern } from './remote-pattern';
 import { parseCmsDate } from './parse-cms-date';
+import { checkOutsideLink } from '../webview/outside-link';
 import type { SystemNotification } from './system-notification';
 
 const TAG = 'FlamelinkValidation';
@@ -60,6 +61,9 @@ export function isValidSystemNotification(
   const url = notice['url'];
   if (isSet(url) && !(typeof url === 'string' && isNoticeLink(url))) {
     return remove('url is not a url', notice);
+  }
+  if (!linksPassPolicy(notice, context)) {
+    return remove('a link fails the link policy', notice);
   }
   if (!passesMinimumVersion(notice, context.appVersion)) {
     return false;
@@ -146,6 +150,31 @@ function passesMinimumVersion(notice: Fields, appVersion: string | undefined): b
 
 function readsAsNumber(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && !Number.isNaN(Number(value));
+}
+
+/** A dialling link of digits and hyphens, which the link rule of notices already allows. */
+const DIAL_LINK = /^tel:\/\/[0-9-]+$/i;
+
+/**
+ * With trusted hosts in the context: the notice's url and its actions' urls and payloads are each
+ * a dialling link or an address that passes the link check for addresses from outside.
+ */
+function linksPassPolicy(notice: Fields, context: NoticeValidationContext): boolean {
+  const hosts = context.trustedHosts;
+  if (hosts === undefined) {
+    return true;
+  }
+  const actions = Array.isArray(notice['actions']) ? (notice['actions'] as unknown[]) : [];
+  const links = [
+    notice['url'],
+    ...actions.flatMap((action) => (isRecord(action) ? [action['url'], action['payload']] : [])),
+  ];
+  return links.every(
+    (link) =>
+      !isSet(link) ||
+      (typeof link === 'string' &&
+        (DIAL_LINK.test(link) || checkOutsideLink(link, hosts).refused === undefined)),
+  );
 }
 
 function passesAction(action: unknown, context: NoticeValidationContext): boolean {

@@ -8,4 +8,9 @@ export interface NoticeValidationContext {
   readonly appVersion: string | undefined;
   /** The running club code. */
   readonly clubCode: string | undefined;
+  /**
+   * The hosts the environment trusts: when given, every web address of a notice (its url, its
+   * actions' urls and payloads) must pass the link check for addresses from outside.
+   */
+  readonly trustedHosts?: readonly string[];
 }

@@ -93,6 +93,11 @@ export interface EnvironmentUrls {
   discoverVelmoraUrl: string;
   /** The app-builder partner's free-stuff page, with its `appId` and `mode` query. */
   quilletFreeStuffUrl: string;
+  /**
+   * The insurer's back ends (service locator, token exchange, gateway) of the development back end,
+   * in local development only; absent: the insurance micro-app addresses the insurer's own hosts.
+   */
+  velkGateway?: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */
@@ -117,6 +122,8 @@ export interface EnvironmentApplicationConfig {
   http: EnvironmentHttpConfig;
   marketingCloud: MarketingCloudConfig;
   urls: EnvironmentUrls;
+  /** The federation web site's name as members read it ("Visit" and this name on the download page). */
+  juxWebsiteName: string;
   /**
    * Hosts whose pages in the in-app browser may send actions to the app, and to which a web app
    * may send the member after sign-in. Exact host names, lower case.

@@ -52,6 +52,13 @@ export interface IonicEnvConfig {
   nrelApiKey?: string;
   /** The EV-station search key sent when `nrelApiKey` is absent (8 characters: capitals and "_"). */
   nrelFallbackApiKey?: string;
+  /** The insurer's analytics write keys: production, and every test environment. */
+  velkProdSegmentKey?: string;
+  velkTestSegmentKey?: string;
+  /** The insurer's error-reporting client token. */
+  velkRollbarToken?: string;
+  /** The insurer's gateway API key ("x-api-key"). */
+  velkApiKey?: string;
   qualtricsKeyDev?: string;
   qualtricsKeyProd?: string;
   discoverVelmoraSecret?: string;

@@ -37,6 +37,26 @@ describe('WebHttpAdapter', () => {
     expect(await answer).toEqual({ ok: true });
   });
 
+  it('sends only the caller\'s headers: the browser\'s default "accept", no body and no content type', async () => {
+    const { adapter, backend } = setUp();
+
+    const bare = firstValueFrom(adapter.put(URL, {}, undefined, { headers: { Authorization: 'Bearer t' } }));
+    const own = firstValueFrom(adapter.get(URL, {}, { headers: { Accept: 'application/xml' } }));
+    const [bareRequest, ownRequest] = backend.match(URL);
+    bareRequest!.flush('');
+    ownRequest!.flush('<a/>');
+    await Promise.all([bare, own]);
+
+    const headersOf = (request: typeof bareRequest) =>
+      Object.fromEntries(
+        request!.request.headers.keys().map((name) => [name, request!.request.headers.get(name)]),
+      );
+    expect(headersOf(bareRequest)).toEqual({ Accept: '*/*', Authorization: 'Bearer t' });
+    expect(bareRequest!.request.body).toBeNull();
+    expect(bareRequest!.request.detectContentTypeHeader()).toBeNull();
+    expect(headersOf(ownRequest)).toEqual({ Accept: 'application/xml' });
+  });
+
   it.each([
     [
       'an "accept" header containing "xml"',

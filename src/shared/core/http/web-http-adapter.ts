@@ -15,6 +15,7 @@ import type { HttpRequestOptions } from './http-request-options';
 import type { HttpResponseWithHeaders } from './http-response-with-headers';
 import { HttpResponseType } from './http-response-type';
 import { parseXml } from './xml-parser';
+import { findHeader } from './find-header';
 import { responseBodyType } from './response-body-type';
 
 type WebHttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -81,7 +82,7 @@ export class WebHttpAdapter extends HttpAdapter {
     const bodyType = responseBodyType(options);
     const request = {
       body,
-      headers: new HttpHeaders({ ...options.headers }),
+      headers: new HttpHeaders(headersOf(options)),
       params: new HttpParams({ fromObject: params }),
       observe: 'response' as const,
     };
@@ -104,6 +105,16 @@ export class WebHttpAdapter extends HttpAdapter {
       catchError((error: unknown) => throwError(() => toFailure(error))),
     );
   }
+}
+
+/**
+ * The caller's headers, as the native client sends them. Without an "accept" of the caller's, the
+ * browser's own default ("*\/*") goes in its place, else Angular's client would add a JSON one.
+ */
+function headersOf(options: HttpRequestOptions): Record<string, string> {
+  return findHeader('accept', options) === undefined
+    ? { Accept: '*/*', ...options.headers }
+    : { ...options.headers };
 }
 
 function toFailure(error: unknown): unknown {

@@ -14,7 +14,11 @@ function setUp() {
   const firstScreen = TestBed.inject(FirstScreenService);
   const painted = vi.fn();
   firstScreen.painted().subscribe(painted);
-  const pageShown = () => TestBed.inject(DOCUMENT).dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT));
+  // The router outlet's own event: composed, but it does not bubble.
+  const document = TestBed.inject(DOCUMENT);
+  const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+  const pageShown = () =>
+    outlet.dispatchEvent(new CustomEvent(PAGE_SHOWN_EVENT, { bubbles: false, composed: true }));
   return { firstScreen, router: TestBed.inject(Router), painted, pageShown };
 }
 
@@ -40,7 +44,12 @@ describe('FirstScreenService', () => {
       ],
     }),
   );
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.inject(DOCUMENT)
+      .querySelectorAll('ion-router-outlet')
+      .forEach((outlet) => outlet.remove());
+  });
 
   it('tells every listener once, after the first page has been shown and a frame drawn', async () => {
     const { firstScreen, router, painted, pageShown } = setUp();
@@ -56,6 +65,17 @@ describe('FirstScreenService', () => {
     await afterFrame();
 
     expect([painted.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("hears the router outlet's non-bubbling event at once and never waits for the 2 s fallback", async () => {
+    const { router, painted, pageShown } = setUp();
+    await router.navigateByUrl('/start');
+    pageShown();
+    await afterFrame();
+    expect(painted).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS);
+    expect(painted).toHaveBeenCalledTimes(1);
   });
 
   it('without a page transition, counts the screen as shown 2 s after the first navigation ended', async () => {

@@ -28,7 +28,10 @@ function afterNextPaint(): Observable<void> {
   });
 }
 
-/** The page framework's event once a page transition of a router outlet has finished. */
+/**
+ * The page framework's event once a page transition of a router outlet has finished. It does not
+ * bubble, so the document hears it only in the capture phase.
+ */
 export const PAGE_SHOWN_EVENT = 'ionNavDidChange';
 
 /** How long after the first navigation a screen without a page transition counts as shown. */
@@ -58,7 +61,7 @@ export class FirstScreenService {
   private readonly firstPageShown$: Observable<unknown> = this.router.navigated
     ? of(true)
     : race(
-        fromEvent(this.document, PAGE_SHOWN_EVENT),
+        fromEvent(this.document, PAGE_SHOWN_EVENT, { capture: true }),
         this.firstNavigationEnded$.pipe(delay(FIRST_SCREEN_FALLBACK_MS)),
       ).pipe(take(1));
 

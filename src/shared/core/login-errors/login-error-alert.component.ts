@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 
 import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
+import { ThrottleClickDirective } from '../shared-ui/taps/throttle-click.directive';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
 import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
@@ -10,18 +11,27 @@ import { SessionExpiredAlertRole } from './session-expired-alert-role';
 @Component({
   selector: 'login-error-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ThrottleClickDirective],
   template: `
     <div class="alert-card" role="alertdialog" aria-labelledby="login-error-alert-title">
       <h2 id="login-error-alert-title" class="alert-title">{{ headerText }}</h2>
       <p class="alert-message">
         {{ messageText }} For Roadside Assistance visit
-        <a class="roadside-link" href="#" (click)="requestRoadside($event)">Request Roadside</a>
+        <a
+          class="roadside-link"
+          href="#"
+          (click)="$event.preventDefault()"
+          (throttleClick)="requestRoadside($event)"
+          >Request Roadside</a
+        >
         <br />
         @if (errorCode) {
           <span class="error-code">Error Code: {{ errorCode }}</span>
         }
       </p>
-      <button type="button" class="alert-button full-width" (click)="close()">{{ buttonText }}</button>
+      <button type="button" class="alert-button full-width" (throttleClick)="close()">
+        {{ buttonText }}
+      </button>
     </div>
   `,
 })

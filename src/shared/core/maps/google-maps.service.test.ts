@@ -123,6 +123,82 @@ describe('GoogleMapsService', () => {
       expect(scripts()).toHaveLength(1);
     });
 
+    it('a screen starts the load itself; callers share one script element and a done load answers at once', async () => {
+      const { service } = setUp({ clubCode: '212' });
+      const first = vi.fn();
+      const second = vi.fn();
+
+      service.load().subscribe(first);
+      service.load().subscribe(second);
+      await pass();
+      expect(scripts()).toHaveLength(1);
+
+      maps.install();
+      FakeGoogleMaps.finishLoading();
+      await pass();
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+
+      const later = vi.fn();
+      service.load().subscribe(later);
+      service.onHomeDidEnter().subscribe();
+      await pass();
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(scripts()).toHaveLength(1);
+    });
+
+    it.each([
+      ['its request fails', 'failed', async () => scripts()[0]!.dispatchEvent(new Event('error'))],
+      ['it has not called back after 15,000 ms', 'timeout', () => vi.advanceTimersByTimeAsync(15_000)],
+    ] as const)('fails when %s, and the next load adds a new script element', async (_case, reason, fail) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { service } = setUp();
+      const failure = vi.fn();
+      service.onHomeDidEnter().subscribe();
+      service.load().subscribe({ error: failure });
+      await pass();
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(failure).not.toHaveBeenCalled();
+
+      await fail();
+
+      expect(failure).toHaveBeenCalledWith(expect.objectContaining({ name: 'MapsScriptLoadError', reason }));
+      expect(console.error).toHaveBeenCalledWith(
+        'GoogleMapsService => the maps script did not load',
+        expect.objectContaining({ reason }),
+      );
+      const ready = vi.fn();
+      service.ready().subscribe(ready);
+      const retried = vi.fn();
+      service.load().subscribe(retried);
+      await pass();
+      expect(scripts()).toHaveLength(1);
+      maps.install();
+      FakeGoogleMaps.finishLoading();
+      await pass();
+      expect(retried).toHaveBeenCalledTimes(1);
+      expect(ready).toHaveBeenCalledWith(true);
+    });
+
+    it('a script that calls back after its time limit still makes the maps ready, and is not loaded again', async () => {
+      const { service } = setUp();
+      const ready = vi.fn();
+      service.ready().subscribe(ready);
+      service.load().subscribe({ error: () => undefined });
+      await pass();
+      await vi.advanceTimersByTimeAsync(15_000);
+
+      maps.install();
+      FakeGoogleMaps.finishLoading();
+      await pass();
+      expect(ready).toHaveBeenCalledTimes(1);
+
+      const again = vi.fn();
+      service.load().subscribe(again);
+      await pass();
+      expect(again).toHaveBeenCalledTimes(1);
+      expect(scripts()).toHaveLength(1);
+    });
+
     it('waits for a connection before loading', async () => {
       const { service, network } = setUp({ connected: false });
       service.onHomeDidEnter().subscribe();

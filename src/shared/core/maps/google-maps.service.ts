@@ -1,7 +1,20 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { filter, from, Observable, of, ReplaySubject, type Subscription, switchMap, take } from 'rxjs';
+import {
+  defer,
+  filter,
+  map,
+  Observable,
+  of,
+  ReplaySubject,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+  throwError,
+  timeout,
+} from 'rxjs';
 
 import { ClubCodeHelper } from '../constants/club-code.helper';
 import { EnvironmentService } from '../environment/environment.service';
@@ -10,6 +23,7 @@ import type { GeoPosition } from '../location/geo-position';
 import { NetworkMonitorService } from '../network/network-monitor.service';
 import { GEOCODER_STATUS_OK, type GoogleMapsApi, type GoogleMapsWindow } from './google-maps-api';
 import { GOOGLE_MAPS_LIBRARY } from './google-maps-library.token';
+import { MapsScriptLoadError } from './maps-script-load.error';
 import { mapsUrlSignature } from './maps-url-signature';
 
 const TAG = 'GoogleMapsService';
@@ -18,6 +32,9 @@ const TAG = 'GoogleMapsService';
 export const GOOGLE_MAPS_SCRIPT_ID = 'googleMaps';
 /** The page-wide callback that the maps script calls once loaded. */
 export const GOOGLE_MAPS_CALLBACK = 'googleMapInit';
+
+/** How long a script element may take to call back before the load counts as failed, in ms. */
+export const MAPS_SCRIPT_TIME_LIMIT_MS = 15_000;
 
 const WEB_SERVICE_PATH = '/maps/api/';
 const DEFAULT_ZOOM = 16;
@@ -40,8 +57,17 @@ export class GoogleMapsService implements Bootstrappable {
     .filter((name) => !!name);
 
   private readonly readyState = new ReplaySubject<boolean>(1);
-  private loading?: Subscription;
-  private scriptLoad?: Promise<void>;
+  private loaded = false;
+  /**
+   * The load: shared by every caller while it runs, replayed once done. A failed load is not kept:
+   * the next subscription loads again with a new script element.
+   */
+  private readonly loading = defer(() => this.ionicPlatform.ready()).pipe(
+    switchMap(() => (this.network.isConnected() ? of(true) : this.network.onConnect().pipe(take(1)))),
+    switchMap(() => this.loadScript()),
+    tap(() => this.announceReady()),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
 
   /** True once the maps script has loaded; replays. */
   ready(): Observable<boolean> {
@@ -51,7 +77,7 @@ export class GoogleMapsService implements Bootstrappable {
   /** Starts loading for clubs outside the reference build; answers at once. */
   onClubCodeSet(): Observable<boolean> {
     if (!this.isReferenceClub()) {
-      this.load();
+      this.startLoading();
     }
     return of(true);
   }
@@ -59,9 +85,19 @@ export class GoogleMapsService implements Bootstrappable {
   /** Starts loading for clubs of the reference build; answers at once. */
   onHomeDidEnter(): Observable<boolean> {
     if (this.isReferenceClub()) {
-      this.load();
+      this.startLoading();
     }
     return of(true);
+  }
+
+  /**
+   * Loads the maps script unless it is there or loading (platform ready, then a connection, then
+   * the script): one value once it has called back. It fails with `MapsScriptLoadError` when the
+   * script's request fails or the script has not called back 15,000 ms after it was added; the
+   * next call then loads it again. For screens that need the maps whatever the hooks did.
+   */
+  load(): Observable<void> {
+    return this.loaded ? of(undefined) : this.loading;
   }
 
   /** Whether the maps library is present in the page. */
@@ -134,23 +170,29 @@ export class GoogleMapsService implements Bootstrappable {
     return ClubCodeHelper.isReferenceAppClub(this.environment.running.clubCode);
   }
 
-  /** Platform ready, then a connection, then the script; a later start reuses the first. */
-  private load(): void {
-    this.loading ??= from(this.ionicPlatform.ready())
-      .pipe(
-        switchMap(() => (this.network.isConnected() ? of(true) : this.network.onConnect().pipe(take(1)))),
-        switchMap(() => from(this.loadScript())),
-      )
-      .subscribe({
-        next: () => this.readyState.next(true),
-        error: (error: unknown) => console.error(`${TAG} => the maps script did not load`, error),
-      });
+  /** A hook's start of the load; a failure is written to the console (the next caller loads again). */
+  private startLoading(): void {
+    this.load().subscribe({
+      error: (error: unknown) => console.error(`${TAG} => the maps script did not load`, error),
+    });
   }
 
-  private loadScript(): Promise<void> {
-    this.scriptLoad ??= new Promise<void>((resolve) => {
+  /**
+   * Adds the script element (in place of the one of a failed load) and waits for its callback. A
+   * script that calls back after its time limit still makes the maps ready.
+   */
+  private loadScript(): Observable<void> {
+    if (this.isGoogleAvailable()) {
+      return of(undefined);
+    }
+    return new Observable<void>((subscriber) => {
       const page = this.window();
-      page.googleMapInit = () => resolve();
+      page.googleMapInit = () => {
+        this.announceReady();
+        subscriber.next();
+        subscriber.complete();
+      };
+      this.document.getElementById(GOOGLE_MAPS_SCRIPT_ID)?.remove();
       const script = this.document.createElement('script');
       script.id = GOOGLE_MAPS_SCRIPT_ID;
       script.async = true;
@@ -159,9 +201,23 @@ export class GoogleMapsService implements Bootstrappable {
         `?key=${encodeURIComponent(this.mapsKey())}` +
         `&libraries=${this.libraries.join(',')}` +
         `&callback=${GOOGLE_MAPS_CALLBACK}`;
+      script.onerror = () => subscriber.error(new MapsScriptLoadError('failed'));
       this.document.head.appendChild(script);
-    });
-    return this.scriptLoad;
+      return () => (script.onerror = null);
+    }).pipe(
+      timeout({
+        first: MAPS_SCRIPT_TIME_LIMIT_MS,
+        with: () => throwError(() => new MapsScriptLoadError('timeout')),
+      }),
+      map(() => undefined),
+    );
+  }
+
+  private announceReady(): void {
+    if (!this.loaded) {
+      this.loaded = true;
+      this.readyState.next(true);
+    }
   }
 
   /** The maps key of the running club, else the default key. */

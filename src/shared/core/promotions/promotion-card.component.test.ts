@@ -115,6 +115,32 @@ describe('PromotionCardComponent', () => {
     expect(tagging.dismiss).toHaveBeenCalledWith('Dismiss', PROMOTION);
   });
 
+  it('opens one sheet for two taps within 300 ms, and another for a tap after 350 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, element, sheets } = setUp();
+      await fixture.whenStable();
+      const outside = vi.fn();
+      element.addEventListener('click', outside);
+      const close = element.querySelector<HTMLButtonElement>('button.promotion-close');
+
+      close?.click();
+      await vi.advanceTimersByTimeAsync(100);
+      close?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(250);
+      close?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets).toHaveLength(2);
+      // A dropped tap does not reach the card below either.
+      expect(outside).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['Already joined', 'alreadyJoined', 'Dismiss - Already Joined'],
     ['Remind me later', 'remindLater', 'Dismiss - Remind Later'],

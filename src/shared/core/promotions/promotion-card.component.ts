@@ -7,6 +7,7 @@ import { TagEventAction } from '../tagging/tag-event-action';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { PromotionTaggingService } from '../tagging/promotion-tagging.service';
 import { WindowManagerService } from '../window/window-manager.service';
+import { ThrottleClickDirective } from '../shared-ui/taps/throttle-click.directive';
 import { CLOSE_ICON } from './close-icon';
 import { PromotionDismissService } from './promotion-dismiss.service';
 import type { Promotion } from './promotion-providers.token';
@@ -20,11 +21,16 @@ const TAG = 'PromotionCard';
  */
 @Component({
   selector: 'promotion-card',
-  imports: [PromotionHost],
+  imports: [PromotionHost, ThrottleClickDirective],
   template: `
     <div class="promotion-card">
       <promotion-host [promotion]="data()" index="0" [eventCategory]="eventCategory" />
-      <button type="button" class="promotion-close" (click)="onClose($event)">
+      <button
+        type="button"
+        class="promotion-close"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="onClose()"
+      >
         <img src="assets/reference-ui/svg/actions/promotion-close.svg" alt="Dismiss Promotion" />
       </button>
     </div>
@@ -64,8 +70,7 @@ export class PromotionCardComponent {
     addIcons({ close: CLOSE_ICON });
   }
 
-  protected onClose(event: Event): void {
-    event.stopPropagation();
+  protected onClose(): void {
     const promotion = this.data();
     if (promotion) {
       void this.showDismissSheet(promotion);

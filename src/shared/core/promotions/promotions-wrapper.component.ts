@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 
+import { ThrottleClickDirective } from '../shared-ui/taps/throttle-click.directive';
 import { PromotionTaggingService } from '../tagging/promotion-tagging.service';
 import type { Promotion, PromotionGroup } from './promotion-providers.token';
 import { PromotionHost } from './promotion-host.component';
@@ -10,10 +11,16 @@ const sameJson = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON
 /** The promotions of one group that pass the screen's criteria, each a tappable item. */
 @Component({
   selector: 'promotions-wrapper',
-  imports: [PromotionHost],
+  imports: [PromotionHost, ThrottleClickDirective],
   template: `
     @for (promotion of shown(); track $index) {
-      <div class="promotion-item" role="button" tabindex="0" (click)="onTap($event, promotion, $index)">
+      <div
+        class="promotion-item"
+        role="button"
+        tabindex="0"
+        (click)="$event.stopPropagation()"
+        (throttleClick)="onTap(promotion, $index)"
+      >
         <promotion-host
           [promotion]="promotion"
           [index]="'' + $index"
@@ -45,8 +52,7 @@ export class PromotionsWrapperComponent {
     return (this.group()?.promotions ?? []).filter((promotion) => promotionShows(promotion, criteria));
   });
 
-  protected onTap(event: Event, promotion: Promotion, position: number): void {
-    event.stopPropagation();
+  protected onTap(promotion: Promotion, position: number): void {
     const category = this.eventCategory();
     if (category) {
       this.tagging.logSelectEventWithCategory(category, promotion, position);

@@ -5,6 +5,7 @@ import type { DevPrefs } from '../environment/ionic-env-config';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import {
   LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
+  LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS,
   LOCAL_DEV_APP_PREFERENCES_ITEM,
   LocalDevAppPreferences,
 } from './local-dev-app-preferences';
@@ -77,6 +78,91 @@ describe('LocalDevAppPreferences', () => {
         expect(remoteLogger.logs).toHaveLength(0);
       },
     );
+  });
+
+  describe('a storage that refuses', () => {
+    const ID = 'a1b2c3d4-device-id';
+    /** Local storage that refuses every write past `room` characters, as a full origin does. */
+    function storageQuota(room: number): void {
+      const setItem = Storage.prototype.setItem;
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+        if (String(value).length > room) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      });
+    }
+    const report = () => remoteLogger.logs.map((log) => log.entry.extraData);
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('starts with the defaults from a 3 MB unreadable item, keeps no copy of it and reports it once', async () => {
+      localStorage.setItem(
+        LOCAL_DEV_APP_PREFERENCES_ITEM,
+        `{"device_id":"${ID}","x":"${'y'.repeat(3_000_000)}`,
+      );
+      storageQuota(100_000);
+
+      const preferences = create();
+
+      await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+      await expect(preferences.fetch('device_id')).resolves.toBe(ID);
+      expect(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS.map((item) => localStorage.getItem(item))).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(report()).toEqual([
+        expect.objectContaining({
+          problem: 'not JSON',
+          backupItem: null,
+          backupSkipped: 'too large',
+          repaired: true,
+        }),
+      ]);
+      expect(storedItem()).toEqual({ device_id: ID });
+      TestBed.resetTestingModule();
+      await expect(create().fetch('device_id')).resolves.toBe(ID);
+      expect(remoteLogger.logs).toHaveLength(0);
+    });
+
+    it('starts with the defaults when no write fits, and keeps the unreadable item where it is', async () => {
+      const text = `{"device_id":"${ID}","deployChannel":"Qov-`;
+      localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, text);
+      storageQuota(0);
+
+      const preferences = create();
+
+      await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+      expect(report()).toEqual([expect.objectContaining({ backupSkipped: 'storage full', repaired: false })]);
+      expect(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM)).toBe(text);
+    });
+
+    it('starts with the defaults when local storage cannot be read at all', async () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+
+      const preferences = create();
+
+      await expect(preferences.fetch('deployAppId')).resolves.toBe('3f9a2c71');
+      expect(report()).toEqual([{ problem: 'storage not readable', error: 'SecurityError' }]);
+    });
+
+    it('keeps a later unreadable item beside the first backup, which is never overwritten', async () => {
+      const texts = ['first{', 'second{', 'third{', 'fourth{'];
+      for (const text of texts) {
+        localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, text);
+        create();
+        TestBed.resetTestingModule();
+      }
+
+      expect(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS.map((item) => localStorage.getItem(item))).toEqual([
+        'first{',
+        'second{',
+        'fourth{',
+      ]);
+    });
   });
 
   it('stores values in the local-storage item and reads them in a later run', async () => {

@@ -105,33 +105,117 @@ export class LocalDevAppPreferences implements AppPreferences {
 
   /**
    * The stored record. An item that is not JSON, not a JSON record, or holds a device id that is no
-   * text is kept aside under the backup item and reported once (key names, no values); the device
-   * id is recovered from it where it can still be read.
+   * text is kept aside under a backup item and reported once (key names, no values); the device id
+   * is recovered from it where it can still be read, and the readable values are written in its
+   * place. Nothing here may stop the start: a storage that cannot be read or written gives the
+   * defaults, and a failed write is part of the report.
    */
   private readStoredValues(): Record<string, unknown> {
-    const text = localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM);
+    let text: string | null;
+    try {
+      text = localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM);
+    } catch (error: unknown) {
+      this.reportUnreadable({ problem: 'storage not readable', error: errorName(error) });
+      return {};
+    }
     if (text === null) {
       return {};
     }
     const read = readItem(text);
-    if (read.problem) {
-      if (localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM) === null) {
-        localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM, text);
-      }
-      this.remoteLogging.logError({
-        title: 'Unreadable local preferences',
-        clazz: 'LocalDevAppPreferences',
-        location: 'readStoredValues',
-        extraData: {
-          problem: read.problem,
-          keys: read.keys,
-          deviceIdRecovered: typeof read.values[device_id] === 'string',
-          backupItem: LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
-        },
-      });
+    if (!read.problem) {
+      return read.values;
     }
+    const backup = keepAside(text);
+    let repaired = false;
+    if (backup.item !== undefined || backup.skipped === 'too large') {
+      repaired = trySetItem(LOCAL_DEV_APP_PREFERENCES_ITEM, JSON.stringify(read.values)) === undefined;
+    }
+    this.reportUnreadable({
+      problem: read.problem,
+      size: text.length,
+      keys: read.keys?.slice(0, MAX_REPORTED_KEYS),
+      deviceIdRecovered: typeof read.values[device_id] === 'string',
+      backupItem: backup.item ?? null,
+      ...(backup.skipped ? { backupSkipped: backup.skipped } : {}),
+      repaired,
+    });
     return read.values;
   }
+
+  private reportUnreadable(extraData: Record<string, unknown>): void {
+    this.remoteLogging.logError({
+      title: 'Unreadable local preferences',
+      clazz: 'LocalDevAppPreferences',
+      location: 'readStoredValues',
+      extraData,
+    });
+  }
+}
+
+/**
+ * An unreadable item larger than this (in UTF-16 code units, as local storage counts them) is not
+ * kept aside: a real record holds a few settings, and a copy of a huge one would fill the origin's
+ * storage quota.
+ */
+export const MAX_BACKUP_ITEM_LENGTH = 64 * 1024;
+
+/**
+ * The backup items, oldest first: the first unreadable item is never overwritten (its device id
+ * keys the encrypted values of that time); later ones take the next free item, and the newest
+ * overwrites the last item once all are taken.
+ */
+export const LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS: readonly string[] = Object.freeze([
+  LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
+  `${LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM}.2`,
+  `${LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM}.3`,
+]);
+
+/** At most this many key names of an unreadable item go into its report. */
+const MAX_REPORTED_KEYS = 50;
+
+interface BackupResult {
+  /** The backup item that holds the text now. */
+  item?: string;
+  skipped?: 'too large' | 'storage full' | 'storage not writable';
+}
+
+/** Keeps an unreadable item's text in a backup item (the one holding the same text, if any). */
+function keepAside(text: string): BackupResult {
+  if (text.length > MAX_BACKUP_ITEM_LENGTH) {
+    return { skipped: 'too large' };
+  }
+  let target: string | undefined;
+  try {
+    for (const item of LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS) {
+      const kept = localStorage.getItem(item);
+      if (kept === text) {
+        return { item };
+      }
+      if (kept === null) {
+        target = item;
+        break;
+      }
+    }
+  } catch {
+    return { skipped: 'storage not writable' };
+  }
+  target ??= LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS.at(-1)!;
+  const failure = trySetItem(target, text);
+  return failure ? { skipped: failure } : { item: target };
+}
+
+/** Writes an item; what went wrong when the storage refused it. */
+function trySetItem(item: string, text: string): 'storage full' | 'storage not writable' | undefined {
+  try {
+    localStorage.setItem(item, text);
+    return undefined;
+  } catch (error: unknown) {
+    return errorName(error) === 'QuotaExceededError' ? 'storage full' : 'storage not writable';
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? error.name : typeof error;
 }
 
 interface ItemRead {

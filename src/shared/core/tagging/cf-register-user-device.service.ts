@@ -12,7 +12,7 @@ import type { DeferredTaggingCode } from './tagging-code-loader';
 /**
  * The signed device registration as the lifecycle holds it: `onAfterHomeShown` answers at once
  * whether the registration runs, and the registration (`DefaultCfRegisterUserDeviceService`) gets
- * the call once its code has loaded, after the first screen has been painted.
+ * the call once its code has loaded, once the member's screen is ready.
  */
 @Injectable({ providedIn: 'root' })
 export class CfRegisterUserDeviceService extends DeferredBootstrappable<DefaultCfRegisterUserDeviceService> {

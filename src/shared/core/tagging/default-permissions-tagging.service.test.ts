@@ -19,9 +19,9 @@ import { NativeLocationDiagnosticsService } from '../native/location-diagnostics
 import { NativePushNotificationsService } from '../native/push-notifications/native-push-notifications.service';
 import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
+import { TAGGING } from './deferred-tagging.contract';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { DefaultPermissionsTaggingService } from './default-permissions-tagging.service';
-import { TagService } from './tag.service';
 
 const MEMBER: UserInfo = SIGNED_IN_MEMBER;
 
@@ -44,7 +44,7 @@ function setUp(options: { onDevice?: boolean; club?: string } = {}) {
       { provide: NativeLocationDiagnosticsService, useValue: diagnostics },
       { provide: NativePushNotificationsService, useValue: push },
       { provide: FirebaseAnalyticsService, useValue: analytics },
-      { provide: TagService, useValue: tags },
+      { provide: TAGGING, useValue: tags },
       { provide: UserService, useValue: users },
       { provide: NativeAppStateService, useValue: appState },
       { provide: LocaitonStateChangeService, useValue: { stateChange: () => states.asObservable() } },

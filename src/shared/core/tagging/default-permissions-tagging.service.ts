@@ -26,11 +26,11 @@ import { NativeAppStateService } from '../native/app-state/native-app-state.serv
 import { NativeLocationDiagnosticsService } from '../native/location-diagnostics/native-location-diagnostics.service';
 import { NativePushNotificationsService } from '../native/push-notifications/native-push-notifications.service';
 import { UserService } from '../user/user.service';
+import { TAGGING } from './deferred-tagging.contract';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { TagEventAction } from './tag-event-action';
 import { TagEventCategory } from './tag-event-category';
 import { TagEventSubCategory } from './tag-event-sub-category';
-import { TagService } from './tag.service';
 
 const TAG = 'PermissionsTaggingService';
 
@@ -64,7 +64,7 @@ export class DefaultPermissionsTaggingService implements Bootstrappable {
   private readonly diagnostics = inject(NativeLocationDiagnosticsService);
   private readonly push = inject(NativePushNotificationsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly tagService = inject(TagService);
+  private readonly tagService = inject(TAGGING);
   private readonly stateChanges = inject(LocaitonStateChangeService);
   private readonly appState = inject(NativeAppStateService);
   private readonly destroyRef = inject(DestroyRef);

@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { EnvironmentService } from '../environment/environment.service';
 import { StorageService } from '../storage/storage.service';
-import { WebViewService } from '../webview/web-view.service';
+import { IN_APP_PAGES } from './deferred-tagging.contract';
 import {
   DefaultQualtricsService,
   QUALTRICS_PAGE_DEBOUNCE_MS,
@@ -63,7 +63,7 @@ describe('QualtricsService', () => {
           ionicEnv: { ...TEST_IONIC_ENV, qualtricsKeyDev: 'ZN_abcDEF', qualtricsKeyProd: 'ZN_prod' },
         }),
         { provide: StorageService, useValue: storage },
-        { provide: WebViewService, useValue: { openWebView: (link: unknown) => opened.push(link) } },
+        { provide: IN_APP_PAGES, useValue: { openWebView: (link: unknown) => opened.push(link) } },
       ],
     });
     environment = TestBed.inject(EnvironmentService);

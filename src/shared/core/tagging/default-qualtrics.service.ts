@@ -9,7 +9,7 @@ import type { SurveyInterceptConfig } from '../environment/app-environment-confi
 import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { StorageService } from '../storage/storage.service';
-import { WebViewService } from '../webview/web-view.service';
+import { IN_APP_PAGES } from './deferred-tagging.contract';
 import {
   type JuxQualtricsInfo,
   QUALTRICS_LAST_PROMPT_KEY,
@@ -44,7 +44,7 @@ export class DefaultQualtricsService implements Bootstrappable {
   private readonly environment = inject(EnvironmentService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly webView = inject(WebViewService);
+  private readonly webView = inject(IN_APP_PAGES);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly tracking = new ReplaySubject<true>(1);

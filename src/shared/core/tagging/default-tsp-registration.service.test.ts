@@ -19,8 +19,8 @@ import { DeviceIdService } from '../preferences/device-id.service';
 import { StorageService } from '../storage/storage.service';
 import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
+import { REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
 import { FirebaseTagging } from './firebase-tagging';
-import { LoggingCommonTaggingService } from './logging-common-tagging.service';
 import type { TagEvent } from './tag-event';
 import { toTspMemberId } from './tsp-member-id';
 import { DefaultTSPRegistrationService, TSP_REQUEST_USER_KEY } from './default-tsp-registration.service';
@@ -66,7 +66,7 @@ describe('TSPRegistrationService', () => {
         { provide: DeviceIdService, useValue: new FakeDeviceId(deviceId) },
         { provide: NativePlatformService, useValue: platform },
         {
-          provide: LoggingCommonTaggingService,
+          provide: REMOTE_TAG_CHANNEL,
           useValue: { logEvent: (e: TagEvent) => loggingCommon.push(e) },
         },
         { provide: FirebaseTagging, useValue: firebase },

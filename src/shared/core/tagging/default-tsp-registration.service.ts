@@ -22,8 +22,8 @@ import { DeviceIdService } from '../preferences/device-id.service';
 import { type StorageOptions, StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
+import { REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
 import { FirebaseTagging } from './firebase-tagging';
-import { LoggingCommonTaggingService } from './logging-common-tagging.service';
 import type { TagEvent } from './tag-event';
 import { toTspMemberId } from './tsp-member-id';
 
@@ -59,7 +59,7 @@ export class DefaultTSPRegistrationService implements Bootstrappable {
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(NativePlatformService);
-  private readonly loggingCommon = inject(LoggingCommonTaggingService);
+  private readonly loggingCommon = inject(REMOTE_TAG_CHANNEL);
   private readonly firebaseTagging = inject(FirebaseTagging);
   private readonly remoteLogging = inject(RemoteLoggingService);
 

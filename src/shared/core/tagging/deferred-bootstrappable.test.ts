@@ -11,7 +11,7 @@ import { firstValueFrom, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { AvailabilityService } from '../app-info/availability.service';
 import { EnvironmentService } from '../environment/environment.service';
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
@@ -56,8 +56,8 @@ const CODE = {
   DefaultQualtricsService: LoadedQualtrics,
 } as unknown as DeferredTaggingCode;
 
-describe('start-up tagging services whose code loads after the first screen', () => {
-  let painted: Subject<void>;
+describe("start-up tagging services whose code loads once the member's screen is ready", () => {
+  let screenReady: Subject<void>;
   let loads: Deferred<DeferredTaggingCode>[];
   let remoteLogger: RecordingRemoteLogger;
   let remoteConfig: FakeFirebaseConfig;
@@ -66,7 +66,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
   beforeEach(() => {
     TestBed.resetTestingModule();
     RecordingService.calls.length = 0;
-    painted = new Subject<void>();
+    screenReady = new Subject<void>();
     loads = [];
     remoteLogger = new RecordingRemoteLogger();
     remoteConfig = new FakeFirebaseConfig();
@@ -79,7 +79,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
     TestBed.configureTestingModule({
       providers: [
         provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV } }),
-        { provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } },
+        { provide: StartScreenService, useValue: { ready: () => screenReady.asObservable() } },
         {
           provide: DEFERRED_TAGGING_CODE,
           useValue: () => {
@@ -120,7 +120,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
     expect(loads).toHaveLength(0);
     expect(RecordingService.calls).toEqual([]);
 
-    painted.next();
+    screenReady.next();
     loads[0].resolve(CODE);
     await expect(ready).resolves.toBe(true);
     expect(RecordingService.calls).toEqual([
@@ -151,7 +151,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
       const service = TestBed.inject(CfRegisterUserDeviceService);
 
       expect(await firstValueFrom(service.onAfterHomeShown())).toBe(runs);
-      painted.next();
+      screenReady.next();
       loads[0].resolve(CODE);
       await flush();
       expect(RecordingService.calls).toEqual(['cf.onAfterHomeShown']);
@@ -162,7 +162,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
     const tsp: Bootstrappable = TestBed.inject(TSPRegistrationService);
     const ready = firstValueFrom(TestBed.inject(TSPRegistrationService).ready());
     tsp.onAfterHomeShown?.().subscribe();
-    painted.next();
+    screenReady.next();
     const error = new Error('chunk failed');
     loads[0].reject(error);
     await expect(ready).rejects.toBe(error);
@@ -187,7 +187,7 @@ describe('start-up tagging services whose code loads after the first screen', ()
   it('reports a loaded hook that fails the same way', async () => {
     loaded['permissions'].answer = throwError(() => new Error('watch failed'));
     const permissions = TestBed.inject(PermissionsTaggingService);
-    painted.next();
+    screenReady.next();
     loads[0].resolve(CODE);
     await flush();
 

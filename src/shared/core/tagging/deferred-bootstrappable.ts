@@ -5,7 +5,7 @@ import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { DeferredService } from './deferred-service';
 
 /**
- * A registered start-up service whose code loads once the first screen has been painted. Its
+ * A registered start-up service whose code loads once the member's screen is ready. Its
  * hooks answer at once, as the service's own do, and hand the call on (`DeferredService`); a call
  * whose code did not load, or that fails, is reported the way a failing lifecycle hook is.
  */

@@ -4,7 +4,7 @@ import { isObservable, Observable, type Subscription } from 'rxjs';
 import { type DeferredTaggingCode, TaggingCodeLoader } from './tagging-code-loader';
 
 /**
- * A service whose code loads once the first screen has been painted (`TaggingCodeLoader`): it
+ * A service whose code loads once the member's screen is ready (`TaggingCodeLoader`): it
  * hands each call to the loaded service, at once once the code is there, else once it has loaded,
  * in the order the calls were made. A call whose code did not load, or that fails, is reported
  * by `report`.

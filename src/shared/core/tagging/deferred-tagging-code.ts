@@ -1,4 +1,4 @@
-// The code of the start-up tagging services that loads once the first screen has been painted.
+// The code of the start-up tagging services that loads once the member's screen is ready.
 export { DefaultCfRegisterUserDeviceService } from './default-cf-register-user-device.service';
 export { DefaultPermissionsTaggingService } from './default-permissions-tagging.service';
 export { DefaultQualtricsService } from './default-qualtrics.service';

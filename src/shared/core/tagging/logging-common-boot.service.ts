@@ -9,8 +9,8 @@ const TAG = 'LoggingCommonBootService';
 
 /**
  * The loading of the federation's remote logging script as the root component holds it: `init()`
- * reaches the loader (`DefaultLoggingCommonBootService`) once its code has loaded, after the first
- * screen has been painted, which is when the root component starts it.
+ * reaches the loader (`DefaultLoggingCommonBootService`) once its code has loaded (once the member's
+ * screen is ready); the root component starts it after the first paint.
  */
 @Injectable({ providedIn: 'root' })
 export class LoggingCommonBootService extends DeferredService<DefaultLoggingCommonBootService> {

@@ -4,7 +4,7 @@ import { of, Subject } from 'rxjs';
 
 import { setUpTagging } from '../../../testing/tagging-test-bed';
 import { EnvironmentService } from '../environment/environment.service';
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
 import * as taggingCode from './deferred-tagging-code';
 import type { LoggingCommonEvent } from './logging-common-event';
@@ -15,16 +15,16 @@ import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode } from './tagging-code-
 const page = window as LoggingCommonWindow;
 
 describe('LoggingCommonTaggingService before and after its code has loaded', () => {
-  let painted: Subject<void>;
+  let screenReady: Subject<void>;
   let load: Deferred<DeferredTaggingCode>;
   let sent: LoggingCommonEvent[];
 
   beforeEach(() => {
-    painted = new Subject<void>();
+    screenReady = new Subject<void>();
     load = deferred<DeferredTaggingCode>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } },
+        { provide: StartScreenService, useValue: { ready: () => screenReady.asObservable() } },
         { provide: DEFERRED_TAGGING_CODE, useValue: () => load.promise },
       ],
     });
@@ -50,7 +50,7 @@ describe('LoggingCommonTaggingService before and after its code has loaded', () 
     channel.setCurrentScreen('Home', 'Main');
     channel.logEvent({ eventCategory: 'Mobile Ionic', action: 'last' });
 
-    painted.next();
+    screenReady.next();
     vi.spyOn(TestBed.inject(DefaultLoggingCommonTaggingService), 'ready').mockReturnValue(of(true as const));
     load.resolve(taggingCode);
     await flush();
@@ -71,7 +71,7 @@ describe('LoggingCommonTaggingService before and after its code has loaded', () 
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const channel = TestBed.inject(LoggingCommonTaggingService);
     channel.logEvent({ eventCategory: 'Mobile Ionic', action: 'lost with the load' });
-    painted.next();
+    screenReady.next();
     const failure = new Error('chunk failed');
     load.reject(failure);
     await flush();

@@ -7,8 +7,8 @@ import type { DeferredTaggingCode } from './tagging-code-loader';
 
 /**
  * Permission tagging as the lifecycle holds it: `onAfterHomeShown` answers true at once, and the
- * watches (`DefaultPermissionsTaggingService`) are set up once their code has loaded, after the
- * first screen has been painted.
+ * watches (`DefaultPermissionsTaggingService`) are set up once their code has loaded, once the
+ * member's screen is ready.
  */
 @Injectable({ providedIn: 'root' })
 export class PermissionsTaggingService extends DeferredBootstrappable<DefaultPermissionsTaggingService> {

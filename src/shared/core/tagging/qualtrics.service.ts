@@ -8,7 +8,7 @@ import type { DeferredTaggingCode } from './tagging-code-loader';
 /**
  * Survey intercepts as the lifecycle and the developer menu hold them: `onClubCodeSet` answers true
  * at once, and each call reaches the survey code (`DefaultQualtricsService`) once it has loaded,
- * after the first screen has been painted, in the order the calls were made.
+ * once the member's screen is ready, in the order the calls were made.
  */
 @Injectable({ providedIn: 'root' })
 export class QualtricsService extends DeferredBootstrappable<DefaultQualtricsService> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { setUpTagging } from '../../../testing/tagging-test-bed';
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import {
   DefaultLoggingCommonTaggingService,
   toLoggingCommonAction,
@@ -97,7 +97,7 @@ describe('TagService', () => {
   it('sends an event without an action to the script only', async () => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: FirstScreenService, useValue: { painted: () => of(undefined) } },
+        { provide: StartScreenService, useValue: { ready: () => of(undefined) } },
         { provide: DEFERRED_TAGGING_CODE, useValue: () => Promise.resolve(taggingCode) },
       ],
     });

@@ -2,22 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { type Deferred, deferred } from '@jux/testing';
 import { Subject } from 'rxjs';
 
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode, TaggingCodeLoader } from './tagging-code-loader';
 
 const CODE = { marker: 'tagging code' } as unknown as DeferredTaggingCode;
 
 describe('TaggingCodeLoader', () => {
-  let painted: Subject<void>;
+  let screenReady: Subject<void>;
   let loads: Deferred<DeferredTaggingCode>[];
 
   beforeEach(() => {
     TestBed.resetTestingModule();
-    painted = new Subject<void>();
+    screenReady = new Subject<void>();
     loads = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } },
+        { provide: StartScreenService, useValue: { ready: () => screenReady.asObservable() } },
         {
           provide: DEFERRED_TAGGING_CODE,
           useValue: () => {
@@ -34,7 +34,7 @@ describe('TaggingCodeLoader', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
 
-  it('loads nothing before the first screen has been painted, then hands the code to the waiting calls in order', async () => {
+  it("loads nothing before the member's screen is ready, then hands the code to the waiting calls in order", async () => {
     const loader = TestBed.inject(TaggingCodeLoader);
     const calls: string[] = [];
     loader.whenLoaded(
@@ -48,7 +48,7 @@ describe('TaggingCodeLoader', () => {
     await flush();
     expect(loads).toHaveLength(0);
 
-    painted.next();
+    screenReady.next();
     expect(loads).toHaveLength(1);
     loader.whenLoaded(
       () => calls.push('third'),
@@ -66,9 +66,9 @@ describe('TaggingCodeLoader', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('starts loading once painted even when nothing waits', () => {
+  it('starts loading once the screen is ready even when nothing waits', () => {
     TestBed.inject(TaggingCodeLoader);
-    painted.next();
+    screenReady.next();
     expect(loads).toHaveLength(1);
   });
 
@@ -80,7 +80,7 @@ describe('TaggingCodeLoader', () => {
       () => used.push('first'),
       (error) => failures.push(error),
     );
-    painted.next();
+    screenReady.next();
     const error = new Error('chunk failed');
     loads[0].reject(error);
     await flush();
@@ -101,12 +101,12 @@ describe('TaggingCodeLoader', () => {
     { when: 'nothing waits for it', callDuringLoad: false, logged: 1 },
     { when: 'a call made while it loads hears of it', callDuringLoad: true, logged: 0 },
   ])(
-    'writes a load started by the paint that fails to the console when $when',
+    'writes a load started by the ready screen that fails to the console when $when',
     async ({ callDuringLoad, logged }) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       try {
         const loader = TestBed.inject(TaggingCodeLoader);
-        painted.next();
+        screenReady.next();
         const failures: unknown[] = [];
         if (callDuringLoad) {
           loader.whenLoaded(
@@ -142,7 +142,7 @@ describe('TaggingCodeLoader', () => {
       () => used.push('next'),
       (error) => failures.push(error),
     );
-    painted.next();
+    screenReady.next();
     loads[0].resolve(CODE);
     await flush();
     expect(failures).toEqual([thrown]);
@@ -156,7 +156,7 @@ describe('TaggingCodeLoader', () => {
       () => calls.push('used'),
       () => calls.push('failed'),
     );
-    painted.next();
+    screenReady.next();
     TestBed.resetTestingModule();
     loads[0].resolve(CODE);
     await flush();

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
 import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 
 /** The code of the device registrations, permission tagging and survey intercepts. */
 export type DeferredTaggingCode = typeof import('./deferred-tagging-code');
@@ -18,7 +18,7 @@ const TAG = 'TaggingCodeLoader';
 
 /**
  * Holds the code of the start-up tagging services that are not needed for the first screen. It
- * starts loading once the first screen has been painted, never before. A call made before the
+ * starts loading once the member's screen is ready and the main thread idle, never before. A call made before the
  * code is there waits for it, and waiting calls go on in the order they were made once it has
  * loaded; afterwards calls go straight through. A failed load fails the calls waiting for it, and
  * the next call loads again.
@@ -27,15 +27,15 @@ const TAG = 'TaggingCodeLoader';
 export class TaggingCodeLoader {
   private readonly loadCode = inject(DEFERRED_TAGGING_CODE);
 
-  private painted = false;
-  /** Starts the load held back until the first paint; set while calls wait for that paint. */
+  private screenReady = false;
+  /** Starts the load held back until the screen is ready; set while calls wait for it. */
   private startAtPaint?: () => void;
   /** Calls handed over before the code was there, counted to know whether a failed load was heard. */
   private handedOver = 0;
   private destroyed = false;
 
   private readonly code = new CodeOnFirstUse<DeferredTaggingCode>(() =>
-    this.painted
+    this.screenReady
       ? this.loadCode()
       : new Promise<DeferredTaggingCode>((resolve) => (this.startAtPaint = () => resolve(this.loadCode()))),
   );
@@ -43,8 +43,8 @@ export class TaggingCodeLoader {
   constructor() {
     // Calls of an app that has ended wait for nothing: their services are gone.
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    inject(FirstScreenService)
-      .painted()
+    inject(StartScreenService)
+      .ready()
       .pipe(take(1), takeUntilDestroyed())
       .subscribe(() => this.load());
   }
@@ -78,7 +78,7 @@ export class TaggingCodeLoader {
   }
 
   private load(): void {
-    this.painted = true;
+    this.screenReady = true;
     const start = this.startAtPaint;
     this.startAtPaint = undefined;
     if (start) {

@@ -2,24 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { type Deferred, deferred } from '@jux/testing';
 import { Subject } from 'rxjs';
 
-import { FirstScreenService } from '../lifecycle/first-screen.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import { DefaultTqsService } from './default-tqs.service';
 import { TQS_ITEMS, type TqsItem } from './tqs-items';
 import { TqsService } from './tqs.service';
 import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode } from './tagging-code-loader';
 
 describe('TqsService before its code has loaded', () => {
-  let painted: Subject<void>;
+  let screenReady: Subject<void>;
   let loads: Deferred<DeferredTaggingCode>[];
   let reported: TqsItem[];
 
   beforeEach(() => {
-    painted = new Subject<void>();
+    screenReady = new Subject<void>();
     loads = [];
     reported = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: FirstScreenService, useValue: { painted: () => painted.asObservable() } },
+        { provide: StartScreenService, useValue: { ready: () => screenReady.asObservable() } },
         {
           provide: DEFERRED_TAGGING_CODE,
           useValue: () => {
@@ -43,7 +43,7 @@ describe('TqsService before its code has loaded', () => {
     await flush();
     expect(reported).toEqual([]);
 
-    painted.next();
+    screenReady.next();
     loads[0].resolve(code);
     await flush();
     tqs.logItem(TQS_ITEMS.travel);
@@ -54,7 +54,7 @@ describe('TqsService before its code has loaded', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tqs = TestBed.inject(TqsService);
     tqs.logItem(TQS_ITEMS.rso);
-    painted.next();
+    screenReady.next();
     const failure = new Error('chunk failed');
     loads[0].reject(failure);
     await flush();

@@ -10,8 +10,8 @@ const TAG = 'TqsService';
 
 /**
  * The member's content interests as features report them: each item goes, in the order reported,
- * to the action-tag reporting (`DefaultTqsService`) once its code has loaded, after the first
- * screen has been painted; it then waits for the connection and the script as before.
+ * to the action-tag reporting (`DefaultTqsService`) once its code has loaded, once the member's
+ * screen is ready; it then waits for the connection and the script as before.
  */
 @Injectable({ providedIn: 'root' })
 export class TqsService extends DeferredService<DefaultTqsService> {

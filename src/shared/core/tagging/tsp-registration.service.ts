@@ -7,8 +7,8 @@ import type { DeferredTaggingCode } from './tagging-code-loader';
 
 /**
  * The subscription event's registration as the lifecycle holds it: `onAfterHomeShown` answers true
- * at once, and the run (`DefaultTSPRegistrationService`) starts once its code has loaded, after
- * the first screen has been painted.
+ * at once, and the run (`DefaultTSPRegistrationService`) starts once its code has loaded, once
+ * the member's screen is ready.
  */
 @Injectable({ providedIn: 'root' })
 export class TSPRegistrationService extends DeferredBootstrappable<DefaultTSPRegistrationService> {

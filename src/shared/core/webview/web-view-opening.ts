@@ -22,9 +22,9 @@ import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
 import { TagPageType } from '../tagging/tag-page-type';
 import { TQS_ITEMS, type TqsItem } from '../tagging/tqs-items';
 import { TqsService } from '../tagging/tqs.service';
+import { EnvironmentService } from '../environment/environment.service';
 import { WindowManagerService } from '../window/window-manager.service';
 import { DEFAULT_NAVBAR_COLOR } from './default-navbar-color';
-import { JUX_WEBSITE_URL } from './jux-website-url';
 import type { MultiLinedModalButton } from './multi-lined-modal-button';
 import { splitUrlQuery } from './split-url-query';
 import { describeWebViewLink, namesOf } from './web-view-link-description';
@@ -42,12 +42,15 @@ const TAG = 'WebViewService';
 const UNKNOWN_ERROR_CODE = 'Unknown Error';
 const PROMPT_CSS_CLASS = 'transparent-modal';
 
-/** Pages of the federation's web site whose opening is reported as a content interest. */
+/**
+ * Pages of the federation's web site (paths below its configured address) whose opening is
+ * reported as a content interest.
+ */
 const ACTION_TAGGED_PAGES: ReadonlyMap<string, TqsItem> = new Map<string, TqsItem>([
-  [`${JUX_WEBSITE_URL}/MobileAppAutoRepair`, TQS_ITEMS.repairshop],
-  [`${JUX_WEBSITE_URL}/MobileAppTravel`, TQS_ITEMS.travel],
-  [`${JUX_WEBSITE_URL}/MobileAppInsurance`, TQS_ITEMS.insurance],
-  [`${JUX_WEBSITE_URL}/MobileAppBatteryQuote`, TQS_ITEMS.batteryquote],
+  ['/MobileAppAutoRepair', TQS_ITEMS.repairshop],
+  ['/MobileAppTravel', TQS_ITEMS.travel],
+  ['/MobileAppInsurance', TQS_ITEMS.insurance],
+  ['/MobileAppBatteryQuote', TQS_ITEMS.batteryquote],
 ]);
 
 const TRY_AGAIN_BUTTON: MultiLinedModalButton = Object.freeze({
@@ -75,19 +78,35 @@ export class WebViewOpening {
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
+  private readonly environment = inject(EnvironmentService);
 
+  /** The addresses of the pages being opened or open: one page per address at a time. */
+  private readonly pagesOpen = new Set<string>();
+
+  /**
+   * Opens the page, unless a page of the same address is being opened or is still open: such a
+   * second request (a push delivered twice, a repeated button, a burst of web-app actions) is
+   * dropped with a console line.
+   */
   async open(
     pages: WebViewPages,
     requested: WebViewLink,
     onError: WebViewErrorHandler | undefined,
     onClose: WebViewCloseHandler | undefined,
   ): Promise<void> {
+    const address = requested.url;
+    if (this.pagesOpen.has(address)) {
+      console.log(`${TAG} => the page is already open: a second request for it is dropped`);
+      return;
+    }
+    this.pagesOpen.add(address);
+    const left = (): void => void this.pagesOpen.delete(address);
     let link: WebViewLink = requested;
     try {
       link = await this.complete(pages, requested);
       console.log(`${TAG} => Opening webview: `, describeWebViewLink(link));
       this.tagging.webViewOpen(false, link.url);
-      const result: WebViewResult | undefined = await this.plugins.launch.webView({ link });
+      const result: WebViewResult | undefined = await this.plugins.launch.webView({ link }).finally(left);
       if (typeof result !== 'object' || result === null) {
         throw new Error(`${TAG} => the in-app browser answered nothing`);
       }
@@ -99,6 +118,7 @@ export class WebViewOpening {
       }
       await onClose?.();
     } catch (error: unknown) {
+      left();
       if (error instanceof WebViewError) {
         console.error(`${TAG} => webview launch error: `, redactLogData(error));
         this.tagging.webViewError(false, link.url, error.data);
@@ -132,7 +152,7 @@ export class WebViewOpening {
       { defaultValue: '' },
     );
 
-    const item = ACTION_TAGGED_PAGES.get(requested.url);
+    const item = this.actionTaggedItem(requested.url);
     if (item) {
       this.tqs.logItem(item);
     }
@@ -224,6 +244,12 @@ export class WebViewOpening {
     if (role === TRY_AGAIN_ROLE) {
       pages.openWebView(link);
     }
+  }
+
+  /** The content interest of a page of the federation's web site, by its configured address. */
+  private actionTaggedItem(url: string): TqsItem | undefined {
+    const site = this.environment.application.urls.juxWebsite;
+    return url.startsWith(site) ? ACTION_TAGGED_PAGES.get(url.slice(site.length)) : undefined;
   }
 }
 

@@ -59,7 +59,10 @@ function setUp(loadOpening: () => Promise<typeof openingCode> = () => Promise.re
   const modals = new FakeModalController();
   const alerts = new FakeAlertController();
   const remoteLogger = new RecordingRemoteLogger();
-  const environment = { running: { zipCode: '12345', clubCode: '004' } };
+  const environment = {
+    running: { zipCode: '12345', clubCode: '004' },
+    application: { urls: { juxWebsite: 'https://www.jux.example' } },
+  };
   const googleAnalytics = { getNativeClientId: vi.fn(() => of('ga-client-1')) };
   TestBed.configureTestingModule({
     providers: [
@@ -248,6 +251,44 @@ describe('WebViewService', () => {
       await open(service, { url });
 
       expect(logItem.mock.calls).toEqual(item ? [[item]] : []);
+    });
+
+    it('takes the web site from the configuration: its pages count, the same paths elsewhere do not', async () => {
+      const { service, tqs, environment } = setUp();
+      environment.application.urls.juxWebsite = 'https://www-cert.jux.example';
+      const logItem = vi.spyOn(tqs, 'logItem').mockImplementation(() => undefined);
+
+      await open(service, { url: 'https://www-cert.jux.example/MobileAppTravel' });
+      await open(service, { url: 'https://www.jux.example/MobileAppTravel' });
+
+      expect(logItem.mock.calls).toEqual([[TQS_ITEMS.travel]]);
+    });
+  });
+
+  describe('the same page asked for again', () => {
+    it('is dropped while the first is being opened or open, and opens again once it was left', async () => {
+      const { service, launch, opened } = setUp();
+      const pagesShown: (() => void)[] = [];
+      launch.answerWith(
+        'webView',
+        () => new Promise((resolve) => pagesShown.push(() => resolve({ reason: 'Close' }))),
+      );
+      const page = { url: 'https://www.jux.example/roadside' };
+
+      for (let times = 0; times < 20; times++) {
+        service.openWebView(page);
+      }
+      service.openWebView({ url: 'https://www.jux.example/other' });
+      await settle();
+      expect(opened().map((call) => call.link.url)).toEqual([
+        'https://www.jux.example/roadside',
+        'https://www.jux.example/other',
+      ]);
+
+      pagesShown[0]!();
+      await settle();
+      await open(service, page);
+      expect(opened()).toHaveLength(3);
     });
   });
 

@@ -205,7 +205,7 @@ describe('AppForceMigrateModalComponent', () => {
       { src: 'assets/shared/microapps/app-updater/img/road.svg', alt: '' },
       {
         src: 'assets/shared/microapps/app-updater/img/jux-logo.svg',
-        alt: 'Jux National Federation of Motor Clubs',
+        alt: 'Jux, the National Federation of Motor Clubs',
       },
     ]);
     expect(await window.buttonLabel()).toBe('Ok');

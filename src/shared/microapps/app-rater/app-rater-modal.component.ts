@@ -7,6 +7,7 @@ import {
   TagActionLabel,
   TagPageType,
   ThrottleClickDirective,
+  FEDERATION_FULL_NAME,
 } from '@jux/core';
 
 /** What the prompt gives back when it is answered. */
@@ -27,7 +28,7 @@ export class AppRaterModalComponent {
   private readonly tagging = inject(PageTaggingService);
 
   protected readonly logo = 'assets/shared/microapps/app-updater/img/jux-logo.svg';
-  protected readonly logoAlt = 'Jux National Federation of Motor Clubs';
+  protected readonly logoAlt = FEDERATION_FULL_NAME;
   protected readonly Answer = {
     Like: TagActionLabel.AppRaterLike,
     NeedsWork: TagActionLabel.AppRaterNeedsWork,

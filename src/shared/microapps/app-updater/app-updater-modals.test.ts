@@ -76,7 +76,7 @@ describe('the update windows', () => {
       const world = setUp(os);
       const window = await open(AppUpdaterNativeModalComponent, AppUpdaterNativeModalHarness);
       expect(await window.buttonLabels()).toEqual(['Update Now', 'Request Roadside Assistance', 'Call JUX']);
-      expect(await window.logoAlt()).toBe('Jux National Federation of Motor Clubs');
+      expect(await window.logoAlt()).toBe('Jux, the National Federation of Motor Clubs');
       await window.tap('Update Now');
       await window.tap('Request Roadside Assistance');
       await window.tap('Call JUX');

@@ -1,4 +1,4 @@
-import type { MapStyle } from './map-kit/map-kit';
+import type { MapStyle } from '@jux/core/maps';
 
 /** Style rules of the gas map: the map's own points of interest and transit stay out of the way. */
 export const DEFAULT_MAP_STYLES: readonly MapStyle[] = Object.freeze([

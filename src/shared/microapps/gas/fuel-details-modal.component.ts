@@ -42,6 +42,7 @@ export function fuelDetailsModalOptions(
     componentProps: { fuelStation, promotionGroups },
     backdropDismiss: false,
     showBackdrop: onTablet,
+    htmlAttributes: { 'aria-label': 'Station details' },
   };
 }
 

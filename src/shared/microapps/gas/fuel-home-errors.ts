@@ -5,6 +5,7 @@ import {
   LocationDetectError,
   LOCATION_TIMEOUT_CONFIG,
   LocationTurnedOffError,
+  MapsScriptLoadError,
 } from '@jux/core';
 
 import { FuelHomeStatus } from './fuel-home-status';
@@ -89,12 +90,15 @@ function isLocationTimeout(error: unknown): boolean {
   );
 }
 
-/** The first matching row: no internet, connection, denied, turned off, not detected, anything else. */
+/**
+ * The first matching row: no internet, connection (a maps script that did not load counts as one),
+ * denied, turned off, not detected, anything else.
+ */
 export function classifyFuelHomeError(error: unknown): FuelHomeErrorView {
   if (isNoInternetError(error)) {
     return NO_NETWORK;
   }
-  if (isConnectionError(error)) {
+  if (isConnectionError(error) || error instanceof MapsScriptLoadError) {
     return SERVER_CONNECTION;
   }
   if (error instanceof LocationDeniedError) {

@@ -1,4 +1,3 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { Animation } from '@ionic/angular';
@@ -9,6 +8,7 @@ import {
   HttpError,
   LazyModalController,
   LocationStatusService,
+  MapsScriptLoadError,
   NativePlatformService,
   NoNetworkError,
   PageTaggingService,
@@ -16,18 +16,21 @@ import {
   type PromotionGroup,
   PromotionsService,
   RouteHomeService,
-  ThrottleClickDirective,
 } from '@jux/core';
+import { MapKit, MAX_MARKER_Z_INDEX } from '@jux/core/maps';
 import {
   FakeBackButtonPlatform,
+  FakeMapKit,
   FakeLocationStatus,
   FakeModalController,
   FakeNativePlatform,
+  harnessFor,
   recordingPageTagging,
 } from '@jux/testing';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { FuelHomePage } from './fuel-home.page';
+import { FuelHomePageHarness } from './fuel-home.page.harness';
 import { FuelHomeService, type FuelSearchResult } from './fuel-home.service';
 import { FuelHomeStatus } from './fuel-home-status';
 import { FUEL_LIST_ANIMATION } from './fuel-list-animation';
@@ -35,8 +38,6 @@ import { FuelPreferencesModalComponent } from './fuel-preferences-modal.componen
 import type { FuelStation } from './fuel-station';
 import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
 import { FUEL_STATION_EMPTY } from './gas.constants';
-import { FakeMapKit } from './map-kit/fake-map-kit';
-import { MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
 
 const at = (latitude: number, longitude: number): GeoPosition =>
   ({ coords: { latitude, longitude } }) as GeoPosition;
@@ -167,12 +168,15 @@ const GAS_LIST_PROMOTION: PromotionGroup = {
   promotions: [],
 } as unknown as PromotionGroup;
 
-async function setUp(options: { searchTerm?: string; url?: string } = {}) {
+async function setUp(options: { searchTerm?: string; url?: string; mapsLoadFailure?: unknown } = {}) {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The rows' station icons have no file server here.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fuelHome = new FakeFuelHome();
   const location = new FakeLocationStatus();
   const tags = recordingPageTagging();
   const kit = new FakeMapKit();
+  kit.loadFailure = options.mapsLoadFailure;
   const platform = new TestPlatform();
   const native = new FakeNativePlatform();
   const modals = new FakeModalController();
@@ -209,16 +213,13 @@ async function setUp(options: { searchTerm?: string; url?: string } = {}) {
       },
     ],
   });
-  // Shallow: the header, list and row components are drawn by tests of their own.
-  TestBed.overrideComponent(FuelHomePage, {
-    set: { imports: [ThrottleClickDirective], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
   const fixture = TestBed.createComponent(FuelHomePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   page.ionViewWillEnter();
   await vi.advanceTimersByTimeAsync(0);
+  const harness = await harnessFor(fixture, FuelHomePageHarness);
 
   /** A result arrives and the page has drawn it. */
   const deliver = async (result: FuelSearchResult = good()) => {
@@ -239,6 +240,7 @@ async function setUp(options: { searchTerm?: string; url?: string } = {}) {
   return {
     fixture,
     page,
+    harness,
     element,
     fuelHome,
     location,
@@ -306,17 +308,18 @@ describe('FuelHomePage', () => {
     });
 
     it('filters by the "searchTerm" of the address in any case and tags each list with the term', async () => {
-      const { page, tags, deliver, stationMarkers } = await setUp({ searchTerm: 'Shell' });
+      const { harness, tags, deliver, stationMarkers } = await setUp({ searchTerm: 'Shell' });
       await deliver();
+      const names = async () => (await (await harness.strip()).cards()).map((card) => card.name);
 
-      expect(page.searchText()).toBe('Shell');
-      expect(page.filteredFuelStations().map((s) => s.id)).toEqual(['1', '3', '4']);
+      expect(await (await harness.header()).text()).toBe('Shell');
+      expect(await names()).toEqual(['Shell Main St', 'SHELL Express', 'Shell Nowhere']);
       expect(stationMarkers()).toHaveLength(2);
       expect(tags.events).toContainEqual({ name: 'gasListSearch', args: ['Shell'] });
-      expect(page.infoText()).toBe('Within 2 miles');
+      expect(await harness.pill()).toBe('Within 2 miles');
 
-      page.onSearchText('');
-      expect(page.filteredFuelStations()).toHaveLength(4);
+      await (await harness.header()).clear();
+      expect(await (await harness.strip()).stationCount()).toBe(4);
     });
 
     it('drops its three subscriptions when it is about to be left, and its back button once it has been left', async () => {
@@ -463,31 +466,38 @@ describe('FuelHomePage', () => {
       ],
       ['anything else', new Error('boom'), FuelHomeStatus.DEFAULT_ERROR, 'Oops!', null],
     ])('before the map, %s shows its full page', async (_, error, state, title, secondary) => {
-      const { page, fuelHome, element, fixture } = await setUp();
+      const { page, harness, fuelHome } = await setUp();
 
       fuelHome.deliver({ error, fuelStations: [], radius: 0 });
-      fixture.detectChanges();
 
       expect(page.currentState()).toBe(state);
-      expect(page.isInErrorState()).toBe(true);
-      expect(page.error()).toMatchObject({ title, secondaryButtonText: secondary });
-      expect(element.querySelector('fuel-actions')).not.toBeNull();
+      expect(await harness.errorPage()).toMatchObject({
+        title,
+        mainButton: 'Retry',
+        secondaryButton: secondary,
+      });
     });
 
     it('location turned off shows its page, opens the location settings, and searches once location is back on', async () => {
-      const { page, location, fuelHome, settings, goToHome } = await setUp();
+      const { page, harness, location, fuelHome, settings, goToHome } = await setUp();
       location.setStatus(false);
 
       expect(page.currentState()).toBe(FuelHomeStatus.LOCATION_TURNED_OFF);
-      expect(page.error()?.title).toBe('Location Services Not Enabled');
-      page.onFuelActionMain();
+      expect(await harness.errorPage()).toMatchObject({
+        title: 'Location Services Not Enabled',
+        mainButton: 'Open Settings',
+        secondaryButton: 'Cancel',
+        picture: { alt: 'Location Error' },
+      });
+      await harness.tapErrorMainButton();
       expect(settings.openLocationServiceSettings).toHaveBeenCalled();
-      page.onFuelActionSecondary();
+      await harness.tapErrorSecondaryButton();
       expect(goToHome).toHaveBeenCalled();
 
       location.setStatus(true, 'denied');
-      expect(page.currentState()).toBe(FuelHomeStatus.LOCATION_DENIED);
-      page.onFuelActionMain();
+      expect((await harness.errorPage())?.title).toBe('Permission Denied');
+      await vi.advanceTimersByTimeAsync(300);
+      await harness.tapErrorMainButton();
       expect(settings.openAppSettings).toHaveBeenCalled();
 
       location.setStatus(true, 'authorized');
@@ -496,10 +506,10 @@ describe('FuelHomePage', () => {
     });
 
     it('after the map, an error changes only the pill; a map-move search that fails stops the spinner', async () => {
-      const { page, fuelHome, deliver, map, stationMarkers } = await setUp();
+      const { harness, fuelHome, deliver, map, stationMarkers } = await setUp();
       await deliver();
       map().setZoom(14);
-      expect(page.currentState()).toBe(FuelHomeStatus.LOADING);
+      expect(await harness.pill()).toBe('Loading fuel stations');
 
       fuelHome.deliver({
         error: new HttpError({ message: 'x', status: 500, url: '/gis' } as never),
@@ -507,9 +517,8 @@ describe('FuelHomePage', () => {
         radius: 0,
       });
 
-      expect(page.currentState()).toBe(FuelHomeStatus.SUCCESS);
-      expect(page.infoText()).toBe('Something went wrong');
-      expect(page.isInErrorState()).toBe(false);
+      expect(await harness.pill()).toBe('Something went wrong');
+      expect(await harness.errorPage()).toBeNull();
       expect(stationMarkers()).toHaveLength(3);
     });
 
@@ -529,40 +538,67 @@ describe('FuelHomePage', () => {
       expect(page.currentState()).toBe(FuelHomeStatus.SUCCESS);
     });
 
-    it('"Retry" on a full page searches again with a new subscription', async () => {
-      const { page, fuelHome, deliver } = await setUp();
-      fuelHome.fail(new Error('no fix'));
-      expect(page.currentState()).toBe(FuelHomeStatus.DEFAULT_ERROR);
+    it('enters with the maps loading; maps that do not load show "Server Connection Error", and "Retry" loads them again', async () => {
+      const { harness, kit, fuelHome, deliver } = await setUp({
+        mapsLoadFailure: new MapsScriptLoadError('timeout'),
+      });
+      expect(kit.loads).toBe(1);
+      expect(await harness.errorPage()).toMatchObject({
+        title: 'Server Connection Error',
+        mainButton: 'Retry',
+        picture: { alt: 'Network Error' },
+      });
 
-      page.onFuelActionMain();
+      kit.loadFailure = undefined;
+      await harness.tapErrorMainButton();
+      expect(kit.loads).toBe(2);
+      expect(fuelHome.active).toBe(1);
+      await deliver();
+      expect(await harness.errorPage()).toBeNull();
+      expect(await harness.pill()).toBe('Within 2 miles');
+      expect(kit.maps).toHaveLength(1);
+    });
+
+    it('"Retry" on a full page searches again with a new subscription', async () => {
+      const { page, harness, fuelHome, deliver } = await setUp();
+      fuelHome.fail(new Error('no fix'));
+      expect(await harness.errorPage()).toMatchObject({
+        title: 'Oops!',
+        subtitleLines: ['Something went wrong.', 'Please try again'],
+      });
+
+      await harness.tapErrorMainButton();
       expect(page.currentState()).toBe(FuelHomeStatus.LOADING);
       expect(fuelHome.subscriptions).toBe(2);
       await deliver();
-      expect(page.isInErrorState()).toBe(false);
+      expect(await harness.errorPage()).toBeNull();
     });
   });
 
   describe('back', () => {
     it('hides a shown list first, then recentres when searching is off, then goes home', async () => {
-      const { page, deliver, list, map, goToHome } = await setUp();
+      const { page, harness, deliver, list, map, goToHome } = await setUp();
       await deliver();
-      page.showListView();
+      await harness.viewList();
       await vi.advanceTimersByTimeAsync(280);
       page.temporarlyTurnoffSearch();
       map().setZoom(18);
+      const header = await harness.header();
 
-      page.onGoBack();
-      expect(page.isListViewVisible()).toBe(false);
+      await header.goBack();
+      expect(await harness.isListExposed()).toBe(false);
       await vi.advanceTimersByTimeAsync(200);
       expect(list().classList.contains('fuel-list-visible')).toBe(false);
       expect(goToHome).not.toHaveBeenCalled();
 
-      page.onGoBack();
+      await vi.advanceTimersByTimeAsync(300);
+      await header.goBack();
       expect(map().getZoom()).toBe(13);
       expect(page.searchDisabled).toBe(false);
       expect(goToHome).not.toHaveBeenCalled();
 
-      page.onGoBack();
+      await vi.advanceTimersByTimeAsync(300);
+      await header.goBack();
       expect(goToHome).toHaveBeenCalledTimes(1);
     });
 
@@ -597,22 +633,20 @@ describe('FuelHomePage', () => {
 
   describe('card strip, list view and announcements', () => {
     it('a settled strip inside the list focuses the card, pauses searching and zooms in; outside it does nothing', async () => {
-      const { page, deliver, map, strip, setStrip, element } = await setUp();
+      const { page, harness, deliver, map, setStrip } = await setUp();
       await deliver();
-      const card = document.createElement('button');
-      card.id = 'fuelStationListCard2';
-      element.appendChild(card);
+      const strip = await harness.strip();
 
       setStrip(1);
-      strip().dispatchEvent(new CustomEvent('swiperslidenexttransitionend'));
-      expect(document.activeElement).toBe(card);
+      await strip.settle();
+      expect(document.activeElement?.id).toBe('fuelStationListCard2');
       expect(page.searchDisabled).toBe(true);
       expect(map().getCenter()).toEqual({ lat: 40.002, lng: -75.002 });
       expect(map().getZoom()).toBe(18);
 
-      page.mapRecenter();
+      await harness.recentre();
       setStrip(9);
-      strip().dispatchEvent(new CustomEvent('swiperslideprevtransitionend'));
+      await strip.settle();
       expect(page.searchDisabled).toBe(false);
       expect(map().getZoom()).toBe(13);
     });
@@ -690,13 +724,13 @@ describe('FuelHomePage', () => {
       ['a card, "Showing map view"', 'card', 'Showing map view'],
       ['the list, "Showing list view"', 'list', 'Showing list view'],
     ])('details opened from %s is announced 1,200 ms after they close', async (_, from, text) => {
-      const { page, deliver, modals } = await setUp();
+      const { page, harness, deliver, modals } = await setUp();
       await deliver();
 
       if (from === 'card') {
-        page.fuelStationCardTap(1);
+        await (await harness.strip()).tapCard(1);
       } else {
-        page.showStationDetail(STATIONS[1]!);
+        await (await harness.list()).tapStation('2');
       }
       await vi.advanceTimersByTimeAsync(0);
       const created = modals.created[0]!;
@@ -732,14 +766,14 @@ describe('FuelHomePage', () => {
     ])(
       'closing the preferences with the list shown %s tags the screen again and announces "%s"',
       async (listShown, text) => {
-        const { page, deliver, modals, tags } = await setUp();
+        const { harness, deliver, modals, tags } = await setUp();
         await deliver();
         if (listShown) {
-          page.showListView();
+          await harness.viewList();
           await vi.advanceTimersByTimeAsync(8_000);
         }
 
-        page.onShowPreferences();
+        await (await harness.header()).openPreferences();
         await vi.advanceTimersByTimeAsync(0);
         const created = modals.created[0]!;
         expect(created.options).toMatchObject({
@@ -752,7 +786,7 @@ describe('FuelHomePage', () => {
         await vi.advanceTimersByTimeAsync(1_000);
 
         expect(tags.names.filter((name) => name === 'setCurrentScreen')).toHaveLength(screens + 1);
-        expect(page.announceText()).toBe(text);
+        expect(await harness.announcement()).toBe(text);
       },
     );
   });

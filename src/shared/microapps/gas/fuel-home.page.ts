@@ -1,5 +1,4 @@
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -17,62 +16,34 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import {
-  AppSettingsService,
   BackButtonPriority,
-  CompareUtil,
   type GeoPosition,
-  GeoUtils,
   LazyModalController,
-  LocationDeniedError,
-  LocationStatusService,
-  LocationTurnedOffError,
   NativePlatformService,
   PageTaggingService,
-  type PromotionGroup,
-  PromotionsService,
   RouteHomeService,
   TagPageType,
   ThrottleClickDirective,
   WindowManagerService,
 } from '@jux/core';
+import type { KitMap, MapMarker, MarkerClusterer } from '@jux/core/maps';
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
-import { distinctUntilChanged, type Subscription } from 'rxjs';
 
 import { fuelDetailsModalOptions } from './fuel-details-modal.component';
-import type { FuelErrorAction } from './fuel-error-action';
 import { FuelActionsComponent } from './fuel-actions.component';
 import { FuelHeaderComponent } from './fuel-header.component';
-import { FuelStationListComponent } from './fuel-station-list.component';
-import { FuelStationListViewComponent } from './fuel-station-list-view.component';
-import { classifyFuelHomeError, type FuelHomeErrorView } from './fuel-home-errors';
-import { FuelHomeService, type FuelSearchResult } from './fuel-home.service';
+import { FuelHomePageController } from './fuel-home-page.controller';
 import { FuelHomeStatus } from './fuel-home-status';
 import { FUEL_LIST_ANIMATION } from './fuel-list-animation';
-import {
-  metersPerPixel,
-  METERS_PER_PIXEL_WITHOUT_CENTRE,
-  moveThresholdMeters,
-  searchRadiusMiles,
-} from './fuel-map-scale';
-import type { FuelPreferences } from './fuel-preferences';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
 import type { FuelStation } from './fuel-station';
-import { GasClusterRenderer } from './gas-cluster.renderer';
-import { GAS_CAROUSEL_LOADER } from './gas-carousel-loader';
-import { GAS_MARKER_PICTURES, GasStationMarkerRenderer } from './gas-station-marker.renderer';
-import { FUEL_PREFERENCES_DEFAULT } from './gas.constants';
-import { DEFAULT_MAP_STYLES } from './default-map-styles';
-import { type KitMap, MapKit, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
-import { MapMarker } from './map-kit/map-marker';
-import { type MarkerCluster, MarkerClusterer } from './map-kit/marker-clusterer';
+import { FuelStationListComponent } from './fuel-station-list.component';
+import { FUEL_STATION_CARD_OPTIONS, FuelStationStripComponent } from './fuel-station-strip.component';
 
 const TAG = 'FuelHomePage';
 const HOME_URL = '/gas/home';
 
-const MAP_ZOOM = 13;
-const STATION_ZOOM = 18;
-const SEARCH_PAUSE_MS = 30_000;
 const VIEW_LIST_FOCUS_MS = 500;
 const ANNOUNCE_DELAY_MS = 1_000;
 const ANNOUNCE_CLEAR_MS = 7_000;
@@ -93,15 +64,6 @@ const LIST_OUT = {
   easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)',
   duration: 200,
 } as const;
-
-/** States that replace the map with a full-page error. */
-const ERROR_STATES: ReadonlySet<FuelHomeStatus> = new Set([
-  FuelHomeStatus.NO_CONNECTION,
-  FuelHomeStatus.LOCATION_DENIED,
-  FuelHomeStatus.LOCATION_DETECT_PROBLEM,
-  FuelHomeStatus.LOCATION_TURNED_OFF,
-  FuelHomeStatus.DEFAULT_ERROR,
-]);
 
 /** The full-page error's picture by state. */
 const ERROR_PICTURES: Partial<Record<FuelHomeStatus, { readonly src: string; readonly alt: string }>> = {
@@ -127,18 +89,14 @@ const ERROR_PICTURES: Partial<Record<FuelHomeStatus, { readonly src: string; rea
   },
 };
 
-/** The carousel element of the card strip, with its slider once it has started. */
-type CardStripElement = HTMLElement & {
-  swiper?: { readonly activeIndex: number; slideTo(index: number): void };
-  initialize?: () => void;
-};
-
 /**
  * The gas map page at "/gas/home": the stations around the member, or around where the member
  * moved the map, as markers and clusters, a strip of cards and a list that slides over the map;
  * a name filter over all three; station details and the fuel preferences as modals; location,
  * network and server trouble as a full page before the map exists and as the pill's text after.
- * Every change of view is announced to screen readers.
+ * Every change of view is announced to screen readers. The searches, the map and the failures are
+ * its controller's (`FuelHomePageController`), under the page's names; the page keeps the view:
+ * the card strip, the list view's slide, the modals, the announcements, focus and back.
  */
 @Component({
   selector: 'fuel-home-page',
@@ -153,410 +111,200 @@ type CardStripElement = HTMLElement & {
     FuelHeaderComponent,
     FuelActionsComponent,
     FuelStationListComponent,
-    FuelStationListViewComponent,
+    FuelStationStripComponent,
   ],
+  providers: [FuelHomePageController],
   templateUrl: './fuel-home.page.html',
   styleUrl: './fuel-home.page.scss',
 })
-export class FuelHomePage implements AfterViewInit {
-  private readonly fuelHome = inject(FuelHomeService);
-  private readonly locationStatus = inject(LocationStatusService);
-  private readonly appSettings = inject(AppSettingsService);
+export class FuelHomePage {
+  private readonly controller = inject(FuelHomePageController);
   private readonly tagging = inject(PageTaggingService);
-  private readonly promotionsService = inject(PromotionsService);
   private readonly routeHome = inject(RouteHomeService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly nativePlatform = inject(NativePlatformService);
-  private readonly mapKit = inject(MapKit);
   private readonly modals = inject(LazyModalController);
   private readonly windows = inject(WindowManagerService);
   private readonly createAnimation = inject(FUEL_LIST_ANIMATION);
-  private readonly loadCarousel = inject(GAS_CAROUSEL_LOADER);
 
   protected readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   protected readonly listElement = viewChild<ElementRef<HTMLElement>>('listView');
-  protected readonly cardStrip = viewChild<ElementRef<CardStripElement>>('cardStrip');
+  protected readonly cardStrip = viewChild(FuelStationStripComponent);
 
-  readonly currentState = signal(FuelHomeStatus.INITIAL);
-  readonly isInErrorState = computed(() => ERROR_STATES.has(this.currentState()));
-  readonly error = signal<FuelErrorAction | undefined>(undefined);
-  readonly infoText = signal<string | undefined>(undefined);
-  readonly searchText = signal('');
-  readonly filteredFuelStations = signal<readonly FuelStation[]>([]);
-  readonly fuelPreferences = signal<FuelPreferences>(FUEL_PREFERENCES_DEFAULT);
-  readonly promotions = signal<readonly PromotionGroup[]>([]);
+  // The page's state lives in its controller; these are its names on the page.
+  readonly currentState = this.controller.currentState;
+  readonly isInErrorState = this.controller.isInErrorState;
+  readonly error = this.controller.error;
+  readonly infoText = this.controller.infoText;
+  readonly searchText = this.controller.searchText;
+  readonly filteredFuelStations = this.controller.filteredFuelStations;
+  readonly fuelPreferences = this.controller.fuelPreferences;
+  readonly promotions = this.controller.promotions;
   readonly announceText = signal('');
   readonly announceStatus = signal(false);
 
-  fuelStations: readonly FuelStation[] = [];
-  searchLocation: GeoPosition | undefined;
-  userLocation: GeoPosition | undefined;
-  map: KitMap | undefined;
-  meMarker: MapMarker | undefined;
-  markers: MapMarker[] = [];
-  markerCluster: MarkerClusterer | undefined;
-  searchDisabled = false;
-  searchDisabledTimeout: ReturnType<typeof setTimeout> | undefined;
+  get fuelStations(): readonly FuelStation[] {
+    return this.controller.fuelStations;
+  }
+  get searchLocation(): GeoPosition | undefined {
+    return this.controller.searchLocation;
+  }
+  get userLocation(): GeoPosition | undefined {
+    return this.controller.userLocation;
+  }
+  get map(): KitMap | undefined {
+    return this.controller.map;
+  }
+  get meMarker(): MapMarker | undefined {
+    return this.controller.meMarker;
+  }
+  get markers(): readonly MapMarker[] {
+    return this.controller.markers;
+  }
+  get markerCluster(): MarkerClusterer | undefined {
+    return this.controller.markerCluster;
+  }
+  get searchDisabled(): boolean {
+    return this.controller.searchDisabled;
+  }
+  set searchDisabled(disabled: boolean) {
+    this.controller.searchDisabled = disabled;
+  }
+  get searchDisabledTimeout(): ReturnType<typeof setTimeout> | undefined {
+    return this.controller.searchDisabledTimeout;
+  }
 
   /** The card strip's settings. */
-  readonly fuelStationCardOptions = Object.freeze({
-    slidesPerView: 1.2,
-    centeredSlides: true,
-    spaceBetween: 10,
-    width: 360,
-    pagination: false,
-    a11y: {
-      enabled: true,
-      slideRole: 'listitem',
-      slideLabelMessage: '',
-      containerMessage: 'Fuel Stations',
-    },
-  });
+  readonly fuelStationCardOptions = FUEL_STATION_CARD_OPTIONS;
 
   protected readonly LOADING = FuelHomeStatus.LOADING;
   protected readonly INITIAL = FuelHomeStatus.INITIAL;
   protected readonly errorPicture = computed(() => ERROR_PICTURES[this.currentState()]);
-  protected readonly mePicture = `${GAS_MARKER_PICTURES}me.svg`;
   /** The placeholder and "Finding Location..." show until the map exists. */
-  protected readonly mapCreated = signal(false);
+  protected readonly mapCreated = this.controller.mapCreated;
   /** While a modal of the page is open the page itself is hidden from screen readers. */
   protected readonly modalOpen = signal(false);
 
-  private locationSubscription: Subscription | undefined;
-  private searchSubscription: Subscription | undefined;
-  private promotionsSubscription: Subscription | undefined;
   private backButton: { unsubscribe(): void } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts announcements; a clear acts only while its own announcement is the latest. */
   private announcement = 0;
-  private destroyed = false;
 
   constructor() {
     addIcons({ listOutline });
+    this.controller.attach({
+      mapElement: () => this.mapElement()?.nativeElement,
+      mapCreated: () => this.focusViewListSoon(),
+      stationSelected: (station) => this.slideStripTo(station),
+      stationsFiltered: (stations) => {
+        if (stations.length === 0 && this.isListViewVisible()) {
+          this.hideListView();
+        }
+      },
+    });
     this.registerBackButton();
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.dropSubscriptions();
       this.releaseBackButton();
       this.timers.forEach((timer) => clearTimeout(timer));
-      if (this.searchDisabledTimeout) {
-        clearTimeout(this.searchDisabledTimeout);
-      }
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.loadCarousel()
-      .then(() => {
-        const strip = this.cardStrip()?.nativeElement;
-        if (!strip || this.destroyed) {
-          return;
-        }
-        Object.assign(strip, this.fuelStationCardOptions);
-        strip.initialize?.();
-      })
-      .catch((error: unknown) => console.error(`${TAG} => the card strip did not load: `, error));
   }
 
   // ---- Entering and leaving ----
 
   ionViewWillEnter(): void {
     this.tagging.setCurrentScreen(TagPageType.GasList);
-    this.currentState.set(FuelHomeStatus.INITIAL);
-    this.fuelHome.reset();
-    this.searchText.set(this.route.snapshot.queryParamMap.get('searchTerm') ?? '');
     this.registerBackButton();
-    this.checkUserLocationPermissions(() => this.getNearByFuelStations());
+    this.controller.enter(this.route.snapshot.queryParamMap.get('searchTerm') ?? '');
   }
 
   ionViewWillLeave(): void {
-    this.dropSubscriptions();
+    this.controller.leave();
   }
 
   ionViewDidLeave(): void {
     this.releaseBackButton();
   }
 
+  // ---- The search and the map, run by the controller ----
+
   checkUserLocationPermissions(goAhead: () => void): void {
-    this.locationSubscription?.unsubscribe();
-    this.locationSubscription = this.locationStatus
-      .getLocationStatus()
-      .pipe(distinctUntilChanged((a, b) => a.isDenied === b.isDenied && a.isAvailable === b.isAvailable))
-      .subscribe((status) => {
-        if (!status.isAvailable) {
-          this.handleErrors(new LocationTurnedOffError());
-        } else if (status.isDenied) {
-          this.handleErrors(new LocationDeniedError());
-        } else {
-          goAhead();
-        }
-      });
+    this.controller.checkUserLocationPermissions(goAhead);
   }
 
   getNearByFuelStations(): void {
-    this.getStationsAndUpdateMap();
-    this.checkForPromotions();
+    this.controller.getNearByFuelStations();
   }
 
   getStationsAndUpdateMap(): void {
-    this.searchSubscription?.unsubscribe();
-    const subscription = this.fuelHome
-      .searchForStationsByUserLocationOrRefresh(() => this.getRadius())
-      .subscribe({
-        next: (result) => this.onSearchResult(result),
-        error: (error: unknown) => {
-          console.warn(`${TAG} => the search ended: `, error);
-          this.handleErrors(error);
-        },
-      });
-    this.searchSubscription = subscription;
+    this.controller.getStationsAndUpdateMap();
   }
 
   checkForPromotions(): void {
-    this.promotionsSubscription?.unsubscribe();
-    this.promotionsSubscription = this.promotionsService
-      .promotions()
-      .subscribe((groups) => this.promotions.set(groups));
+    this.controller.checkForPromotions();
   }
-
-  private onSearchResult(result: FuelSearchResult): void {
-    if (result.error) {
-      this.handleErrors(result.error);
-      return;
-    }
-    this.fuelStations = result.fuelStations;
-    this.searchLocation = result.searchLocation;
-    this.userLocation = result.userLocation;
-    this.fuelPreferences.set(result.preferences ?? FUEL_PREFERENCES_DEFAULT);
-    this.infoText.set(`Within ${Math.round(result.radius)} miles`);
-    this.currentState.set(FuelHomeStatus.SUCCESS);
-    // The map view is drawn first.
-    this.later(0, () => {
-      this.updateMap();
-      this.updateFuelStationList();
-    });
-  }
-
-  // ---- The map ----
 
   updateMap(): void {
-    if (!this.map) {
-      this.loadMap();
-      this.setMeMarker();
-    }
-    this.updateMeMarker();
-    if (CompareUtil.objectIsEqual(this.searchLocation, this.userLocation)) {
-      this.updateMapCenter(this.searchLocation?.coords.latitude, this.searchLocation?.coords.longitude);
-    }
+    this.controller.updateMap();
   }
 
   loadMap(): void {
-    const element = this.mapElement()?.nativeElement;
-    if (!element || !this.searchLocation) {
-      return;
-    }
-    const map = this.mapKit.createMap(element, {
-      zoom: MAP_ZOOM,
-      center: { lat: this.searchLocation.coords.latitude, lng: this.searchLocation.coords.longitude },
-      tilt: 45,
-      fullscreenControl: false,
-      disableDefaultUI: true,
-      keyboardShortcuts: false,
-      scaleControl: true,
-      styles: DEFAULT_MAP_STYLES,
-    });
-    this.map = map;
-    this.mapCreated.set(true);
-    map.addListener('dragend', () => this.mapCenterChanged(false));
-    map.addListener('zoom_changed', () => {
-      if (!this.searchDisabled) {
-        this.mapCenterChanged(true);
-      }
-    });
-    this.later(VIEW_LIST_FOCUS_MS, () => {
-      try {
-        document.getElementById('viewListButton')?.focus();
-      } catch (error) {
-        console.warn(`${TAG} => "View List" not focused: `, error);
-      }
-    });
+    this.controller.loadMap();
   }
 
   setMeMarker(): void {
-    if (this.meMarker || !this.userLocation) {
-      return;
-    }
-    this.meMarker = new MapMarker({
-      position: { lat: this.userLocation.coords.latitude, lng: this.userLocation.coords.longitude },
-      icon: {
-        url: this.mePicture,
-        size: { width: 20, height: 27 },
-        scaledSize: { width: 20, height: 27 },
-        anchor: { x: 10, y: 27 },
-      },
-      title: 'Current Location',
-    });
+    this.controller.setMeMarker();
   }
 
   updateMeMarker(): void {
-    if (!this.meMarker || !this.userLocation || !this.map) {
-      return;
-    }
-    this.meMarker.setMap(null);
-    this.meMarker.setPosition({
-      lat: this.userLocation.coords.latitude,
-      lng: this.userLocation.coords.longitude,
-    });
-    this.meMarker.setMap(this.map);
+    this.controller.updateMeMarker();
   }
 
   updateFuelStationList(): void {
-    const text = this.searchText();
-    this.tagging.gasListSearch(text);
-    const term = text.toLowerCase();
-    this.filteredFuelStations.set(
-      term
-        ? this.fuelStations.filter((station) => (station.name ?? '').toLowerCase().includes(term))
-        : this.fuelStations,
-    );
-    if (this.map) {
-      this.updateFuelStationMarkers();
-    }
-    if (this.filteredFuelStations().length === 0 && this.isListViewVisible()) {
-      this.hideListView();
-    }
+    this.controller.updateFuelStationList();
   }
 
   updateFuelStationMarkers(): void {
-    this.markerCluster?.clearMarkers();
-    this.markers.forEach((marker) => marker.setMap(null));
-    const map = this.map;
-    if (!map) {
-      return;
-    }
-    this.markers = [];
-    for (const station of this.filteredFuelStations()) {
-      // A station without a position has no place on the map.
-      if (typeof station.lat !== 'number' || typeof station.long !== 'number') {
-        continue;
-      }
-      const marker = GasStationMarkerRenderer.render(station);
-      marker.set('station', station);
-      marker.setMap(map);
-      marker.addListener('click', () => {
-        marker.setZIndex(MAX_MARKER_Z_INDEX + 1);
-        this.tagging.gasListStationSelected(station.name ?? '');
-        this.showFuelDetailCard(station);
-      });
-      this.markers.push(marker);
-    }
-    this.markerCluster = new MarkerClusterer({
-      map,
-      markers: this.markers,
-      algorithmOptions: { maxZoom: 15, radius: 100 },
-      renderer: new GasClusterRenderer(this.fuelPreferences()),
-      onClusterClick: (cluster: MarkerCluster, clusterMap: KitMap) => {
-        this.searchDisabled = true;
-        if (cluster.bounds) {
-          clusterMap.fitBounds(cluster.bounds);
-        }
-      },
-    });
+    this.controller.updateFuelStationMarkers();
   }
 
+  /** A marker's station: searching pauses, the map zooms in and the strip slides to its card. */
   showFuelDetailCard(station: FuelStation): void {
-    this.temporarlyTurnoffSearch();
-    this.zoomIntoFuelStation(station);
-    const index = this.filteredFuelStations().indexOf(station);
-    if (index >= 0) {
-      this.cardStrip()?.nativeElement.swiper?.slideTo(index);
-    }
+    this.controller.selectStation(station);
+    this.slideStripTo(station);
   }
 
   temporarlyTurnoffSearch(): void {
-    this.searchDisabled = true;
-    if (this.searchDisabledTimeout) {
-      clearTimeout(this.searchDisabledTimeout);
-    }
-    this.searchDisabledTimeout = setTimeout(() => {
-      this.searchDisabledTimeout = undefined;
-      this.searchDisabled = false;
-    }, SEARCH_PAUSE_MS);
+    this.controller.temporarlyTurnoffSearch();
   }
 
   zoomIntoFuelStation(station: FuelStation): void {
-    this.updateMapCenter(station.lat, station.long, STATION_ZOOM);
+    this.controller.zoomIntoFuelStation(station);
   }
 
   mapCenterChanged(forced: boolean): void {
-    if (this.searchDisabled || !this.map) {
-      return;
-    }
-    const centre = this.map.getCenter();
-    if (!centre) {
-      return;
-    }
-    const position: GeoPosition = { coords: { latitude: centre.lat, longitude: centre.lng } } as GeoPosition;
-    const threshold = moveThresholdMeters(this.platform.width(), this.getMetersPerPixel());
-    if (forced || GeoUtils.hasMovedLocation(this.searchLocation, position, threshold)) {
-      this.tagging.gasListSearchHere();
-      this.searchHere(position);
-    }
-  }
-
-  private searchHere(position: GeoPosition): void {
-    this.currentState.set(FuelHomeStatus.LOADING);
-    this.fuelHome.searchOn(position);
-    // After the search stream has failed there is no subscription to answer: start a new one.
-    if (!this.searchSubscription || this.searchSubscription.closed) {
-      this.getStationsAndUpdateMap();
-    }
+    this.controller.mapCenterChanged(forced);
   }
 
   getMapZoom(): number {
-    return this.map?.getZoom() ?? MAP_ZOOM;
+    return this.controller.getMapZoom();
   }
 
   getMetersPerPixel(): number {
-    if (!this.searchLocation) {
-      return METERS_PER_PIXEL_WITHOUT_CENTRE;
-    }
-    return metersPerPixel(this.searchLocation.coords?.latitude, this.getMapZoom());
+    return this.controller.getMetersPerPixel();
   }
 
   getRadius(): number {
-    return searchRadiusMiles(this.platform.width(), this.getMetersPerPixel());
+    return this.controller.getRadius();
   }
 
   mapRecenter(): void {
-    if (this.searchDisabled) {
-      this.recentreOnSearch();
-      return;
-    }
-    this.searchLocation = undefined;
-    this.updateMapCenter(this.userLocation?.coords.latitude, this.userLocation?.coords.longitude, MAP_ZOOM);
+    this.controller.mapRecenter();
   }
 
   updateMapCenter(latitude?: number, longitude?: number, zoom?: number): void {
-    const fallback = this.searchLocation ?? this.userLocation;
-    const lat = latitude ?? fallback?.coords.latitude;
-    const lng = longitude ?? fallback?.coords.longitude;
-    if (!this.map || lat === undefined || lng === undefined) {
-      return;
-    }
-    this.map.setCenter({ lat, lng });
-    if (zoom !== undefined) {
-      this.map.setZoom(zoom);
-    }
-  }
-
-  /** Back to the last search centre at zoom 13, searching on again. */
-  private recentreOnSearch(): void {
-    const centre = this.searchLocation ?? this.userLocation;
-    this.updateMapCenter(centre?.coords.latitude, centre?.coords.longitude, MAP_ZOOM);
-    this.searchDisabled = false;
+    this.controller.updateMapCenter(latitude, longitude, zoom);
   }
 
   // ---- Header, back and errors ----
@@ -564,8 +312,8 @@ export class FuelHomePage implements AfterViewInit {
   onGoBack(): void {
     if (this.listElement()?.nativeElement.classList.contains(LIST_VISIBLE_CLASS)) {
       this.hideListView();
-    } else if (this.searchDisabled) {
-      this.recentreOnSearch();
+    } else if (this.controller.searchDisabled) {
+      this.controller.recentreOnSearch();
     } else {
       this.routeHome
         .goToHome()
@@ -582,23 +330,11 @@ export class FuelHomePage implements AfterViewInit {
   }
 
   onSearchText(text: string): void {
-    this.searchText.set(text);
-    this.updateFuelStationList();
+    this.controller.onSearchText(text);
   }
 
   onFuelActionMain(): void {
-    const state = this.currentState();
-    if (state === FuelHomeStatus.LOCATION_TURNED_OFF) {
-      this.appSettings
-        .openLocationServiceSettings()
-        .catch((error: unknown) => console.error(`${TAG} => location settings not opened: `, error));
-    } else if (state === FuelHomeStatus.LOCATION_DENIED) {
-      this.appSettings
-        .openAppSettings()
-        .catch((error: unknown) => console.error(`${TAG} => app settings not opened: `, error));
-    } else {
-      this.retryLoadingStations();
-    }
+    this.controller.onFuelActionMain();
   }
 
   onFuelActionSecondary(): void {
@@ -606,41 +342,21 @@ export class FuelHomePage implements AfterViewInit {
   }
 
   retryLoadingStations(): void {
-    this.currentState.set(FuelHomeStatus.LOADING);
-    this.checkUserLocationPermissions(() => this.getNearByFuelStations());
+    this.controller.retryLoadingStations();
   }
 
   handleErrors(error: unknown): void {
-    const view = classifyFuelHomeError(error);
-    if (this.map) {
-      this.handleErrorAsInfoText(view);
-    } else {
-      this.handleErrorAsPage(view);
-    }
-  }
-
-  private handleErrorAsInfoText(view: FuelHomeErrorView): void {
-    this.infoText.set(view.infoText);
-    // A map-move search that failed is over: the pill shows the failure, not the spinner.
-    if (this.currentState() === FuelHomeStatus.LOADING) {
-      this.currentState.set(FuelHomeStatus.SUCCESS);
-    }
-  }
-
-  private handleErrorAsPage(view: FuelHomeErrorView): void {
-    const { title, subtitle, mainButtonText, secondaryButtonText } = view;
-    this.error.set({ title, subtitle, mainButtonText, secondaryButtonText });
-    this.currentState.set(view.state);
+    this.controller.handleErrors(error);
   }
 
   // ---- Card strip ----
 
   fuelStationCardPresented(): void {
-    const slider = this.cardStrip()?.nativeElement.swiper;
-    if (!slider) {
+    const index = this.cardStrip()?.activeIndex();
+    if (index === undefined) {
       return;
     }
-    const station = this.filteredFuelStations()[slider.activeIndex];
+    const station = this.filteredFuelStations()[index];
     if (!station) {
       return;
     }
@@ -649,8 +365,7 @@ export class FuelHomePage implements AfterViewInit {
     } catch {
       // Focus is a courtesy to screen readers.
     }
-    this.temporarlyTurnoffSearch();
-    this.zoomIntoFuelStation(station);
+    this.controller.selectStation(station);
   }
 
   fuelStationCardTap(index: number): void {
@@ -825,6 +540,24 @@ export class FuelHomePage implements AfterViewInit {
 
   // ---- Helpers ----
 
+  private slideStripTo(station: FuelStation): void {
+    const index = this.filteredFuelStations().indexOf(station);
+    if (index >= 0) {
+      this.cardStrip()?.slideTo(index);
+    }
+  }
+
+  /** "View List" takes the focus 500 ms after the map appears. */
+  private focusViewListSoon(): void {
+    this.later(VIEW_LIST_FOCUS_MS, () => {
+      try {
+        document.getElementById('viewListButton')?.focus();
+      } catch (error) {
+        console.warn(`${TAG} => "View List" not focused: `, error);
+      }
+    });
+  }
+
   private registerBackButton(): void {
     this.backButton ??= this.platform.backButton.subscribeWithPriority(
       BackButtonPriority.PageNormal,
@@ -835,12 +568,6 @@ export class FuelHomePage implements AfterViewInit {
   private releaseBackButton(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
-  }
-
-  private dropSubscriptions(): void {
-    this.locationSubscription?.unsubscribe();
-    this.searchSubscription?.unsubscribe();
-    this.promotionsSubscription?.unsubscribe();
   }
 
   private blurFocused(): void {

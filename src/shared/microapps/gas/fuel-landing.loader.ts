@@ -36,11 +36,13 @@ export class FuelLandingLoader implements NearbyFuelStations {
     return this.landing.observe((service) => service.getStations());
   }
 
-  /** Asks for a new search; a load that fails is written to the console. */
-  requestRefresh(): void {
-    this.landing.call(
-      (service) => service.requestRefresh(),
-      (error: unknown) => console.error(`${TAG} => the station search did not load: `, error),
-    );
+  /**
+   * Asks for a new search; resolves once it has answered (or was dropped for one under way, once
+   * that one has). A load that fails is written to the console and resolves too.
+   */
+  requestRefresh(): Promise<void> {
+    return this.landing
+      .run((service) => service.requestRefresh())
+      .catch((error: unknown) => console.error(`${TAG} => the station search did not load: `, error));
   }
 }

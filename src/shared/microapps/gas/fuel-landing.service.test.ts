@@ -252,12 +252,54 @@ describe('FuelLandingService', () => {
     geo.sendPosition(40, -74);
     const first = stations.last;
 
-    service().requestRefresh();
+    geo.sendPosition(41, -74);
     first.answer([station('old')]);
     stations.last.answer([station('new')]);
 
     expect(first.cancelled).toBe(true);
     expect(updates.map((update) => update.fuelStations)).toEqual([[station('new')]]);
+  });
+
+  it('takes no refresh while a search is under way, and the next one once it has answered or failed', () => {
+    const { updates } = listen();
+    geo.sendPosition(40, -74);
+
+    for (let pull = 0; pull < 20; pull++) {
+      service().requestRefresh();
+    }
+    expect(stations.searches).toHaveLength(1);
+    expect(status.rechecks).toBe(0);
+
+    stations.last.answer([station('a')]);
+    service().requestRefresh();
+    expect(stations.searches).toHaveLength(2);
+    stations.last.fail(new Error('boom'));
+    service().requestRefresh();
+    expect(stations.searches).toHaveLength(3);
+    expect(updates.map((update) => update.fuelStations)).toEqual([[station('a')], []]);
+  });
+
+  it('answers a refresh once the search under way, or the one it starts, has published its update', async () => {
+    listen();
+    geo.sendPosition(40, -74);
+    const answered: string[] = [];
+    void service()
+      .requestRefresh()
+      .then(() => answered.push('during the search'));
+    await Promise.resolve();
+    expect(answered).toEqual([]);
+
+    stations.last.answer([station('a')]);
+    await Promise.resolve();
+    expect(answered).toEqual(['during the search']);
+
+    void service()
+      .requestRefresh()
+      .then(() => answered.push('its own search'));
+    expect(stations.searches).toHaveLength(2);
+    stations.last.fail(new Error('boom'));
+    await Promise.resolve();
+    expect(answered).toEqual(['during the search', 'its own search']);
   });
 
   it('does not repeat an update equal to the one before', () => {

@@ -23,6 +23,7 @@ import {
   map,
   merge,
   type Observable,
+  firstValueFrom,
   of,
   ReplaySubject,
   startWith,
@@ -85,6 +86,10 @@ export class FuelLandingService {
   /** Set when the last attempt to get a position failed. */
   private locationFailed = false;
   private readonly refreshes = new Subject<void>();
+  /** Fires after each update the search publishes. */
+  private readonly answers = new Subject<void>();
+  /** A station search is under way. */
+  private searching = false;
 
   constructor() {
     // Followed for the life of the service; the signals reach a search only while someone listens.
@@ -105,9 +110,23 @@ export class FuelLandingService {
     });
   }
 
-  /** Asks for a new search, reading the location status again. */
-  requestRefresh(): void {
-    this.refreshes.next();
+  /**
+   * Asks for a new search, reading the location status again. While a search is under way the
+   * request is dropped: its answer is the refresh. Resolves once the next update is published (at
+   * once when nobody follows the stations, so that nothing searches).
+   */
+  requestRefresh(): Promise<void> {
+    if (!this.pipeline) {
+      this.refreshes.next();
+      return Promise.resolve();
+    }
+    const answered = firstValueFrom(this.answers, { defaultValue: undefined });
+    if (this.searching) {
+      console.log(`${TAG} => a search is under way: the refresh waits for its answer`);
+    } else {
+      this.refreshes.next();
+    }
+    return answered;
   }
 
   private join(): void {
@@ -124,6 +143,8 @@ export class FuelLandingService {
       this.pipeline?.unsubscribe();
       this.pipeline = undefined;
       this.lastPosition = undefined;
+      // A refresh still waiting gets no answer now: it ends with the search.
+      this.answers.next();
     }
   }
 
@@ -138,7 +159,10 @@ export class FuelLandingService {
     );
     this.pipeline = combineLatest([preferences$, this.positions(), refresh$])
       .pipe(switchMap(([preferences, position]) => this.search(preferences, position)))
-      .subscribe((update) => this.updates.next(update));
+      .subscribe((update) => {
+        this.updates.next(update);
+        this.answers.next();
+      });
   }
 
   private positions(): Observable<PositionInput> {
@@ -190,19 +214,21 @@ export class FuelLandingService {
     }
     if ('position' in input) {
       const { position } = input;
-      return this.stations
-        .getStations(
+      return defer(() => {
+        this.searching = true;
+        return this.stations.getStations(
           position,
           position,
           preferences.sort,
           NEARBY_LIMIT,
           NEARBY_RADIUS_MILES,
           preferences.fuels,
-        )
-        .pipe(
-          map((stations) => update(stations)),
-          catchError((error: unknown) => of(update([], error))),
         );
+      }).pipe(
+        map((stations) => update(stations)),
+        catchError((error: unknown) => of(update([], error))),
+        finalize(() => (this.searching = false)),
+      );
     }
     return of(update([], new LocationDetectError()));
   }

@@ -69,17 +69,24 @@ interface OverlayButton {
       display: flex;
       flex-direction: column;
       align-items: center;
-      justify-content: center;
-      gap: 8px;
+      justify-content: safe center;
+      gap: 4px;
       height: 100%;
-      padding: 8px 16px;
+      padding: 4px 16px;
       box-sizing: border-box;
+      overflow: hidden;
       text-align: center;
       color: var(--jux-color-text);
       background: color-mix(in srgb, var(--jux-color-surface) 88%, transparent);
     }
+    /* Text and button keep their height: a short carousel must not squeeze a line under the button. */
+    p,
+    .overlay-button {
+      flex-shrink: 0;
+    }
     p {
       margin: 0;
+      line-height: 1.25;
     }
     .clipped {
       display: -webkit-box;

@@ -74,6 +74,7 @@ describe('FuelPreferencesModalComponent', () => {
       document.body.appendChild(document.createElement('ion-modal')).appendChild(element);
     }
     await vi.advanceTimersByTimeAsync(0);
+    fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
     const groups = () => [...element.querySelectorAll('ion-radio-group')];
@@ -122,6 +123,25 @@ describe('FuelPreferencesModalComponent', () => {
     expect(alerts.last?.alert.isPresented).toBe(true);
   });
 
+  it('a choice made while the screen slides in keeps Apply enabled once it is on screen', async () => {
+    const fixture = TestBed.createComponent(FuelPreferencesModalComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(document.createElement('ion-modal')).appendChild(element);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    element
+      .querySelectorAll('ion-radio-group')[1]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'diesel' } }));
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+
+    const enabled = [...element.querySelectorAll('ion-footer ion-button')].map(
+      (button) => !(button as HTMLElement & { disabled?: boolean }).disabled,
+    );
+    expect(enabled).toEqual([true, true]);
+  });
+
   it('Reset shows the saved values at once, saves nothing, and disables the buttons 200 ms later', async () => {
     const { modal, choose, selected, buttonsEnabled, fixture } = await open();
     choose(0, 'distance');
@@ -160,6 +180,12 @@ describe('FuelPreferencesModalComponent', () => {
   });
 
   it('Discard in the alert closes without saving and is tagged; Apply in the alert saves', async () => {
+    // Closing the modal while its alert is still up leaves the app hidden from screen readers.
+    const alertOpenAtDismiss: boolean[] = [];
+    dismiss.mockImplementation(() => {
+      alertOpenAtDismiss.push(alerts.last?.alert.isPresented ?? false);
+      return Promise.resolve(true);
+    });
     const first = await open();
     first.choose(1, 'diesel');
     first.modal.onGoBack();
@@ -179,6 +205,7 @@ describe('FuelPreferencesModalComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(store.writes.at(-1)?.value).toEqual({ fuels: ['premium'], sort: 'distance' });
+    expect(alertOpenAtDismiss).toEqual([false, false]);
   });
 
   it('takes the back button only while on screen: with changes it asks, after leaving it passes on', async () => {

@@ -6,6 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 
@@ -33,6 +34,10 @@ const TAG = 'FuelPreferencesModal';
 /** After Reset, the buttons are disabled again this much later. */
 export const RESET_SETTLE_MS = 200;
 
+/** The roles of the "Apply changes" alert's buttons. */
+const NOT_APPLIED_APPLY = 'apply';
+const NOT_APPLIED_DISCARD = 'discard';
+
 /** One choice list of the modal. */
 interface PreferenceList {
   readonly header: string;
@@ -55,13 +60,14 @@ interface PreferenceList {
     IonRadio,
     IonItem,
     IonFooter,
+    IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <micro-app-header [settings]="headerSettings" />
+    <ion-header><micro-app-header [settings]="headerSettings" /></ion-header>
     <ion-content>
       @for (option of optionsToShow(); track option.header; let listIndex = $index) {
         <section class="preference-list">
@@ -157,12 +163,19 @@ export class FuelPreferencesModalComponent {
     });
   }
 
-  /** On screen: tagged, nothing changed yet. */
+  /**
+   * About to come on screen: nothing changed yet. Cleared here, before the entering animation, so
+   * that a choice made while the screen slides in keeps Apply and Reset enabled.
+   */
+  ionViewWillEnter(): void {
+    this.valuesChanged.set(false);
+  }
+
+  /** On screen: tagged. */
   ionViewDidEnter(): void {
     this.modalIsVisible = true;
     this.registerBackButton();
     this.tagging.setCurrentScreen(TagPageType.GasSettings);
-    this.valuesChanged.set(false);
   }
 
   /** Off screen: the back button is released. */
@@ -244,23 +257,28 @@ export class FuelPreferencesModalComponent {
     ]);
   }
 
+  /**
+   * "Apply changes": Apply saves, Discard drops the changes; either closes the preferences, but only
+   * once the alert itself has closed (closing both at once left the app hidden from screen readers).
+   */
   async presentNotAppliedAlert(): Promise<void> {
     const alert = await this.alerts.create({
       cssClass: 'fuel-preferences-alert',
       header: 'Apply changes',
       message: 'You changed your preferences but did not apply them yet',
       buttons: [
-        { text: 'Apply', cssClass: 'secondary', handler: () => this.apply() },
-        {
-          text: 'Discard',
-          handler: () => {
-            this.tagging.gasPreferencesDiscarded();
-            this.dismiss();
-          },
-        },
+        { text: 'Apply', cssClass: 'secondary', role: NOT_APPLIED_APPLY },
+        { text: 'Discard', role: NOT_APPLIED_DISCARD },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === NOT_APPLIED_APPLY) {
+      this.apply();
+    } else if (role === NOT_APPLIED_DISCARD) {
+      this.tagging.gasPreferencesDiscarded();
+      this.dismiss();
+    }
   }
 
   protected onListChange(listIndex: number, event: Event): void {

@@ -27,6 +27,8 @@ export function stationIconId(type: string | undefined, name: string | undefined
   `,
   styles: `
     .station-icon {
+      --svg-width: 24px;
+      --svg-height: 24px;
       width: 24px;
       height: 24px;
       color: var(--jux-color-primary);

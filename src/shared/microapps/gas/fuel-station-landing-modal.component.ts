@@ -45,7 +45,6 @@ type CarouselElement = HTMLElement & {
         @for (station of stations; track trackByStation($index, station); let position = $index) {
           <swiper-slide>
             <fuel-station-card-view
-              role="listitem"
               [id]="'fuelStationCard' + position"
               tabindex="0"
               aria-hidden="true"
@@ -183,6 +182,10 @@ export class FuelStationLandingModalComponent implements AfterViewInit {
       const card = document.getElementById(`fuelStationCard${position}`);
       card?.setAttribute('aria-hidden', 'false');
       card?.focus();
+      if (card && document.activeElement !== card) {
+        // Still presenting, the modal takes no focus yet: the card gets it once the modal is shown.
+        card.closest('ion-modal')?.addEventListener('ionModalDidPresent', () => card.focus(), { once: true });
+      }
     } catch {
       // Focus is a courtesy to screen readers; nothing to do when it fails.
     }

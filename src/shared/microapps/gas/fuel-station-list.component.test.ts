@@ -207,6 +207,38 @@ describe('FuelStationListComponent', () => {
     expect(viewed).toEqual(['n1']);
   });
 
+  it('draws a window of a long list, moves it as the list scrolls, and tells each row its place', async () => {
+    // 60 stations in one section; rows are estimated at 96 px and the screen is 768 px high.
+    const stations = several(60).map((each) => ({ ...each, distance: { text: '0.5 mi', value: 0.5 } }));
+    const { fixture, list } = await setUp({ fuelStations: stations, fuelPreferences: BY_DISTANCE });
+    const item = (id: string) =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector(`#fuelStationListCard${id}-list`)
+        ?.closest('[role="listitem"]');
+
+    const top = await list.stationsDrawn();
+    expect(top.length).toBeLessThan(15);
+    expect(top.slice(0, 2)).toEqual(['n0', 'n1']);
+    expect([item('n1')?.getAttribute('aria-posinset'), item('n1')?.getAttribute('aria-setsize')]).toEqual([
+      '2',
+      '60',
+    ]);
+
+    await list.scrollTo(96 * 59);
+    const bottom = await list.stationsDrawn();
+    expect(bottom.length).toBeLessThan(15);
+    expect(bottom.at(-1)).toBe('n59');
+    expect(bottom).not.toContain('n0');
+    expect(item('n59')?.getAttribute('aria-posinset')).toBe('60');
+
+    await list.tapStation('n59');
+    const viewed: (string | undefined)[] = [];
+    fixture.componentInstance.viewStation.subscribe((each) => viewed.push(each.id));
+    await vi.advanceTimersByTimeAsync(350);
+    await list.tapStation('n59');
+    expect(viewed).toEqual(['n59']);
+  });
+
   it('"View Map" focuses the header\'s back button first, then asks for the map', async () => {
     const back = document.body.appendChild(document.createElement('button'));
     back.id = 'mapGoBack';

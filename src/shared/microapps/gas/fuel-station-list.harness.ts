@@ -35,11 +35,24 @@ export class FuelStationListHarness extends ComponentHarness {
 
   /** Taps the row of the station with that id. */
   async tapStation(id: string): Promise<void> {
-    const row = (await this.rows()).find((each) => each.id === `fuelStationListCard${id}`);
+    const row = (await this.rows()).find((each) => each.id === `fuelStationListCard${id}-list`);
     if (!row) {
       throw new Error(`no row for station ${id}`);
     }
     await this.click(row.closest<HTMLElement>('fuel-station-list-view') ?? row);
+  }
+
+  /** The ids of the stations whose rows are drawn, in order. */
+  async stationsDrawn(): Promise<string[]> {
+    return (await this.rows()).map((row) => row.id.replace(/^fuelStationListCard/, '').replace(/-list$/, ''));
+  }
+
+  /** Scrolls the list to `top` pixels, as the browser reports a scroll. */
+  async scrollTo(top: number): Promise<void> {
+    const scroller = await this.locatorFor('.station-list-scroll')();
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await this.forceStabilize();
   }
 
   async viewMap(): Promise<void> {

@@ -14,12 +14,12 @@ import { FUEL_STATION_EMPTY } from './gas.constants';
     <div
       class="station-name"
       role="text"
-      [id]="'fuelStationName' + (station.id ?? '')"
+      [id]="'fuelStationName' + (station.id ?? '') + idSuffix()"
       [attr.aria-label]="ariaLabel()"
     >
       <fuel-station-icon [type]="station.type" [name]="station.name" [ariaHidden]="false" />
       <div class="name-lines">
-        <div class="name" [id]="station.id ?? ''" aria-hidden="true">{{ station.name }}</div>
+        <div class="name" [id]="(station.id ?? '') + idSuffix()" aria-hidden="true">{{ station.name }}</div>
         @if (station.distance) {
           <div
             class="distance"
@@ -65,6 +65,8 @@ export class FuelStationNameComponent {
   readonly fuelStation = input<FuelStation, FuelStation | null | undefined>(FUEL_STATION_EMPTY, {
     transform: (station) => station ?? FUEL_STATION_EMPTY,
   });
+  /** Appended to the element ids of the name, where the page shows the station twice. */
+  readonly idSuffix = input('');
   /** Accepted for the callers' sake; it changes nothing shown. */
   readonly ariaHidden = input('false');
 

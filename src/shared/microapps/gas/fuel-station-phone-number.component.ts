@@ -25,7 +25,9 @@ export function telLink(phoneNumber: string | null | undefined): string {
       (throttleClick)="onCall()"
     >
       <ion-icon class="phone-icon" name="call-outline" aria-hidden="true" />
-      <span class="phone-number" role="link" [attr.aria-label]="spoken">{{ phoneNumber() }}</span>
+      <span class="phone-number" role="link"
+        ><span class="sr-only">Call station </span>{{ phoneNumber() }}</span
+      >
     </div>
   `,
   styles: `
@@ -40,6 +42,14 @@ export function telLink(phoneNumber: string | null | undefined): string {
     .phone-icon {
       width: 24px;
       height: 24px;
+    }
+    .sr-only {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
     }
   `,
 })

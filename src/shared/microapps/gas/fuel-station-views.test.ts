@@ -7,6 +7,7 @@ import type { FuelStation } from './fuel-station';
 import { FuelStationAdtlInfoComponent } from './fuel-station-adtl-info.component';
 import { FuelStationCardViewComponent } from './fuel-station-card-view.component';
 import { FuelStationDirectionComponent } from './fuel-station-direction.component';
+import { FuelStationListViewComponent } from './fuel-station-list-view.component';
 import { stationIconId } from './fuel-station-icon.component';
 import { FuelStationPhoneNumberComponent, telLink } from './fuel-station-phone-number.component';
 import { formatStationStreet } from './fuel-station-street';
@@ -159,6 +160,48 @@ describe('station views', () => {
     expect(card?.getAttribute('aria-label') ?? '').toBe(label);
   });
 
+  /** A row's name as a screen reader builds it from content: labels win, hidden parts are left out. */
+  function nameFromContent(node: Node): string {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+    if (!(node instanceof HTMLElement) || node.getAttribute('aria-hidden') === 'true') return '';
+    return node.getAttribute('aria-label') ?? [...node.childNodes].map(nameFromContent).join(' ');
+  }
+  const words = (text: string): string =>
+    text
+      .replace(/[^\w\s]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+
+  it.each([
+    ['ios', ''],
+    ['android', 'Fuel station details for Corner Gas'],
+  ] as const)('on %s the station row is named %j first, then by every text it shows', (system, start) => {
+    platform.platform = system;
+    const fixture = TestBed.createComponent(FuelStationListViewComponent);
+    fixture.componentRef.setInput(
+      'fuelStation',
+      station({
+        street: '1 MAIN ST',
+        city: 'Springfield',
+        state: 'NJ',
+        zip: '07001',
+        prices: { regular: '3.45' },
+      }),
+    );
+    fixture.detectChanges();
+
+    const row = (fixture.nativeElement as HTMLElement).querySelector('[role="button"]') as HTMLElement;
+    const name = words(nameFromContent(row));
+    expect(name.startsWith(words(start))).toBe(true);
+    const shown = [
+      ...row.querySelectorAll<HTMLElement>('.name, .distance, .address-lines > div, .price, .fuel'),
+    ];
+    expect(shown.length).toBe(6);
+    for (const part of shown) {
+      expect(name.toLowerCase()).toContain(words(part.textContent ?? '').toLowerCase());
+    }
+  });
+
   it('a station without a phone has no phone row on its card', () => {
     const fixture = TestBed.createComponent(FuelStationCardViewComponent);
     fixture.componentRef.setInput('fuelStation', station({ phone: '' }));
@@ -200,6 +243,9 @@ describe('station views', () => {
       expect(tagging.events).toEqual([{ name: 'gasPhoneStation', args: ['800-555-0100'] }]);
       expect(browser.sentTo).toEqual(['tel:800-555-0100']);
       expect(row.getAttribute('aria-label')).toBe('Call station 800 555 0100');
+      const link = row.querySelector<HTMLElement>('[role="link"]')!;
+      expect(link.getAttribute('aria-label')).toBeNull();
+      expect(words(nameFromContent(link))).toBe('Call station 8005550100');
     });
   });
 

@@ -147,6 +147,7 @@ export class GasAppCardComponent {
     const modal = await this.modals.create({
       component: FuelStationLandingModalComponent,
       cssClass: 'gas-station-modal',
+      htmlAttributes: { 'aria-label': 'Nearby gas stations' },
       showBackdrop: true,
       backdropDismiss: true,
       canDismiss: true,

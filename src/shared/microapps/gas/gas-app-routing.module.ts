@@ -2,11 +2,10 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, type Routes } from '@angular/router';
 import { SharedModule, ShellCoreModule } from '@jux/core';
+import { provideMapKit } from '@jux/core/maps';
 
 import { FuelHomePage } from './fuel-home.page';
 import { FuelPreferencesModalComponent } from './fuel-preferences-modal.component';
-import { GoogleMapKit } from './map-kit/google-map-kit';
-import { MapKit } from './map-kit/map-kit';
 
 /** The fuel-prices pages under "gas". */
 export const GAS_APP_ROUTES: Routes = [
@@ -18,6 +17,6 @@ export const GAS_APP_ROUTES: Routes = [
 @NgModule({
   imports: [FormsModule, ShellCoreModule, SharedModule, RouterModule.forChild(GAS_APP_ROUTES)],
   exports: [RouterModule],
-  providers: [{ provide: MapKit, useClass: GoogleMapKit }],
+  providers: [provideMapKit()],
 })
 export class GasAppRoutingModule {}

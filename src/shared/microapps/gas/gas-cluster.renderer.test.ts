@@ -1,6 +1,6 @@
 import type { FuelPreferences } from './fuel-preferences';
 import { GasClusterRenderer } from './gas-cluster.renderer';
-import { MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
+import { MAX_MARKER_Z_INDEX } from '@jux/core/maps';
 
 const svg = 'assets/shared/microapps/gas/svg/';
 

@@ -1,9 +1,7 @@
 import type { FuelPreferences } from './fuel-preferences';
 import { FuelName } from './fuel-station';
 import { GAS_MARKER_LABEL_STYLE, GAS_MARKER_PICTURES } from './gas-station-marker.renderer';
-import { type MapLatLng, MAX_MARKER_Z_INDEX } from './map-kit/map-kit';
-import type { ClusterRenderer } from './map-kit/marker-clusterer';
-import { MapMarker } from './map-kit/map-marker';
+import { type ClusterRenderer, type MapLatLng, MapMarker, MAX_MARKER_Z_INDEX } from '@jux/core/maps';
 
 /**
  * The marker standing for a group of stations: the charging picture while the preferred fuels

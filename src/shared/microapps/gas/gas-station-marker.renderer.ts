@@ -1,6 +1,5 @@
 import type { FuelStation } from './fuel-station';
-import type { MapIcon, MapLabel } from './map-kit/map-kit';
-import { MapMarker } from './map-kit/map-marker';
+import { type MapIcon, type MapLabel, MapMarker } from '@jux/core/maps';
 
 /** Where the gas micro-app's marker pictures lie. */
 export const GAS_MARKER_PICTURES = 'assets/shared/microapps/gas/svg/';

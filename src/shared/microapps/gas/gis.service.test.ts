@@ -127,7 +127,7 @@ describe('GisService', () => {
     expect((http.calls[0].params as Record<string, string>)['count']).toBe('');
   });
 
-  it.each([[{}], [{ poisPackage: {} }], [{ poisPackage: { pois: 'none' } }], [null]])(
+  it.each([[{}], [{ poisPackage: {} }], [{ poisPackage: { pois: 'none' } }]])(
     'gives no points for the answer %o',
     async (answer) => {
       http.answer('GET', gisBase, answer);
@@ -135,6 +135,17 @@ describe('GisService', () => {
       expect(await firstValueFrom(service().query({ lat: 1, long: 2, catCodes: GisCategories.GAS }))).toEqual(
         [],
       );
+    },
+  );
+
+  it.each([[null], [''], ['<html>']])(
+    'fails a single category whose answer %o is no record',
+    async (answer) => {
+      http.answer('GET', gisBase, answer);
+
+      await expect(
+        firstValueFrom(service().query({ lat: 1, long: 2, catCodes: GisCategories.GAS })),
+      ).rejects.toMatchObject({ name: 'GisAnswerError' });
     },
   );
 

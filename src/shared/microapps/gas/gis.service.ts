@@ -55,6 +55,18 @@ export interface GisPoi {
   readonly [field: string]: unknown;
 }
 
+/**
+ * The GIS back end answered a search with no record at all (an empty or non-record body): the
+ * search failed, whereas a record without points means there are none.
+ */
+export class GisAnswerError extends Error {
+  override readonly name = 'GisAnswerError';
+
+  constructor() {
+    super('The GIS back end gave no answer record');
+  }
+}
+
 interface GisAnswer {
   readonly poisPackage?: { readonly pois?: unknown };
 }
@@ -89,7 +101,8 @@ export class GisService {
 
   /**
    * One list of points: for ALL the fuel stations followed by the charging stations (a half that
-   * fails gives nothing); for one category it fails with the request's `HttpError`.
+   * fails gives nothing); for one category it fails with the request's `HttpError`, or with
+   * `GisAnswerError` when the answer is no record.
    */
   query(params: GisQueryParams, options: HttpRequestOptions = {}): Observable<GisPoi[]> {
     if (params.catCodes === GisCategories.ALL) {
@@ -148,7 +161,10 @@ export class GisService {
 }
 
 function poisOf(answer: GisAnswer | null | undefined): GisPoi[] {
-  const pois = answer?.poisPackage?.pois;
+  if (typeof answer !== 'object' || answer === null) {
+    throw new GisAnswerError();
+  }
+  const pois = answer.poisPackage?.pois;
   return Array.isArray(pois)
     ? pois.filter((poi): poi is GisPoi => typeof poi === 'object' && poi !== null)
     : [];

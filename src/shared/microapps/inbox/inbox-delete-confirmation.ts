@@ -13,6 +13,8 @@ export class InboxDeleteConfirmation {
   ): Promise<void> {
     const alert = await alertController.create({
       message: 'Are you sure you want to delete this message?',
+      // The question has no header, which would otherwise name the dialog.
+      htmlAttributes: { 'aria-label': 'Delete message' },
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Delete', handler: () => onDelete() },

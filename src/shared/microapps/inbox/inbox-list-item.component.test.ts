@@ -1,5 +1,5 @@
 import { message } from './fixtures/inbox-world';
-import { rowLabelOf, spokenDateOf } from './inbox-list-item.component';
+import { spokenDateOf, spokenStateOf } from './inbox-list-item.component';
 import { type DisplayedInboxMessage, sectionMessages } from './inbox-message-sections';
 
 // Wednesday 10 May 2023, 9:30 local time.
@@ -23,11 +23,11 @@ describe('inbox list row', () => {
   });
 
   it.each([
-    ['android', undefined, 'Unread logo, Sale, Half price, received at 3:05 PM'],
-    ['web', '2023-05-10T10:00:00Z', 'Read logo, Sale, Half price, received at 3:05 PM'],
+    ['android', undefined, 'Unread logo, '],
+    ['web', '2023-05-10T10:00:00Z', 'Read logo, '],
     ['ios', undefined, ''],
-  ])('labels the row on %s', (platform, readAt, label) => {
+  ])('starts the spoken row on %s with the read state', (platform, readAt, state) => {
     const today = new Date(2023, 4, 10, 15, 5).toISOString();
-    expect(rowLabelOf(shown(today, readAt), platform, NOW)).toBe(label);
+    expect(spokenStateOf(shown(today, readAt), platform)).toBe(state);
   });
 });

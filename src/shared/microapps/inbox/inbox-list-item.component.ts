@@ -17,13 +17,16 @@ export function spokenDateOf(message: DisplayedInboxMessage, now: Date): string 
     : `received on ${format(date, 'EEE MMM dd yyyy')}`;
 }
 
-/** The row's accessibility label: empty on iOS, elsewhere read state, title, content and spoken date. */
-export function rowLabelOf(message: DisplayedInboxMessage, platform: string, now: Date): string {
+/**
+ * What screen readers hear first on a row: nothing on iOS, elsewhere "Read logo, " or "Unread logo, ".
+ * The row is named from its content, so that the name holds every text the row shows: this state,
+ * the title, the content and the spoken date.
+ */
+export function spokenStateOf(message: DisplayedInboxMessage, platform: string): string {
   if (platform === 'ios') {
     return '';
   }
-  const state = message.readAt ? 'Read logo, ' : 'Unread logo, ';
-  return `${state}${message.title}, ${message.content}, ${spokenDateOf(message, now)}`;
+  return message.readAt ? 'Read logo, ' : 'Unread logo, ';
 }
 
 /** One inbox message in the list, a single button announced as one unit. */
@@ -33,7 +36,10 @@ export function rowLabelOf(message: DisplayedInboxMessage, platform: string, now
   imports: [SvgIconComponent, ThrottleClickDirective],
   template: `
     @let shown = message();
-    <button type="button" class="row" [attr.aria-label]="label()" (throttleClick)="opened.emit(shown)">
+    <button type="button" class="row" (throttleClick)="opened.emit(shown)">
+      @if (spokenState()) {
+        <span class="sr-only">{{ spokenState() }}</span>
+      }
       @if (!multiselectMode()) {
         <span class="icon">
           <svg-icon iconId="notification-list-default-icon" [juxModule]="iconModule" />
@@ -43,6 +49,7 @@ export function rowLabelOf(message: DisplayedInboxMessage, platform: string, now
               iconId="notification-unread-badge"
               [juxModule]="iconModule"
               alt="Unread message"
+              [attr.aria-hidden]="spokenState() ? 'true' : null"
             />
           }
         </span>
@@ -142,5 +149,5 @@ export class InboxListItemComponent {
   private readonly platform = inject(NativePlatformService).getPlatform();
 
   protected readonly spokenDate = computed(() => spokenDateOf(this.message(), new Date()));
-  protected readonly label = computed(() => rowLabelOf(this.message(), this.platform, new Date()));
+  protected readonly spokenState = computed(() => spokenStateOf(this.message(), this.platform));
 }

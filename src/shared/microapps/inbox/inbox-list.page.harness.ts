@@ -78,6 +78,25 @@ export class InboxListPageHarness extends ComponentHarness {
     return (await this.locatorForAll('ion-checkbox')()).length;
   }
 
+  /** How many message rows are drawn. */
+  async drawnRows(): Promise<number> {
+    return (await this.slidingRows()).length;
+  }
+
+  /** Scrolls to the list's end, as far as the member's scrolling asks for more rows. */
+  async scrollToEnd(): Promise<void> {
+    const scroll = this.host().querySelector('ion-infinite-scroll');
+    if (!scroll) throw new Error('No infinite scroll');
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await this.forceStabilize();
+  }
+
+  /** Whether scrolling to the end would draw more rows. */
+  async moreRowsToDraw(): Promise<boolean> {
+    const scroll = this.host().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll');
+    return !!scroll && !scroll.disabled;
+  }
+
   /** The footer's buttons by their accessibility labels, left to right. */
   async footer(): Promise<string[]> {
     return (await this.footerButtons()).map((each) => each.getAttribute('aria-label') ?? '');

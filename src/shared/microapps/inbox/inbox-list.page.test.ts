@@ -53,6 +53,28 @@ describe('InboxListPage', () => {
     expect(world.tagging.events[0]).toEqual({ name: 'setCurrentScreen', args: ['InboxList', 'Inbox'] });
   });
 
+  it('a long inbox draws its rows as the member scrolls; "Select All" and "Delete" take every message', async () => {
+    const many = Array.from({ length: 75 }, (_, index) =>
+      message({ id: 100 + index, title: `Notice ${index}`, date: at(2023, 4, 10, 8, 59 - (index % 60)) }),
+    );
+    const { page } = await setup(many);
+
+    expect(await page.drawnRows()).toBe(30);
+    await page.scrollToEnd();
+    expect(await page.drawnRows()).toBe(60);
+    await page.scrollToEnd();
+    expect([await page.drawnRows(), await page.moreRowsToDraw()]).toEqual([75, false]);
+
+    TestBed.resetTestingModule();
+    const again = await setup(many);
+    await again.page.tapHeaderAction();
+    await again.page.tapFooter('Select All');
+    expect(await again.page.checkedStates()).toEqual(Array(30).fill(true));
+    await again.page.tapFooter('Delete');
+    expect(await again.stored()).toEqual([]);
+    // Drawing 75 rows twice under jsdom takes a few seconds on a busy machine.
+  }, 20_000);
+
   it('reads "No Messages." without a header action when the inbox is empty', async () => {
     const { page } = await setup([]);
 

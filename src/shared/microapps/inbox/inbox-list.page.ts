@@ -16,6 +16,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -48,6 +50,26 @@ import { CheckboxElementComponent } from './checkbox-element.component';
 const TAG = 'InboxListPage';
 const ERROR_TOAST_MS = 3_000;
 
+/**
+ * Rows drawn at first, and added each time the member scrolls near the end: a long inbox (a
+ * thousand messages) draws and re-checks only what is on screen and a little below.
+ */
+export const INBOX_ROWS_PER_STEP = 30;
+
+/** The sections cut after their first `count` messages; sections left empty are dropped. */
+export function firstRowsOf(sections: readonly InboxMessageSection[], count: number): InboxMessageSection[] {
+  const shown: InboxMessageSection[] = [];
+  let left = count;
+  for (const section of sections) {
+    if (left <= 0) break;
+    shown.push(
+      left >= section.messages.length ? section : { ...section, messages: section.messages.slice(0, left) },
+    );
+    left -= section.messages.length;
+  }
+  return shown;
+}
+
 /** The inbox: every message newest first in date sections, with swipes and a selection mode. */
 @Component({
   selector: 'inbox-list',
@@ -63,6 +85,8 @@ const ERROR_TOAST_MS = 3_000;
     IonItemOption,
     CheckboxElementComponent,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     MicroAppHeaderComponent,
     ThrottleClickDirective,
     InboxListItemComponent,
@@ -76,6 +100,10 @@ export class InboxListPage implements ViewDidEnter {
   readonly messages = signal<DisplayedInboxMessage[]>([]);
   readonly messagesSections = signal<InboxMessageSection[]>([]);
   readonly isLoadingData = signal(true);
+  /** How many rows are drawn; grows as the member scrolls. */
+  readonly rowsShown = signal(INBOX_ROWS_PER_STEP);
+  protected readonly shownSections = computed(() => firstRowsOf(this.messagesSections(), this.rowsShown()));
+  protected readonly allRowsShown = computed(() => this.rowsShown() >= this.messages().length);
 
   protected readonly iconModule = INBOX_ICON_MODULE;
   /** Bumped when checks change on the records, so the view reads them again. */
@@ -159,6 +187,13 @@ export class InboxListPage implements ViewDidEnter {
         this.inbox.clearMessages([message]);
       })
       .catch((error: unknown) => console.error(`${TAG} => the confirmation failed: `, error));
+  }
+
+  /** The list scrolled near its end: the next rows are drawn. */
+  protected showMoreRows(event: Event): void {
+    this.rowsShown.update((count) => count + INBOX_ROWS_PER_STEP);
+    const scroll = event.target as { complete?: () => Promise<void> } | null;
+    scroll?.complete?.().catch((error: unknown) => console.error(`${TAG} => more rows failed: `, error));
   }
 
   /** The header's right action. */

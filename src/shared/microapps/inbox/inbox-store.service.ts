@@ -8,6 +8,7 @@ import {
   RemoteLoggingService,
   runInZone,
   StorageService,
+  UserService,
 } from '@jux/core';
 import {
   AsyncSubject,
@@ -31,7 +32,7 @@ import { BadgeService } from './badge.service';
 import { InboxAppLauncher } from './inbox-app.launcher';
 import type { InboxLocalNotification } from './inbox-local-notification';
 import type { InboxMessage } from './inbox-message';
-import { INBOX_SCHEDULER_DELAY, INBOX_STORAGE_KEY } from './inbox.constants';
+import { INBOX_SCHEDULER_DELAY, INBOX_STORAGE_KEY, InboxMessageCategory } from './inbox.constants';
 import { LocalNotificationDataError } from './local-notification-data.error';
 
 /** Console lines name the service that owns the inbox. */
@@ -41,7 +42,9 @@ const TAG = 'InboxService';
  * The member's notifications inbox behind `InboxService`: messages from pushes, from the app's own
  * local notifications and from the scheduler, kept in regular storage in order of arrival, with the
  * unread flag and the app-icon badge following every change. It reads the stored list when it is
- * created.
+ * created. Regular storage is not enciphered: when the member signs out, every message that may
+ * carry their data (pushes to this device, membership notices) goes, and only the club's system
+ * notices, the same for every member, stay.
  */
 @Injectable({ providedIn: 'root' })
 export class InboxStoreService {
@@ -164,6 +167,7 @@ export class InboxStoreService {
     if (this.platform.isNativePlatform()) {
       this.listenToDevice();
     }
+    this.forgetMemberMessagesOnSignOut();
     this.toOpen
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((message) => this.injector.get(InboxAppLauncher).launchActionOrDetails(message));
@@ -187,6 +191,32 @@ export class InboxStoreService {
         ),
       )
       .subscribe();
+  }
+
+  /** A signed-in member who becomes a guest leaves nothing of theirs in the stored list. */
+  private forgetMemberMessagesOnSignOut(): void {
+    const users = this.injector.get(UserService);
+    let signedIn = false;
+    users
+      .ready()
+      .pipe(
+        concatMap(() => users.user()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
+        if (user.anonymous && signedIn) {
+          this.forgetMemberMessages();
+        }
+        signedIn = !user.anonymous;
+      });
+  }
+
+  private forgetMemberMessages(): void {
+    const members = this.messages.filter((each) => each.category !== InboxMessageCategory.System);
+    if (members.length > 0) {
+      console.log(`${TAG} => signed out: ${members.length} messages removed`);
+      this.clearMessages(members);
+    }
   }
 
   private listenToDevice(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { deliveredAtOnce, pageHeadingAt, provideTestRoutes } from '@jux/testing';
 import {
@@ -68,10 +69,16 @@ describe('InboxModule', () => {
     });
 
     it.each([
-      ['/inbox/list', 'INBOX-LIST'],
-      ['/inbox/detail', 'INBOX-DETAILS-PAGE'],
-    ])('shows the page of %s', async (url, page) => {
-      const harness = await RouterTestingHarness.create(url);
+      ['/inbox/list', undefined, 'INBOX-LIST'],
+      [
+        '/inbox/detail',
+        { selectedMessage: { id: 1, title: 'Hello', content: 'World' } },
+        'INBOX-DETAILS-PAGE',
+      ],
+    ])('shows the page of %s', async (url, state, page) => {
+      const harness = await RouterTestingHarness.create();
+      await TestBed.inject(Router).navigateByUrl(url, { state });
+      harness.detectChanges();
       expect(harness.routeNativeElement?.tagName).toBe(page);
     });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { captureConsole, deliveredAtOnce } from '@jux/testing';
+import { ANONYMOUS_USER } from '@jux/core';
+import { captureConsole, deliveredAtOnce, SIGNED_IN_MEMBER } from '@jux/testing';
 import { BehaviorSubject, firstValueFrom, from, type Observable, of, Subject } from 'rxjs';
 
 import { inboxWorld, message } from './fixtures/inbox-world';
@@ -281,6 +282,53 @@ describe('InboxService', () => {
       expect(seen).toEqual([true, false, true]);
       expect(world.badge.calls).toEqual([]);
       expect(world.notifications.removedFromTray).toEqual([]);
+    });
+  });
+
+  describe('signing out', () => {
+    const PHONE = '+1 555 0100 123';
+
+    async function signedInWithMessages() {
+      const world = inboxWorld({
+        stored: [
+          message({ id: 1, title: 'Your roadside call', content: `We will call you on ${PHONE}` }),
+          message({ id: 100_003, title: 'Club news', category: 'System Notification' }),
+          message({ id: 750, title: 'Membership expires soon', category: 'Membership' }),
+        ],
+      });
+      world.users.setUser(SIGNED_IN_MEMBER);
+      world.users.onClubCodeSet();
+      const inbox = world.inbox();
+      inbox.onAfterHomeShown();
+      await vi.advanceTimersByTimeAsync(0);
+      return { world, inbox };
+    }
+
+    it("removes every message but the club's system notices from the stored list", async () => {
+      const { world, inbox } = await signedInWithMessages();
+      world.users.logout().subscribe();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.stored()!.map((each) => each.title)).toEqual(['Club news']);
+      expect(
+        JSON.stringify(world.storage.stores.regular.get(world.storage.storedKey('LocalInboxStorage'))),
+      ).not.toContain(PHONE);
+      expect(deliveredAtOnce(inbox.getAllMessages()).values[0]).toHaveLength(1);
+    });
+
+    it('keeps the list of a member who stays signed in, and of a guest who never was', async () => {
+      const { world } = await signedInWithMessages();
+      world.users.setUser({ ...SIGNED_IN_MEMBER, lastUpdated: 'later' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.stored()).toHaveLength(3);
+
+      TestBed.resetTestingModule();
+      const guest = inboxWorld({ stored: [message({ id: 1, title: 'Welcome' })] });
+      guest.users.onClubCodeSet();
+      guest.inbox().onAfterHomeShown();
+      await vi.advanceTimersByTimeAsync(0);
+      guest.users.setUser(ANONYMOUS_USER);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(guest.stored()).toHaveLength(1);
     });
   });
 

@@ -13,6 +13,7 @@ import {
   NetworkAlertService,
   OAuthService,
   PageTaggingService,
+  RemoteLoggingService,
   SystemBrowserService,
   type UserInfo,
   WebViewService,
@@ -24,9 +25,12 @@ import {
   FakeAlertController,
   FakeFirebaseConfig,
   FakeRunningEnvironment,
+  HOSTILE_LINKS,
+  RecordingRemoteLogger,
   recordingPageTagging,
+  TRUSTED_TEST_LINK,
 } from '@jux/testing';
-import { of, Subject, throwError } from 'rxjs';
+import { NEVER, of, Subject, throwError } from 'rxjs';
 
 import type { InboxMessageAction } from './inbox-message';
 import { BEFORE_HOME_ACTION_DELAY, MessageActions } from './message-actions.service';
@@ -60,8 +64,10 @@ function setUp(
   const started: unknown[] = [];
   const steps: string[] = [];
   let logins = 0;
+  const remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
+      { provide: RemoteLoggingService, useValue: remoteLogger },
       { provide: EnvironmentService, useValue: environment },
       { provide: PageTaggingService, useValue: tagging },
       {
@@ -94,7 +100,10 @@ function setUp(
         },
       },
       { provide: AppBootstrap, useValue: { triggerOnIonicExit: () => (steps.push('exit'), of([])) } },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
+      {
+        provide: Router,
+        useValue: { events: NEVER, navigateByUrl: async (url: string) => (navigations.push(url), true) },
+      },
       {
         provide: ZIP_GATE_ENTRY,
         useValue: { validate: () => validation.asObservable(), start: (r: unknown) => started.push(r) },
@@ -116,6 +125,7 @@ function setUp(
     started,
     steps,
     logins: () => logins,
+    remoteLogger,
     actions: TestBed.inject(MessageActions),
   };
 }
@@ -153,7 +163,7 @@ describe('MessageActions', () => {
       ['on home, at once', [ApplicationState.onAfterHomeShown], [], 0],
     ])('an action tapped %s runs once', async (_case, before, after, wait) => {
       const world = setUp({ state: before[0] });
-      world.actions.process(link({ url: 'https://a.example' }), 'Tag', 'id-1');
+      world.actions.process(link({ url: 'https://www.jux.example/a' }), 'Tag', 'id-1');
       await vi.advanceTimersByTimeAsync(10);
       after.forEach((state) => world.environment.setState(state));
       if (wait) {
@@ -176,32 +186,42 @@ describe('MessageActions', () => {
         { dialled: ['tel://18005550100'] },
       ],
       [
-        'a payload-only link opens the payload, even a tel:// one',
-        { payload: 'tel://1800' },
+        'a tel:// url that is no phone number is not dialled',
+        { url: 'tel://javascript:alert(1)' },
         {},
-        { opened: ['tel://1800'] },
+        { dialled: [] },
+      ],
+      [
+        'a payload-only link opens the payload',
+        { payload: 'https://www.jux.example/offer' },
+        {},
+        { opened: ['https://www.jux.example/offer'] },
       ],
       [
         'a secure link with a session opens at once',
-        { url: 'https://a.example', isSecure: true },
+        { url: 'https://www.jux.example/a', isSecure: true },
         { signedIn: true },
-        { opened: ['https://a.example'], logins: 0 },
+        { opened: ['https://www.jux.example/a'], logins: 0 },
       ],
       [
         'a secure link without a session opens after sign-in',
-        { url: 'https://a.example', isSecure: true },
+        { url: 'https://www.jux.example/a', isSecure: true },
         { loginSucceeds: true },
-        { opened: ['https://a.example'], logins: 1 },
+        { opened: ['https://www.jux.example/a'], logins: 1 },
       ],
       [
         'a secure link whose sign-in fails opens nothing',
-        { url: 'https://a.example', isSecure: true },
+        { url: 'https://www.jux.example/a', isSecure: true },
         {},
         { opened: [], logins: 1 },
       ],
       [
         'member data joined with "?" and encoded',
-        { action: 'OpenLinkUser', payload: 'https://www.jux.example/renew', url: 'https://u.example' },
+        {
+          action: 'OpenLinkUser',
+          payload: 'https://www.jux.example/renew',
+          url: 'https://www.jux.example/u',
+        },
         {},
         {
           opened: [
@@ -217,15 +237,15 @@ describe('MessageActions', () => {
       ],
       [
         'member data never goes to a host that is not trusted',
-        { action: 'OpenLinkUser', payload: 'https://evil.example/grab', url: 'https://u.example' },
+        { action: 'OpenLinkUser', payload: 'https://evil.example/grab', url: 'https://www.jux.example/u' },
         {},
-        { opened: ['https://u.example'] },
+        { opened: ['https://www.jux.example/u'] },
       ],
       [
-        'member data never goes over plain http',
+        'member data never goes over plain http, nor does the page open',
         { action: 'OpenLinkUser', payload: 'http://www.jux.example/renew' },
         {},
-        { opened: ['http://www.jux.example/renew'] },
+        { opened: [] },
       ],
       [
         'a guest gets the plain link',
@@ -246,6 +266,34 @@ describe('MessageActions', () => {
       expect(world.dialled).toEqual(expected.dialled ?? []);
       if (expected.logins !== undefined) expect(world.logins()).toBe(expected.logins);
       world.opened.forEach((each) => expect(each.navbarColor).toBe('#00224E'));
+    });
+  });
+
+  describe('links that fail the link policy', () => {
+    it.each(HOSTILE_LINKS)(
+      '%s opens nothing, for a message button or a tapped push, with one record',
+      async (_label, url) => {
+        for (const cta of [
+          link({ url }),
+          link({ payload: url }),
+          link({ action: 'OpenLinkUser', payload: url }),
+        ]) {
+          const world = setUp({ user: { anonymous: true } as UserInfo });
+          world.actions.process(cta);
+          await vi.advanceTimersByTimeAsync(0);
+          expect(world.opened).toEqual([]);
+          expect(world.remoteLogger.logs.map((log) => log.entry.title)).toEqual(['Untrusted link dropped']);
+          TestBed.resetTestingModule();
+        }
+      },
+    );
+
+    it('lets a trusted address through', async () => {
+      const world = setUp();
+      world.actions.process(link({ url: TRUSTED_TEST_LINK }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.opened.map((each) => each.url)).toEqual([TRUSTED_TEST_LINK]);
+      expect(world.remoteLogger.logs).toEqual([]);
     });
   });
 

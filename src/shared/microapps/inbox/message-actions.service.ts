@@ -13,7 +13,9 @@ import {
   MessageActionType,
   NetworkAlertService,
   OAuthService,
+  OutsideLinkPolicy,
   PageTaggingService,
+  phoneLink,
   type PushNotification,
   SystemBrowserService,
   TagEventSubCategory,
@@ -59,6 +61,7 @@ export class MessageActions {
   private readonly tagging = inject(PageTaggingService);
   private readonly marketingCloud = inject(MarketingCloudListener);
   private readonly webView = inject(WebViewService);
+  private readonly links = inject(OutsideLinkPolicy);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly oauth = inject(OAuthService);
   private readonly windows = inject(WindowManagerService);
@@ -108,7 +111,11 @@ export class MessageActions {
 
   private openLink(cta: InboxMessageAction): void {
     if (cta.url?.startsWith('tel://')) {
-      this.systemBrowser.sendPageTo(cta.url);
+      // Only a number of digits, "+", "-" and spaces is dialled.
+      const dial = phoneLink(cta.url.slice('tel://'.length));
+      if (dial) {
+        this.systemBrowser.sendPageTo(cta.url);
+      }
       return;
     }
     const open = (): void => {
@@ -136,8 +143,12 @@ export class MessageActions {
       });
   }
 
+  /** Opens the action's page when its address passes the link policy; nothing opens otherwise. */
   private openPlain(cta: InboxMessageAction, link?: string): void {
-    this.webView.openWebView({ url: link ?? cta.url ?? cta.payload ?? '', navbarColor: INBOX_APP_COLOR });
+    const url = this.links.allow(link ?? cta.url ?? cta.payload, 'MessageActions');
+    if (url) {
+      this.webView.openWebView({ url, navbarColor: INBOX_APP_COLOR });
+    }
   }
 
   /**

@@ -31,13 +31,13 @@ export class AwsGoogleWalletService {
 
   create(membershipNumber: string): Observable<string> {
     return this.withToken((options) =>
-      this.http.post<string>(this.url, queryOf(membershipNumber), {}, options),
+      this.http.post<string>(this.url, queryOf(membershipNumber), undefined, options),
     );
   }
 
   update(membershipNumber: string): Observable<string> {
     return this.withToken((options) =>
-      this.http.put<string>(this.url, queryOf(membershipNumber), {}, options),
+      this.http.put<string>(this.url, queryOf(membershipNumber), undefined, options),
     );
   }
 

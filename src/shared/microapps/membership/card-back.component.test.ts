@@ -61,9 +61,16 @@ describe('CardBackComponent', () => {
     expect(element.querySelectorAll('.card-back__code')).toHaveLength(3);
   });
 
-  it('without card data leaves the lines empty and the phone target bare', () => {
+  it('without card data leaves the lines empty and offers no phone link', () => {
     const element = show(undefined, false);
-    expect(element.querySelector('.card-back__phone')?.getAttribute('href')).toBe('tel:');
+    expect(element.querySelector('.card-back__phone')).toBeNull();
     expect(texts(element, '.card-back__code')).toEqual([]);
+  });
+
+  it('shows an office phone that is not a phone number as text, never as a link', () => {
+    const office = { ...CARD.localOffice, phone: 'javascript:alert(1)' };
+    const element = show({ ...CARD, localOffice: office }, false);
+    expect(element.querySelector('.card-back__office a')).toBeNull();
+    expect(texts(element, '.card-back__phone-text')).toEqual(['Phone: javascript:alert(1)']);
   });
 });

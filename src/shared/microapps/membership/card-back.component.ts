@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ThrottleClickDirective } from '@jux/core';
+import { phoneLink, ThrottleClickDirective } from '@jux/core';
 import { AriaPhoneNumberPipe } from '@jux/core/ui';
 
 import { AriaHoursPipe } from './aria-hours.pipe';
@@ -21,12 +21,17 @@ import { RsoPhoneNumberComponent } from './rso-phone-number.component';
         <p class="card-back__line">{{ office?.address }}</p>
         <p class="card-back__line">{{ office?.city }}, {{ office?.state }} {{ office?.zipcode }}</p>
         <p class="card-back__line">
-          <a
-            class="card-back__phone"
-            [attr.href]="'tel:' + (office?.phone ?? '')"
-            [attr.aria-label]="'Phone ' + (office?.phone ?? '' | ariaPhoneNumber)"
-            >Phone: {{ office?.phone }}</a
-          >
+          @let officePhoneLink = phoneLink(office?.phone);
+          @if (officePhoneLink) {
+            <a
+              class="card-back__phone"
+              [attr.href]="officePhoneLink"
+              [attr.aria-label]="'Phone ' + (office?.phone ?? '' | ariaPhoneNumber)"
+              >Phone: {{ office?.phone }}</a
+            >
+          } @else {
+            <span class="card-back__phone-text">Phone: {{ office?.phone }}</span>
+          }
         </p>
         <p class="card-back__line">Hours:</p>
         @for (hours of office?.hours ?? []; track $index) {
@@ -115,6 +120,7 @@ import { RsoPhoneNumberComponent } from './rso-phone-number.component';
   `,
 })
 export class CardBackComponent {
+  protected readonly phoneLink = phoneLink;
   readonly membershipDetails = input<MembershipCardData | null | undefined>();
   readonly loadingMembership = input(false);
   readonly viewFront = output<void>();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SvgIconComponent } from '@jux/core/ui';
+import { FEDERATION_FULL_NAME } from '@jux/core';
 
 /** The top of a card side: the federation's logo, the title and subtitle, then the given content. */
 @Component({
@@ -14,7 +15,7 @@ import { SvgIconComponent } from '@jux/core/ui';
         [id]="'logo' + type()"
         juxModule="shared/microapps/membership"
         iconId="logo-colors"
-        alt="Jux, the national federation of motor clubs"
+        [alt]="federationName"
       />
       <div class="card-header__titles" role="heading" aria-level="2">
         <span class="card-header__title">{{ title() }}</span>
@@ -54,4 +55,5 @@ export class CardHeaderComponent {
   readonly title = input('');
   readonly subtitle = input('');
   readonly type = input('');
+  protected readonly federationName = FEDERATION_FULL_NAME;
 }

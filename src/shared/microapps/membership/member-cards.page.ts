@@ -14,6 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   AuthorizationErrorType,
+  defineCarouselElement,
   OAuthUtils,
   PageTaggingService,
   RemoteLoggingService,
@@ -60,12 +61,12 @@ export function getTypeForErrors(userError: unknown, detailError: unknown): Auth
 
 /** Registers the carousel element with the membership chunk, once. */
 function registerCarousel(): void {
-  if (typeof customElements === 'undefined' || customElements.get('swiper-container')) {
+  if (typeof customElements === 'undefined') {
     return;
   }
-  import('swiper/element')
-    .then(({ register }) => register())
-    .catch((error: unknown) => console.error(`${TAG} => the carousel did not load: `, error));
+  defineCarouselElement().catch((error: unknown) =>
+    console.error(`${TAG} => the carousel did not load: `, error),
+  );
 }
 
 /** The signed-in member's two-sided membership card, with refresh and the three failure messages. */

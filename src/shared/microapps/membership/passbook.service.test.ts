@@ -183,7 +183,7 @@ describe('PassbookService', () => {
         ['class', 'jux-membership-card'],
         ['membershipNumber', WALLET_MEMBER_NUMBER],
       ]);
-      expect(call.body).toEqual({});
+      expect(call.body).toBeUndefined();
       expect(call.options).toEqual({
         headers: { ...NO_CACHE, Authorization: `Bearer ${GATEWAY_TOKEN_ANSWER.access_token}` },
       });

@@ -1,21 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER } from '@jux/core';
-import { AriaPhoneNumberPipe, SvgIconComponent } from '@jux/core/ui';
+import { SvgIconComponent } from '@jux/core/ui';
 
-/** The roadside-assistance number as a link that offers to call it. */
+/**
+ * The roadside-assistance number as a link that offers to call it. Its name holds the number as
+ * shown, so that the texts the link shows are part of what it is called.
+ */
 @Component({
   selector: 'rso-phone-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AriaPhoneNumberPipe, SvgIconComponent],
+  imports: [SvgIconComponent],
   template: `
     <a
       class="rso-phone-number"
       role="link"
       tabindex="0"
       [attr.href]="callHref"
-      [attr.aria-label]="'Phone roadside assistance:  ' + (phoneNumber | ariaPhoneNumber)"
+      [attr.aria-label]="'Phone roadside assistance:  ' + phoneNumber"
     >
-      <span class="rso-phone-number__title" aria-hidden="true">Roadside assistance</span>
+      <span class="rso-phone-number__title" aria-hidden="true">Roadside assistance</span>{{ ' ' }}
       <span class="rso-phone-number__row" aria-hidden="true">
         <svg-icon
           class="rso-phone-number__icon"

@@ -10,7 +10,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LazyModalController, ThrottleClickDirective } from '@jux/core';
+import { FEDERATION_FULL_NAME, LazyModalController, ThrottleClickDirective } from '@jux/core';
+import { RenderedTextLinksDirective } from '@jux/core/ui';
 
 import { WALLET_REMIND_LATER_ROLE, type WalletCardModalOptions } from './wallet-updater.constants';
 
@@ -20,7 +21,7 @@ const DEFAULT_CONFIRM_TEXT = 'Update';
 @Component({
   selector: 'wallet-card-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonSpinner, ThrottleClickDirective],
+  imports: [IonContent, IonButton, IonSpinner, RenderedTextLinksDirective, ThrottleClickDirective],
   template: `
     <ion-content class="wallet-card-modal">
       @if (offer(); as offer) {
@@ -28,7 +29,7 @@ const DEFAULT_CONFIRM_TEXT = 'Update';
           <img class="logo" src="assets/shared/core/svg/jux_logo.svg" [alt]="federationName" />
           <h2 id="wallet-card-modal-title">{{ offer.title }}</h2>
           <!-- Angular's sanitised binding: the description is one of the app's fixed texts. -->
-          <p class="description" [innerHTML]="offer.description"></p>
+          <p class="description" renderedTextLinks="WalletCardModal" [innerHTML]="offer.description"></p>
           <ion-button expand="block" class="confirm" [disabled]="executing()" (throttleClick)="start()">
             @if (executing()) {
               <ion-spinner name="crescent" slot="start" />
@@ -73,7 +74,7 @@ export class WalletCardModalComponent implements OnInit {
 
   private readonly modals = inject(LazyModalController);
 
-  protected readonly federationName = 'Jux, the National Federation of Motor Clubs';
+  protected readonly federationName = FEDERATION_FULL_NAME;
   protected readonly offer = signal<WalletCardModalOptions | undefined>(undefined);
   protected readonly executing = signal(false);
   protected readonly confirmText = computed(() =>

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+} from '@angular/core';
 
 import { LazyModalController } from '../modal/lazy-modal-controller';
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
@@ -8,6 +15,7 @@ import { ThrottleClickDirective } from '../taps/throttle-click.directive';
 import { CustomAlertRole } from './custom-alert-role';
 import { dialRoadside } from './roadside-call';
 
+import { nameEnclosingModal } from './name-enclosing-modal';
 /**
  * `custom-alert-modal`: a one-message prompt with a cancel button, and optionally the roadside call
  * and "Login". Created through the modal controller with its inputs as component properties; it
@@ -79,6 +87,11 @@ export class CustomAlertModalComponent {
 
   private readonly modals = inject(LazyModalController);
   private readonly windowRef = inject(WindowRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    afterNextRender(() => nameEnclosingModal(this.host.nativeElement, 'custom-alert-title'));
+  }
   private answered = false;
 
   protected cancel(): void {

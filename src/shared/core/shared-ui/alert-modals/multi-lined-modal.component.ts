@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+} from '@angular/core';
 
 import { LazyModalController } from '../modal/lazy-modal-controller';
 import { ROADSIDE_PHONE_NUMBER } from '../../constants/roadside-phone';
@@ -10,6 +17,7 @@ import { ThrottleClickDirective } from '../taps/throttle-click.directive';
 import { MULTI_LINED_MODAL_CALL, MULTI_LINED_MODAL_CLOSE } from './multi-lined-modal-roles';
 import { dialRoadside } from './roadside-call';
 
+import { nameEnclosingModal } from './name-enclosing-modal';
 /**
  * `multi-lined-modal`: a choice dialog whose buttons carry a bold title and an optional second
  * line, with a close button and optionally the roadside call. Every tap is tagged under the
@@ -125,6 +133,11 @@ export class MultiLinedModalComponent {
 
   private readonly modals = inject(LazyModalController);
   private readonly windowRef = inject(WindowRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    afterNextRender(() => nameEnclosingModal(this.host.nativeElement, 'multi-lined-modal-title'));
+  }
   private readonly tagging = inject(PageTaggingService);
   private answered = false;
 

@@ -89,4 +89,12 @@ describe('WebStoreBackend', () => {
     await expect(backend.initStorage()).rejects.toThrow();
     await expect(backend.ready()).rejects.toThrow();
   });
+
+  it('fails the opening and every later operation when the storage library does not load', async () => {
+    const backend = new WebStoreBackend(() => Promise.reject(new Error('chunk not loaded')));
+
+    await expect(backend.initStorage()).rejects.toThrow('chunk not loaded');
+    await expect(backend.ready()).rejects.toThrow('chunk not loaded');
+    await expect(backend.get('k')).rejects.toThrow('chunk not loaded');
+  });
 });

@@ -1,6 +1,3 @@
-// The library's build without its Promise polyfill: every browser the app runs in has Promise.
-import localforage from 'localforage/dist/localforage.nopromises';
-
 import { DEFAULT_STORAGE_CONFIG, type StorageConfig } from './storage-config';
 import { StorageNotReadyError } from './storage-not-ready.error';
 import type { StoreBackend } from './store-backend';
@@ -14,17 +11,27 @@ import { WEB_STORE_DRIVER_ORDER, WebStoreDriver } from './web-store-driver';
 export const SQLITE_LIBRARY_DRIVER = 'cordovaSQLiteDriver';
 
 /**
+ * Loads the storage library, which only a browser's stores use (a phone's stores are native): it
+ * stays out of the start-up script. Its build without the Promise polyfill: every browser the app
+ * runs in has Promise.
+ */
+export function loadStorageLibrary(): Promise<LocalForage> {
+  return import('localforage/dist/localforage.nopromises').then((library) => library.default);
+}
+
+/**
  * A store in the browser's own storage through the key-value storage library: a database named
  * `dbName` with an object store `tableName`, on the first driver of "sqlite", "indexeddb" and
- * "localstorage" that the browser offers (IndexedDB in a browser).
+ * "localstorage" that the browser offers (IndexedDB in a browser). The library loads when the store
+ * is opened.
  */
 export class WebStoreBackend implements StoreBackend {
   readonly kind = 'WebStoreBackend';
   private readonly opened = settleOnce<LocalForage>();
   private started = false;
 
-  /** `library` is the storage library; tests may hand in a differently configured one. */
-  constructor(private readonly library: LocalForage = localforage) {}
+  /** `loadLibrary` gives the storage library; tests may hand in a differently configured one. */
+  constructor(private readonly loadLibrary: () => Promise<LocalForage> = loadStorageLibrary) {}
 
   async initStorage(config: Partial<StorageConfig> = {}): Promise<void> {
     if (this.started) {
@@ -34,10 +41,11 @@ export class WebStoreBackend implements StoreBackend {
     this.started = true;
     try {
       const { dbName, tableName } = { ...DEFAULT_STORAGE_CONFIG, ...config };
-      const store = this.library.createInstance({
+      const library = await this.loadLibrary();
+      const store = library.createInstance({
         name: dbName,
         storeName: tableName,
-        driver: this.drivers(),
+        driver: drivers(library),
       });
       await store.ready();
       this.opened.resolve(store);
@@ -74,20 +82,20 @@ export class WebStoreBackend implements StoreBackend {
     await (await this.store()).clear();
   }
 
-  /** The library's ids of the drivers in our order, without those the library does not offer. */
-  private drivers(): string[] {
-    const ids: Record<WebStoreDriver, string> = {
-      [WebStoreDriver.Sqlite]: SQLITE_LIBRARY_DRIVER,
-      [WebStoreDriver.IndexedDb]: this.library.INDEXEDDB,
-      [WebStoreDriver.LocalStorage]: this.library.LOCALSTORAGE,
-    };
-    return WEB_STORE_DRIVER_ORDER.map((driver) => ids[driver]).filter((id) => this.library.supports(id));
-  }
-
   private store(): Promise<LocalForage> {
     if (!this.started) {
       return Promise.reject(new StorageNotReadyError());
     }
     return this.opened.promise;
   }
+}
+
+/** The library's ids of the drivers in our order, without those the library does not offer. */
+function drivers(library: LocalForage): string[] {
+  const ids: Record<WebStoreDriver, string> = {
+    [WebStoreDriver.Sqlite]: SQLITE_LIBRARY_DRIVER,
+    [WebStoreDriver.IndexedDb]: library.INDEXEDDB,
+    [WebStoreDriver.LocalStorage]: library.LOCALSTORAGE,
+  };
+  return WEB_STORE_DRIVER_ORDER.map((driver) => ids[driver]).filter((id) => library.supports(id));
 }

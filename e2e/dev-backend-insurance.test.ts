@@ -1,0 +1,93 @@
+// The development back end's insurance gateway on its own (no browser): one member's record per
+// run, changed by writes and put back to its seed by the control API's reset.
+import { expect, test } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { createDevBackend, devBackendUrl } from '../dev-backend/dev-backend.js';
+import { DevBackendControl } from './support/dev-backend-control.js';
+
+const API = '/velkGateway/api';
+
+let server: FastifyInstance;
+let baseUrl: string;
+let control: DevBackendControl;
+
+test.beforeAll(async () => {
+  server = await createDevBackend({ port: 0 });
+  baseUrl = devBackendUrl(server);
+  control = await DevBackendControl.connect(baseUrl);
+});
+
+test.afterAll(async () => {
+  await control.dispose();
+  await server.close();
+});
+
+test.beforeEach(async () => {
+  await control.clearFaults();
+  await control.resetRecords();
+});
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(`${baseUrl}${API}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
+const pay = (amount: string, policyNumber = 'CA123', paymentMethodToken = 'pm-card-4242') =>
+  call('POST', '/billing/payment', { policyNumber, amount, paymentMethodToken });
+
+const history = async () =>
+  ((await call('POST', '/billing/history')).body as { payments: unknown[] }).payments;
+
+test('a payment joins the history and lowers the bill; the reset brings the seed back', async () => {
+  expect(await pay('28.40')).toEqual({ status: 201, body: { receiptNumber: 'R-0002' } });
+
+  expect(await history()).toContainEqual(
+    expect.objectContaining({ receiptNumber: 'R-0002', policyNumber: 'CA123', amount: '28.40' }),
+  );
+  const bills = (await call('POST', '/billing/summary')).body as {
+    bills: { policyNumber: string; amountDue: string }[];
+  };
+  expect(bills.bills.find((bill) => bill.policyNumber === 'CA123')?.amountDue).toBe('100.00');
+
+  await control.resetRecords();
+
+  expect(await history()).toHaveLength(1);
+});
+
+for (const [what, request] of [
+  ['an unknown policy', () => pay('10.00', 'XX999')],
+  ['an amount of zero', () => pay('0.00')],
+  ['an amount with three decimals', () => pay('1.005')],
+  ['an unknown payment method', () => pay('10.00', 'CA123', 'pm-none')],
+] as const) {
+  test(`a payment with ${what} is refused with 400 and changes nothing`, async () => {
+    expect((await request()).status).toBe(400);
+    expect(await history()).toHaveLength(1);
+  });
+}
+
+test('the service locator names the gateway endpoints below the local path', async () => {
+  const response = await fetch(`${baseUrl}/velkGateway/servicelocator/v5`);
+  const { endpoints } = (await response.json()) as { endpoints: Record<string, { url: string }> };
+
+  expect(response.headers.get('cache-control')).toBe('max-age=3600');
+  expect(endpoints['customerSearch']?.url).toBe(`${API}/customer/search`);
+  expect(Object.values(endpoints).every((endpoint) => endpoint.url.startsWith('/velkGateway/'))).toBe(true);
+});
+
+test('the fault switches apply to the gateway', async () => {
+  await control.setFault({ path: `${API}/customer/search`, status: 503, times: 1 });
+
+  expect((await call('POST', '/customer/search')).status).toBe(503);
+  expect((await call('POST', '/customer/search')).body).toMatchObject({ firstName: 'Alex' });
+});

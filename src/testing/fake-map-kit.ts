@@ -1,0 +1,123 @@
+import { type Observable, of, throwError } from 'rxjs';
+
+import type {
+  KitMap,
+  MapBounds,
+  MapEventName,
+  MapLatLng,
+  MapListener,
+  MapOptions,
+} from '../shared/core/map-kit/map-kit';
+import { MapKit } from '../shared/core/map-kit/map-kit';
+import type { MapMarker } from '../shared/core/map-kit/map-marker';
+
+/** A map in memory for tests: records calls, holds its markers and lets a test raise events. */
+export class FakeKitMap implements KitMap {
+  private center: MapLatLng;
+  private zoom: number;
+  private readonly handlers = new Map<MapEventName, Set<() => void>>();
+  readonly markers = new Set<MapMarker>();
+  readonly fittedBounds: MapBounds[] = [];
+  /** The area in view; tests set it, or it is a box of about 0.1° around the centre. */
+  bounds: MapBounds | undefined;
+
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {
+    this.center = options.center;
+    this.zoom = options.zoom;
+  }
+
+  addListener(event: MapEventName, handler: () => void): MapListener {
+    const set = this.handlers.get(event) ?? new Set();
+    set.add(handler);
+    this.handlers.set(event, set);
+    return { remove: () => set.delete(handler) };
+  }
+
+  getCenter(): MapLatLng | undefined {
+    return this.center;
+  }
+
+  getZoom(): number | undefined {
+    return this.zoom;
+  }
+
+  getBounds(): MapBounds | undefined {
+    return (
+      this.bounds ?? {
+        north: this.center.lat + 0.05,
+        south: this.center.lat - 0.05,
+        east: this.center.lng + 0.05,
+        west: this.center.lng - 0.05,
+      }
+    );
+  }
+
+  setCenter(center: MapLatLng): void {
+    this.center = center;
+  }
+
+  /** Like a real map, a change of zoom raises "zoom_changed". */
+  setZoom(zoom: number): void {
+    if (zoom === this.zoom) {
+      return;
+    }
+    this.zoom = zoom;
+    this.emit('zoom_changed');
+  }
+
+  fitBounds(bounds: MapBounds): void {
+    this.fittedBounds.push(bounds);
+    this.center = { lat: (bounds.north + bounds.south) / 2, lng: (bounds.east + bounds.west) / 2 };
+  }
+
+  addMarker(marker: MapMarker): void {
+    this.markers.add(marker);
+  }
+
+  removeMarker(marker: MapMarker): void {
+    this.markers.delete(marker);
+  }
+
+  /** Raises an event as the member's gesture would. */
+  emit(event: MapEventName): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) {
+      handler();
+    }
+  }
+
+  /** A drag that ends at `center`. */
+  dragTo(center: MapLatLng): void {
+    this.center = center;
+    this.emit('dragend');
+    this.emit('idle');
+  }
+
+  listenerCount(event: MapEventName): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+}
+
+/**
+ * A map kit whose maps are `FakeKitMap`s; `maps` lists them in order of creation. Its load is ready
+ * at once and counted in `loads`; while `loadFailure` is set, each load fails with it.
+ */
+export class FakeMapKit extends MapKit {
+  readonly maps: FakeKitMap[] = [];
+  loads = 0;
+  loadFailure: unknown;
+
+  load(): Observable<void> {
+    this.loads += 1;
+    const failure = this.loadFailure;
+    return failure === undefined ? of(undefined) : throwError(() => failure);
+  }
+
+  createMap(element: HTMLElement, options: MapOptions): FakeKitMap {
+    const map = new FakeKitMap(element, options);
+    this.maps.push(map);
+    return map;
+  }
+}

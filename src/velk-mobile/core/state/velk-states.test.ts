@@ -1,0 +1,57 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngxs/store';
+
+import { FakeVelkGateway } from '@jux/velk/testing';
+import { AuthService } from '../auth/auth.service';
+import { VELK_ENDPOINTS } from '../http/velk-endpoints';
+import { CustomerState, FetchMiddleware, FetchStatus, provideVelkStore, VelkCustomerAction } from '.';
+
+describe('provideVelkStore', () => {
+  /** The insurance route group's injector, as the route table provides it. */
+  function routeGroup(): EnvironmentInjector {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
+      ],
+    });
+    return createEnvironmentInjector(
+      [AuthService, FetchMiddleware, provideVelkStore()],
+      TestBed.inject(EnvironmentInjector),
+    );
+  }
+
+  it("runs the states with the route group's services: a load shows in the group's registry", () => {
+    const group = routeGroup();
+    const registry = group.get(FetchMiddleware);
+
+    group
+      .get(Store)
+      .dispatch(new VelkCustomerAction.LoadCustomer())
+      .subscribe({ error: () => undefined });
+
+    expect(
+      registry.selectSnapshot((state) => state.status[VelkCustomerAction.LoadCustomer.type]?.status),
+    ).toBe(FetchStatus.FETCHING);
+    TestBed.inject(FakeVelkGateway).failCustomerSearch(500);
+    expect(registry.selectSnapshot(FetchMiddleware.SELECTOR.failed(VelkCustomerAction.LoadCustomer))).toBe(
+      true,
+    );
+  });
+
+  it("runs the states' hook after the start once the store is made", () => {
+    const hook = vi.fn();
+    Object.defineProperty(CustomerState.prototype, 'ngxsAfterBootstrap', { value: hook, configurable: true });
+    try {
+      routeGroup().get(Store);
+
+      expect(hook).toHaveBeenCalledOnce();
+    } finally {
+      delete (CustomerState.prototype as { ngxsAfterBootstrap?: unknown }).ngxsAfterBootstrap;
+    }
+  });
+});

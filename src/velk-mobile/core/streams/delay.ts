@@ -1,0 +1,4 @@
+/** Resolves with no value after `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

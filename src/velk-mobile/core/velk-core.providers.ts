@@ -1,0 +1,38 @@
+import {
+  EnvironmentInjector,
+  type EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+
+import { provideVelkShell } from '../shell-adapter';
+import { AuthService } from './auth/auth.service';
+import { ConfigStoreService } from './config/config-store.service';
+import { provideVelkEndpoints } from './http/velk-endpoints';
+import { PlatformService } from './platform/platform.service';
+import { RouterService } from './routing/router.service';
+import { StaticInjector } from './static-injector';
+import { FetchMiddleware, provideVelkStore } from './state';
+
+/**
+ * What every insurance screen runs on, provided with the insurance route group so that none of it
+ * loads with the app's start: the shell's facade, the insurance services (one instance each for
+ * the whole run, since the group's injector lives as long as the app) and the store.
+ */
+export function provideVelkCore(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideVelkShell(),
+    provideVelkEndpoints(),
+    ConfigStoreService,
+    PlatformService,
+    RouterService,
+    AuthService,
+    FetchMiddleware,
+    provideVelkStore(),
+    // Code that runs outside injection (loading overlays, error reporting) looks services up here.
+    provideEnvironmentInitializer(() => {
+      StaticInjector.injector = inject(EnvironmentInjector);
+    }),
+  ]);
+}

@@ -1,0 +1,20 @@
+import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
+import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
+import { VelkPlatformAdapter } from './velk-platform.adapter';
+import { VelkShell } from './velk-shell';
+import { VelkShellAdapter } from './velk-shell.adapter';
+
+/** Binds `VelkShell` and the core's device ports to the shell; provided with the insurance route group. */
+export function provideVelkShell(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    VelkShellAdapter,
+    { provide: VelkShell, useExisting: VelkShellAdapter },
+    VelkPlatformAdapter,
+    { provide: VelkPlatformPort, useExisting: VelkPlatformAdapter },
+    VelkEnvironmentKeysAdapter,
+    { provide: VelkEnvironmentKeysPort, useExisting: VelkEnvironmentKeysAdapter },
+  ]);
+}

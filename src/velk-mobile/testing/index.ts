@@ -1,0 +1,9 @@
+// The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
+export { FakeVelkGateway } from './fake-velk-gateway';
+export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
+export { FakeVelkPlatform } from './fake-velk-platform';
+export { FakeVelkShell } from './fake-velk-shell';
+export { SEEDED_CUSTOMER } from './fixtures/seeded-customer';
+export { provideVelkTestStore, type VelkStoreSeed } from './velk-test-store';
+export { VelkReloadOnFailCardHarness } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';
+export { VelkHomePageHarness } from '../home/velk-home.page.harness';

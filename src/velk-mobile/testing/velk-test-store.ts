@@ -1,0 +1,66 @@
+import {
+  inject,
+  type Provider,
+  type EnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideStore, Store } from '@ngxs/store';
+
+import { AuthService } from '../core/auth/auth.service';
+import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
+import { RouterService } from '../core/routing/router.service';
+import {
+  CUSTOMER_STATE_NAME,
+  type Customer,
+  FetchMiddleware,
+  VELK_STATES,
+  VELK_STORE_OPTIONS,
+  VelkCustomerAction,
+} from '../core/state';
+import { VelkShell } from '../shell-adapter';
+import { ConfigStoreService } from '../core/config/config-store.service';
+import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
+import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { PlatformService } from '../core/platform/platform.service';
+import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
+import { FakeVelkPlatform } from './fake-velk-platform';
+import { FakeVelkShell } from './fake-velk-shell';
+
+/** What the store holds at the start of a test. */
+export interface VelkStoreSeed {
+  /** A customer already loaded (its load counts as a fresh success). */
+  readonly customer?: Customer;
+}
+
+/**
+ * The insurance store with its real states for a test, over a fake shell and Angular's HTTP
+ * testing back end (`FakeVelkGateway` answers it), seeded as asked.
+ */
+export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | EnvironmentProviders)[] {
+  return [
+    FakeVelkShell,
+    { provide: VelkShell, useExisting: FakeVelkShell },
+    FakeVelkPlatform,
+    { provide: VelkPlatformPort, useExisting: FakeVelkPlatform },
+    PlatformService,
+    FakeVelkEnvironmentKeys,
+    { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
+    ConfigStoreService,
+    { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
+    RouterService,
+    AuthService,
+    FetchMiddleware,
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+    provideEnvironmentInitializer(() => {
+      const { customer } = seed;
+      if (customer === undefined) return;
+      const store = inject(Store);
+      store.reset({ ...store.snapshot(), [CUSTOMER_STATE_NAME]: { data: customer } });
+      inject(FetchMiddleware).success(VelkCustomerAction.LoadCustomer.type);
+    }),
+  ];
+}
