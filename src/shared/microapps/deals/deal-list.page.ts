@@ -1,6 +1,5 @@
 import {
   CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
   CdkVirtualScrollableElement,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
@@ -28,6 +27,7 @@ import { MicroAppHeaderComponent, PromotionGroupsComponent } from '@jux/core/ui'
 import { EMPTY, finalize, switchMap, take, type Subscription } from 'rxjs';
 
 import { type DealListEntry, type DistanceBucket, promotionsOfCategory, setupBuckets } from './deal-buckets';
+import { DealRowsWindowDirective } from './deal-rows-window.directive';
 import { DealsAppLauncher } from './deals-app.launcher';
 import { dealsHeader } from './deals-header';
 import { DealsListItemComponent } from './deals-list-item.component';
@@ -53,8 +53,8 @@ export const DEAL_ROW_HEIGHT = 80;
     ThrottleClickDirective,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
     CdkVirtualScrollableElement,
+    DealRowsWindowDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -65,21 +65,21 @@ export const DEAL_ROW_HEIGHT = 80;
           @for (bucket of itemBuckets(); track bucket.name) {
             <h2 class="bucket-name">{{ bucket.name }}</h2>
             <cdk-virtual-scroll-viewport role="list" [itemSize]="rowHeight" [attr.aria-label]="bucket.name">
-              <div
-                *cdkVirtualFor="let entry of bucket.items; templateCacheSize: 0"
-                role="listitem"
-                class="row"
-              >
-                @if (entry.type === 'discount') {
-                  <deals-list-item
-                    [deal]="entry.data"
-                    (throttleClick)="onSelectItem(entry)"
-                    (keydown.enter)="onSelectItem(entry)"
-                  />
-                } @else {
-                  <promotion-groups [promotionGroups]="entry.data" [eventCategory]="eventCategory" />
+              <ng-container [dealRowsWindow]="bucket.items" #rows="dealRowsWindow">
+                @for (entry of rows.visible(); track entry) {
+                  <div role="listitem" class="row">
+                    @if (entry.type === 'discount') {
+                      <deals-list-item
+                        [deal]="entry.data"
+                        (throttleClick)="onSelectItem(entry)"
+                        (keydown.enter)="onSelectItem(entry)"
+                      />
+                    } @else {
+                      <promotion-groups [promotionGroups]="entry.data" [eventCategory]="eventCategory" />
+                    }
+                  </div>
                 }
-              </div>
+              </ng-container>
             </cdk-virtual-scroll-viewport>
           }
         </div>

@@ -26,9 +26,11 @@ async function updateOf(options: DealsCardOptions | undefined) {
 }
 
 describe('DealsAppCardProviderFactory', () => {
-  it('has the type "deals" and the three card keys', () => {
+  it('has the type "deals"; its three card keys join the component map with the first update', async () => {
     const factory = TestBed.inject(DealsAppCardProviderFactory);
     expect(factory.type).toBe('deals');
+    expect(Object.keys(factory.cardComponentMap)).toEqual([]);
+    await firstValueFrom(factory.create({}).init());
     expect(Object.keys(factory.cardComponentMap)).toEqual([
       'components/DEALS_APP_CARD',
       'components/DISCOVER_VELMORA_CARD',

@@ -12,6 +12,8 @@ import { DEAL_CATEGORIES } from './deal-category';
 import { DEALS_APP_ID, DEALS_MODULE } from './deals.constants';
 import { DEALS_APP_CARD, type DealsCardData } from './deals-card-keys';
 
+export { DEALS_CARD_COMPONENTS } from './deals-cards.component';
+
 const DEFAULT_CATEGORIES: readonly string[] = ['dining', 'shopping', 'attractions'];
 const ICON = 'explore-deals-small';
 const ICON_COLOR = '--jux-color-deals-icon';

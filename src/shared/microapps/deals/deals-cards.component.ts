@@ -1,9 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, Directive, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Directive,
+  inject,
+  input,
+  type Type,
+} from '@angular/core';
 import { ThrottleClickDirective } from '@jux/core';
 import { GenericCardComponent, type GenericCardSettings, LandingCardComponent } from '@jux/core/ui';
 
 import { DealsAppLauncher } from './deals-app.launcher';
-import type { DealsCardData } from './deals-card-keys';
+import {
+  DEALS_APP_CARD,
+  DISCOVER_VELMORA_CARD,
+  type DealsCardData,
+  FREE_STUFF_CARD,
+} from './deals-card-keys';
 import { DiscoverVelmoraAppLauncher, QuilletFreeStuffAppLauncher } from './partner-launchers';
 
 const TEMPLATE = `
@@ -69,3 +82,10 @@ export class FreeStuffCardComponent extends DealsCardBase {
     this.launcher.launch();
   }
 }
+
+/** The deals cards' components by key. */
+export const DEALS_CARD_COMPONENTS: Readonly<Record<string, Type<unknown>>> = Object.freeze({
+  [DEALS_APP_CARD]: DealsAppCardComponent,
+  [DISCOVER_VELMORA_CARD]: DiscoverVelmoraCardComponent,
+  [FREE_STUFF_CARD]: FreeStuffCardComponent,
+});
