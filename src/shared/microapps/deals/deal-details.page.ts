@@ -56,10 +56,7 @@ const TAG = 'DealDetailsPage';
           <h1 class="vendor">{{ item.vendor }}</h1>
           @if (item.address1 || item.city) {
             <p class="address">
-              {{ item.address1 }}<br />{{ item.city }}
-              @if (item.state) {
-                , {{ item.state }}
-              }
+              {{ item.address1 }}<br />{{ item.city }}{{ item.state ? ', ' + item.state : '' }}
             </p>
           }
           @if (item.position) {

@@ -56,7 +56,8 @@ export function rowLabel(deal: Discount, ios: boolean): string {
             <span class="badge online">ONLINE</span><span class="visually-hidden">, </span>
           }
           @if (discount.distanceInMiles > 0) {
-            <span class="distance">{{ miles() }}mi</span>
+            <!-- The row's label already reads the distance in words where it has one. -->
+            <span class="distance" [attr.aria-hidden]="label() ? 'true' : null">{{ miles() }}mi</span>
           }
         </p>
       </div>
