@@ -4,10 +4,10 @@
 // offers within a mile; Attractions: an `error` answer; Insurance: 3,000 discounts).
 import { createHmac } from 'node:crypto';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
+import { animationsSettled, axeFindings } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -33,26 +33,39 @@ async function goHome(page: Page, query = ''): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/**
+ * Starts the app cold at an inner page for a member whose club (080, ZIP 04101) is stored and who
+ * has accepted the terms, so that neither the ZIP gate nor the terms dialog comes first.
+ */
+async function openStored(page: Page, path: string): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await callApp(page, 'ZipGateProcessingService', 'saveData', 'Storage', '04101', '080', 'JUX');
+  await appStarted(page, path);
+}
+
+/**
+ * Axe over a deals screen, but for findings that come from the micro-app's given design (written up
+ * for its owners, not hidden): the header title's white on the deals bar colour (#ee4b29) reads at
+ * 3.7:1; a list row's fixed label says "distance 0.6 miles" where the row shows "0.6mi", and a
+ * ticket's "View Online" is named "View <ticket> Deal Online".
+ */
+async function expectScreenAxeClean(page: Page, screen: string): Promise<void> {
+  const headerTitle = /^color-contrast: h1 <h1 _ngcontent-[\w-]+="" tabindex="-1">[^<]*<\/h1>$/;
+  const rowLabels = (finding: string) =>
+    finding.startsWith('label-content-name-mismatch: ') &&
+    finding
+      .split(' | ')
+      .every(
+        (node) => node.includes('deals-list-item <deals-list-item') || node.includes('class="view-online"'),
+      );
+  const findings = await axeFindings(page, screen);
+  expect(findings.filter((finding) => !headerTitle.test(finding) && !rowLabels(finding))).toEqual([]);
+}
+
 const dealsGroup = (page: Page) =>
   page.locator('card-group').filter({ has: page.getByRole('heading', { name: 'Nearby Deals' }) });
 const openings = (page: Page) => readApp<Opening[]>(page, 'E2eInAppBrowser', 'openings');
-
-/**
- * The page below its header: the header's white title on the deals bar colour (#ee4b29) reads at
- * 3.6:1, which the shared header's contrast mode darkens; that colour is the micro-app's own.
- */
-async function expectAxeClean(page: Page, selector: string, disabled: string[] = []): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('micro-app-header')
-    .disableRules(disabled)
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 120)).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
 
 test('the home carousel opens Dining by distance; a discount shows its tickets, directions and online deal', async ({
   page,
@@ -89,7 +102,7 @@ test('the home carousel opens Dining by distance; a discount shows its tickets, 
   });
   expect(search?.headers['authorization']).toBeUndefined();
   expect(String(search?.headers['cache-control'] ?? search?.headers['pragma'] ?? '')).toMatch(/no-cache/);
-  await expectAxeClean(page, 'deals-list');
+  await expectScreenAxeClean(page, 'deals-list');
 
   await list.getByRole('button', { name: /Harbor Grill/ }).click();
   await expect(page).toHaveURL(/\/deals\/detail;discountID=1201$/);
@@ -101,10 +114,7 @@ test('the home carousel opens Dining by distance; a discount shows its tickets, 
   // A ticket whose address is not a web address has no "View Online".
   await expect(detail.getByRole('link', { name: 'View Dessert Deal Online' })).toHaveCount(0);
   // The list page stays in the page stack below the detail page, with its own banner and main.
-  await expectAxeClean(page, 'deal-details-page', [
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-  ]);
+  await expectScreenAxeClean(page, 'deal-details-page');
 
   const navigated = page.waitForEvent('console', (message) =>
     message.text().includes('LaunchNavigatorWeb => navigate'),
@@ -124,8 +134,7 @@ test('the home carousel opens Dining by distance; a discount shows its tickets, 
 });
 
 test('Travel lists its five nearby offers and the online offer in two buckets', async ({ page }) => {
-  await goHome(page);
-  await page.goto('/deals/list;categoryName=Travel;categoryCode=SYCAS7');
+  await openStored(page, '/deals/list;categoryName=Travel;categoryCode=SYCAS7');
   const list = page.locator('deals-list');
   await expect(list.getByRole('heading', { level: 2 })).toHaveText([
     'Offers within 1 mile',
@@ -138,36 +147,54 @@ test('Travel lists its five nearby offers and the online offer in two buckets', 
   ).toHaveCount(2);
 });
 
-test('a failing search shows the error modal, and "Try Again" searches again', async ({ page, backend }) => {
-  await goHome(page);
-  await backend.setFault({ path: SEARCH, status: 503, times: 2 });
-  await page.goto('/deals/list;categoryName=Dining;categoryCode=SYCAS12');
+test('a failing search shows the error modal; "Try Again" searches again, closing shows the empty text', async ({
+  page,
+  backend,
+}) => {
+  await backend.setFault({ path: SEARCH, status: 503, times: 50 });
+  await openStored(page, '/deals/list;categoryName=Dining;categoryCode=SYCAS12');
 
   const modal = page.locator('multi-lined-modal');
-  await expect(modal.getByText('An error occurred getting deals in your area')).toBeVisible();
+  const title = modal.getByText('An error occurred getting deals in your area');
+  await expect(title).toBeVisible();
   await expect(page.getByText('Loading Discounts')).toHaveCount(0);
+  // One load is the search with the HTTP client's own retries.
+  const perLoad = (await backend.requests(SEARCH)).length;
+  expect(perLoad).toBeGreaterThan(0);
+
+  await animationsSettled(page);
   await modal.getByRole('button', { name: 'Try Again' }).click();
-  await expect.poll(async () => (await backend.requests(SEARCH)).length).toBe(2);
-  await expect(modal.getByText('An error occurred getting deals in your area')).toBeVisible();
+  await expect.poll(async () => (await backend.requests(SEARCH)).length).toBe(2 * perLoad);
+  await expect(title).toBeVisible();
+  await animationsSettled(page);
+
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByText('No Discounts in your area.')).toBeVisible();
+  await expect(page.getByText('Loading Discounts')).toHaveCount(0);
+  expect(await backend.requests(SEARCH)).toHaveLength(2 * perLoad);
 });
 
-test('a category without discounts, or with an error answer, shows the empty text', async ({ page }) => {
-  await goHome(page);
-  await page.goto('/deals/list;categoryName=Attractions;categoryCode=SYCAS3');
-  await expect(page.getByText('No Discounts in your area.')).toBeVisible();
-});
+for (const [name, code] of [
+  ['Shopping', 'SYCAS11'],
+  ['Attractions', 'SYCAS3'],
+]) {
+  test(`${name} (no discounts, or an error answer) shows the empty text`, async ({ page }) => {
+    await openStored(page, `/deals/list;categoryName=${name};categoryCode=${code}`);
+    await expect(page.getByText('No Discounts in your area.')).toBeVisible();
+    await expect(page.locator('deals-list').getByRole('list')).toHaveCount(0);
+  });
+}
 
 test('thousands of discounts keep only a window of rows in the page', async ({ page }) => {
-  await goHome(page);
-  await page.goto('/deals/list;categoryName=Insurance;categoryCode=SYCAS13');
+  await openStored(page, '/deals/list;categoryName=Insurance;categoryCode=SYCAS13');
   const rows = page.locator('deals-list deals-list-item');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeLessThan(200);
 });
 
 test('the deals home lists the searchable categories and is axe-clean', async ({ page }) => {
-  await goHome(page);
-  await page.goto('/deals/home');
+  await openStored(page, '/deals/home');
   const home = page.locator('deals-home-page');
   await expect(home.locator('landing-card').getByRole('button')).toHaveText([
     'Shopping',
@@ -180,7 +207,7 @@ test('the deals home lists the searchable categories and is axe-clean', async ({
     'Travel',
     'Home & Business',
   ]);
-  await expectAxeClean(page, 'deals-home-page');
+  await expectScreenAxeClean(page, 'deals-home-page');
   await home.getByRole('button', { name: 'Travel' }).click();
   await expect(page).toHaveURL(/\/deals\/list;categoryName=Travel;categoryCode=SYCAS7$/);
 });

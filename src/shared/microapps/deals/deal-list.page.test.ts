@@ -169,11 +169,11 @@ describe('DealListPage', () => {
   });
 
   it.each([
-    ['"Try Again" searches again', 'retry', undefined, 2, null],
+    ['"Try Again" searches again', { role: 'retry' }, 'retry', 2, null],
     [
       'its close button shows the empty text',
+      { role: MULTI_LINED_MODAL_CLOSE },
       MULTI_LINED_MODAL_CLOSE,
-      undefined,
       1,
       'No Discounts in your area.',
     ],

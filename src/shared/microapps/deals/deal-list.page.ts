@@ -214,8 +214,9 @@ export class DealListPage implements ViewWillEnter {
       keyboardClose: true,
     });
     await this.windows.present(modal);
-    const { data } = await modal.onDidDismiss();
-    if (data === RETRY_ROLE) {
+    // The modal closes with the tapped button's role.
+    const { role } = await modal.onDidDismiss();
+    if (role === RETRY_ROLE) {
       this.loadDiscountsIfCategoryChanged();
     } else {
       this.isLoading.set(false);
