@@ -25,6 +25,7 @@ import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
+import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -72,6 +73,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
+  { prefix: '/juxRestApiUnsecure', routes: discountsRoutes },
+  { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
+  { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
   // The insurer's service locator at the relative names the app asks outside a phone.
   ...Object.entries(LOCATOR_ANSWERS).map(([environment, answer]) => ({

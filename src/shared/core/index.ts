@@ -308,6 +308,7 @@ export type { GroupsCardOptions } from './club-config/card-options/groups.card-o
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
+export type { DealsCardOptions } from './club-config/card-options/deals.card-options';
 export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';
 // Code that loads on first use, with the calls made meanwhile kept in order.
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
