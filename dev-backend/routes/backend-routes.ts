@@ -24,6 +24,13 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes } from './insurance.routes.js';
+import {
+  analyticsLibraryRoutes,
+  ga4CollectRoutes,
+  measurementApiRoutes,
+  trackImageRoutes,
+  vaskPixelRoutes,
+} from './club-analytics.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -72,4 +79,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
+  { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
+  { prefix: '/ruxGa4', routes: ga4CollectRoutes },
+  { prefix: '/trackimg', routes: trackImageRoutes },
+  { prefix: '/vaskPixel', routes: vaskPixelRoutes },
+  { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
 ];

@@ -17,6 +17,9 @@
 // - A core file reaches the rest of the core by its own path, never through the core's entries
 //   (but for the files named in CHUNK_STEERING_FILES, each with its reason).
 // - Every file under src/ lies in a zone of the table: a new folder is named there.
+// - The regional club group's library (src/rux-lib/) is imported only by the savings and near-me
+//   features (CLUB_LIBRARY_IMPORTERS); like a feature, it reaches the core only through its entries
+//   and imports no feature nor the shell's inside.
 // - Inside the insurance micro-app (VELK_ZONES): screen areas never import one another (they lead
 //   by named route); the kits import neither the store nor a service that changes data; the store's
 //   inside is reached only through core/state/index.ts, the shell adapter only through its entry
@@ -43,6 +46,9 @@ export const PLUGIN_IMPORTERS = [
     reason: 'the error-reporting SDK loads here on demand, its phone half together with its browser half',
   },
 ];
+
+/** The only features that import the regional club group's library. */
+export const CLUB_LIBRARY_IMPORTERS = ['savings', 'fex-near-me'];
 
 /** Core files that import the core's entry, with the reason (the core's tests may, to check what it offers). */
 /**
@@ -72,6 +78,7 @@ export const ZONES = [
   { kind: 'feature', name: 'savings', prefix: 'src/savings/' },
   { kind: 'feature', name: 'fex-near-me', prefix: 'src/fex-near-me/' },
   { kind: 'feature', name: 'dev', prefix: 'src/dev/' },
+  { kind: 'club-library', name: 'rux-lib', prefix: 'src/rux-lib/' },
   { kind: 'styles', name: 'theme', prefix: 'src/theme/' },
 ];
 
@@ -180,6 +187,8 @@ const rule = {
       adapterInternals: 'The shell adapter is reached through shell-adapter/index.ts only ("{{source}}").',
       adapterReexport:
         'The shell adapter passes on no name of the shell core ("{{source}}"): wrap it in a facade of its own.',
+      clubLibraryImporter:
+        'Only the savings and near-me features import the club group\'s library ("{{source}}").',
       deepVelkTesting:
         'Tests import the insurance test support through "@jux/velk/testing", not "{{source}}".',
     },
@@ -286,13 +295,18 @@ const rule = {
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
         if (!isTest) return report(node, 'productionToTesting', source);
-        if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
+        if ((zone.kind === 'feature' || zone.kind === 'club-library') && !viaEntry)
+          return report(node, 'deepTesting', source);
         return;
+      }
+      if (target.kind === 'club-library' && zone.kind !== 'club-library') {
+        if (zone.kind === 'feature' && CLUB_LIBRARY_IMPORTERS.includes(zone.name)) return;
+        return report(node, 'clubLibraryImporter', source);
       }
       if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)
         return report(node, 'deepCore', source);
 
-      if (zone.kind === 'feature') {
+      if (zone.kind === 'feature' || zone.kind === 'club-library') {
         if (isCore(target)) {
           if (!viaEntry) return report(node, 'deepCore', source);
           if (zone.name === 'velk-mobile' && !file.startsWith(VELK_SHELL_ADAPTER))
