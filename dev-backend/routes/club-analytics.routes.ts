@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-/** The stand-in analytics web library under "/ruxAnalytics/". */
+/** The file of the stand-in analytics web library, served as "/ruxAnalytics/analytics.js". */
 export const ANALYTICS_LIBRARY_FILE = 'analytics-library.js';
 
 const pixel = (): Promise<Buffer> => readFile(new URL('./club-analytics/pixel.gif', import.meta.url));
@@ -47,7 +47,7 @@ export const vaskPixelRoutes: FastifyPluginAsync = async (app) => {
 
 /** The analytics service's web library: a stand-in that records the commands on the page. */
 export const analyticsLibraryRoutes: FastifyPluginAsync = async (app) => {
-  app.get(`/${ANALYTICS_LIBRARY_FILE}`, async (_request, reply) =>
+  app.get('/analytics.js', async (_request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
       .send(await readFile(new URL(`./club-analytics/${ANALYTICS_LIBRARY_FILE}`, import.meta.url), 'utf8')),

@@ -50,6 +50,15 @@ export const PLUGIN_IMPORTERS = [
 /** The only features that import the regional club group's library. */
 export const CLUB_LIBRARY_IMPORTERS = ['savings', 'fex-near-me'];
 
+/** Files outside those features that import the club group's library, with the reason. */
+export const CLUB_LIBRARY_TEST_HOOKS = [
+  {
+    file: 'src/app/e2e/e2e-club-library.ts',
+    reason:
+      'the browser-test build drives the library against the development back end (no screen of its own yet)',
+  },
+];
+
 /** Core files that import the core's entry, with the reason (the core's tests may, to check what it offers). */
 /**
  * Core files that import the core's entry, each as `{ file, reason }` (the core's tests may, to check
@@ -301,6 +310,7 @@ const rule = {
       }
       if (target.kind === 'club-library' && zone.kind !== 'club-library') {
         if (zone.kind === 'feature' && CLUB_LIBRARY_IMPORTERS.includes(zone.name)) return;
+        if (CLUB_LIBRARY_TEST_HOOKS.some((hook) => hook.file === file)) return;
         return report(node, 'clubLibraryImporter', source);
       }
       if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)

@@ -382,6 +382,8 @@ const ROWS = [
   ['src/fex-near-me/near-me.module.ts', "import { X } from '../rux-lib/rux-config-manager';", null],
   ['src/shared/microapps/gas/gas.service.ts', "import { X } from '../../../rux-lib';", 'clubLibraryImporter'],
   ['src/app/app.module.ts', "import { X } from '../rux-lib';", 'clubLibraryImporter'],
+  ['src/app/e2e/e2e-club-library.ts', "const m = import('../../rux-lib');", null],
+  ['src/app/e2e/e2e-bridge.ts', "import { X } from '../../rux-lib';", 'clubLibraryImporter'],
   ['src/shared/core/cards/cards.service.ts', "import { X } from '../../../rux-lib';", 'clubLibraryImporter'],
   ['src/testing/fake-x.ts', "import { X } from '../rux-lib';", 'clubLibraryImporter'],
   ['src/rux-lib/rux-config-manager.ts', "import { EnvironmentService } from '@jux/core';", null],
