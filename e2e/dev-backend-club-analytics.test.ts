@@ -79,18 +79,15 @@ test("the near-me pixel's repeated partner id is recorded in order, and an unkno
   expect(unknown.status).toBe(404);
 });
 
-test("the analytics library stand-in matches the local configuration's digest", async () => {
+test("the analytics library stand-in matches the local settings' digest", async () => {
   const response = await call('/ruxAnalytics/analytics.js');
   const digest = `sha384-${createHash('sha384')
     .update(Buffer.from(await response.arrayBuffer()))
     .digest('base64')}`;
 
   expect(response.headers.get('content-type')).toContain('text/javascript');
-  const channels = await readFile(
-    new URL('../src/environments/environment-channels.ts', import.meta.url),
-    'utf8',
-  );
-  const local = /url: '\/ruxAnalytics\/analytics\.js',\s*integrity: '([^']+)'/.exec(channels);
+  const settings = await readFile(new URL('../src/rux-lib/rux-build-settings.ts', import.meta.url), 'utf8');
+  const local = /url: '\/ruxAnalytics\/analytics\.js',\s*integrity: '([^']+)'/.exec(settings);
   expect(digest).toBe(local?.[1]);
 });
 

@@ -19,6 +19,12 @@ export const START_UP_EXCLUSIONS = Object.freeze([
     marker: 'zoom_changed',
     fix: 'start-up code imports from @jux/core/maps: the map kit belongs to the screens that draw maps',
   },
+  {
+    what: "the regional club group's library (src/rux-lib/)",
+    // The storage key of its GA4 client id, which only the library's code names.
+    marker: 'rux-ua-ga4-stored-client-id',
+    fix: "start-up code imports the club group's library: it loads with the savings and near-me route groups",
+  },
 ]);
 
 /** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */

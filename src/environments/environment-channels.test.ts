@@ -13,8 +13,7 @@ describe('built-in environment configurations', () => {
       .filter((url) => url.startsWith('/'))
       // A page under a mounted path counts by its first segment.
       .map((path) => `/${path.split('/')[1]}`)
-      .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? [])
-      .concat(clubGroupLocalPaths());
+      .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? []);
     expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
   });
 
@@ -57,39 +56,4 @@ describe('built-in environment configurations', () => {
       'https://www.jux.example/automotive/mobile_tc/jux_mobile_${platform}_eula.html',
     );
   });
-});
-
-/**
- * The club group's local paths: its addresses' first segments, and the two relative paths its
- * library calls outside a phone.
- */
-function clubGroupLocalPaths(): string[] {
-  const rux = LOCAL_ENVIRONMENT_CONFIG.application.rux;
-  if (!rux) return [];
-  const addresses = [
-    ...Object.values(rux.programmeApi),
-    ...Object.values(rux.savingsPixel),
-    ...Object.values(rux.nearMePixel),
-    rux.ga4CollectUrl,
-    rux.analyticsLibrary.url,
-  ];
-  return [...addresses.map((path) => `/${path.split('/')[1]}`), '/measurementApiUrl', '/trackimg'];
-}
-
-describe("the club group's addresses", () => {
-  it.each([
-    ['production', PROD_ENVIRONMENT_CONFIG],
-    ['non-production', DEV_ENVIRONMENT_CONFIG],
-  ])(
-    'the %s configuration names only remote https hosts, pixel bases ending in "/trck.gif?"',
-    (_name, config) => {
-      const rux = config.application.rux!;
-      const pixels = [...Object.values(rux.savingsPixel), ...Object.values(rux.nearMePixel)];
-      [...Object.values(rux.programmeApi), ...pixels, rux.ga4CollectUrl, rux.analyticsLibrary.url].forEach(
-        (url) => expect(url).toMatch(/^https:\/\/[a-z0-9.-]+\.example\//),
-      );
-      pixels.forEach((url) => expect(url.endsWith('/trck.gif?')).toBe(true));
-      Object.values(rux.programmeApi).forEach((url) => expect(url.endsWith('/')).toBe(true));
-    },
-  );
 });

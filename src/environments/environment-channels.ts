@@ -6,7 +6,6 @@ import type {
   EnvironmentUrls,
   LoggingScriptConfig,
   MarketingCloudConfig,
-  RuxEnvironmentConfig,
   SurveyInterceptConfig,
   WalletEnvironmentConfig,
 } from '../shared/core/environment/app-environment-config';
@@ -86,51 +85,6 @@ const ACTION_TAG_SCRIPT_PROD: LoggingScriptConfig = { url: `${WEB}${ACTION_TAG_S
 const ACTION_TAG_SCRIPT_DEV: LoggingScriptConfig = {
   url: `${WEB_CERT}${ACTION_TAG_SCRIPT_PATH}`,
   integrity: '',
-};
-
-/**
- * The regional club group's back ends, by the group's own environment names (the launch state
- * chooses one). The analytics library has no digest until the published library has been checked:
- * until then it is not loaded.
- */
-const RUX: RuxEnvironmentConfig = {
-  programmeApi: {
-    DEV: 'https://api-dev.vask.example/',
-    SIT: 'https://api-sit.vask.example/',
-    STG: 'https://api-stg.vask.example/',
-    PROD: 'https://api.vask.example/',
-  },
-  savingsPixel: {
-    development: 'https://track-dev.vask.example/trck.gif?',
-    production: 'https://track.vask.example/trck.gif?',
-  },
-  nearMePixel: {
-    DEV: 'https://track-dev.vask.example/nearme/trck.gif?',
-    SIT: 'https://track-sit.vask.example/nearme/trck.gif?',
-    STG: 'https://track-stg.vask.example/nearme/trck.gif?',
-    PROD: 'https://track.vask.example/nearme/trck.gif?',
-  },
-  ga4CollectUrl: 'https://ga4.analytics.example/mp/collect',
-  analyticsLibrary: { url: 'https://www.analytics.example/analytics.js', integrity: '' },
-};
-/** Local development: the development back end answers for every one of them. */
-const RUX_LOCAL: RuxEnvironmentConfig = {
-  programmeApi: { DEV: '/vaskApi/dev/', SIT: '/vaskApi/sit/', STG: '/vaskApi/stg/', PROD: '/vaskApi/prod/' },
-  savingsPixel: {
-    development: '/vaskPixel/savings-dev/trck.gif?',
-    production: '/vaskPixel/savings-prod/trck.gif?',
-  },
-  nearMePixel: {
-    DEV: '/vaskPixel/nearme-dev/trck.gif?',
-    SIT: '/vaskPixel/nearme-sit/trck.gif?',
-    STG: '/vaskPixel/nearme-stg/trck.gif?',
-    PROD: '/vaskPixel/nearme-prod/trck.gif?',
-  },
-  ga4CollectUrl: '/ruxGa4/mp/collect',
-  analyticsLibrary: {
-    url: '/ruxAnalytics/analytics.js',
-    integrity: 'sha384-paAGzBMVe98q04rvQce4w71zEDIaDXWarwlIrmlUqu5VLFM5yeVJNdyjS7JGh3FN',
-  },
 };
 
 const HTTP: EnvironmentHttpConfig = { timeout: 15_000, retries: 1, retryDelay: 500 };
@@ -300,7 +254,6 @@ export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     surveyIntercept: SURVEY_INTERCEPT,
     roadsideLinkName: ROADSIDE_LINK_NAME,
     wallet: WALLET,
-    rux: RUX,
   },
 };
 
@@ -319,7 +272,6 @@ export const DEV_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     surveyIntercept: SURVEY_INTERCEPT,
     roadsideLinkName: ROADSIDE_LINK_NAME,
     wallet: WALLET_DEV,
-    rux: RUX,
   },
 };
 
@@ -340,7 +292,6 @@ export const LOCAL_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
     surveyIntercept: SURVEY_INTERCEPT_LOCAL,
     roadsideLinkName: ROADSIDE_LINK_NAME,
     wallet: WALLET_DEV,
-    rux: RUX_LOCAL,
   },
 };
 
@@ -379,12 +330,6 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxLoyaltyBadges',
   '/vupWebsite',
   '/velkGateway',
-  '/vaskApi',
-  '/vaskPixel',
-  '/ruxGa4',
-  '/ruxAnalytics',
-  '/measurementApiUrl',
-  '/trackimg',
 ]);
 
 /**

@@ -1,11 +1,7 @@
 import { HttpClient, type HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import {
-  NativeDeviceService,
-  NativeHttpSerializer,
-  NativeHttpService,
-  NativePlatformService,
-} from '@jux/core';
+import { NativePlatformService } from '@jux/core';
+import { NativeDeviceService, NativeHttpSerializer, NativeHttpService } from '@jux/core/device';
 import { firstValueFrom } from 'rxjs';
 
 import { RuxAnalyticsLibrary } from './rux-analytics-library';

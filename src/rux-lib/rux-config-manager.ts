@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ClubCodeHelper, NativeDeviceService, NativeNetworkService, NativePlatformService } from '@jux/core';
+import { ClubCodeHelper, NativeNetworkService, NativePlatformService } from '@jux/core';
+import { NativeDeviceService } from '@jux/core/device';
 
 import { failureText, RuxLoggerService } from './rux-logger.service';
 import { RuxLogLevel } from './rux-log-level';

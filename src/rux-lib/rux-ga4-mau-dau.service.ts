@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { KeyValueStorageService } from '@jux/core';
+import { KeyValueStorageService } from '@jux/core/device';
 
 import { failureText, RuxLoggerService } from './rux-logger.service';
 import { RuxLogLevel } from './rux-log-level';

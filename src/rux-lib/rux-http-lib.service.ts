@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { NativeHttpSerializer, NativeHttpService, NativePlatformService } from '@jux/core';
+import { NativePlatformService } from '@jux/core';
+import { NativeHttpSerializer, NativeHttpService } from '@jux/core/device';
 import { firstValueFrom } from 'rxjs';
 
 import { failureText, RuxLoggerService } from './rux-logger.service';

@@ -40,7 +40,7 @@ describe('RUXLocationService', () => {
     service.watchPosition();
     service.watchPosition();
 
-    expect([bed.appState.stateListenerCount, bed.appState.resumeListenerCount]).toEqual([1, 1]);
+    expect([bed.activity.listenerCount, bed.appState.resumeListenerCount]).toEqual([1, 1]);
   });
 
   it('starts any watch, whatever the permission answer', async () => {
@@ -70,7 +70,7 @@ describe('RUXLocationService', () => {
     vi.useFakeTimers();
     try {
       await start();
-      bed.appState.changeState(false);
+      bed.activity.changeState(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(bed.geolocation.cleared).toEqual(['1']);
 

@@ -1,10 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  NativeAppStateService,
-  NativeGeolocationService,
-  NativeNetworkService,
-  type NativePosition,
-} from '@jux/core';
+import { NativeAppStateService, NativeNetworkService } from '@jux/core';
+import { NativeAppActivityService, NativeGeolocationService, type NativePosition } from '@jux/core/device';
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 
 import { failureText, RuxLoggerService } from './rux-logger.service';
@@ -36,6 +32,7 @@ export class RUXLocationService {
   private readonly variant = inject(RUX_VARIANT);
   private readonly geolocation = inject(NativeGeolocationService);
   private readonly appState = inject(NativeAppStateService);
+  private readonly activity = inject(NativeAppActivityService);
   private readonly network = inject(NativeNetworkService);
   private readonly logger = inject(RuxLoggerService);
 
@@ -154,7 +151,7 @@ export class RUXLocationService {
       return;
     }
     this.listening = true;
-    this.appState
+    this.activity
       .onStateChange((isActive) => {
         if (!isActive) this.clearWatch();
       })

@@ -1,85 +1,59 @@
-import { inject, Injectable } from '@angular/core';
-import { EnvironmentService, type RuxEnvironmentConfig } from '@jux/core';
+import { Injectable } from '@angular/core';
 
-/** One club's analytics properties: the club tag and the property ids by environment family. */
-export interface RuxAnalyticsProperty {
-  readonly tag: string;
-  /** Used when the environment name is not "PROD". */
-  readonly test?: string;
-  /** Used when the environment name is "PROD". */
-  readonly prod?: string;
-}
+import {
+  parseRuxBuildSettings,
+  type RuxAddresses,
+  type RuxAnalyticsProperties,
+  type RuxBuildSettings,
+  RUX_LOCAL_SETTINGS,
+} from './rux-build-settings';
 
-/** Club code (three digits, or "default") to its analytics properties. */
-export type RuxAnalyticsProperties = Readonly<Record<string, RuxAnalyticsProperty>>;
-
-const NO_ADDRESSES = { DEV: '', SIT: '', STG: '', PROD: '' };
-
-/** Without configuration: no address, so nothing is sent. */
-const UNCONFIGURED: RuxEnvironmentConfig = Object.freeze({
-  programmeApi: NO_ADDRESSES,
-  savingsPixel: { development: '', production: '' },
-  nearMePixel: NO_ADDRESSES,
-  ga4CollectUrl: '',
-  analyticsLibrary: { url: '', integrity: '' },
-});
+export type { RuxAnalyticsProperties, RuxAnalyticsProperty } from './rux-build-settings';
 
 /**
- * The club group's settings, read at call time: addresses from the environment configuration,
- * identifiers and the pass phrase from the build environment. They are secrets or carry them:
+ * The club group's settings of this build, JSON text given with
+ * `ng build --define JUX_RUX_SETTINGS="'…'"`; absent in local development and browser tests. They
+ * load with the club group's library only (nothing of them is in the start-up script).
+ */
+declare const JUX_RUX_SETTINGS: string | undefined;
+
+/** The build's settings, or the local development dummies in a build without them. */
+export function buildRuxSettings(): RuxBuildSettings {
+  return typeof JUX_RUX_SETTINGS === 'string' ? parseRuxBuildSettings(JUX_RUX_SETTINGS) : RUX_LOCAL_SETTINGS;
+}
+
+/**
+ * The club group's settings: back-end addresses, the proxy id's pass phrase, the GA4 measurement
+ * ids, the analytics property table and the app-group suite. Secrets and account identifiers:
  * never log one.
  */
 @Injectable({ providedIn: 'root' })
 export class RuxSettings {
-  private readonly environment = inject(EnvironmentService);
+  private readonly settings = buildRuxSettings();
 
-  get addresses(): RuxEnvironmentConfig {
-    return this.environment.application.rux ?? UNCONFIGURED;
+  get addresses(): RuxAddresses {
+    return this.settings.addresses;
   }
 
   /** The proxy id's encryption pass phrase; "" when the build has none. */
   get trackingPassPhrase(): string {
-    return this.text('ruxTrackingPassPhrase');
+    return this.settings.trackingPassPhrase;
   }
 
   get ga4MeasurementIdProd(): string {
-    return this.text('ruxGa4MeasurementIdProd');
+    return this.settings.ga4MeasurementIdProd;
   }
 
   get ga4MeasurementIdStg(): string {
-    return this.text('ruxGa4MeasurementIdStg');
+    return this.settings.ga4MeasurementIdStg;
   }
 
   /** The app-group suite of the native launch options; "" when the build has none. */
   get appGroupSuite(): string {
-    return this.text('ruxAppGroupSuite');
+    return this.settings.appGroupSuite;
   }
 
-  /** The analytics property table; empty when the build has none or its text is not a JSON record. */
   get analyticsProperties(): RuxAnalyticsProperties {
-    const text = this.text('ruxAnalyticsProperties');
-    try {
-      const parsed: unknown = text ? JSON.parse(text) : {};
-      return isPropertyTable(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
+    return this.settings.analyticsProperties;
   }
-
-  private text(member: string): string {
-    const value = this.environment.ionicEnv?.[member];
-    return typeof value === 'string' ? value : '';
-  }
-}
-
-function isPropertyTable(value: unknown): value is RuxAnalyticsProperties {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every(
-      (row: unknown) =>
-        typeof row === 'object' && row !== null && typeof (row as { tag?: unknown }).tag === 'string',
-    )
-  );
 }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AppGroupPreferences, KeyValueStorageService, NativePlatformService } from '@jux/core';
+import { NativePlatformService } from '@jux/core';
+import { AppGroupPreferences, KeyValueStorageService } from '@jux/core/device';
 
 import { DeviceUtilsService } from './device-utils.service';
 import { LAUNCH_OPTIONS_INFO_KEY, launchAllowsEvents } from './rux-launch-options-gate';

@@ -1,11 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import {
-  NativeHttpSerializer,
-  NativeHttpService,
-  NativePlatformService,
-  type NativeHttpResponse,
-} from '@jux/core';
+import { NativePlatformService } from '@jux/core';
+import { NativeHttpSerializer, NativeHttpService, type NativeHttpResponse } from '@jux/core/device';
 import { map, type Observable } from 'rxjs';
 
 import { RuxLoggerService, RuxLogLevel, withinRequestTime } from '../rux-lib';

@@ -5,9 +5,8 @@ import type { NativeAppStateService } from '../shared/core/native/app-state/nati
  * The device's app plugin for tests: lets the test bring the app back to the foreground.
  * `{ provide: NativeAppStateService, useValue: new FakeNativeAppState() }`.
  */
-export class FakeNativeAppState implements Pick<NativeAppStateService, 'onResume' | 'onStateChange'> {
+export class FakeNativeAppState implements Pick<NativeAppStateService, 'onResume'> {
   private readonly listeners = new Set<() => void>();
-  private readonly stateListeners = new Set<(isActive: boolean) => void>();
 
   onResume(listener: () => void): Promise<NativeListenerHandle> {
     this.listeners.add(listener);
@@ -17,25 +16,6 @@ export class FakeNativeAppState implements Pick<NativeAppStateService, 'onResume
         return Promise.resolve();
       },
     });
-  }
-
-  onStateChange(listener: (isActive: boolean) => void): Promise<NativeListenerHandle> {
-    this.stateListeners.add(listener);
-    return Promise.resolve({
-      remove: () => {
-        this.stateListeners.delete(listener);
-        return Promise.resolve();
-      },
-    });
-  }
-
-  /** Reports the app active or not to every state listener, as "appStateChange" does. */
-  changeState(isActive: boolean): void {
-    [...this.stateListeners].forEach((listener) => listener(isActive));
-  }
-
-  get stateListenerCount(): number {
-    return this.stateListeners.size;
   }
 
   /** Calls every resume listener, as the plugin's "resume" event does. */

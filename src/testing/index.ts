@@ -31,6 +31,7 @@ export * from './fake-location-diagnostics';
 export * from './fake-location-status';
 export * from './fake-modal-controller';
 export * from './fake-modal-element';
+export * from './fake-native-app-activity';
 export * from './fake-native-app-state';
 export * from './fake-native-badge';
 export * from './fake-native-camera';

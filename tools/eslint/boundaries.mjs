@@ -2,7 +2,8 @@
 //
 // - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
 //   developer menu) reaches the core only through its public entry "@jux/core" and its screen kit's
-//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" (nothing deeper), its tests too; tests reach the shared fakes only through
+//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" and its device entry
+//   "@jux/core/device" (nothing deeper), its tests too; tests reach the shared fakes only through
 //   "@jux/testing".
 // - A feature never imports another feature, nor the shell's inside: the root module composes them.
 // - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
@@ -33,11 +34,17 @@ const PLUGIN_PACKAGE =
 const CORE_ENTRY = '@jux/core';
 const CORE_UI_ENTRY = '@jux/core/ui';
 const CORE_MAPS_ENTRY = '@jux/core/maps';
+const CORE_DEVICE_ENTRY = '@jux/core/device';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 const VELK_TESTING_ENTRY = '@jux/velk/testing';
 const STORE_PACKAGE = /^@ngxs\//;
-const CORE_ENTRY_FILES = ['src/shared/core/index.ts', 'src/shared/core/ui.ts', 'src/shared/core/maps.ts'];
+const CORE_ENTRY_FILES = [
+  'src/shared/core/index.ts',
+  'src/shared/core/ui.ts',
+  'src/shared/core/maps.ts',
+  'src/shared/core/device.ts',
+];
 
 /** Files outside the native bridge that import a plugin package (their tests too), with the reason. */
 export const PLUGIN_IMPORTERS = [
@@ -170,7 +177,7 @@ const rule = {
     schema: [],
     messages: {
       deepCore:
-        'A feature imports the shell core through "@jux/core", "@jux/core/ui" or "@jux/core/maps", not "{{source}}".',
+        'A feature imports the shell core through "@jux/core", "@jux/core/ui", "@jux/core/maps" or "@jux/core/device", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
       otherFeature:
         'A feature must not import another feature ("{{source}}"); the root module composes them.',
@@ -290,6 +297,7 @@ const rule = {
         (source === CORE_ENTRY ||
           source === CORE_UI_ENTRY ||
           source === CORE_MAPS_ENTRY ||
+          source === CORE_DEVICE_ENTRY ||
           CORE_ENTRY_FILES.includes(targetPath ?? '') ||
           CORE_ENTRY_FILES.map(withoutExtension).includes(targetPath ?? ''))
       )
@@ -300,6 +308,7 @@ const rule = {
         source === CORE_ENTRY ||
         source === CORE_UI_ENTRY ||
         source === CORE_MAPS_ENTRY ||
+        source === CORE_DEVICE_ENTRY ||
         source === TESTING_ENTRY;
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
@@ -313,7 +322,12 @@ const rule = {
         if (CLUB_LIBRARY_TEST_HOOKS.some((hook) => hook.file === file)) return;
         return report(node, 'clubLibraryImporter', source);
       }
-      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)
+      if (
+        source.startsWith(CORE_ENTRY + '/') &&
+        source !== CORE_UI_ENTRY &&
+        source !== CORE_MAPS_ENTRY &&
+        source !== CORE_DEVICE_ENTRY
+      )
         return report(node, 'deepCore', source);
 
       if (zone.kind === 'feature' || zone.kind === 'club-library') {

@@ -387,6 +387,10 @@ const ROWS = [
   ['src/shared/core/cards/cards.service.ts', "import { X } from '../../../rux-lib';", 'clubLibraryImporter'],
   ['src/testing/fake-x.ts', "import { X } from '../rux-lib';", 'clubLibraryImporter'],
   ['src/rux-lib/rux-config-manager.ts', "import { EnvironmentService } from '@jux/core';", null],
+  ['src/rux-lib/rux-config-manager.ts', "import { NativeDeviceService } from '@jux/core/device';", null],
+  ['src/savings/savings-http.service.ts', "import { NativeHttpService } from '@jux/core/device';", null],
+  ['src/rux-lib/rux-config-manager.ts', "import { X } from '@jux/core/device/native-device';", 'deepCore'],
+  ['src/shared/core/location/x.ts', "import { X } from '../device';", 'coreToOwnEntry'],
   [
     'src/rux-lib/rux-settings.ts',
     "import { X } from '../shared/core/environment/environment.service';",

@@ -310,17 +310,3 @@ export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
 export { FirstScreenService } from './lifecycle/first-screen.service';
 export { StartScreenService } from './lifecycle/start-screen.service';
-// The regional club group's library: the device facilities it calls and the unprefixed regular store.
-export { KeyValueStorageService } from './storage/key-value-storage.service';
-export { NativeDeviceService, type NativeDeviceInfo } from './native/device/native-device.service';
-export {
-  NativeGeolocationService,
-  type NativeLocationPermission,
-  type NativeWatchOptions,
-} from './native/geolocation/native-geolocation.service';
-export type { NativePosition } from './native/geolocation/native-position';
-export { NativeHttpService } from './native/http/native-http.service';
-export { NativeHttpSerializer } from './native/http/native-http-serializer';
-export type { NativeHttpRequest, NativeHttpResponse } from './native/http/native-http-request';
-export { AppGroupPreferences } from './native/app-preferences/app-group-preferences';
-export type { RuxEnvironmentConfig } from './environment/app-environment-config';

@@ -148,33 +148,6 @@ export interface EnvironmentApplicationConfig {
   roadsideLinkName?: string;
   /** The membership card's wallet passes. Absent: no pass type, no issuer and no wallet link opens. */
   wallet?: WalletEnvironmentConfig;
-  /**
-   * The regional club group's back ends (savings and near-me screens). Absent: their programme
-   * requests, analytics events and tracking pixels have no address and are not sent.
-   */
-  rux?: RuxEnvironmentConfig;
-}
-
-/** The club group's environments, as its launch states name them. */
-export interface RuxEnvironmentAddresses {
-  readonly DEV: string;
-  readonly SIT: string;
-  readonly STG: string;
-  readonly PROD: string;
-}
-
-/** Addresses of the regional club group's back ends, by the group's own environment names. */
-export interface RuxEnvironmentConfig {
-  /** The savings programme API's base address per environment, each ending in "/". */
-  readonly programmeApi: RuxEnvironmentAddresses;
-  /** The savings screens' tracking pixel bases, each ending in "/trck.gif?". */
-  readonly savingsPixel: { readonly development: string; readonly production: string };
-  /** The near-me screens' tracking pixel bases, each ending in "/trck.gif?". */
-  readonly nearMePixel: RuxEnvironmentAddresses;
-  /** The GA4 Measurement Protocol collection endpoint (path "/mp/collect"), without query. */
-  readonly ga4CollectUrl: string;
-  /** The analytics web library and the digest its content must match; without a digest it is not loaded. */
-  readonly analyticsLibrary: LoggingScriptConfig;
 }
 
 /** Identities of the membership card's wallet passes and the hosts their links may lead to. */

@@ -62,18 +62,6 @@ export interface IonicEnvConfig {
   qualtricsKeyDev?: string;
   qualtricsKeyProd?: string;
   discoverVelmoraSecret?: string;
-  /** Pass phrase of the member proxy id's encryption, shared with the programme's tracking back end. */
-  ruxTrackingPassPhrase?: string;
-  /** The club group's GA4 measurement ids: production, and the "STG" environment's. */
-  ruxGa4MeasurementIdProd?: string;
-  ruxGa4MeasurementIdStg?: string;
-  /**
-   * JSON text of the club group's analytics properties by three-digit club code and "default":
-   * `{ "047": { "tag": "RUX", "test": "UA-…", "prod": "UA-…" }, … }`.
-   */
-  ruxAnalyticsProperties?: string;
-  /** The app-group preferences suite in which the native side writes its launch options. */
-  ruxAppGroupSuite?: string;
   ruxDevVaskApiKey?: string;
   ruxProdVaskApiKey?: string;
   ruxDevGa4EnvironmentSecret?: string;

@@ -18,12 +18,6 @@ export class NativeAppPreferences implements AppPreferences {
     return answer?.value;
   }
 
-  /** The value stored under the key in the app-group suite of that name; null or absent when none. */
-  async fetchFromSuite(suiteName: string, key: string): Promise<unknown> {
-    const answer = await this.plugin.fetch({ key, suiteName });
-    return answer?.value;
-  }
-
   async store<T>(key: string, value: T): Promise<T> {
     await this.plugin.store({ key, value });
     return value;
