@@ -426,6 +426,17 @@ describe('RuxUaToGa4MigrationProvider', () => {
     });
   });
 
+  it('logs a post that the service refused, on a phone where the refusal is the result', async () => {
+    const lines = captureConsole();
+    start({ phone: true });
+    bed.nativeHttp.answer({ status: 400, data: '' });
+    provider.setInitialGa4Params('24.1.0', '', '', '', '', GA4_ADDRESS);
+    provider.trackGA4EventsWithParams('vask_event');
+    await phoneBodies();
+
+    expect(lines).toContain('RuxUaToGa4MigrationProvider => vask_event not accepted (status 400)');
+  });
+
   it('only logs a failed post, naming the event and never a value, id, address or key', async () => {
     const lines = captureConsole();
     start({ phone: true });

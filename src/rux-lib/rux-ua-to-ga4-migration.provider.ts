@@ -363,7 +363,11 @@ export class RuxUaToGa4MigrationProvider {
         `Sending UA-GA4 Event ${name} ${JSON.stringify(Object.keys(params))}`,
         RuxLogLevel.INFO,
       );
-      await this.http.postMeasurementApi(address, body);
+      const result = await this.http.postMeasurementApi(address, body);
+      if (result.error !== undefined) {
+        const status = typeof result.status === 'number' ? ` (status ${result.status})` : '';
+        this.logger.logMessage(TAG, `${name} not accepted${status}`, RuxLogLevel.ERROR);
+      }
     } catch (error: unknown) {
       this.logger.logMessage(TAG, `${event.eventName} not sent: ${failureText(error)}`, RuxLogLevel.ERROR);
     }
