@@ -23,7 +23,7 @@ import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
-import { insuranceRoutes } from './insurance.routes.js';
+import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import {
   analyticsLibraryRoutes,
   ga4CollectRoutes,
@@ -79,6 +79,11 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
+  // The insurer's service locator at the relative names the app asks outside a phone.
+  ...Object.entries(LOCATOR_ANSWERS).map(([environment, answer]) => ({
+    prefix: `/SERVICE_LOCATOR_${environment.toUpperCase()}`,
+    routes: serviceLocatorRoutes(answer),
+  })),
   { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
   { prefix: '/ruxGa4', routes: ga4CollectRoutes },
   { prefix: '/trackimg', routes: trackImageRoutes },

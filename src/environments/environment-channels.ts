@@ -330,6 +330,12 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxLoyaltyBadges',
   '/vupWebsite',
   '/velkGateway',
+  // The insurer's service locator, asked at a relative name outside a phone.
+  '/SERVICE_LOCATOR_PRODUCTION',
+  '/SERVICE_LOCATOR_QA',
+  '/SERVICE_LOCATOR_DEV',
+  '/SERVICE_LOCATOR_PERF',
+  '/SERVICE_LOCATOR_BFIX',
 ]);
 
 /**

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NativeDeviceService } from '@jux/core/device';
+import { NativeDeviceInfoService, NativeDeviceService } from '@jux/core/device';
 
 import { failureText, RuxLoggerService } from './rux-logger.service';
 import { RuxLogLevel } from './rux-log-level';
@@ -13,6 +13,7 @@ const TAG = 'DeviceUtilsService';
 @Injectable()
 export class DeviceUtilsService {
   private readonly device = inject(NativeDeviceService);
+  private readonly deviceInfo = inject(NativeDeviceInfoService);
   private readonly logger = inject(RuxLoggerService);
 
   private identifier: string | undefined;
@@ -45,8 +46,8 @@ export class DeviceUtilsService {
 
   private async learn(): Promise<void> {
     try {
-      this.identifier = await this.device.getIdentifier();
-      const info = await this.device.getInfo();
+      this.identifier = (await this.device.deviceId()).identifier ?? '';
+      const info = await this.deviceInfo.getInfo();
       this.model = info.model;
       this.platform = info.platform;
       this.osVersion = info.osVersion;

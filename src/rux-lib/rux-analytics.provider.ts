@@ -84,8 +84,8 @@ export class RuxAnalyticsProvider {
     this.library.load();
     this.deviceId = this.config.getDeviceID();
     if (!this.deviceId && this.platform.isNativePlatform()) {
-      this.device.getIdentifier().then(
-        (id) => (this.deviceId = id),
+      this.device.deviceId().then(
+        (answer) => (this.deviceId = answer.identifier ?? ''),
         (error: unknown) =>
           this.logger.logMessage(TAG, `device identifier failed: ${failureText(error)}`, RuxLogLevel.ERROR),
       );

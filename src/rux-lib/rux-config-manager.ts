@@ -411,7 +411,7 @@ export class RuxConfigManager {
       }
     }
     try {
-      this.deviceId = await this.device.getIdentifier();
+      this.deviceId = (await this.device.deviceId()).identifier ?? '';
     } catch (error: unknown) {
       this.logger.logMessage(TAG, `device identifier failed: ${failureText(error)}`, RuxLogLevel.ERROR);
     }

@@ -1,14 +1,17 @@
 import type {
   NativeDeviceInfo,
-  NativeDeviceService,
-} from '../shared/core/native/device/native-device.service';
+  NativeDeviceInfoService,
+} from '../shared/core/native/device/native-device-info.service';
+import type { NativeDeviceService } from '../shared/core/native/device/native-device.service';
 
 /**
- * The device's information plugin for tests: answers a settable identifier and information, or
- * holds its answers until `release()` (a device that has not answered yet).
- * `{ provide: NativeDeviceService, useValue: new FakeNativeDevice() }`.
+ * The device plugin for tests, for both its services: answers a settable identifier and
+ * information, or holds its answers until `release()` (a device that has not answered yet).
+ * `{ provide: NativeDeviceService, useValue: device }, { provide: NativeDeviceInfoService, useValue: device }`.
  */
-export class FakeNativeDevice implements Pick<NativeDeviceService, 'getIdentifier' | 'getInfo'> {
+export class FakeNativeDevice
+  implements Pick<NativeDeviceService, 'deviceId'>, Pick<NativeDeviceInfoService, 'getInfo'>
+{
   identifier = 'test-device-identifier';
   info: NativeDeviceInfo = { model: 'iPhone15,2', platform: 'ios', osVersion: '17.4' };
   /** When set, both questions fail with it. */
@@ -19,9 +22,9 @@ export class FakeNativeDevice implements Pick<NativeDeviceService, 'getIdentifie
 
   private readonly held: (() => void)[] = [];
 
-  getIdentifier(): Promise<string> {
+  deviceId(): Promise<{ readonly identifier?: string }> {
     this.identifierCalls += 1;
-    return this.answer(() => this.identifier);
+    return this.answer(() => ({ identifier: this.identifier }));
   }
 
   getInfo(): Promise<NativeDeviceInfo> {

@@ -4,7 +4,8 @@
 // "@jux/core" what start-up code needs.
 
 export { KeyValueStorageService } from './storage/key-value-storage.service';
-export { NativeDeviceService, type NativeDeviceInfo } from './native/device/native-device.service';
+export { NativeDeviceService } from './native/device/native-device.service';
+export { NativeDeviceInfoService, type NativeDeviceInfo } from './native/device/native-device-info.service';
 export {
   NativeGeolocationService,
   type NativeLocationPermission,

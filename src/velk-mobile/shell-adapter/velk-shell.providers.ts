@@ -1,13 +1,17 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
+import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
+import { VelkDevicePort } from '../core/platform/velk-device.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { VelkDeviceAdapter } from './velk-device.adapter';
 import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
+import { VelkNativeHttpAdapter } from './velk-native-http.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
 import { VelkShell } from './velk-shell';
 import { VelkShellAdapter } from './velk-shell.adapter';
 
-/** Binds `VelkShell` and the core's device ports to the shell; provided with the insurance route group. */
+/** Binds `VelkShell` and the core's device ports to the shell; provided with the insurance core. */
 export function provideVelkShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
     VelkShellAdapter,
@@ -16,5 +20,9 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkPlatformPort, useExisting: VelkPlatformAdapter },
     VelkEnvironmentKeysAdapter,
     { provide: VelkEnvironmentKeysPort, useExisting: VelkEnvironmentKeysAdapter },
+    VelkDeviceAdapter,
+    { provide: VelkDevicePort, useExisting: VelkDeviceAdapter },
+    VelkNativeHttpAdapter,
+    { provide: VelkNativeHttpPort, useExisting: VelkNativeHttpAdapter },
   ]);
 }

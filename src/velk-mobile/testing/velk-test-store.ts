@@ -7,6 +7,7 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideStore, Store } from '@ngxs/store';
+import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
 import { AuthService } from '../core/auth/auth.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
@@ -24,7 +25,18 @@ import { ConfigStoreService } from '../core/config/config-store.service';
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
+import { ConfigService } from '../core/config/config.service';
+import { BootstrapService } from '../core/endpoints/bootstrap.service';
+import { MetadataService } from '../core/http/metadata.service';
+import { UniHttpClient } from '../core/http/uni-http-client';
+import { UniHttpBrowserAdapter } from '../core/http/uni-http-browser.adapter';
+import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
+import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
+import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
+import { VelkDevicePort } from '../core/platform/velk-device.port';
+import { FakeVelkDevice } from './fake-velk-device';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
+import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
 
@@ -35,8 +47,9 @@ export interface VelkStoreSeed {
 }
 
 /**
- * The insurance store with its real states for a test, over a fake shell and Angular's HTTP
- * testing back end (`FakeVelkGateway` answers it), seeded as asked.
+ * The insurance core with its real services and states for a test, over a fake shell, device and
+ * native HTTP client and Angular's HTTP testing back end (`FakeVelkGateway` answers it), seeded as
+ * asked.
  */
 export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | EnvironmentProviders)[] {
   return [
@@ -47,7 +60,19 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     PlatformService,
     FakeVelkEnvironmentKeys,
     { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
+    FakeVelkDevice,
+    { provide: VelkDevicePort, useExisting: FakeVelkDevice },
+    FakeVelkNativeHttp,
+    { provide: VelkNativeHttpPort, useExisting: FakeVelkNativeHttp },
     ConfigStoreService,
+    ConfigService,
+    BootstrapService,
+    MetadataService,
+    UniHttpClient,
+    UniHttpBrowserAdapter,
+    UniHttpNativeAdapter,
+    { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpBrowserAdapter, multi: true },
+    { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpNativeAdapter, multi: true },
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,
@@ -55,6 +80,8 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     provideHttpClient(),
     provideHttpClientTesting(),
     provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+    // The app has started long before the store: the states' hook after the start runs at once.
+    provideEnvironmentInitializer(() => inject(NgxsAppBootstrappedState).bootstrap()),
     provideEnvironmentInitializer(() => {
       const { customer } = seed;
       if (customer === undefined) return;

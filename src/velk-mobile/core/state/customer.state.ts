@@ -3,6 +3,7 @@ import { State, type StateContext } from '@ngxs/store';
 import { EMPTY, type Observable, tap } from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
+import { ConfigStoreService } from '../config/config-store.service';
 import type { Customer } from '../models/customer';
 import { VelkCustomerAction } from './customer.actions';
 import { FetchMiddleware } from './fetch-middleware';
@@ -23,6 +24,12 @@ export interface CustomerStateModel {
 export class CustomerState {
   private readonly auth = inject(AuthService);
   private readonly registry = inject(FetchMiddleware);
+  private readonly config = inject(ConfigStoreService);
+
+  /** The store has started: the host's set-up may go on. */
+  ngxsAfterBootstrap(): void {
+    this.config.setStoreInitialized();
+  }
 
   loadCustomer(context: StateContext<CustomerStateModel>): Observable<unknown> {
     const type = VelkCustomerAction.LoadCustomer.type;

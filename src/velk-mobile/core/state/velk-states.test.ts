@@ -4,8 +4,10 @@ import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 
-import { FakeVelkGateway } from '@jux/velk/testing';
+import { FakeVelkEnvironmentKeys, FakeVelkGateway } from '@jux/velk/testing';
 import { AuthService } from '../auth/auth.service';
+import { ConfigStoreService } from '../config/config-store.service';
+import { VelkEnvironmentKeysPort } from '../config/velk-environment-keys.port';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
 import { CustomerState, FetchMiddleware, FetchStatus, provideVelkStore, VelkCustomerAction } from '.';
 
@@ -20,7 +22,13 @@ describe('provideVelkStore', () => {
       ],
     });
     return createEnvironmentInjector(
-      [AuthService, FetchMiddleware, provideVelkStore()],
+      [
+        AuthService,
+        FetchMiddleware,
+        ConfigStoreService,
+        { provide: VelkEnvironmentKeysPort, useClass: FakeVelkEnvironmentKeys },
+        provideVelkStore(),
+      ],
       TestBed.inject(EnvironmentInjector),
     );
   }
@@ -43,15 +51,14 @@ describe('provideVelkStore', () => {
     );
   });
 
-  it("runs the states' hook after the start once the store is made", () => {
-    const hook = vi.fn();
-    Object.defineProperty(CustomerState.prototype, 'ngxsAfterBootstrap', { value: hook, configurable: true });
-    try {
-      routeGroup().get(Store);
+  it("runs the states' hook after the start once the store is made: the store counts as started", () => {
+    const hook = vi.spyOn(CustomerState.prototype, 'ngxsAfterBootstrap');
+    const group = routeGroup();
+    expect(group.get(ConfigStoreService).getState().storeInitialized).toBe(false);
 
-      expect(hook).toHaveBeenCalledOnce();
-    } finally {
-      delete (CustomerState.prototype as { ngxsAfterBootstrap?: unknown }).ngxsAfterBootstrap;
-    }
+    group.get(Store);
+
+    expect(hook).toHaveBeenCalledOnce();
+    expect(group.get(ConfigStoreService).getState().storeInitialized).toBe(true);
   });
 });

@@ -1,0 +1,35 @@
+import { type ModuleWithProviders, NgModule } from '@angular/core';
+
+import { AuthService } from './auth/auth.service';
+import { ConfigService } from './config/config.service';
+import { ConfigStoreService } from './config/config-store.service';
+import { BootstrapService } from './endpoints/bootstrap.service';
+import { MetadataService } from './http/metadata.service';
+import { UniHttpClient } from './http/uni-http-client';
+import { PlatformService } from './platform/platform.service';
+import { RouterService } from './routing/router.service';
+import { FetchMiddleware } from './state';
+
+/** The insurance core's services, one instance each in the injector the core is built in. */
+export const VELK_CORE_SERVICES = [
+  ConfigStoreService,
+  ConfigService,
+  BootstrapService,
+  PlatformService,
+  MetadataService,
+  UniHttpClient,
+  RouterService,
+  AuthService,
+  FetchMiddleware,
+] as const;
+
+/**
+ * The insurance core's services. Stands in with the services built so far; the store comes with
+ * `provideVelkStore()`, the adapters with `UniHttpModule`.
+ */
+@NgModule({})
+export class VelkCoreModule {
+  static forRoot(): ModuleWithProviders<VelkCoreModule> {
+    return { ngModule: VelkCoreModule, providers: [...VELK_CORE_SERVICES] };
+  }
+}
