@@ -26,6 +26,13 @@ import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
+import {
+  analyticsLibraryRoutes,
+  ga4CollectRoutes,
+  measurementApiRoutes,
+  trackImageRoutes,
+  vaskPixelRoutes,
+} from './club-analytics.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -84,4 +91,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   })),
   { prefix: '/ersGateway', routes: ersGatewayRoutes },
   { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
+  { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
+  { prefix: '/ruxGa4', routes: ga4CollectRoutes },
+  { prefix: '/trackimg', routes: trackImageRoutes },
+  { prefix: '/vaskPixel', routes: vaskPixelRoutes },
+  { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
 ];
