@@ -24,6 +24,13 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
+import {
+  analyticsLibraryRoutes,
+  ga4CollectRoutes,
+  measurementApiRoutes,
+  trackImageRoutes,
+  vaskPixelRoutes,
+} from './club-analytics.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -77,4 +84,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
     prefix: `/SERVICE_LOCATOR_${environment.toUpperCase()}`,
     routes: serviceLocatorRoutes(answer),
   })),
+  { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
+  { prefix: '/ruxGa4', routes: ga4CollectRoutes },
+  { prefix: '/trackimg', routes: trackImageRoutes },
+  { prefix: '/vaskPixel', routes: vaskPixelRoutes },
+  { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
 ];

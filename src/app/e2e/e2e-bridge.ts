@@ -23,6 +23,7 @@ import { firstValueFrom, isObservable } from 'rxjs';
 
 import { AppRaterService } from '../../shared/microapps/app-rater/app-rater.service';
 import { E2eLiveUpdateControl } from './e2e-live-update-control';
+import { E2eClubLibrary } from './e2e-club-library';
 import { RecordingSystemBrowser } from './e2e-system-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
@@ -60,6 +61,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppRaterService,
   E2eLiveUpdateControl,
   E2eVelkCore,
+  E2eClubLibrary,
   FirebaseConfigService,
   RecordingSystemBrowser,
   RouteHomeService,
