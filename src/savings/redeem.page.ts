@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +18,8 @@ import {
   ThrottleClickDirective,
   WebViewStyle,
 } from '@jux/core';
+
+import { nameEnclosingModal } from '@jux/core/ui';
 
 import { RuxAnalyticsProvider, RuxConfigManager, RuxUaToGa4MigrationProvider } from '../rux-lib';
 import { CommonUtilsService } from './common-utils.service';
@@ -45,6 +55,12 @@ export class RedeemPage implements OnInit {
   private readonly systemBrowser = inject(SystemBrowserService);
 
   protected readonly pictures = SAVINGS_PICTURES;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => nameEnclosingModal(host, 'rp_title'));
+  }
+
   protected readonly headerTitle = signal('');
   protected readonly shouldShowCard = signal(false);
   protected readonly nearStoreAddressLines = signal<readonly string[]>([]);

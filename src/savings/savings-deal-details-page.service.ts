@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { computed, inject, Injectable, Injector, signal } from '@angular/core';
+import { computed, EnvironmentInjector, inject, Injectable, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LazyModalController, NativePlatformService, NativePluginsService, WebViewStyle } from '@jux/core';
 import { finalize, type Subscription } from 'rxjs';
@@ -58,7 +58,7 @@ export class SavingsDealDetailsPageService {
   private readonly preferences = inject(SavingsPreferencesService);
   private readonly loading = inject(LoadingController);
   private readonly modals = inject(LazyModalController);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly location = inject(Location);
   private readonly platform = inject(NativePlatformService);
   private readonly plugins = inject(NativePluginsService);
@@ -246,7 +246,7 @@ export class SavingsDealDetailsPageService {
       component: RedeemPage,
       componentProps: { dealModel: deal },
       cssClass: 'redeem-offer-modal',
-      // The modal's page takes the savings services of this route group.
+      // The modal's page takes the savings services of this route group's injector.
       injector: this.injector,
     });
     await modal.present();
