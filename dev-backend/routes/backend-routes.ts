@@ -33,6 +33,13 @@ import {
   trackImageRoutes,
   vaskPixelRoutes,
 } from './club-analytics.routes.js';
+import {
+  blockBrowserRoutes,
+  dealDetailsBrowserRoutes,
+  favouriteBrowserRoutes,
+  programmeApiRoutes,
+  thumbsBrowserRoutes,
+} from './programme-api.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -96,4 +103,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/trackimg', routes: trackImageRoutes },
   { prefix: '/vaskPixel', routes: vaskPixelRoutes },
   { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
+  { prefix: '/vaskApi', routes: programmeApiRoutes },
+  { prefix: '/dealdetails', routes: dealDetailsBrowserRoutes },
+  { prefix: '/togglefavourite', routes: favouriteBrowserRoutes },
+  { prefix: '/toggleblock', routes: blockBrowserRoutes },
+  { prefix: '/togglethumbs', routes: thumbsBrowserRoutes },
 ];

@@ -13,6 +13,7 @@ export type E2eServiceName =
   | 'E2eInAppBrowser'
   | 'E2eInstalledApps'
   | 'E2eLiveUpdateControl'
+  | 'E2eNavigator'
   | 'E2ePushDevice'
   | 'E2eSignInPage'
   | 'E2eTestLaunchers'

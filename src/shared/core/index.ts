@@ -126,6 +126,7 @@ export { PrivacyPolicyTermsService } from './webview/privacy-policy-terms.servic
 export { TqsService } from './tagging/tqs.service';
 export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
+export { WebViewStyle } from './native/models/web-view-style';
 export { WindowRef } from './window/window-ref.service';
 export { NativePlatformService } from './native/native-platform.service';
 export { NativeNetworkService } from './native/network/native-network.service';
