@@ -23,9 +23,9 @@ export class ImageUrlMapPipe implements PipeTransform {
   constructor() {
     if (!this.deviceId && this.platform.isNativePlatform()) {
       inject(NativeDeviceService)
-        .getIdentifier()
+        .deviceId()
         .then(
-          (id) => (this.deviceId = id),
+          ({ identifier }) => (this.deviceId = identifier ?? this.deviceId),
           () => undefined,
         );
     }
