@@ -10,10 +10,10 @@ import { describe, expect, it } from 'vitest';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The literal inline stylesheets of a source text: each `styles:` text or list of texts. */
+/** The inline stylesheets of a source text: each `styles:` text, list of texts or named constant. */
 export function inlineStyles(source: string): string[] {
   const found = source.matchAll(
-    /\bstyles:\s*(\[[^\]]*\]|'(?:[^'\\]|\\.)*'|`(?:[^`\\]|\\.)*`|"(?:[^"\\]|\\.)*")/g,
+    /\bstyles:\s*(\[[^\]]*\]|'(?:[^'\\]|\\.)*'|`(?:[^`\\]|\\.)*`|"(?:[^"\\]|\\.)*"|[A-Za-z_$][\w$.]*)/g,
   );
   return [...found].map((match) => match[1]!.replace(/\s+/g, ' ').trim());
 }
@@ -41,6 +41,7 @@ describe('inline component styles', () => {
   it.each([
     ['two equal texts', "styles: ':host { display: block; }' x styles: ':host {  display: block; }'", 1],
     ['two equal lists', 'styles: [`a {}`] x styles: [`a {}`]', 1],
+    ['one constant twice', 'styles: STYLES, x styles: STYLES,', 1],
     ['different texts', "styles: ':host { display: block; }' x styles: ':host { display: contents; }'", 0],
     ['one text', "styles: ':host { display: block; }'", 0],
   ])('finds repeats: %s', (_what, source, count) => {

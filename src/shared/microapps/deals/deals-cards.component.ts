@@ -24,8 +24,6 @@ const TEMPLATE = `
     <generic-card-component [settings]="settings()" />
   </landing-card>
 `;
-const STYLES = ':host { display: block; height: 100%; }';
-
 /** What every deals card shows: the generic card of its data, named by `ariaLabel` or `name`. */
 @Directive()
 abstract class DealsCardBase {
@@ -40,7 +38,7 @@ abstract class DealsCardBase {
   selector: 'deals-app-card',
   imports: [LandingCardComponent, GenericCardComponent, ThrottleClickDirective],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './deals-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DealsAppCardComponent extends DealsCardBase {
@@ -56,7 +54,7 @@ export class DealsAppCardComponent extends DealsCardBase {
   selector: 'discover-velmora-card',
   imports: [LandingCardComponent, GenericCardComponent, ThrottleClickDirective],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './deals-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscoverVelmoraCardComponent extends DealsCardBase {
@@ -72,7 +70,7 @@ export class DiscoverVelmoraCardComponent extends DealsCardBase {
   selector: 'free-stuff-card',
   imports: [LandingCardComponent, GenericCardComponent, ThrottleClickDirective],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './deals-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FreeStuffCardComponent extends DealsCardBase {
