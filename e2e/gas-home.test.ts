@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
+import { animationsSettled } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -144,14 +145,18 @@ test.describe('where there are no stations', () => {
     const text = overlay.locator('p');
     const button = overlay.getByRole('button', { name: 'Change Fuel Type' });
     await expect(button).toBeVisible();
-    const [textBox, buttonBox, overlayBox] = await Promise.all(
-      [text, button, overlay.locator('.fuel-nf-overlay')].map(async (each) => (await each.boundingBox())!),
-    );
-    expect(textBox.y + textBox.height, 'text ends above the button').toBeLessThanOrEqual(buttonBox.y);
-    expect(textBox.y, 'text starts inside the overlay').toBeGreaterThanOrEqual(overlayBox.y);
-    expect(buttonBox.y + buttonBox.height, 'button ends inside the overlay').toBeLessThanOrEqual(
-      overlayBox.y + overlayBox.height,
-    );
+    // The group fades and slides in: measure once it has come to rest.
+    await animationsSettled(page);
+    await expect(async () => {
+      const [textBox, buttonBox, overlayBox] = await Promise.all(
+        [text, button, overlay.locator('.fuel-nf-overlay')].map(async (each) => (await each.boundingBox())!),
+      );
+      expect(textBox.y + textBox.height, 'text ends above the button').toBeLessThanOrEqual(buttonBox.y);
+      expect(textBox.y, 'text starts inside the overlay').toBeGreaterThanOrEqual(overlayBox.y);
+      expect(buttonBox.y + buttonBox.height, 'button ends inside the overlay').toBeLessThanOrEqual(
+        overlayBox.y + overlayBox.height,
+      );
+    }).toPass({ timeout: 5_000 });
     // Whole lines only (at most two, clamped), none cut in half.
     const lines = await text.evaluate((element) => {
       const style = getComputedStyle(element);
