@@ -94,10 +94,12 @@ describe('RUXGoogleMap', () => {
 
   it('without the library shares one load of the maps script with the near-me key, and creates each map 250 ms after the callback', async () => {
     const { kit, host } = setUp();
-    // The shell's own load is under way when the hosts start.
-    TestBed.inject(GoogleMapsService).load({ key: MAP_KEY, region: 'US', language: 'en' }).subscribe();
     const first = host();
+    await pass(0);
+    // A second host and the shell's own loader come while the first host's load is under way.
     const second = host();
+    const shellReady = vi.fn();
+    TestBed.inject(GoogleMapsService).load().subscribe(shellReady);
     await pass(1000);
 
     expect(scripts()).toHaveLength(1);
@@ -117,6 +119,7 @@ describe('RUXGoogleMap', () => {
     expect(kit.maps).toHaveLength(2);
     expect(first.initialized).toEqual([kit.maps[0]]);
     expect(second.initialized).toEqual([kit.maps[1]]);
+    expect(shellReady).toHaveBeenCalledTimes(1);
     expect(scripts()).toHaveLength(1);
   });
 
