@@ -1,16 +1,27 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { provideMapKit } from '@jux/core/maps';
 
+import { BookNowComponent } from './book-now.component';
+import { NearMeEvents } from './near-me-events';
+import { NearMeFilterEvents } from './near-me-filter-events';
 import { provideNearMeLibrary } from './near-me-library.providers';
+import { NEARME_DEFAULT_MAP_STYLES } from './near-me-map-styles';
+import { NearMeRoutingModule } from './near-me-routing.module';
 import { NearMeComponent } from './near-me.component';
+import { RUXGoogleMap } from './rux-google-map.component';
 
-/** The near-me pages under "vasknearme"; there is no empty path. */
-export const NEAR_ME_ROUTES: Routes = [{ path: 'nearme', component: NearMeComponent }];
-
-/** The route group, loaded on its first visit, with the club group's services for its pages. */
+/**
+ * The near-me route group, loaded on its first visit. Its services are single instances in its
+ * own injector, shared by every near-me screen for the rest of the run: the two event channels,
+ * the club group's near-me instances and the map kit. The screens' settings live in the shell's
+ * regular store under unprefixed keys (`KeyValueStorageService`).
+ */
 @NgModule({
-  imports: [RouterModule.forChild(NEAR_ME_ROUTES)],
-  providers: [provideNearMeLibrary()],
-  exports: [RouterModule],
+  imports: [NearMeRoutingModule],
+  providers: [provideNearMeLibrary(), provideMapKit(), NearMeFilterEvents, NearMeEvents],
+  exports: [NearMeRoutingModule],
 })
 export class NearMeModule {}
+
+/** What the group's bundle hands on beside the module. */
+export { BookNowComponent, NEARME_DEFAULT_MAP_STYLES, NearMeComponent, RUXGoogleMap };

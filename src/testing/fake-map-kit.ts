@@ -8,13 +8,17 @@ import type {
   MapListener,
   MapOptions,
 } from '../shared/core/map-kit/map-kit';
-import { MapKit } from '../shared/core/map-kit/map-kit';
+import { MapKit, MapTypeId } from '../shared/core/map-kit/map-kit';
 import type { MapMarker } from '../shared/core/map-kit/map-marker';
 
-/** A map in memory for tests: records calls, holds its markers and lets a test raise events. */
+/**
+ * A map in memory for tests: records calls, holds its markers and lets a test raise events. Like a
+ * real map it raises "bounds_changed" on every change of the view.
+ */
 export class FakeKitMap implements KitMap {
   private center: MapLatLng;
   private zoom: number;
+  private mapTypeId: MapTypeId;
   private readonly handlers = new Map<MapEventName, Set<() => void>>();
   readonly markers = new Set<MapMarker>();
   readonly fittedBounds: MapBounds[] = [];
@@ -27,6 +31,7 @@ export class FakeKitMap implements KitMap {
   ) {
     this.center = options.center;
     this.zoom = options.zoom;
+    this.mapTypeId = options.mapTypeId ?? MapTypeId.Roadmap;
   }
 
   addListener(event: MapEventName, handler: () => void): MapListener {
@@ -57,6 +62,7 @@ export class FakeKitMap implements KitMap {
 
   setCenter(center: MapLatLng): void {
     this.center = center;
+    this.emit('bounds_changed');
   }
 
   /** Like a real map, a change of zoom raises "zoom_changed". */
@@ -66,11 +72,21 @@ export class FakeKitMap implements KitMap {
     }
     this.zoom = zoom;
     this.emit('zoom_changed');
+    this.emit('bounds_changed');
   }
 
   fitBounds(bounds: MapBounds): void {
     this.fittedBounds.push(bounds);
     this.center = { lat: (bounds.north + bounds.south) / 2, lng: (bounds.east + bounds.west) / 2 };
+    this.emit('bounds_changed');
+  }
+
+  getMapTypeId(): MapTypeId {
+    return this.mapTypeId;
+  }
+
+  setMapTypeId(mapTypeId: MapTypeId): void {
+    this.mapTypeId = mapTypeId;
   }
 
   addMarker(marker: MapMarker): void {
@@ -91,6 +107,7 @@ export class FakeKitMap implements KitMap {
   /** A drag that ends at `center`. */
   dragTo(center: MapLatLng): void {
     this.center = center;
+    this.emit('bounds_changed');
     this.emit('dragend');
     this.emit('idle');
   }

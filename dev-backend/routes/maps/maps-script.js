@@ -3,10 +3,14 @@
 // marker (Web Mercator, 256-pixel tiles), and the loader's callback named in this script's address.
 //
 // The map draws into its element a `div.fake-map` (data-lat, data-lng and data-zoom give its
-// centre and zoom) with zoom buttons "Zoom in" / "Zoom out" unless the default controls are off.
+// centre and zoom, data-map-type-id its type, "roadmap" or "satellite"; data-options the creation
+// options without centre, zoom and styles, data-styles the style rules, both as JSON) with zoom
+// buttons "Zoom in" / "Zoom out" unless the default controls are off and the zoom control is not
+// asked for, placed by the zoom control's position (data-zoom-control-position, such as
+// "RIGHT_CENTER"; right bottom by default).
 // A pointer drag pans it ("dragend" when released), the wheel zooms one step per 50 of scroll,
-// setZoom, fitBounds and the buttons zoom ("zoom_changed"), and "idle" follows every change once
-// the current code has run. Each marker on it is a `div.fake-map-marker` with its picture, its
+// setZoom, fitBounds and the buttons zoom ("zoom_changed"), "bounds_changed" comes with every
+// change of the view, and "idle" follows every change once the current code has run. Each marker on it is a `div.fake-map-marker` with its picture, its
 // label, its title as title and aria-label, its z-index and data-lat, data-lng, data-title,
 // data-label and data-z-index; a marker with click listeners is a button.
 (function () {
@@ -20,6 +24,37 @@
   /** Scroll that makes one zoom step. */
   var WHEEL_STEP = 50;
   var GRID = 64;
+  var MAP_TYPES = { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' };
+  var CONTROL_POSITIONS = {
+    TOP_LEFT: 1,
+    TOP_CENTER: 2,
+    TOP_RIGHT: 3,
+    LEFT_CENTER: 4,
+    LEFT_TOP: 5,
+    LEFT_BOTTOM: 6,
+    RIGHT_TOP: 7,
+    RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9,
+    BOTTOM_LEFT: 10,
+    BOTTOM_CENTER: 11,
+    BOTTOM_RIGHT: 12,
+  };
+
+  function positionName(value) {
+    var names = Object.keys(CONTROL_POSITIONS);
+    for (var i = 0; i < names.length; i++) {
+      if (CONTROL_POSITIONS[names[i]] === value) {
+        return names[i];
+      }
+    }
+    return 'RIGHT_BOTTOM';
+  }
+
+  function mapTypeOf(value) {
+    return value === MAP_TYPES.SATELLITE || value === MAP_TYPES.HYBRID || value === MAP_TYPES.TERRAIN
+      ? value
+      : MAP_TYPES.ROADMAP;
+  }
 
   function LatLng(lat, lng) {
     if (lat !== null && typeof lat === 'object') {
@@ -180,6 +215,7 @@
     this.options = options;
     this.center = toLatLng(options.center || { lat: 0, lng: 0 });
     this.zoom = clampZoom(options.zoom);
+    this.mapTypeId = mapTypeOf(options.mapTypeId);
     this.markers = [];
     this.origin = { x: 0, y: 0 };
     this.width = 0;
@@ -203,7 +239,7 @@
       touchAction: 'none',
       userSelect: 'none',
       cursor: 'grab',
-      backgroundColor: '#eef0e8',
+      backgroundColor: this.mapTypeId === MAP_TYPES.SATELLITE ? '#5b6b4f' : '#eef0e8',
       backgroundImage:
         'linear-gradient(#d9ddd0 1px, transparent 1px), linear-gradient(90deg, #d9ddd0 1px, transparent 1px)',
       backgroundSize: GRID + 'px ' + GRID + 'px',
@@ -212,6 +248,7 @@
     pane.className = 'fake-map-pane';
     Object.assign(pane.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
     container.appendChild(pane);
+    this.describeOptions();
     if (options.zoomControl === true || (options.zoomControl !== false && !options.disableDefaultUI)) {
       container.appendChild(this.zoomControls());
     }
@@ -267,19 +304,40 @@
   Map.prototype = Object.create(Evented.prototype);
   Map.prototype.constructor = Map;
 
+  /** The creation options, the style rules and the map type as data attributes of the map. */
+  Map.prototype.describeOptions = function () {
+    var options = this.options;
+    var rest = {};
+    Object.keys(options).forEach(function (name) {
+      if (name !== 'center' && name !== 'zoom' && name !== 'styles' && name !== 'mapTypeId') {
+        rest[name] = options[name];
+      }
+    });
+    var zoomOptions = options.zoomControlOptions || {};
+    this.container.dataset.options = JSON.stringify(rest);
+    this.container.dataset.styles = JSON.stringify(options.styles || []);
+    this.container.dataset.mapTypeId = this.mapTypeId;
+    this.container.dataset.zoomControlPosition = positionName(zoomOptions.position);
+  };
+
   Map.prototype.zoomControls = function () {
     var map = this;
     var controls = document.createElement('div');
     controls.className = 'fake-map-zoom';
+    var middle = this.container.dataset.zoomControlPosition === 'RIGHT_CENTER';
     Object.assign(controls.style, {
       position: 'absolute',
       right: '10px',
-      bottom: '24px',
       display: 'flex',
       flexDirection: 'column',
       gap: '1px',
       zIndex: '2147483646',
     });
+    if (middle) {
+      Object.assign(controls.style, { top: '50%', transform: 'translateY(-50%)' });
+    } else {
+      controls.style.bottom = '24px';
+    }
     [
       ['Zoom in', '+', 1],
       ['Zoom out', '\u2212', -1],
@@ -372,6 +430,23 @@
   };
   Map.prototype.setOptions = function (options) {
     Object.assign(this.options, options);
+    if (options && options.mapTypeId !== undefined) {
+      this.setMapTypeId(options.mapTypeId);
+    }
+    this.describeOptions();
+  };
+  Map.prototype.getMapTypeId = function () {
+    return this.mapTypeId;
+  };
+  Map.prototype.setMapTypeId = function (mapTypeId) {
+    var next = mapTypeOf(mapTypeId);
+    if (next === this.mapTypeId) {
+      return;
+    }
+    this.mapTypeId = next;
+    this.container.dataset.mapTypeId = next;
+    this.container.style.backgroundColor = next === MAP_TYPES.SATELLITE ? '#5b6b4f' : '#eef0e8';
+    this.trigger('maptypeid_changed');
   };
 
   /** Places every marker around the current centre. */
@@ -687,6 +762,8 @@
     Point: Point,
     Geocoder: Geocoder,
     GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
+    MapTypeId: MAP_TYPES,
+    ControlPosition: CONTROL_POSITIONS,
     Map: Map,
     Marker: Marker,
     event: {

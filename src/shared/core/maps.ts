@@ -9,6 +9,7 @@
 export {
   type KitMap,
   type MapBounds,
+  MapControlPosition,
   type MapEventName,
   type MapIcon,
   MapKit,
@@ -20,6 +21,7 @@ export {
   type MapPoint,
   type MapSize,
   type MapStyle,
+  MapTypeId,
   MAX_MARKER_Z_INDEX,
 } from './map-kit/map-kit';
 export { MapMarker } from './map-kit/map-marker';

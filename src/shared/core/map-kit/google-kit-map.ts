@@ -1,13 +1,23 @@
 import type {
   GoogleIcon,
   GoogleMap,
+  GoogleMapOptions,
   GoogleMapsDrawingApi,
   GoogleMapsEventListener,
 } from './google-maps-drawing-api';
-import type { KitMap, MapBounds, MapEventName, MapIcon, MapLatLng, MapListener, MapOptions } from './map-kit';
+import {
+  type KitMap,
+  type MapBounds,
+  type MapEventName,
+  type MapIcon,
+  type MapLatLng,
+  type MapListener,
+  type MapOptions,
+  MapTypeId,
+} from './map-kit';
 import type { MapMarker } from './map-marker';
 
-const MAP_EVENTS: readonly MapEventName[] = ['dragend', 'zoom_changed', 'idle'];
+const MAP_EVENTS: readonly MapEventName[] = ['dragend', 'zoom_changed', 'bounds_changed', 'idle'];
 
 interface DrawnMarker {
   remove(): void;
@@ -23,6 +33,7 @@ interface DrawnMarker {
 export class GoogleKitMap implements KitMap {
   private center: MapLatLng;
   private zoom: number;
+  private mapTypeId: MapTypeId;
   private bounds: MapBounds | null = null;
   /** The zoom last reported by "zoom_changed", so that only changes are reported. */
   private reportedZoom: number;
@@ -39,6 +50,7 @@ export class GoogleKitMap implements KitMap {
   ) {
     this.center = options.center;
     this.zoom = options.zoom;
+    this.mapTypeId = options.mapTypeId ?? MapTypeId.Roadmap;
     this.reportedZoom = options.zoom;
   }
 
@@ -53,7 +65,7 @@ export class GoogleKitMap implements KitMap {
       return;
     }
     this.maps = maps;
-    const map = new maps.Map(this.element, { ...this.options, center: this.center, zoom: this.zoom });
+    const map = new maps.Map(this.element, this.drawingOptions(maps));
     this.map = map;
     for (const event of MAP_EVENTS) {
       map.addListener(event, () => this.fromMap(event));
@@ -125,6 +137,15 @@ export class GoogleKitMap implements KitMap {
     this.bounds = bounds;
   }
 
+  getMapTypeId(): MapTypeId {
+    return this.mapTypeId;
+  }
+
+  setMapTypeId(mapTypeId: MapTypeId): void {
+    this.mapTypeId = mapTypeId;
+    this.map?.setMapTypeId(mapTypeId);
+  }
+
   addMarker(marker: MapMarker): void {
     this.markers.add(marker);
     this.scheduleSync();
@@ -133,6 +154,19 @@ export class GoogleKitMap implements KitMap {
   removeMarker(marker: MapMarker): void {
     this.markers.delete(marker);
     this.scheduleSync();
+  }
+
+  /** The options for the maps script: the kit's control positions become its own values. */
+  private drawingOptions(maps: GoogleMapsDrawingApi): GoogleMapOptions {
+    const { zoomControlOptions, ...options } = this.options;
+    const position = zoomControlOptions && maps.ControlPosition?.[zoomControlOptions.position];
+    return {
+      ...options,
+      center: this.center,
+      zoom: this.zoom,
+      mapTypeId: this.mapTypeId,
+      ...(zoomControlOptions && { zoomControlOptions: position === undefined ? {} : { position } }),
+    };
   }
 
   private fromMap(event: MapEventName): void {

@@ -11,7 +11,7 @@ import type {
   GoogleMapsDrawingWindow,
   GoogleMarkerOptions,
 } from './google-maps-drawing-api';
-import type { MapOptions } from './map-kit';
+import { MapControlPosition, type MapOptions, MapTypeId } from './map-kit';
 import { MapMarker } from './map-marker';
 
 const latLng = ({ lat, lng }: GoogleLatLngLiteral) => ({ lat: () => lat, lng: () => lng });
@@ -49,6 +49,7 @@ class FakeDrawing {
           readonly y: number,
         ) {}
       },
+      ControlPosition: { RIGHT_BOTTOM: 9, RIGHT_CENTER: 8 },
     };
   }
 
@@ -61,6 +62,7 @@ class FakeDrawing {
 class FakeMap {
   center: GoogleLatLngLiteral;
   zoom: number;
+  mapTypeId: string | undefined;
   readonly fitted: GoogleLatLngBoundsLiteral[] = [];
   private readonly handlers = new Map<string, Set<() => void>>();
 
@@ -70,6 +72,7 @@ class FakeMap {
   ) {
     this.center = options.center;
     this.zoom = options.zoom;
+    this.mapTypeId = options.mapTypeId;
   }
 
   addListener(event: string, handler: () => void) {
@@ -99,6 +102,12 @@ class FakeMap {
   }
   fitBounds(bounds: GoogleLatLngBoundsLiteral) {
     this.fitted.push(bounds);
+  }
+  getMapTypeId() {
+    return this.mapTypeId;
+  }
+  setMapTypeId(mapTypeId: string) {
+    this.mapTypeId = mapTypeId;
   }
   trigger(event: string) {
     this.handlers.get(event)?.forEach((handler) => handler());
@@ -201,7 +210,34 @@ describe('GoogleMapKit', () => {
 
     expect(drawing.maps).toHaveLength(1);
     expect(drawing.maps[0]?.element).toBe(element);
-    expect(drawing.maps[0]?.options).toEqual(OPTIONS);
+    expect(drawing.maps[0]?.options).toEqual({ ...OPTIONS, mapTypeId: 'roadmap' });
+  });
+
+  it("draws the zoom control where the kit names it, by the maps script's own position value", () => {
+    kit(true).createMap(document.createElement('div'), {
+      ...OPTIONS,
+      mapTypeId: MapTypeId.Satellite,
+      zoomControl: true,
+      zoomControlOptions: { position: MapControlPosition.RightCenter },
+    });
+
+    expect(drawing.maps[0]?.options).toMatchObject({
+      mapTypeId: 'satellite',
+      zoomControl: true,
+      zoomControlOptions: { position: 8 },
+    });
+  });
+
+  it("keeps a map type set before the script is there and sets the drawn map's type after", () => {
+    const map = kit(false).createMap(document.createElement('div'), OPTIONS);
+
+    map.setMapTypeId(MapTypeId.Satellite);
+    loadScript();
+    expect(drawing.maps[0]?.options.mapTypeId).toBe('satellite');
+    map.setMapTypeId(MapTypeId.Roadmap);
+
+    expect(drawing.maps[0]?.mapTypeId).toBe('roadmap');
+    expect(map.getMapTypeId()).toBe('roadmap');
   });
 
   it('keeps the centre, zoom and markers set before the script is there and draws with them once it is', async () => {
@@ -241,18 +277,19 @@ describe('GoogleMapKit', () => {
   it('reads the view from the drawn map and passes its events on, a zoom only when it changed', () => {
     const map = kit(true).createMap(document.createElement('div'), OPTIONS);
     const events: string[] = [];
-    for (const event of ['dragend', 'zoom_changed', 'idle'] as const) {
+    for (const event of ['dragend', 'zoom_changed', 'bounds_changed', 'idle'] as const) {
       map.addListener(event, () => events.push(event));
     }
     const google = drawing.maps[0] as FakeMap;
 
     google.center = { lat: 40.5, lng: -74.5 };
     google.trigger('dragend');
+    google.trigger('bounds_changed');
     google.trigger('zoom_changed');
     map.setZoom(14);
     google.trigger('idle');
 
-    expect(events).toEqual(['dragend', 'zoom_changed', 'idle']);
+    expect(events).toEqual(['dragend', 'bounds_changed', 'zoom_changed', 'idle']);
     expect(map.getCenter()).toEqual({ lat: 40.5, lng: -74.5 });
     expect(map.getZoom()).toBe(14);
     expect(map.getBounds()).toEqual({ north: 41.5, south: 39.5, east: -72.5, west: -76.5 });

@@ -1,4 +1,4 @@
-/** The parts of the Google Maps script for web pages that the gas map draws with. */
+/** The parts of the Google Maps script for web pages that the map kit draws with. */
 export interface GoogleLatLng {
   lat(): number;
   lng(): number;
@@ -61,11 +61,17 @@ export interface GoogleMapTypeStyle {
 export interface GoogleMapOptions {
   readonly center: GoogleLatLngLiteral;
   readonly zoom: number;
+  readonly mapTypeId?: string;
   readonly tilt?: number;
   readonly fullscreenControl?: boolean;
   readonly disableDefaultUI?: boolean;
   readonly keyboardShortcuts?: boolean;
   readonly scaleControl?: boolean;
+  readonly zoomControl?: boolean;
+  /** `position` is a value of `google.maps.ControlPosition`. */
+  readonly zoomControlOptions?: { readonly position?: number };
+  readonly streetViewControl?: boolean;
+  readonly mapTypeControlOptions?: { readonly mapTypeIds: readonly string[] };
   readonly styles?: readonly GoogleMapTypeStyle[];
 }
 
@@ -77,6 +83,8 @@ export interface GoogleMap {
   setCenter(center: GoogleLatLngLiteral): void;
   setZoom(zoom: number): void;
   fitBounds(bounds: GoogleLatLngBoundsLiteral): void;
+  getMapTypeId(): string | undefined;
+  setMapTypeId(mapTypeId: string): void;
 }
 
 export interface GoogleMarkerOptions {
@@ -95,12 +103,14 @@ export interface GoogleMarker {
   setZIndex(zIndex: number | undefined): void;
 }
 
-/** `google.maps` as far as the gas map draws with it. */
+/** `google.maps` as far as the map kit draws with it. */
 export interface GoogleMapsDrawingApi {
   readonly Map: new (element: HTMLElement, options: GoogleMapOptions) => GoogleMap;
   readonly Marker: new (options: GoogleMarkerOptions) => GoogleMarker;
   readonly Size: new (width: number, height: number) => GoogleSize;
   readonly Point: new (x: number, y: number) => GooglePoint;
+  /** Control positions by name ("RIGHT_CENTER" …). */
+  readonly ControlPosition?: Readonly<Record<string, number>>;
 }
 
 /** The page's window with the maps script's global. */

@@ -61,14 +61,32 @@ export interface MapMarkerOptions {
   readonly zIndex?: number;
 }
 
+/** Where a control sits on the map, by the maps library's names. */
+export const MapControlPosition = Object.freeze({
+  RightCenter: 'RIGHT_CENTER',
+  RightBottom: 'RIGHT_BOTTOM',
+  LeftCenter: 'LEFT_CENTER',
+  TopRight: 'TOP_RIGHT',
+} as const);
+export type MapControlPosition = (typeof MapControlPosition)[keyof typeof MapControlPosition];
+
+/** The map types: the road map and the satellite pictures. */
+export const MapTypeId = Object.freeze({ Roadmap: 'roadmap', Satellite: 'satellite' } as const);
+export type MapTypeId = (typeof MapTypeId)[keyof typeof MapTypeId];
+
 export interface MapOptions {
   readonly center: MapLatLng;
   readonly zoom: number;
+  /** The map type at creation; the road map when absent. */
+  readonly mapTypeId?: MapTypeId;
   readonly tilt?: number;
   readonly fullscreenControl?: boolean;
   readonly disableDefaultUI?: boolean;
   readonly keyboardShortcuts?: boolean;
   readonly scaleControl?: boolean;
+  /** True shows the zoom control even while the default controls are off. */
+  readonly zoomControl?: boolean;
+  readonly zoomControlOptions?: { readonly position: MapControlPosition };
   readonly styles?: readonly MapStyle[];
   /** False hides the street-view control. */
   readonly streetViewControl?: boolean;
@@ -83,9 +101,10 @@ export interface MapListener {
 
 /**
  * Events of a map: "dragend" after the member has dragged it, "zoom_changed" on every change of
- * zoom (by the member or by code), "idle" once the view has settled after any change.
+ * zoom (by the member or by code), "bounds_changed" on every change of the area in view, "idle"
+ * once the view has settled after any change.
  */
-export type MapEventName = 'dragend' | 'zoom_changed' | 'idle';
+export type MapEventName = 'dragend' | 'zoom_changed' | 'bounds_changed' | 'idle';
 
 /** One map drawn into a page element. */
 export interface KitMap {
@@ -97,6 +116,8 @@ export interface KitMap {
   setCenter(center: MapLatLng): void;
   setZoom(zoom: number): void;
   fitBounds(bounds: MapBounds): void;
+  getMapTypeId(): MapTypeId;
+  setMapTypeId(mapTypeId: MapTypeId): void;
   /** Called by a marker when it is put on this map. */
   addMarker(marker: MapMarker): void;
   /** Called by a marker when it is taken off this map. */

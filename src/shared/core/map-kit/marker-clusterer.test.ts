@@ -48,6 +48,25 @@ describe('MarkerClusterer', () => {
     expect(onMap(map)).toEqual(shown);
   });
 
+  it.each([
+    { minPoints: undefined, markers: 1, shown: ['station 0'] },
+    { minPoints: 1, markers: 1, shown: ['station 0'] },
+    { minPoints: 2, markers: 2, shown: ['cluster of 2'] },
+    { minPoints: 3, markers: 2, shown: ['station 0', 'station 1'] },
+    { minPoints: 3, markers: 3, shown: ['cluster of 3'] },
+  ])(
+    'with at least $minPoints points per cluster, $markers close markers show as $shown',
+    ({ minPoints, markers, shown }) => {
+      const { create, map } = setUp(CLOSE_TOGETHER.slice(0, markers), 12, {
+        algorithmOptions: { maxZoom: 15, radius: 50, ...(minPoints === undefined ? {} : { minPoints }) },
+      });
+
+      create();
+
+      expect(onMap(map)).toEqual(shown);
+    },
+  );
+
   it('hands the renderer the count and the centre of the group', () => {
     const { renderer, create } = setUp(CLOSE_TOGETHER, 12);
 

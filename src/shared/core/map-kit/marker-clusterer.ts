@@ -19,14 +19,24 @@ export interface ClusterRenderer {
 export interface MarkerClustererOptions {
   readonly map: KitMap;
   readonly markers: readonly MapMarker[];
-  /** Clusters up to this zoom (inclusive), over this radius in screen pixels. */
-  readonly algorithmOptions: { readonly maxZoom: number; readonly radius: number };
+  /**
+   * Clusters up to this zoom (inclusive), over this radius in screen pixels, groups of at least
+   * `minPoints` markers (2 when absent: a single marker never is a cluster).
+   */
+  readonly algorithmOptions: {
+    readonly maxZoom: number;
+    readonly radius: number;
+    readonly minPoints?: number;
+  };
   readonly renderer: ClusterRenderer;
   readonly onClusterClick?: (cluster: MarkerCluster, map: KitMap) => void;
 }
 
 /** Markers and clusters this far outside the view (a share of its height and width) are drawn too. */
 export const CLUSTER_VIEW_MARGIN = 0.1;
+
+/** The fewest markers that make a cluster. */
+const MIN_CLUSTER_POINTS = 2;
 
 /** The width of a map tile in screen pixels: the world is 256 × 2^zoom pixels wide. */
 const TILE_SIZE = 256;
@@ -37,8 +47,8 @@ interface PointProperties {
 
 /**
  * Merges nearby markers into cluster markers at the map's zoom and redraws when the view settles
- * ("idle", and once on creation). Up to `maxZoom` markers within `radius` screen pixels of each
- * other become one marker from the renderer; above it every marker shows alone. Only markers and
+ * ("idle", and once on creation). Up to `maxZoom` groups of at least `minPoints` markers within
+ * `radius` screen pixels of each other become one marker from the renderer; above it every marker shows alone. Only markers and
  * clusters inside the view (with a small margin) are put on the map; the others are taken off it.
  */
 export class MarkerClusterer {
@@ -51,8 +61,13 @@ export class MarkerClusterer {
 
   constructor(private readonly options: MarkerClustererOptions) {
     this.markers = [...options.markers];
-    const { maxZoom, radius } = options.algorithmOptions;
-    this.index = new Supercluster<PointProperties>({ maxZoom, radius, extent: TILE_SIZE });
+    const { maxZoom, radius, minPoints = MIN_CLUSTER_POINTS } = options.algorithmOptions;
+    this.index = new Supercluster<PointProperties>({
+      maxZoom,
+      radius,
+      minPoints: Math.max(MIN_CLUSTER_POINTS, minPoints),
+      extent: TILE_SIZE,
+    });
     const points: PointFeature<PointProperties>[] = [];
     this.markers.forEach((marker, index) => {
       const { lat, lng } = marker.getPosition();

@@ -1,0 +1,5 @@
+/** The pictures of the map screen's toolbar. */
+export const NEAR_ME_TOOLBAR_PICTURES = Object.freeze({
+  backArrow: 'assets/fex-near-me/imgs/near-me/back-arrow.png',
+  appIcon: 'assets/fex-near-me/imgs/near-me/deals-app-icon.png',
+});
