@@ -10,12 +10,10 @@ import { settle, setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
 import { CommonUtilsService, type SavingsAlert } from './common-utils.service';
 import type { DealDetailsRouterState } from './deal-details-router-state';
 import { DealDetailsService } from './deal-details.service';
-import {
-  type ToggleAnswer,
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import type { ToggleAnswer } from './deal-toggle-poster.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import type { SavingsDeal } from './savings-deal';
 import { SavingsDealDetailsPageService } from './savings-deal-details-page.service';
 import { SavingsPreferencesService } from './savings-preferences.service';

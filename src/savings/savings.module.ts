@@ -7,12 +7,10 @@ import { provideMapKit } from '@jux/core/maps';
 
 import { CommonUtilsService } from './common-utils.service';
 import { DealDetailsService } from './deal-details.service';
-import {
-  DealTogglePoster,
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import { DealTogglePoster } from './deal-toggle-poster.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsPreferencesService } from './savings-preferences.service';
