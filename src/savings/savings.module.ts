@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 
 import { provideMapKit } from '@jux/core/maps';
 
@@ -24,9 +22,6 @@ export const SAVINGS_ROUTES: Routes = [
   { path: 'dealsspage', component: VasksavingsComponent },
   { path: 'search', component: SearchComponent },
 ];
-
-// The deal details carousel's bullet pagination, registered once when the group loads.
-Swiper.use([Pagination]);
 
 /**
  * The route group, loaded on its first visit; its services are single instances in its own
