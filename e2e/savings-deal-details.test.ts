@@ -73,7 +73,7 @@ test('"Featured Deal" shows the deal with its label, summary, locations and map;
   await expect(deal.getByRole('button', { name: 'Redeem Offer' })).toBeVisible();
   await expect(deal.getByRole('button', { name: 'Block offers from Lakeside Auto Care' })).toBeVisible();
   // The picture that names "source_app" carries the tracking parameters.
-  await expect(deal.locator('img.dd-picture')).toHaveAttribute(
+  await expect(deal.locator('img.dd-picture').first()).toHaveAttribute(
     'src',
     /source_app=mobileapp%26deal_id=111122.*&is_lower_env=true$/,
   );
@@ -105,6 +105,55 @@ test('"Featured Deal" shows the deal with its label, summary, locations and map;
     )
     .toBe(true);
   await expect(page).toHaveTitle('Deal Details');
+  await expectAxeClean(page);
+});
+
+test('the pictures come in order in the carousel; its bullets show which is in view, its arrows go round; a picture that fails is replaced once', async ({
+  page,
+}) => {
+  const fallbackLoads: string[] = [];
+  await page.route('**/vaskApi/media/deal-2.png', (route) => route.fulfill({ status: 404, body: '' }));
+  page.on('request', (request) => {
+    if (request.url().endsWith('/assets/savingsimg/discounts-image-error.jpg')) {
+      fallbackLoads.push(request.url());
+    }
+  });
+  await openFeaturedDeal(page);
+  const carousel = dealPage(page).locator('swiper-container');
+  const slides = carousel.locator('swiper-slide');
+  const bullets = carousel.locator('.swiper-pagination-bullet');
+
+  // Pictures by their order, then the video, which a desktop browser leaves empty.
+  await expect(slides).toHaveCount(3);
+  await expect(bullets).toHaveCount(3);
+  await expect(slides.nth(0).locator('img')).toHaveAttribute('src', /deal-1\.png/);
+  await expect(slides.nth(2).locator('img, iframe')).toHaveCount(0);
+  const second = slides.nth(1).locator('img');
+  await expect(second).toHaveAttribute('src', /assets\/savingsimg\/discounts-image-error\.jpg$/);
+  await expect(second).toHaveAttribute('alt', 'Lakeside Auto Care');
+  expect([await second.getAttribute('width'), await second.getAttribute('height')]).toEqual(['360', '200']);
+  await expect
+    .poll(() => second.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(fallbackLoads).toHaveLength(1);
+
+  await expect(slides.nth(0)).toHaveClass(/swiper-slide-active/);
+  await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+  // The arrows go round: back from the first to the last, on from the last to the first.
+  await dealPage(page).getByRole('button', { name: 'Previous picture' }).click();
+  await expect(slides.nth(2)).toHaveClass(/swiper-slide-active/);
+  await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+  await dealPage(page).getByRole('button', { name: 'Next picture' }).click();
+  await expect(slides.nth(0)).toHaveClass(/swiper-slide-active/);
+  // A swipe to the left shows the next picture.
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+  await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+  expect(fallbackLoads).toHaveLength(1);
   await expectAxeClean(page);
 });
 

@@ -4,12 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { RuxConfigManager } from '../rux-lib';
 import { type RuxTestBed, settle, setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
 import { DealDetailsService } from './deal-details.service';
-import {
-  DealTogglePoster,
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import { DealTogglePoster } from './deal-toggle-poster.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { SavingsHttpService } from './savings-http.service';
 
 describe('programme requests of the deal details page', () => {

@@ -10,12 +10,10 @@ import { settle, setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
 import { CommonUtilsService, type SavingsAlert } from './common-utils.service';
 import type { DealDetailsRouterState } from './deal-details-router-state';
 import { DealDetailsService } from './deal-details.service';
-import {
-  type ToggleAnswer,
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import type { ToggleAnswer } from './deal-toggle-poster.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import type { SavingsDeal } from './savings-deal';
 import { SavingsDealDetailsPageService } from './savings-deal-details-page.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
@@ -199,6 +197,16 @@ describe('SavingsDealDetailsPageService', () => {
       expect(preferences.values.get('MYSAVINGS/location')).toBe(stored);
     });
 
+    it('without router state configures nothing and asks for nothing', async () => {
+      const sessionPixel = vi.spyOn(TestBed.inject(RuxAnalyticsProvider), 'trackEventWithURLBasic');
+      config.setProxyUI('earlier-member');
+      await page.enter(undefined);
+      expect(config.getProxyUI()).toBe('earlier-member');
+      expect(sessionPixel).not.toHaveBeenCalled();
+      expect(programme.deals).toEqual([]);
+      expect(page.deal()).toBeUndefined();
+    });
+
     it('sets the analytics up in order before the request', async () => {
       const order: string[] = [];
       const analytics = TestBed.inject(RuxAnalyticsProvider);
@@ -333,6 +341,39 @@ describe('SavingsDealDetailsPageService', () => {
     expect(page.blockButtonTitle()).toBe('Unblock offers from Lakeside');
   });
 
+  it.each<[string, ToggleAnswer | Error]>([
+    ['no flag', { DealID: '7' }],
+    ['a failure', new Error('500')],
+  ])('block: %s sets the title back and leaves the partner unblocked', async (_case, answer) => {
+    await loaded();
+    await page.onBlockParnterButtonClick();
+    programme.answerToggle(answer);
+    expect(page.blockButtonTitle()).toBe('Block offers from Lakeside');
+    expect(page.isParnterBlocked()).toBe(false);
+  });
+
+  type Toggle = 'onBlockParnterButtonClick' | 'onDealLikeButtonClick' | 'onDealDisLikeButtonClick';
+  it.each<[string, Toggle, Toggle, ToggleAnswer]>([
+    [
+      'block, then block',
+      'onBlockParnterButtonClick',
+      'onBlockParnterButtonClick',
+      { BlockedPartnerFlag: true },
+    ],
+    ['thumbs up, then thumbs up', 'onDealLikeButtonClick', 'onDealLikeButtonClick', { ThumbStatus: 1 }],
+    ['thumbs up, then thumbs down', 'onDealLikeButtonClick', 'onDealDisLikeButtonClick', { ThumbStatus: 1 }],
+  ])('%s while the first request runs: the second tap does nothing', async (_case, first, second, answer) => {
+    await loaded();
+    await page[first]();
+    const shown = [page.likeThumbActive(), page.disLikeThumbActive(), page.blockButtonTitle()];
+    await page[second]();
+    expect(programme.toggles).toHaveLength(1);
+    expect([page.likeThumbActive(), page.disLikeThumbActive(), page.blockButtonTitle()]).toEqual(shown);
+    programme.answerToggle(answer);
+    await page[second]();
+    expect(programme.toggles).toHaveLength(2);
+  });
+
   describe('thumbs', () => {
     it('up while down is active clears down at once and asks for 1; an answer without status restores both', async () => {
       await loaded({ ...DEAL, ThumbStatus: 2 });
@@ -342,6 +383,19 @@ describe('SavingsDealDetailsPageService', () => {
       expect(programme.toggles[0]?.record).toEqual({ DealID: 7, ThumbStatus: 1 });
       programme.answerToggle({ DealID: '7' });
       expect([page.likeThumbActive(), page.disLikeThumbActive()]).toEqual([0, 2]);
+    });
+
+    it.each<[string, ToggleAnswer | Error]>([
+      ['no status', {}],
+      ['a status below 0', { ThumbStatus: -1 }],
+      ['a failure', new Error('500')],
+    ])('down on %s goes back to the last confirmed status', async (_case, answer) => {
+      await loaded({ ...DEAL, ThumbStatus: 1 });
+      await page.onDealDisLikeButtonClick();
+      expect([page.likeThumbActive(), page.disLikeThumbActive()]).toEqual([0, 2]);
+      expect(programme.toggles[0]?.record).toEqual({ DealID: 7, ThumbStatus: 2 });
+      programme.answerToggle(answer);
+      expect([page.likeThumbActive(), page.disLikeThumbActive()]).toEqual([1, 0]);
     });
 
     it('a confirmed up, then up again, asks for 0 ("NoThumbs")', async () => {

@@ -17,11 +17,9 @@ import {
 } from './deal-details-display';
 import type { DealDetailsRouterState } from './deal-details-router-state';
 import { DealDetailsService } from './deal-details.service';
-import {
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { RedeemPage } from './redeem.page';
 import { RedemptionLocation, type SavingsDeal, type SavingsDealLocation } from './savings-deal';
 import { dialNumber, webLink } from './savings-links';

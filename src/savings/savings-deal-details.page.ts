@@ -1,13 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   effect,
   type ElementRef,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,17 +20,23 @@ import { type KitMap, MapKit, MapMarker } from '@jux/core/maps';
 import { RenderedTextLinksDirective } from '@jux/core/ui';
 import { type Subscription, timer } from 'rxjs';
 
+import {
+  DEAL_CAROUSEL_LOADER,
+  DEAL_CAROUSEL_OPTIONS,
+  type DealCarouselElement,
+  type DealCarouselSlider,
+} from './deal-carousel';
 import { SAVINGS_PICTURES } from './deal-details-display';
 import type { DealDetailsRouterState } from './deal-details-router-state';
 import { ImageUrlMapPipe } from './image-url-map.pipe';
 import type { SavingsDealLocation } from './savings-deal';
 import { SavingsDealDetailsPageService } from './savings-deal-details-page.service';
 import { SavingsVideoFramePipe } from './savings-video-frame';
-import { Location } from '@angular/common';
 
 /** The map is drawn this long after its box appears, in ms. */
 export const MAP_DRAW_DELAY_MS = 100;
 const MAP_ZOOM = 15;
+const TAG = 'SavingsDealDetailsPage';
 
 /**
  * The page of one savings deal (route "vasksavings/dealdetailspage", opened with the deal's
@@ -39,6 +46,7 @@ const MAP_ZOOM = 15;
 @Component({
   selector: 'deal-detail-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -56,22 +64,26 @@ const MAP_ZOOM = 15;
 export class SavingsDealDetailsPage {
   protected readonly page = inject(SavingsDealDetailsPageService);
   protected readonly pictures = SAVINGS_PICTURES;
-  protected readonly slide = signal(0);
 
   private readonly location = inject(Location);
   private readonly mapKit = inject(MapKit);
   private readonly mapsScript = inject(GoogleMapsService);
+  private readonly loadCarousel = inject(DEAL_CAROUSEL_LOADER);
   private readonly state = inject(Router).currentNavigation()?.extras.state as
     DealDetailsRouterState | undefined;
   private readonly mapBox = viewChild<ElementRef<HTMLElement>>('mapBox');
+  private readonly carousel = viewChild<ElementRef<DealCarouselElement>>('carousel');
   private map?: KitMap;
   private marker?: MapMarker;
   private mapDraw?: Subscription;
+  private destroyed = false;
 
   constructor() {
     inject(Title).setTitle('Deal Details');
     effect(() => this.followMap(this.page.mapLocation(), this.mapBox()?.nativeElement));
+    effect(() => this.startCarousel(this.carousel()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       this.mapDraw?.unsubscribe();
       this.page.leave();
     });
@@ -89,11 +101,14 @@ export class SavingsDealDetailsPage {
     this.location.back();
   }
 
-  protected showSlide(index: number): void {
-    const count = this.page.media().slides.length;
-    if (count > 0) {
-      this.slide.set((index + count) % count);
-    }
+  /** The previous picture (from the first: the last). */
+  protected showPrevious(): void {
+    this.slider()?.slidePrev();
+  }
+
+  /** The next picture (from the last: the first). */
+  protected showNext(): void {
+    this.slider()?.slideNext();
   }
 
   /** A picture that fails is replaced once by the fallback picture. */
@@ -103,6 +118,31 @@ export class SavingsDealDetailsPage {
       image.dataset['fallback'] = 'true';
       image.src = SAVINGS_PICTURES.pictureFailed;
     }
+  }
+
+  /**
+   * Starts the carousel of a deal's pictures once its element is defined; each loaded deal draws
+   * a carousel of its own.
+   */
+  private startCarousel(element: DealCarouselElement | undefined): void {
+    if (!element) {
+      return;
+    }
+    this.loadCarousel()
+      .then(() => {
+        if (this.destroyed || !element.isConnected || element.swiper?.initialized) {
+          return;
+        }
+        // A copy: the slider keeps what it is handed as its own settings.
+        Object.assign(element, structuredClone(DEAL_CAROUSEL_OPTIONS));
+        element.initialize?.();
+      })
+      .catch((error: unknown) => console.error(`${TAG} => the picture carousel did not load: `, error));
+  }
+
+  private slider(): DealCarouselSlider | undefined {
+    const slider = this.carousel()?.nativeElement.swiper;
+    return slider?.initialized && !slider.destroyed ? slider : undefined;
   }
 
   /** Draws the map 100 ms after its box appears, then moves it where the page says. */
@@ -125,7 +165,7 @@ export class SavingsDealDetailsPage {
     this.mapDraw?.unsubscribe();
     this.mapsScript
       .load({ key: this.page.mapsKey(), region: 'US', language: 'en' })
-      .subscribe({ error: (error: unknown) => console.warn('SavingsDealDetailsPage => no map', error) });
+      .subscribe({ error: (error: unknown) => console.warn(`${TAG} => no map`, error) });
     this.mapDraw = timer(MAP_DRAW_DELAY_MS).subscribe(() => {
       const map = this.mapKit.createMap(box, {
         center: centre,

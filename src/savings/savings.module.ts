@@ -1,18 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 
 import { provideMapKit } from '@jux/core/maps';
 
 import { CommonUtilsService } from './common-utils.service';
 import { DealDetailsService } from './deal-details.service';
-import {
-  DealTogglePoster,
-  ToggleBlockPartnerService,
-  ToggleFavouriteService,
-  ToggleThumbsUpDownService,
-} from './deal-toggles.service';
+import { DealTogglePoster } from './deal-toggle-poster.service';
+import { ToggleBlockPartnerService } from './toggle-block-partner.service';
+import { ToggleFavouriteService } from './toggle-favourite.service';
+import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsPreferencesService } from './savings-preferences.service';
@@ -26,9 +22,6 @@ export const SAVINGS_ROUTES: Routes = [
   { path: 'dealsspage', component: VasksavingsComponent },
   { path: 'search', component: SearchComponent },
 ];
-
-// The deal details carousel's bullet pagination, registered once when the group loads.
-Swiper.use([Pagination]);
 
 /**
  * The route group, loaded on its first visit; its services are single instances in its own
