@@ -74,6 +74,15 @@ const FAILING_STEPS = [
 
 for (const { step, title, tags, storageReady, restBase } of FAILING_STEPS) {
   test(`with the ${step} step failing the app still starts and reports "${title}" once`, async ({ page }) => {
+    if (!restBase.startsWith('/')) {
+      // The default environment's hosts are outside this machine: the app's calls to them (the ZIP
+      // gate's position look-up among them) are refused here, as they would fail offline.
+      const defaultHost = new URL(restBase).hostname;
+      await page.route(
+        (url) => url.hostname === defaultHost,
+        (route) => route.abort('internetdisconnected'),
+      );
+    }
     await page.goto(`/?e2eFailStep=${step}`);
 
     const outcome = await afterStartUp(page);
