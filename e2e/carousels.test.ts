@@ -31,6 +31,10 @@ test('the membership card carousel has its bullets', async ({ page }) => {
   await expect(carousel.locator('.swiper-pagination')).toHaveCount(1);
   await expect(carousel.locator('.swiper-pagination .swiper-pagination-bullet')).toHaveCount(1);
   await expect(carousel.locator('.swiper-pagination-bullet-active')).toHaveCount(1);
+  // Drawn, not only present: an unstyled bullet has no size.
+  await expect(carousel.locator('.swiper-pagination-bullet-active')).toBeVisible();
+  const bullet = await carousel.locator('.swiper-pagination-bullet-active').boundingBox();
+  expect(bullet).toMatchObject({ width: 8, height: 8 });
 });
 
 test.describe('in Springfield', () => {

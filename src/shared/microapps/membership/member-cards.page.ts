@@ -154,6 +154,25 @@ function registerCarousel(): void {
       --swiper-pagination-color: var(--jux-color-primary);
       padding-bottom: 24px;
     }
+    /* The carousel element draws its bullets unstyled: they are drawn here, through its parts. */
+    .member-cards__carousel::part(pagination) {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      padding-top: 8px;
+    }
+    .member-cards__carousel::part(bullet),
+    .member-cards__carousel::part(bullet-active) {
+      display: inline-block;
+      box-sizing: border-box;
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      border: 1px solid var(--swiper-pagination-color);
+    }
+    .member-cards__carousel::part(bullet-active) {
+      background: var(--swiper-pagination-color);
+    }
   `,
 })
 export class MemberCardsPage {
