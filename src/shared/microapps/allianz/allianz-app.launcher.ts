@@ -1,0 +1,46 @@
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { CodeOnFirstUse, type Launcher } from '@jux/core';
+
+import type { AllianzLauncher } from './allianz.launcher';
+import { ALLIANZ_APP_COLOR, ALLIANZ_APP_ID } from './allianz.constants';
+
+type AllianzLauncherCode = typeof import('./allianz.launcher');
+
+/** Loads the travel-assistance launch (`AllianzLauncher`). */
+export const ALLIANZ_LAUNCHER_CODE = new InjectionToken<() => Promise<AllianzLauncherCode>>(
+  'ALLIANZ_LAUNCHER_CODE',
+  { providedIn: 'root', factory: () => () => import('./allianz.launcher') },
+);
+
+const TAG = 'AllianzAppLauncher';
+
+/**
+ * "Allianz Travel Assistance": opens the partner's web app for the member's club. The launch's
+ * code loads with the first tap; a load that fails is written to the console, and the next tap
+ * loads again.
+ */
+@Injectable({ providedIn: 'root' })
+export class AllianzAppLauncher implements Launcher {
+  readonly type = ALLIANZ_APP_ID;
+  readonly id = ALLIANZ_APP_ID;
+  readonly title = 'Allianz Travel Assistance';
+  readonly description = 'Find local services for travel';
+  readonly svgIcon = 'allianz-explore-icon';
+  readonly color = ALLIANZ_APP_COLOR;
+  readonly tagName = 'Allianz';
+  position = 0;
+  isVisible = false;
+
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(ALLIANZ_LAUNCHER_CODE);
+  private readonly work = new CodeOnFirstUse<AllianzLauncher>(() =>
+    this.loadCode().then((code) => this.injector.get(code.AllianzLauncher)),
+  );
+
+  launch(): void {
+    this.work.call(
+      (work) => work.openAllianz(),
+      (error: unknown) => console.error(`${TAG} => the launch did not load: `, error),
+    );
+  }
+}
