@@ -25,6 +25,8 @@ import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
+import { travelPartnerRoutes } from './travel-partner.routes.js';
+import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -80,4 +82,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   })),
   { prefix: '/ersGateway', routes: ersGatewayRoutes },
   { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
+  { prefix: '/juxWebsite', routes: webViewPagesRoutes },
+  { prefix: '/juxTripPlanner', routes: tripPlannerRoutes },
+  { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
 ];

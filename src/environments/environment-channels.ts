@@ -240,6 +240,9 @@ const LOCAL_URLS: EnvironmentUrls = {
   loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
   vupWebsite: '/vupWebsite',
   velkGateway: '/velkGateway',
+  jovWebUrl: '/juxTripPlanner/JOV',
+  orbaneUrl: '/juxWebsite/orbane',
+  allianzUrl: '/juxTravelPartner/a/validate',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -333,6 +336,8 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxLoyaltyBadges',
   '/vupWebsite',
   '/velkGateway',
+  '/juxTripPlanner',
+  '/juxTravelPartner',
   // The insurer's service locator, asked at a relative name outside a phone.
   '/SERVICE_LOCATOR_PRODUCTION',
   '/SERVICE_LOCATOR_QA',

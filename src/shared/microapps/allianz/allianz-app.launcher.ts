@@ -1,16 +1,8 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { CodeOnFirstUse, type Launcher } from '@jux/core';
 
 import type { AllianzLauncher } from './allianz.launcher';
 import { ALLIANZ_APP_COLOR, ALLIANZ_APP_ID } from './allianz.constants';
-
-type AllianzLauncherCode = typeof import('./allianz.launcher');
-
-/** Loads the travel-assistance launch (`AllianzLauncher`). */
-export const ALLIANZ_LAUNCHER_CODE = new InjectionToken<() => Promise<AllianzLauncherCode>>(
-  'ALLIANZ_LAUNCHER_CODE',
-  { providedIn: 'root', factory: () => () => import('./allianz.launcher') },
-);
 
 const TAG = 'AllianzAppLauncher';
 
@@ -32,9 +24,8 @@ export class AllianzAppLauncher implements Launcher {
   isVisible = false;
 
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(ALLIANZ_LAUNCHER_CODE);
   private readonly work = new CodeOnFirstUse<AllianzLauncher>(() =>
-    this.loadCode().then((code) => this.injector.get(code.AllianzLauncher)),
+    import('./allianz.launcher').then((code) => this.injector.get(code.AllianzLauncher)),
   );
 
   launch(): void {

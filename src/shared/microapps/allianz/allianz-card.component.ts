@@ -1,8 +1,43 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { type CardData, ThrottleClickDirective } from '@jux/core';
+import {
+  type AllianzCardOptions,
+  type CardData,
+  type CardGroup,
+  type CardUpdate,
+  TagActionLabel,
+  ThrottleClickDirective,
+} from '@jux/core';
 import { LandingCardComponent, SvgIconComponent } from '@jux/core/ui';
 
 import { AllianzAppLauncher } from './allianz-app.launcher';
+import { ALLIANZ_APP_ID, ALLIANZ_CARD } from './allianz.constants';
+
+/** The home group of the travel-assistance card when the club document gives none. */
+export const ALLIANZ_DEFAULT_CARD_GROUP: CardGroup = Object.freeze({
+  id: 'allianz-section',
+  name: 'Travel Assistance',
+  icon: 'travel',
+  juxModule: 'shared/microapps/generic-web-view',
+  cssVarIconColor: '--jux-color-generic-travel-icon',
+  highPriority: false,
+  slidesPerView: 1,
+  tapEventLabel: TagActionLabel.MoreTravelCardInfo,
+  cards: Object.freeze([
+    { id: 'allianz-card', component: ALLIANZ_CARD, data: { id: 'allianz', name: 'Allianz' } },
+  ]),
+});
+
+/** The update of an "allianz" card entry: its own groups, or the default group named by `title` with the club's id. */
+export function allianzCardUpdate(options: AllianzCardOptions | undefined, clubCode: string): CardUpdate {
+  const groups: readonly CardGroup[] = options?.groups ?? [
+    {
+      ...ALLIANZ_DEFAULT_CARD_GROUP,
+      name: options?.title ?? 'Travel Assistance',
+      id: `${clubCode}_${ALLIANZ_DEFAULT_CARD_GROUP.id}`,
+    },
+  ];
+  return { type: ALLIANZ_APP_ID, groups };
+}
 
 const LABEL =
   'Allianz Travel Assistance, Find local services Including: Local emergency numbers, Hospital & pharmacy locations, Medication & first aid translations';

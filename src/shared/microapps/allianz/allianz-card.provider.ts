@@ -1,56 +1,32 @@
-import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
+import { inject, Injectable, type Type } from '@angular/core';
 import {
   type AllianzCardOptions,
-  type CardGroup,
   type CardProvider,
   type CardProviderFactory,
   type CardUpdate,
   CodeOnFirstUse,
   EnvironmentService,
 } from '@jux/core';
-import { catchError, EMPTY, from, map, of } from 'rxjs';
+import { catchError, EMPTY, from, of } from 'rxjs';
 
-import { ALLIANZ_APP_ID, ALLIANZ_CARD, ALLIANZ_DEFAULT_CARD_GROUP } from './allianz.constants';
-
-type AllianzCardCode = typeof import('./allianz-card.component');
-
-/** Loads the travel-assistance card (`AllianzCardComponent`). */
-export const ALLIANZ_CARD_CODE = new InjectionToken<() => Promise<AllianzCardCode>>('ALLIANZ_CARD_CODE', {
-  providedIn: 'root',
-  factory: () => () => import('./allianz-card.component'),
-});
+import type * as AllianzCardCode from './allianz-card.component';
+import { ALLIANZ_APP_ID, ALLIANZ_CARD } from './allianz.constants';
 
 const TAG = 'AllianzCardProvider';
 
-/** The groups of an "allianz" card entry: its own, or the default group named by `title` with the club's id. */
-export function allianzGroups(
-  options: AllianzCardOptions | undefined,
-  clubCode: string,
-): readonly CardGroup[] {
-  if (options?.groups) return options.groups;
-  return [
-    {
-      ...ALLIANZ_DEFAULT_CARD_GROUP,
-      name: options?.title ?? 'Travel Assistance',
-      id: `${clubCode}_${ALLIANZ_DEFAULT_CARD_GROUP.id}`,
-    },
-  ];
-}
-
 /**
  * The home card type "allianz": the travel-assistance card, in the entry's own groups or the
- * default group. The groups are worked out when `create` runs (the club code of that moment); the
- * card's code loads with the first update, which follows once it is there. When it cannot load,
- * the member sees no group and the next update tries again.
+ * default group named by `title`, whose id begins with the club code read when `create` runs.
+ * The card's code loads with the first update, which follows once it is there. When it cannot
+ * load, the member sees no group and the next update tries again.
  */
 @Injectable({ providedIn: 'root' })
 export class AllianzCardProvider implements CardProviderFactory<'allianz'> {
   private readonly environment = inject(EnvironmentService);
-  private readonly loadCode = inject(ALLIANZ_CARD_CODE);
-  private readonly card = new CodeOnFirstUse<Type<unknown>>(() =>
-    this.loadCode().then((code) => {
+  private readonly code = new CodeOnFirstUse<typeof AllianzCardCode>(() =>
+    import('./allianz-card.component').then((code) => {
       this.cardComponentMap[ALLIANZ_CARD] = code.AllianzCardComponent;
-      return code.AllianzCardComponent;
+      return code;
     }),
   );
 
@@ -58,13 +34,12 @@ export class AllianzCardProvider implements CardProviderFactory<'allianz'> {
   readonly cardComponentMap: Record<string, Type<unknown>> = {};
 
   create(options: AllianzCardOptions | undefined): CardProvider {
-    const groups = allianzGroups(options, this.environment.running.clubCode);
+    const clubCode = this.environment.running.clubCode;
     return {
       type: this.type,
       init: () => EMPTY,
       cards: () =>
-        from(this.card.run(() => undefined)).pipe(
-          map((): CardUpdate => ({ type: this.type, groups })),
+        from(this.code.run((code) => code.allianzCardUpdate(options, clubCode))).pipe(
           catchError((error: unknown) => {
             console.error(`${TAG} => the card did not load: `, error);
             return of<CardUpdate>({ type: this.type, groups: [] });

@@ -1,6 +1,6 @@
 import type { EnvironmentService } from '@jux/core';
 
-import { ALLIANZ_DEFAULT_USER_GROUP } from './allianz.constants';
+import { ALLIANZ_DEFAULT_USER_GROUP } from './allianz-partner';
 
 /** The names of the partner gateway's query, in the order it is sent. */
 export const ALLIANZ_PARTNER_PARAM_NAMES = Object.freeze([

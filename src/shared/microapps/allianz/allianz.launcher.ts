@@ -15,13 +15,13 @@ import { catchError, concatMap, defer, map, type Observable, of, switchMap, take
 
 import { allianzPartnerParams, partnerQuery } from './allianz-partner-params';
 import { AllianzUrlMissingError } from './allianz-url-missing.error';
+import { ALLIANZ_APP_COLOR } from './allianz.constants';
 import {
-  ALLIANZ_APP_COLOR,
   ALLIANZ_DEFAULT_USER_GROUP,
   ALLIANZ_LOADING_KEY,
   ALLIANZ_USER_GROUPS,
   ALLIANZ_WEB_VIEW_OPTIONS,
-} from './allianz.constants';
+} from './allianz-partner';
 
 const TAG = 'AllianzLauncher';
 

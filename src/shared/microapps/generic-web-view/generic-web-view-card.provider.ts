@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
+import { inject, Injectable, type Type } from '@angular/core';
 import {
   type CardProvider,
   type CardProviderFactory,
@@ -18,12 +18,6 @@ import {
 
 type WebViewCardCode = typeof import('./generic-web-view-card-work');
 
-/** Loads the web-view cards' code: the built-in groups, their selection and the card components. */
-export const WEB_VIEW_CARD_CODE = new InjectionToken<() => Promise<WebViewCardCode>>('WEB_VIEW_CARD_CODE', {
-  providedIn: 'root',
-  factory: () => () => import('./generic-web-view-card-work'),
-});
-
 const TAG = 'GenericWebViewCardProvider';
 
 /**
@@ -35,9 +29,8 @@ const TAG = 'GenericWebViewCardProvider';
 @Injectable({ providedIn: 'root' })
 export class GenericWebViewCardProvider implements CardProviderFactory<'generic-web-view'> {
   private readonly environment = inject(EnvironmentService);
-  private readonly loadCode = inject(WEB_VIEW_CARD_CODE);
   private readonly code = new CodeOnFirstUse<WebViewCardCode>(() =>
-    this.loadCode().then((code) => {
+    import('./generic-web-view-card-work').then((code) => {
       this.cardComponentMap[WEB_VIEW_CARD] = code.GenericWebViewCardComponent;
       this.cardComponentMap[MORE_ARTICLES_CARD] = code.MoreArticlesCardComponent;
       return code;

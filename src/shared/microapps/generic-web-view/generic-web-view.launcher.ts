@@ -1,19 +1,8 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { type CardAction, CodeOnFirstUse } from '@jux/core';
 
 import type { GenericWebViewDispatch } from './generic-web-view-dispatch';
 import { GENERIC_WEB_VIEW_APP_ID } from './generic-web-view.constants';
-
-type DispatchCode = typeof import('./generic-web-view-dispatch');
-
-/** Loads the dispatcher's work (`GenericWebViewDispatch`). */
-export const WEB_VIEW_DISPATCH_CODE = new InjectionToken<() => Promise<DispatchCode>>(
-  'WEB_VIEW_DISPATCH_CODE',
-  {
-    providedIn: 'root',
-    factory: () => () => import('./generic-web-view-dispatch'),
-  },
-);
 
 const TAG = 'GenericWebViewLauncher';
 
@@ -33,9 +22,8 @@ export class GenericWebViewLauncher {
   readonly svgIcon = '';
 
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(WEB_VIEW_DISPATCH_CODE);
   private readonly work = new CodeOnFirstUse<GenericWebViewDispatch>(() =>
-    this.loadCode().then((code) => this.injector.get(code.GenericWebViewDispatch)),
+    import('./generic-web-view-dispatch').then((code) => this.injector.get(code.GenericWebViewDispatch)),
   );
 
   launch(action: CardAction): void {

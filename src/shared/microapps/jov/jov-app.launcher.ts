@@ -1,16 +1,8 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { CodeOnFirstUse, type Launcher, TagActionLabel } from '@jux/core';
 
 import type { JovLaunch } from './jov-launch';
 import { JOV_APP_COLOR, JOV_APP_ID } from './jov.constants';
-
-type JovLaunchCode = typeof import('./jov-launch');
-
-/** Loads the trip planner's launch (`JovLaunch`). */
-export const JOV_LAUNCH_CODE = new InjectionToken<() => Promise<JovLaunchCode>>('JOV_LAUNCH_CODE', {
-  providedIn: 'root',
-  factory: () => () => import('./jov-launch'),
-});
 
 const TAG = 'JovAppLauncher';
 
@@ -32,9 +24,8 @@ export class JovAppLauncher implements Launcher {
   isVisible = false;
 
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(JOV_LAUNCH_CODE);
   private readonly work = new CodeOnFirstUse<JovLaunch>(() =>
-    this.loadCode().then((code) => this.injector.get(code.JovLaunch)),
+    import('./jov-launch').then((code) => this.injector.get(code.JovLaunch)),
   );
 
   launch(): void {

@@ -1,16 +1,8 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { CodeOnFirstUse, type Launcher, TagActionLabel, TagPageType } from '@jux/core';
 
 import type { OrbaneLaunch } from './orbane-launch';
 import { ORBANE_APP_COLOR, ORBANE_APP_ID } from './orbane.constants';
-
-type OrbaneLaunchCode = typeof import('./orbane-launch');
-
-/** Loads the vacation planner's launch (`OrbaneLaunch`). */
-export const ORBANE_LAUNCH_CODE = new InjectionToken<() => Promise<OrbaneLaunchCode>>('ORBANE_LAUNCH_CODE', {
-  providedIn: 'root',
-  factory: () => () => import('./orbane-launch'),
-});
 
 const TAG = 'OrbaneLauncher';
 
@@ -33,9 +25,8 @@ export class OrbaneLauncher implements Launcher {
   isVisible = false;
 
   private readonly injector = inject(Injector);
-  private readonly loadCode = inject(ORBANE_LAUNCH_CODE);
   private readonly work = new CodeOnFirstUse<OrbaneLaunch>(() =>
-    this.loadCode().then((code) => this.injector.get(code.OrbaneLaunch)),
+    import('./orbane-launch').then((code) => this.injector.get(code.OrbaneLaunch)),
   );
 
   launch(pageType: unknown = TagPageType.ExploreMenu): void {
