@@ -27,6 +27,21 @@ import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insura
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { travelPartnerRoutes } from './travel-partner.routes.js';
 import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
+import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
+import {
+  analyticsLibraryRoutes,
+  ga4CollectRoutes,
+  measurementApiRoutes,
+  trackImageRoutes,
+  vaskPixelRoutes,
+} from './club-analytics.routes.js';
+import {
+  blockBrowserRoutes,
+  dealDetailsBrowserRoutes,
+  favouriteBrowserRoutes,
+  programmeApiRoutes,
+  thumbsBrowserRoutes,
+} from './programme-api.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -74,6 +89,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
+  { prefix: '/juxRestApiUnsecure', routes: discountsRoutes },
+  { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
+  { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
   // The insurer's service locator at the relative names the app asks outside a phone.
   ...Object.entries(LOCATOR_ANSWERS).map(([environment, answer]) => ({
@@ -85,4 +103,14 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: webViewPagesRoutes },
   { prefix: '/juxTripPlanner', routes: tripPlannerRoutes },
   { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
+  { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
+  { prefix: '/ruxGa4', routes: ga4CollectRoutes },
+  { prefix: '/trackimg', routes: trackImageRoutes },
+  { prefix: '/vaskPixel', routes: vaskPixelRoutes },
+  { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
+  { prefix: '/vaskApi', routes: programmeApiRoutes },
+  { prefix: '/dealdetails', routes: dealDetailsBrowserRoutes },
+  { prefix: '/togglefavourite', routes: favouriteBrowserRoutes },
+  { prefix: '/toggleblock', routes: blockBrowserRoutes },
+  { prefix: '/togglethumbs', routes: thumbsBrowserRoutes },
 ];

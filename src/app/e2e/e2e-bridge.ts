@@ -23,6 +23,7 @@ import { firstValueFrom, isObservable } from 'rxjs';
 
 import { AppRaterService } from '../../shared/microapps/app-rater/app-rater.service';
 import { E2eLiveUpdateControl } from './e2e-live-update-control';
+import { E2eClubLibrary } from './e2e-club-library';
 import { RecordingSystemBrowser } from './e2e-system-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
@@ -41,12 +42,12 @@ import { PageTaggingService } from '../../shared/core/tagging/page-tagging.servi
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
 import { E2eInAppBrowser } from './e2e-in-app-browser';
+import { E2eNavigator } from './e2e-navigator';
 import { MembershipDetailService } from '../../shared/microapps/membership/membership-detail.service';
 import { RoadsideDynamicLinkProvider } from '../../shared/microapps/roadside/roadside-dynamic-link.provider';
 import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
-import { E2eTestLaunchers } from './e2e-test-launchers';
 import { E2eVelkCore } from './e2e-velk-core';
 import { InboxService } from '../../shared/microapps/inbox/inbox.service';
 import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
@@ -59,6 +60,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppInfoService,
   AppRaterService,
   E2eLiveUpdateControl,
+  E2eClubLibrary,
   E2eVelkCore,
   FirebaseConfigService,
   RecordingSystemBrowser,
@@ -85,7 +87,6 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   Router,
   StorageService,
   E2eSignInPage,
-  E2eTestLaunchers,
   OAuthService,
   PageTaggingService,
   PromotionsService,
@@ -96,6 +97,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   ZipCodeValidationService,
   ZipGateProcessingService,
   E2eInAppBrowser,
+  E2eNavigator,
   MembershipDetailService,
   RoadsideDynamicLinkProvider,
   InboxService,
