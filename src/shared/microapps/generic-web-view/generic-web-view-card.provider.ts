@@ -9,12 +9,7 @@ import {
 } from '@jux/core';
 import { catchError, EMPTY, from, of } from 'rxjs';
 
-import {
-  GENERIC_WEB_VIEW_APP_ID,
-  juxWebsiteUrl,
-  MORE_ARTICLES_CARD,
-  WEB_VIEW_CARD,
-} from './generic-web-view.constants';
+import { GENERIC_WEB_VIEW_APP_ID, MORE_ARTICLES_CARD, WEB_VIEW_CARD } from './generic-web-view.constants';
 
 type WebViewCardCode = typeof import('./generic-web-view-card-work');
 
@@ -42,7 +37,11 @@ export class GenericWebViewCardProvider implements CardProviderFactory<'generic-
 
   create(options: GenericWebViewCardOptions | undefined): CardProvider {
     const update = () =>
-      from(this.code.run((code) => code.webViewCardUpdate(options, juxWebsiteUrl(this.environment)))).pipe(
+      from(
+        this.code.run((code) =>
+          code.webViewCardUpdate(options, this.environment.application.urls.juxWebsite),
+        ),
+      ).pipe(
         catchError((error: unknown) => {
           console.error(`${TAG} => the web cards did not load: `, error);
           return of<CardUpdate>({ type: this.type, header: options?.header ?? null, groups: [] });

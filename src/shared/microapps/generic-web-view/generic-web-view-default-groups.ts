@@ -1,12 +1,11 @@
 import { type Card, type CardAction, type CardData, type CardGroup, TagActionLabel } from '@jux/core';
 
+import { MORE_ARTICLES_CARD, WEB_VIEW_CARD } from './generic-web-view.constants';
 import {
   DEFAULT_GROUPS_NAVBAR_COLOR,
   GENERIC_WEB_VIEW_MODULE,
-  MORE_ARTICLES_CARD,
   ORBANE_ACTION_VALUE,
-  WEB_VIEW_CARD,
-} from './generic-web-view.constants';
+} from './generic-web-view-work.constants';
 
 // The four built-in groups that a "generic-web-view" card entry names by `defaults`. Their links
 // are paths on the federation's web site: `withWebsite` gives copies whose links name the site.

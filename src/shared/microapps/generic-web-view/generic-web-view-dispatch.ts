@@ -5,8 +5,10 @@ import {
   GeoLocationService,
   type GeoPosition,
   LauncherService,
+  isTrustedWebHost,
   LocationStatusService,
   OutsideLinkPolicy,
+  type PushNotification,
   TagPageType,
   WebViewService,
 } from '@jux/core';
@@ -20,7 +22,7 @@ import {
   JOV_LAUNCHER_ID,
   juxWebsiteUrl,
   ORBANE_ACTION_VALUE,
-} from './generic-web-view.constants';
+} from './generic-web-view-work.constants';
 
 const TAG = 'GenericWebViewLauncher';
 const FIRE_NATIVE_EVENT = 'fireNativeEvent';
@@ -68,6 +70,21 @@ export class GenericWebViewDispatch {
     } else {
       this.open(action);
     }
+  }
+
+  /**
+   * An open-direct push: only an https address on a trusted host opens, with the push's bar colour
+   * when it is one; anything else is dropped with one console line.
+   */
+  openDirect(notification: PushNotification): void {
+    const url = typeof notification?.url === 'string' ? notification.url : undefined;
+    if (url === undefined || !isTrustedWebHost(url, this.environment.application.trustedWebHosts ?? [])) {
+      console.warn(`${TAG} => open-direct push not opened: its address is not on a trusted host`);
+      return;
+    }
+    const bar = notification['navbarColor'];
+    const navbarColor = typeof bar === 'string' && /^#[0-9a-f]{6}$/i.test(bar) ? bar : undefined;
+    this.launch({ key: 'inAppBrowser', value: url, url, ...(navbarColor ? { navbarColor } : {}) });
   }
 
   /** The battery quote, with the member's position when one comes within 2 s. */

@@ -54,29 +54,23 @@ export class GenericWebViewLauncherProvider implements LauncherProvider<'generic
     });
   }
 
+  /** Fields the entry lacks stay undefined (the dispatcher and the menus read them so). */
   private launcher(options: GenericWebViewLauncherOptions): Launcher {
-    this.counter++;
-    const { url, color, tagName } = options;
+    const { title = '', description = '', svgIcon = '', image, color, tagName, eventLabel, url } = options;
     return {
       type: GENERIC_WEB_VIEW_APP_ID,
-      id: `${GENERIC_WEB_VIEW_APP_ID}-${this.counter}`,
-      title: options.title ?? '',
-      description: options.description ?? '',
-      svgIcon: options.svgIcon ?? '',
-      ...(options.image !== undefined ? { image: options.image } : {}),
+      id: `${GENERIC_WEB_VIEW_APP_ID}-${++this.counter}`,
+      title,
+      description,
+      svgIcon,
+      image,
       color: color ?? '',
-      ...(tagName !== undefined ? { tagName } : {}),
-      ...(options.eventLabel !== undefined ? { eventLabel: options.eventLabel } : {}),
+      tagName,
+      eventLabel,
       position: 0,
       isVisible: false,
       launch: () =>
-        this.dispatcher.launch({
-          key: 'inAppBrowser',
-          value: null,
-          ...(url !== undefined ? { url } : {}),
-          ...(color !== undefined ? { navbarColor: color } : {}),
-          ...(tagName !== undefined ? { tagName } : {}),
-        }),
+        this.dispatcher.launch({ key: 'inAppBrowser', value: null, url, navbarColor: color, tagName }),
     };
   }
 }

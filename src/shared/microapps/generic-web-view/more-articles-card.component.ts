@@ -9,7 +9,7 @@ import {
 } from '@jux/core/ui';
 
 import { GenericWebViewLauncher } from './generic-web-view.launcher';
-import { BATTERY_QUOTE_TAG_NAME, GENERIC_WEB_VIEW_MODULE } from './generic-web-view.constants';
+import { BATTERY_QUOTE_TAG_NAME, GENERIC_WEB_VIEW_MODULE } from './generic-web-view-work.constants';
 import { moreArticlesCardTag } from './web-view-card-tags';
 
 /** A colour a tile may take: "#" and six hexadecimal digits; anything else is none. */
