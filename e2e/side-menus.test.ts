@@ -112,7 +112,15 @@ test("Explore shows the club's first three launchers as tiles and the rest as ro
   const menu = page.locator('ion-menu[menu-id="right"]');
   await expect(menu.getByRole('heading', { name: 'Explore JUX' })).toBeVisible();
   await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Jovmap Planner', 'Nearby Deals']);
-  await expect(menu.locator('.explore-row .row-title')).toHaveText(['Nearby Gas', 'Branch Offices']);
+  await expect(menu.locator('.explore-row .row-title')).toHaveText([
+    'Nearby Gas',
+    'Branch Offices',
+    'Approved Auto Repair',
+    'Travel',
+    'Insurance',
+    'Battery Quote',
+    'Club Events',
+  ]);
 
   await menu.locator('.explore-tile', { hasText: 'Nearby Deals' }).click();
 
