@@ -145,16 +145,24 @@ export class AllianzLauncher {
       backdropDismiss: true,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data === ALLIANZ_RETRY_ROLE) {
+    // The modal dismisses with its button's role.
+    const { role } = await modal.onDidDismiss();
+    if (role === ALLIANZ_RETRY_ROLE) {
       this.openAllianz();
     }
   }
 }
 
-/** A failure as a record may carry it: its name, message and status, never its address or query. */
+/**
+ * A failure as a record may carry it: its name, message and status, never its address's query
+ * (an HTTP failure's message names the address, whose query holds the partner key).
+ */
 function describeFailure(error: unknown): Record<string, unknown> {
-  if (typeof error !== 'object' || error === null) return { message: String(error) };
+  if (typeof error !== 'object' || error === null) return { message: withoutQuery(String(error)) };
   const { name, message, status } = error as { name?: unknown; message?: unknown; status?: unknown };
-  return { name, message, status };
+  return { name, message: typeof message === 'string' ? withoutQuery(message) : undefined, status };
+}
+
+function withoutQuery(text: string): string {
+  return text.replace(/\?[^\s]*/g, '?…');
 }
