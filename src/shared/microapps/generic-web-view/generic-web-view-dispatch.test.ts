@@ -32,7 +32,10 @@ describe('GenericWebViewDispatch', () => {
       providers: [
         { provide: WebViewService, useValue: { openWebView: (link: WebViewLink) => opened.push(link) } },
         { provide: LauncherService, useValue: { launchById: (...args: unknown[]) => started.push(args) } },
-        { provide: EnvironmentService, useValue: { application: { urls: { juxWebsite: SITE } } } },
+        {
+          provide: EnvironmentService,
+          useValue: { application: { urls: { juxWebsite: SITE }, trustedWebHosts: ['www.jux.example'] } },
+        },
         {
           provide: OutsideLinkPolicy,
           useValue: {
@@ -119,6 +122,26 @@ describe('GenericWebViewDispatch', () => {
   it('drops a refused address through the policy', () => {
     dispatch({ key: 'inAppBrowser', value: '/home' });
     expect(refused).toEqual(['/home']);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<WebViewLink>[]]>([
+    [
+      'https on a trusted host opens with the bar colour',
+      { url: `${SITE}/sale`, navbarColor: '#D88517' },
+      [{ url: `${SITE}/sale`, navbarColor: '#D88517', options: {} }],
+    ],
+    [
+      "the push's own options and a bar colour that is none are left out",
+      { url: `${SITE}/sale`, navbarColor: 'red', options: { headers: { a: 'b' } } },
+      [{ url: `${SITE}/sale`, options: {} }],
+    ],
+    ['http opens nothing', { url: 'http://www.jux.example/sale' }, []],
+    ['a host off the list opens nothing', { url: 'https://offers.elsewhere.example/' }, []],
+    ['no address opens nothing', {}, []],
+  ])('open-direct push: %s', (_case, push, pages) => {
+    TestBed.inject(GenericWebViewDispatch).openDirect(push as never);
+    expect(opened).toEqual(pages);
+    expect(started).toEqual([]);
   });
 
   describe('the battery quote', () => {

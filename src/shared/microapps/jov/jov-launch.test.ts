@@ -8,6 +8,7 @@ import {
   OAuthService,
   OAuthUtils,
   RemoteLoggingService,
+  SessionExpiredAlertRole,
   SessionExpiredService,
   TqsService,
   type WebViewLink,
@@ -18,7 +19,11 @@ import { type Observable, of, throwError } from 'rxjs';
 
 import { JovLaunch } from './jov-launch';
 
-function setUp(platform: string, authorization: () => Observable<Authorization>) {
+function setUp(
+  platform: string,
+  authorization: () => Observable<Authorization>,
+  sessionExpiredRole: string = SessionExpiredAlertRole.LOGIN,
+) {
   const opened: WebViewLink[] = [];
   const prompts: unknown[] = [];
   TestBed.configureTestingModule({
@@ -29,7 +34,13 @@ function setUp(platform: string, authorization: () => Observable<Authorization>)
         useValue: { presentLoading: () => of(undefined), dismissLoading: () => of(undefined) },
       },
       { provide: OAuthService, useValue: { ready: () => of(true), getAuthorization: authorization } },
-      { provide: SessionExpiredService, useValue: { showGenericError: async () => prompts.push('generic') } },
+      {
+        provide: SessionExpiredService,
+        useValue: {
+          handleSessionExpired: () => of(sessionExpiredRole),
+          showGenericError: async () => prompts.push('generic'),
+        },
+      },
       {
         provide: NetworkAlertService,
         useValue: { showPrompt: async (_e: unknown, sub: string) => prompts.push(sub) },
@@ -79,6 +90,22 @@ describe('the trip planner launch', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0].options).toEqual({ hideBottomNav: false, slideToDismiss: true });
     expect(JSON.stringify(opened)).not.toContain('token');
+  });
+
+  it.each<[string, string, Record<string, string> | undefined]>([
+    [
+      'signing in again opens with the new token',
+      SessionExpiredAlertRole.LOGIN,
+      { 'x-jux-authorization': 'Bearer member-token' },
+    ],
+    ['cancelled opens without a token', 'cancel', undefined],
+  ])('with the session expired, %s', (_case, role, headers) => {
+    let calls = 0;
+    const expiredOnce = () =>
+      calls++ === 0 ? throwError(() => OAuthUtils.createSessionExpiredError()) : member();
+    const { opened } = setUp('ios', expiredOnce, role);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].options?.['headers']).toEqual(headers);
   });
 
   it('shows the network prompt for a network failure, the generic one for others, and opens nothing', () => {
