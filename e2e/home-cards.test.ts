@@ -15,18 +15,23 @@ const PUBLISHED = '2025-03-01T09:30:00.000Z';
 const SILENT_TYPE = 'articles';
 /** The digest of an update without groups. */
 const NO_GROUPS_ID = 'd41d8cd98f00b204e9800998ecf8427e';
-/** The digest of the roadside button's update, whose one group is "roadside-button-group". */
-const ROADSIDE_BUTTON_ID = createHash('md5').update('roadside-button-group').digest('hex');
-/** The digest of the gas update, whose one group is "fuel-stations". */
-const GAS_ID = createHash('md5').update('fuel-stations').digest('hex');
-/** The digest of the deals update, whose one group is "deals-group". */
-const DEALS_ID = createHash('md5').update('deals-group').digest('hex');
-/** The digests of the card types whose updates have groups. */
-const GROUP_IDS: Readonly<Record<string, string>> = {
-  'roadside-button': ROADSIDE_BUTTON_ID,
-  gas: GAS_ID,
-  deals: DEALS_ID,
+/** The group ids of the card entries whose updates have groups: by type, and by built-in table for the web cards. */
+const GROUP_IDS: Readonly<Record<string, readonly string[]>> = {
+  'roadside-button': ['roadside-button-group'],
+  gas: ['fuel-stations'],
+  deals: ['deals-group'],
+  // The travel-assistance card's default group, its id led by the club code.
+  allianz: [`${CLUB}_allianz-section`],
+  'generic-web-view top-destinations': ['top-destinations-group'],
+  'generic-web-view book-travel': ['homescreen-smallcards-group-2'],
+  'generic-web-view more-travel': ['book-more-travels-group-3'],
+  'generic-web-view more-automotive': ['more-automotive-group'],
 };
+
+/** The digest of an update: its group ids joined, as MD5. */
+function updateId(groupIds: readonly string[] | undefined): string {
+  return groupIds === undefined ? NO_GROUPS_ID : createHash('md5').update(groupIds.join('')).digest('hex');
+}
 
 interface Update {
   readonly type: string;
@@ -48,14 +53,19 @@ async function startCardsFor(page: Page, clubCode: string): Promise<void> {
   await callApp(page, 'CardsService', 'init');
 }
 
-/** The applied document's `lastUpdated` and its card types. */
-async function appliedDocument(page: Page): Promise<{ lastUpdated?: string; cardTypes: string[] }> {
-  const config = await readApp<{ lastUpdated: string; cards?: { type: string }[] } | undefined>(
-    page,
-    'ClubConfigService',
-    'clubConfig',
-  );
-  return { lastUpdated: config?.lastUpdated, cardTypes: (config?.cards ?? []).map((card) => card.type) };
+/** The applied document's `lastUpdated`, its card types and its card entries (type, and built-in table if any). */
+async function appliedDocument(
+  page: Page,
+): Promise<{ lastUpdated?: string; cardTypes: string[]; entries: string[] }> {
+  const config = await readApp<
+    { lastUpdated: string; cards?: { type: string; options?: { defaults?: string } }[] } | undefined
+  >(page, 'ClubConfigService', 'clubConfig');
+  const cards = config?.cards ?? [];
+  return {
+    lastUpdated: config?.lastUpdated,
+    cardTypes: cards.map((card) => card.type),
+    entries: cards.map((card) => [card.type, card.options?.defaults].filter(Boolean).join(' ')),
+  };
 }
 
 /** The card service's current list (empty while it has none), and the remote records kept so far. */
@@ -73,7 +83,7 @@ test("a club document's cards reach the card service in order; a provider that n
   await startCardsFor(page, CLUB);
   // The cloud document replaces the built-in one and builds the providers again.
   await expect.poll(async () => (await appliedDocument(page)).lastUpdated).toBe(PUBLISHED);
-  const { cardTypes } = await appliedDocument(page);
+  const { cardTypes, entries } = await appliedDocument(page);
 
   // Every provider but the silent one has answered; the list waits for it.
   expect((await cardsNow(page)).updates).toEqual([]);
@@ -87,7 +97,7 @@ test("a club document's cards reach the card service in order; a provider that n
   expect(silent).toEqual([expect.objectContaining({ groups: [], error: 'Timeout has occurred' })]);
   expect(silent[0]).not.toHaveProperty('id');
   expect(updates.filter((update) => update.type !== SILENT_TYPE).map((update) => update.id)).toEqual(
-    cardTypes.filter((type) => type !== SILENT_TYPE).map((type) => GROUP_IDS[type] ?? NO_GROUPS_ID),
+    entries.filter((entry) => entry !== SILENT_TYPE).map((entry) => updateId(GROUP_IDS[entry])),
   );
   expect(records.filter((record) => record.message === 'Failed to load landing cards')).toEqual([
     expect.objectContaining({ extras: expect.objectContaining({ provider: SILENT_TYPE }) }),

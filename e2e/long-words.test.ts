@@ -111,7 +111,7 @@ test("an inbox message's title and text wrap on its details page", async ({ page
 });
 
 test("a launcher's title and description wrap in the Explore menu", async ({ page }) => {
-  await appStarted(page, '/about?e2eTestLaunchers=on');
+  await appStarted(page, '/about');
   await termsAccepted(page);
   await runClubCodeSet(page, '04101', '080');
   await callApp(page, 'RouteHomeService', 'goToHome');

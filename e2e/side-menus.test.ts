@@ -1,6 +1,5 @@
 // The home screen's side menus against the development back end. Club 080's cloud document lists
-// the launchers roadside, jov, deals, gas, branch-offices and web pages; the browser-test build's
-// test launcher stands in for jov (its micro-app's launcher is not built), the others are the real
+// the launchers roadside, jov, deals, gas, branch-offices and five web pages, all of them the real
 // ones. Sign-in runs through the scripted fake sign-in page.
 import type { Page } from '@playwright/test';
 
@@ -22,7 +21,7 @@ const MEMBER_ROWS = [
 
 /** Starts the app, sets ZIP code and club and goes home, as the ZIP gate does. */
 async function goHome(page: Page): Promise<void> {
-  await appStarted(page, '/about?e2eTestLaunchers=on');
+  await appStarted(page, '/about');
   // With the terms accepted, no terms dialog covers home.
   await termsAccepted(page);
   await runClubCodeSet(page, '04101', '080');
@@ -112,12 +111,19 @@ test("Explore shows the club's first three launchers as tiles and the rest as ro
   await page.getByRole('button', { name: 'Open Explore Menu' }).click();
   const menu = page.locator('ion-menu[menu-id="right"]');
   await expect(menu.getByRole('heading', { name: 'Explore JUX' })).toBeVisible();
-  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Trip Planner', 'Nearby Deals']);
-  await expect(menu.locator('.explore-row .row-title')).toHaveText(['Nearby Gas', 'Branch Offices']);
+  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Jovmap Planner', 'Nearby Deals']);
+  await expect(menu.locator('.explore-row .row-title')).toHaveText([
+    'Nearby Gas',
+    'Branch Offices',
+    'Approved Auto Repair',
+    'Travel',
+    'Insurance',
+    'Battery Quote',
+    'Club Events',
+  ]);
 
   await menu.locator('.explore-tile', { hasText: 'Nearby Deals' }).click();
 
   await expect(menu.locator('explore-component')).toBeHidden();
   await expect(page).toHaveURL(/\/deals\/home$/);
-  expect(await readApp(page, 'E2eTestLaunchers', 'launched')).toEqual([]);
 });

@@ -32,6 +32,37 @@ const NAMED_ICONS: readonly { what: string; source: string; module: string; icon
         'branch-icon',
       ],
       ['near-me launcher', 'src/savings/vask-launchers.ts', 'vask-savings', 'deals-app-icon'],
+      ['trip planner launcher', 'src/shared/microapps/jov/jov-app.launcher.ts', 'jov', 'jov-app-icon'],
+      [
+        'vacation planner launcher',
+        'src/shared/microapps/orbane/orbane.launcher.ts',
+        'orbane',
+        'orbane-app-icon',
+      ],
+      [
+        'travel-assistance launcher',
+        'src/shared/microapps/allianz/allianz-app.launcher.ts',
+        'allianz',
+        'allianz-explore-icon',
+      ],
+      ...(['aar-icon', 'travel-icon', 'insurance-icon', 'battery-icon'] as const).map(
+        (iconId) =>
+          [
+            `standard web launcher ${iconId}`,
+            'src/shared/core/club-config/built-in/standard-lists.ts',
+            'generic-web-view',
+            iconId,
+          ] as const,
+      ),
+      ...(['travel', 'location', 'automotive', 'approved-auto', 'battery', 'repair-cost'] as const).map(
+        (iconId) =>
+          [
+            `built-in web group or tile ${iconId}`,
+            'src/shared/microapps/generic-web-view/generic-web-view-default-groups.ts',
+            'generic-web-view',
+            iconId,
+          ] as const,
+      ),
     ] as const
   ).map(([what, source, type, iconId]) => ({ what, source, module: `shared/microapps/${type}`, iconId })),
   ...(

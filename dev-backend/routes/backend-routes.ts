@@ -25,6 +25,8 @@ import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
+import { travelPartnerRoutes } from './travel-partner.routes.js';
+import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 import {
   analyticsLibraryRoutes,
@@ -98,6 +100,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   })),
   { prefix: '/ersGateway', routes: ersGatewayRoutes },
   { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
+  { prefix: '/juxWebsite', routes: webViewPagesRoutes },
+  { prefix: '/juxTripPlanner', routes: tripPlannerRoutes },
+  { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
   { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
   { prefix: '/ruxGa4', routes: ga4CollectRoutes },
   { prefix: '/trackimg', routes: trackImageRoutes },

@@ -255,6 +255,9 @@ const LOCAL_URLS: EnvironmentUrls = {
   discoverVelmoraUrl: '/juxDealPartners/discover-velmora',
   quilletFreeStuffUrl: `/juxDealPartners/quillet/app?${FREE_STUFF_APP}`,
   velkGateway: '/velkGateway',
+  jovWebUrl: '/juxTripPlanner/JOV',
+  orbaneUrl: '/juxWebsite/orbane',
+  allianzUrl: '/juxTravelPartner/a/validate',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -349,6 +352,8 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/vupWebsite',
   '/juxDealPartners',
   '/velkGateway',
+  '/juxTripPlanner',
+  '/juxTravelPartner',
   // The insurer's service locator, asked at a relative name outside a phone.
   '/SERVICE_LOCATOR_PRODUCTION',
   '/SERVICE_LOCATOR_QA',

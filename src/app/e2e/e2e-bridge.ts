@@ -48,7 +48,6 @@ import { RoadsideDynamicLinkProvider } from '../../shared/microapps/roadside/roa
 import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
-import { E2eTestLaunchers } from './e2e-test-launchers';
 import { E2eVelkCore } from './e2e-velk-core';
 import { InboxService } from '../../shared/microapps/inbox/inbox.service';
 import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
@@ -88,7 +87,6 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   Router,
   StorageService,
   E2eSignInPage,
-  E2eTestLaunchers,
   OAuthService,
   PageTaggingService,
   PromotionsService,

@@ -16,7 +16,6 @@ export type E2eServiceName =
   | 'E2eNavigator'
   | 'E2ePushDevice'
   | 'E2eSignInPage'
-  | 'E2eTestLaunchers'
   | 'E2eVelkCore'
   | 'EnvironmentService'
   | 'FirebaseConfigService'

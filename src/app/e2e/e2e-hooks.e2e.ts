@@ -18,7 +18,6 @@ import { e2eSilentCardOf, provideE2eSilentCard } from './e2e-silent-card';
 import { provideRecordingSystemBrowser } from './e2e-system-browser';
 import { e2eDynamicLinkOf, provideE2eDynamicLink } from './e2e-dynamic-link';
 import { e2eTestCardsOf, provideE2eTestCards } from './e2e-test-cards';
-import { e2eTestLaunchersOf, provideE2eTestLaunchers } from './e2e-test-launchers';
 import { e2eWalletDeviceOf, provideE2eWalletDevice } from './e2e-wallet-device';
 import { e2ePromotionOf, provideE2eTestPromotion } from './e2e-test-promotion';
 
@@ -33,7 +32,7 @@ declare global {
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
  * one card type never answer; `e2ePromotion=on` adds a test promotion of the type "shell" and
- * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` a test launcher of the type "jov"; `recordingDevice=on` puts the analytics
+ * `e2eTestCards=on` a test card group of the type "deals"; `recordingDevice=on` puts the analytics
  * plugins on the recording device, and `pushDevice=on` the push and marketing plugins on a fake push
  * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet, and
  * `e2eDynamicLink=<link>` opens the app by that deep link. The system browser records what it
@@ -51,7 +50,6 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideRecordingSystemBrowser(),
     provideE2eTestPromotion(e2ePromotionOf(window.location.search)),
     provideE2eTestCards(e2eTestCardsOf(window.location.search)),
-    provideE2eTestLaunchers(e2eTestLaunchersOf(window.location.search)),
     provideRecordingDeviceSwitch(window.location.search, true),
     provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
     provideE2eWalletDevice(e2eWalletDeviceOf(window.location.search)),

@@ -309,6 +309,10 @@ export type { GroupsCardOptions } from './club-config/card-options/groups.card-o
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
+// The web-view cards and launchers, and the travel-assistance card.
+export type { GenericWebViewCardOptions } from './club-config/card-options/generic-web-view.card-options';
+export type { AllianzCardOptions } from './club-config/card-options/allianz.card-options';
+export type { GenericWebViewLauncherOptions } from './club-config/club-config-launcher-options';
 export type { DealsCardOptions } from './club-config/card-options/deals.card-options';
 export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';
 // Code that loads on first use, with the calls made meanwhile kept in order.

@@ -78,6 +78,10 @@ export interface IonicEnvConfig {
   fexProdApiKey?: string;
   /** Gateway key of the Fex clubs' login back end, development. */
   fexDevApiKey?: string;
+  /** The travel-assistance partner's code for this app (a UUID), sent to its gateway. */
+  allianzPartnerCode?: string;
+  /** The travel-assistance partner's gateway key for this app (a UUID). */
+  allianzKey?: string;
   deployPreventStartUpdater?: boolean;
   __DEV_PREFS__?: DevPrefs;
   /** Any further member, such as one named by a placeholder in a club login header. */

@@ -6,10 +6,11 @@ export const CIRCULAR = '[Circular]';
 
 const SECRET_FIELD_NAME = /token|password|secret|authorization|cookie|api-?key/i;
 
-// A query parameter that carries a secret, plain ("?code=") or percent-encoded inside another
+// A query parameter that carries a secret (a code, token, password, key or partner code), plain
+// ("?code=") or percent-encoded inside another
 // address ("%3Fcode%3D"); its value runs to the next separator.
 const SECRET_QUERY_PARAMETER =
-  /((?:[?&#]|%3F|%26|%23)(?:code|access_token|refresh_token|id_token|token|client_secret|password)(?:=|%3D))(?:[^&#\s"'<>%]|%(?!26|23))*/gi;
+  /((?:[?&#]|%3F|%26|%23)(?:code|access_token|refresh_token|id_token|token|client_secret|password|key|partnerCode)(?:=|%3D))(?:[^&#\s"'<>%]|%(?!26|23))*/gi;
 
 /** Whether a field of this name holds a secret (tokens, passwords, secrets, authorization, cookies, API keys). */
 export function isSecretFieldName(name: string): boolean {

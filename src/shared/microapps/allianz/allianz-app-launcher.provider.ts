@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "allianz" of the travel-assistance partner's micro-app. Stands in until that
- * micro-app is built: it gives no launchers.
- */
+import { AllianzAppLauncher } from './allianz-app.launcher';
+
+/** The launcher type "allianz": whatever its options, the one travel-assistance launcher. */
 @Injectable({ providedIn: 'root' })
 export class AllianzAppLauncherProvider implements LauncherProvider<'allianz'> {
   readonly type = 'allianz';
+  private readonly launcher = inject(AllianzAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

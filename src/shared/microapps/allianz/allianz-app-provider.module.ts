@@ -5,7 +5,9 @@ import { AllianzAppLauncherProvider } from './allianz-app-launcher.provider';
 import { AllianzCardProvider } from './allianz-card.provider';
 
 /**
- * The travel-assistance partner's micro-app.
+ * The travel-assistance partner's micro-app. `forRoot()` registers its launcher and home card for
+ * the whole app (`AllianzAppLauncher`, `AllianzCardProvider` and `AllianzLauncher` are single
+ * instances of the root); the card and the launch load with their first use.
  */
 @NgModule({})
 export class AllianzAppProviderModule {

@@ -1,18 +1,19 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { NotificationHandler, NotificationProvider, PushNotification } from '@jux/core';
 
+import { GenericWebViewLauncher } from './generic-web-view.launcher';
+
 /**
- * The marketing-push handlers of the web-view micro-app, under the push identifier "_od". Stands
- * in until that micro-app is built: a push for it is only written to the console.
+ * The open-direct push ("_od"): its address opens in the in-app browser through the dispatcher,
+ * which checks it again (the push listener lets only https addresses on a trusted host through)
+ * and drops anything else with one console line. Only the address and the bar colour of the push
+ * are used: its options (cookies, headers) never reach the browser.
  */
 @Injectable({ providedIn: 'root' })
 export class GenericWebViewNotificationProvider implements NotificationProvider {
+  private readonly launcher = inject(GenericWebViewLauncher);
+
   readonly notifications: Readonly<Record<string, NotificationHandler>> = {
-    _od: {
-      callback: (notification: PushNotification) =>
-        console.log(
-          `GenericWebViewNotificationProvider => "_od" push not handled yet: ${notification.messageID ?? ''}`,
-        ),
-    },
+    _od: { callback: (notification: PushNotification) => this.launcher.openDirect(notification) },
   };
 }

@@ -6,7 +6,10 @@ import { GenericWebViewLauncherProvider } from './generic-web-view-launcher.prov
 import { GenericWebViewNotificationProvider } from './generic-web-view-notification.provider';
 
 /**
- * The web-view cards and launchers.
+ * The web-view cards and launchers. `forRoot()` registers the card provider, the launcher provider
+ * and the open-direct push handler for the whole app; all three hand their actions to the one
+ * dispatcher, `GenericWebViewLauncher`. The cards, the built-in groups and the dispatcher's work
+ * load with their first use.
  */
 @NgModule({})
 export class GenericWebViewProviderModule {

@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "jov" of the trip planner Jov. Stands in until that micro-app is built: it
- * gives no launchers.
- */
+import { JovAppLauncher } from './jov-app.launcher';
+
+/** The launcher type "jov": whatever its options, the one trip-planner launcher. */
 @Injectable({ providedIn: 'root' })
 export class JovAppLauncherProvider implements LauncherProvider<'jov'> {
   readonly type = 'jov';
+  private readonly launcher = inject(JovAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

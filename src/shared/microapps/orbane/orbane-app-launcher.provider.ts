@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "orbane" of the trip planner Orbane. Stands in until that micro-app is built:
- * it gives no launchers.
- */
+import { OrbaneLauncher } from './orbane.launcher';
+
+/** The launcher type "orbane": whatever its options, the one vacation-planner launcher. */
 @Injectable({ providedIn: 'root' })
 export class OrbaneAppLauncherProvider implements LauncherProvider<'orbane'> {
   readonly type = 'orbane';
+  private readonly launcher = inject(OrbaneLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

@@ -5,7 +5,7 @@ import { OrbaneAppLauncherProvider } from './orbane-app-launcher.provider';
 
 /**
  * The launcher of the trip planner Orbane. It registers with its plain definition, so its entry
- * comes ahead of every root set-up's.
+ * comes ahead of every root set-up's. The launch loads with the first tap.
  */
 @NgModule({
   providers: [{ provide: LAUNCHER_PROVIDERS, useExisting: OrbaneAppLauncherProvider, multi: true }],
