@@ -13,9 +13,11 @@ import {
   ToggleFavouriteService,
   ToggleThumbsUpDownService,
 } from './deal-toggles.service';
+import { DealsListService } from './deals-list.service';
 import { MissionService } from './mission.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
+import { SavingsLocationCheck } from './savings-location-check.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
@@ -49,6 +51,8 @@ Swiper.use([Pagination]);
     ToggleThumbsUpDownService,
     SearchVisibleDataService,
     MissionService,
+    DealsListService,
+    SavingsLocationCheck,
   ],
   exports: [RouterModule],
 })
