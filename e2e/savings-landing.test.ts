@@ -204,6 +204,22 @@ test('the heart marks the partner; when the back end keeps the old value it retu
   await expect.poll(async () => (await backend.requests('/togglefavourite')).length).toBe(2);
   await expect(second.getByRole('switch', { name: 'favorite toggle off' })).toBeVisible();
   await expect(oil.getByRole('switch', { name: 'favorite toggle on' })).toBeVisible();
+
+  // A toggle that fails sets the heart back as well.
+  await backend.setFault({ path: '/togglefavourite', status: 500 });
+  await oil.getByRole('switch', { name: 'favorite toggle on' }).click();
+  await expect.poll(async () => (await backend.requests('/togglefavourite')).length).toBe(3);
+  await expect(oil.getByRole('switch', { name: 'favorite toggle on' })).toBeVisible();
+});
+
+test('the search control opens the search page', async ({ page }) => {
+  await openLanding(page);
+  await expect(cards(page)).toHaveCount(20);
+
+  await landing(page).getByRole('button', { name: 'search' }).click();
+
+  await expect(page).toHaveURL(/\/vasksavings\/search$/);
+  await expect(page.locator('app-search').getByRole('heading', { name: 'Search' })).toBeVisible();
 });
 
 test('a card opens its deal; back returns to the tab as it was; the back arrow goes home', async ({
