@@ -6,11 +6,14 @@ import { provideMapKit } from '@jux/core/maps';
 import { CommonUtilsService } from './common-utils.service';
 import { DealDetailsService } from './deal-details.service';
 import { DealTogglePoster } from './deal-toggle-poster.service';
+import { DealsListService } from './deals-list.service';
+import { MissionService } from './mission.service';
 import { ToggleBlockPartnerService } from './toggle-block-partner.service';
 import { ToggleFavouriteService } from './toggle-favourite.service';
 import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
+import { SavingsLocationCheck } from './savings-location-check.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
@@ -40,6 +43,9 @@ export const SAVINGS_ROUTES: Routes = [
     ToggleBlockPartnerService,
     ToggleThumbsUpDownService,
     SearchVisibleDataService,
+    MissionService,
+    DealsListService,
+    SavingsLocationCheck,
   ],
   exports: [RouterModule],
 })

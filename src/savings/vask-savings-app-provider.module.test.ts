@@ -2,6 +2,7 @@ import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SAVINGS_ROUTES } from './savings.module';
+import { VasksavingsComponent } from './vasksavings.component';
 
 describe('VaskSavingsAppProviderModule', () => {
   describe('route group under "vasksavings"', () => {
@@ -11,17 +12,15 @@ describe('VaskSavingsAppProviderModule', () => {
       ]),
     );
 
-    it.each([
-      ['/vasksavings/dealsspage', 'My Savings'],
-      ['/vasksavings/search', 'Search'],
-    ])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
+    it('shows the page of /vasksavings/search', async () => {
+      expect(await pageHeadingAt('/vasksavings/search')).toBe('Search');
     });
 
-    it('takes the deal details page at "dealdetailspage" (its browser test shows it)', () => {
-      expect(SAVINGS_ROUTES.find((route) => route.path === 'dealdetailspage')?.component).toBe(
-        SavingsDealDetailsPage,
-      );
+    it.each([
+      ['dealdetailspage', SavingsDealDetailsPage],
+      ['dealsspage', VasksavingsComponent],
+    ])('takes its page at "%s" (its browser test shows it)', (path, page) => {
+      expect(SAVINGS_ROUTES.find((route) => route.path === path)?.component).toBe(page);
     });
 
     it('shows no page at the bare "/vasksavings" (the root routes show not-found there)', async () => {
