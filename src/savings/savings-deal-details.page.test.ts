@@ -29,23 +29,31 @@ import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 
 const FALLBACK = 'assets/savingsimg/discounts-image-error.jpg';
 
-/** Stands in for the carousel element: records its start and the moves the page asks for. */
-class FakeCarouselElement extends HTMLElement {
-  starts = 0;
-  readonly moves: string[] = [];
+/** What the stand-in for the carousel element records: its start and the moves the page asks for. */
+interface FakeCarouselElement extends HTMLElement {
+  starts: number;
+  readonly moves: string[];
   swiper?: { initialized: boolean; activeIndex: number; slidePrev(): void; slideNext(): void };
-
-  initialize(): void {
-    this.starts += 1;
-    this.swiper = {
-      initialized: true,
-      activeIndex: 0,
-      slidePrev: () => this.moves.push('previous'),
-      slideNext: () => this.moves.push('next'),
-    };
-  }
 }
-customElements.define('swiper-container', FakeCarouselElement);
+
+/**
+ * Makes the page's carousel element a stand-in, on the element itself: the element's name may
+ * already be defined in this test worker, by the real carousel or by another file.
+ */
+function fakeCarousel(element: HTMLElement): void {
+  const carousel = Object.assign(element, { starts: 0, moves: [] as string[] }) as FakeCarouselElement;
+  Object.assign(carousel, {
+    initialize: () => {
+      carousel.starts += 1;
+      carousel.swiper = {
+        initialized: true,
+        activeIndex: 0,
+        slidePrev: () => carousel.moves.push('previous'),
+        slideNext: () => carousel.moves.push('next'),
+      };
+    },
+  });
+}
 
 const DEAL: SavingsDeal = {
   DealID: 7,
@@ -100,7 +108,12 @@ describe('SavingsDealDetailsPage pictures', () => {
     const fixture = TestBed.createComponent(SavingsDealDetailsPage);
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    return { fixture, pictures: await harnessFor(fixture, SavingsDealDetailsPageHarness) };
+    const pictures = await harnessFor(fixture, SavingsDealDetailsPageHarness);
+    const element = await pictures.carousel();
+    if (element !== null) {
+      fakeCarousel(element);
+    }
+    return { fixture, pictures };
   }
 
   it('shows the pictures by their order, each with the partner as its text and a size; the video stays out of a desktop browser', async () => {
@@ -114,7 +127,7 @@ describe('SavingsDealDetailsPage pictures', () => {
 
   it('starts the carousel once its element is defined, one picture in view with bullets, and the arrows move it', async () => {
     const { pictures } = await open();
-    const carousel = (await pictures.carousel()) as FakeCarouselElement;
+    const carousel = (await pictures.carousel()) as unknown as FakeCarouselElement;
     expect(carousel.starts).toBe(0);
     expect(await pictures.arrows()).toEqual(['Previous picture', 'Next picture']);
 
@@ -130,7 +143,7 @@ describe('SavingsDealDetailsPage pictures', () => {
 
   it('starts no carousel for a page that is gone before the element is defined', async () => {
     const { fixture, pictures } = await open();
-    const carousel = (await pictures.carousel()) as FakeCarouselElement;
+    const carousel = (await pictures.carousel()) as unknown as FakeCarouselElement;
     fixture.destroy();
     carouselDefined.resolve();
     await settle();
