@@ -13,6 +13,7 @@ import {
   ToggleFavouriteService,
   ToggleThumbsUpDownService,
 } from './deal-toggles.service';
+import { MissionService } from './mission.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsPreferencesService } from './savings-preferences.service';
@@ -47,6 +48,7 @@ Swiper.use([Pagination]);
     ToggleBlockPartnerService,
     ToggleThumbsUpDownService,
     SearchVisibleDataService,
+    MissionService,
   ],
   exports: [RouterModule],
 })
