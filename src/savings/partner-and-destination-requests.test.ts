@@ -13,7 +13,9 @@ describe('the partner list and destinations requests', () => {
 
   async function start(phone: boolean): Promise<void> {
     bed = setUpRuxGroup({ phone });
-    TestBed.configureTestingModule({ providers: [SavingsHttpService, PartnersListService, DestinationsService] });
+    TestBed.configureTestingModule({
+      providers: [SavingsHttpService, PartnersListService, DestinationsService],
+    });
     config = TestBed.inject(RuxConfigManager);
     await settle();
     config.setEnvironmentConfig('STG');
@@ -24,7 +26,11 @@ describe('the partner list and destinations requests', () => {
     config.setLongitude(-74.25);
   }
 
-  const HEADERS = { 'Content-Type': 'application/json', 'x-api-key': 'programme-key', Accept: 'application/json' };
+  const HEADERS = {
+    'Content-Type': 'application/json',
+    'x-api-key': 'programme-key',
+    Accept: 'application/json',
+  };
 
   it('asks a phone for the partners with its keys in order and parses the text of `data`', async () => {
     await start(true);
@@ -45,7 +51,7 @@ describe('the partner list and destinations requests', () => {
     expect(request?.headers).toEqual(HEADERS);
   });
 
-  it('asks a phone for the destinations around the member position with the request\'s title and type', async () => {
+  it("asks a phone for the destinations around the member position with the request's title and type", async () => {
     await start(true);
     bed.nativeHttp.answer({ status: 200, data: '[{"DestinationID":"3","DestinationName":"Orlando"}]' });
 
@@ -91,9 +97,11 @@ describe('the partner list and destinations requests', () => {
     await start(true);
     bed.nativeHttp.answer({ status: 500, data: '{"message":"down"}' });
 
-    await expect(firstValueFrom(TestBed.inject(PartnersListService).getPartnersList())).rejects.toMatchObject({
-      status: 500,
-    });
+    await expect(firstValueFrom(TestBed.inject(PartnersListService).getPartnersList())).rejects.toMatchObject(
+      {
+        status: 500,
+      },
+    );
     expect(bed.nativeHttp.requests).toHaveLength(1);
   });
 });

@@ -1,4 +1,8 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { GoogleMapsService } from '@jux/core';
+import { catchError, defaultIfEmpty, firstValueFrom, of } from 'rxjs';
+
+import { RuxConfigManager } from '../rux-lib';
 
 /** How long the geocoder may take to answer before the search goes on without it, in ms. */
 export const GEOCODE_TIME_LIMIT_MS = 10_000;
@@ -25,8 +29,7 @@ export interface GeocodeAnswer {
 
 /** What the search page asks: a point to name, or a text to place. */
 export type GeocodeRequest =
-  | { readonly location: { readonly lat: number; readonly lng: number } }
-  | { readonly address: string };
+  { readonly location: { readonly lat: number; readonly lng: number } } | { readonly address: string };
 
 interface MapsGeocoder {
   geocode(request: unknown, callback: (results: GeocodeResult[] | null, status: string) => void): unknown;
@@ -37,35 +40,51 @@ interface MapsWindow {
 }
 
 /**
- * The geocoder of the maps script that the savings landing loads: reverse geocoding of a point and
- * forward geocoding of a place text. It answers nothing (`undefined`) when the maps script is not
- * in the page, and the status "TIMEOUT" when the geocoder has not called back within 10 s.
+ * The geocoder of the maps script that the savings landing loads (loaded here with the launch's
+ * maps key when the landing's load did not get it into the page): reverse geocoding of a point
+ * and forward geocoding of a place text. It answers nothing (`undefined`) when the maps script
+ * cannot be had, and the status "TIMEOUT" when no answer has come within 10 s.
  */
 @Injectable()
 export class SavingsGeocoder {
   private readonly document = inject(DOCUMENT);
-
-  available(): boolean {
-    return this.geocoderClass() !== undefined;
-  }
+  private readonly maps = inject(GoogleMapsService);
+  private readonly config = inject(RuxConfigManager);
 
   geocode(request: GeocodeRequest): Promise<GeocodeAnswer | undefined> {
-    const Geocoder = this.geocoderClass();
-    if (!Geocoder) {
-      return Promise.resolve(undefined);
-    }
     return new Promise((resolve) => {
       const limit = setTimeout(() => resolve({ status: 'TIMEOUT', results: [] }), GEOCODE_TIME_LIMIT_MS);
-      try {
-        new Geocoder().geocode(request, (results, status) => {
-          clearTimeout(limit);
-          resolve({ status: String(status), results: Array.isArray(results) ? results : [] });
-        });
-      } catch {
+      const done = (answer: GeocodeAnswer | undefined): void => {
         clearTimeout(limit);
-        resolve({ status: 'ERROR', results: [] });
-      }
+        resolve(answer);
+      };
+      void this.geocoder().then((Geocoder) => {
+        if (!Geocoder) {
+          done(undefined);
+          return;
+        }
+        try {
+          new Geocoder().geocode(request, (results, status) =>
+            done({ status: String(status), results: Array.isArray(results) ? results : [] }),
+          );
+        } catch {
+          done({ status: 'ERROR', results: [] });
+        }
+      });
     });
+  }
+
+  /** The geocoder class, once the maps script is in the page; nothing when it cannot be loaded. */
+  private async geocoder(): Promise<(new () => MapsGeocoder) | undefined> {
+    if (!this.geocoderClass()) {
+      await firstValueFrom(
+        this.maps.load({ key: this.config.getHubMapApiKey(), region: 'US', language: 'en' }).pipe(
+          defaultIfEmpty(undefined),
+          catchError(() => of(undefined)),
+        ),
+      );
+    }
+    return this.geocoderClass();
   }
 
   private geocoderClass(): (new () => MapsGeocoder) | undefined {

@@ -13,9 +13,12 @@ import {
   ToggleFavouriteService,
   ToggleThumbsUpDownService,
 } from './deal-toggles.service';
+import { DestinationsService } from './destinations.service';
 import { MissionService } from './mission.service';
+import { PartnersListService } from './partners-list.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
+import { SavingsGeocoder } from './savings-geocoder.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
@@ -49,6 +52,9 @@ Swiper.use([Pagination]);
     ToggleThumbsUpDownService,
     SearchVisibleDataService,
     MissionService,
+    PartnersListService,
+    DestinationsService,
+    SavingsGeocoder,
   ],
   exports: [RouterModule],
 })

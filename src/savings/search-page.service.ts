@@ -430,7 +430,8 @@ export class SearchPageService {
       this.address.set(NO_LOCATION);
       return;
     }
-    const result = answer.results.find((candidate) => candidate.types?.[0] === 'locality') ?? answer.results[0];
+    const result =
+      answer.results.find((candidate) => candidate.types?.[0] === 'locality') ?? answer.results[0];
     const components = result?.address_components ?? [];
     const locality = components.find((component) => component.types?.[0] === 'locality');
     const country = components.find((component) => component.types?.[0] === 'country');

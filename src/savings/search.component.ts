@@ -18,7 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThrottleClickDirective } from '@jux/core';
 
 import { flagOf } from './savings-deal';
-import { DatetimeElementComponent, InputElementComponent, SegmentElementComponent } from './savings-form-elements';
+import {
+  DatetimeElementComponent,
+  InputElementComponent,
+  SegmentElementComponent,
+} from './savings-form-elements';
 import type { SavingsPartnerEntry } from './partners-list.service';
 import { type ProfileType, type SearchTab, SearchPageService, type SearchType } from './search-page.service';
 
