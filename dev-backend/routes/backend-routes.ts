@@ -36,6 +36,7 @@ import {
 import {
   blockBrowserRoutes,
   dealDetailsBrowserRoutes,
+  dealListBrowserRoutes,
   favouriteBrowserRoutes,
   programmeApiRoutes,
   thumbsBrowserRoutes,
@@ -110,6 +111,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
   { prefix: '/vaskApi', routes: programmeApiRoutes },
   { prefix: '/dealdetails', routes: dealDetailsBrowserRoutes },
+  { prefix: '/vaskdealslist', routes: dealListBrowserRoutes },
   { prefix: '/togglefavourite', routes: favouriteBrowserRoutes },
   { prefix: '/toggleblock', routes: blockBrowserRoutes },
   { prefix: '/togglethumbs', routes: thumbsBrowserRoutes },

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevRecords } from '../dev-records.js';
 import { TOGGLE_MODES, type ToggleMode } from '../programme-record.js';
+import { dealListPage, keyOrderFaults } from './programme-api/deal-lists.js';
 import { dealById } from './programme-api/deals.js';
 
 /** The programme API key of local development (the build environment's dummy). */
@@ -18,15 +19,23 @@ const TOGGLES = {
 type Toggle = keyof typeof TOGGLES;
 
 /** The browser paths of the programme API, which the development proxy answers. */
-export const PROGRAMME_BROWSER_PATHS = ['/dealdetails', ...Object.values(TOGGLES).map((t) => t.browser)];
+export const PROGRAMME_BROWSER_PATHS = [
+  '/dealdetails',
+  '/vaskdealslist',
+  ...Object.values(TOGGLES).map((t) => t.browser),
+];
 
 interface Options {
   records: DevRecords;
 }
 
-/** Refuses a request without the programme API key; true when refused. */
-async function refused(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (request.headers['x-api-key'] !== PROGRAMME_API_KEY) {
+/**
+ * Refuses a request without the programme API key; true when refused. At the browser paths the
+ * development proxy adds the key, so a request that carries none passes there (a wrong one does not).
+ */
+async function refused(request: FastifyRequest, reply: FastifyReply, proxied = false): Promise<boolean> {
+  const key = request.headers['x-api-key'];
+  if (key !== PROGRAMME_API_KEY && !(proxied && (key === undefined || key === ''))) {
     await reply.code(403).send({ message: 'Forbidden' });
     return true;
   }
@@ -35,20 +44,21 @@ async function refused(request: FastifyRequest, reply: FastifyReply): Promise<bo
 
 /** The deal of the query's `DealID`, or an empty body for an expired (unknown) deal. */
 const dealDetails =
-  () =>
+  (proxied = false) =>
   async (
     request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
     reply: FastifyReply,
   ) => {
-    if (await refused(request, reply)) return reply;
+    if (await refused(request, reply, proxied)) return reply;
     const deal = dealById(request.query['DealID'] ?? '', Date.now());
     return deal === undefined ? reply.code(200).type('application/json').send('{}') : deal;
   };
 
 /** A toggle's answer: the asked state confirmed, the old one kept, or confirmed inside `value`. */
 const toggle =
-  (name: Toggle, records: DevRecords) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (await refused(request, reply)) return reply;
+  (name: Toggle, records: DevRecords, proxied = false) =>
+  async (request: FastifyRequest, reply: FastifyReply) => {
+    if (await refused(request, reply, proxied)) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const field = TOGGLES[name].field;
     const asked = body[field];
@@ -64,13 +74,37 @@ const toggle =
   };
 
 /**
+ * A page of a tab's deal list ("deser/v1"): 400 when the query's keys are not in the programme's
+ * order (or one is missing), else the page of the tab's `ScreenTitle` at `Page`.
+ */
+const dealList =
+  (proxied = false) =>
+  async (
+    request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
+    reply: FastifyReply,
+  ) => {
+    if (await refused(request, reply, proxied)) return reply;
+    const query = new URL(request.url, 'http://local').searchParams;
+    const faults = keyOrderFaults([...query.keys()]);
+    if (faults.length > 0) {
+      return reply.code(400).send({ message: `query keys out of order: ${faults.join(', ')}` });
+    }
+    const page = Number(query.get('Page'));
+    if (!Number.isInteger(page) || page < 1) {
+      return reply.code(400).send({ message: 'Page must be a whole number from 1' });
+    }
+    return dealListPage(query.get('ScreenTitle') ?? '', page, Date.now());
+  };
+
+/**
  * The savings programme API as a phone reaches it ("/vaskApi/<dev|sit|stg|prod>/dedet/v1",
- * "…/tofap/v1", "…/toblp/v1", "…/detbs/v1"), with the key check. `PUT /vaskApi/toggle-mode` with
+ * "…/deser/v1", "…/tofap/v1", "…/toblp/v1", "…/detbs/v1"), with the key check. `PUT /vaskApi/toggle-mode` with
  * `{ "mode": "confirm" | "old" | "wrapped" }` sets how the toggles answer (reset by "/__dev/reset");
  * a failing toggle is a fault switch. The deal pictures are served under "/vaskApi/media/".
  */
 export const programmeApiRoutes: FastifyPluginAsync<Options> = async (app, { records }) => {
   app.get('/:environment/dedet/v1', dealDetails());
+  app.get('/:environment/deser/v1', dealList());
   for (const name of Object.keys(TOGGLES) as Toggle[]) {
     app.post(`/:environment/${TOGGLES[name].path}`, toggle(name, records));
   }
@@ -94,13 +128,18 @@ export const programmeApiRoutes: FastifyPluginAsync<Options> = async (app, { rec
 
 /** The deal request at its browser path ("/dealdetails"). */
 export const dealDetailsBrowserRoutes: FastifyPluginAsync<Options> = async (app) => {
-  app.get('/', dealDetails());
+  app.get('/', dealDetails(true));
+};
+
+/** The deal list at its browser path ("/vaskdealslist"). */
+export const dealListBrowserRoutes: FastifyPluginAsync<Options> = async (app) => {
+  app.get('/', dealList(true));
 };
 
 /** A toggle at its browser path. */
 export function toggleBrowserRoutes(name: Toggle): FastifyPluginAsync<Options> {
   return async (app, { records }) => {
-    app.post('/', toggle(name, records));
+    app.post('/', toggle(name, records, true));
   };
 }
 

@@ -5,26 +5,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, Input } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-
-@Component({
-  selector: 'ion-segment',
-  template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class SegmentElementComponent {
-  private readonly element = inject<ElementRef<HTMLIonSegmentElement>>(ElementRef).nativeElement;
-
-  constructor() {
-    defineSegment();
-  }
-
-  @Input() set value(value: string) {
-    if (this.element.value !== value) {
-      this.element.value = value;
-    }
-  }
-}
 
 @Component({
   selector: 'ion-input',

@@ -13,12 +13,14 @@ import {
   ToggleFavouriteService,
   ToggleThumbsUpDownService,
 } from './deal-toggles.service';
+import { DealsListService } from './deals-list.service';
 import { DestinationsService } from './destinations.service';
 import { MissionService } from './mission.service';
 import { PartnersListService } from './partners-list.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsGeocoder } from './savings-geocoder.service';
+import { SavingsLocationCheck } from './savings-location-check.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
@@ -52,6 +54,8 @@ Swiper.use([Pagination]);
     ToggleThumbsUpDownService,
     SearchVisibleDataService,
     MissionService,
+    DealsListService,
+    SavingsLocationCheck,
     PartnersListService,
     DestinationsService,
     SavingsGeocoder,

@@ -18,11 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThrottleClickDirective } from '@jux/core';
 
 import { flagOf } from './savings-deal';
-import {
-  DatetimeElementComponent,
-  InputElementComponent,
-  SegmentElementComponent,
-} from './savings-form-elements';
+import { DatetimeElementComponent, InputElementComponent } from './savings-form-elements';
+import { SegmentElementComponent } from './segment-element.component';
 import type { SavingsPartnerEntry } from './partners-list.service';
 import { type ProfileType, type SearchTab, SearchPageService, type SearchType } from './search-page.service';
 

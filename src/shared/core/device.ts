@@ -17,3 +17,4 @@ export { NativeHttpSerializer } from './native/http/native-http-serializer';
 export type { NativeHttpRequest, NativeHttpResponse } from './native/http/native-http-request';
 export { AppGroupPreferences } from './native/app-preferences/app-group-preferences';
 export { NativeAppActivityService } from './native/app-state/native-app-activity.service';
+export { NativeLocationDiagnosticsService } from './native/location-diagnostics/native-location-diagnostics.service';
