@@ -14,9 +14,13 @@ const LOGO_COLOURS: Readonly<Record<string, string>> = {
   '5004': '#6a1b9a',
 };
 
-/** Refuses a request without the programme API key; true when refused. */
-async function refused(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (request.headers['x-api-key'] !== PROGRAMME_API_KEY) {
+/**
+ * Refuses a request without the programme API key; true when refused. At the browser paths the
+ * development proxy adds the key, so a request that carries none passes there (a wrong one does not).
+ */
+async function refused(request: FastifyRequest, reply: FastifyReply, proxied: boolean): Promise<boolean> {
+  const key = request.headers['x-api-key'];
+  if (key !== PROGRAMME_API_KEY && !(proxied && (key === undefined || key === ''))) {
     await reply.code(403).send({ message: 'Forbidden' });
     return true;
   }
@@ -24,17 +28,19 @@ async function refused(request: FastifyRequest, reply: FastifyReply): Promise<bo
 }
 
 /** The member's partners: two favourites, one blocked, one both. */
-const partners = () => async (request: FastifyRequest, reply: FastifyReply) =>
-  (await refused(request, reply)) ? reply : readFixture(PARTNERS);
+const partners =
+  (proxied = false) =>
+  async (request: FastifyRequest, reply: FastifyReply) =>
+    (await refused(request, reply, proxied)) ? reply : readFixture(PARTNERS);
 
 /** The vacation destinations, for the search type "5" only. */
 const destinations =
-  () =>
+  (proxied = false) =>
   async (
     request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
     reply: FastifyReply,
   ) => {
-    if (await refused(request, reply)) return reply;
+    if (await refused(request, reply, proxied)) return reply;
     return request.query['SearchTypeID'] === '5' ? readFixture(DESTINATIONS) : [];
   };
 
@@ -63,10 +69,10 @@ export const savingsSearchApiRoutes: FastifyPluginAsync = async (app) => {
 
 /** The partner list at its browser path ("/getfavouriteblocked"). */
 export const partnersListBrowserRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/', partners());
+  app.get('/', partners(true));
 };
 
 /** The destinations at their browser path ("/destinations"). */
 export const destinationsBrowserRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/', destinations());
+  app.get('/', destinations(true));
 };

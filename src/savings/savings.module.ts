@@ -22,6 +22,7 @@ import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsGeocoder } from './savings-geocoder.service';
 import { SavingsLocationCheck } from './savings-location-check.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
+import { SearchResultsService } from './search-results.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
 import { VasksavingsComponent } from './vasksavings.component';
@@ -59,6 +60,7 @@ Swiper.use([Pagination]);
     PartnersListService,
     DestinationsService,
     SavingsGeocoder,
+    SearchResultsService,
   ],
   exports: [RouterModule],
 })
