@@ -2,6 +2,8 @@ import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SAVINGS_ROUTES } from './savings.module';
+import { SearchComponent } from './search.component';
+import { VasksavingsComponent } from './vasksavings.component';
 
 describe('VaskSavingsAppProviderModule', () => {
   describe('route group under "vasksavings"', () => {
@@ -12,16 +14,11 @@ describe('VaskSavingsAppProviderModule', () => {
     );
 
     it.each([
-      ['/vasksavings/dealsspage', 'My Savings'],
-      ['/vasksavings/search', 'Search'],
-    ])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
-    });
-
-    it('takes the deal details page at "dealdetailspage" (its browser test shows it)', () => {
-      expect(SAVINGS_ROUTES.find((route) => route.path === 'dealdetailspage')?.component).toBe(
-        SavingsDealDetailsPage,
-      );
+      ['dealdetailspage', SavingsDealDetailsPage],
+      ['dealsspage', VasksavingsComponent],
+      ['search', SearchComponent],
+    ])('takes its page at "%s" (the browser tests show each)', (path, page) => {
+      expect(SAVINGS_ROUTES.find((route) => route.path === path)?.component).toBe(page);
     });
 
     it('shows no page at the bare "/vasksavings" (the root routes show not-found there)', async () => {
