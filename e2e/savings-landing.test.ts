@@ -259,3 +259,33 @@ test('a card opens its deal; back returns to the tab as it was; the back arrow g
   await landing(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the development back end answers the lists only with the keys in the programme order', async ({
+  page,
+}) => {
+  const keys = (entries: [string, string][]): string => new URLSearchParams(entries).toString();
+  const inOrder: [string, string][] = [
+    ['Latitude', '0'],
+    ['Longitude', '0'],
+    ['ScreenTitle', 'Recommended'],
+    ['SessionID', 's'],
+    ['ProxyUI', 'p'],
+    ['ClubID', '014'],
+    ['FromNewVASK', 'true'],
+    ['SearchTypeID', '12'],
+    ['PageSize', '20'],
+    ['Page', '3'],
+    ['source_app', 'mobileapp'],
+  ];
+
+  const last = await page.request.get(`/vaskApi/prod/deser/v1?${keys(inOrder)}`, {
+    headers: { 'x-api-key': 'local' },
+  });
+  expect(last.status()).toBe(200);
+  expect(await last.json()).toMatchObject({ CurrentPage: '3', TotalPages: 3 });
+
+  const swapped = [inOrder[1]!, inOrder[0]!, ...inOrder.slice(2)];
+  expect((await page.request.get(`/vaskdealslist?${keys(swapped)}`)).status()).toBe(400);
+  expect((await page.request.get(`/vaskdealslist?${keys(inOrder.slice(1))}`)).status()).toBe(400);
+  expect((await page.request.get(`/vaskApi/prod/deser/v1?${keys(inOrder)}`)).status()).toBe(403);
+});

@@ -75,6 +75,7 @@ class FakeLoading {
     const overlay = { options, shown: false };
     this.overlays.push(overlay);
     return {
+      remove: () => undefined,
       present: async () => void (overlay.shown = true),
       dismiss: async () => {
         overlay.shown = false;

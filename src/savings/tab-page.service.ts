@@ -249,6 +249,8 @@ export class TabPageService {
     if (withOverlay) {
       overlay = await this.loading.create({ showBackdrop: false });
       if (generation !== this.generation) {
+        // Not shown yet: it only leaves the page.
+        overlay.remove();
         return;
       }
       await overlay.present();
