@@ -219,7 +219,9 @@ test('the search control opens the search page', async ({ page }) => {
   await landing(page).getByRole('button', { name: 'search' }).click();
 
   await expect(page).toHaveURL(/\/vasksavings\/search$/);
-  await expect(page.locator('app-search').getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(
+    page.locator('app-search').getByRole('heading', { name: 'Search', exact: true }),
+  ).toBeVisible();
 });
 
 test('a card opens its deal; back returns to the tab as it was; the back arrow goes home', async ({

@@ -43,6 +43,11 @@ import {
   programmeApiRoutes,
   thumbsBrowserRoutes,
 } from './programme-api.routes.js';
+import {
+  destinationsBrowserRoutes,
+  partnersListBrowserRoutes,
+  savingsSearchApiRoutes,
+} from './savings-search.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -115,4 +120,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/togglefavourite', routes: favouriteBrowserRoutes },
   { prefix: '/toggleblock', routes: blockBrowserRoutes },
   { prefix: '/togglethumbs', routes: thumbsBrowserRoutes },
+  { prefix: '/vaskApi', routes: savingsSearchApiRoutes },
+  { prefix: '/getfavouriteblocked', routes: partnersListBrowserRoutes },
+  { prefix: '/destinations', routes: destinationsBrowserRoutes },
 ];

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevRecords } from '../dev-records.js';
 import { TOGGLE_MODES, type ToggleMode } from '../programme-record.js';
 import { dealListPage, keyOrderFaults } from './programme-api/deal-lists.js';
+import { SEARCH_SCREEN_TITLES, searchResultsPage } from './programme-api/search-results.js';
 import { dealById } from './programme-api/deals.js';
 
 /** The programme API key of local development (the build environment's dummy). */
@@ -75,7 +76,8 @@ const toggle =
 
 /**
  * A page of a tab's deal list ("deser/v1"): 400 when the query's keys are not in the programme's
- * order (or one is missing), else the page of the tab's `ScreenTitle` at `Page`.
+ * order (or one is missing), else the page of a search ("ALL+DEALS", "VACATIONS") or of the tab's
+ * `ScreenTitle` at `Page`.
  */
 const dealList =
   (proxied = false) =>
@@ -93,7 +95,10 @@ const dealList =
     if (!Number.isInteger(page) || page < 1) {
       return reply.code(400).send({ message: 'Page must be a whole number from 1' });
     }
-    return dealListPage(query.get('ScreenTitle') ?? '', page, Date.now());
+    const screenTitle = query.get('ScreenTitle') ?? '';
+    return SEARCH_SCREEN_TITLES.includes(screenTitle)
+      ? searchResultsPage(query, page)
+      : dealListPage(screenTitle, page, Date.now());
   };
 
 /**

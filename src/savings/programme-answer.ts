@@ -30,3 +30,8 @@ export function programmeBody(answer: unknown, unwrapValue = false): unknown {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The records of a list body, in order; a body that is no list holds none. */
+export function recordsOf<T>(body: unknown): readonly T[] {
+  return Array.isArray(body) ? (body.filter(isRecord) as T[]) : [];
+}

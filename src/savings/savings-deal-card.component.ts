@@ -31,6 +31,8 @@ export class SavingsDealCardComponent {
   readonly deal = input.required<SavingsDealSummary>();
   /** The deal-type band (the tab page's cards show it). */
   readonly showBand = input(true);
+  /** A flag picture in place of the band (the search results' cards), across the card. */
+  readonly flagPicture = input<string | undefined>(undefined);
   /** The member tapped the card. */
   readonly opened = output<SavingsDealSummary>();
   /** The member tapped the heart. */

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, type HttpParameterCodec, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { NativePlatformService } from '@jux/core';
 import { NativeHttpSerializer, NativeHttpService, type NativeHttpResponse } from '@jux/core/device';
@@ -14,6 +14,23 @@ export type SavingsQueryParams = Readonly<Record<string, string | readonly strin
 /** The options of a programme request: its headers. */
 export interface SavingsRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * "form": a browser's query is form-encoded (blanks as "+", every other reserved character
+   * percent-encoded, a "+" typed by the member too); the native client form-encodes its own.
+   */
+  readonly queryEncoding?: 'form';
+}
+
+/** Form encoding of query keys and values. */
+const FORM_ENCODING: HttpParameterCodec = {
+  encodeKey: (key) => formEncoded(key),
+  encodeValue: (value) => formEncoded(value),
+  decodeKey: (key) => decodeURIComponent(key.replace(/\+/g, ' ')),
+  decodeValue: (value) => decodeURIComponent(value.replace(/\+/g, ' ')),
+};
+
+function formEncoded(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
 }
 
 /** A phone's answer: the record of the native client, the body as JSON text in `data`. */
@@ -57,7 +74,10 @@ export class SavingsHttpService {
     return withinRequestTime(
       this.http.get<T>(url, {
         headers: new HttpHeaders({ ...options.headers }),
-        params: new HttpParams({ fromObject: copy(params) }),
+        params: new HttpParams({
+          fromObject: copy(params),
+          ...(options.queryEncoding === 'form' ? { encoder: FORM_ENCODING } : {}),
+        }),
       }),
     );
   }

@@ -7,14 +7,18 @@ import { CommonUtilsService } from './common-utils.service';
 import { DealDetailsService } from './deal-details.service';
 import { DealTogglePoster } from './deal-toggle-poster.service';
 import { DealsListService } from './deals-list.service';
+import { DestinationsService } from './destinations.service';
 import { MissionService } from './mission.service';
+import { PartnersListService } from './partners-list.service';
 import { ToggleBlockPartnerService } from './toggle-block-partner.service';
 import { ToggleFavouriteService } from './toggle-favourite.service';
 import { ToggleThumbsUpDownService } from './toggle-thumbs-up-down.service';
 import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
+import { SavingsGeocoder } from './savings-geocoder.service';
 import { SavingsLocationCheck } from './savings-location-check.service';
 import { SavingsPreferencesService } from './savings-preferences.service';
+import { SearchResultsService } from './search-results.service';
 import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
 import { VasksavingsComponent } from './vasksavings.component';
@@ -46,6 +50,10 @@ export const SAVINGS_ROUTES: Routes = [
     MissionService,
     DealsListService,
     SavingsLocationCheck,
+    PartnersListService,
+    DestinationsService,
+    SavingsGeocoder,
+    SearchResultsService,
   ],
   exports: [RouterModule],
 })

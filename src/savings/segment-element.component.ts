@@ -25,6 +25,13 @@ export class SegmentElementComponent {
     this.element.swipeGesture = swipe;
   }
 
+  /** The marked button, bound (the search page's segments follow their page state). */
+  @Input() set value(value: string) {
+    if (this.element.value !== value) {
+      this.element.value = value;
+    }
+  }
+
   /** Marks the button of this value (animated). */
   mark(value: string): void {
     this.element.value = value;

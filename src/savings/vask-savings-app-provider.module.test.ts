@@ -2,6 +2,7 @@ import { pageHeadingAt, provideTestRoutes } from '@jux/testing';
 
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SAVINGS_ROUTES } from './savings.module';
+import { SearchComponent } from './search.component';
 import { VasksavingsComponent } from './vasksavings.component';
 
 describe('VaskSavingsAppProviderModule', () => {
@@ -12,14 +13,11 @@ describe('VaskSavingsAppProviderModule', () => {
       ]),
     );
 
-    it('shows the page of /vasksavings/search', async () => {
-      expect(await pageHeadingAt('/vasksavings/search')).toBe('Search');
-    });
-
     it.each([
       ['dealdetailspage', SavingsDealDetailsPage],
       ['dealsspage', VasksavingsComponent],
-    ])('takes its page at "%s" (its browser test shows it)', (path, page) => {
+      ['search', SearchComponent],
+    ])('takes its page at "%s" (the browser tests show each)', (path, page) => {
       expect(SAVINGS_ROUTES.find((route) => route.path === path)?.component).toBe(page);
     });
 

@@ -1,5 +1,5 @@
-// A small stand-in for the Google Maps script for web pages: a geocoder that answers every
-// address with one fixed place, a map that can be dragged and zoomed and lays out one element per
+// A small stand-in for the Google Maps script for web pages: a geocoder that knows a few places
+// by text and by point (see `Geocoder`), a map that can be dragged and zoomed and lays out one element per
 // marker (Web Mercator, 256-pixel tiles), and the loader's callback named in this script's address.
 //
 // The map draws into its element a `div.fake-map` (data-lat, data-lng and data-zoom give its
@@ -744,13 +744,90 @@
     this.element.style.top = pixel.y - anchor.y + 'px';
   };
 
+  /** Places the geocoder knows by text (letter case and blanks around it do not count). */
+  var KNOWN_PLACES = {
+    '350 5th ave, new york': { lat: 40.7484, lng: -73.9857 },
+    'times square': { lat: 40.758, lng: -73.9855 },
+    'golden gate bridge': { lat: 37.8199, lng: -122.4783 },
+    '1 main st, springfield': { lat: 39.7817, lng: -89.6501 },
+  };
+  /** Reverse answers by point (rounded to two decimals): named places, and one without a locality. */
+  var KNOWN_POINTS = {
+    '40.75,-73.99': { locality: 'New York', country: ['United States', 'US'] },
+    '37.77,-122.42': { locality: 'San Francisco', country: ['United States', 'US'] },
+    '48.86,2.35': { locality: 'Paris', country: ['France', 'FR'] },
+    '0,0': { country: ['Atlantic Ocean', 'XX'] },
+  };
+
+  function component(type, long, short) {
+    return { long_name: long, short_name: short || long, types: [type, 'political'] };
+  }
+
+  function reverse(point) {
+    var key = Math.round(point.lat() * 100) / 100 + ',' + Math.round(point.lng() * 100) / 100;
+    var known = KNOWN_POINTS[key];
+    if (!known) {
+      return { status: 'ZERO_RESULTS', results: [] };
+    }
+    var country = component('country', known.country[0], known.country[1]);
+    var results = [
+      {
+        formatted_address: known.country[0],
+        types: ['country', 'political'],
+        address_components: [country],
+        geometry: { location: point },
+      },
+    ];
+    if (known.locality) {
+      results.unshift({
+        formatted_address: 'Street near ' + known.locality,
+        types: ['street_address'],
+        address_components: [
+          component('route', 'Main Street'),
+          component('locality', known.locality),
+          country,
+        ],
+        geometry: { location: point },
+      });
+      results.push({
+        formatted_address: known.locality + ', ' + known.country[1],
+        types: ['locality', 'political'],
+        address_components: [component('locality', known.locality), country],
+        geometry: { location: point },
+      });
+    }
+    return { status: 'OK', results: results };
+  }
+
+  /**
+   * Answers a point with its known place names ("ZERO_RESULTS" elsewhere), a known place text with
+   * its point, a US ZIP code ("12345" or "12345,US") with one fixed place, and any other text with
+   * "ZERO_RESULTS". The answer comes after the current code has run.
+   */
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
-    var results = [
-      { formatted_address: request.address, geometry: { location: new LatLng(place.lat, place.lng) } },
-    ];
+    var answer;
+    if (request.location) {
+      answer = reverse(toLatLng(request.location));
+    } else {
+      var text = String(request.address || '').trim();
+      var known = KNOWN_PLACES[text.toLowerCase().replace(/\s+/g, ' ')];
+      var where = known || (/^\d{5}(,US)?$/.test(text) ? place : null);
+      answer = where
+        ? {
+            status: 'OK',
+            results: [
+              {
+                formatted_address: text,
+                types: ['premise'],
+                geometry: { location: new LatLng(where.lat, where.lng) },
+              },
+            ],
+          }
+        : { status: 'ZERO_RESULTS', results: [] };
+    }
     setTimeout(function () {
-      callback(results, 'OK');
+      callback(answer.status === 'OK' ? answer.results : [], answer.status);
     }, 0);
   };
 

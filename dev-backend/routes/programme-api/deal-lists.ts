@@ -21,6 +21,8 @@ export const DEAL_LIST_KEY_ORDER: readonly string[] = [
   'Page',
   'Keyword?',
   'StoreFrontFlag?',
+  'TravelStartDate?',
+  'DestinationID?',
   'ImageType?',
   'source_app',
 ];
