@@ -13,7 +13,7 @@ import { provideVelkEndpoints } from './http/velk-endpoints';
 import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
 import { StaticInjector } from './static-injector';
-import { FetchMiddleware, provideVelkStore } from './state';
+import { ErrorService, FetchMiddleware, provideVelkStore } from './state';
 
 /**
  * What every insurance screen runs on, provided with the insurance route group so that none of it
@@ -29,6 +29,7 @@ export function provideVelkCore(): EnvironmentProviders {
     RouterService,
     AuthService,
     FetchMiddleware,
+    ErrorService,
     provideVelkStore(),
     // Code that runs outside injection (loading overlays, error reporting) looks services up here.
     provideEnvironmentInitializer(() => {

@@ -1,4 +1,5 @@
 import {
+  EnvironmentInjector,
   inject,
   type Provider,
   type EnvironmentProviders,
@@ -12,8 +13,10 @@ import { AuthService } from '../core/auth/auth.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
 import { RouterService } from '../core/routing/router.service';
 import {
+  APP_STATE_NAME,
   CUSTOMER_STATE_NAME,
   type Customer,
+  ErrorService,
   FetchMiddleware,
   VELK_STATES,
   VELK_STORE_OPTIONS,
@@ -24,6 +27,7 @@ import { ConfigStoreService } from '../core/config/config-store.service';
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
+import { StaticInjector } from '../core/static-injector';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
@@ -52,14 +56,24 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     FetchMiddleware,
+    ErrorService,
     provideHttpClient(),
     provideHttpClientTesting(),
     provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+    // As the route group does: code outside injection (the fetch-status operator) looks up here.
+    provideEnvironmentInitializer(() => {
+      StaticInjector.injector = inject(EnvironmentInjector);
+    }),
     provideEnvironmentInitializer(() => {
       const { customer } = seed;
       if (customer === undefined) return;
       const store = inject(Store);
-      store.reset({ ...store.snapshot(), [CUSTOMER_STATE_NAME]: { data: customer } });
+      const snapshot = store.snapshot() as Record<string, Record<string, object>>;
+      const app = snapshot[APP_STATE_NAME] ?? {};
+      store.reset({
+        ...snapshot,
+        [APP_STATE_NAME]: { ...app, [CUSTOMER_STATE_NAME]: { ...app[CUSTOMER_STATE_NAME], data: customer } },
+      });
       inject(FetchMiddleware).success(VelkCustomerAction.LoadCustomer.type);
     }),
   ];

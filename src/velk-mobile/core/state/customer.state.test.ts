@@ -55,7 +55,7 @@ describe('CustomerState', () => {
       await expect(done).rejects.toMatchObject({ name: 'VelkHttpError' });
       expect(statusOf()).toBe(FetchStatus.ERROR);
       expect(registry.selectSnapshot(FetchMiddleware.SELECTOR.activeErrorFor(LoadCustomer))).toEqual({
-        message,
+        message: expect.stringMatching(new RegExp(`^${message}\n- Stack: `)),
         isNetwork,
         time: expect.any(Number),
       });

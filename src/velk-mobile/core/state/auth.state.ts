@@ -1,0 +1,168 @@
+import { inject, Injectable } from '@angular/core';
+import { State, type StateContext } from '@ngxs/store';
+import { type Observable, of } from 'rxjs';
+
+import { type AuthTokens, type IgTokenClaims, IgTokenType, type RegistrationType } from '../auth/auth-tokens';
+import { decodeTokenPayload, getTokenType } from '../auth/token-utils';
+import { ConfigStoreService } from '../config/config-store.service';
+import { VelkAuthAction } from './auth.actions';
+import { VelkMetadataAction } from './metadata.actions';
+import { storeAction } from './store-action';
+import { AUTH_STATE_NAME } from './velk-state-names';
+
+/** The insurer login: the handed-over token, the insurer token and what its claims say. */
+export interface AuthStateModel {
+  /** The handed-over token record. */
+  accessToken: AuthTokens;
+  /** The insurer token's record. */
+  igAccessToken: AuthTokens;
+  /** An insurer token is present. */
+  loggedIn: boolean;
+  /** The `sub` claim: the member's e-mail address. */
+  user: string | null;
+  /** The `first_name` claim. */
+  username: string | null;
+  custKey: string | null;
+  /** The `reg_type` claim of a registration or customer-key token. */
+  regType: RegistrationType | string | null;
+  igTokenType: IgTokenType;
+}
+
+export const AUTH_DEFAULTS: Readonly<AuthStateModel> = Object.freeze({
+  accessToken: { accessToken: null },
+  igAccessToken: { accessToken: null },
+  loggedIn: false,
+  user: null,
+  username: null,
+  custKey: null,
+  regType: null,
+  igTokenType: IgTokenType.UNKNOWN_TOKEN,
+});
+
+/**
+ * A token record as the slice keeps it: without a refresh token. The slice never holds one; a
+ * later exchange asks the host for a fresh federation token instead.
+ */
+function withoutRefreshToken(tokens: AuthTokens): AuthTokens {
+  const { refreshToken: _dropped, ...kept } = tokens;
+  return kept;
+}
+
+type Context = StateContext<AuthStateModel>;
+
+/**
+ * The insurer login. A hand-over keeps the handed-over record and either exchanges it at the
+ * insurer's translator or uses the insurer token it carries; the insurer token's claims decide
+ * whether the member is insured, must register, or must confirm a changed customer key. Tokens
+ * stay in memory: every run starts logged out until the host hands one over.
+ */
+@Injectable()
+export class AuthState {
+  private readonly config = inject(ConfigStoreService);
+
+  setAccessToken(
+    context: Context,
+    { tokens, forceHandleIgToken }: InstanceType<typeof VelkAuthAction.SetAccessToken>,
+  ): Observable<unknown> {
+    context.patchState({ accessToken: withoutRefreshToken(tokens) });
+
+    const exchange = this.config.getState().handleIgToken || forceHandleIgToken;
+    if (exchange && ((!tokens.igAccessToken && tokens.accessToken) || tokens.custKey)) {
+      context.dispatch(new VelkAuthAction.RequestIgAccessToken(tokens));
+    }
+    if (tokens.igAccessToken || !exchange) {
+      const accessToken = tokens.igAccessToken || tokens.accessToken;
+      return context.dispatch(new VelkAuthAction.SetIgAccessToken({ ...tokens, accessToken }));
+    }
+    return of(undefined);
+  }
+
+  setIgAccessToken(
+    context: Context,
+    { tokens }: InstanceType<typeof VelkAuthAction.SetIgAccessToken>,
+  ): Observable<unknown> {
+    const token = tokens.accessToken ?? null;
+    const loggedIn = !!token;
+    const claims = decodeTokenPayload(token);
+    const igTokenType = getTokenType(token);
+    const asksToRegister =
+      igTokenType === IgTokenType.REGISTRATION_TOKEN || igTokenType === IgTokenType.CUSTKEY_UPDATE_TOKEN;
+    console.log('[VELK:AuthState] SetIgAccessToken.', loggedIn);
+    context.patchState({
+      igAccessToken: withoutRefreshToken(tokens),
+      loggedIn,
+      regType: asksToRegister ? (claims.reg_type ?? null) : null,
+      igTokenType,
+    });
+    return this.finishLogin(context, token, claims);
+  }
+
+  setInAppRegistrationAccessToken(
+    context: Context,
+    action: InstanceType<typeof VelkAuthAction.SetInAppRegistrationAccessToken>,
+  ): Observable<unknown> {
+    return this.setRegistrationToken(context, action.tokens, action.data, IgTokenType.REGISTRATION_TOKEN);
+  }
+
+  setInAppCustkeyVerificationToken(
+    context: Context,
+    action: InstanceType<typeof VelkAuthAction.SetInAppCustkeyVerificationToken>,
+  ): Observable<unknown> {
+    return this.setRegistrationToken(context, action.tokens, action.data, IgTokenType.CUSTKEY_UPDATE_TOKEN);
+  }
+
+  logout(context: Context): void {
+    context.setState({ ...AUTH_DEFAULTS, loggedIn: false });
+  }
+
+  /** A token of the wrong class logs the member out of the slice. */
+  private setRegistrationToken(
+    context: Context,
+    tokens: AuthTokens,
+    data: IgTokenClaims,
+    expected: IgTokenType,
+  ): Observable<unknown> {
+    const token = tokens.accessToken ?? null;
+    const type = getTokenType(token);
+    if (type !== expected) {
+      context.patchState({
+        igAccessToken: { accessToken: null },
+        loggedIn: false,
+        regType: null,
+        igTokenType: type,
+      });
+      return of(undefined);
+    }
+    context.patchState({
+      igAccessToken: withoutRefreshToken(tokens),
+      loggedIn: true,
+      regType: data.reg_type ?? null,
+      igTokenType: expected,
+    });
+    return this.finishLogin(context, token, data);
+  }
+
+  private finishLogin(context: Context, token: string | null, claims: IgTokenClaims): Observable<unknown> {
+    if (!token) return context.dispatch(new VelkMetadataAction.ResetMetadata());
+    context.patchState({
+      user: claims.sub ?? null,
+      username: claims.first_name ?? null,
+      custKey: claims.cust_key ?? null,
+    });
+    return context.dispatch(
+      new VelkMetadataAction.Initialize(
+        claims.sub,
+        claims.clubcode,
+        !claims.member_number,
+        !!claims.reg_type,
+      ),
+    );
+  }
+}
+
+State<AuthStateModel>({ name: AUTH_STATE_NAME, defaults: AUTH_DEFAULTS })(AuthState);
+storeAction(AuthState, 'setAccessToken', VelkAuthAction.SetAccessToken);
+storeAction(AuthState, 'setIgAccessToken', VelkAuthAction.SetIgAccessToken);
+storeAction(AuthState, 'setInAppRegistrationAccessToken', VelkAuthAction.SetInAppRegistrationAccessToken);
+storeAction(AuthState, 'setInAppCustkeyVerificationToken', VelkAuthAction.SetInAppCustkeyVerificationToken);
+storeAction(AuthState, 'logout', VelkAuthAction.Logout);
