@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 
-import { FetchStatus } from '../state';
+import { FetchStatus } from './fetch-status';
 import { ENVIRONMENT_CONFIGS } from './environment-configs';
 import {
   type ConfigState,

@@ -1,4 +1,4 @@
-import type { FetchStatus } from '../state';
+import type { FetchStatus } from './fetch-status';
 
 /** Environment names of the insurer's back ends. */
 export const VelkEnvironment = Object.freeze({

@@ -1,7 +1,5 @@
 // The insurance store's one way in: the screens, the route group and the tests take its actions,
 // selectors, records and the fetch-status registry from here, never from the files below.
-// The fetch statuses come first: the configuration store, which the states use, reads them from
-// here while this entry is still being evaluated.
 export { FetchStatus } from './fetch-status';
 export type { Customer, CustomerPolicy } from '../models/customer';
 export type { ActionWithType } from './action-type';
