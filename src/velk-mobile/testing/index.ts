@@ -4,6 +4,7 @@ export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkPlatform } from './fake-velk-platform';
 export { FakeVelkShell } from './fake-velk-shell';
 export { SEEDED_CUSTOMER } from './fixtures/seeded-customer';
+export { inAnHour, unsignedJwt } from './fixtures/unsigned-jwt';
 export { provideVelkTestStore, type VelkStoreSeed } from './velk-test-store';
 export { VelkReloadOnFailCardHarness } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';
 export { VelkHomePageHarness } from '../home/velk-home.page.harness';

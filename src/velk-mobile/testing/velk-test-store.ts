@@ -8,6 +8,7 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideStore, Store } from '@ngxs/store';
+import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
 import { AuthService } from '../core/auth/auth.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
@@ -60,6 +61,8 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     provideHttpClient(),
     provideHttpClientTesting(),
     provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
+    // As in the route group, the states' hook after the start runs once the store is made.
+    provideEnvironmentInitializer(() => inject(NgxsAppBootstrappedState).bootstrap()),
     // As the route group does: code outside injection (the fetch-status operator) looks up here.
     provideEnvironmentInitializer(() => {
       StaticInjector.injector = inject(EnvironmentInjector);
