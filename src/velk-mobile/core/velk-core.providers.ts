@@ -7,8 +7,13 @@ import {
 } from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
+import { AnalyticsService } from './analytics/analytics.service';
 import { AuthService } from './auth/auth.service';
 import { ConfigStoreService } from './config/config-store.service';
+import { DeviceRollbarClient } from './errors/device-rollbar-client';
+import { releaseHeldReports } from './errors/error-reporter';
+import { RollbarClientPort } from './errors/rollbar-client.port';
+import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
 import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
@@ -30,10 +35,18 @@ export function provideVelkCore(): EnvironmentProviders {
     AuthService,
     FetchMiddleware,
     ErrorService,
+    AnalyticsService,
+    RollbarService,
+    DeviceRollbarClient,
+    { provide: RollbarClientPort, useExisting: DeviceRollbarClient },
     provideVelkStore(),
     // Code that runs outside injection (loading overlays, error reporting) looks services up here.
     provideEnvironmentInitializer(() => {
       StaticInjector.injector = inject(EnvironmentInjector);
+      // The error reporting waits for the first configuration from now on; reports made before
+      // this injector existed go out.
+      inject(RollbarService);
+      releaseHeldReports();
     }),
   ]);
 }

@@ -1,4 +1,5 @@
 // The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
+export { FakeRollbarClient } from './fake-rollbar-client';
 export { FakeVelkGateway } from './fake-velk-gateway';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkPlatform } from './fake-velk-platform';

@@ -10,7 +10,10 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideStore, Store } from '@ngxs/store';
 import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
+import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
+import { RollbarClientPort } from '../core/errors/rollbar-client.port';
+import { RollbarService } from '../core/errors/rollbar.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
 import { RouterService } from '../core/routing/router.service';
 import {
@@ -29,6 +32,7 @@ import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.po
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
 import { StaticInjector } from '../core/static-injector';
+import { FakeRollbarClient } from './fake-rollbar-client';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
@@ -58,6 +62,10 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     AuthService,
     FetchMiddleware,
     ErrorService,
+    AnalyticsService,
+    RollbarService,
+    FakeRollbarClient,
+    { provide: RollbarClientPort, useExisting: FakeRollbarClient },
     provideHttpClient(),
     provideHttpClientTesting(),
     provideStore([...VELK_STATES], VELK_STORE_OPTIONS),
