@@ -141,6 +141,7 @@ export { AppEventService } from './lifecycle/app-event.service';
 export { AvailabilityService } from './app-info/availability.service';
 export { AppPreferences } from './native/app-preferences/app-preferences';
 export { NonSecureStorageService } from './storage/non-secure-storage.service';
+export { KeyValueDatabases, type KeyValueDatabase } from './storage/key-value-databases.service';
 export { LegacySecureStorageService } from './native/legacy-secure-storage/legacy-secure-storage.service';
 export { WindowManagerService } from './window/window-manager.service';
 export { LocationStatusService } from './location/location-status.service';

@@ -18,6 +18,7 @@ import { provideVelkEndpoints } from './http/velk-endpoints';
 import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
 import { StaticInjector } from './static-injector';
+import { VelkStorageService } from './storage/velk-storage.service';
 import { ErrorService, FetchMiddleware, provideVelkStore } from './state';
 
 /**
@@ -36,6 +37,7 @@ export function provideVelkCore(): EnvironmentProviders {
     FetchMiddleware,
     ErrorService,
     AnalyticsService,
+    VelkStorageService,
     RollbarService,
     DeviceRollbarClient,
     { provide: RollbarClientPort, useExisting: DeviceRollbarClient },

@@ -2,7 +2,9 @@ import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/co
 
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { VelkKeyValueDatabasePort } from '../core/storage/velk-key-value-database.port';
 import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
+import { VelkKeyValueDatabaseAdapter } from './velk-key-value-database.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
 import { VelkShell } from './velk-shell';
 import { VelkShellAdapter } from './velk-shell.adapter';
@@ -16,5 +18,7 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkPlatformPort, useExisting: VelkPlatformAdapter },
     VelkEnvironmentKeysAdapter,
     { provide: VelkEnvironmentKeysPort, useExisting: VelkEnvironmentKeysAdapter },
+    VelkKeyValueDatabaseAdapter,
+    { provide: VelkKeyValueDatabasePort, useExisting: VelkKeyValueDatabaseAdapter },
   ]);
 }

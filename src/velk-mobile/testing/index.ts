@@ -1,6 +1,8 @@
 // The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
 export { FakeRollbarClient } from './fake-rollbar-client';
+export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkGateway } from './fake-velk-gateway';
+export { FakeVelkKeyValueDatabase, FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkPlatform } from './fake-velk-platform';
 export { FakeVelkShell } from './fake-velk-shell';
