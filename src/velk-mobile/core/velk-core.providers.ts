@@ -9,6 +9,9 @@ import {
 import { provideVelkShell } from '../shell-adapter';
 import { AnalyticsService } from './analytics/analytics.service';
 import { AuthService } from './auth/auth.service';
+import { CustomerSearchPort } from './auth/customer-search.port';
+import { SsoService } from './auth/sso.service';
+import { TokenExchangePort } from './auth/token-exchange.port';
 import { ConfigStoreService } from './config/config-store.service';
 import { DeviceRollbarClient } from './errors/device-rollbar-client';
 import { releaseHeldReports } from './errors/error-reporter';
@@ -17,6 +20,8 @@ import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
 import { PlatformService } from './platform/platform.service';
 import { RouterService } from './routing/router.service';
+import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
+import { VelkBuildFlags } from './velk-build-flags';
 import { StaticInjector } from './static-injector';
 import { VelkStorageService } from './storage/velk-storage.service';
 import { ErrorService, FetchMiddleware, provideVelkStore } from './state';
@@ -34,6 +39,13 @@ export function provideVelkCore(): EnvironmentProviders {
     PlatformService,
     RouterService,
     AuthService,
+    { provide: CustomerSearchPort, useExisting: AuthService },
+    // The exchange calls the insurance HTTP client (`VelkHttpPort`), which the core binds.
+    SsoService,
+    { provide: TokenExchangePort, useExisting: SsoService },
+    VelkAuthRoutes,
+    { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
+    VelkBuildFlags,
     FetchMiddleware,
     ErrorService,
     AnalyticsService,

@@ -12,6 +12,7 @@ import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/st
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
+import { CustomerSearchPort } from '../core/auth/customer-search.port';
 import { RollbarClientPort } from '../core/errors/rollbar-client.port';
 import { RollbarService } from '../core/errors/rollbar.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
@@ -60,6 +61,7 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,
+    { provide: CustomerSearchPort, useExisting: AuthService },
     FetchMiddleware,
     ErrorService,
     AnalyticsService,

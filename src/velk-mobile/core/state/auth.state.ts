@@ -1,11 +1,17 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { State, type StateContext } from '@ngxs/store';
-import { type Observable, of } from 'rxjs';
+import { catchError, EMPTY, from, map, type Observable, of, switchMap, take } from 'rxjs';
 
 import { type AuthTokens, type IgTokenClaims, IgTokenType, type RegistrationType } from '../auth/auth-tokens';
-import { decodeTokenPayload, getTokenType } from '../auth/token-utils';
+import { TokenExchangePort } from '../auth/token-exchange.port';
+import { decodeTokenPayload, getTokenType, isTokenExpired } from '../auth/token-utils';
 import { ConfigStoreService } from '../config/config-store.service';
+import { reportError } from '../errors/report-error';
+import { VelkAuthRoutesPort } from '../routing/velk-auth-routes.port';
+import { VelkBuildFlags } from '../velk-build-flags';
+import { VelkShell } from '../../shell-adapter';
 import { VelkAuthAction } from './auth.actions';
+import { trackFetchStatus } from './track-fetch-status';
 import { VelkMetadataAction } from './metadata.actions';
 import { storeAction } from './store-action';
 import { AUTH_STATE_NAME } from './velk-state-names';
@@ -59,6 +65,8 @@ type Context = StateContext<AuthStateModel>;
 @Injectable()
 export class AuthState {
   private readonly config = inject(ConfigStoreService);
+  // Found when first needed: the translator and the routes are not needed to hold the slice.
+  private readonly injector = inject(Injector);
 
   setAccessToken(
     context: Context,
@@ -111,8 +119,84 @@ export class AuthState {
     return this.setRegistrationToken(context, action.tokens, action.data, IgTokenType.CUSTKEY_UPDATE_TOKEN);
   }
 
+  /** The exchange at the translator, followed by its fetch status; a failure logs the member out. */
+  requestIgAccessToken(
+    context: Context,
+    { tokens }: InstanceType<typeof VelkAuthAction.RequestIgAccessToken>,
+  ): Observable<unknown> {
+    return this.injector
+      .get(TokenExchangePort)
+      .callTranslatorService(tokens)
+      .pipe(
+        trackFetchStatus(VelkAuthAction.RequestIgAccessToken),
+        switchMap((answer) => context.dispatch(this.tokenAction(answer))),
+        catchError((error: unknown) => {
+          this.exchangeFailed(error);
+          return context.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: null }));
+        }),
+      );
+  }
+
+  /**
+   * A registration or customer-key change is complete: exchange again for the new insurer token,
+   * with a fresh federation token from the host (the handed-over one when the host has none).
+   */
+  inAppRegistrationSuccessful(context: Context): Observable<unknown> {
+    if (this.injector.get(VelkBuildFlags).standaloneQA) return of(undefined);
+    const handedOver = context.getState().accessToken;
+    return this.injector
+      .get(VelkShell)
+      .federationAccessToken()
+      .pipe(
+        take(1),
+        catchError(() => of('')),
+        map((fresh) => ({ ...handedOver, accessToken: fresh || handedOver.accessToken })),
+        switchMap((tokens) => this.injector.get(TokenExchangePort).callTranslatorService(tokens)),
+        trackFetchStatus(VelkAuthAction.RequestIgAccessToken),
+        switchMap((answer) =>
+          context.dispatch([
+            new VelkAuthAction.SetIgAccessToken(answer),
+            new VelkAuthAction.InAppRegistrationCompleteNewToken(answer),
+          ]),
+        ),
+        catchError((error: unknown) => {
+          this.exchangeFailed(error);
+          return context.dispatch([
+            new VelkAuthAction.NotifyInAppRegistrationFailed(),
+            new VelkAuthAction.SetIgAccessToken({ accessToken: null }),
+          ]);
+        }),
+      );
+  }
+
+  /** Leaves the micro-app when its insurer token has expired while the member is inside it. */
+  checkTokenExpired(context: Context): Observable<unknown> {
+    const token = context.getState().igAccessToken.accessToken;
+    const routes = this.injector.get(VelkAuthRoutesPort);
+    if (!token || !isTokenExpired(token) || !routes.isVelkModulesRoute()) return EMPTY;
+    return from(routes.backToClubHome());
+  }
+
   logout(context: Context): void {
     context.setState({ ...AUTH_DEFAULTS, loggedIn: false });
+  }
+
+  /** The action that accepts a translator answer, by the class of its token. */
+  private tokenAction(answer: AuthTokens): object {
+    const token = answer.accessToken ?? null;
+    switch (getTokenType(token)) {
+      case IgTokenType.REGISTRATION_TOKEN:
+        return new VelkAuthAction.SetInAppRegistrationAccessToken(answer, decodeTokenPayload(token));
+      case IgTokenType.CUSTKEY_UPDATE_TOKEN:
+        return new VelkAuthAction.SetInAppCustkeyVerificationToken(answer, decodeTokenPayload(token));
+      default:
+        return new VelkAuthAction.SetIgAccessToken(answer);
+    }
+  }
+
+  private exchangeFailed(error: unknown): void {
+    console.error('VELK: Request IG Access Token', error);
+    reportError(error);
   }
 
   /** A token of the wrong class logs the member out of the slice. */
@@ -165,4 +249,7 @@ storeAction(AuthState, 'setAccessToken', VelkAuthAction.SetAccessToken);
 storeAction(AuthState, 'setIgAccessToken', VelkAuthAction.SetIgAccessToken);
 storeAction(AuthState, 'setInAppRegistrationAccessToken', VelkAuthAction.SetInAppRegistrationAccessToken);
 storeAction(AuthState, 'setInAppCustkeyVerificationToken', VelkAuthAction.SetInAppCustkeyVerificationToken);
+storeAction(AuthState, 'requestIgAccessToken', VelkAuthAction.RequestIgAccessToken);
+storeAction(AuthState, 'inAppRegistrationSuccessful', VelkAuthAction.InAppRegistrationSuccessful);
+storeAction(AuthState, 'checkTokenExpired', VelkAuthAction.CheckTokenExpired);
 storeAction(AuthState, 'logout', VelkAuthAction.Logout);

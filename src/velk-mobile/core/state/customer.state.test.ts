@@ -60,7 +60,10 @@ describe('CustomerState', () => {
     await done;
 
     expect(statusOf()).toBe(FetchStatus.SUCCESS);
-    expect(store.selectSnapshot(CustomerStateQuery.customer)).toEqual(SEEDED_CUSTOMER);
+    expect(store.selectSnapshot(CustomerStateQuery.customer)).toEqual({
+      ...SEEDED_CUSTOMER,
+      customerAddress: { ...SEEDED_CUSTOMER.customerAddress, isPoBox: false },
+    });
   });
 
   it.each([

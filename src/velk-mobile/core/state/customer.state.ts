@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Actions, ofActionDispatched, State, type StateContext, Store } from '@ngxs/store';
 import { catchError, distinctUntilChanged, EMPTY, filter, type Observable, of, switchMap, tap } from 'rxjs';
 
-import { AuthService } from '../auth/auth.service';
+import { CustomerSearchPort } from '../auth/customer-search.port';
 import { isTokenExpired } from '../auth/token-utils';
 import { ConfigStoreService } from '../config/config-store.service';
 import type { Customer } from '../models/customer';
@@ -56,7 +56,7 @@ type Context = StateContext<CustomerStateModel>;
  */
 @Injectable()
 export class CustomerState {
-  private readonly auth = inject(AuthService);
+  private readonly customers = inject(CustomerSearchPort);
   private readonly registry = inject(FetchMiddleware);
   private readonly config = inject(ConfigStoreService);
   private readonly actions = inject(Actions);
@@ -73,7 +73,7 @@ export class CustomerState {
     if (this.registry.selectSnapshot(FetchMiddleware.SELECTOR.succeeded(LoadCustomer))) {
       return of(context.getState());
     }
-    return this.auth.fetchAuthenticatedCustomer().pipe(
+    return this.customers.fetchAuthenticatedCustomer().pipe(
       tap((data) => {
         context.patchState({ data });
         const riskStates = riskStatesOf(data);

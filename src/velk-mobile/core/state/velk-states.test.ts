@@ -6,6 +6,7 @@ import { Store } from '@ngxs/store';
 
 import { FakeVelkEnvironmentKeys, FakeVelkGateway, provideVelkTestStore } from '@jux/velk/testing';
 import { AuthService } from '../auth/auth.service';
+import { CustomerSearchPort } from '../auth/customer-search.port';
 import { ConfigStoreService } from '../config/config-store.service';
 import { VelkEnvironmentKeysPort } from '../config/velk-environment-keys.port';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
@@ -46,6 +47,7 @@ describe('provideVelkStore', () => {
     const group = createEnvironmentInjector(
       [
         AuthService,
+        { provide: CustomerSearchPort, useExisting: AuthService },
         FetchMiddleware,
         ErrorService,
         ConfigStoreService,
