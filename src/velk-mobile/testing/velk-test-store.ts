@@ -13,6 +13,14 @@ import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/st
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
+import { SsoService } from '../core/auth/sso.service';
+import { TokenExchangePort } from '../core/auth/token-exchange.port';
+import { VelkHttpPort } from '../core/http/velk-http.port';
+import { VelkAuthRoutes, VelkAuthRoutesPort } from '../core/routing/velk-auth-routes.port';
+import { VelkStorageService } from '../core/storage/velk-storage.service';
+import { VelkKeyValueDatabasePort } from '../core/storage/velk-key-value-database.port';
+import { VelkDevicePort } from '../core/platform/velk-device.port';
+import { VelkBuildFlags } from '../core/velk-build-flags';
 import { RollbarClientPort } from '../core/errors/rollbar-client.port';
 import { RollbarService } from '../core/errors/rollbar.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
@@ -34,6 +42,9 @@ import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
 import { StaticInjector } from '../core/static-injector';
 import { FakeRollbarClient } from './fake-rollbar-client';
+import { FakeVelkDevice } from './fake-velk-device';
+import { FakeVelkHttp } from './fake-velk-http';
+import { FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
@@ -62,6 +73,18 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },
+    SsoService,
+    { provide: TokenExchangePort, useExisting: SsoService },
+    FakeVelkHttp,
+    { provide: VelkHttpPort, useExisting: FakeVelkHttp },
+    VelkAuthRoutes,
+    { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
+    VelkBuildFlags,
+    VelkStorageService,
+    FakeVelkKeyValueDatabases,
+    { provide: VelkKeyValueDatabasePort, useExisting: FakeVelkKeyValueDatabases },
+    FakeVelkDevice,
+    { provide: VelkDevicePort, useExisting: FakeVelkDevice },
     FetchMiddleware,
     ErrorService,
     AnalyticsService,
