@@ -24,6 +24,7 @@ import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
 import { insuranceRoutes } from './insurance.routes.js';
+import { translatorRoutes } from './translator.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -72,4 +73,5 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
+  { prefix: '/translator', routes: translatorRoutes },
 ];

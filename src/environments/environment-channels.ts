@@ -330,6 +330,8 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxLoyaltyBadges',
   '/vupWebsite',
   '/velkGateway',
+  // The insurer's translator, which the insurance micro-app calls below the app in a browser.
+  '/translator',
 ]);
 
 /**
