@@ -237,6 +237,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
   vupWebsite: '/vupWebsite',
   velkGateway: '/velkGateway',
+  velkTranslator: '/translator',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
