@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Provider } from '@angular/core';
 import { type Observable, Subject } from 'rxjs';
 
 import { type VelkHttpAnswer, type VelkHttpOptions, VelkHttpPort } from '../core/http/velk-http.port';
@@ -68,4 +68,12 @@ export class FakeVelkHttp extends VelkHttpPort {
     this.calls.push({ method, target, named, body, options, answer });
     return answer.asObservable();
   }
+}
+
+/**
+ * The insurance client as `FakeVelkHttp`, for tests of what calls it (the token exchange, the
+ * contact numbers, the customer search through the client). Give it after `provideVelkTestStore()`.
+ */
+export function provideFakeVelkHttp(): Provider[] {
+  return [FakeVelkHttp, { provide: VelkHttpPort, useExisting: FakeVelkHttp }];
 }

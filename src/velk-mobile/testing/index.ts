@@ -2,7 +2,7 @@
 export { FakeRollbarClient } from './fake-rollbar-client';
 export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkGateway } from './fake-velk-gateway';
-export { FakeVelkHttp, type FakeVelkHttpCall } from './fake-velk-http';
+export { FakeVelkHttp, type FakeVelkHttpCall, provideFakeVelkHttp } from './fake-velk-http';
 export { FakeVelkKeyValueDatabase, FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkPlatform } from './fake-velk-platform';

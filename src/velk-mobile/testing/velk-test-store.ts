@@ -15,7 +15,6 @@ import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
 import { SsoService } from '../core/auth/sso.service';
 import { TokenExchangePort } from '../core/auth/token-exchange.port';
-import { VelkHttpPort } from '../core/http/velk-http.port';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from '../core/routing/velk-auth-routes.port';
 import { VelkStorageService } from '../core/storage/velk-storage.service';
 import { VelkKeyValueDatabasePort } from '../core/storage/velk-key-value-database.port';
@@ -43,7 +42,6 @@ import { PlatformService } from '../core/platform/platform.service';
 import { StaticInjector } from '../core/static-injector';
 import { FakeRollbarClient } from './fake-rollbar-client';
 import { FakeVelkDevice } from './fake-velk-device';
-import { FakeVelkHttp } from './fake-velk-http';
 import { FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
@@ -75,8 +73,6 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: CustomerSearchPort, useExisting: AuthService },
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
-    FakeVelkHttp,
-    { provide: VelkHttpPort, useExisting: FakeVelkHttp },
     VelkAuthRoutes,
     { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
     VelkBuildFlags,

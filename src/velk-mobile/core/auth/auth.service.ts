@@ -10,13 +10,18 @@ import {
   type Observable,
   of,
   startWith,
+  switchMap,
+  take,
   throwError,
+  timeout,
 } from 'rxjs';
 
 import type { Customer } from '../models/customer';
 import { isPoBox } from '../models/po-box';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
 import { VelkHttpError } from '../http/velk-http.error';
+import { VelkHttpPort } from '../http/velk-http.port';
+import { REQUEST_TIMEOUT_MS } from '../velk.constants';
 import {
   AuthStateQuery,
   VelkAuthAction,
@@ -58,6 +63,8 @@ function withPoBox(customer: Customer): Customer {
 export class AuthService implements CustomerSearchPort {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(VELK_ENDPOINTS);
+  /** The insurance client; until the core binds it, the search goes out without the insurer's token. */
+  private readonly client = inject(VelkHttpPort, { optional: true });
   // The store makes its states, which use this service, when it is made: found on first use.
   private readonly injector = inject(Injector);
 
@@ -163,11 +170,31 @@ export class AuthService implements CustomerSearchPort {
   }
 
   /**
-   * The signed-in customer's record; one value, or a `VelkHttpError`. Stands in over Angular's
-   * HTTP client until the insurance client carries the insurer's token: then it waits up to
-   * 30,000 ms for the login first.
+   * The signed-in customer's record; one value. It waits up to 30,000 ms for the login, then runs
+   * the customer search, which the insurance client sends with the insurer's token. A record
+   * without an address fails. Where the core has not bound its client yet, the search stands in
+   * over Angular's HTTP client without waiting (failures are `VelkHttpError`s).
    */
   fetchAuthenticatedCustomer(): Observable<Customer> {
+    const client = this.client;
+    if (client === null) return this.standInCustomerSearch();
+    return this.store.select(AuthStateQuery.isLoggedIn).pipe(
+      filter(Boolean),
+      take(1),
+      timeout({
+        first: REQUEST_TIMEOUT_MS,
+        with: () =>
+          throwError(
+            () => new Error('[VELK:AuthService] Fetch Authenticated user TIMED OUT waiting for user login'),
+          ),
+      }),
+      switchMap(() => this.getUser()),
+      switchMap((user) => client.postNamedResource('customerSearch', user)),
+      map((answer) => withPoBox(answer.body as Customer)),
+    );
+  }
+
+  private standInCustomerSearch(): Observable<Customer> {
     if (this.endpoints === null) {
       return throwError(() => new VelkHttpError('The insurance service is not set up', 0, false));
     }

@@ -10,6 +10,7 @@ import {
   FakeVelkPlatform,
   FakeVelkShell,
   inAnHour,
+  provideFakeVelkHttp,
   provideVelkTestStore,
   unsignedJwt,
 } from '@jux/velk/testing';
@@ -45,7 +46,7 @@ describe('token exchange and login', () => {
   const insured = () => unsignedJwt({ sub: 'alex@x', cust_key: 'C1', member_number: 'M1', exp: inAnHour() });
 
   function setUp(native = false): void {
-    TestBed.configureTestingModule({ providers: provideVelkTestStore() });
+    TestBed.configureTestingModule({ providers: [...provideVelkTestStore(), ...provideFakeVelkHttp()] });
     routes = { isVelkModulesRoute: vi.fn(() => true), backToClubHome: vi.fn(() => Promise.resolve(true)) };
     TestBed.overrideProvider(VelkAuthRoutesPort, { useValue: routes });
     TestBed.inject(FakeVelkPlatform).native = native;
@@ -233,14 +234,56 @@ describe('token exchange and login', () => {
 
   it('makes a signed-in web link of the deep-link base, the temporary token and the page', async () => {
     setUp();
-    store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: insured(), idToken: 'id-1' }));
+    const token = insured();
+    store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: token, idToken: 'id-1' }));
     const link = firstValueFrom(TestBed.inject(SsoService).generateWebDeeplink('claims'));
-    expect(http.calls[0]).toMatchObject({
-      target: '/translator/tempToken',
-      body: { pageURI: 'claims', accessToken: insured(), idToken: 'id-1' },
-    });
-    http.answer({ tempToken: 'temp/1?x' });
+    const index = http.calls.findIndex((call) => call.target === '/translator/tempToken');
+    expect(http.calls[index]?.body).toEqual({ pageURI: 'claims', accessToken: token, idToken: 'id-1' });
+    http.answer({ tempToken: 'temp/1?x' }, index);
 
     expect(await link).toBe('https://www.insurance.example.com/deeplink/temp%2F1%3Fx/claims');
+  });
+});
+
+describe('the customer search through the insurance client', () => {
+  let http: FakeVelkHttp;
+  let store: Store;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [...provideVelkTestStore(), ...provideFakeVelkHttp()] });
+    http = TestBed.inject(FakeVelkHttp);
+    store = TestBed.inject(Store);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the login, then searches and tells a post-office box', async () => {
+    const customer = firstValueFrom(TestBed.inject(AuthService).fetchAuthenticatedCustomer());
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(http.calls).toEqual([]);
+
+    store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: unsignedJwt({ cust_key: 'C1' }) }));
+    expect(http.calls[0]).toMatchObject({ target: 'customerSearch', named: true, body: { hash: '' } });
+    http.answer({ firstName: 'Alex', customerAddress: { address1: 'P.O. Box 12', city: 'Springfield' } });
+
+    expect((await customer).customerAddress).toMatchObject({ address1: 'P.O. Box 12', isPoBox: true });
+  });
+
+  it('gives up after 30 s without a login', async () => {
+    const customer = firstValueFrom(TestBed.inject(AuthService).fetchAuthenticatedCustomer());
+    const failed = expect(customer).rejects.toThrow(
+      '[VELK:AuthService] Fetch Authenticated user TIMED OUT waiting for user login',
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+    expect(http.calls).toEqual([]);
+  });
+
+  it('fails a record without an address', async () => {
+    store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: unsignedJwt({ cust_key: 'C1' }) }));
+    const customer = firstValueFrom(TestBed.inject(AuthService).fetchAuthenticatedCustomer());
+    http.answer({ firstName: 'Alex' });
+    await expect(customer).rejects.toThrow('The customer record has no address');
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
+import { FakeVelkHttp, provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
 import { ConfigStoreService } from '../config/config-store.service';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
 import { DEFAULT_CONTACT_INFO } from '../models/state-contact-info';
@@ -24,7 +24,7 @@ describe('ContactInfoState', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: provideVelkTestStore() });
+    TestBed.configureTestingModule({ providers: [...provideVelkTestStore(), ...provideFakeVelkHttp()] });
     store = TestBed.inject(Store);
     http = TestBed.inject(FakeVelkHttp);
   });
