@@ -9,7 +9,7 @@ const { SetConstants, Initialize, SetProperties, ResetMetadata } = VelkMetadataA
 
 describe('MetadataState', () => {
   let store: Store;
-  const slice = () => store.selectSnapshot((state) => state.velk_app.velk_metadata);
+  const slice = () => store.selectSnapshot(MetadataStateQuery.state);
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideVelkTestStore() });

@@ -89,7 +89,8 @@ describe('VelkStorageService', () => {
     await storage.set('velk:lastWarnedPolicies', value);
     expect(await storage.get('velk:lastWarnedPolicies')).toEqual(value);
     expect([...entries().keys()]).toEqual(['VELK_velk:lastWarnedPolicies']);
-    expect(entries().get('VELK_velk:lastWarnedPolicies')).not.toContain('P1');
+    // Kept as OpenSSL's salted cipher text ("Salted__" in Base64), never as the value itself.
+    expect(entries().get('VELK_velk:lastWarnedPolicies')).toMatch(/^U2FsdGVkX1[A-Za-z0-9+/]+=*$/);
   });
 
   it('holds calls made before the configuration loads, and runs them in order once it has', async () => {
