@@ -20,10 +20,13 @@ test('forwards every local path to the back end unchanged', async ({ request, ba
   for (const prefix of LOCAL_PATHS) {
     const response = await request.get(`${prefix}/probe?zip=10001`);
 
-    expect(await response.json(), prefix).toEqual({
-      error: 'Not Found',
-      message: `No fixture for GET ${prefix}/probe`,
-    });
+    expect(response.status(), prefix).toBe(404);
+    // The insurer's stand-in answers in the insurer's own error shape.
+    expect(await response.json(), prefix).toEqual(
+      prefix === '/velkGateway'
+        ? expect.objectContaining({ errorCode: 'NOT_FOUND', httpCode: 404 })
+        : { error: 'Not Found', message: `No fixture for GET ${prefix}/probe` },
+    );
   }
   const received = await backend.requests();
   expect(received.map((entry) => entry.path)).toEqual(LOCAL_PATHS.map((prefix) => `${prefix}/probe`));

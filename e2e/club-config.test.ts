@@ -129,10 +129,11 @@ test("the store's query route evaluates the filters on dotted paths for any coll
   expect(await ids([{ field: 'status', op: 'in', value: ['draft', 'published'] }])).toEqual([
     '080-draft',
     '080-published',
+    '104-published',
     '188-published',
     '195-published',
   ]);
-  expect(await ids([{ field: 'settings.appRater.firstLaunches', op: '==', value: 5 }])).toHaveLength(6);
+  expect(await ids([{ field: 'settings.appRater.firstLaunches', op: '==', value: 5 }])).toHaveLength(7);
   expect(
     await ids([{ field: 'launchers', op: 'array-contains', value: { type: 'jov', options: {} } }]),
   ).toHaveLength(4);

@@ -76,8 +76,10 @@ for (const [what, request] of [
   });
 }
 
+const API_KEY = { 'x-api-key': 'local-velk-api-key' };
+
 test('the service locator names the gateway endpoints below the local path', async () => {
-  const response = await fetch(`${baseUrl}/velkGateway/servicelocator/v5`);
+  const response = await fetch(`${baseUrl}/velkGateway/servicelocator/v5`, { headers: API_KEY });
   const { endpoints } = (await response.json()) as { endpoints: Record<string, { url: string }> };
 
   expect(response.headers.get('cache-control')).toBe('max-age=3600');
@@ -90,4 +92,50 @@ test('the fault switches apply to the gateway', async () => {
 
   expect((await call('POST', '/customer/search')).status).toBe(503);
   expect((await call('POST', '/customer/search')).body).toMatchObject({ firstName: 'Alex' });
+});
+
+test('the locator answers at the relative names by environment, with the local API key only', async () => {
+  const answers = await Promise.all(
+    ['QA', 'DEV', 'PERF', 'BFIX'].map(async (environment) => {
+      const response = await fetch(`${baseUrl}/SERVICE_LOCATOR_${environment}`, { headers: API_KEY });
+      const { endpoints } = (await response.json()) as { endpoints: Record<string, unknown> };
+      return [environment, response.headers.get('cache-control'), endpoints['claims'] === null];
+    }),
+  );
+  expect(answers).toEqual([
+    ['QA', 'max-age=3600', false],
+    ['DEV', 'max-age=0', false],
+    ['PERF', null, false],
+    ['BFIX', 'max-age=3600', true],
+  ]);
+
+  const refused = await fetch(`${baseUrl}/SERVICE_LOCATOR_QA`);
+  expect(refused.status).toBe(401);
+  expect(await refused.json()).toMatchObject({ errorCode: 'UNAUTHORIZED', httpCode: 401 });
+});
+
+test('the locator lists every named endpoint but the derived one, with brace placeholders', async () => {
+  const response = await fetch(`${baseUrl}/SERVICE_LOCATOR_QA`, { headers: API_KEY });
+  const { endpoints } = (await response.json()) as {
+    endpoints: Record<string, { url: string; isPublic: boolean }>;
+  };
+  expect(Object.keys(endpoints)).toHaveLength(44);
+  expect(endpoints['proofOfInsuranceWalletPass']?.url).toMatch(/\/\{policyNumber\}$/);
+  expect(endpoints['mobileTranslatorService']?.isPublic).toBe(true);
+});
+
+test("a named endpoint without a route answers 404 in the insurer's error shape; the built-in gateway prefix answers", async () => {
+  const missing = await fetch(`${baseUrl}/velkGateway/mobile/api-info/v1/banner`);
+  expect(missing.status).toBe(404);
+  expect(await missing.json()).toMatchObject({
+    errorCode: 'NOT_FOUND',
+    httpCode: 404,
+    httpMessage: 'Not Found',
+  });
+
+  const builtIn = await fetch(
+    `${baseUrl}/velkGateway/v1-zintra-mobile/api-proxy/ent/qa/da/api/v1/customer/search`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+  );
+  expect(await builtIn.json()).toMatchObject({ firstName: 'Alex' });
 });

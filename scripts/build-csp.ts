@@ -16,6 +16,7 @@ import {
   withPolicy,
   withStyleNonce,
 } from './content-security-policy.js';
+import { insurerConnectUrls } from './insurer-connect-urls.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const indexPath = resolve(root, 'src/index.html');
@@ -28,6 +29,7 @@ const policy = contentSecurityPolicy({
   ],
   inlineScripts: inlineScriptsOf(html),
   errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
+  connectUrls: insurerConnectUrls(),
 });
 
 const nonce = styleNonceOf(html);

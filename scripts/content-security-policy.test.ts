@@ -18,6 +18,7 @@ import {
   withPolicy,
   withStyleNonce,
 } from './content-security-policy.js';
+import { insurerConnectUrls } from './insurer-connect-urls.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const indexHtml = readFileSync(resolve(root, 'src/index.html'), 'utf8');
@@ -43,8 +44,16 @@ describe('content security policy', () => {
       ],
       inlineScripts: inlineScriptsOf(indexHtml),
       errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
+      connectUrls: insurerConnectUrls(),
     });
     expect(policyOf(indexHtml)).toBe(expected);
+    // The insurer's hosts of the environments and of the built-in endpoint copies.
+    expect(directive(expected, 'connect-src')).toEqual(
+      expect.arrayContaining([
+        'https://mobile-qa.insurance.example.com',
+        'https://api.insurance.example.com',
+      ]),
+    );
     // Ahead of every script of the page.
     expect(indexHtml.indexOf('Content-Security-Policy')).toBeLessThan(indexHtml.indexOf('<script'));
   });

@@ -30,6 +30,8 @@ export interface PolicyInput {
   readonly inlineScripts: readonly string[];
   /** Address of the error-reporting project of the build, when it has one. */
   readonly errorReportingDsn?: string;
+  /** Further addresses the app connects to (the insurer's hosts), by their origins. */
+  readonly connectUrls?: readonly string[];
 }
 
 /** The origin of an absolute http(s) address; none for a path or anything else. */
@@ -69,6 +71,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     ),
     ...VENDOR_CONNECT_ORIGINS,
     originOf(input.errorReportingDsn),
+    ...(input.connectUrls ?? []).map(originOf),
   ]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],

@@ -31,6 +31,7 @@ const NAMED_ICONS: readonly { what: string; source: string; module: string; icon
         'branch-offices',
         'branch-icon',
       ],
+      ['near-me launcher', 'src/savings/vask-launchers.ts', 'vask-savings', 'deals-app-icon'],
     ] as const
   ).map(([what, source, type, iconId]) => ({ what, source, module: `shared/microapps/${type}`, iconId })),
   ...(
@@ -49,6 +50,12 @@ const NAMED_ICONS: readonly { what: string; source: string; module: string; icon
       ],
     ] as const
   ).map(([what, source, iconId]) => ({ what, source, module: 'shared/microapps/gas', iconId })),
+  {
+    what: 'savings group of the built-in documents',
+    source: 'src/shared/core/club-config/built-in/club-212.club-config.ts',
+    module: 'shared/microapps/vask-savings',
+    iconId: 'explore-deals-small',
+  },
   {
     what: '"It\'s Time to Renew" group',
     source: 'src/shared/microapps/membership/membership-expiration-card.provider.ts',

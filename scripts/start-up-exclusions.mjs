@@ -19,6 +19,18 @@ export const START_UP_EXCLUSIONS = Object.freeze([
     marker: 'zoom_changed',
     fix: 'start-up code imports from @jux/core/maps: the map kit belongs to the screens that draw maps',
   },
+  {
+    what: 'the state store (NGXS)',
+    // The type of the store's first action.
+    marker: '@@INIT',
+    fix: 'start-up code imports @ngxs/store: the store belongs to the insurance core, which loads on first use',
+  },
+  {
+    what: 'the insurance core',
+    // The storage key of the insurer's endpoints, which only the core's endpoint load reads.
+    marker: 'velk:service-locators',
+    fix: "start-up code imports the insurance core: reach it through the shell adapter's VelkCoreLoader",
+  },
 ]);
 
 /** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */

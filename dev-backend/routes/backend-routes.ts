@@ -23,8 +23,9 @@ import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
-import { insuranceRoutes } from './insurance.routes.js';
 import { translatorRoutes } from './translator.routes.js';
+import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
+import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -74,4 +75,11 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
   { prefix: '/translator', routes: translatorRoutes },
+  // The insurer's service locator at the relative names the app asks outside a phone.
+  ...Object.entries(LOCATOR_ANSWERS).map(([environment, answer]) => ({
+    prefix: `/SERVICE_LOCATOR_${environment.toUpperCase()}`,
+    routes: serviceLocatorRoutes(answer),
+  })),
+  { prefix: '/ersGateway', routes: ersGatewayRoutes },
+  { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
 ];

@@ -1,4 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
 import type { DevRecords } from '../dev-records.js';
@@ -15,8 +18,73 @@ const cents = (amount: string): number => Math.round(Number(amount) * 100);
 const amountText = (amountInCents: number): string => (amountInCents / 100).toFixed(2);
 const today = (): string => new Date().toISOString().slice(0, 10);
 
+/** An error body as the insurer's gateway writes it. */
+function insurerError(httpCode: number, errorCode: string, message: string): Record<string, unknown> {
+  return {
+    errorCode,
+    httpCode,
+    httpMessage: STATUS_CODES[httpCode] ?? 'Error',
+    message,
+    timestamp: new Date().toISOString(),
+    moreInformation: 'development back end',
+  };
+}
+
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ errorCode: 'BAD_REQUEST', httpCode: 400, message });
+}
+
+/** The gateway prefixes of the app's built-in copy (production and qa). */
+const GATEWAY_PREFIXES = [
+  '/v1-zintra-mobile/api-proxy/ent/da/api/v1',
+  '/v1-zintra-mobile/api-proxy/ent/qa/da/api/v1',
+] as const;
+
+/** One answer of the service locator: its fixture and its cache-control header. */
+export interface LocatorAnswer {
+  readonly fixture: string;
+  readonly cacheControl?: string;
+}
+
+/**
+ * The locator's answer by environment, at the relative name an app outside a phone asks
+ * ("SERVICE_LOCATOR_" and the environment in capitals): production and qa the full list for an
+ * hour, dev the same with max-age 0, perf without cache-control, bfix with a null entry.
+ */
+export const LOCATOR_ANSWERS = Object.freeze({
+  production: { fixture: 'service-locator.json', cacheControl: 'max-age=3600' },
+  qa: { fixture: 'service-locator.json', cacheControl: 'max-age=3600' },
+  dev: { fixture: 'service-locator.json', cacheControl: 'max-age=0' },
+  perf: { fixture: 'service-locator.json' },
+  bfix: { fixture: 'service-locator-null-entry.json', cacheControl: 'max-age=3600' },
+} satisfies Record<string, LocatorAnswer>);
+
+/** The API key of the local build (build-environment defaults, or JUX_ENV_velkApiKey). */
+function localApiKey(): string {
+  const defaults = JSON.parse(
+    readFileSync(new URL('../../config/build-env.defaults.json', import.meta.url), 'utf8'),
+  ) as { velkApiKey?: string };
+  return process.env['JUX_ENV_velkApiKey'] || defaults.velkApiKey || '';
+}
+
+/** The locator's answer for a request that carries the local build's API key; 401 otherwise. */
+export async function answerLocator(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: LocatorAnswer,
+): Promise<FastifyReply> {
+  if (request.headers['x-api-key'] !== localApiKey()) {
+    return reply.code(401).send(insurerError(401, 'UNAUTHORIZED', 'Missing or unknown x-api-key'));
+  }
+  if (answer.cacheControl) reply.header('cache-control', answer.cacheControl);
+  return reply.send(await readFixture(fixture(answer.fixture)));
+}
+
+/** The locator at one environment's relative name. */
+export function serviceLocatorRoutes(answer: LocatorAnswer): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/', (request, reply) => answerLocator(request, reply, answer));
+  };
 }
 
 const asRecord = (body: unknown): Record<string, unknown> =>
@@ -24,7 +92,8 @@ const asRecord = (body: unknown): Record<string, unknown> =>
 
 /**
  * The insurer's back ends ("/velkGateway"): the service locator ("/servicelocator/v5", whose
- * endpoints point below this path) and the gateway ("/api/…") over one member's record kept for
+ * endpoints point below this path; it checks the local build's "x-api-key"), the gateway
+ * ("/api/…", also below the built-in copy's gateway prefixes) over one member's record kept for
  * the run (customer, policies, bills, payment methods, payments, AutoPay, paperless choices,
  * claims). Writes change the record: a payment joins the history and lowers the bill.
  * `POST /__dev/reset` puts the record back to its seed.
@@ -35,9 +104,7 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
     typeof policyNumber === 'string' &&
     record().policies.some((policy) => policy.policyNumber === policyNumber);
 
-  app.get('/servicelocator/v5', async (_request, reply) =>
-    reply.header('cache-control', 'max-age=3600').send(await readFixture(fixture('service-locator.json'))),
-  );
+  app.get('/servicelocator/v5', async (request, reply) => answerLocator(request, reply, LOCATOR_ANSWERS.qa));
 
   app.post('/translator/v2/processMobileOAuth', () => ({
     access_token: 'velk-insurer-token',
@@ -45,104 +112,116 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
     expires_in: 3600,
   }));
 
-  app.post('/api/customer/search', () => record().customer);
-  app.post('/api/policies', () => ({ policies: record().policies }));
-  app.post('/api/billing/summary', () => ({ bills: record().bills }));
-  app.post('/api/billing/history', () => ({ payments: record().payments }));
-  app.post('/api/claims', () => ({ claims: record().claims }));
+  // The gateway's routes, below "/api" and below the gateway prefixes that the app's built-in copy
+  // of the locator's answer names, so that the built-in copy works locally as well.
+  const gateway: FastifyPluginAsync = async (api) => {
+    api.post('/customer/search', () => record().customer);
+    api.post('/policies', () => ({ policies: record().policies }));
+    api.post('/billing/summary', () => ({ bills: record().bills }));
+    api.post('/billing/history', () => ({ payments: record().payments }));
+    api.post('/claims', () => ({ claims: record().claims }));
 
-  app.post('/api/billing/payment', async (request, reply) => {
-    const { policyNumber, amount, paymentMethodToken } = asRecord(request.body);
-    if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
-    if (typeof amount !== 'string' || !AMOUNT.test(amount) || cents(amount) === 0) {
-      return badRequest(reply, 'The amount must be a positive sum of dollars and cents');
-    }
-    if (!record().paymentMethods.some((method) => method.token === paymentMethodToken)) {
-      return badRequest(reply, 'Unknown payment method');
-    }
-    const payment = {
-      receiptNumber: `R-${String(record().payments.length + 1).padStart(4, '0')}`,
-      policyNumber,
-      amount: amountText(cents(amount)),
-      paymentDate: today(),
-      paymentMethodToken: paymentMethodToken as string,
-    };
-    record().payments.push(payment);
-    const bill = record().bills.find((each) => each.policyNumber === policyNumber);
-    if (bill !== undefined) {
-      bill.amountDue = amountText(Math.max(0, cents(bill.amountDue) - cents(amount)));
-    }
-    return reply.code(201).send({ receiptNumber: payment.receiptNumber });
-  });
+    api.post('/billing/payment', async (request, reply) => {
+      const { policyNumber, amount, paymentMethodToken } = asRecord(request.body);
+      if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
+      if (typeof amount !== 'string' || !AMOUNT.test(amount) || cents(amount) === 0) {
+        return badRequest(reply, 'The amount must be a positive sum of dollars and cents');
+      }
+      if (!record().paymentMethods.some((method) => method.token === paymentMethodToken)) {
+        return badRequest(reply, 'Unknown payment method');
+      }
+      const payment = {
+        receiptNumber: `R-${String(record().payments.length + 1).padStart(4, '0')}`,
+        policyNumber,
+        amount: amountText(cents(amount)),
+        paymentDate: today(),
+        paymentMethodToken: paymentMethodToken as string,
+      };
+      record().payments.push(payment);
+      const bill = record().bills.find((each) => each.policyNumber === policyNumber);
+      if (bill !== undefined) {
+        bill.amountDue = amountText(Math.max(0, cents(bill.amountDue) - cents(amount)));
+      }
+      return reply.code(201).send({ receiptNumber: payment.receiptNumber });
+    });
 
-  app.get('/api/billing/wallet', () => ({ paymentAccounts: record().paymentMethods }));
+    api.get('/billing/wallet', () => ({ paymentAccounts: record().paymentMethods }));
 
-  app.post('/api/billing/wallet', async (request, reply) => {
-    const { type, nickname, lastFour, expiration } = asRecord(request.body);
-    if ((type !== 'CARD' && type !== 'BANK') || typeof lastFour !== 'string' || !/^\d{4}$/.test(lastFour)) {
-      return badRequest(reply, 'A payment method needs a type (CARD or BANK) and its last four digits');
-    }
-    const method: InsurancePaymentMethod = {
-      token: `pm-${type.toLowerCase()}-${lastFour}-${record().paymentMethods.length + 1}`,
-      type,
-      nickname: typeof nickname === 'string' && nickname !== '' ? nickname : `${type} ending ${lastFour}`,
-      lastFour,
-      expiration: typeof expiration === 'string' ? expiration : null,
-    };
-    record().paymentMethods.push(method);
-    return reply.code(201).send(method);
-  });
+    api.post('/billing/wallet', async (request, reply) => {
+      const { type, nickname, lastFour, expiration } = asRecord(request.body);
+      if ((type !== 'CARD' && type !== 'BANK') || typeof lastFour !== 'string' || !/^\d{4}$/.test(lastFour)) {
+        return badRequest(reply, 'A payment method needs a type (CARD or BANK) and its last four digits');
+      }
+      const method: InsurancePaymentMethod = {
+        token: `pm-${type.toLowerCase()}-${lastFour}-${record().paymentMethods.length + 1}`,
+        type,
+        nickname: typeof nickname === 'string' && nickname !== '' ? nickname : `${type} ending ${lastFour}`,
+        lastFour,
+        expiration: typeof expiration === 'string' ? expiration : null,
+      };
+      record().paymentMethods.push(method);
+      return reply.code(201).send(method);
+    });
 
-  app.post('/api/billing/wallet/delete', async (request, reply) => {
-    const { token } = asRecord(request.body);
-    const methods = record().paymentMethods;
-    const index = methods.findIndex((method) => method.token === token);
-    if (index === -1)
-      return reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such method' });
-    methods.splice(index, 1);
-    return reply.code(204).send();
-  });
+    api.post('/billing/wallet/delete', async (request, reply) => {
+      const { token } = asRecord(request.body);
+      const methods = record().paymentMethods;
+      const index = methods.findIndex((method) => method.token === token);
+      if (index === -1)
+        return reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such method' });
+      methods.splice(index, 1);
+      return reply.code(204).send();
+    });
 
-  app.get<{ Querystring: { policyNumber?: string } }>('/api/billing/autopay', async (request, reply) => {
-    const autoPay = record().autoPay.find((each) => each.policyNumber === request.query.policyNumber);
-    return (
-      autoPay ?? reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such policy' })
-    );
-  });
+    api.get<{ Querystring: { policyNumber?: string } }>('/billing/autopay', async (request, reply) => {
+      const autoPay = record().autoPay.find((each) => each.policyNumber === request.query.policyNumber);
+      return (
+        autoPay ?? reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such policy' })
+      );
+    });
 
-  app.post('/api/billing/autopay', async (request, reply) => {
-    const { policyNumber, isActive, paymentMethodToken } = asRecord(request.body);
-    if (!policyKnown(policyNumber) || typeof isActive !== 'boolean') {
-      return badRequest(reply, 'AutoPay needs a known policy and whether it is on');
-    }
-    const entry = {
-      policyNumber,
-      isActive,
-      paymentMethodToken: isActive ? String(paymentMethodToken) : null,
-    };
-    record().autoPay = [...record().autoPay.filter((each) => each.policyNumber !== policyNumber), entry];
-    return entry;
-  });
+    api.post('/billing/autopay', async (request, reply) => {
+      const { policyNumber, isActive, paymentMethodToken } = asRecord(request.body);
+      if (!policyKnown(policyNumber) || typeof isActive !== 'boolean') {
+        return badRequest(reply, 'AutoPay needs a known policy and whether it is on');
+      }
+      const entry = {
+        policyNumber,
+        isActive,
+        paymentMethodToken: isActive ? String(paymentMethodToken) : null,
+      };
+      record().autoPay = [...record().autoPay.filter((each) => each.policyNumber !== policyNumber), entry];
+      return entry;
+    });
 
-  app.get('/api/paperlessPreferences', () => ({ preferences: record().paperless }));
+    api.get('/paperlessPreferences', () => ({ preferences: record().paperless }));
 
-  app.put('/api/paperlessPreferences', async (request, reply) => {
-    const { preferences } = asRecord(request.body);
-    const choices = ['PAPER', 'PAPERLESS'];
-    const valid =
-      Array.isArray(preferences) &&
-      preferences.every((each) => {
-        const entry = asRecord(each);
-        return (
-          policyKnown(entry['policyNumber']) &&
-          choices.includes(entry['documents'] as string) &&
-          choices.includes(entry['bills'] as string)
-        );
-      });
-    if (!valid) return badRequest(reply, 'Each choice needs a known policy and PAPER or PAPERLESS');
-    record().paperless = preferences as InsurancePaperlessChoice[];
-    return { preferences: record().paperless };
-  });
+    api.put('/paperlessPreferences', async (request, reply) => {
+      const { preferences } = asRecord(request.body);
+      const choices = ['PAPER', 'PAPERLESS'];
+      const valid =
+        Array.isArray(preferences) &&
+        preferences.every((each) => {
+          const entry = asRecord(each);
+          return (
+            policyKnown(entry['policyNumber']) &&
+            choices.includes(entry['documents'] as string) &&
+            choices.includes(entry['bills'] as string)
+          );
+        });
+      if (!valid) return badRequest(reply, 'Each choice needs a known policy and PAPER or PAPERLESS');
+      record().paperless = preferences as InsurancePaperlessChoice[];
+      return { preferences: record().paperless };
+    });
+  };
+  for (const prefix of ['/api', ...GATEWAY_PREFIXES]) await app.register(gateway, { prefix });
+
+  // Whatever else the locator names answers "not there yet" in the insurer's error shape.
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(insurerError(404, 'NOT_FOUND', `No such resource: ${request.method} ${request.url}`)),
+  );
 };
 
 function fixture(name: string): URL {

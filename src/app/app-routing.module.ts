@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { HOME_TOP_LEVEL_ROUTES } from '../reference-ui/home.routes';
@@ -6,6 +6,7 @@ import { DEPLOY_ROUTES } from '../shared/deploy/deploy.routes';
 import { isDeveloperMenuBuild } from '../shared/core/environment/developer-menu-build';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 import { loadZipGateRoutes } from './start-route-group';
+import { VelkCoreLoader } from '../velk-mobile/shell-adapter/velk-core.loader';
 
 /** The not-found page loads when it is first shown, not with the first screen. */
 const loadNotFoundPage = () => import('./empty/empty.component').then((m) => m.EmptyComponent);
@@ -91,7 +92,7 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: 'velk',
-    loadChildren: () => import('../velk-mobile/core/velk-app.module').then((m) => m.VelkAppModule),
+    loadChildren: () => inject(VelkCoreLoader).routes(),
   },
   {
     path: 'vehicles',

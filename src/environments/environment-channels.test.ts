@@ -5,6 +5,7 @@ import {
   LOCAL_ENVIRONMENT_CONFIG,
   PROD_ENVIRONMENT_CONFIG,
 } from './environment-channels';
+import { LOCAL_SERVICE_LOCATOR_PATHS } from '../velk-mobile/core/endpoints/service-locator-address';
 
 describe('built-in environment configurations', () => {
   it('lists every local path of local development as a back-end path prefix', () => {
@@ -13,7 +14,9 @@ describe('built-in environment configurations', () => {
       .filter((url) => url.startsWith('/'))
       // A page under a mounted path counts by its first segment.
       .map((path) => `/${path.split('/')[1]}`)
-      .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? []);
+      .concat(scriptPath, LOCAL_ENVIRONMENT_CONFIG.application.surveyIntercept?.localEngineBase ?? [])
+      // The insurance core asks its service locator at relative names of its own.
+      .concat(LOCAL_SERVICE_LOCATOR_PATHS);
     expect([...LOCAL_BACKEND_PATHS].sort()).toEqual([...new Set(localPaths)].sort());
   });
 

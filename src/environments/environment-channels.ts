@@ -145,6 +145,7 @@ const PROD_URLS: EnvironmentUrls = {
   torkCredentials: `${TORK}/tork/mobile/credentials/`,
   torkPush: `${TORK}/tork/mobile/v2/push`,
   ersGatewayUrl: MEMBER_GATEWAY,
+  vehicleMakeLogoBaseUrl: ROADSIDE_WEB,
   gisBase: `${GIS}/servlet/JUXMobile2017.Engine`,
   joinJux: `${WEB}/MobileAppJoin`,
   latlong: `${SERVICES}/RESTWS/jux/services/geo/latlong`,
@@ -182,6 +183,7 @@ const DEV_URLS: EnvironmentUrls = {
   torkCredentials: `${TORK}/tork/dev/mobile/credentials/`,
   torkPush: `${TORK}/tork/dev/mobile/v2/push`,
   ersGatewayUrl: MEMBER_GATEWAY_QA,
+  vehicleMakeLogoBaseUrl: ROADSIDE_WEB_QA,
   latlong: `${SERVICES_CERT}/RESTWS/jux/services/geo/latlong`,
   locateMe: `${SERVICES_CERT}/RESTWS/jux/services/geo/locateMe`,
   loginUrl: `${WEB_CERT}/signin`,
@@ -211,6 +213,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   torkCredentials: '/juxTorkCredentials/',
   torkPush: '/juxTorkPush',
   ersGatewayUrl: '/ersGateway',
+  vehicleMakeLogoBaseUrl: '/juxRoadsideWeb',
   gisBase: '/juxGisApi',
   latlong: '/juxLatLong',
   locateMe: '/juxLocateMe',
@@ -333,6 +336,12 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/velkGateway',
   // The insurer's translator, which the insurance micro-app calls below the app in a browser.
   '/translator',
+  // The insurer's service locator, asked at a relative name outside a phone.
+  '/SERVICE_LOCATOR_PRODUCTION',
+  '/SERVICE_LOCATOR_QA',
+  '/SERVICE_LOCATOR_DEV',
+  '/SERVICE_LOCATOR_PERF',
+  '/SERVICE_LOCATOR_BFIX',
 ]);
 
 /**

@@ -1,21 +1,26 @@
 import { Injectable, type Type } from '@angular/core';
-import type { CardProvider, CardProviderFactory } from '@jux/core';
-import { EMPTY, of } from 'rxjs';
+import type { CardGroup, CardProvider, CardProviderFactory, CardUpdate } from '@jux/core';
+import { type Observable, of } from 'rxjs';
+
+import { VASK_CARD_COMPONENTS } from './vask-card-components';
+import { VASK_SAVINGS_TYPE } from './vask-savings.contract';
 
 /**
- * The home card type "vask-savings" of the regional savings programme. Stands in until that
- * micro-app is built: its cards have no card groups.
+ * The home card type "vask-savings": the entry's card groups as they are (none when it names no
+ * list), in one update; it never refreshes.
  */
 @Injectable({ providedIn: 'root' })
 export class VaskCardProvider implements CardProviderFactory<'vask-savings'> {
-  readonly type = 'vask-savings';
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {};
+  readonly type = VASK_SAVINGS_TYPE;
+  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = VASK_CARD_COMPONENTS;
 
-  create(): CardProvider {
+  create(options?: { readonly groups?: readonly CardGroup[] }): CardProvider {
+    const groups = Array.isArray(options?.groups) ? options.groups : [];
+    const update = (): Observable<CardUpdate> => of({ type: VASK_SAVINGS_TYPE, groups });
     return {
-      type: this.type,
-      init: () => EMPTY,
-      cards: () => of({ type: this.type, groups: [] }),
+      type: VASK_SAVINGS_TYPE,
+      init: update,
+      cards: update,
       hasUpdates: () => of(false),
     };
   }

@@ -8,12 +8,20 @@ describe('VaskSavingsAppProviderModule', () => {
       ]),
     );
 
-    it.each([['/vasksavings/dealsspage', 'My Savings']])('shows the page of %s', async (url, heading) => {
+    it.each([
+      ['/vasksavings/dealsspage', 'My Savings'],
+      ['/vasksavings/dealdetailspage', 'Deal Details'],
+      ['/vasksavings/search', 'Search'],
+    ])('shows the page of %s', async (url, heading) => {
       expect(await pageHeadingAt(url)).toBe(heading);
     });
 
-    it('shows no page at the bare "/vasksavings"', async () => {
+    it('shows no page at the bare "/vasksavings" (the root routes show not-found there)', async () => {
       expect(await pageHeadingAt('/vasksavings')).toBeUndefined();
+    });
+
+    it.each(['/vasksavings/dealspage', '/vasksavings/dealsspage/1'])('has no page at %s', async (url) => {
+      await expect(pageHeadingAt(url)).rejects.toThrow(/Cannot match any routes/);
     });
   });
 });

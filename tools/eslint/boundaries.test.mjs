@@ -79,6 +79,11 @@ const ROWS = [
   ['src/fex-near-me/near-me.page.test.ts', "import { MapKit } from '@jux/core/maps';", null],
   ['src/fex-near-me/near-me.page.ts', "import { X } from '@jux/core/maps/marker-clusterer';", 'deepCore'],
   ['src/savings/savings-map.page.ts', "import { X } from '../shared/core/map-kit/map-kit';", 'deepCore'],
+  [
+    'src/savings/savings-map.page.ts',
+    "import { X } from '../shared/microapps/gas/gas-map.page';",
+    'otherFeature',
+  ],
   ['src/velk-mobile/poi/velk-poi.page.ts', "import { MapKit } from '@jux/core/maps';", 'coreOutsideAdapter'],
   // Inside the insurance micro-app only the shell adapter imports the core.
   ['src/velk-mobile/shell-adapter/velk.service.ts', "import type { Bootstrappable } from '@jux/core';", null],

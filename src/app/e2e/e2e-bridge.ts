@@ -47,6 +47,7 @@ import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.serv
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
 import { E2eTestLaunchers } from './e2e-test-launchers';
+import { E2eVelkCore } from './e2e-velk-core';
 import { InboxService } from '../../shared/microapps/inbox/inbox.service';
 import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
 import { E2eWalletDevice } from './e2e-wallet-device';
@@ -58,6 +59,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppInfoService,
   AppRaterService,
   E2eLiveUpdateControl,
+  E2eVelkCore,
   FirebaseConfigService,
   RecordingSystemBrowser,
   RouteHomeService,

@@ -15,6 +15,7 @@ export type E2eServiceName =
   | 'E2ePushDevice'
   | 'E2eSignInPage'
   | 'E2eTestLaunchers'
+  | 'E2eVelkCore'
   | 'EnvironmentService'
   | 'FirebaseConfigService'
   | 'FirebaseTagging'

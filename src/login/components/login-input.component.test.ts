@@ -43,17 +43,22 @@ describe('LoginInputComponent', () => {
     };
   }
 
-  it('shows and hides the password without submitting the form', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows and hides the password without submitting the form, one change per tap', async () => {
     const { fixture, field, eye } = await render();
+    vi.useFakeTimers();
 
     expect(field().type).toBe('password');
     expect(eye().getAttribute('aria-label')).toBe('Show Password');
     eye().click();
-    await fixture.whenStable();
+    eye().click();
+    fixture.detectChanges();
     expect(field().type).toBe('text');
     expect(eye().getAttribute('aria-label')).toBe('Hide Password');
+    vi.advanceTimersByTime(300);
     eye().click();
-    await fixture.whenStable();
+    fixture.detectChanges();
 
     expect(field().type).toBe('password');
     expect(fixture.componentInstance.submits).toBe(0);

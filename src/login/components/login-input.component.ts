@@ -25,7 +25,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NativePlatformService } from '@jux/core';
+import { NativePlatformService, ThrottleClickDirective } from '@jux/core';
 
 import { PasswordEyeIcon } from '../constants/password-eye-icon';
 import { TaggingWrapperService } from '../tagging-wrapper.service';
@@ -36,7 +36,7 @@ let nextFieldId = 0;
 /** A labelled field of the login forms, with a show/hide button for passwords. */
 @Component({
   selector: 'login-input',
-  imports: [IonIcon, ReactiveFormsModule],
+  imports: [IonIcon, ReactiveFormsModule, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => LoginInputComponent), multi: true },

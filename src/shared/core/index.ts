@@ -128,8 +128,12 @@ export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
 export { WindowRef } from './window/window-ref.service';
 export { NativePlatformService } from './native/native-platform.service';
+export { NativeNetworkService } from './native/network/native-network.service';
 export { NativePluginsService } from './native/native-plugins.service';
 export { NativeAppStateService } from './native/app-state/native-app-state.service';
+export { NativeDeviceService } from './native/device/native-device.service';
+export { NativeHttpService } from './native/http/native-http.service';
+export { NativeHttpSerializer } from './native/http/native-http-serializer';
 export { NativeKeyboardService, NativeKeyboardEvent } from './native/keyboard/native-keyboard.service';
 export type { NativeListenerHandle } from './native/models/native-listener-handle';
 
@@ -183,7 +187,7 @@ export { runInZone } from './utils/run-in-zone.operator';
 // Location, preferences and maps for the fuel-prices micro-app.
 export { GeoUtils } from './location/geo-utils';
 export { NativePreferencesService } from './preferences/native-preferences.service';
-export { GoogleMapsService } from './maps/google-maps.service';
+export { GoogleMapsService, type MapsScriptQuery } from './maps/google-maps.service';
 export { MapsScriptLoadError } from './maps/maps-script-load.error';
 export { LOCATION_TIMEOUT_CONFIG } from './constants/location.constants';
 

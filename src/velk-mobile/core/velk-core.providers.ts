@@ -1,58 +1,31 @@
 import {
   EnvironmentInjector,
   type EnvironmentProviders,
+  importProvidersFrom,
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
-import { AnalyticsService } from './analytics/analytics.service';
-import { AuthService } from './auth/auth.service';
-import { CustomerSearchPort } from './auth/customer-search.port';
-import { SsoService } from './auth/sso.service';
-import { TokenExchangePort } from './auth/token-exchange.port';
-import { ConfigStoreService } from './config/config-store.service';
-import { DeviceRollbarClient } from './errors/device-rollbar-client';
 import { releaseHeldReports } from './errors/error-reporter';
-import { RollbarClientPort } from './errors/rollbar-client.port';
 import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
-import { PlatformService } from './platform/platform.service';
-import { RouterService } from './routing/router.service';
-import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
-import { VelkBuildFlags } from './velk-build-flags';
+import { UniHttpModule } from './http/uni-http.module';
 import { StaticInjector } from './static-injector';
-import { VelkStorageService } from './storage/velk-storage.service';
-import { ErrorService, FetchMiddleware, provideVelkStore } from './state';
+import { provideVelkStore } from './state';
+import { VelkCoreModule } from './velk-core.module';
 
 /**
- * What every insurance screen runs on, provided with the insurance route group so that none of it
- * loads with the app's start: the shell's facade, the insurance services (one instance each for
- * the whole run, since the group's injector lives as long as the app) and the store.
+ * What the insurance core runs on, built once in an injector of its own when the core is first
+ * used (none of it loads with the app's start): the shell's facade and device ports, the HTTP
+ * adapters, the core's services (one instance each for the whole run) and the store.
  */
 export function provideVelkCore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideVelkShell(),
     provideVelkEndpoints(),
-    ConfigStoreService,
-    PlatformService,
-    RouterService,
-    AuthService,
-    { provide: CustomerSearchPort, useExisting: AuthService },
-    // The exchange calls the insurance HTTP client (`VelkHttpPort`), which the core binds.
-    SsoService,
-    { provide: TokenExchangePort, useExisting: SsoService },
-    VelkAuthRoutes,
-    { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
-    VelkBuildFlags,
-    FetchMiddleware,
-    ErrorService,
-    AnalyticsService,
-    VelkStorageService,
-    RollbarService,
-    DeviceRollbarClient,
-    { provide: RollbarClientPort, useExisting: DeviceRollbarClient },
+    importProvidersFrom(UniHttpModule, VelkCoreModule.forRoot()),
     provideVelkStore(),
     // Code that runs outside injection (loading overlays, error reporting) looks services up here.
     provideEnvironmentInitializer(() => {

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { deliveredAtOnce, pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
+import { VelkCoreLoader } from './velk-core.loader';
 import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
 import { VelkService } from './velk.service';
 
@@ -20,9 +22,7 @@ describe('VelkAppProviderModule', () => {
   describe('route group under "velk"', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: [provideTestEnvironment(), provideHttpClient()] });
-      provideTestRoutes([
-        { path: 'velk', loadChildren: () => import('../core/velk-app.module').then((m) => m.VelkAppModule) },
-      ]);
+      provideTestRoutes([{ path: 'velk', loadChildren: () => inject(VelkCoreLoader).routes() }]);
     });
 
     it.each([['/velk', 'Insurance']])('shows the page of %s', async (url, heading) => {

@@ -1,10 +1,11 @@
 // The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
 export { FakeRollbarClient } from './fake-rollbar-client';
-export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkGateway } from './fake-velk-gateway';
 export { FakeVelkHttp, type FakeVelkHttpCall, provideFakeVelkHttp } from './fake-velk-http';
 export { FakeVelkKeyValueDatabase, FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
+export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
+export { FakeVelkNativeHttp, type FakeNativeRequest } from './fake-velk-native-http';
 export { FakeVelkPlatform } from './fake-velk-platform';
 export { FakeVelkShell } from './fake-velk-shell';
 export { SEEDED_CUSTOMER } from './fixtures/seeded-customer';

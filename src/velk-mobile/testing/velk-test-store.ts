@@ -40,6 +40,15 @@ import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.po
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { PlatformService } from '../core/platform/platform.service';
 import { StaticInjector } from '../core/static-injector';
+import { ConfigService } from '../core/config/config.service';
+import { BootstrapService } from '../core/endpoints/bootstrap.service';
+import { MetadataService } from '../core/http/metadata.service';
+import { UniHttpClient } from '../core/http/uni-http-client';
+import { UniHttpBrowserAdapter } from '../core/http/uni-http-browser.adapter';
+import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
+import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
+import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
+import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeRollbarClient } from './fake-rollbar-client';
 import { FakeVelkDevice } from './fake-velk-device';
 import { FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
@@ -54,8 +63,9 @@ export interface VelkStoreSeed {
 }
 
 /**
- * The insurance store with its real states for a test, over a fake shell and Angular's HTTP
- * testing back end (`FakeVelkGateway` answers it), seeded as asked.
+ * The insurance core with its real services and states for a test, over a fake shell, device, key
+ * value databases and native HTTP client and Angular's HTTP testing back end (`FakeVelkGateway`
+ * answers it), seeded as asked.
  */
 export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | EnvironmentProviders)[] {
   return [
@@ -66,7 +76,17 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     PlatformService,
     FakeVelkEnvironmentKeys,
     { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
+    FakeVelkNativeHttp,
+    { provide: VelkNativeHttpPort, useExisting: FakeVelkNativeHttp },
     ConfigStoreService,
+    ConfigService,
+    BootstrapService,
+    MetadataService,
+    UniHttpClient,
+    UniHttpBrowserAdapter,
+    UniHttpNativeAdapter,
+    { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpBrowserAdapter, multi: true },
+    { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpNativeAdapter, multi: true },
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
     RouterService,
     AuthService,

@@ -45,6 +45,8 @@ export interface EnvironmentUrls {
   torkPush: string;
   /** Member gateway (vehicle profile and catalogue); base. */
   ersGatewayUrl: string;
+  /** Host of the vehicle make logos ("/assets/images/common-makes/<Make>@2x.png"): the roadside web app's. */
+  vehicleMakeLogoBaseUrl: string;
   /** Point-of-interest (fuel station) search engine. */
   gisBase: string;
   /** Membership join page. */

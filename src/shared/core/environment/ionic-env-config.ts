@@ -70,6 +70,10 @@ export interface IonicEnvConfig {
   ruxProdMuleApiHubKey?: string;
   ruxEncryptionHubKey?: string;
   ruxMapApiKeyFromHub?: string;
+  /** The savings screens' sample member proxy id (ten digits), for runs outside a phone. */
+  ruxSampleProxyId?: string;
+  /** The savings screens' sample ZIP code (five digits), for runs outside a phone. */
+  ruxSampleZipCode?: string;
   /** Gateway key of the Fex clubs' login back end, production. */
   fexProdApiKey?: string;
   /** Gateway key of the Fex clubs' login back end, development. */

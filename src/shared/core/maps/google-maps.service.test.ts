@@ -146,6 +146,27 @@ describe('GoogleMapsService', () => {
       expect(scripts()).toHaveLength(1);
     });
 
+    it("takes the query of the call that starts a load; callers meanwhile share it, and a failed load's query goes", async () => {
+      const { service } = setUp();
+      const waiters = [vi.fn(), vi.fn()];
+      service.load({ key: 'page-key', region: 'US', language: 'en' }).subscribe({ error: waiters[0] });
+      service.load({ key: 'other-key' }).subscribe({ error: waiters[1] });
+      await pass();
+
+      expect(scripts().map((script) => script.getAttribute('src'))).toEqual([
+        'https://maps.jux.example/maps/api/js?key=page-key&region=US&language=en&libraries=geometry,places&callback=googleMapInit',
+      ]);
+      scripts()[0]!.dispatchEvent(new Event('error'));
+      await pass();
+      expect(waiters.map((waiter) => waiter.mock.calls.length)).toEqual([1, 1]);
+
+      service.load().subscribe({ error: () => undefined });
+      await pass();
+      expect(scripts()[0]?.getAttribute('src')).toBe(
+        'https://maps.jux.example/maps/api/js?key=club-212-key&libraries=geometry,places&callback=googleMapInit',
+      );
+    });
+
     it.each([
       ['its request fails', 'failed', async () => scripts()[0]!.dispatchEvent(new Event('error'))],
       ['it has not called back after 15,000 ms', 'timeout', () => vi.advanceTimersByTimeAsync(15_000)],

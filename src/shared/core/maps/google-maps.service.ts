@@ -37,6 +37,13 @@ export const GOOGLE_MAPS_CALLBACK = 'googleMapInit';
 export const MAPS_SCRIPT_TIME_LIMIT_MS = 15_000;
 
 const WEB_SERVICE_PATH = '/maps/api/';
+
+/** What a screen may ask of the maps script: a key of its own (else the club's), region, language. */
+export interface MapsScriptQuery {
+  readonly key?: string;
+  readonly region?: string;
+  readonly language?: string;
+}
 const DEFAULT_ZOOM = 16;
 
 /**
@@ -58,14 +65,16 @@ export class GoogleMapsService implements Bootstrappable {
 
   private readonly readyState = new ReplaySubject<boolean>(1);
   private loaded = false;
+  /** The query of the caller that started the load under way, if one is. */
+  private query?: MapsScriptQuery;
   /**
    * The load: shared by every caller while it runs, replayed once done. A failed load is not kept:
    * the next subscription loads again with a new script element.
    */
   private readonly loading = defer(() => this.ionicPlatform.ready()).pipe(
     switchMap(() => (this.network.isConnected() ? of(true) : this.network.onConnect().pipe(take(1)))),
-    switchMap(() => this.loadScript()),
-    tap(() => this.announceReady()),
+    switchMap(() => this.loadScript(this.query ?? {})),
+    tap({ next: () => this.announceReady(), error: () => (this.query = undefined) }),
     shareReplay({ bufferSize: 1, refCount: false }),
   );
 
@@ -94,10 +103,16 @@ export class GoogleMapsService implements Bootstrappable {
    * Loads the maps script unless it is there or loading (platform ready, then a connection, then
    * the script): one value once it has called back. It fails with `MapsScriptLoadError` when the
    * script's request fails or the script has not called back 15,000 ms after it was added; the
-   * next call then loads it again. For screens that need the maps whatever the hooks did.
+   * next call then loads it again. For screens that need the maps whatever the hooks did. The
+   * query of the call that starts a load stands; later callers share that load as it is.
    */
-  load(): Observable<void> {
-    return this.loaded ? of(undefined) : this.loading;
+  load(query: MapsScriptQuery = {}): Observable<void> {
+    return this.loaded
+      ? of(undefined)
+      : defer(() => {
+          this.query ??= query;
+          return this.loading;
+        });
   }
 
   /** Whether the maps library is present in the page. */
@@ -181,7 +196,7 @@ export class GoogleMapsService implements Bootstrappable {
    * Adds the script element (in place of the one of a failed load) and waits for its callback. A
    * script that calls back after its time limit still makes the maps ready.
    */
-  private loadScript(): Observable<void> {
+  private loadScript({ key, region, language }: MapsScriptQuery): Observable<void> {
     if (this.isGoogleAvailable()) {
       return of(undefined);
     }
@@ -198,7 +213,9 @@ export class GoogleMapsService implements Bootstrappable {
       script.async = true;
       script.src =
         `${this.environment.application.urls.googleMapsBaseUrl}/maps/api/js` +
-        `?key=${encodeURIComponent(this.mapsKey())}` +
+        `?key=${encodeURIComponent(key || this.mapsKey())}` +
+        (region ? `&region=${encodeURIComponent(region)}` : '') +
+        (language ? `&language=${encodeURIComponent(language)}` : '') +
         `&libraries=${this.libraries.join(',')}` +
         `&callback=${GOOGLE_MAPS_CALLBACK}`;
       script.onerror = () => subscriber.error(new MapsScriptLoadError('failed'));

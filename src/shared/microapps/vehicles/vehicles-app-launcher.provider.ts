@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "vehicles" of the vehicles micro-app. Stands in until that micro-app is built:
- * it gives no launchers.
- */
+import { VehiclesAppLauncher } from './vehicles-app.launcher';
+
+/** The launcher type "vehicles": whatever its options, the one vehicles launcher. */
 @Injectable({ providedIn: 'root' })
 export class VehiclesAppLauncherProvider implements LauncherProvider<'vehicles'> {
   readonly type = 'vehicles';
+  private readonly launcher = inject(VehiclesAppLauncher);
 
   create(): readonly Launcher[] {
-    return [];
+    return [this.launcher];
   }
 }

@@ -5,7 +5,9 @@ import { VehiclesAppLauncherProvider } from './vehicles-app-launcher.provider';
 import { VehiclesCardProvider } from './vehicles-card.provider';
 
 /**
- * The vehicles micro-app. Its pages are the route group `VehiclesRoutingModule` under "vehicles".
+ * The vehicles micro-app. `forRoot()` registers its launcher and home card for the whole app; the
+ * services behind them (`UserVehicleService`, `VehiclesService`) are single instances of the root.
+ * Its pages are the route group `VehiclesRoutingModule` under "vehicles", loaded on the first visit.
  */
 @NgModule({})
 export class VehiclesAppProviderModule {

@@ -4,7 +4,7 @@ import { RouterModule, type Routes } from '@angular/router';
 import { VehicleFormPage } from './vehicle-form.page';
 import { VehicleListPage } from './vehicle-list.page';
 
-/** The vehicles pages under "vehicles". */
+/** The vehicles pages under "vehicles": the member's list and the vehicle form. */
 export const VEHICLES_ROUTES: Routes = [
   { path: 'list', component: VehicleListPage },
   { path: 'form', component: VehicleFormPage },

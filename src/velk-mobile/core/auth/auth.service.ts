@@ -63,10 +63,14 @@ function withPoBox(customer: Customer): Customer {
 export class AuthService implements CustomerSearchPort {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(VELK_ENDPOINTS);
-  /** The insurance client; until the core binds it, the search goes out without the insurer's token. */
-  private readonly client = inject(VelkHttpPort, { optional: true });
-  // The store makes its states, which use this service, when it is made: found on first use.
+  // The store makes its states, which use this service, when it is made: the store and the
+  // insurance client (which reads the store) are found on first use.
   private readonly injector = inject(Injector);
+
+  /** The insurance client; until the core binds it, the search goes out without the insurer's token. */
+  private get client(): VelkHttpPort | null {
+    return this.injector.get(VelkHttpPort, null);
+  }
 
   private get store(): Store {
     return this.injector.get(Store);

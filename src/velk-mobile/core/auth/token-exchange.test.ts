@@ -55,7 +55,10 @@ describe('token exchange and login', () => {
     registry = TestBed.inject(FetchMiddleware);
     const config = TestBed.inject(ConfigStoreService);
     config.setup('qa', 'theme-fex', { clubCode: '212', handleIgToken: true }, native);
-    config.setAppEndpoints({ customerSearch: '/velkGateway/api/customer/search' });
+    config.setAppEndpoints({
+      endpoints: { customerSearch: '/velkGateway/api/customer/search' },
+      publicEndpointKeys: [],
+    });
   }
 
   beforeEach(() => {

@@ -78,7 +78,7 @@ describe('ConfigStoreService', () => {
     store.select(SELECTOR.configAndEndpointsLoaded).subscribe((value) => seen.push(value));
     store.setup(VelkEnvironment.QA, VelkTheme.GUX, {}, false);
     store.patchState({ endpointsLoadState: FetchStatus.FETCHING });
-    store.setAppEndpoints({ customerSearch: '/x' });
+    store.setAppEndpoints({ endpoints: { customerSearch: '/x' }, publicEndpointKeys: [] });
     expect(seen).toEqual([false, false, false, true]);
     store.setAppEndpoints(null, new Error('down'));
     expect(store.getState()).toMatchObject({ endpointsLoadState: FetchStatus.ERROR, appEndpoints: null });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 
 import { FetchStatus } from './fetch-status';
+import type { AppEndpoints } from '../endpoints/app-endpoints';
 import { ENVIRONMENT_CONFIGS } from './environment-configs';
 import {
   type ConfigState,
@@ -134,7 +135,7 @@ export class ConfigStoreService {
   }
 
   /** Records the end of an endpoint load: its endpoints, or the failure. */
-  setAppEndpoints(endpoints: unknown, error?: unknown): void {
+  setAppEndpoints(endpoints: AppEndpoints | null, error?: unknown): void {
     const failed = error !== undefined && error !== null;
     const active = this.state.value.activeConfigData;
     this.patchState({

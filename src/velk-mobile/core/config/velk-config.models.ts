@@ -1,4 +1,5 @@
 import type { FetchStatus } from './fetch-status';
+import type { AppEndpoints } from '../endpoints/app-endpoints';
 
 /** Environment names of the insurer's back ends. */
 export const VelkEnvironment = Object.freeze({
@@ -83,8 +84,8 @@ export interface ConfigState {
   readonly handleIgToken: boolean;
   readonly clubCode: string;
   readonly zipCode: string | null;
-  /** The resolved named endpoints; typed by the service locator once it lands. */
-  readonly appEndpoints: unknown;
+  /** The resolved named endpoints; null until loaded and after a failed load. */
+  readonly appEndpoints: AppEndpoints | null;
   readonly endpointsLoadState: FetchStatus;
   readonly segmentLoaded: boolean;
   readonly rollbarReady: boolean;

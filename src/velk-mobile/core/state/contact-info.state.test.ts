@@ -31,7 +31,7 @@ describe('ContactInfoState', () => {
   const loadConfig = () => {
     const config = TestBed.inject(ConfigStoreService);
     config.setup('qa', 'theme-fex', { clubCode: '212' }, false);
-    config.setAppEndpoints({});
+    config.setAppEndpoints({ endpoints: {}, publicEndpointKeys: [] });
   };
 
   it('falls back to the built-in numbers before any load', () => {

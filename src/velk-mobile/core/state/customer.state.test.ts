@@ -191,7 +191,10 @@ describe('CustomerState beyond its load', () => {
     const setUpConfig = () => {
       const config = TestBed.inject(ConfigStoreService);
       config.setup('qa', 'theme-fex', { clubCode: '212' }, false);
-      config.setAppEndpoints({ customerSearch: '/velkGateway/api/customer/search' });
+      config.setAppEndpoints({
+        endpoints: { customerSearch: '/velkGateway/api/customer/search' },
+        publicEndpointKeys: [],
+      });
     };
     const token = (accessToken: string) =>
       firstValueFrom(store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken })), {

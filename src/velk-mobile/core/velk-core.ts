@@ -1,0 +1,31 @@
+// The insurance core's chunk: what the shell adapter's loader imports on first use.
+import {
+  createEnvironmentInjector,
+  type EnvironmentInjector,
+  type Provider,
+  type ProviderToken,
+} from '@angular/core';
+import { Actions, Store } from '@ngxs/store';
+
+import { VelkShell } from '../shell-adapter';
+import { provideVelkCore } from './velk-core.providers';
+import { VELK_CORE_SERVICES } from './velk-core.module';
+import { VELK_APP_ROUTES } from './velk-app.module';
+
+export { ConfigService } from './config/config.service';
+export { ConfigStoreService } from './config/config-store.service';
+export { UniHttpClient } from './http/uni-http-client';
+export { VELK_APP_ROUTES };
+
+/** The core's injector below `parent` (the app's root), with everything the core runs on. */
+export function createVelkCoreInjector(parent: EnvironmentInjector): EnvironmentInjector {
+  return createEnvironmentInjector([provideVelkCore()], parent, 'VelkCore');
+}
+
+/** What the insurance screens take from the core's injector. */
+const SCREEN_TOKENS: readonly ProviderToken<unknown>[] = [...VELK_CORE_SERVICES, Store, Actions, VelkShell];
+
+/** The insurance route group's providers: the core's own instances, from its injector. */
+export function provideVelkCoreFrom(core: EnvironmentInjector): Provider[] {
+  return SCREEN_TOKENS.map((token) => ({ provide: token, useFactory: () => core.get(token) }));
+}
