@@ -4,8 +4,12 @@ import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.po
 import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
 import { VelkDevicePort } from '../core/platform/velk-device.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
+import { VelkAriaPhoneNumberPort } from '../core/ui/velk-aria-phone-number.port';
+import { VelkModalPort } from '../core/ui/velk-modal.port';
+import { VelkAriaPhoneNumberAdapter } from './velk-aria-phone-number.adapter';
 import { VelkDeviceAdapter } from './velk-device.adapter';
 import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
+import { VelkModalAdapter } from './velk-modal.adapter';
 import { VelkNativeHttpAdapter } from './velk-native-http.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
 import { VelkShell } from './velk-shell';
@@ -24,5 +28,9 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkDevicePort, useExisting: VelkDeviceAdapter },
     VelkNativeHttpAdapter,
     { provide: VelkNativeHttpPort, useExisting: VelkNativeHttpAdapter },
+    VelkModalAdapter,
+    { provide: VelkModalPort, useExisting: VelkModalAdapter },
+    VelkAriaPhoneNumberAdapter,
+    { provide: VelkAriaPhoneNumberPort, useExisting: VelkAriaPhoneNumberAdapter },
   ]);
 }

@@ -1,6 +1,8 @@
 // The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
 export { FakeVelkGateway } from './fake-velk-gateway';
 export { FakeVelkDevice } from './fake-velk-device';
+export { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
+export { FakeVelkModals } from './fake-velk-modals';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkNativeHttp, type FakeNativeRequest } from './fake-velk-native-http';
 export { FakeVelkPlatform } from './fake-velk-platform';

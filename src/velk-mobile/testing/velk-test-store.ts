@@ -34,7 +34,11 @@ import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
 import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
 import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
 import { VelkDevicePort } from '../core/platform/velk-device.port';
+import { VelkAriaPhoneNumberPort } from '../core/ui/velk-aria-phone-number.port';
+import { VelkModalPort } from '../core/ui/velk-modal.port';
+import { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
 import { FakeVelkDevice } from './fake-velk-device';
+import { FakeVelkModals } from './fake-velk-modals';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeVelkPlatform } from './fake-velk-platform';
@@ -64,6 +68,10 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VelkDevicePort, useExisting: FakeVelkDevice },
     FakeVelkNativeHttp,
     { provide: VelkNativeHttpPort, useExisting: FakeVelkNativeHttp },
+    FakeVelkModals,
+    { provide: VelkModalPort, useExisting: FakeVelkModals },
+    FakeVelkAriaPhoneNumber,
+    { provide: VelkAriaPhoneNumberPort, useExisting: FakeVelkAriaPhoneNumber },
     ConfigStoreService,
     ConfigService,
     BootstrapService,
