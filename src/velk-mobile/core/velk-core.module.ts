@@ -7,6 +7,7 @@ import { BootstrapService } from './endpoints/bootstrap.service';
 import { MetadataService } from './http/metadata.service';
 import { UniHttpClient } from './http/uni-http-client';
 import { PlatformService } from './platform/platform.service';
+import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { FetchMiddleware } from './state';
 
@@ -18,6 +19,7 @@ export const VELK_CORE_SERVICES = [
   PlatformService,
   MetadataService,
   UniHttpClient,
+  NavigationAnalytics,
   RouterService,
   AuthService,
   FetchMiddleware,

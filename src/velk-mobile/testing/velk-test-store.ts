@@ -11,6 +11,7 @@ import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/st
 
 import { AuthService } from '../core/auth/auth.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
+import { NavigationAnalytics } from '../core/routing/navigation-analytics';
 import { RouterService } from '../core/routing/router.service';
 import {
   CUSTOMER_STATE_NAME,
@@ -82,6 +83,7 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpBrowserAdapter, multi: true },
     { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpNativeAdapter, multi: true },
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
+    NavigationAnalytics,
     RouterService,
     AuthService,
     FetchMiddleware,
