@@ -10,6 +10,9 @@ import { PlatformService } from './platform/platform.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { FetchMiddleware } from './state';
+import { CallService } from './webview/call.service';
+import { SharedService } from './webview/shared.service';
+import { VelkWebviewService } from './webview/velk-webview.service';
 
 /** The insurance core's services, one instance each in the injector the core is built in. */
 export const VELK_CORE_SERVICES = [
@@ -23,6 +26,9 @@ export const VELK_CORE_SERVICES = [
   RouterService,
   AuthService,
   FetchMiddleware,
+  VelkWebviewService,
+  CallService,
+  SharedService,
 ] as const;
 
 /**

@@ -6,9 +6,11 @@ import { VelkDevicePort } from '../core/platform/velk-device.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
 import { VelkAriaPhoneNumberPort } from '../core/ui/velk-aria-phone-number.port';
 import { VelkModalPort } from '../core/ui/velk-modal.port';
+import { VelkInAppBrowserPort } from '../core/webview/velk-in-app-browser.port';
 import { VelkAriaPhoneNumberAdapter } from './velk-aria-phone-number.adapter';
 import { VelkDeviceAdapter } from './velk-device.adapter';
 import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
+import { VelkInAppBrowserAdapter } from './velk-in-app-browser.adapter';
 import { VelkModalAdapter } from './velk-modal.adapter';
 import { VelkNativeHttpAdapter } from './velk-native-http.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
@@ -30,6 +32,8 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkNativeHttpPort, useExisting: VelkNativeHttpAdapter },
     VelkModalAdapter,
     { provide: VelkModalPort, useExisting: VelkModalAdapter },
+    VelkInAppBrowserAdapter,
+    { provide: VelkInAppBrowserPort, useExisting: VelkInAppBrowserAdapter },
     VelkAriaPhoneNumberAdapter,
     { provide: VelkAriaPhoneNumberPort, useExisting: VelkAriaPhoneNumberAdapter },
   ]);

@@ -3,6 +3,7 @@ export { FakeVelkGateway } from './fake-velk-gateway';
 export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
 export { FakeVelkModals } from './fake-velk-modals';
+export { FakeVelkInAppBrowser } from './fake-velk-in-app-browser';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkNativeHttp, type FakeNativeRequest } from './fake-velk-native-http';
 export { FakeVelkPlatform } from './fake-velk-platform';

@@ -40,6 +40,11 @@ import { VelkModalPort } from '../core/ui/velk-modal.port';
 import { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
 import { FakeVelkDevice } from './fake-velk-device';
 import { FakeVelkModals } from './fake-velk-modals';
+import { FakeVelkInAppBrowser } from './fake-velk-in-app-browser';
+import { VelkInAppBrowserPort } from '../core/webview/velk-in-app-browser.port';
+import { CallService } from '../core/webview/call.service';
+import { SharedService } from '../core/webview/shared.service';
+import { VelkWebviewService } from '../core/webview/velk-webview.service';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeVelkPlatform } from './fake-velk-platform';
@@ -71,6 +76,11 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VelkNativeHttpPort, useExisting: FakeVelkNativeHttp },
     FakeVelkModals,
     { provide: VelkModalPort, useExisting: FakeVelkModals },
+    FakeVelkInAppBrowser,
+    { provide: VelkInAppBrowserPort, useExisting: FakeVelkInAppBrowser },
+    VelkWebviewService,
+    CallService,
+    SharedService,
     FakeVelkAriaPhoneNumber,
     { provide: VelkAriaPhoneNumberPort, useExisting: FakeVelkAriaPhoneNumber },
     ConfigStoreService,
