@@ -9,6 +9,10 @@ import { UniHttpClient } from './http/uni-http-client';
 import { PlatformService } from './platform/platform.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
+import { AuthGuard } from './guards/auth.guard';
+import { BootstrapGuard } from './guards/bootstrap.guard';
+import { RegistrationGuard } from './guards/registration.guard';
+import { VelkLoginState } from './guards/velk-login-state';
 import { FetchMiddleware } from './state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
@@ -29,6 +33,10 @@ export const VELK_CORE_SERVICES = [
   VelkWebviewService,
   CallService,
   SharedService,
+  VelkLoginState,
+  BootstrapGuard,
+  AuthGuard,
+  RegistrationGuard,
 ] as const;
 
 /**

@@ -45,6 +45,10 @@ import { VelkInAppBrowserPort } from '../core/webview/velk-in-app-browser.port';
 import { CallService } from '../core/webview/call.service';
 import { SharedService } from '../core/webview/shared.service';
 import { VelkWebviewService } from '../core/webview/velk-webview.service';
+import { AuthGuard } from '../core/guards/auth.guard';
+import { BootstrapGuard } from '../core/guards/bootstrap.guard';
+import { RegistrationGuard } from '../core/guards/registration.guard';
+import { VelkLoginState } from '../core/guards/velk-login-state';
 import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeVelkPlatform } from './fake-velk-platform';
@@ -81,6 +85,10 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     VelkWebviewService,
     CallService,
     SharedService,
+    VelkLoginState,
+    BootstrapGuard,
+    AuthGuard,
+    RegistrationGuard,
     FakeVelkAriaPhoneNumber,
     { provide: VelkAriaPhoneNumberPort, useExisting: FakeVelkAriaPhoneNumber },
     ConfigStoreService,

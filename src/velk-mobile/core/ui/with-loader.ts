@@ -58,11 +58,20 @@ export class LoaderHandle {
 export function withLoader<T>(options?: LoadingOptions): (source: Observable<T>) => Observable<T> {
   return (source) => {
     if (!isObservable(source)) return source;
-    const handle = new LoaderHandle();
-    StaticInjector.get(LoadingController)
-      .create(options)
-      .then((loader) => handle.setLoader(loader).present())
-      .catch((error: unknown) => console.warn('[VELK:withLoader] no loading overlay', error));
+    const handle = presentLoader(options);
     return source.pipe(finalize(() => handle.dismiss()));
   };
+}
+
+/**
+ * Asks for a loading overlay and presents it once it exists, unless the handle has been
+ * dismissed by then. Needs the micro-app's injector, as `withLoader` does.
+ */
+export function presentLoader(options?: LoadingOptions): LoaderHandle {
+  const handle = new LoaderHandle();
+  StaticInjector.get(LoadingController)
+    .create(options)
+    .then((loader) => handle.setLoader(loader).present())
+    .catch((error: unknown) => console.warn('[VELK:withLoader] no loading overlay', error));
+  return handle;
 }
