@@ -1,4 +1,4 @@
-import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { inject, type ModuleWithProviders, NgModule } from '@angular/core';
 
 import { AuthService } from './auth/auth.service';
 import { ConfigService } from './config/config.service';
@@ -18,6 +18,17 @@ import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
 
+/** The device-facing services and the route guards, one instance each. */
+export const VELK_COMMON_SERVICES = [
+  VelkWebviewService,
+  CallService,
+  SharedService,
+  VelkLoginState,
+  BootstrapGuard,
+  AuthGuard,
+  RegistrationGuard,
+] as const;
+
 /** The insurance core's services, one instance each in the injector the core is built in. */
 export const VELK_CORE_SERVICES = [
   ConfigStoreService,
@@ -30,21 +41,43 @@ export const VELK_CORE_SERVICES = [
   RouterService,
   AuthService,
   FetchMiddleware,
-  VelkWebviewService,
-  CallService,
-  SharedService,
-  VelkLoginState,
-  BootstrapGuard,
-  AuthGuard,
-  RegistrationGuard,
+  ...VELK_COMMON_SERVICES,
 ] as const;
 
+/** Fails when a module of the core is imported a second time below the first. */
+function refuseSecondImport(parent: unknown, message: string): void {
+  if (parent) throw new Error(message);
+}
+
+/** The insurance core's device-facing services and guards; imported by `VelkCoreModule` only. */
+@NgModule({})
+export class VelkCommonModule {
+  constructor() {
+    refuseSecondImport(
+      inject(VelkCommonModule, { optional: true, skipSelf: true }),
+      'VelkCommonModule is already loaded. Import it in the VelkCoreModule only',
+    );
+  }
+
+  static forRoot(): ModuleWithProviders<VelkCommonModule> {
+    return { ngModule: VelkCommonModule, providers: [...VELK_COMMON_SERVICES] };
+  }
+}
+
 /**
- * The insurance core's services. Stands in with the services built so far; the store comes with
+ * The insurance core's services, once in the injector the core is built in (the shell adapter's
+ * loader builds it on first use, in place of the root). The store comes with
  * `provideVelkStore()`, the adapters with `UniHttpModule`.
  */
-@NgModule({})
+@NgModule({ imports: [VelkCommonModule] })
 export class VelkCoreModule {
+  constructor() {
+    refuseSecondImport(
+      inject(VelkCoreModule, { optional: true, skipSelf: true }),
+      'VelkCoreModule is already loaded. Import it in the AppModule only',
+    );
+  }
+
   static forRoot(): ModuleWithProviders<VelkCoreModule> {
     return { ngModule: VelkCoreModule, providers: [...VELK_CORE_SERVICES] };
   }

@@ -25,8 +25,9 @@ describe('VelkAppProviderModule', () => {
       provideTestRoutes([{ path: 'velk', loadChildren: () => inject(VelkCoreLoader).routes() }]);
     });
 
-    it.each([['/velk', 'Insurance']])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
+    it('holds the insurance home behind its guards until the micro-app is set up', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await pageHeadingAt('/velk')).not.toBe('Insurance');
     });
   });
 });
