@@ -1,6 +1,7 @@
 import { inject, type ModuleWithProviders, NgModule } from '@angular/core';
 
 import { AuthService } from './auth/auth.service';
+import { VelkHostSession } from './auth/velk-host-session';
 import { ConfigService } from './config/config.service';
 import { ConfigStoreService } from './config/config-store.service';
 import { BootstrapService } from './endpoints/bootstrap.service';
@@ -40,6 +41,7 @@ export const VELK_CORE_SERVICES = [
   NavigationAnalytics,
   RouterService,
   AuthService,
+  VelkHostSession,
   FetchMiddleware,
   ...VELK_COMMON_SERVICES,
 ] as const;

@@ -13,6 +13,8 @@ import { VELK_CORE_SERVICES } from './velk-core.module';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 export { ConfigService } from './config/config.service';
+export { VelkHostSession } from './auth/velk-host-session';
+export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
 export { VELK_APP_ROUTES };

@@ -5,11 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { deliveredAtOnce, pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
 import { VelkCoreLoader } from './velk-core.loader';
 import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
-import { VelkService } from './velk.service';
 
 describe('VelkAppProviderModule', () => {
   it.each([
-    ['VelkService.onAfterHomeShown', false, () => TestBed.inject(VelkService).onAfterHomeShown()],
     [
       'VelkDynamicLinkProvider.onAfterHomeShown',
       true,
