@@ -14,6 +14,8 @@ import { VELK_APP_ROUTES } from './velk-app.module';
 
 export { ConfigService } from './config/config.service';
 export { VelkHostSession } from './auth/velk-host-session';
+export { VelkModalPort } from './ui/velk-modal.port';
+export { VelkMultiLinedModalComponent } from './ui/velk-multi-lined-modal.component';
 export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';

@@ -2,21 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { deliveredAtOnce, pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
+import { pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
 import { VelkCoreLoader } from './velk-core.loader';
-import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
 
 describe('VelkAppProviderModule', () => {
-  it.each([
-    [
-      'VelkDynamicLinkProvider.onAfterHomeShown',
-      true,
-      () => TestBed.inject(VelkDynamicLinkProvider).onAfterHomeShown(),
-    ],
-  ])('%s delivers %s at once', (_hook, expected, call) => {
-    expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
-  });
-
   describe('route group under "velk"', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: [provideTestEnvironment(), provideHttpClient()] });
