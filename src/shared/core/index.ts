@@ -285,6 +285,7 @@ export { isTrustedWebHost } from './webview/trusted-web-host';
 export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
 export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
 export { phoneLink } from './utils/phone-link';
+export { ariaPhoneNumber } from './utils/aria-phone-number';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,

@@ -13,6 +13,10 @@ import { VELK_CORE_SERVICES } from './velk-core.module';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 export { ConfigService } from './config/config.service';
+export { AuthService } from './auth/auth.service';
+export { VelkModalPort } from './ui/velk-modal.port';
+export { VelkMultiLinedModalComponent } from './ui/velk-multi-lined-modal.component';
+export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
 export { VELK_APP_ROUTES };

@@ -23,6 +23,7 @@ import { VelkBuildFlags } from '../core/velk-build-flags';
 import { RollbarClientPort } from '../core/errors/rollbar-client.port';
 import { RollbarService } from '../core/errors/rollbar.service';
 import { VELK_ENDPOINTS } from '../core/http/velk-endpoints';
+import { NavigationAnalytics } from '../core/routing/navigation-analytics';
 import { RouterService } from '../core/routing/router.service';
 import {
   APP_STATE_NAME,
@@ -48,11 +49,24 @@ import { UniHttpBrowserAdapter } from '../core/http/uni-http-browser.adapter';
 import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
 import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
 import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
+import { VelkAriaPhoneNumberPort } from '../core/ui/velk-aria-phone-number.port';
+import { VelkModalPort } from '../core/ui/velk-modal.port';
+import { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
+import { FakeVelkDevice } from './fake-velk-device';
+import { FakeVelkModals } from './fake-velk-modals';
+import { FakeVelkInAppBrowser } from './fake-velk-in-app-browser';
+import { VelkInAppBrowserPort } from '../core/webview/velk-in-app-browser.port';
+import { CallService } from '../core/webview/call.service';
+import { SharedService } from '../core/webview/shared.service';
+import { VelkWebviewService } from '../core/webview/velk-webview.service';
+import { AuthGuard } from '../core/guards/auth.guard';
+import { BootstrapGuard } from '../core/guards/bootstrap.guard';
+import { RegistrationGuard } from '../core/guards/registration.guard';
+import { VelkLoginState } from '../core/guards/velk-login-state';
+import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkNativeHttp } from './fake-velk-native-http';
 import { FakeRollbarClient } from './fake-rollbar-client';
-import { FakeVelkDevice } from './fake-velk-device';
 import { FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
-import { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
 
@@ -78,6 +92,19 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VelkEnvironmentKeysPort, useExisting: FakeVelkEnvironmentKeys },
     FakeVelkNativeHttp,
     { provide: VelkNativeHttpPort, useExisting: FakeVelkNativeHttp },
+    FakeVelkModals,
+    { provide: VelkModalPort, useExisting: FakeVelkModals },
+    FakeVelkInAppBrowser,
+    { provide: VelkInAppBrowserPort, useExisting: FakeVelkInAppBrowser },
+    VelkWebviewService,
+    CallService,
+    SharedService,
+    VelkLoginState,
+    BootstrapGuard,
+    AuthGuard,
+    RegistrationGuard,
+    FakeVelkAriaPhoneNumber,
+    { provide: VelkAriaPhoneNumberPort, useExisting: FakeVelkAriaPhoneNumber },
     ConfigStoreService,
     ConfigService,
     BootstrapService,
@@ -88,6 +115,7 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpBrowserAdapter, multi: true },
     { provide: UNI_HTTP_ADAPTERS, useExisting: UniHttpNativeAdapter, multi: true },
     { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
+    NavigationAnalytics,
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },

@@ -54,6 +54,9 @@ export interface WebViewCookie {
   readonly value: string;
   readonly domain?: string;
   readonly path?: string;
+  /** The text "true" for a lasting cookie. */
+  readonly permanent?: string;
+  readonly expires?: string;
 }
 
 /** What the host gives to the set-up. */
