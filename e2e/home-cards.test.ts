@@ -19,8 +19,14 @@ const NO_GROUPS_ID = 'd41d8cd98f00b204e9800998ecf8427e';
 const ROADSIDE_BUTTON_ID = createHash('md5').update('roadside-button-group').digest('hex');
 /** The digest of the gas update, whose one group is "fuel-stations". */
 const GAS_ID = createHash('md5').update('fuel-stations').digest('hex');
+/** The digest of the deals update, whose one group is "deals-group". */
+const DEALS_ID = createHash('md5').update('deals-group').digest('hex');
 /** The digests of the card types whose updates have groups. */
-const GROUP_IDS: Readonly<Record<string, string>> = { 'roadside-button': ROADSIDE_BUTTON_ID, gas: GAS_ID };
+const GROUP_IDS: Readonly<Record<string, string>> = {
+  'roadside-button': ROADSIDE_BUTTON_ID,
+  gas: GAS_ID,
+  deals: DEALS_ID,
+};
 
 interface Update {
   readonly type: string;

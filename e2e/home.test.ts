@@ -136,10 +136,12 @@ test("a card group's call to action reports its content interest through the act
 
   await page.getByRole('button', { name: 'View All' }).click();
 
+  // The group's content interest, then the deals launcher's own tag of every launch.
+  const discounts = { category: 'C-DISC', subcategory: 'S-SAVINGS', pagetype: 'P-FUNC', club: '188' };
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { juxActionTags?: { sent: unknown[] } }).juxActionTags?.sent),
     )
-    .toEqual([{ category: 'C-DISC', subcategory: 'S-SAVINGS', pagetype: 'P-FUNC', club: '188' }]);
+    .toEqual([discounts, discounts]);
   expect(await backend.requests('/configuration/SEM/JUX_ActionTags')).toHaveLength(1);
 });

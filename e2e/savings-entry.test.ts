@@ -91,7 +91,8 @@ test('"Featured Deal" opens the sample deal\'s details', async ({ page }) => {
   await card(page, 'Featured Deal').click();
 
   await expect(page).toHaveURL(/\/vasksavings\/dealdetailspage$/);
-  await expect(page.getByRole('heading', { name: 'Deal Details', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Details', level: 1 })).toBeVisible();
+  await expect(page).toHaveTitle('Deal Details');
   const state = await launchState(page);
   expect(state).toMatchObject({ ...SAMPLE_MEMBER, DealID: '111122' });
   expect(Object.keys(state).sort()).toEqual(

@@ -1,7 +1,7 @@
 // The home screen's side menus against the development back end. Club 080's cloud document lists
 // the launchers roadside, jov, deals, gas, branch-offices and web pages; the browser-test build's
-// test launchers stand in for the first four (their micro-apps' launchers are not built), the
-// branch-offices launcher is the real one. Sign-in runs through the scripted fake sign-in page.
+// test launcher stands in for jov (its micro-app's launcher is not built), the others are the real
+// ones. Sign-in runs through the scripted fake sign-in page.
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
@@ -112,11 +112,12 @@ test("Explore shows the club's first three launchers as tiles and the rest as ro
   await page.getByRole('button', { name: 'Open Explore Menu' }).click();
   const menu = page.locator('ion-menu[menu-id="right"]');
   await expect(menu.getByRole('heading', { name: 'Explore JUX' })).toBeVisible();
-  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Trip Planner', 'Discounts']);
+  await expect(menu.locator('.explore-tile')).toHaveText(['Roadside', 'Trip Planner', 'Nearby Deals']);
   await expect(menu.locator('.explore-row .row-title')).toHaveText(['Nearby Gas', 'Branch Offices']);
 
-  await menu.locator('.explore-tile', { hasText: 'Discounts' }).click();
+  await menu.locator('.explore-tile', { hasText: 'Nearby Deals' }).click();
 
   await expect(menu.locator('explore-component')).toBeHidden();
-  expect(await readApp(page, 'E2eTestLaunchers', 'launched')).toEqual(['e2e-deals']);
+  await expect(page).toHaveURL(/\/deals\/home$/);
+  expect(await readApp(page, 'E2eTestLaunchers', 'launched')).toEqual([]);
 });

@@ -31,6 +31,12 @@ export const START_UP_EXCLUSIONS = Object.freeze([
     marker: 'velk:service-locators',
     fix: "start-up code imports the insurance core: reach it through the shell adapter's VelkCoreLoader",
   },
+  {
+    what: "the regional club group's library (src/rux-lib/)",
+    // The storage key of its GA4 client id, which only the library's code names.
+    marker: 'rux-ua-ga4-stored-client-id',
+    fix: "start-up code imports the club group's library: it loads with the savings and near-me route groups",
+  },
 ]);
 
 /** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */

@@ -8,6 +8,7 @@ import { ENVIRONMENT_CHANNEL_CONFIG } from './environments/environment-channels'
 import { IONIC_ENVIRONMENT } from './environments/ionic-env.generated';
 import { pathBelowBase, preloadStartRouteGroup, startThroughZipGate } from './app/start-route-group';
 import { ASKED_START_ROUTE } from './shared/core/routing/asked-start-route.token';
+import { prefetchStartWebFallbacks } from './shared/core/native/web-fallback-prefetch';
 
 if (ENVIRONMENT_CHANNEL_CONFIG.production) {
   initErrorReporting({ dsn: configuredErrorReportingDsn(), release: IONIC_ENVIRONMENT.appVersion });
@@ -19,6 +20,8 @@ const askedStartRoute = startThroughZipGate();
 
 // The first screen's route group downloads while the app starts, not after.
 preloadStartRouteGroup(pathBelowBase());
+// In a browser, so do the plugins' browser fallbacks that the start calls.
+prefetchStartWebFallbacks();
 
 platformBrowser(askedStartRoute ? [{ provide: ASKED_START_ROUTE, useValue: askedStartRoute }] : [])
   .bootstrapModule(AppModule)

@@ -26,6 +26,21 @@ import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.
 import { translatorRoutes } from './translator.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
+import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
+import {
+  analyticsLibraryRoutes,
+  ga4CollectRoutes,
+  measurementApiRoutes,
+  trackImageRoutes,
+  vaskPixelRoutes,
+} from './club-analytics.routes.js';
+import {
+  blockBrowserRoutes,
+  dealDetailsBrowserRoutes,
+  favouriteBrowserRoutes,
+  programmeApiRoutes,
+  thumbsBrowserRoutes,
+} from './programme-api.routes.js';
 import type { DevRecords } from '../dev-records.js';
 
 /** What every route module is given: the records that stateful back ends read and change. */
@@ -73,6 +88,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxMembershipOpenApi', routes: membershipOpenApiRoutes },
   { prefix: '/juxWebsite', routes: fuelRewardsLandingRoutes },
   { prefix: '/vupWebsite', routes: vupJoinRoutes },
+  { prefix: '/juxRestApiUnsecure', routes: discountsRoutes },
+  { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
+  { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
   { prefix: '/translator', routes: translatorRoutes },
   // The insurer's service locator at the relative names the app asks outside a phone.
@@ -82,4 +100,14 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   })),
   { prefix: '/ersGateway', routes: ersGatewayRoutes },
   { prefix: '/juxRoadsideWeb', routes: makeLogoRoutes },
+  { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
+  { prefix: '/ruxGa4', routes: ga4CollectRoutes },
+  { prefix: '/trackimg', routes: trackImageRoutes },
+  { prefix: '/vaskPixel', routes: vaskPixelRoutes },
+  { prefix: '/ruxAnalytics', routes: analyticsLibraryRoutes },
+  { prefix: '/vaskApi', routes: programmeApiRoutes },
+  { prefix: '/dealdetails', routes: dealDetailsBrowserRoutes },
+  { prefix: '/togglefavourite', routes: favouriteBrowserRoutes },
+  { prefix: '/toggleblock', routes: blockBrowserRoutes },
+  { prefix: '/togglethumbs', routes: thumbsBrowserRoutes },
 ];

@@ -42,6 +42,12 @@ const APP_STORE = 'https://apps.apple.example';
 const PLAY_STORE = 'https://play.google.example';
 const VUP_WEB = 'https://www.vup.example';
 const VUP_WEB_STAGE = 'https://www-stage.vup.example';
+const KROV_WEB = 'https://www.krov.example';
+const DEALS_PARTNER = 'https://deals.velmora.example';
+const DEALS_PARTNER_STAGE = 'https://deals-stage.velmora.example';
+const APP_BUILDER = 'https://apps.quillet.example';
+/** The app-builder partner's free-stuff app (its app id). */
+const FREE_STUFF_APP = 'appId=0f5a3c2e-7b1d-4e8a-9c6f-2d4b8e1a7c35&mode=1';
 
 /** The federation's remote logging script, under "/configuration/sem/" of its web site. */
 const LOGGING_SCRIPT_PATH = '/configuration/sem/logging-common.js';
@@ -171,6 +177,9 @@ const PROD_URLS: EnvironmentUrls = {
   googleMapsBaseUrl: MAPS,
   loyaltyBadgeBaseUrl: WEB,
   vupWebsite: VUP_WEB,
+  krovDiscountsUrl: `${KROV_WEB}/discounts`,
+  discoverVelmoraUrl: DEALS_PARTNER,
+  quilletFreeStuffUrl: `${APP_BUILDER}/app?${FREE_STUFF_APP}`,
 };
 
 const DEV_URLS: EnvironmentUrls = {
@@ -201,6 +210,9 @@ const DEV_URLS: EnvironmentUrls = {
   juxWebsite: WEB_CERT,
   loyaltyBadgeBaseUrl: WEB_CERT,
   vupWebsite: VUP_WEB_STAGE,
+  krovDiscountsUrl: `${KROV_WEB}/discounts`,
+  discoverVelmoraUrl: DEALS_PARTNER_STAGE,
+  quilletFreeStuffUrl: `${APP_BUILDER}/app?${FREE_STUFF_APP}`,
 };
 
 /** Local development: most back ends through the development server, which forwards them. */
@@ -239,6 +251,9 @@ const LOCAL_URLS: EnvironmentUrls = {
   awsGoogleWallet: '/juxGatewayGoogleWallet',
   loyaltyBadgeBaseUrl: '/juxLoyaltyBadges',
   vupWebsite: '/vupWebsite',
+  krovDiscountsUrl: '/juxDealPartners/krov/discounts',
+  discoverVelmoraUrl: '/juxDealPartners/discover-velmora',
+  quilletFreeStuffUrl: `/juxDealPartners/quillet/app?${FREE_STUFF_APP}`,
   velkGateway: '/velkGateway',
   velkTranslator: '/translator',
 };
@@ -333,6 +348,7 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/juxGatewayGoogleWallet',
   '/juxLoyaltyBadges',
   '/vupWebsite',
+  '/juxDealPartners',
   '/velkGateway',
   // The insurer's translator, which the insurance micro-app calls below the app in a browser.
   '/translator',

@@ -3,9 +3,20 @@ import { RouterModule, type Routes } from '@angular/router';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
+import { provideMapKit } from '@jux/core/maps';
+
 import { CommonUtilsService } from './common-utils.service';
+import { DealDetailsService } from './deal-details.service';
+import {
+  DealTogglePoster,
+  ToggleBlockPartnerService,
+  ToggleFavouriteService,
+  ToggleThumbsUpDownService,
+} from './deal-toggles.service';
+import { provideSavingsLibrary } from './savings-library.providers';
 import { SavingsDealDetailsPage } from './savings-deal-details.page';
 import { SavingsPreferencesService } from './savings-preferences.service';
+import { SearchVisibleDataService } from './search-visible-data.service';
 import { SearchComponent } from './search.component';
 import { VasksavingsComponent } from './vasksavings.component';
 
@@ -25,7 +36,18 @@ Swiper.use([Pagination]);
  */
 @NgModule({
   imports: [RouterModule.forChild(SAVINGS_ROUTES)],
-  providers: [CommonUtilsService, SavingsPreferencesService],
+  providers: [
+    provideSavingsLibrary(),
+    provideMapKit(),
+    CommonUtilsService,
+    SavingsPreferencesService,
+    DealDetailsService,
+    DealTogglePoster,
+    ToggleFavouriteService,
+    ToggleBlockPartnerService,
+    ToggleThumbsUpDownService,
+    SearchVisibleDataService,
+  ],
   exports: [RouterModule],
 })
 export class SavingsModule {}

@@ -22,7 +22,7 @@ import {
   template: `@defer (on immediate) {
     <vask-savings-app-card [data]="data()" />
   }`,
-  styles: ':host { display: contents; }',
+  styleUrl: './vask-card-loader.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class VaskSavingsAppCardLoader {
@@ -35,7 +35,7 @@ class VaskSavingsAppCardLoader {
   template: `@defer (on immediate) {
     <vask-feature-deal-card [data]="data()" />
   }`,
-  styles: ':host { display: contents; }',
+  styleUrl: './vask-card-loader.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class VaskFeatureDealCardLoader {
@@ -48,7 +48,7 @@ class VaskFeatureDealCardLoader {
   template: `@defer (on immediate) {
     <vask-near-me-card [data]="data()" />
   }`,
-  styles: ':host { display: contents; }',
+  styleUrl: './vask-card-loader.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class VaskNearMeCardLoader {

@@ -23,7 +23,7 @@ import { textList, type VaskCardData } from './vask-savings.contract';
       <generic-card-component [settings]="settings()" />
     </landing-card>
   `,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: './vask-card-host.scss',
 })
 export class VaskCardComponent extends ImageLoadErrorBase implements OnInit {
   readonly data = input<VaskCardData | undefined>();
@@ -47,7 +47,7 @@ export class VaskCardComponent extends ImageLoadErrorBase implements OnInit {
   imports: [VaskCardComponent, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<vask-card [data]="data()" (throttleClick)="open()" />`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: './vask-card-host.scss',
 })
 export class VaskSavingsAppCardComponent {
   private readonly launcher = inject(VaskSavingsAppLauncher);
@@ -64,7 +64,7 @@ export class VaskSavingsAppCardComponent {
   imports: [VaskCardComponent, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<vask-card [data]="data()" (throttleClick)="open()" />`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: './vask-card-host.scss',
 })
 export class VaskFeatureDealCardComponent {
   private readonly launcher = inject(VaskFeatureDealLauncher);
@@ -81,7 +81,7 @@ export class VaskFeatureDealCardComponent {
   imports: [VaskCardComponent, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<vask-card [data]="data()" (throttleClick)="open()" />`,
-  styles: ':host { display: block; height: 100%; }',
+  styleUrl: './vask-card-host.scss',
 })
 export class VaskNearMeCardComponent {
   private readonly launcher = inject(VaskNearMeLauncher);

@@ -2,7 +2,8 @@
 //
 // - A feature (club login, home screen, ZIP gate, each micro-app, insurance, savings, near-me map,
 //   developer menu) reaches the core only through its public entry "@jux/core" and its screen kit's
-//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" (nothing deeper), its tests too; tests reach the shared fakes only through
+//   entry "@jux/core/ui" and its map kit's entry "@jux/core/maps" and its device entry
+//   "@jux/core/device" (nothing deeper), its tests too; tests reach the shared fakes only through
 //   "@jux/testing".
 // - A feature never imports another feature, nor the shell's inside: the root module composes them.
 // - Inside the insurance micro-app only its shell adapter (src/velk-mobile/shell-adapter/) imports
@@ -17,6 +18,9 @@
 // - A core file reaches the rest of the core by its own path, never through the core's entries
 //   (but for the files named in CHUNK_STEERING_FILES, each with its reason).
 // - Every file under src/ lies in a zone of the table: a new folder is named there.
+// - The regional club group's library (src/rux-lib/) is imported only by the savings and near-me
+//   features (CLUB_LIBRARY_IMPORTERS); like a feature, it reaches the core only through its entries
+//   and imports no feature nor the shell's inside.
 // - Inside the insurance micro-app (VELK_ZONES): screen areas never import one another (they lead
 //   by named route); the kits import neither the store nor a service that changes data; the store's
 //   inside is reached only through core/state/index.ts, the shell adapter only through its entry
@@ -30,17 +34,35 @@ const PLUGIN_PACKAGE =
 const CORE_ENTRY = '@jux/core';
 const CORE_UI_ENTRY = '@jux/core/ui';
 const CORE_MAPS_ENTRY = '@jux/core/maps';
+const CORE_DEVICE_ENTRY = '@jux/core/device';
 const TESTING_ENTRY = '@jux/testing';
 const VELK_SHELL_ADAPTER = 'src/velk-mobile/shell-adapter/';
 const VELK_TESTING_ENTRY = '@jux/velk/testing';
 const STORE_PACKAGE = /^@ngxs\//;
-const CORE_ENTRY_FILES = ['src/shared/core/index.ts', 'src/shared/core/ui.ts', 'src/shared/core/maps.ts'];
+const CORE_ENTRY_FILES = [
+  'src/shared/core/index.ts',
+  'src/shared/core/ui.ts',
+  'src/shared/core/maps.ts',
+  'src/shared/core/device.ts',
+];
 
 /** Files outside the native bridge that import a plugin package (their tests too), with the reason. */
 export const PLUGIN_IMPORTERS = [
   {
     file: 'src/app/sentry-error-reporting-sdk.ts',
     reason: 'the error-reporting SDK loads here on demand, its phone half together with its browser half',
+  },
+];
+
+/** The only features that import the regional club group's library. */
+export const CLUB_LIBRARY_IMPORTERS = ['savings', 'fex-near-me'];
+
+/** Files outside those features that import the club group's library, with the reason. */
+export const CLUB_LIBRARY_TEST_HOOKS = [
+  {
+    file: 'src/app/e2e/e2e-club-library.ts',
+    reason:
+      'the browser-test build drives the library against the development back end (no screen of its own yet)',
   },
 ];
 
@@ -72,6 +94,7 @@ export const ZONES = [
   { kind: 'feature', name: 'savings', prefix: 'src/savings/' },
   { kind: 'feature', name: 'fex-near-me', prefix: 'src/fex-near-me/' },
   { kind: 'feature', name: 'dev', prefix: 'src/dev/' },
+  { kind: 'club-library', name: 'rux-lib', prefix: 'src/rux-lib/' },
   { kind: 'styles', name: 'theme', prefix: 'src/theme/' },
 ];
 
@@ -154,7 +177,7 @@ const rule = {
     schema: [],
     messages: {
       deepCore:
-        'A feature imports the shell core through "@jux/core", "@jux/core/ui" or "@jux/core/maps", not "{{source}}".',
+        'A feature imports the shell core through "@jux/core", "@jux/core/ui", "@jux/core/maps" or "@jux/core/device", not "{{source}}".',
       deepTesting: 'Tests import the shared fakes through "@jux/testing", not "{{source}}".',
       otherFeature:
         'A feature must not import another feature ("{{source}}"); the root module composes them.',
@@ -180,6 +203,8 @@ const rule = {
       adapterInternals: 'The shell adapter is reached through shell-adapter/index.ts only ("{{source}}").',
       adapterReexport:
         'The shell adapter passes on no name of the shell core ("{{source}}"): wrap it in a facade of its own.',
+      clubLibraryImporter:
+        'Only the savings and near-me features import the club group\'s library ("{{source}}").',
       deepVelkTesting:
         'Tests import the insurance test support through "@jux/velk/testing", not "{{source}}".',
     },
@@ -272,6 +297,7 @@ const rule = {
         (source === CORE_ENTRY ||
           source === CORE_UI_ENTRY ||
           source === CORE_MAPS_ENTRY ||
+          source === CORE_DEVICE_ENTRY ||
           CORE_ENTRY_FILES.includes(targetPath ?? '') ||
           CORE_ENTRY_FILES.map(withoutExtension).includes(targetPath ?? ''))
       )
@@ -282,17 +308,29 @@ const rule = {
         source === CORE_ENTRY ||
         source === CORE_UI_ENTRY ||
         source === CORE_MAPS_ENTRY ||
+        source === CORE_DEVICE_ENTRY ||
         source === TESTING_ENTRY;
 
       if (target.kind === 'testing' && zone.kind !== 'testing') {
         if (!isTest) return report(node, 'productionToTesting', source);
-        if (zone.kind === 'feature' && !viaEntry) return report(node, 'deepTesting', source);
+        if ((zone.kind === 'feature' || zone.kind === 'club-library') && !viaEntry)
+          return report(node, 'deepTesting', source);
         return;
       }
-      if (source.startsWith(CORE_ENTRY + '/') && source !== CORE_UI_ENTRY && source !== CORE_MAPS_ENTRY)
+      if (target.kind === 'club-library' && zone.kind !== 'club-library') {
+        if (zone.kind === 'feature' && CLUB_LIBRARY_IMPORTERS.includes(zone.name)) return;
+        if (CLUB_LIBRARY_TEST_HOOKS.some((hook) => hook.file === file)) return;
+        return report(node, 'clubLibraryImporter', source);
+      }
+      if (
+        source.startsWith(CORE_ENTRY + '/') &&
+        source !== CORE_UI_ENTRY &&
+        source !== CORE_MAPS_ENTRY &&
+        source !== CORE_DEVICE_ENTRY
+      )
         return report(node, 'deepCore', source);
 
-      if (zone.kind === 'feature') {
+      if (zone.kind === 'feature' || zone.kind === 'club-library') {
         if (isCore(target)) {
           if (!viaEntry) return report(node, 'deepCore', source);
           if (zone.name === 'velk-mobile' && !file.startsWith(VELK_SHELL_ADAPTER))

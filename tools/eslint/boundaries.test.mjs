@@ -382,6 +382,39 @@ const ROWS = [
   ],
   ['src/velk-mobile/testing/index.ts', "export { X } from './fake-velk-shell';", null],
   ['src/savings/savings.module.test.ts', "import { X } from '@jux/velk/testing';", 'otherFeature'],
+  // The club group's library: only savings and near-me import it; it imports only the core's entries.
+  ['src/savings/savings-library.providers.ts', "import { provideRuxGroup } from '../rux-lib';", null],
+  ['src/fex-near-me/near-me.module.ts', "import { X } from '../rux-lib/rux-config-manager';", null],
+  ['src/shared/microapps/gas/gas.service.ts', "import { X } from '../../../rux-lib';", 'clubLibraryImporter'],
+  ['src/app/app.module.ts', "import { X } from '../rux-lib';", 'clubLibraryImporter'],
+  ['src/app/e2e/e2e-club-library.ts', "const m = import('../../rux-lib');", null],
+  ['src/app/e2e/e2e-bridge.ts', "import { X } from '../../rux-lib';", 'clubLibraryImporter'],
+  ['src/shared/core/cards/cards.service.ts', "import { X } from '../../../rux-lib';", 'clubLibraryImporter'],
+  ['src/testing/fake-x.ts', "import { X } from '../rux-lib';", 'clubLibraryImporter'],
+  ['src/rux-lib/rux-config-manager.ts', "import { EnvironmentService } from '@jux/core';", null],
+  ['src/rux-lib/rux-config-manager.ts', "import { NativeDeviceService } from '@jux/core/device';", null],
+  ['src/savings/savings-http.service.ts', "import { NativeHttpService } from '@jux/core/device';", null],
+  ['src/rux-lib/rux-config-manager.ts', "import { X } from '@jux/core/device/native-device';", 'deepCore'],
+  ['src/shared/core/location/x.ts', "import { X } from '../device';", 'coreToOwnEntry'],
+  [
+    'src/rux-lib/rux-settings.ts',
+    "import { X } from '../shared/core/environment/environment.service';",
+    'deepCore',
+  ],
+  ['src/rux-lib/rux-config-manager.ts', "import { X } from '../savings/savings.constants';", 'otherFeature'],
+  [
+    'src/rux-lib/rux-config-manager.ts',
+    "import { X } from '../environments/environment-channels';",
+    'featureToShell',
+  ],
+  ['src/rux-lib/rux-config-manager.ts', "import { Device } from '@capacitor/device';", 'plugin'],
+  ['src/rux-lib/rux-config-manager.test.ts', "import { FakeNativeDevice } from '@jux/testing';", null],
+  [
+    'src/rux-lib/rux-config-manager.test.ts',
+    "import { X } from '../testing/fake-native-device';",
+    'deepTesting',
+  ],
+  ['src/rux-lib/rux-config-manager.ts', "import { X } from '@jux/testing';", 'productionToTesting'],
 ];
 
 const root = process.cwd();

@@ -23,6 +23,7 @@ import { firstValueFrom, isObservable } from 'rxjs';
 
 import { AppRaterService } from '../../shared/microapps/app-rater/app-rater.service';
 import { E2eLiveUpdateControl } from './e2e-live-update-control';
+import { E2eClubLibrary } from './e2e-club-library';
 import { RecordingSystemBrowser } from './e2e-system-browser';
 
 import { DeployService } from '../../shared/deploy/deploy.service';
@@ -41,6 +42,7 @@ import { PageTaggingService } from '../../shared/core/tagging/page-tagging.servi
 import { RecordingAnalyticsDevice } from '../../shared/core/native/analytics/recording-analytics-device';
 import { E2ePushDevice } from './e2e-push-device';
 import { E2eInAppBrowser } from './e2e-in-app-browser';
+import { E2eNavigator } from './e2e-navigator';
 import { MembershipDetailService } from '../../shared/microapps/membership/membership-detail.service';
 import { RoadsideDynamicLinkProvider } from '../../shared/microapps/roadside/roadside-dynamic-link.provider';
 import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.service';
@@ -59,6 +61,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   AppInfoService,
   AppRaterService,
   E2eLiveUpdateControl,
+  E2eClubLibrary,
   E2eVelkCore,
   FirebaseConfigService,
   RecordingSystemBrowser,
@@ -96,6 +99,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   ZipCodeValidationService,
   ZipGateProcessingService,
   E2eInAppBrowser,
+  E2eNavigator,
   MembershipDetailService,
   RoadsideDynamicLinkProvider,
   InboxService,

@@ -33,7 +33,7 @@ declare global {
  * kept by `RecordingErrorReportingClient`, where the tests read them, and never sent; the query
  * parameter `e2eFailStep` makes one start-up step fail, and `e2eSilentCard` makes the providers of
  * one card type never answer; `e2ePromotion=on` adds a test promotion of the type "shell" and
- * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` test launchers of two types; `recordingDevice=on` puts the analytics
+ * `e2eTestCards=on` a test card group of the type "deals"; `e2eTestLaunchers=on` a test launcher of the type "jov"; `recordingDevice=on` puts the analytics
  * plugins on the recording device, and `pushDevice=on` the push and marketing plugins on a fake push
  * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet, and
  * `e2eDynamicLink=<link>` opens the app by that deep link. The system browser records what it

@@ -2,8 +2,13 @@ import { inject, Injectable, type Provider } from '@angular/core';
 import { NativePluginsService, type WebViewLink } from '@jux/core';
 
 import type { WebViewResult } from '../../shared/core/native/models/web-view-result';
+import type {
+  JuxLaunchNavigatorPlugin,
+  NavigateOptions,
+} from '../../shared/core/native/plugins/jux-launch-navigator.plugin';
 import type { JuxLaunchPlugin } from '../../shared/core/native/plugins/jux-launch.plugin';
 import { E2eInAppBrowser } from './e2e-in-app-browser';
+import { E2eNavigator } from './e2e-navigator';
 
 /**
  * How the fake sign-in page answers its next openings: "redirect" sends the app-scheme redirect
@@ -59,14 +64,18 @@ export class E2eSignInPage {
 }
 
 /**
- * The native plugins with the launcher's sign-in page replaced by `E2eSignInPage` and its in-app
- * browser by `E2eInAppBrowser`.
+ * The native plugins with the launcher's sign-in page replaced by `E2eSignInPage`, its in-app
+ * browser by `E2eInAppBrowser` (under both of the launcher's names) and the navigation plugin's
+ * `navigate` by `E2eNavigator`.
  */
 @Injectable()
 export class E2eNativePluginsService extends NativePluginsService {
   private readonly signInPage = inject(E2eSignInPage);
   private readonly inAppBrowser = inject(E2eInAppBrowser);
+  private readonly navigator = inject(E2eNavigator);
   private wrapped?: JuxLaunchPlugin;
+  private wrappedLegacy?: JuxLaunchPlugin;
+  private wrappedNavigator?: JuxLaunchNavigatorPlugin;
 
   override get launch(): JuxLaunchPlugin {
     const launch = super.launch;
@@ -81,6 +90,30 @@ export class E2eNativePluginsService extends NativePluginsService {
             : Reflect.get(target, property, receiver),
     });
     return this.wrapped;
+  }
+
+  override get legacyLaunch(): JuxLaunchPlugin {
+    const launch = super.legacyLaunch;
+    const browser = this.inAppBrowser;
+    this.wrappedLegacy ??= new Proxy(launch, {
+      get: (target, property, receiver) =>
+        property === 'webView'
+          ? (options: { link: WebViewLink }) => browser.open(options.link)
+          : Reflect.get(target, property, receiver),
+    });
+    return this.wrappedLegacy;
+  }
+
+  override get legacyLaunchNavigator(): JuxLaunchNavigatorPlugin {
+    const plugin = super.legacyLaunchNavigator;
+    const navigator = this.navigator;
+    this.wrappedNavigator ??= new Proxy(plugin, {
+      get: (target, property, receiver) =>
+        property === 'navigate'
+          ? (options: NavigateOptions) => navigator.navigate(options)
+          : Reflect.get(target, property, receiver),
+    });
+    return this.wrappedNavigator;
   }
 }
 

@@ -14,12 +14,11 @@ export class E2eTestLaunchers {
   readonly launched: string[] = [];
 }
 
-type TestLauncherType = 'jov' | 'deals';
+type TestLauncherType = 'jov';
 
 const TEST_LAUNCHERS: Readonly<Record<TestLauncherType, Pick<Launcher, 'title' | 'description' | 'color'>>> =
   {
     jov: { title: 'Trip Planner', description: 'Plan your next road trip.', color: '#0b7a3e' },
-    deals: { title: 'Discounts', description: 'Member discounts near you.', color: '#6a1b9a' },
   };
 
 /** One test launcher per type, standing in for the micro-apps' launchers that are not built yet. */
@@ -47,12 +46,12 @@ class E2eTestLauncherProvider implements LauncherProvider<TestLauncherType> {
 }
 
 /**
- * Registers, last, test launchers of the types "jov" and "deals" (browser-test
- * build only), whose launches `E2eTestLaunchers` records.
+ * Registers, last, a test launcher of the type "jov" (browser-test build only), whose launches
+ * `E2eTestLaunchers` records.
  */
 export function provideE2eTestLaunchers(on: boolean): Provider[] {
   if (!on) return [];
-  return (['jov', 'deals'] as const).map((type) => ({
+  return (['jov'] as const).map((type) => ({
     provide: LAUNCHER_PROVIDERS,
     useFactory: (record: E2eTestLaunchers) => new E2eTestLauncherProvider(type, record),
     deps: [E2eTestLaunchers],

@@ -126,6 +126,7 @@ export { PrivacyPolicyTermsService } from './webview/privacy-policy-terms.servic
 export { TqsService } from './tagging/tqs.service';
 export type { WebViewCookie } from './native/models/web-view-cookie';
 export type { WebViewLink } from './native/models/web-view-link';
+export { WebViewStyle } from './native/models/web-view-style';
 export { WindowRef } from './window/window-ref.service';
 export { NativePlatformService } from './native/native-platform.service';
 export { NativeNetworkService } from './native/network/native-network.service';
@@ -310,6 +311,7 @@ export type { GroupsCardOptions } from './club-config/card-options/groups.card-o
 // The fuel-prices micro-app's station views and overlays.
 export { AppSettingsService } from './location/app-settings.service';
 export type { GasCardOptions } from './club-config/card-options/gas.card-options';
+export type { DealsCardOptions } from './club-config/card-options/deals.card-options';
 export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-config-promotion-options';
 // Code that loads on first use, with the calls made meanwhile kept in order.
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';

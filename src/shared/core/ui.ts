@@ -31,6 +31,8 @@ export { PromotionHost } from './promotions/promotion-host.component';
 export { SvgIconInlineComponent } from './shared-ui/icons/svg-icon-inline.component';
 export { SvgIconComponent } from './shared-ui/icons/svg-icon.component';
 export { SvgCache } from './shared-ui/icons/svg-cache.service';
+// The federation's REST client, for services that load with their screens.
+export { RestService } from './http/rest.service';
 export { ImgDefaultDirective } from './shared-ui/images/img-default.directive';
 export { ImageLoadErrorBase } from './shared-ui/images/image-load-error.base';
 export { AriaDatePipe } from './shared-ui/pipes/aria-date.pipe';

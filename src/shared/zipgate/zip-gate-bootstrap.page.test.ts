@@ -9,6 +9,7 @@ import {
   FirebaseAnalyticsService,
   REF_APP_ID,
   RemoteLoggingService,
+  RouteHomeService,
   RUX_APP_ID,
   SplashStatusBar,
 } from '@jux/core';
@@ -71,6 +72,7 @@ describe('ZipGateBootstrapPage', () => {
         { provide: ZIP_GATE_TAGGING_CODE, useValue: loadTagging },
         { provide: RemoteLoggingService, useValue: logger },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (calls.push(url), true) } },
+        { provide: RouteHomeService, useValue: { preloadHome: () => calls.push('home code') } },
         {
           provide: NavController,
           useValue: {
@@ -124,7 +126,7 @@ describe('ZipGateBootstrapPage', () => {
       stored('12345', '212'),
       false,
       'Routing to club landing page...',
-      ['next page root, no transition', 'home'],
+      ['next page root, no transition', 'home code', 'home'],
     ],
     [
       'club 212 while a switch is pending',
@@ -180,6 +182,7 @@ describe('ZipGateBootstrapPage', () => {
       'save Cloud 10001 212 JUX',
       'continue Cloud',
       'next page root, no transition',
+      'home code',
       'home',
     ]);
     expect(TestBed.inject(EnvironmentService).running).toMatchObject({
@@ -203,7 +206,12 @@ describe('ZipGateBootstrapPage', () => {
     finish();
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(calls.slice(-3)).toEqual(['continue AppleWallet', 'next page root, no transition', 'home']);
+    expect(calls.slice(-4)).toEqual([
+      'continue AppleWallet',
+      'next page root, no transition',
+      'home code',
+      'home',
+    ]);
     expect(loadTagging).toHaveBeenCalledTimes(1);
   });
 
@@ -213,7 +221,12 @@ describe('ZipGateBootstrapPage', () => {
     data$ = of(stored('10001', '212', 'Cloud'));
     await enter();
 
-    expect(calls.slice(-3)).toEqual(['save Cloud 10001 212 JUX', 'next page root, no transition', 'home']);
+    expect(calls.slice(-4)).toEqual([
+      'save Cloud 10001 212 JUX',
+      'next page root, no transition',
+      'home code',
+      'home',
+    ]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('tagging did not load'), new Error('offline'));
   });
 

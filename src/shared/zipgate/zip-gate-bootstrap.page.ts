@@ -18,11 +18,12 @@ import {
   DynamicLinkReceiverService,
   EnvironmentService,
   ErrorReportingClient,
+  FEDERATION_FULL_NAME,
   FirebaseAnalyticsService,
   RemoteLoggingService,
+  RouteHomeService,
   SplashStatusBar,
   StartScreenService,
-  FEDERATION_FULL_NAME,
 } from '@jux/core';
 import { firstValueFrom, take, timeout, TimeoutError } from 'rxjs';
 
@@ -113,6 +114,7 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter, ViewDi
   private readonly environment = inject(EnvironmentService);
   private readonly dynamicLinks = inject(DynamicLinkReceiverService);
   private readonly processing = inject(ZipGateProcessingService);
+  private readonly routeHome = inject(RouteHomeService);
   private readonly tac = inject(TacAlertService);
   private readonly injector = inject(Injector);
   private readonly loadTagging = inject(ZIP_GATE_TAGGING_CODE);
@@ -244,6 +246,8 @@ export class ZipGateBootstrapPage implements ViewWillEnter, ViewDidEnter, ViewDi
     } else {
       this.message.set(BootstrapMessage.ClubLanding);
       this.withoutPageTransition();
+      // Home's code downloads while the processing code loads and runs the steps before home.
+      this.routeHome.preloadHome();
       this.processing.goToHomePage();
     }
   }

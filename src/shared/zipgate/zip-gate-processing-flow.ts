@@ -168,6 +168,8 @@ export class ZipGateProcessingFlow implements ZipGateProcessing {
    */
   goToHomePage(callback?: () => void): void {
     const bootstrap = this.injector.get(AppBootstrap);
+    // Home's code downloads while the steps before it wait for their answers.
+    this.routeHome.preloadHome();
     this.remoteConfig
       .onZipGateReady()
       .pipe(

@@ -146,7 +146,10 @@ describe('ZipGateProcessingService', () => {
             triggerOnAfterHomeShown: hook('onAfterHomeShown'),
           },
         },
-        { provide: RouteHomeService, useValue: { goToHome: async () => void steps.push('goToHome') } },
+        {
+          provide: RouteHomeService,
+          useValue: { goToHome: async () => void steps.push('goToHome'), preloadHome: () => undefined },
+        },
         {
           provide: SateliteAppDownloadService,
           useValue: {

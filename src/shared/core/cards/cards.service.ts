@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, type Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import MD5 from 'crypto-js/md5';
 import {
   BehaviorSubject,
   EMPTY,
@@ -27,6 +26,7 @@ import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
+import { md5Hex } from '../utils/md5';
 import {
   type AnyCardProviderFactory,
   CARD_PROVIDERS,
@@ -59,7 +59,7 @@ const messageOf = (failure: unknown): string | undefined => {
 
 /** The MD5 digest (lowercase hex) of the group ids joined without separator, over their UTF-8 bytes. */
 export const cardUpdateId = (groups: readonly CardGroup[]): string =>
-  MD5(groups.map((group) => group.id).join('')).toString();
+  md5Hex(groups.map((group) => group.id).join(''));
 
 /**
  * The home screen's cards: one card provider per card entry of the club configuration, in

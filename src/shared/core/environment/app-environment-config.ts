@@ -89,6 +89,12 @@ export interface EnvironmentUrls {
   juxWebsite: string;
   /** The local club Vup's member web site (its membership-join page lies at "/join/select"). */
   vupWebsite: string;
+  /** The Krov local club's discounts page (a featured discount of the deals micro-app). */
+  krovDiscountsUrl: string;
+  /** The partner deals site of the Discover Velmora app. */
+  discoverVelmoraUrl: string;
+  /** The app-builder partner's free-stuff page, with its `appId` and `mode` query. */
+  quilletFreeStuffUrl: string;
   /**
    * The insurer's back ends (service locator, token exchange, gateway) of the development back end,
    * in local development only; absent: the insurance micro-app addresses the insurer's own hosts.

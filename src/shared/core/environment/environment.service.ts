@@ -1,6 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
 import { ReplaySubject } from 'rxjs';
 
 import type { IonicEnvironment } from './ionic-environment';
@@ -17,6 +15,7 @@ import { copyEnvironmentValue } from './environment-value-copy';
 import { ENVIRONMENT_SERVICE, IONIC_ENV_SERVICE } from './environment.tokens';
 import type { IonicEnvConfig } from './ionic-env-config';
 import type { RunningConfig } from './running-config';
+import { decipherOpenSslEnvelope } from '../utils/openssl-aes-envelope';
 
 const TAG = 'EnvironmentService';
 
@@ -132,7 +131,7 @@ function decipherBuildEnvironment(source: IonicEnvironment): IonicEnvConfig | un
   try {
     const passPhrase = source.codeInject.substring(PASS_PHRASE_START, PASS_PHRASE_START + PASS_PHRASE_LENGTH);
     const cipherText = source.code.replace(/-/g, '+').replace(/_/g, '/');
-    const text = AES.decrypt(cipherText, passPhrase).toString(Utf8);
+    const text = decipherOpenSslEnvelope(cipherText, passPhrase);
     return parseBuildEnvironment(text);
   } catch (error: unknown) {
     console.error(`${TAG} => could not create ionic env: `, error);

@@ -70,6 +70,10 @@ export interface MapOptions {
   readonly keyboardShortcuts?: boolean;
   readonly scaleControl?: boolean;
   readonly styles?: readonly MapStyle[];
+  /** False hides the street-view control. */
+  readonly streetViewControl?: boolean;
+  /** The map types the member may choose, such as `['roadmap']` for the road map only. */
+  readonly mapTypeControlOptions?: { readonly mapTypeIds: readonly string[] };
 }
 
 /** A registered listener; `remove()` drops it. */

@@ -71,6 +71,34 @@ describe('RouteHomeService', () => {
     expect(navigate).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 
+  it("loads the code of the home path's page without navigating; a failed load is left to the navigation", async () => {
+    const loadHome = vi.fn(() => Promise.resolve(TestHomePage));
+    const loadOther = vi.fn(() => Promise.resolve(TestHomePage));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'other', loadComponent: loadOther },
+          { path: 'start', loadComponent: loadHome },
+        ]),
+        { provide: ROUTE_HOME_CONFIG, useValue: new FakeHomeConfig() },
+      ],
+    });
+    const service = TestBed.inject(RouteHomeService);
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+
+    service.preloadHome();
+    expect(loadHome).toHaveBeenCalledTimes(1);
+    expect(loadOther).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    loadHome.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+    service.preloadHome();
+    expect(await hasSettled(router.navigateByUrl('/start'))).toBe(true);
+    expect(router.url).toBe('/start');
+    expect(loadHome).toHaveBeenCalledTimes(3);
+  });
+
   it('waits for the home page to report that it loaded', async () => {
     const config = new FakeHomeConfig();
     const service = setUp(config);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ReplaySubject, firstValueFrom, of, take, timeout } from 'rxjs';
+import { ReplaySubject, firstValueFrom, isObservable, of, take, timeout } from 'rxjs';
 
 import { ROUTE_HOME_CONFIG } from './route-home-config.token';
 import { HOME_LOADED_TIMEOUT } from '../constants/timeouts';
@@ -20,6 +20,27 @@ export class RouteHomeService {
   /** The configuration's home path, else "/home". */
   getHomePath(): string {
     return this.config?.getHomePath?.() ?? DEFAULT_HOME_PATH;
+  }
+
+  /**
+   * Starts loading the home page's code, so that the navigation home finds it there: the start
+   * calls it before its steps on the way home (remote configuration, the lifecycle hooks), which
+   * mostly wait for answers. Only a page that the root routes load at the home path is loaded; a
+   * failed load is left to the navigation, which loads again and reports it.
+   */
+  preloadHome(): void {
+    const segment = this.getHomePath()
+      .split(/[?#]/, 1)[0]
+      ?.replace(/^\/+|\/+$/g, '');
+    const route = this.router.config.find(
+      (candidate) => candidate.path === segment && candidate.loadComponent,
+    );
+    const loading = route?.loadComponent?.();
+    if (isObservable(loading)) {
+      loading.pipe(take(1)).subscribe({ error: () => undefined });
+    } else if (loading instanceof Promise) {
+      loading.catch(() => undefined);
+    }
   }
 
   /**

@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Launcher, LauncherProvider } from '@jux/core';
 
-/**
- * The launcher type "deals" of the deals micro-app. Stands in until that micro-app is built: it
- * gives no launchers.
- */
+import { DealsAppLauncher } from './deals-app.launcher';
+
+/** The launcher type "deals": whatever its options, the one deals launcher. */
 @Injectable({ providedIn: 'root' })
 export class DealsAppLauncherProvider implements LauncherProvider<'deals'> {
   readonly type = 'deals';
+  private readonly launchers: readonly Launcher[] = Object.freeze([inject(DealsAppLauncher)]);
 
   create(): readonly Launcher[] {
-    return [];
+    return this.launchers;
   }
 }

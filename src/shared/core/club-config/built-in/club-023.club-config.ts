@@ -2,7 +2,7 @@ import { ClubConfigStatus } from '../../constants/club-config-status';
 import type { ClubConfig, ClubConfigCard } from '../club-config';
 import { STANDARD_APP_RATER, STANDARD_CARDS, STANDARD_LAUNCHERS } from './standard-lists';
 
-const CLUB_FILES = 'https://files.club023.jux.example/app';
+const CLUB_FILES = 'https://www.club023.jux.example/app/img';
 
 /** The two cards that stand in place of the standard deals card. */
 const DEALS_CARDS: readonly ClubConfigCard[] = [

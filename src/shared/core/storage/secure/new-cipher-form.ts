@@ -1,6 +1,3 @@
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-
 import { CipherFormError } from './cipher-form.error';
 import { decryptLegacyForm, encryptLegacyForm } from './legacy-cipher-form';
 import { isStrictBase64 } from './strict-base64';
@@ -12,7 +9,9 @@ export function encryptNewForm(plain: string, passPhrase: string): string {
 
 /** The new form of a legacy-form text. */
 export function wrapLegacyForm(legacyText: string): string {
-  return Base64.stringify(Utf8.parse(legacyText));
+  let binary = '';
+  for (const byte of new TextEncoder().encode(legacyText)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 /** The plain text of a new-form text; raises `CipherFormError` when it is not one. */
@@ -22,7 +21,8 @@ export function decryptNewForm(stored: string, passPhrase: string): string {
   }
   let legacyText: string;
   try {
-    legacyText = Utf8.stringify(Base64.parse(stored));
+    const bytes = Uint8Array.from(atob(stored), (char) => char.charCodeAt(0));
+    legacyText = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     throw new CipherFormError('Malformed UTF-8 data');
   }
