@@ -109,6 +109,11 @@ export class E2eVelkCore {
     return this.loader.run(({ code, injector }) => injector.get(code.AnalyticsService).events);
   }
 
+  /** What the navigation told the insurance analytics so far (entries from outside, page views). */
+  navigationCalls(): Promise<unknown> {
+    return this.loader.run(({ code, injector }) => injector.get(code.NavigationAnalytics).calls);
+  }
+
   /** The error reports the insurance error-reporting client was handed (kept on this device). */
   errorReports(): Promise<unknown> {
     return this.loader.run(

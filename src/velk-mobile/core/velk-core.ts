@@ -23,6 +23,7 @@ export { FetchMiddleware } from './state';
 export { VelkStorageService } from './storage/velk-storage.service';
 export { VelkKeyValueDatabasePort } from './storage/velk-key-value-database.port';
 export { AnalyticsService } from './analytics/analytics.service';
+export { NavigationAnalytics } from './routing/navigation-analytics';
 export { RollbarClientPort } from './errors/rollbar-client.port';
 export { Store };
 export { VELK_APP_ROUTES };
