@@ -12,8 +12,9 @@ const KEPT_ITEMS = 50;
 
 /**
  * The insurance error-reporting client. It loads the SDK only once it is configured to transmit
- * (a build with the SDK, its token and transmission on); until then, and wherever reports must not
- * leave the device, it keeps the latest items here, and hands them to the SDK once loaded.
+ * (a production build that names the service's address, with its token); until then, and wherever
+ * reports must not leave the device (local development, tests), it keeps the latest items here,
+ * and hands them to the SDK once loaded.
  */
 @Injectable()
 export class DeviceRollbarClient extends RollbarClientPort {

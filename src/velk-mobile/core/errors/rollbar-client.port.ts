@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { configuredRollbarEndpoint, importRollbarSdk } from './rollbar-sdk';
+
 /** One stack frame of an outgoing payload, as far as the transform reads it. */
 export interface RollbarFrame {
   filename?: string;
@@ -22,6 +24,8 @@ export interface RollbarClientOptions {
   readonly scrubFields: readonly string[];
   /** False wherever reports must not leave the device (local development, tests). */
   readonly transmit: boolean;
+  /** The service's item address, where the build names one. */
+  readonly endpoint?: string;
   readonly payload: {
     readonly environment: string;
     readonly client: {
@@ -48,11 +52,11 @@ export abstract class RollbarClientPort {
 export type RollbarSdkClient = new (options: RollbarClientOptions) => { error(item: string): unknown };
 
 /**
- * Loads the error-reporting SDK on demand. Null while the SDK is not part of the app: then no
- * report leaves the device. Once the package is installed, bind it as
- * `{ provide: ROLLBAR_SDK_IMPORT, useValue: () => import('rollbar').then((sdk) => sdk.default) }`.
+ * Loads the error-reporting SDK on demand: bound to its lazy import in builds that name the
+ * service's address (`configuredRollbarEndpoint`), null elsewhere (local development, tests), where
+ * no report leaves the device and none loads the SDK.
  */
 export const ROLLBAR_SDK_IMPORT = new InjectionToken<(() => Promise<RollbarSdkClient>) | null>(
   'ROLLBAR_SDK_IMPORT',
-  { providedIn: 'root', factory: () => null },
+  { providedIn: 'root', factory: () => (configuredRollbarEndpoint() ? importRollbarSdk : null) },
 );

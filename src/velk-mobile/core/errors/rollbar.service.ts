@@ -7,6 +7,7 @@ import { VelkEnvironment } from '../config/velk-config.models';
 import { takeFirst } from '../streams/take-first';
 import { VelkShell } from '../../shell-adapter';
 import { type RollbarClientOptions, RollbarClientPort, type RollbarPayload } from './rollbar-client.port';
+import { configuredRollbarEndpoint } from './rollbar-sdk';
 
 const { SELECTOR } = ConfigStoreService;
 
@@ -59,7 +60,8 @@ export function codeVersionOf(config: Partial<EnvironmentConfig>): string {
  * The insurance micro-app's error reporting. Its client is configured from the active environment
  * the first time the configuration is loaded; items reported before that wait, each by itself,
  * and go out in the order they were reported once the client is ready. Reports leave the device
- * only from a production build of the shell; elsewhere the client keeps them.
+ * only from a production build of the shell that names the service's address; elsewhere the
+ * client keeps them.
  */
 @Injectable()
 export class RollbarService {
@@ -87,6 +89,7 @@ export class RollbarService {
   private configureClient(): void {
     const active = this.config.getState().activeConfigData ?? {};
     const environment = active.rollbarEnv ?? '';
+    const endpoint = configuredRollbarEndpoint();
     const options: RollbarClientOptions = {
       environment,
       accessToken: active.rollbarAccessToken ?? '',
@@ -94,7 +97,8 @@ export class RollbarService {
       captureUncaught: false,
       captureUnhandledRejections: false,
       scrubFields: ROLLBAR_SCRUB_FIELDS,
-      transmit: this.shell.environment().production,
+      transmit: this.shell.environment().production && endpoint !== '',
+      ...(endpoint ? { endpoint } : {}),
       payload: {
         environment,
         client: {
