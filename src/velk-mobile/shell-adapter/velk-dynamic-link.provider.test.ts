@@ -11,6 +11,7 @@ import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { VelkCoreLoader } from './velk-core.loader';
 import { VELK_DL_KEYS, VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
+import { VelkLaunch } from './velk-launch';
 import { VelkService } from './velk.service';
 
 describe('VelkDynamicLinkProvider', () => {
@@ -52,6 +53,8 @@ describe('VelkDynamicLinkProvider', () => {
             ready: () => of(true),
             configureVelk: (token: string) => (handedOver.push(token), of(true)),
             handleLaunchError: vi.fn(),
+            launchLink: (deepLink: string, clickLink: string) =>
+              TestBed.inject(VelkLaunch).launchLink(deepLink, clickLink),
           },
         },
         {

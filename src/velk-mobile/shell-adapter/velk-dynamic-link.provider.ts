@@ -5,15 +5,11 @@ import {
   type DynamicLinkProvider,
   DynamicLinkResult,
   EnvironmentService,
-  OAuthService,
-  OAuthUtils,
-  PageTaggingService,
   StorageService,
   StorageType,
 } from '@jux/core';
-import { catchError, defer, filter, from, map, type Observable, of, switchMap, take, throwError } from 'rxjs';
+import { filter, map, type Observable, of, switchMap } from 'rxjs';
 
-import { VelkCoreLoader } from './velk-core.loader';
 import { VelkService } from './velk.service';
 
 /** Where a link that arrives before a club is chosen waits for the home page (global, regular store). */
@@ -25,18 +21,11 @@ export const VELK_DL_KEYS = Object.freeze({
 
 const STORED = { type: StorageType.Regular, global: true } as const;
 
-/** The roles of the sign-in question. */
-const SIGN_IN = 'sign-in';
-
-/** The member chose not to sign in for an outside link: the link ends quietly. */
-class SignInDeclined extends Error {
-  override readonly name = 'SignInDeclined';
-}
-
 /**
  * The insurance micro-app's deep links ("velk"). With a club chosen the link's launch starts at
  * once; before that, the link waits in storage for the home page and is replayed once. A member
- * who is not signed in is asked first (sign in, or not now). The micro-app then routes itself.
+ * who is not signed in is asked first (sign in, or not now). The micro-app then routes itself. The
+ * launch itself loads on first use (`VelkLaunch`).
  */
 @Injectable({ providedIn: 'root' })
 export class VelkDynamicLinkProvider implements Bootstrappable, DynamicLinkProvider {
@@ -90,75 +79,6 @@ export class VelkDynamicLinkProvider implements Bootstrappable, DynamicLinkProvi
   }
 
   private launchVelk(deepLink: string, clickLink: string): void {
-    const velk = this.injector.get(VelkService);
-    if (!velk.isUsingVELK()) return;
-    velk
-      .ready()
-      .pipe(
-        take(1),
-        switchMap(() => this.federationToken()),
-        switchMap((token) => velk.configureVelk(token)),
-        take(1),
-      )
-      .subscribe({
-        next: () => {
-          this.injector.get(PageTaggingService).processVelkDynamicLink(deepLink, clickLink);
-          // Stands in until the insurance deep links route themselves: the link's address, no query.
-          console.log('VelkDynamicLinkService => processLink', deepLink.split('?')[0]);
-        },
-        error: (error: unknown) => {
-          if (error instanceof SignInDeclined) return;
-          velk.handleLaunchError(
-            error,
-            () => this.launchVelk(deepLink, clickLink),
-            'VelkDynamicLinkProvider',
-            'VELK Failed to Launch Dynamic Link',
-          );
-        },
-      });
-  }
-
-  /** The member's token; a member who is not signed in is asked first and signs in only if they choose to. */
-  private federationToken(): Observable<string> {
-    const oauth = this.injector.get(OAuthService);
-    return oauth.ready().pipe(
-      take(1),
-      switchMap(() => oauth.getAuthorization()),
-      catchError((error: unknown) =>
-        OAuthUtils.isNotAuthorizedError(error)
-          ? this.askToSignIn().pipe(
-              switchMap((yes) => (yes ? oauth.login() : throwError(() => new SignInDeclined()))),
-            )
-          : throwError(() => error),
-      ),
-      map((authorization) => {
-        if (!authorization?.accessToken) throw OAuthUtils.createUserClosedError();
-        return authorization.accessToken;
-      }),
-      take(1),
-    );
-  }
-
-  /** "Sign in" or "Not now" (the insurance core's dialog); true for the first. */
-  private askToSignIn(): Observable<boolean> {
-    return defer(() =>
-      from(
-        this.injector.get(VelkCoreLoader).run(async ({ code, injector }) => {
-          const { role } = await injector.get(code.VelkModalPort).open({
-            component: code.VelkMultiLinedModalComponent,
-            componentProps: {
-              title: 'Sign in to see your insurance',
-              message: 'This link opens your insurance. Sign in to continue.',
-              buttons: [
-                { title: 'Sign in', role: SIGN_IN },
-                { title: 'Not now', role: 'cancel' },
-              ],
-            },
-            cssClass: ['velk-modal', 'transparent-modal'],
-          });
-          return role === SIGN_IN;
-        }),
-      ),
-    );
+    this.injector.get(VelkService).launchLink(deepLink, clickLink);
   }
 }

@@ -1,48 +1,15 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import {
-  APP_STORE_BUILD,
-  AuthorizationErrorType,
   type Bootstrappable,
   ClubCodeHelper,
+  CodeOnFirstUse,
   EnvironmentService,
-  LoadingService,
-  NetworkAlertService,
-  OAuthService,
-  OAuthUtils,
-  RemoteLoggingService,
-  SessionExpiredAlertRole,
-  SessionExpiredService,
-  TagEventSubCategory,
   UserService,
-  WebViewService,
 } from '@jux/core';
-import {
-  catchError,
-  defer,
-  from,
-  ignoreElements,
-  lastValueFrom,
-  map,
-  merge,
-  type Observable,
-  of,
-  ReplaySubject,
-  switchMap,
-  take,
-  throwError,
-} from 'rxjs';
+import { from, lastValueFrom, type Observable, of, ReplaySubject, switchMap } from 'rxjs';
 
-import { VELK_CONTACT_SETTINGS } from '../core/velk-settings';
 import { VelkCoreLoader } from './velk-core.loader';
-
-const LOADING_KEY = 'VelkService';
-
-/** A launch that failed, carried to the end of the launch stream. */
-class LaunchFailure {
-  constructor(readonly error: unknown) {}
-}
+import type { VelkLaunch } from './velk-launch';
 
 /** A club that uses the micro-app but that this app does not set up (it cannot open it). */
 export class VelkNotSetUpError extends Error {
@@ -56,7 +23,8 @@ export class VelkNotSetUpError extends Error {
 /**
  * Sets the insurance micro-app up for the Fex clubs once the home page has shown, opens it from
  * its home card (handing over the member's federation token and the in-app browser's cookies),
- * and logs the micro-app out when the member signs out. The federation token is never written
+ * and logs the micro-app out when the member signs out. Only the registry's part is here: the
+ * set-up and the launches (`VelkLaunch`) load on first use. The federation token is never written
  * to a log.
  */
 @Injectable({ providedIn: 'root' })
@@ -67,6 +35,9 @@ export class VelkService implements Bootstrappable {
   private readonly environment = inject(EnvironmentService);
   private readonly loader = inject(VelkCoreLoader);
   private readonly readiness = new ReplaySubject<true>(1);
+  private readonly launches = new CodeOnFirstUse<VelkLaunch>(() =>
+    import('./velk-launch').then(({ VelkLaunch }) => this.injector.get(VelkLaunch)),
+  );
 
   constructor() {
     // For the life of the app: a member who signs out is logged out of the micro-app too. Before
@@ -106,15 +77,8 @@ export class VelkService implements Bootstrappable {
       this.readiness.next(true);
       return of(false);
     }
-    from(this.injector.get(Platform).ready())
-      .pipe(
-        switchMap(() =>
-          this.loader.observe(({ code, injector }) =>
-            injector.get(code.ConfigService).setup(...this.setupValues(code)),
-          ),
-        ),
-        take(1),
-      )
+    from(this.launches.get())
+      .pipe(switchMap((launches) => launches.setUp()))
       .subscribe({
         next: () => this.readiness.next(true),
         error: (error: unknown) => console.error('VelkService => setup failed', error),
@@ -122,121 +86,37 @@ export class VelkService implements Bootstrappable {
     return of(true);
   }
 
-  /** Starts a card launch; failures are handled here. */
+  /** Starts a card launch; failures are handled there. */
   launch(): void {
-    const loading = this.injector.get(LoadingService);
-    const dismissed = <T>(value: T) =>
-      merge(loading.dismissLoading(LOADING_KEY, 500).pipe(ignoreElements()), of(value));
-    loading
-      .presentLoading(LOADING_KEY, 'Launching...', false)
-      .pipe(
-        switchMap(() => this.readiness.pipe(take(1))),
-        switchMap(() => this.federationToken()),
-        switchMap((token) => this.configureVelk(token)),
-        take(1),
-        catchError((error: unknown) => dismissed(new LaunchFailure(error))),
-        switchMap((result) => (result instanceof LaunchFailure ? of(result) : dismissed(result))),
-      )
-      .subscribe((result) => {
-        if (result instanceof LaunchFailure) {
-          this.handleLaunchError(result.error, () => this.launch(), 'VelkService', 'VELK Failed to Launch');
-        } else {
-          void this.injector.get(Router).navigateByUrl('/velk');
-        }
-      });
+    this.launches.call(
+      (launches) => launches.launch(),
+      (error: unknown) => console.error('VelkService => the launch did not load', error),
+    );
   }
 
   /** Hands a federation token (when there is one) and the stored cookies to the micro-app. One `true`. */
   configureVelk(accessToken: string): Observable<true> {
-    return defer(() => {
-      // A club that uses the micro-app but is never set up cannot open it: its guards would send
-      // the member back through the ZIP gate.
-      if (!this.needsConfiguring()) return throwError(() => new VelkNotSetUpError());
-      return from(
-        this.loader.run(({ code, injector }) => {
-          if (accessToken) {
-            // The hand-over starts the token exchange; the launch does not wait for it (the
-            // micro-app's guards do).
-            injector.get(code.AuthService).setNationalAccessToken({ accessToken });
-          }
-          return injector;
-        }),
-      ).pipe(
-        switchMap(() => this.injector.get(WebViewService).getGlobalCookies()),
-        switchMap((cookies) =>
-          cookies?.length
-            ? this.loader.run(({ code, injector }) =>
-                injector.get(code.ConfigService).setWebviewCookies(cookies),
-              )
-            : of(undefined),
-        ),
-        map(() => true as const),
-      );
-    });
+    return from(this.launches.get()).pipe(switchMap((launches) => launches.configureVelk(accessToken)));
   }
 
   /** Session expiry, network failure or anything else, after a launch that failed. */
   handleLaunchError(error: unknown, again: () => void, clazz: string, title: string): void {
-    switch (OAuthUtils.getAuthorizedErrorType(error)) {
-      case AuthorizationErrorType.SessionExpired:
-        this.injector
-          .get(SessionExpiredService)
-          .handleSessionExpired()
-          .subscribe({
-            next: (role) => {
-              if (role === SessionExpiredAlertRole.LOGIN) again();
-            },
-            error: (failure: unknown) =>
-              console.log(`${clazz} => Failed to handle session expired `, failure),
-          });
-        return;
-      case AuthorizationErrorType.NetworkError:
-        void this.injector.get(NetworkAlertService).showPrompt(error, TagEventSubCategory.VelkLaunch);
-        return;
-      default:
-        this.injector.get(RemoteLoggingService).logError({
-          title,
-          clazz,
-          location: 'showGenericError',
-          extraData: { error: error instanceof Error ? { name: error.name, message: error.message } : error },
-        });
-        void this.injector.get(SessionExpiredService).showGenericError();
-    }
+    this.launches.call(
+      (launches) => launches.handleLaunchError(error, again, clazz, title),
+      (failure: unknown) => console.error('VelkService => the launch did not load', failure),
+    );
   }
 
-  /** The member's federation token; the empty text for a member who is not signed in. */
-  private federationToken(): Observable<string> {
-    const oauth = this.injector.get(OAuthService);
-    return oauth.ready().pipe(
-      take(1),
-      switchMap(() => oauth.getAuthorization()),
-      map((authorization) => authorization.accessToken ?? ''),
-      catchError((error: unknown) =>
-        OAuthUtils.isNotAuthorizedError(error) ? of('') : throwError(() => error),
-      ),
-      take(1),
+  /** Starts a "velk" link's launch (loaded on first use). */
+  launchLink(deepLink: string, clickLink: string): void {
+    if (!this.isUsingVELK()) return;
+    this.launches.call(
+      (launches) => launches.launchLink(deepLink, clickLink),
+      (error: unknown) => console.error('VelkService => the launch did not load', error),
     );
   }
 
   private clubCode(): string {
     return this.environment.running.clubCode ?? '';
-  }
-
-  private setupValues(code: typeof import('../core/velk-core')) {
-    const appStore = this.injector.get(APP_STORE_BUILD, null)?.isAppStore() ?? false;
-    const { clubCode, zipCode } = this.environment.running;
-    return [
-      appStore ? code.VelkEnvironment.PROD : code.VelkEnvironment.QA,
-      code.VelkTheme.FEX,
-      {
-        moduleRootPath: '/velk',
-        showHomeHeader: true,
-        homeBackButtonRedirectTo: '/home',
-        handleIgToken: true,
-        clubCode,
-        zipCode,
-        nonInsuredRedirectToExternal: VELK_CONTACT_SETTINGS.nonInsuredUrl,
-      },
-    ] as const;
   }
 }
