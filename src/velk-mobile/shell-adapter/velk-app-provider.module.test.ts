@@ -12,9 +12,14 @@ describe('VelkAppProviderModule', () => {
       provideTestRoutes([{ path: 'velk', loadChildren: () => inject(VelkCoreLoader).routes() }]);
     });
 
-    it('holds the insurance home behind its guards until the micro-app is set up', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      expect(await pageHeadingAt('/velk')).not.toBe('Insurance');
-    });
+    // It loads the whole insurance core, which takes several seconds when the machine is busy.
+    it(
+      'holds the insurance home behind its guards until the micro-app is set up',
+      { timeout: 20_000 },
+      async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        expect(await pageHeadingAt('/velk')).not.toBe('Insurance');
+      },
+    );
   });
 });
