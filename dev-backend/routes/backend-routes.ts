@@ -23,6 +23,7 @@ import { passbookRoutes } from './passbook.routes.js';
 import { loyaltyBadgeRoutes } from './loyalty-badges.routes.js';
 import { membershipOpenApiRoutes } from './membership-open-api.routes.js';
 import { fuelRewardsLandingRoutes, vupJoinRoutes } from './partner-pages.routes.js';
+import { translatorRoutes } from './translator.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { travelPartnerRoutes } from './travel-partner.routes.js';
@@ -99,6 +100,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: featuredDiscountPagesRoutes },
   { prefix: '/juxDealPartners', routes: dealPartnerPagesRoutes },
   { prefix: '/velkGateway', routes: insuranceRoutes },
+  { prefix: '/translator', routes: translatorRoutes },
   // The insurer's service locator at the relative names the app asks outside a phone.
   ...Object.entries(LOCATOR_ANSWERS).map(([environment, answer]) => ({
     prefix: `/SERVICE_LOCATOR_${environment.toUpperCase()}`,

@@ -258,6 +258,7 @@ const LOCAL_URLS: EnvironmentUrls = {
   jovWebUrl: '/juxTripPlanner/JOV',
   orbaneUrl: '/juxWebsite/orbane',
   allianzUrl: '/juxTravelPartner/a/validate',
+  velkTranslator: '/translator',
 };
 
 export const PROD_ENVIRONMENT_CONFIG: AppEnvironmentConfig = {
@@ -354,6 +355,8 @@ export const LOCAL_BACKEND_PATHS: readonly string[] = Object.freeze([
   '/velkGateway',
   '/juxTripPlanner',
   '/juxTravelPartner',
+  // The insurer's translator, which the insurance micro-app calls below the app in a browser.
+  '/translator',
   // The insurer's service locator, asked at a relative name outside a phone.
   '/SERVICE_LOCATOR_PRODUCTION',
   '/SERVICE_LOCATOR_QA',

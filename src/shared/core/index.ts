@@ -146,6 +146,7 @@ export { AppEventService } from './lifecycle/app-event.service';
 export { AvailabilityService } from './app-info/availability.service';
 export { AppPreferences } from './native/app-preferences/app-preferences';
 export { NonSecureStorageService } from './storage/non-secure-storage.service';
+export { KeyValueDatabases, type KeyValueDatabase } from './storage/key-value-databases.service';
 export { LegacySecureStorageService } from './native/legacy-secure-storage/legacy-secure-storage.service';
 export { WindowManagerService } from './window/window-manager.service';
 export { LocationStatusService } from './location/location-status.service';
@@ -285,6 +286,7 @@ export { isTrustedWebHost } from './webview/trusted-web-host';
 export { checkOutsideLink, type OutsideLinkCheck, type OutsideLinkRefusal } from './webview/outside-link';
 export { OutsideLinkPolicy } from './webview/outside-link-policy.service';
 export { phoneLink } from './utils/phone-link';
+export { ariaPhoneNumber } from './utils/aria-phone-number';
 export {
   NativeLocalNotificationsService,
   type NativeLocalNotification,

@@ -1,14 +1,64 @@
 import type { Routes } from '@angular/router';
 
+import { AuthGuard } from './guards/auth.guard';
+import { BootstrapGuard } from './guards/bootstrap.guard';
+import { inOrder } from './guards/in-order';
+import { RegistrationGuard } from './guards/registration.guard';
+
+const signedIn = inOrder(BootstrapGuard, AuthGuard);
+const registering = inOrder(BootstrapGuard, RegistrationGuard);
+
 /**
- * The insurance pages under "velk", one lazily loaded route per screen area. The shell adapter's
- * loader puts them below a group that takes every service from the core's injector. An address
- * that no route matches falls through to the shell's not-found page.
+ * The insurance pages under "velk", one lazily loaded group per screen area, each behind its
+ * guards (the endpoints first). The shell adapter's loader puts them below a group that takes
+ * every service from the core's injector. The home matches "/velk" alone; an address that no row
+ * matches falls through to the shell's not-found page.
  */
 export const VELK_APP_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
+    canActivate: [signedIn],
     loadChildren: () => import('../home/velk-home.routes').then((m) => m.VELK_HOME_ROUTES),
+  },
+  {
+    path: 'iar',
+    canActivate: [registering],
+    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_IAR_ROUTES),
+  },
+  {
+    path: 'cmp',
+    canActivate: [registering],
+    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_CMP_ROUTES),
+  },
+  {
+    path: 'coverages/:policyNumber',
+    canActivate: [signedIn],
+    loadChildren: () => import('../coverages/velk-coverages.routes').then((m) => m.VELK_COVERAGES_ROUTES),
+  },
+  {
+    path: 'payment',
+    canActivate: [signedIn],
+    loadChildren: () => import('../payments/velk-payments.routes').then((m) => m.VELK_PAYMENTS_ROUTES),
+  },
+  {
+    path: 'claims',
+    canActivate: [signedIn],
+    loadChildren: () => import('../claims/velk-claims.routes').then((m) => m.VELK_CLAIMS_ROUTES),
+  },
+  {
+    path: 'poi/:policyNumber',
+    canActivate: [signedIn],
+    loadChildren: () => import('../poi/velk-poi.routes').then((m) => m.VELK_POI_ROUTES),
+  },
+  {
+    path: 'documents/:policyNumber',
+    canActivate: [signedIn],
+    loadChildren: () => import('../documents/velk-documents.routes').then((m) => m.VELK_DOCUMENTS_ROUTES),
+  },
+  {
+    path: 'paperless',
+    canActivate: [signedIn],
+    loadChildren: () => import('../paperless/velk-paperless.routes').then((m) => m.VELK_PAPERLESS_ROUTES),
   },
 ];

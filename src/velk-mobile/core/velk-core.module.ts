@@ -1,14 +1,44 @@
-import { type ModuleWithProviders, NgModule } from '@angular/core';
+import { inject, type ModuleWithProviders, NgModule } from '@angular/core';
 
+import { AnalyticsService } from './analytics/analytics.service';
 import { AuthService } from './auth/auth.service';
+import { CustomerSearchPort } from './auth/customer-search.port';
+import { SsoService } from './auth/sso.service';
+import { TokenExchangePort } from './auth/token-exchange.port';
 import { ConfigService } from './config/config.service';
 import { ConfigStoreService } from './config/config-store.service';
 import { BootstrapService } from './endpoints/bootstrap.service';
+import { DeviceRollbarClient } from './errors/device-rollbar-client';
+import { RollbarClientPort } from './errors/rollbar-client.port';
+import { RollbarService } from './errors/rollbar.service';
 import { MetadataService } from './http/metadata.service';
 import { UniHttpClient } from './http/uni-http-client';
+import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
+import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
-import { FetchMiddleware } from './state';
+import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
+import { ErrorService, FetchMiddleware } from './state';
+import { VelkStorageService } from './storage/velk-storage.service';
+import { VelkBuildFlags } from './velk-build-flags';
+import { AuthGuard } from './guards/auth.guard';
+import { BootstrapGuard } from './guards/bootstrap.guard';
+import { RegistrationGuard } from './guards/registration.guard';
+import { VelkLoginState } from './guards/velk-login-state';
+import { CallService } from './webview/call.service';
+import { SharedService } from './webview/shared.service';
+import { VelkWebviewService } from './webview/velk-webview.service';
+
+/** The device-facing services and the route guards, one instance each. */
+export const VELK_COMMON_SERVICES = [
+  VelkWebviewService,
+  CallService,
+  SharedService,
+  VelkLoginState,
+  BootstrapGuard,
+  AuthGuard,
+  RegistrationGuard,
+] as const;
 
 /** The insurance core's services, one instance each in the injector the core is built in. */
 export const VELK_CORE_SERVICES = [
@@ -18,18 +48,67 @@ export const VELK_CORE_SERVICES = [
   PlatformService,
   MetadataService,
   UniHttpClient,
+  NavigationAnalytics,
   RouterService,
   AuthService,
+  SsoService,
+  VelkAuthRoutes,
+  VelkBuildFlags,
   FetchMiddleware,
+  ErrorService,
+  AnalyticsService,
+  VelkStorageService,
+  RollbarService,
+  DeviceRollbarClient,
+  ...VELK_COMMON_SERVICES,
 ] as const;
 
+/** Fails when a module of the core is imported a second time below the first. */
+function refuseSecondImport(parent: unknown, message: string): void {
+  if (parent) throw new Error(message);
+}
+
+/** The insurance core's device-facing services and guards; imported by `VelkCoreModule` only. */
+@NgModule({})
+export class VelkCommonModule {
+  constructor() {
+    refuseSecondImport(
+      inject(VelkCommonModule, { optional: true, skipSelf: true }),
+      'VelkCommonModule is already loaded. Import it in the VelkCoreModule only',
+    );
+  }
+
+  static forRoot(): ModuleWithProviders<VelkCommonModule> {
+    return { ngModule: VelkCommonModule, providers: [...VELK_COMMON_SERVICES] };
+  }
+}
+
 /**
- * The insurance core's services. Stands in with the services built so far; the store comes with
+ * The insurance core's services and the ports they meet each other through, once in the injector
+ * the core is built in (the shell adapter's loader builds it on first use, in place of the root).
+ * The store comes with
  * `provideVelkStore()`, the adapters with `UniHttpModule`.
  */
-@NgModule({})
+@NgModule({ imports: [VelkCommonModule] })
 export class VelkCoreModule {
+  constructor() {
+    refuseSecondImport(
+      inject(VelkCoreModule, { optional: true, skipSelf: true }),
+      'VelkCoreModule is already loaded. Import it in the AppModule only',
+    );
+  }
+
   static forRoot(): ModuleWithProviders<VelkCoreModule> {
-    return { ngModule: VelkCoreModule, providers: [...VELK_CORE_SERVICES] };
+    return {
+      ngModule: VelkCoreModule,
+      providers: [
+        ...VELK_CORE_SERVICES,
+        { provide: VelkHttpPort, useExisting: UniHttpClient },
+        { provide: CustomerSearchPort, useExisting: AuthService },
+        { provide: TokenExchangePort, useExisting: SsoService },
+        { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
+        { provide: RollbarClientPort, useExisting: DeviceRollbarClient },
+      ],
+    };
   }
 }

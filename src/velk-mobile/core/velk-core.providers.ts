@@ -8,7 +8,10 @@ import {
 } from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
+import { releaseHeldReports } from './errors/error-reporter';
+import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
+import { UniHttpClient } from './http/uni-http-client';
 import { UniHttpModule } from './http/uni-http.module';
 import { StaticInjector } from './static-injector';
 import { provideVelkStore } from './state';
@@ -28,6 +31,14 @@ export function provideVelkCore(): EnvironmentProviders {
     // Code that runs outside injection (loading overlays, error reporting) looks services up here.
     provideEnvironmentInitializer(() => {
       StaticInjector.injector = inject(EnvironmentInjector);
+      // The error reporting waits for the first configuration from now on; reports made before
+      // this injector existed go out.
+      inject(RollbarService);
+      releaseHeldReports();
+      // The HTTP client picks its adapter once the platform is ready and the first configuration
+      // has loaded: created now, it has picked it before the set-up reports ready, so that the
+      // token exchange a launch starts right after finds it.
+      inject(UniHttpClient);
     }),
   ]);
 }

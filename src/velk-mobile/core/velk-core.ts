@@ -13,8 +13,19 @@ import { VELK_CORE_SERVICES } from './velk-core.module';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 export { ConfigService } from './config/config.service';
+export { AuthService } from './auth/auth.service';
+export { VelkModalPort } from './ui/velk-modal.port';
+export { VelkMultiLinedModalComponent } from './ui/velk-multi-lined-modal.component';
+export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
+export { FetchMiddleware } from './state';
+export { VelkStorageService } from './storage/velk-storage.service';
+export { VelkKeyValueDatabasePort } from './storage/velk-key-value-database.port';
+export { AnalyticsService } from './analytics/analytics.service';
+export { NavigationAnalytics } from './routing/navigation-analytics';
+export { RollbarClientPort } from './errors/rollbar-client.port';
+export { Store };
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */

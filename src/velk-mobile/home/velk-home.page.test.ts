@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import {
   FakeVelkGateway,
-  FakeVelkShell,
   provideVelkTestStore,
   SEEDED_CUSTOMER,
   VelkHomePageHarness,
 } from '@jux/velk/testing';
+import { ConfigStoreService } from '../core/config/config-store.service';
 import { VELK_HOME_ROUTES } from './velk-home.routes';
 
 describe('VelkHomePage', () => {
@@ -66,11 +67,13 @@ describe('VelkHomePage', () => {
     expect(await page.greeting()).toBe('Hello, Alex');
   });
 
-  it('leads back to the shell home', async () => {
+  it("leads back to the host's home", async () => {
     const page = await open({ customer: SEEDED_CUSTOMER });
+    TestBed.inject(ConfigStoreService).patchState({ homeBackButtonRedirectTo: '/home' });
+    const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
 
     await page.back();
 
-    expect(TestBed.inject(FakeVelkShell).openedShellPages).toEqual(['/home']);
+    expect(back).toHaveBeenCalledWith('/home', undefined);
   });
 });

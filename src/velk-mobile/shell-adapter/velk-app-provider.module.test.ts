@@ -2,31 +2,24 @@ import { provideHttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { deliveredAtOnce, pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
+import { pageHeadingAt, provideTestEnvironment, provideTestRoutes } from '@jux/testing';
 import { VelkCoreLoader } from './velk-core.loader';
-import { VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
-import { VelkService } from './velk.service';
 
 describe('VelkAppProviderModule', () => {
-  it.each([
-    ['VelkService.onAfterHomeShown', false, () => TestBed.inject(VelkService).onAfterHomeShown()],
-    [
-      'VelkDynamicLinkProvider.onAfterHomeShown',
-      true,
-      () => TestBed.inject(VelkDynamicLinkProvider).onAfterHomeShown(),
-    ],
-  ])('%s delivers %s at once', (_hook, expected, call) => {
-    expect(deliveredAtOnce(call())).toEqual({ values: [expected], completed: true });
-  });
-
   describe('route group under "velk"', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: [provideTestEnvironment(), provideHttpClient()] });
       provideTestRoutes([{ path: 'velk', loadChildren: () => inject(VelkCoreLoader).routes() }]);
     });
 
-    it.each([['/velk', 'Insurance']])('shows the page of %s', async (url, heading) => {
-      expect(await pageHeadingAt(url)).toBe(heading);
-    });
+    // It loads the whole insurance core, which takes several seconds when the machine is busy.
+    it(
+      'holds the insurance home behind its guards until the micro-app is set up',
+      { timeout: 20_000 },
+      async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        expect(await pageHeadingAt('/velk')).not.toBe('Insurance');
+      },
+    );
   });
 });

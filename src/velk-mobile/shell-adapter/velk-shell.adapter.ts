@@ -6,6 +6,7 @@ import {
   OAuthService,
   OAuthUtils,
   PageTaggingService,
+  ROADSIDE_PHONE_NUMBER,
 } from '@jux/core';
 import { catchError, map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
@@ -69,6 +70,10 @@ export class VelkShellAdapter extends VelkShell {
       ),
       take(1),
     );
+  }
+
+  roadsidePhoneNumber(): string {
+    return ROADSIDE_PHONE_NUMBER;
   }
 
   tagScreen(pageType: string): void {

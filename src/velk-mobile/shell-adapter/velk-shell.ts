@@ -37,6 +37,9 @@ export abstract class VelkShell {
   /** The member's federation access token, or the empty text when nobody is signed in. One value. */
   abstract federationAccessToken(): Observable<string>;
 
+  /** The federation's roadside-assistance number, groups joined by "-" ("800-555-0100"). */
+  abstract roadsidePhoneNumber(): string;
+
   /** Tags a screen of the micro-app as shown. */
   abstract tagScreen(pageType: string): void;
 

@@ -34,6 +34,10 @@ export class FakeVelkShell extends VelkShell {
     return of(this.accessToken);
   }
 
+  roadsidePhoneNumber(): string {
+    return '800-555-0100';
+  }
+
   tagScreen(pageType: string): void {
     this.taggedScreens.push(pageType);
   }

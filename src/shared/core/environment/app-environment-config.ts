@@ -100,6 +100,11 @@ export interface EnvironmentUrls {
    * in local development only; absent: the insurance micro-app addresses the insurer's own hosts.
    */
   velkGateway?: string;
+  /**
+   * The insurer's translator of the development back end, below the app: where the insurance
+   * micro-app exchanges tokens in a browser. Local development only.
+   */
+  velkTranslator?: string;
   /** Terms-of-use page; "${platform}" stands for "ios" or "android". */
   tacWebUrl: string;
   /** Orbane trip-inspiration web app. */

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 
+import { FetchStatus } from './fetch-status';
 import type { AppEndpoints } from '../endpoints/app-endpoints';
-import { FetchStatus } from '../state';
 import { ENVIRONMENT_CONFIGS } from './environment-configs';
 import {
   type ConfigState,

@@ -4,7 +4,7 @@ import { FakeVelkDevice, FakeVelkPlatform, provideVelkTestStore } from '@jux/vel
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BootstrapService } from '../endpoints/bootstrap.service';
-import { METADATA_STATE_NAME } from '../state';
+import { MetadataStateQuery } from '../state';
 import { ConfigService } from './config.service';
 import { ConfigStoreService } from './config-store.service';
 import { VelkEnvironment, VelkTheme } from './velk-config.models';
@@ -24,8 +24,7 @@ describe('ConfigService', () => {
     service = TestBed.inject(ConfigService);
   }
 
-  const metadata = () =>
-    TestBed.inject(Store).selectSnapshot((state: Record<string, unknown>) => state[METADATA_STATE_NAME]);
+  const metadata = () => TestBed.inject(Store).selectSnapshot(MetadataStateQuery.state);
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
+import type { FetchStatus } from './fetch-status';
 import type { AppEndpoints } from '../endpoints/app-endpoints';
-import type { FetchStatus } from '../state';
 
 /** Environment names of the insurer's back ends. */
 export const VelkEnvironment = Object.freeze({
@@ -54,6 +54,9 @@ export interface WebViewCookie {
   readonly value: string;
   readonly domain?: string;
   readonly path?: string;
+  /** The text "true" for a lasting cookie. */
+  readonly permanent?: string;
+  readonly expires?: string;
 }
 
 /** What the host gives to the set-up. */

@@ -1,12 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Actions, ofActionDispatched } from '@ngxs/store';
-import { FakeVelkDevice, FakeVelkShell, provideVelkTestStore } from '@jux/velk/testing';
+import { FakeRollbarClient, FakeVelkDevice, FakeVelkShell, provideVelkTestStore } from '@jux/velk/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigStoreService } from '../config/config-store.service';
 import { VelkEnvironment, VelkTheme } from '../config/velk-config.models';
-import { clearReportedErrors, reportedErrors } from '../errors/report-error';
 import { FetchStatus, VelkAuthAction } from '../state';
 import { BootstrapService, SERVICE_LOCATORS_STORAGE_KEY } from './bootstrap.service';
 import { STATIC_SERVICE_LOCATOR } from './static-service-locator';
@@ -46,7 +45,6 @@ describe('BootstrapService', () => {
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.clear();
-    clearReportedErrors();
     http = undefined;
   });
   afterEach(() => {
@@ -188,10 +186,10 @@ describe('BootstrapService', () => {
       setUp('staging' as VelkEnvironment);
       locator('UNDEFINED').flush('x', { status: 500, statusText: 'Error' });
       expect(state()).toMatchObject({ endpointsLoadState: FetchStatus.ERROR, appEndpoints: null });
-      expect(reportedErrors().map(({ error, always }) => [(error as Error).name ?? error, always])).toEqual([
-        ['UniHttpErrorResponse', true],
-        ['EndpointsUnavailableError', false],
-      ]);
+      const items = TestBed.inject(FakeRollbarClient).items;
+      expect(items).toHaveLength(2);
+      expect(items[0]).toMatch(/^UniHttpErrorResponse 500 .*\n- Request: GET SERVICE_LOCATOR_UNDEFINED/);
+      expect(items[1]).toContain('Endpoints data is unavailable!');
     });
 
     it('fails the load on a stored copy that is not JSON', () => {

@@ -1,32 +1,25 @@
-/** One error handed to the insurance error reporting, as recorded until its client is built. */
-export interface ReportedError {
-  readonly error: unknown;
-  readonly context: string | undefined;
-  /** True when it was to be sent whatever its status. */
-  readonly always: boolean;
-}
-
-const reported: ReportedError[] = [];
+import { ErrorReporter } from './error-reporter';
 
 /**
- * What has been reported so far in this run, oldest first. Stands in for the error-reporting
- * client, which sends these once it is configured.
+ * Reports an insurance error: to the error-reporting service and as an "Error Notification"
+ * event, unless it is an insurer answer with a status below 500. Never throws; a report made
+ * before the micro-app is set up is held until it is. `context` names the caller on the console.
  */
-export function reportedErrors(): readonly ReportedError[] {
-  return reported;
-}
-
-/** Forgets what has been reported (tests start with none). */
-export function clearReportedErrors(): void {
-  reported.length = 0;
-}
-
-/** Reports an insurance error (the client sends those of status 500 and above). */
 export function reportError(error: unknown, context?: string): void {
-  reported.push({ error, context, always: false });
+  try {
+    if (context !== undefined) console.log(`Velk: reported by ${context}`);
+    new ErrorReporter(error).report();
+  } catch (failure: unknown) {
+    console.error('Velk: the error could not be reported', failure);
+  }
 }
 
-/** Reports an insurance error whatever its status. */
+/** Reports an insurance error whatever its status. Never throws. */
 export function reportErrorAlways(error: unknown, context?: string): void {
-  reported.push({ error, context, always: true });
+  try {
+    if (context !== undefined) console.log(`Velk: reported by ${context}`);
+    new ErrorReporter(error).reportAlways();
+  } catch (failure: unknown) {
+    console.error('Velk: the error could not be reported', failure);
+  }
 }

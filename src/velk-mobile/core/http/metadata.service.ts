@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngxs/store';
 
 import { ConfigStoreService } from '../config/config-store.service';
-import { METADATA_STATE_NAME, type MetadataStateModel } from '../state';
+import { MetadataStateQuery } from '../state';
 import type { ApplicationContextMetadata } from './uni-http.models';
 
 /** The application and sub-system the insurer's gateway knows the micro-app by. */
@@ -20,10 +20,7 @@ export class MetadataService {
    * device's id as the metadata holds it (left out before it is known).
    */
   getApplicationContextMetadata(transactionType = 'read'): ApplicationContextMetadata {
-    const metadata = this.store.selectSnapshot(
-      (state: Record<string, unknown>) =>
-        state[METADATA_STATE_NAME] as Partial<MetadataStateModel> | undefined,
-    );
+    const metadata = this.store.selectSnapshot(MetadataStateQuery.state);
     const clubCode = metadata?.clubCode || this.config.getState().clubCode;
     const random = Math.random().toString(16).split('.')[1] ?? '';
     return {

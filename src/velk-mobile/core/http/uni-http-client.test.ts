@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigStoreService } from '../config/config-store.service';
 import { VelkEnvironment, VelkTheme } from '../config/velk-config.models';
-import { AUTH_STATE_NAME, FetchStatus, METADATA_STATE_NAME } from '../state';
+import { APP_STATE_NAME, AUTH_STATE_NAME, FetchStatus } from '../state';
 import { UniHttpClient } from './uni-http-client';
 import { MetadataService } from './metadata.service';
 
@@ -36,15 +36,18 @@ describe('UniHttpClient', () => {
     store = TestBed.inject(Store);
   }
 
+  /** Puts a slice of the insurance tree in place of the store's one. */
+  function resetSlice(name: string, value: unknown): void {
+    const snapshot = store.snapshot() as Record<string, Record<string, unknown>>;
+    store.reset({ ...snapshot, [APP_STATE_NAME]: { ...snapshot[APP_STATE_NAME], [name]: value } });
+  }
+
   /** The host's set-up and the endpoints, then the adapter's choice (after platform ready). */
   async function loaded(options: { token?: string; native?: boolean } = {}): Promise<void> {
     config.setup(VelkEnvironment.QA, VelkTheme.FEX, { clubCode: '212' }, options.native ?? false);
     config.setAppEndpoints(ENDPOINTS);
     if (options.token) {
-      store.reset({
-        ...store.snapshot(),
-        [AUTH_STATE_NAME]: { igAccessToken: { accessToken: options.token } },
-      });
+      resetSlice(AUTH_STATE_NAME, { igAccessToken: { accessToken: options.token } });
     }
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -123,10 +126,7 @@ describe('UniHttpClient', () => {
     it("gives a protected named call the token, JSON, context and API key, in order, then the caller's", async () => {
       setUp();
       await loaded({ token: 'ig-token' });
-      store.reset({
-        ...store.snapshot(),
-        [METADATA_STATE_NAME]: { deviceUuid: '127.0.0.1', clubCode: '212', mdmId: 'MDM-1' },
-      });
+      resetSlice('velk_metadata', { deviceUuid: '127.0.0.1', clubCode: '212', mdmId: 'MDM-1' });
       vi.spyOn(Math, 'random').mockReturnValue(0.123456789);
 
       client

@@ -5,7 +5,7 @@ import { defer, from, type Observable, ReplaySubject, switchMap, take } from 'rx
 import { ConfigStoreService } from '../config/config-store.service';
 import type { NamedEndpointKey } from '../endpoints/named-endpoint-key';
 import { PlatformService } from '../platform/platform.service';
-import { AUTH_STATE_NAME, type AuthStateModel } from '../state';
+import { AuthStateQuery } from '../state';
 import { takeFirst } from '../streams/take-first';
 import { compileUrlWithParams } from './compile-url';
 import { MetadataService } from './metadata.service';
@@ -163,9 +163,7 @@ export class UniHttpClient {
   }
 
   private accessToken(): string | undefined {
-    const auth = this.store.selectSnapshot(
-      (state: Record<string, unknown>) => state[AUTH_STATE_NAME] as Partial<AuthStateModel> | undefined,
-    );
+    const auth = this.store.selectSnapshot(AuthStateQuery.state);
     return auth?.igAccessToken?.accessToken || undefined;
   }
 

@@ -20,5 +20,7 @@ export interface Customer {
     readonly city: string;
     readonly state: string;
     readonly zipCode: string;
+    /** Set by the micro-app: the first address line names a post-office box. */
+    readonly isPoBox?: boolean;
   };
 }

@@ -1,12 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
+import { Actions, ofActionDispatched, Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeVelkGateway, provideVelkTestStore, SEEDED_CUSTOMER } from '@jux/velk/testing';
+import {
+  FakeVelkGateway,
+  inAnHour,
+  provideVelkTestStore,
+  SEEDED_CUSTOMER,
+  unsignedJwt,
+} from '@jux/velk/testing';
+import { ConfigStoreService } from '../config/config-store.service';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
-import { CustomerStateQuery, FetchMiddleware, FetchStatus, VelkCustomerAction } from '.';
+import {
+  CustomerStateQuery,
+  FetchMiddleware,
+  FetchStatus,
+  MetadataStateQuery,
+  riskStatesOf,
+  VelkAuthAction,
+  VelkContactInfoAction,
+  VelkCustomerAction,
+  VelkPolicyAction,
+  VelkUserSettingAction,
+} from '.';
 
 const { LoadCustomer } = VelkCustomerAction;
+const { LoadContacts } = VelkContactInfoAction;
+const { LoadInfoBanner } = VelkUserSettingAction;
 
 describe('CustomerState', () => {
   let store: Store;
@@ -39,7 +60,10 @@ describe('CustomerState', () => {
     await done;
 
     expect(statusOf()).toBe(FetchStatus.SUCCESS);
-    expect(store.selectSnapshot(CustomerStateQuery.customer)).toEqual(SEEDED_CUSTOMER);
+    expect(store.selectSnapshot(CustomerStateQuery.customer)).toEqual({
+      ...SEEDED_CUSTOMER,
+      customerAddress: { ...SEEDED_CUSTOMER.customerAddress, isPoBox: false },
+    });
   });
 
   it.each([
@@ -55,7 +79,7 @@ describe('CustomerState', () => {
       await expect(done).rejects.toMatchObject({ name: 'VelkHttpError' });
       expect(statusOf()).toBe(FetchStatus.ERROR);
       expect(registry.selectSnapshot(FetchMiddleware.SELECTOR.activeErrorFor(LoadCustomer))).toEqual({
-        message,
+        message: expect.stringMatching(new RegExp(`^${message}\n- Stack: `)),
         isNetwork,
         time: expect.any(Number),
       });
@@ -93,5 +117,129 @@ describe('CustomerState', () => {
     await second;
 
     expect(statusOf()).toBe(FetchStatus.SUCCESS);
+  });
+});
+
+describe('CustomerState beyond its load', () => {
+  let store: Store;
+  let registry: FetchMiddleware;
+  let gateway: FakeVelkGateway;
+  let dispatched: object[];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: provideVelkTestStore() });
+    store = TestBed.inject(Store);
+    registry = TestBed.inject(FetchMiddleware);
+    gateway = TestBed.inject(FakeVelkGateway);
+    dispatched = [];
+    TestBed.inject(Actions)
+      .pipe(ofActionDispatched(LoadContacts, LoadInfoBanner, VelkPolicyAction.LoadPolicies, LoadCustomer))
+      .subscribe((action: object) => dispatched.push(action));
+  });
+  afterEach(() => gateway.verify());
+
+  const policy = (policyNumber: string, riskState: string) => ({
+    ...SEEDED_CUSTOMER.policies[0]!,
+    policyNumber,
+    riskState,
+  });
+
+  it.each([
+    [
+      "a state per policy, the number's first two letters where none, without repeats",
+      [policy('CA1', 'CA'), policy('AZ2', ''), policy('CA3', 'CA')],
+      ['CA', 'AZ'],
+    ],
+    ['none without policies', [], []],
+  ])('gives the risk states: %s', (_name, policies, riskStates) => {
+    expect(riskStatesOf({ ...SEEDED_CUSTOMER, policies })).toEqual(riskStates);
+  });
+
+  it("after a load, asks for the banner and contacts of the customer's risk states and sends the customer's ids along", async () => {
+    const done = firstValueFrom(store.dispatch(new LoadCustomer()), { defaultValue: undefined });
+    gateway.answerCustomerSearch({ ...SEEDED_CUSTOMER, policies: [policy('CA1', 'CA'), policy('AZ2', '')] });
+    await done;
+
+    expect(dispatched.slice(1)).toEqual([new LoadInfoBanner(['CA', 'AZ']), new LoadContacts(['CA', 'AZ'])]);
+    expect(store.selectSnapshot(MetadataStateQuery.userAnalyticsMetadata)).toMatchObject({
+      mdm_id: SEEDED_CUSTOMER.mdmId,
+      mdm_email: SEEDED_CUSTOMER.email,
+    });
+  });
+
+  it('loads again after a reload, and forgets the customer and its statuses on reset', async () => {
+    const first = firstValueFrom(store.dispatch(new LoadCustomer()), { defaultValue: undefined });
+    gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+    await first;
+
+    const reload = firstValueFrom(store.dispatch(new VelkCustomerAction.ReloadCustomer()), {
+      defaultValue: undefined,
+    });
+    expect(store.selectSnapshot(CustomerStateQuery.customer)).toBeNull();
+    gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+    await reload;
+    expect(store.selectSnapshot(CustomerStateQuery.registrationId)).toBe('REG-1001');
+
+    await firstValueFrom(store.dispatch(new VelkCustomerAction.Reset()), { defaultValue: undefined });
+    expect(store.selectSnapshot(CustomerStateQuery.isLoaded)).toBe(false);
+    expect(registry.selectSnapshot(FetchMiddleware.SELECTOR.needsFetching(LoadCustomer))).toBe(true);
+  });
+
+  describe('prefetch', () => {
+    const live = () => unsignedJwt({ sub: 'alex.member@jux.example', cust_key: 'C1', exp: inAnHour() });
+    const setUpConfig = () => {
+      const config = TestBed.inject(ConfigStoreService);
+      config.setup('qa', 'theme-fex', { clubCode: '212' }, false);
+      config.setAppEndpoints({
+        endpoints: { customerSearch: '/velkGateway/api/customer/search' },
+        publicEndpointKeys: [],
+      });
+    };
+    const token = (accessToken: string) =>
+      firstValueFrom(store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken })), {
+        defaultValue: undefined,
+      });
+
+    it('loads the customer, then the policies, once a live token and the endpoints are there', async () => {
+      await token(live());
+      expect(dispatched).toEqual([]);
+
+      setUpConfig();
+      expect(dispatched).toEqual([new LoadCustomer()]);
+      gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+      await Promise.resolve();
+
+      expect(dispatched.at(-1)).toEqual(new VelkPolicyAction.LoadPolicies());
+    });
+
+    it('does not start for an expired token, nor for none', async () => {
+      setUpConfig();
+      await token(unsignedJwt({ cust_key: 'C1', exp: 1 }));
+      await token('');
+      expect(dispatched).toEqual([]);
+    });
+
+    it('ends only the failed chain: the next token starts again', async () => {
+      setUpConfig();
+      await token(live());
+      gateway.failCustomerSearch(500);
+      await Promise.resolve();
+      expect(console.log).toHaveBeenCalledWith('[VELK:CustomerState] Prefetch Error:', expect.anything());
+
+      await token(live());
+      gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+      await Promise.resolve();
+      expect(dispatched.filter((action) => action instanceof LoadCustomer)).toHaveLength(2);
+      expect(dispatched.at(-1)).toEqual(new VelkPolicyAction.LoadPolicies());
+    });
+
+    it('does not load again at every publication of the configuration', async () => {
+      setUpConfig();
+      await token(live());
+      TestBed.inject(ConfigStoreService).completeRollbarSetup();
+      expect(dispatched.filter((action) => action instanceof LoadCustomer)).toHaveLength(1);
+      gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+    });
   });
 });

@@ -1,8 +1,3 @@
-/** The load state of one insurance load, recorded per action type. */
-export const FetchStatus = Object.freeze({
-  NOT_FETCHED: 'NOT_FETCHED',
-  FETCHING: 'FETCHING',
-  SUCCESS: 'SUCCESS',
-  ERROR: 'ERROR',
-} as const);
-export type FetchStatus = (typeof FetchStatus)[keyof typeof FetchStatus];
+// The load states belong to the configuration, whose endpoint load uses them too; the store's
+// entry passes them on.
+export { FetchStatus } from '../config/fetch-status';

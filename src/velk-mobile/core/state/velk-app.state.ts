@@ -1,13 +1,19 @@
 import { Injectable } from '@angular/core';
 import { State } from '@ngxs/store';
 
-import { VELK_APP_STATE_NAME } from './velk-state-names';
+import { AuthState } from './auth.state';
+import { ContactInfoState } from './contact-info.state';
+import { CustomerState } from './customer.state';
+import { MetadataState } from './metadata.state';
+import { UserSettingState } from './user-setting.state';
+import { APP_STATE_NAME } from './velk-state-names';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface VelkAppStateModel {}
-
-/** The root of the insurance store's tree. Stands in with its name until the store frame is built. */
+/** The insurance store's root slice: no fields of its own, its slices below it in this order. */
 @Injectable()
 export class VelkAppState {}
 
-State<VelkAppStateModel>({ name: VELK_APP_STATE_NAME, defaults: {} })(VelkAppState);
+State<Record<string, never>>({
+  name: APP_STATE_NAME,
+  defaults: {},
+  children: [MetadataState, ContactInfoState, AuthState, CustomerState, UserSettingState],
+})(VelkAppState);

@@ -1,11 +1,12 @@
-/** The root of the insurance store's state tree. */
-export const VELK_APP_STATE_NAME = 'velk_app';
-
-/** The customer's slice of the insurance store. */
-export const CUSTOMER_STATE_NAME = 'velk_customer';
-
-/** The metadata slice: device id, club code and the customer's ids for the request headers. */
-export const METADATA_STATE_NAME = 'velk_metadata';
-
+/** The root slice of the insurance store; every other slice lies below it. */
+export const APP_STATE_NAME = 'velk_app';
 /** The insurer login's slice. */
 export const AUTH_STATE_NAME = 'velk_auth';
+/** The customer's slice; the policies, payments and claims lie below it. */
+export const CUSTOMER_STATE_NAME = 'velk_customer';
+export const POLICIES_STATE_NAME = 'velk_policies';
+export const PAYMENT_STATE_NAME = 'velk_payment';
+export const CLAIMS_STATE_NAME = 'velk_claims';
+
+// Kept with the token types, which classify tokens by it; named here with the state names.
+export { REGISTRATION_TOKEN_ISSUER } from '../auth/auth-tokens';

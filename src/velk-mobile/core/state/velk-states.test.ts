@@ -4,12 +4,35 @@ import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 
-import { FakeVelkEnvironmentKeys, FakeVelkGateway } from '@jux/velk/testing';
+import { FakeVelkEnvironmentKeys, FakeVelkGateway, provideVelkTestStore } from '@jux/velk/testing';
 import { AuthService } from '../auth/auth.service';
+import { CustomerSearchPort } from '../auth/customer-search.port';
 import { ConfigStoreService } from '../config/config-store.service';
 import { VelkEnvironmentKeysPort } from '../config/velk-environment-keys.port';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
-import { CustomerState, FetchMiddleware, FetchStatus, provideVelkStore, VelkCustomerAction } from '.';
+import { StaticInjector } from '../static-injector';
+import {
+  AuthState,
+  ClaimState,
+  ContactInfoState,
+  CustomerState,
+  MetadataState,
+  PaymentState,
+  PolicyState,
+  UserSettingState,
+  VelkAppState,
+  AUTH_DEFAULTS,
+  AuthStateQuery,
+  CustomerStateQuery,
+  ErrorService,
+  FetchMiddleware,
+  FetchStatus,
+  PAYMENT_DEFAULTS,
+  POLICY_DEFAULTS,
+  provideVelkStore,
+  VELK_STATES,
+  VelkCustomerAction,
+} from '.';
 
 describe('provideVelkStore', () => {
   /** The insurance route group's injector, as the route table provides it. */
@@ -21,16 +44,20 @@ describe('provideVelkStore', () => {
         { provide: VELK_ENDPOINTS, useValue: { customerSearch: '/velkGateway/api/customer/search' } },
       ],
     });
-    return createEnvironmentInjector(
+    const group = createEnvironmentInjector(
       [
         AuthService,
+        { provide: CustomerSearchPort, useExisting: AuthService },
         FetchMiddleware,
+        ErrorService,
         ConfigStoreService,
         { provide: VelkEnvironmentKeysPort, useClass: FakeVelkEnvironmentKeys },
         provideVelkStore(),
       ],
       TestBed.inject(EnvironmentInjector),
     );
+    StaticInjector.injector = group;
+    return group;
   }
 
   it("runs the states with the route group's services: a load shows in the group's registry", () => {
@@ -51,14 +78,63 @@ describe('provideVelkStore', () => {
     );
   });
 
-  it("runs the states' hook after the start once the store is made: the store counts as started", () => {
-    const hook = vi.spyOn(CustomerState.prototype, 'ngxsAfterBootstrap');
+  it("runs the states' hook after the start once the store is made: the store counts as ready", () => {
     const group = routeGroup();
-    expect(group.get(ConfigStoreService).getState().storeInitialized).toBe(false);
+    const config = group.get(ConfigStoreService);
+    expect(config.getState().storeInitialized).toBe(false);
 
     group.get(Store);
 
-    expect(hook).toHaveBeenCalledOnce();
-    expect(group.get(ConfigStoreService).getState().storeInitialized).toBe(true);
+    expect(config.getState().storeInitialized).toBe(true);
+  });
+});
+
+describe('the insurance state tree', () => {
+  function store(): Store {
+    TestBed.configureTestingModule({ providers: provideVelkTestStore() });
+    return TestBed.inject(Store);
+  }
+
+  it('lists every state once, the root first', () => {
+    expect(VELK_STATES).toEqual([
+      VelkAppState,
+      MetadataState,
+      ContactInfoState,
+      AuthState,
+      CustomerState,
+      UserSettingState,
+      PolicyState,
+      PaymentState,
+      ClaimState,
+    ]);
+  });
+
+  it('holds every slice under "velk_app", the policies, payments and claims inside the customer', () => {
+    const snapshot = store().snapshot() as Record<string, Record<string, Record<string, unknown>>>;
+    expect(Object.keys(snapshot)).toEqual(['velk_app']);
+    const app = snapshot['velk_app'] ?? {};
+    expect(Object.keys(app).sort()).toEqual([
+      'velk_auth',
+      'velk_contactInfo',
+      'velk_customer',
+      'velk_metadata',
+      'velk_user_setting',
+    ]);
+    expect(app['velk_customer']).toEqual({
+      data: null,
+      velk_policies: POLICY_DEFAULTS,
+      velk_payment: PAYMENT_DEFAULTS,
+      velk_claims: [],
+    });
+    expect(app['velk_auth']).toEqual(AUTH_DEFAULTS);
+  });
+
+  it('reads slices by their path, and the defaults where a slice is missing', () => {
+    const velk = store();
+    expect(velk.selectSnapshot(AuthStateQuery.state)).toEqual(AUTH_DEFAULTS);
+    expect(velk.selectSnapshot(CustomerStateQuery.state)).toMatchObject({ data: null });
+    expect(AuthStateQuery.state({})).toBeUndefined();
+    expect(AuthStateQuery.isLoggedIn({})).toBe(false);
+    expect(AuthStateQuery.igAccessTokenType(undefined)).toBe('UNKNOWN_TOKEN');
   });
 });

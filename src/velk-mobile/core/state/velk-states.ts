@@ -16,12 +16,27 @@ import { Actions, provideStore, Store } from '@ngxs/store';
 import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
 import { AuthState } from './auth.state';
+import { ClaimState } from './claim.state';
+import { ContactInfoState } from './contact-info.state';
 import { CustomerState } from './customer.state';
 import { MetadataState } from './metadata.state';
+import { PaymentState } from './payment.state';
+import { PolicyState } from './policy.state';
+import { UserSettingState } from './user-setting.state';
 import { VelkAppState } from './velk-app.state';
 
 /** Every insurance state, in the order the store registers them. */
-export const VELK_STATES = [VelkAppState, MetadataState, AuthState, CustomerState] as const;
+export const VELK_STATES = [
+  VelkAppState,
+  MetadataState,
+  ContactInfoState,
+  AuthState,
+  CustomerState,
+  UserSettingState,
+  PolicyState,
+  PaymentState,
+  ClaimState,
+] as const;
 
 /**
  * The store's settings: development checks in every build that is not a production build, and no

@@ -1,0 +1,30 @@
+import type { Observable } from 'rxjs';
+
+/** An answer of the insurer's back ends, as far as the token exchange and the states read it. */
+export interface VelkHttpAnswer<T = unknown> {
+  readonly status: number;
+  readonly body: T;
+}
+
+/** What a caller gives with a call. */
+export interface VelkHttpOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly params?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The insurance HTTP client as the token exchange, the auth service and the states use it: plain
+ * and named calls (named GET and POST wait for the endpoints; protected ones carry the insurer's
+ * headers) and the compiled address of a named endpoint. The core binds it to its HTTP client;
+ * failures are `UniHttpErrorResponse`s.
+ */
+export abstract class VelkHttpPort {
+  abstract post(url: string, body: unknown, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
+  abstract postNamedResource(
+    key: string,
+    body: unknown,
+    options?: VelkHttpOptions,
+  ): Observable<VelkHttpAnswer>;
+  abstract getNamedResource(key: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
+  abstract getCompiledUrl(key: string): string;
+}

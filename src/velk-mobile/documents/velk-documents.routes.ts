@@ -1,0 +1,8 @@
+import type { Routes } from '@angular/router';
+
+import { VelkPlaceholderPage } from '../kit/placeholder/velk-placeholder.page';
+
+/** The Documents screens (VelkDocumentsPageModule); a placeholder page stands in for every one until they are built. */
+export const VELK_DOCUMENTS_ROUTES: Routes = [
+  { path: '**', component: VelkPlaceholderPage, data: { title: 'Documents' } },
+];
