@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
+import { AnalyticsService } from './analytics/analytics.service';
 import { releaseHeldReports } from './errors/error-reporter';
 import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
@@ -34,6 +35,9 @@ export function provideVelkCore(): EnvironmentProviders {
       // this injector existed go out.
       inject(RollbarService);
       releaseHeldReports();
+      // The analytics set their client up with the first configuration and follow navigation
+      // into and out of the micro-app for session replay from now on.
+      inject(AnalyticsService);
     }),
   ]);
 }

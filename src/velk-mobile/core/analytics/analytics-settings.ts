@@ -1,0 +1,24 @@
+/**
+ * Where the insurance analytics and session replay go. They are settings: change them here (the
+ * content-security policy reads them from this file). An empty address is not configured: then
+ * nothing is loaded from it, and the policy does not name it.
+ */
+export const VELK_ANALYTICS_SETTINGS = Object.freeze({
+  /** The analytics service's collection host, which its client sends to. */
+  analyticsHost: 'https://api.segment.io',
+  /** The session-replay vendor's script for the insurer's account, and the digest of its content. */
+  sessionReplay: Object.freeze({
+    url: '',
+    integrity: '',
+    /** Hosts the vendor's script sends its recordings to. */
+    connectHosts: Object.freeze([] as string[]),
+  }),
+  /**
+   * Local development: the development back end's stand-in script, below the insurer stand-in's
+   * address, and the digest of its content.
+   */
+  localSessionReplay: Object.freeze({
+    path: '/session-replay/quantum.js',
+    integrity: 'sha384-PLACEHOLDER',
+  }),
+});
