@@ -33,6 +33,11 @@ test('the insurance card opens the insurance home, which greets the member and l
   await expect(page.getByRole('list', { name: 'Your policies' }).getByRole('listitem')).toHaveText([
     'Auto CA123',
     'Home HO456',
+    'Umbrella UM789',
+    'Auto CA310',
+    'Home HO320',
+    'Auto CA330',
+    'Home HO340',
   ]);
   const searches = await backend.requests(CUSTOMER_SEARCH);
   expect(searches.map((request) => [request.method, request.body])).toEqual([['POST', { hash: '' }]]);

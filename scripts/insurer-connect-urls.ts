@@ -1,5 +1,6 @@
 // The insurer's addresses that the insurance micro-app connects to from a browser: the service
 // locators of its environments and every address of its built-in copy of the locator's answer.
+import { VELK_ANALYTICS_SETTINGS } from '../src/velk-mobile/core/analytics/analytics-settings.js';
 import { ENVIRONMENT_CONFIGS } from '../src/velk-mobile/core/config/environment-configs.js';
 import { STATIC_SERVICE_LOCATOR } from '../src/velk-mobile/core/endpoints/static-service-locator.js';
 
@@ -11,4 +12,17 @@ export function insurerConnectUrls(): string[] {
     ),
   );
   return [...ENVIRONMENT_CONFIGS.map((config) => config.serviceLocatorUrl), ...builtIn];
+}
+
+/** The analytics host and the session-replay script's host and recording hosts, each only when configured. */
+export function insurerAnalyticsConnectUrls(settings = VELK_ANALYTICS_SETTINGS): string[] {
+  const replay = settings.sessionReplay;
+  return [settings.analyticsHost, ...(replay.url ? [replay.url, ...replay.connectHosts] : [])].filter(
+    Boolean,
+  );
+}
+
+/** The session-replay script's address, when configured. */
+export function insurerScriptUrls(settings = VELK_ANALYTICS_SETTINGS): string[] {
+  return settings.sessionReplay.url ? [settings.sessionReplay.url] : [];
 }

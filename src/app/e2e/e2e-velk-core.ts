@@ -45,4 +45,17 @@ export class E2eVelkCore {
         .pipe(map(({ status, body }) => ({ status, body }))),
     );
   }
+
+  /** Identifies the member to the insurance analytics, as the insurance home does once it has loaded. */
+  identify(traits: Record<string, unknown>): Promise<void> {
+    return this.loader.run(({ code, injector }) => injector.get(code.AnalyticsService).identify(traits));
+  }
+
+  /** The calls the analytics client has received so far, when it is the recording one (local builds). */
+  analyticsCalls(): Promise<unknown[] | null> {
+    return this.loader.run(({ code, injector }) => {
+      const client = injector.get(code.AnalyticsClientLoader).client;
+      return client instanceof code.RecordingAnalyticsClient ? structuredClone([...client.calls]) : null;
+    });
+  }
 }

@@ -19,6 +19,6 @@ export const VELK_ANALYTICS_SETTINGS = Object.freeze({
    */
   localSessionReplay: Object.freeze({
     path: '/session-replay/quantum.js',
-    integrity: 'sha384-PLACEHOLDER',
+    integrity: 'sha384-FBA5j8Wwa4R62rRw0wyRtaWzuT1NIbSoXh02y8K5WmDFBrMKl0cUyh0osdMoEf8W',
   }),
 });
