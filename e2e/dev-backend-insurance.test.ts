@@ -87,6 +87,22 @@ test('the service locator names the gateway endpoints below the local path', asy
   expect(Object.values(endpoints).every((endpoint) => endpoint.url.startsWith('/velkGateway/'))).toBe(true);
 });
 
+test("the insurer's numbers by risk state: the national record, a state's, none for others, NY failing", async () => {
+  const contacts = async (state: string) =>
+    call('GET', `/contact/information?state=${encodeURIComponent(state)}`);
+
+  expect((await contacts('')).body).toMatchObject({
+    claims: '800-555-0100',
+    emergencyNumber: '800-555-0100',
+  });
+  expect((await contacts('CA')).body).toMatchObject({
+    claims: '800-555-0110',
+    emergencyNumber: '800-555-0119',
+  });
+  expect((await contacts('TX')).status).toBe(404);
+  expect((await contacts('NY')).status).toBe(503);
+});
+
 test('the fault switches apply to the gateway', async () => {
   await control.setFault({ path: `${API}/customer/search`, status: 503, times: 1 });
 

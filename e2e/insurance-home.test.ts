@@ -1,34 +1,60 @@
 // The insurance micro-app opened from its home card (club 212's document lists it), against the
-// development back end's insurance gateway and its seeded member.
+// development back end: the card's launch hands the signed-in member's federation token to the
+// micro-app, whose guards wait for its endpoints and the insurer login before the insurance home
+// shows; a member who is not signed in is shown the insurance offer and stays home.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
+const EXCHANGE = '/translator/processMobileOAuth';
 
-/** Starts the app for club 212 and goes home. */
-async function goHome(page: Page): Promise<void> {
+interface Opening {
+  readonly url: string;
+  readonly cookies: readonly { readonly name: string; readonly value: string }[];
+}
+
+/** Signs the Fex fixture member in through the club's login modal. */
+async function signIn(page: Page): Promise<void> {
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Starts the app for club 212, signed in when asked, and goes home (where the insurance set-up runs). */
+async function goHome(page: Page, { signedIn }: { signedIn: boolean }): Promise<void> {
   await appStarted(page, '/about');
   await termsAccepted(page);
   await runClubCodeSet(page, '12345', '212');
+  if (signedIn) await signIn(page);
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
 }
 
 const insuranceCard = (page: Page) => page.getByRole('link', { name: 'Zintra' });
 
-test('the insurance card opens the insurance home, which greets the member and lists their policies', async ({
+test('a signed-in member taps the insurance card: "Launching...", then the insurance home with their policies', async ({
   page,
   backend,
 }) => {
-  await goHome(page);
+  // The exchange answers late enough to see the launch's overlay.
+  await backend.setFault({ path: EXCHANGE, delayMs: 600 });
+  await goHome(page, { signedIn: true });
 
   await insuranceCard(page).click();
 
+  await expect(page.getByText('Launching...')).toBeVisible();
   await expect(page).toHaveURL(/\/velk$/);
   await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
+  await expect(page.getByText('Launching...')).toHaveCount(0);
   await expect(page.getByText('Hello, Alex')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Your policies' }).getByRole('listitem')).toHaveText([
     'Auto CA123',
@@ -39,8 +65,10 @@ test('the insurance card opens the insurance home, which greets the member and l
     'Auto CA330',
     'Home HO340',
   ]);
-  const searches = await backend.requests(CUSTOMER_SEARCH);
-  expect(searches.map((request) => [request.method, request.body])).toEqual([['POST', { hash: '' }]]);
+  const [exchange] = await backend.requests(EXCHANGE);
+  expect(exchange?.body).toMatchObject({ clubCode: '212', accessToken: 'local-access-token-fex' });
+  expect(await backend.requests(CUSTOMER_SEARCH)).not.toHaveLength(0);
+  await expectAxeClean(page);
 
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -48,18 +76,43 @@ test('the insurance card opens the insurance home, which greets the member and l
 
 test('a failed customer load shows the failure card, and Refresh loads again', async ({ page, backend }) => {
   const fault = await backend.setFault({ path: CUSTOMER_SEARCH, status: 500 });
-  await goHome(page);
+  await goHome(page, { signedIn: true });
 
   await insuranceCard(page).click();
 
+  await expect(page).toHaveURL(/\/velk$/);
   await expect(page.getByRole('heading', { name: 'We could not load your insurance' })).toBeVisible();
   await expect(page.getByText('Please refresh the screen')).toBeVisible();
   await expect(page.getByText('Hello, Alex')).toHaveCount(0);
+  const failedSearches = (await backend.requests(CUSTOMER_SEARCH)).length;
 
   await backend.clearFaults(fault);
   await page.getByRole('button', { name: 'Refresh' }).click();
 
   await expect(page.getByText('Hello, Alex')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'We could not load your insurance' })).toHaveCount(0);
-  expect(await backend.requests(CUSTOMER_SEARCH)).toHaveLength(2);
+  expect(await backend.requests(CUSTOMER_SEARCH)).toHaveLength(failedSearches + 1);
+});
+
+test('signed out, the tap opens the insurance offer in the in-app browser with the ZIP code, and home stays', async ({
+  page,
+  backend,
+}) => {
+  await goHome(page, { signedIn: false });
+
+  await insuranceCard(page).click();
+
+  await expect
+    .poll(async () => (await readApp<Opening[]>(page, 'E2eInAppBrowser', 'openings')).map(({ url }) => url))
+    .toEqual(['https://www.jux.example.com/insurance']);
+  const [opening] = await readApp<Opening[]>(page, 'E2eInAppBrowser', 'openings');
+  // The shell's ZIP cookie: ZIP code, association and club.
+  expect(opening?.cookies).toContainEqual(
+    expect.objectContaining({ name: 'zipcode', value: expect.stringMatching(/^12345\|JUX\|212\|/) }),
+  );
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Launching...')).toHaveCount(0);
+  // Nothing was handed over, so nothing was exchanged or looked up.
+  expect(await backend.requests(EXCHANGE)).toEqual([]);
+  expect(await backend.requests(CUSTOMER_SEARCH)).toEqual([]);
 });

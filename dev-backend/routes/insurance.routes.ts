@@ -144,7 +144,7 @@ const asRecord = (body: unknown): Record<string, unknown> =>
  * endpoints point below this path; it checks the local build's "x-api-key"), the gateway
  * ("/api/…", also below the built-in copy's gateway prefixes) over one member's record kept for
  * the run (customer, policies, bills, payment methods, payments, AutoPay, paperless choices,
- * claims). Writes change the record: a payment joins the history and lowers the bill.
+ * claims; the insurer's numbers by risk state). Writes change the record: a payment joins the history and lowers the bill.
  * `POST /__dev/reset` puts the record back to its seed.
  */
 export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async (app, { records }) => {
@@ -297,6 +297,16 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
         existingPreferences: existingPreferences.filter((entry) => policies.includes(entry.policyNumber)),
         selections: selections.filter((selection) => policies.includes(selection.policyNumber)),
       };
+    });
+
+    // The insurer's numbers by risk state ("" is the national record); NY's look-up fails.
+    api.get<{ Querystring: { state?: string } }>('/contact/information', async (request, reply) => {
+      const state = request.query.state ?? '';
+      if (state === 'NY') return reply.code(503).send(insurerError(503, 'UNAVAILABLE', 'Try again later'));
+      const contacts = (await readFixture(fixture('contacts.json'))) as Record<string, unknown>;
+      return Object.hasOwn(contacts, state)
+        ? contacts[state]
+        : reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No contacts for the state'));
     });
 
     // Saving: every flag a boolean, for the policies of the map header, with who and why.

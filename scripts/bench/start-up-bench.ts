@@ -5,7 +5,8 @@
 // headless Chromium, interleaved in batches (bare, app, bare, app …) at a CPU slowed 4× and
 // unthrottled, until the screen a member uses: on a first run (fresh profile) the ZIP form's
 // input; for a returning member (a profile prepared by the app's own first run, then a cold reload
-// with the HTTP cache cleared and storage kept) home's roadside button and first card group. It
+// with the HTTP cache cleared and storage kept) home's roadside button and first card group; then
+// the insurance launch of a signed-in member, from the card's tap to the insurance home. It
 // prints each figure's median for both and their ratio: the machine's load changes between
 // batches, the ratio within the same run much less. Nothing here asserts a time.
 import { spawnSync } from 'node:child_process';
@@ -21,6 +22,7 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../../e2e/support/find-c
 import { BARE_APP_BUILD_DIR, buildBareApp } from './bare-app.js';
 import { formatRateReport, type RateResults } from './bench-report.js';
 import { BENCH_USAGE, BenchUsageError, parseBenchOptions, type BenchOptions } from './bench-options.js';
+import { formatInsuranceLaunchReport, measureInsuranceLaunches } from './insurance-launch-run.js';
 import { RefusingProxy } from './refusing-proxy.js';
 import {
   AFTER_USABLE_SCREEN_MS,
@@ -156,6 +158,12 @@ async function main(): Promise<void> {
       const urls = { bare: bare.url, app: app.url };
       const results = await measureBatches(browser, urls, options, 'first-run');
       const returning = await measureBatches(browser, urls, options, 'returning');
+      const launches = await measureInsuranceLaunches(
+        browser,
+        app.url,
+        options.runs * options.batches,
+        (line) => console.log(line),
+      );
       const refused = proxy.takeRefused();
       const appRuns = [...results, ...returning].flatMap((rate) => rate.app);
       const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
@@ -178,6 +186,11 @@ async function main(): Promise<void> {
           "until home's roadside button and first card group are visible:",
           '',
           returning.map(formatRateReport).join('\n\n'),
+          '',
+          'Insurance launch (signed-in member of the reference club, after the first run): from the tap on',
+          "the insurance card until the insurance home shows the member's greeting (core and screens load cold):",
+          '',
+          formatInsuranceLaunchReport(launches),
           '',
           fromApp.length === 0
             ? 'Requests of the app to other hosts (all refused): none.'

@@ -12,6 +12,7 @@ import { AnalyticsService } from './analytics/analytics.service';
 import { releaseHeldReports } from './errors/error-reporter';
 import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
+import { UniHttpClient } from './http/uni-http-client';
 import { UniHttpModule } from './http/uni-http.module';
 import { StaticInjector } from './static-injector';
 import { provideVelkStore } from './state';
@@ -35,6 +36,10 @@ export function provideVelkCore(): EnvironmentProviders {
       // this injector existed go out.
       inject(RollbarService);
       releaseHeldReports();
+      // The HTTP client picks its adapter once the platform is ready and the first configuration
+      // has loaded: created now, it has picked it before the set-up reports ready, so that the
+      // token exchange a launch starts right after finds it.
+      inject(UniHttpClient);
       // The analytics set their client up with the first configuration and follow navigation
       // into and out of the micro-app for session replay from now on.
       inject(AnalyticsService);

@@ -20,7 +20,13 @@ export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
 export { AnalyticsClientLoader, RecordingAnalyticsClient } from './analytics/analytics-client';
+export { FetchMiddleware } from './state';
+export { VelkStorageService } from './storage/velk-storage.service';
+export { VelkKeyValueDatabasePort } from './storage/velk-key-value-database.port';
 export { AnalyticsService } from './analytics/analytics.service';
+export { NavigationAnalytics } from './routing/navigation-analytics';
+export { RollbarClientPort } from './errors/rollbar-client.port';
+export { Store };
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */

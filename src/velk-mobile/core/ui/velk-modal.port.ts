@@ -9,6 +9,8 @@ export interface VelkModalOptions {
   readonly backdropDismiss?: boolean;
   /** True: the keyboard closes when it opens. */
   readonly keyboardClose?: boolean;
+  /** The dialog's name for assistive technology (else the title the component is given, if any). */
+  readonly label?: string;
 }
 
 /** How a modal closed: the value and role it was dismissed with. */

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NEVER, of, Subject } from 'rxjs';
 
 import { StaticInjector } from '../static-injector';
-import { withLoader } from './with-loader';
+import { releaseOutletOnceOverlaysGone, withLoader } from './with-loader';
 
 /** A loading controller whose overlays record what was done to them. */
 class FakeLoadingController {
@@ -89,5 +89,58 @@ describe('withLoader', () => {
   it('fails before the micro-app has an injector', () => {
     StaticInjector.injector = undefined;
     expect(() => NEVER.pipe(withLoader())).toThrow(/not been opened yet/);
+  });
+});
+
+describe('releaseOutletOnceOverlaysGone', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** An overlay element as the framework makes it; `leave()` ends its dismissal. */
+  function overlay(tag: string): { element: HTMLElement; leave: () => void } {
+    const element = document.createElement(tag) as HTMLElement & {
+      overlayIndex: number;
+      onDidDismiss: () => Promise<unknown>;
+    };
+    let left!: () => void;
+    const dismissed = new Promise<void>((resolve) => (left = resolve));
+    element.overlayIndex = 1;
+    element.onDidDismiss = () => dismissed;
+    document.body.append(element);
+    return {
+      element,
+      leave: () => {
+        element.remove();
+        left();
+      },
+    };
+  }
+
+  it('gives the page back only once the overlays still on screen have left', async () => {
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.setAttribute('aria-hidden', 'true');
+    document.body.append(outlet);
+    const leaving = overlay('ion-loading');
+    // An overlay made but never shown, and a toast, hide nothing.
+    overlay('ion-modal').element.classList.add('overlay-hidden');
+    overlay('ion-toast');
+
+    const released = releaseOutletOnceOverlaysGone();
+    await Promise.resolve();
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+
+    leaving.leave();
+    await released;
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('leaves the page hidden under an overlay it cannot wait for', async () => {
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.setAttribute('aria-hidden', 'true');
+    const foreign = Object.assign(document.createElement('ion-alert'), { overlayIndex: 2 });
+    document.body.append(outlet, foreign);
+
+    await releaseOutletOnceOverlaysGone();
+
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
   });
 });

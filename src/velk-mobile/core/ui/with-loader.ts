@@ -44,7 +44,10 @@ export class LoaderHandle {
   }
 
   private dismissLoader(): void {
-    this.loader?.dismiss().catch(() => undefined);
+    this.loader
+      ?.dismiss()
+      .then(() => releaseOutletOnceOverlaysGone())
+      .catch(() => undefined);
   }
 }
 
@@ -74,4 +77,39 @@ export function presentLoader(options?: LoadingOptions): LoaderHandle {
     .then((loader) => handle.setLoader(loader).present())
     .catch((error: unknown) => console.warn('[VELK:withLoader] no loading overlay', error));
   return handle;
+}
+
+/** The overlays that hide the page from assistive technology while they are on screen. */
+const HIDING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+/** How many rounds of overlays leaving one after another are waited for. */
+const MAX_WAITS = 10;
+
+type OverlayElement = HTMLElement & { overlayIndex?: number; onDidDismiss?: () => Promise<unknown> };
+
+/** The hiding overlays on screen: presented, or still leaving. */
+function overlaysOnScreen(doc: Document): OverlayElement[] {
+  return Array.from(doc.querySelectorAll<OverlayElement>(HIDING_OVERLAYS)).filter(
+    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * Gives the page back to assistive technology once no overlay is on screen. The framework decides
+ * this when a dismissal starts, so an overlay that is dismissed while another one is still leaving
+ * (the launch's overlay and a guard's) would leave the page hidden: here every overlay still on
+ * screen is waited for first.
+ */
+export async function releaseOutletOnceOverlaysGone(
+  doc: Document | undefined = globalThis.document,
+): Promise<void> {
+  if (!doc) return;
+  for (let round = 0; ; round++) {
+    const shown = overlaysOnScreen(doc);
+    if (shown.length === 0) break;
+    // An overlay the framework did not make is left to whoever made it.
+    if (round >= MAX_WAITS || shown.some((overlay) => typeof overlay.onDidDismiss !== 'function')) return;
+    await Promise.all(shown.map((overlay) => overlay.onDidDismiss!().catch(() => undefined)));
+  }
+  doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
 }

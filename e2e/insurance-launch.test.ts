@@ -1,0 +1,146 @@
+// The insurance micro-app reached from the shell, against the development back end: every entry
+// from home is one "Insurance Tab Tapped", registration tokens land on their own flow, a "velk" link
+// that arrives before a club is chosen waits for home and is replayed once, and a member who is not
+// signed in is asked before an outside link starts the sign-in.
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
+import { expect, test } from './support/test.js';
+import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
+
+const VELK_LINK = 'https://jux.example/velk?velk_a=policies&velk_p=CA123';
+const REPLAY_LINE = 'VelkDynamicLinkProvider => onAfterHomeShown VELK Launch';
+const HANDED_LINE = 'VelkDynamicLinkService => processLink';
+
+/** The console lines of the page from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  return lines;
+}
+
+/** Fills the club's login modal as the Fex fixture member. */
+async function fillLoginModal(page: Page): Promise<void> {
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Starts the app for club 212, signed in when asked, and goes home (where the insurance set-up runs). */
+async function goHome(page: Page, { signedIn }: { signedIn: boolean }): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '212');
+  if (signedIn) {
+    const login = await startCall(page, 'OAuthService', 'login');
+    await fillLoginModal(page);
+    expect((await login.outcome()).failure).toBeUndefined();
+  }
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+}
+
+const insuranceCard = (page: Page) => page.getByRole('link', { name: 'Zintra' });
+const signInQuestion = (page: Page) =>
+  page.locator('velk-muilt-lined-modal').getByRole('dialog', { name: 'Sign in to see your insurance' });
+
+test('each entry from home is one "Insurance Tab Tapped"', async ({ page }) => {
+  await goHome(page, { signedIn: true });
+
+  for (let entry = 1; entry <= 2; entry++) {
+    await insuranceCard(page).click();
+    await expect(page.getByText('Hello, Alex')).toBeVisible();
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  const calls = await callApp<{ kind: string; name: string; properties?: Record<string, unknown> }[]>(
+    page,
+    'E2eVelkCore',
+    'navigationCalls',
+  );
+  const tabTap = { kind: 'event', name: 'Insurance Tab Tapped', category: 'application' };
+  expect(calls.filter(({ name }) => name === 'Insurance Tab Tapped')).toEqual([
+    { ...tabTap, properties: { event_type: 'Link Accessed' } },
+    { ...tabTap, properties: { event_type: 'Link Accessed' } },
+  ]);
+});
+
+test("a registration token lands on its flow, and the other flow's address leads back to it", async ({
+  page,
+}) => {
+  await goHome(page, { signedIn: false });
+  await callApp(page, 'E2eVelkCore', 'ready');
+
+  await callApp(page, 'E2eVelkCore', 'handOver', 'federation-organic');
+  await callApp(page, 'Router', 'navigateByUrl', '/velk');
+
+  await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
+  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+
+  // The simplified flow's address, opened from outside the flow, leads to the member's own.
+  await callApp(page, 'Router', 'navigateByUrl', '/home');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'Router', 'navigateByUrl', '/velk/iar/simplified');
+  await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
+  await expect(page.getByRole('heading', { name: 'Registration' }).last()).toBeVisible();
+});
+
+test('a "velk" link that arrives before a club is chosen waits for home and is replayed once', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await page.goto(`/?e2eDynamicLink=${encodeURIComponent(VELK_LINK)}`);
+  await appStarted(page);
+  await termsAccepted(page);
+  expect(lines.filter((line) => line.includes(REPLAY_LINE))).toEqual([]);
+
+  await processZipCode(page, '12345');
+  // A first start offers roadside help before home.
+  await expect(page).toHaveURL(/\/(zipgate\/roadside-request|home)$/);
+  if (page.url().endsWith('/roadside-request')) {
+    await page.getByRole('button', { name: 'No, thank you' }).click();
+  }
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Replayed for a member who is not signed in: asked first.
+  await expect(signInQuestion(page)).toBeVisible();
+  await signInQuestion(page).getByRole('button', { name: 'Not now' }).click();
+  await expect(signInQuestion(page)).toHaveCount(0);
+
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await expect(page.locator('login-modal')).toHaveCount(0);
+  expect(lines.filter((line) => line.includes(REPLAY_LINE))).toHaveLength(1);
+  expect(lines.filter((line) => line.includes(HANDED_LINE))).toEqual([]);
+});
+
+test('an outside link asks a signed-out member first: "Not now" ends it, "Sign in" signs in and hands it over', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await goHome(page, { signedIn: false });
+
+  await callApp(page, 'E2eVelkCore', 'deliverLink', VELK_LINK);
+  await expect(signInQuestion(page)).toBeVisible();
+  await expect(signInQuestion(page)).toContainText('This link opens your insurance. Sign in to continue.');
+  await expectAxeClean(page);
+  await signInQuestion(page).getByRole('button', { name: 'Not now' }).click();
+  await expect(signInQuestion(page)).toHaveCount(0);
+  await expect(page.locator('login-modal')).toHaveCount(0);
+
+  await callApp(page, 'E2eVelkCore', 'deliverLink', VELK_LINK);
+  await signInQuestion(page).getByRole('button', { name: 'Sign in' }).click();
+  await fillLoginModal(page);
+
+  await expect
+    .poll(() => lines.filter((line) => line.includes(HANDED_LINE)))
+    .toEqual([`${HANDED_LINE} https://jux.example/velk`]);
+  // The link's query (and the member's token) stay out of the console.
+  expect(lines.filter((line) => line.includes('velk_p=') || line.includes('local-access-token-fex'))).toEqual(
+    [],
+  );
+});
