@@ -3,7 +3,7 @@
 // session-replay stand-in script, and sign-out.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
+import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -20,13 +20,26 @@ interface RecordedCall {
 
 type ReplayWindow = Window & { juxSessionReplay?: { calls: { name: string }[] } };
 
-/** Starts the app for club 212, goes home and opens the insurance micro-app from its card. */
+/** Signs the Fex fixture member in through the club's login modal. */
+async function signIn(page: Page): Promise<void> {
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Starts the app for club 212 signed in, goes home and opens the insurance micro-app from its card. */
 async function launchInsurance(page: Page): Promise<void> {
   await appStarted(page, '/about');
   await termsAccepted(page);
   await runClubCodeSet(page, '12345', '212');
+  await signIn(page);
   await callApp(page, 'RouteHomeService', 'goToHome');
   await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
   await expect(page.getByText('Hello, Alex')).toBeVisible();
@@ -107,7 +120,10 @@ test('the first entry loads the replay script with its digest; home stops the se
 
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
-  await expect.poll(() => replayCalls(page)).toEqual(['stopSession', 'startSession']);
+  // The session starts again and names the member from the insurer token.
+  await expect
+    .poll(() => replayCalls(page))
+    .toEqual(['stopSession', 'startSession', 'setUserFirst', 'setUserLast', 'identifyUser']);
   expect(await backend.requests(REPLAY_SCRIPT)).toHaveLength(1);
 });
 
