@@ -10,6 +10,7 @@ export { CallService } from './webview/call.service';
 export { SharedService, type IndentedCoverageDetailsState } from './webview/shared.service';
 export { withLoader } from './ui/with-loader';
 export { AnalyticsService, type PolicyAnalytics } from './analytics/analytics.service';
+export { SESSION_REPLAY_MASK_ATTRIBUTE } from './analytics/analytics-settings';
 export {
   AnalyticsCategory,
   AnalyticsEventName,

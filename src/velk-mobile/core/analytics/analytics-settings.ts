@@ -1,4 +1,12 @@
 /**
+ * The attribute that tells the session-replay vendor to leave an element's value out of its
+ * recordings. Every input of a card, bank account, routing number, verification code, PIN,
+ * driving licence or e-mail address carries it (`[attr.data-qm-encrypt]="''"` or plainly
+ * `data-qm-encrypt`). A setting: it follows the vendor's account configuration.
+ */
+export const SESSION_REPLAY_MASK_ATTRIBUTE = 'data-qm-encrypt';
+
+/**
  * Where the insurance analytics and session replay go. They are settings: change them here (the
  * content-security policy reads them from this file). An empty address is not configured: then
  * nothing is loaded from it, and the policy does not name it.
