@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngxs/store';
+import { Actions, Store } from '@ngxs/store';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import {
@@ -174,5 +174,31 @@ describe('UserSettingState paperless preferences', () => {
     expect(http.calls).toHaveLength(1);
     store.dispatch(new VelkUserSettingAction.ReloadPolicyPaperlessPreferences());
     expect(http.calls).toHaveLength(2);
+  });
+
+  it('accepts the pending terms with fresh preferences, then reloads the customer', () => {
+    const dispatched: string[] = [];
+    TestBed.inject(Actions).subscribe(({ action, status }) => {
+      if (status === 'DISPATCHED')
+        dispatched.push((action as { constructor: { type: string } }).constructor.type);
+    });
+    registry.success(VelkCustomerAction.LoadCustomer.type);
+    store.dispatch(new VelkUserSettingAction.AcceptPaperlessTerms('Alex Member', 'C-1'));
+    http.answer({
+      existingPreferences: [{ policyNumber: 'CA123' }],
+      selections: [
+        { policyNumber: 'CA123', billingAndPayment: 'P' },
+        { policyNumber: 'HO456', textAlert: 'E' },
+      ],
+    });
+    expect(http.calls[1]).toMatchObject({
+      method: 'PUT',
+      body: {
+        existingPreferences: [{ policyNumber: 'CA123' }],
+        selections: [{ policyNumber: 'CA123', billingAndPayment: true }],
+      },
+    });
+    http.answer({ status: 'SAVED' });
+    expect(dispatched).toContain(VelkCustomerAction.ReloadCustomer.type);
   });
 });
