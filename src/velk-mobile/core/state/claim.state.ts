@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { State, type StateContext, Store } from '@ngxs/store';
+import { Actions, State, type StateContext, Store } from '@ngxs/store';
 import { map, type Observable, of, switchMap, tap } from 'rxjs';
 
 import { ClaimService } from '../claims/claim.service';
@@ -12,6 +12,7 @@ import { storeAction } from './store-action';
 import { StoreSlices } from './store-slices';
 import { trackFetchStatus } from './track-fetch-status';
 import { trackedReset } from './tracked-reset';
+import { untilDispatched } from './until-dispatched';
 import { CLAIMS_STATE_NAME } from './velk-state-names';
 
 /** The member's claims, policy by policy, in the gateway's order. */
@@ -27,6 +28,7 @@ export class ClaimState {
   private readonly injector = inject(Injector);
   private readonly registry = inject(FetchMiddleware);
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
 
   loadClaims(context: Context): Observable<unknown> {
     if (this.registry.selectSnapshot(FetchMiddleware.SELECTOR.succeeded(LoadClaims))) {
@@ -35,6 +37,8 @@ export class ClaimState {
     return this.registry.select(FetchMiddleware.SELECTOR.succeeded(VelkPolicyAction.LoadPolicies)).pipe(
       takeFirst(),
       switchMap(() => this.claims.fetchClaims(this.store.selectSnapshot(StoreSlices.policies))),
+      // A reset (a sign-out) while the claims are on their way ends the load without writing.
+      untilDispatched(this.actions, VelkClaimAction.Reset),
       tap((claims) => context.setState(claims)),
       map(() => context.getState()),
       trackFetchStatus(LoadClaims),

@@ -161,6 +161,15 @@ describe('PolicyState', () => {
     });
   });
 
+  it('writes nothing of a load still on its way when the slice is reset (a sign-out)', () => {
+    store.dispatch(new LoadPolicies()).subscribe({ error: () => undefined });
+    store.dispatch(new VelkPolicyAction.Reset());
+    http.answer(ANSWER, http.calls.indexOf(policiesCalls()[0]!));
+
+    expect(store.selectSnapshot(PolicyStateQuery.allPolicies)).toEqual([]);
+    expect(statusOf(LoadPolicies)).toBe(FetchStatus.NOT_FETCHED);
+  });
+
   it('fails the refresh of an unknown policy at once, before any status', () => {
     const failed = vi.fn();
     store

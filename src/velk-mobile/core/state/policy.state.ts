@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { State, type StateContext, Store } from '@ngxs/store';
+import { Actions, State, type StateContext, Store } from '@ngxs/store';
 import { defer, map, type Observable, of, switchMap, tap } from 'rxjs';
 
 import type { Policy, PolicyDocument } from '../models/policy';
@@ -15,6 +15,7 @@ import { storeAction } from './store-action';
 import { StoreSlices } from './store-slices';
 import { trackFetchStatus } from './track-fetch-status';
 import { trackedReset } from './tracked-reset';
+import { untilDispatched } from './until-dispatched';
 import { POLICIES_STATE_NAME } from './velk-state-names';
 
 export interface PolicyStateModel {
@@ -40,7 +41,7 @@ interface PolicyNumberAction {
   readonly policyNumber: string;
 }
 
-const { LoadPolicies, LoadPolicyDocuments, LoadAllowedEndorsements } = VelkPolicyAction;
+const { LoadPolicies, LoadPolicyDocuments, LoadAllowedEndorsements, Reset: RESET } = VelkPolicyAction;
 
 /** A dispatch whose failure is recorded by its own load: nobody waits for it. */
 const unattended = (dispatched: Observable<unknown>): void => {
@@ -57,6 +58,7 @@ export class PolicyState {
   private readonly injector = inject(Injector);
   private readonly registry = inject(FetchMiddleware);
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
 
   reset(context: Context): void {
     context.setState({ ...POLICY_DEFAULTS });
@@ -70,6 +72,7 @@ export class PolicyState {
     }
     return this.waitFor(VelkCustomerAction.LoadCustomer).pipe(
       switchMap(() => this.policies.loadData(this.store.selectSnapshot(StoreSlices.customer))),
+      untilDispatched(this.actions, RESET),
       tap((policies) => {
         context.setState({ ...POLICY_DEFAULTS, policies });
         this.dispatchDependentLoads(context);
@@ -101,6 +104,7 @@ export class PolicyState {
     });
     return this.waitFor(LoadPolicies).pipe(
       switchMap(() => this.policies.getDocumentsForPolicy(policyNumber, this.policyData(policyNumber)?.type)),
+      untilDispatched(this.actions, RESET),
       tap((documents) =>
         context.patchState({ documents: { ...context.getState().documents, [policyNumber]: documents } }),
       ),
@@ -133,6 +137,7 @@ export class PolicyState {
           );
         }),
       ),
+      untilDispatched(this.actions, RESET),
       tap((allowed) =>
         context.patchState({
           allowedEndorsements: { ...context.getState().allowedEndorsements, [policyNumber]: allowed },
@@ -159,6 +164,7 @@ export class PolicyState {
     // An unknown policy fails the dispatch here, before any status is recorded.
     PolicyUtils.typeCodeFromEnum(type);
     return this.policies.getDocumentByOid(policyNumber, type, oid).pipe(
+      untilDispatched(this.actions, RESET),
       map((fetched) => {
         if (fetched.oid === undefined || fetched.oid !== oid) {
           throw new Error(`Document for policy ${policyNumber} not found : oid ${oid}`);

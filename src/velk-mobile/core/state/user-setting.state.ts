@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { State, type StateContext, Store } from '@ngxs/store';
+import { Actions, State, type StateContext, Store } from '@ngxs/store';
 import { map, type Observable, of, switchMap, tap } from 'rxjs';
 
 import { AnalyticsPort } from '../analytics/analytics.port';
@@ -20,6 +20,7 @@ import { storeAction } from './store-action';
 import { StoreSlices } from './store-slices';
 import { trackFetchStatus } from './track-fetch-status';
 import { trackedReset } from './tracked-reset';
+import { untilDispatched } from './until-dispatched';
 import { VelkUserSettingAction } from './user-setting.actions';
 
 export interface UserSettingStateModel {
@@ -35,7 +36,12 @@ export const USER_SETTING_DEFAULTS: Readonly<UserSettingStateModel> = Object.fre
 
 type Context = StateContext<UserSettingStateModel>;
 
-const { LoadPolicyPaperlessPreferences, LoadInfoBanner, AcceptPaperlessTerms } = VelkUserSettingAction;
+const {
+  LoadPolicyPaperlessPreferences,
+  LoadInfoBanner,
+  AcceptPaperlessTerms,
+  Reset: RESET,
+} = VelkUserSettingAction;
 
 /**
  * The paperless preferences and the notification panels' messages: the app's own, and the
@@ -46,6 +52,7 @@ export class UserSettingState {
   private readonly injector = inject(Injector);
   private readonly registry = inject(FetchMiddleware);
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
 
   reset(context: Context): void {
     context.setState({ ...USER_SETTING_DEFAULTS });
@@ -58,6 +65,7 @@ export class UserSettingState {
       switchMap(() =>
         this.policies.fetchPaperlessPreferences(this.store.selectSnapshot(StoreSlices.customer)),
       ),
+      untilDispatched(this.actions, RESET),
       tap((paperlessPreferences) => context.patchState({ paperlessPreferences })),
       trackFetchStatus(LoadPolicyPaperlessPreferences),
     );
@@ -166,6 +174,7 @@ export class UserSettingState {
     if (this.isFresh(LoadInfoBanner)) return of(context.getState().notifications);
     return this.afterCustomer().pipe(
       switchMap(() => this.banners.loadInfoBanner(riskStates)),
+      untilDispatched(this.actions, RESET),
       tap((banners) => {
         const current = context.getState().notifications;
         const closed = new Set(current.filter((kept) => kept.dismissed).map((kept) => kept.id));
