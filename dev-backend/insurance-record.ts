@@ -30,11 +30,25 @@ export interface InsuranceAutoPay {
   paymentMethodToken: string | null;
 }
 
-export interface InsurancePaperlessChoice {
+/** One policy's paperless choices: each flag "E" (enrolled), "P" (pending) or "U" (not enrolled). */
+export interface InsurancePaperlessSelection {
   policyNumber: string;
-  documents: 'PAPER' | 'PAPERLESS';
-  bills: 'PAPER' | 'PAPERLESS';
+  policyDocuments: string;
+  billingAndPayment: string;
+  paymentReminders: string;
+  paymentConfirmation: string;
+  textAlert: string;
+  [field: string]: unknown;
 }
+
+/** The member's paperless preferences as the gateway keeps them. */
+export interface InsurancePaperless {
+  existingPreferences: ({ policyNumber: string } & Record<string, unknown>)[];
+  selections: InsurancePaperlessSelection[];
+}
+
+/** An info banner as the gateway sends it. */
+export type InsuranceBanner = { id: string } & Record<string, unknown>;
 
 /** What the insurance gateway holds for its one member in a run. */
 export interface InsuranceRecordData {
@@ -44,8 +58,14 @@ export interface InsuranceRecordData {
   paymentMethods: InsurancePaymentMethod[];
   payments: InsurancePayment[];
   autoPay: InsuranceAutoPay[];
-  paperless: InsurancePaperlessChoice[];
+  paperless: InsurancePaperless;
   claims: ({ claimNumber: string; policyNumber: string } & Record<string, unknown>)[];
+  /** A policy's documents by policy number. */
+  documents: Record<string, Record<string, unknown>[]>;
+  /** A policy's allowed endorsements by policy number. */
+  endorsements: Record<string, string[]>;
+  /** The info banners by risk state. */
+  banners: Record<string, InsuranceBanner[]>;
 }
 
 const SEED_FILES: Readonly<Record<keyof InsuranceRecordData, string>> = {
@@ -57,6 +77,9 @@ const SEED_FILES: Readonly<Record<keyof InsuranceRecordData, string>> = {
   autoPay: 'autopay.json',
   paperless: 'paperless.json',
   claims: 'claims.json',
+  documents: 'documents.json',
+  endorsements: 'endorsements.json',
+  banners: 'banners.json',
 };
 
 function readSeed(name: string): unknown {

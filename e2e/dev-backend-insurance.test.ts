@@ -141,7 +141,7 @@ test('the locator lists every named endpoint but the derived one, with brace pla
 });
 
 test("a named endpoint without a route answers 404 in the insurer's error shape; the built-in gateway prefix answers", async () => {
-  const missing = await fetch(`${baseUrl}/velkGateway/mobile/api-info/v1/banner`);
+  const missing = await fetch(`${baseUrl}/velkGateway/api/coverages/groups`);
   expect(missing.status).toBe(404);
   expect(await missing.json()).toMatchObject({
     errorCode: 'NOT_FOUND',

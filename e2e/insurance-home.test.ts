@@ -59,6 +59,11 @@ test('a signed-in member taps the insurance card: "Launching...", then the insur
   await expect(page.getByRole('list', { name: 'Your policies' }).getByRole('listitem')).toHaveText([
     'Auto CA123',
     'Home HO456',
+    'Umbrella UM789',
+    'Auto CA310',
+    'Home HO320',
+    'Auto CA330',
+    'Home HO340',
   ]);
   const [exchange] = await backend.requests(EXCHANGE);
   expect(exchange?.body).toMatchObject({ clubCode: '212', accessToken: 'local-access-token-fex' });

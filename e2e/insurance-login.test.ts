@@ -79,7 +79,7 @@ test('a handed-over token is exchanged (FETCHING, then SUCCESS), then the custom
   expect(searchAt).toBeGreaterThan(paths.indexOf(EXCHANGE));
   expect(paths.lastIndexOf(CUSTOMER_SEARCH)).toBe(searchAt);
   const contacts = await backend.requests(CONTACTS);
-  expect(contacts.map((request) => request.query['state']).sort()).toEqual(['', 'CA']);
+  expect(contacts.map((request) => request.query['state']).sort()).toEqual(['', 'AZ', 'CA']);
   expect(paths.indexOf(CONTACTS)).toBeGreaterThan(searchAt);
 
   // A later call carries the insurer token and names the customer in its context.

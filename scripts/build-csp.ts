@@ -16,7 +16,11 @@ import {
   withPolicy,
   withStyleNonce,
 } from './content-security-policy.js';
-import { insurerConnectUrls } from './insurer-connect-urls.js';
+import {
+  insurerAnalyticsConnectUrls,
+  insurerConnectUrls,
+  insurerScriptUrls,
+} from './insurer-connect-urls.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const indexPath = resolve(root, 'src/index.html');
@@ -29,7 +33,8 @@ const policy = contentSecurityPolicy({
   ],
   inlineScripts: inlineScriptsOf(html),
   errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
-  connectUrls: insurerConnectUrls(),
+  connectUrls: [...insurerConnectUrls(), ...insurerAnalyticsConnectUrls()],
+  scriptUrls: insurerScriptUrls(),
 });
 
 const nonce = styleNonceOf(html);

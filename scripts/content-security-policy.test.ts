@@ -14,11 +14,16 @@ import {
   policyOf,
   scriptHash,
   STYLE_NONCE,
+  VENDOR_CONNECT_ORIGINS,
   styleNonceOf,
   withPolicy,
   withStyleNonce,
 } from './content-security-policy.js';
-import { insurerConnectUrls } from './insurer-connect-urls.js';
+import {
+  insurerAnalyticsConnectUrls,
+  insurerConnectUrls,
+  insurerScriptUrls,
+} from './insurer-connect-urls.js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const indexHtml = readFileSync(resolve(root, 'src/index.html'), 'utf8');
@@ -36,6 +41,32 @@ function config(urls: Record<string, string>, clubLoginHosts: string[] = []): Ap
 }
 
 describe('content security policy', () => {
+  it.each([
+    ['nothing configured', { url: '', connectHosts: [] as string[] }, '', [], []],
+    [
+      'the analytics host and a replay script',
+      { url: 'https://cdn.replay.example/q/velk.js', connectHosts: ['https://ingest.replay.example'] },
+      'https://api.analytics.example',
+      ['https://cdn.replay.example'],
+      ['https://api.analytics.example', 'https://cdn.replay.example', 'https://ingest.replay.example'],
+    ],
+  ])(
+    'names the insurance analytics and replay hosts with %s',
+    (_name, replay, analyticsHost, scripts, connects) => {
+      const settings = { analyticsHost, sessionReplay: { ...replay, integrity: 'sha384-x' } };
+      const policy = contentSecurityPolicy({
+        configs: [config({})],
+        inlineScripts: [],
+        connectUrls: insurerAnalyticsConnectUrls(settings as never),
+        scriptUrls: insurerScriptUrls(settings as never),
+      });
+      expect(directive(policy, 'script-src')).toEqual(["'self'", ...scripts]);
+      expect(
+        directive(policy, 'connect-src').filter((origin) => !VENDOR_CONNECT_ORIGINS.includes(origin)),
+      ).toEqual(["'self'", ...connects]);
+    },
+  );
+
   it('src/index.html carries the policy made from the environment configurations', () => {
     const expected = contentSecurityPolicy({
       configs: [
@@ -44,7 +75,8 @@ describe('content security policy', () => {
       ],
       inlineScripts: inlineScriptsOf(indexHtml),
       errorReportingDsn: process.env['JUX_ERROR_REPORTING_DSN'],
-      connectUrls: insurerConnectUrls(),
+      connectUrls: [...insurerConnectUrls(), ...insurerAnalyticsConnectUrls()],
+      scriptUrls: insurerScriptUrls(),
     });
     expect(policyOf(indexHtml)).toBe(expected);
     // The insurer's hosts of the environments and of the built-in endpoint copies.

@@ -32,6 +32,8 @@ export interface PolicyInput {
   readonly errorReportingDsn?: string;
   /** Further addresses the app connects to (the insurer's hosts), by their origins. */
   readonly connectUrls?: readonly string[];
+  /** Further addresses the app loads scripts from (a configured session-replay script), by their origins. */
+  readonly scriptUrls?: readonly string[];
 }
 
 /** The origin of an absolute http(s) address; none for a path or anything else. */
@@ -61,9 +63,10 @@ export function scriptHash(text: string): string {
  */
 export function contentSecurityPolicy(input: PolicyInput): string {
   const urls = input.configs.flatMap((config) => Object.entries(config.application.urls));
-  const scriptOrigins = sorted(
-    urls.filter(([role]) => SCRIPT_URL_ROLES.includes(role)).map(([, url]) => originOf(url)),
-  );
+  const scriptOrigins = sorted([
+    ...urls.filter(([role]) => SCRIPT_URL_ROLES.includes(role)).map(([, url]) => originOf(url)),
+    ...(input.scriptUrls ?? []).map(originOf),
+  ]);
   const connectOrigins = sorted([
     ...urls.map(([, url]) => originOf(url)),
     ...input.configs.flatMap((config) =>
@@ -72,6 +75,7 @@ export function contentSecurityPolicy(input: PolicyInput): string {
     ...VENDOR_CONNECT_ORIGINS,
     originOf(input.errorReportingDsn),
     ...(input.connectUrls ?? []).map(originOf),
+    ...(input.scriptUrls ?? []).map(originOf),
   ]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],

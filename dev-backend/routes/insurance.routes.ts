@@ -5,7 +5,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
 import type { DevRecords } from '../dev-records.js';
-import type { InsurancePaperlessChoice, InsurancePaymentMethod } from '../insurance-record.js';
+import type { InsurancePaperlessSelection, InsurancePaymentMethod } from '../insurance-record.js';
+
+/** The file name of the session-replay vendor's stand-in script under "/velkGateway/session-replay/". */
+export const SESSION_REPLAY_SCRIPT_FILE = 'quantum.js';
 
 /** The back end's records, which these routes read and change. */
 export interface InsuranceRoutesOptions {
@@ -18,6 +21,52 @@ const cents = (amount: string): number => Math.round(Number(amount) * 100);
 const amountText = (amountInCents: number): string => (amountInCents / 100).toFixed(2);
 const today = (): string => new Date().toISOString().slice(0, 10);
 
+/** The local calendar date `days` days before today, as "YYYY-MM-DD". */
+function localDateDaysAgo(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - days);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** A seeded policy as the gateway answers it: a `statusDaysAgo` becomes the status date of today's run. */
+function answeredPolicy(policy: Record<string, unknown>): Record<string, unknown> {
+  const { statusDaysAgo, ...rest } = policy;
+  return typeof statusDaysAgo === 'number' ? { ...rest, statusDate: localDateDaysAgo(statusDaysAgo) } : rest;
+}
+
+/** The static headers the shared customer API expects. */
+const SHARED_API_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  application: 'ZintraMobile',
+  clientid: 'rk_tqqd',
+  system: 'CUSTPRL',
+  tokentype: 'b2c',
+  token: 'NA',
+});
+
+const hasSharedApiHeaders = (request: FastifyRequest): boolean =>
+  Object.entries(SHARED_API_HEADERS).every(([name, value]) => request.headers[name] === value);
+
+const PAPERLESS_FLAGS = [
+  'policyDocuments',
+  'billingAndPayment',
+  'paymentReminders',
+  'paymentConfirmation',
+  'textAlert',
+] as const;
+
+/** The policies map header: a JSON object of policy numbers, each "PAS"; undefined when it is not one. */
+function policiesMapOf(text: unknown): string[] | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const map = JSON.parse(text) as unknown;
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) return undefined;
+    const entries = Object.entries(map as Record<string, unknown>);
+    return entries.every(([, value]) => value === 'PAS') ? entries.map(([number]) => number) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 /** An error body as the insurer's gateway writes it. */
 function insurerError(httpCode: number, errorCode: string, message: string): Record<string, unknown> {
   return {
@@ -116,10 +165,52 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
   // of the locator's answer names, so that the built-in copy works locally as well.
   const gateway: FastifyPluginAsync = async (api) => {
     api.post('/customer/search', () => record().customer);
-    api.post('/policies', () => ({ policies: record().policies }));
+    // The answer is a list of the asked policies that the gateway knows.
+    api.post('/policies', async (request) => {
+      const asked = asRecord(request.body)['policies'];
+      const numbers = new Set(
+        (Array.isArray(asked) ? asked : []).map((entry) => asRecord(entry)['policyNumber']),
+      );
+      return record()
+        .policies.filter((policy) => numbers.has(policy.policyNumber))
+        .map(answeredPolicy);
+    });
     api.post('/billing/summary', () => ({ bills: record().bills }));
     api.post('/billing/history', () => ({ payments: record().payments }));
-    api.post('/claims', () => ({ claims: record().claims }));
+    // One entry per asked policy, each with its claims.
+    api.post('/claims', async (request, reply) => {
+      const numbers = asRecord(request.body)['policyNumbers'];
+      if (!Array.isArray(numbers) || !numbers.every((number) => typeof number === 'string')) {
+        return badRequest(reply, 'The claims request needs the policy numbers');
+      }
+      return numbers.map((policyNumber: string) => ({
+        policyNumber,
+        claims: record().claims.filter((claim) => claim.policyNumber === policyNumber),
+      }));
+    });
+
+    api.get<{ Params: { policyNumber: string; docType: string }; Querystring: { oid?: string } }>(
+      '/policy/documents/:policyNumber/:docType',
+      async (request, reply) => {
+        const { policyNumber } = request.params;
+        if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
+        const documents = record().documents[policyNumber] ?? [];
+        const { oid } = request.query;
+        return oid === undefined ? documents : documents.filter((document) => document['oid'] === oid);
+      },
+    );
+
+    api.get<{ Params: { policyNumber: string; docType: string } }>(
+      '/policy/documents/:policyNumber/:productType/:docType',
+      async (request, reply) => {
+        const { policyNumber, docType } = request.params;
+        if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
+        const wanted = docType === 'insuranceCard' ? 'IDCard' : 'DeclarationsPage';
+        return (record().documents[policyNumber] ?? []).filter(
+          (document) => document['docType'] === wanted && document['current'] === true,
+        );
+      },
+    );
 
     api.post('/billing/payment', async (request, reply) => {
       const { policyNumber, amount, paymentMethodToken } = asRecord(request.body);
@@ -194,7 +285,19 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
       return entry;
     });
 
-    api.get('/paperlessPreferences', () => ({ preferences: record().paperless }));
+    // The paperless preferences: the policies map comes as header and query, with the shared API's headers.
+    api.get<{ Querystring: { policies?: string } }>('/paperlessPreferences', async (request, reply) => {
+      const policies = policiesMapOf(request.headers['policies']);
+      if (!hasSharedApiHeaders(request)) return badRequest(reply, 'The shared API headers are missing');
+      if (policies === undefined || request.query.policies !== request.headers['policies']) {
+        return badRequest(reply, 'The policies map must come as header and query, the same');
+      }
+      const { existingPreferences, selections } = record().paperless;
+      return {
+        existingPreferences: existingPreferences.filter((entry) => policies.includes(entry.policyNumber)),
+        selections: selections.filter((selection) => policies.includes(selection.policyNumber)),
+      };
+    });
 
     // The insurer's numbers by risk state ("" is the national record); NY's look-up fails.
     api.get<{ Querystring: { state?: string } }>('/contact/information', async (request, reply) => {
@@ -206,25 +309,75 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
         : reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No contacts for the state'));
     });
 
+    // Saving: every flag a boolean, for the policies of the map header, with who and why.
     api.put('/paperlessPreferences', async (request, reply) => {
-      const { preferences } = asRecord(request.body);
-      const choices = ['PAPER', 'PAPERLESS'];
+      const policies = policiesMapOf(request.headers['policies']);
+      const { reason, updatedby, customerid } = request.headers;
+      if (!hasSharedApiHeaders(request)) return badRequest(reply, 'The shared API headers are missing');
+      if (policies === undefined || reason !== 'CUSTOMER_INTERACTION' || !updatedby || !customerid) {
+        return badRequest(reply, 'A save needs the policies map, the reason, updatedby and customerid');
+      }
+      const { selections } = asRecord(request.body);
       const valid =
-        Array.isArray(preferences) &&
-        preferences.every((each) => {
+        Array.isArray(selections) &&
+        selections.every((each) => {
           const entry = asRecord(each);
           return (
             policyKnown(entry['policyNumber']) &&
-            choices.includes(entry['documents'] as string) &&
-            choices.includes(entry['bills'] as string)
+            policies.includes(entry['policyNumber']) &&
+            PAPERLESS_FLAGS.every((flag) => typeof entry[flag] === 'boolean')
           );
         });
-      if (!valid) return badRequest(reply, 'Each choice needs a known policy and PAPER or PAPERLESS');
-      record().paperless = preferences as InsurancePaperlessChoice[];
-      return { preferences: record().paperless };
+      if (!valid)
+        return badRequest(reply, 'Each selection needs a known policy of the map and five boolean flags');
+      for (const each of selections as Record<string, unknown>[]) {
+        const saved = { ...each } as InsurancePaperlessSelection;
+        for (const flag of PAPERLESS_FLAGS) saved[flag] = each[flag] === true ? 'E' : 'U';
+        const kept = record().paperless.selections.filter(
+          (selection) => selection.policyNumber !== saved.policyNumber,
+        );
+        record().paperless.selections = [...kept, saved];
+      }
+      return { status: 'SAVED', policies };
     });
   };
   for (const prefix of ['/api', ...GATEWAY_PREFIXES]) await app.register(gateway, { prefix });
+
+  // The mobile back end's resources: allowed endorsements, wallet passes, info banners.
+  app.get<{ Querystring: { policyType?: string; riskState?: string; policyNumber?: string } }>(
+    '/mobile/policies/v1/endorsements/allowed',
+    async (request, reply) => {
+      const { policyType, riskState, policyNumber } = request.query;
+      if (!policyKnown(policyNumber) || !policyType || !riskState) {
+        return badRequest(reply, 'Endorsements need the policy type, risk state and a known policy');
+      }
+      return { allowedEndorsements: record().endorsements[policyNumber] ?? [] };
+    },
+  );
+
+  app.get<{ Params: { policyNumber: string } }>(
+    '/mobile/wallet/v1/passes/:policyNumber',
+    async (request, reply) => {
+      const { policyNumber } = request.params;
+      if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
+      return { url: `/velkGateway/mobile/wallet/v1/passes/${encodeURIComponent(policyNumber)}/pass.pkpass` };
+    },
+  );
+
+  app.get<{ Querystring: { riskStates?: string } }>('/mobile/api-info/v1/banner', async (request) => {
+    const states = (request.query.riskStates ?? '').split(',').filter(Boolean);
+    const seen = new Set<string>();
+    return states
+      .flatMap((state) => record().banners[state] ?? [])
+      .filter((banner) => !seen.has(banner.id) && seen.add(banner.id) !== undefined);
+  });
+
+  // The session-replay vendor's stand-in script, which records the calls made to it.
+  app.get(`/session-replay/${SESSION_REPLAY_SCRIPT_FILE}`, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .send(readFileSync(new URL(`./insurance/${SESSION_REPLAY_SCRIPT_FILE}`, import.meta.url), 'utf8')),
+  );
 
   // Whatever else the locator names answers "not there yet" in the insurer's error shape.
   app.setNotFoundHandler((request, reply) =>

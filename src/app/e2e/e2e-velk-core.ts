@@ -52,6 +52,19 @@ export class E2eVelkCore {
     );
   }
 
+  /** Identifies the member to the insurance analytics, as the insurance home does once it has loaded. */
+  identify(traits: Record<string, unknown>): Promise<void> {
+    return this.loader.run(({ code, injector }) => injector.get(code.AnalyticsService).identify(traits));
+  }
+
+  /** The calls the analytics client has received so far, when it is the recording one (local builds). */
+  analyticsCalls(): Promise<unknown[] | null> {
+    return this.loader.run(({ code, injector }) => {
+      const client = injector.get(code.AnalyticsClientLoader).client;
+      return client instanceof code.RecordingAnalyticsClient ? structuredClone([...client.calls]) : null;
+    });
+  }
+
   /** Hands a federation token over, as the card launch does (the exchange runs on its own). */
   handOver(accessToken: string): Promise<void> {
     return this.loader.run(({ code, injector }) => {
@@ -102,11 +115,6 @@ export class E2eVelkCore {
       const database = await injector.get(code.VelkKeyValueDatabasePort).open(SECURE_DATABASE);
       await database.set(SECURE_ENTRY_PREFIX + key, cipherText);
     });
-  }
-
-  /** The insurance analytics events asked for so far. */
-  trackedEvents(): Promise<unknown> {
-    return this.loader.run(({ code, injector }) => injector.get(code.AnalyticsService).events);
   }
 
   /** What the navigation told the insurance analytics so far (entries from outside, page views). */

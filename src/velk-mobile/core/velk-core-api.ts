@@ -9,3 +9,16 @@ export { VelkWebviewService } from './webview/velk-webview.service';
 export { CallService } from './webview/call.service';
 export { SharedService, type IndentedCoverageDetailsState } from './webview/shared.service';
 export { withLoader } from './ui/with-loader';
+export { AnalyticsService, type PolicyAnalytics } from './analytics/analytics.service';
+export { SESSION_REPLAY_MASK_ATTRIBUTE } from './analytics/analytics-settings';
+export {
+  AnalyticsCategory,
+  AnalyticsEventName,
+  AnalyticsEventType,
+  AnalyticsLocation,
+} from './analytics/analytics-vocabulary';
+export { PolicyService } from './policy/policy.service';
+export { PolicyUtils, titleCase } from './policy/policy-utils';
+export * from './models/policy';
+export { ClaimService } from './claims/claim.service';
+export { InfoBannerService } from './notifications/info-banner.service';

@@ -1,6 +1,13 @@
 import { inject, type ModuleWithProviders, NgModule } from '@angular/core';
 
+import { AnalyticsClientLoader } from './analytics/analytics-client';
 import { AnalyticsService } from './analytics/analytics.service';
+import { QmService } from './analytics/qm.service';
+import { ClaimService } from './claims/claim.service';
+import { InfoBannerService } from './notifications/info-banner.service';
+import { PolicyService } from './policy/policy.service';
+import { PolicyDataPort } from './policy/policy-data.port';
+import { AnalyticsPort } from './analytics/analytics.port';
 import { AuthService } from './auth/auth.service';
 import { CustomerSearchPort } from './auth/customer-search.port';
 import { SsoService } from './auth/sso.service';
@@ -57,6 +64,11 @@ export const VELK_CORE_SERVICES = [
   FetchMiddleware,
   ErrorService,
   AnalyticsService,
+  AnalyticsClientLoader,
+  QmService,
+  PolicyService,
+  ClaimService,
+  InfoBannerService,
   VelkStorageService,
   RollbarService,
   DeviceRollbarClient,
@@ -108,6 +120,8 @@ export class VelkCoreModule {
         { provide: TokenExchangePort, useExisting: SsoService },
         { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
         { provide: RollbarClientPort, useExisting: DeviceRollbarClient },
+        { provide: PolicyDataPort, useExisting: PolicyService },
+        { provide: AnalyticsPort, useExisting: AnalyticsService },
       ],
     };
   }

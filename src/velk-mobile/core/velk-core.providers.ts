@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 
 import { provideVelkShell } from '../shell-adapter';
+import { AnalyticsService } from './analytics/analytics.service';
 import { releaseHeldReports } from './errors/error-reporter';
 import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
@@ -39,6 +40,9 @@ export function provideVelkCore(): EnvironmentProviders {
       // has loaded: created now, it has picked it before the set-up reports ready, so that the
       // token exchange a launch starts right after finds it.
       inject(UniHttpClient);
+      // The analytics set their client up with the first configuration and follow navigation
+      // into and out of the micro-app for session replay from now on.
+      inject(AnalyticsService);
     }),
   ]);
 }

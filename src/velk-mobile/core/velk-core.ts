@@ -19,6 +19,7 @@ export { VelkMultiLinedModalComponent } from './ui/velk-multi-lined-modal.compon
 export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
+export { AnalyticsClientLoader, RecordingAnalyticsClient } from './analytics/analytics-client';
 export { FetchMiddleware } from './state';
 export { VelkStorageService } from './storage/velk-storage.service';
 export { VelkKeyValueDatabasePort } from './storage/velk-key-value-database.port';

@@ -5,7 +5,7 @@ import { type VelkHttpAnswer, type VelkHttpOptions, VelkHttpPort } from '../core
 
 /** One call the fake client received, with the answer a test gives it. */
 export interface FakeVelkHttpCall {
-  readonly method: 'POST' | 'GET';
+  readonly method: 'POST' | 'GET' | 'PUT';
   /** The address of a plain call, or the endpoint's name of a named one. */
   readonly target: string;
   readonly named: boolean;
@@ -36,6 +36,15 @@ export class FakeVelkHttp extends VelkHttpPort {
     return this.record('GET', key, true, undefined, options);
   }
 
+  putNamedResource(key: string, body: unknown, options?: VelkHttpOptions): Observable<VelkHttpAnswer> {
+    return this.record('PUT', key, true, body, options);
+  }
+
+  /** The calls to the named endpoint, in order. */
+  callsTo(key: string): FakeVelkHttpCall[] {
+    return this.calls.filter((call) => call.named && call.target === key);
+  }
+
   getCompiledUrl(key: string): string {
     const address = this.addresses[key];
     if (address === undefined) throw new Error(`No address is known for the endpoint "${key}"`);
@@ -58,7 +67,7 @@ export class FakeVelkHttp extends VelkHttpPort {
   }
 
   private record(
-    method: 'POST' | 'GET',
+    method: 'POST' | 'GET' | 'PUT',
     target: string,
     named: boolean,
     body: unknown,

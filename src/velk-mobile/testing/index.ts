@@ -1,4 +1,5 @@
 // The insurance micro-app's test support ("@jux/velk/testing"): store fixtures, fakes and harnesses.
+export { FakeAnalyticsService, type FakeTrackedEvent } from './fake-analytics.service';
 export { FakeRollbarClient } from './fake-rollbar-client';
 export { FakeVelkGateway } from './fake-velk-gateway';
 export { FakeVelkHttp, type FakeVelkHttpCall, provideFakeVelkHttp } from './fake-velk-http';

@@ -10,7 +10,14 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideStore, Store } from '@ngxs/store';
 import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/store/internals';
 
+import { AnalyticsClientLoader } from '../core/analytics/analytics-client';
 import { AnalyticsService } from '../core/analytics/analytics.service';
+import { QmService } from '../core/analytics/qm.service';
+import { ClaimService } from '../core/claims/claim.service';
+import { InfoBannerService } from '../core/notifications/info-banner.service';
+import { PolicyService } from '../core/policy/policy.service';
+import { PolicyDataPort } from '../core/policy/policy-data.port';
+import { AnalyticsPort } from '../core/analytics/analytics.port';
 import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
 import { SsoService } from '../core/auth/sso.service';
@@ -132,6 +139,13 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     FetchMiddleware,
     ErrorService,
     AnalyticsService,
+    AnalyticsClientLoader,
+    QmService,
+    PolicyService,
+    { provide: PolicyDataPort, useExisting: PolicyService },
+    { provide: AnalyticsPort, useExisting: AnalyticsService },
+    ClaimService,
+    InfoBannerService,
     RollbarService,
     FakeRollbarClient,
     { provide: RollbarClientPort, useExisting: FakeRollbarClient },

@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeRollbarClient, FakeVelkEnvironmentKeys, FakeVelkShell } from '@jux/velk/testing';
+import {
+  FakeAnalyticsService,
+  FakeRollbarClient,
+  FakeVelkEnvironmentKeys,
+  FakeVelkShell,
+} from '@jux/velk/testing';
 import { VelkShell } from '../../shell-adapter';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { ConfigStoreService } from '../config/config-store.service';
@@ -21,7 +26,7 @@ const status = (value: number | '<unknown>') =>
 
 describe('insurance error reporting', () => {
   let client: FakeRollbarClient;
-  let analytics: AnalyticsService;
+  let analytics: FakeAnalyticsService;
   let config: ConfigStoreService;
 
   /** The micro-app's injector, as the insurance core makes it. */
@@ -31,7 +36,8 @@ describe('insurance error reporting', () => {
         ConfigStoreService,
         { provide: VelkEnvironmentKeysPort, useClass: FakeVelkEnvironmentKeys },
         { provide: VelkShell, useClass: FakeVelkShell },
-        AnalyticsService,
+        FakeAnalyticsService,
+        { provide: AnalyticsService, useExisting: FakeAnalyticsService },
         RollbarService,
         FakeRollbarClient,
         { provide: RollbarClientPort, useExisting: FakeRollbarClient },
@@ -41,7 +47,7 @@ describe('insurance error reporting', () => {
     StaticInjector.injector = injector;
     injector.get(RollbarService);
     client = injector.get(FakeRollbarClient);
-    analytics = injector.get(AnalyticsService);
+    analytics = injector.get(FakeAnalyticsService);
     config = injector.get(ConfigStoreService);
     releaseHeldReports();
   }

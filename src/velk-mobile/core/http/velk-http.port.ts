@@ -10,6 +10,10 @@ export interface VelkHttpAnswer<T = unknown> {
 export interface VelkHttpOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly params?: Readonly<Record<string, string>>;
+  /** Values of the `:name` parameters of a named endpoint's address. */
+  readonly routeParams?: Readonly<Record<string, string | number>>;
+  /** Adds the shared customer API's static headers. */
+  readonly addStaticDigitalSharedApiHeaders?: boolean;
 }
 
 /**
@@ -26,5 +30,11 @@ export abstract class VelkHttpPort {
     options?: VelkHttpOptions,
   ): Observable<VelkHttpAnswer>;
   abstract getNamedResource(key: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
+  /** A named PUT, compiled at once: it fails while the endpoints are not loaded. */
+  abstract putNamedResource(
+    key: string,
+    body: unknown,
+    options?: VelkHttpOptions,
+  ): Observable<VelkHttpAnswer>;
   abstract getCompiledUrl(key: string): string;
 }

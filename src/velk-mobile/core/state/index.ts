@@ -2,11 +2,13 @@
 // selectors, records and the fetch-status registry from here, never from the files below.
 export { FetchStatus } from './fetch-status';
 export type { Customer, CustomerPolicy } from '../models/customer';
+export type { Claim, ClaimWorkflowEvent } from '../models/claim';
 export type { ActionWithType } from './action-type';
 export { VelkAuthAction } from './auth.actions';
 export { AuthStateQuery } from './auth.selectors';
 export { AUTH_DEFAULTS, AuthState, type AuthStateModel } from './auth.state';
 export { VelkClaimAction } from './claim.actions';
+export { ClaimStateQuery } from './claim.selectors';
 export { ClaimState, type ClaimStateModel } from './claim.state';
 export { VelkContactInfoAction } from './contact-info.actions';
 export { ContactInfoStateQuery } from './contact-info.selectors';
@@ -38,6 +40,7 @@ export { METADATA_DEFAULTS, MetadataState, type MetadataStateModel } from './met
 export { VelkPaymentAction } from './payment.actions';
 export { PAYMENT_DEFAULTS, PaymentState, type PaymentStateModel } from './payment.state';
 export { VelkPolicyAction } from './policy.actions';
+export { PolicyStateQuery } from './policy.selectors';
 export { POLICY_DEFAULTS, PolicyState, type PolicyStateModel } from './policy.state';
 export { trackFetchStatus } from './track-fetch-status';
 export { VelkUserSettingAction } from './user-setting.actions';

@@ -1,3 +1,5 @@
+import type { PolicyDocument } from '../models/policy';
+
 // The policies' actions. Type texts: "[VELK:PolicyAction] " and the action's name.
 const PREFIX = '[VELK:PolicyAction] ';
 
@@ -29,7 +31,7 @@ class RefreshActiveDocument {
   static readonly type = `${PREFIX}RefreshActiveDocument`;
   constructor(
     readonly policyNumber: string,
-    readonly activeDocument: unknown,
+    readonly activeDocument: PolicyDocument,
   ) {}
 }
 

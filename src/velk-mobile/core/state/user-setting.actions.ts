@@ -5,6 +5,7 @@ import {
   UserNotificationContext,
   UserNotificationSource,
 } from '../models/user-notification';
+import type { PaperlessSelection } from '../models/policy';
 
 // The user settings' actions. Type texts: "[VELK:UserSettingAction] " and the action's name.
 const PREFIX = '[VELK:UserSettingAction] ';
@@ -20,7 +21,7 @@ class ReloadPolicyPaperlessPreferences {
 class SavePaperlessPreferences {
   static readonly type = `${PREFIX}SavePaperlessPreferences`;
   constructor(
-    readonly selections: unknown,
+    readonly selections: readonly PaperlessSelection[],
     readonly customerName: string,
     readonly customerId: string,
   ) {}
