@@ -11,7 +11,7 @@ import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { VelkCoreLoader } from './velk-core.loader';
 import { VELK_DL_KEYS, VelkDynamicLinkProvider } from './velk-dynamic-link.provider';
-import { VelkLaunch } from './velk-launch';
+import { VELK_HOST, VelkLaunch } from './velk-launch';
 import { VelkService } from './velk.service';
 
 describe('VelkDynamicLinkProvider', () => {
@@ -46,6 +46,8 @@ describe('VelkDynamicLinkProvider', () => {
             remove: (key: string) => (stored.delete(key), of(undefined)),
           },
         },
+        VelkLaunch,
+        { provide: VELK_HOST, useExisting: VelkService },
         {
           provide: VelkService,
           useValue: {

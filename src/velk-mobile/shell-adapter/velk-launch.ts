@@ -1,6 +1,6 @@
 // The insurance launches, loaded on first use (a Fex club's set-up after home, a card tap, a
 // "velk" link): none of it is part of the start-up script.
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import {
@@ -34,7 +34,8 @@ import {
 
 import { VELK_CONTACT_SETTINGS } from '../core/velk-settings';
 import { VelkCoreLoader } from './velk-core.loader';
-import { VelkNotSetUpError, VelkService } from './velk.service';
+import { VelkNotSetUpError } from './velk-not-set-up.error';
+import type { VelkService } from './velk.service';
 
 const LOADING_KEY = 'VelkService';
 
@@ -56,11 +57,17 @@ class SignInDeclined extends Error {
  * card launch (with its overlay) and a link's launch, the hand-over of the federation token and the
  * in-app browser's cookies, and the launch errors. The federation token is never written to a log.
  */
-@Injectable({ providedIn: 'root' })
+/**
+ * The `VelkService` that loaded this code. It hands itself over when it makes `VelkLaunch`, so
+ * that this code does not import its loader.
+ */
+export const VELK_HOST = new InjectionToken<VelkService>('VELK_HOST');
+
+@Injectable()
 export class VelkLaunch {
   private readonly injector = inject(Injector);
   private readonly loader = inject(VelkCoreLoader);
-  private readonly velk = inject(VelkService);
+  private readonly velk = inject(VELK_HOST);
 
   /** The host's set-up of the micro-app; one value once it has been handed over and has loaded. */
   setUp(): Observable<unknown> {

@@ -11,14 +11,7 @@ import { from, lastValueFrom, type Observable, of, ReplaySubject, switchMap } fr
 import { VelkCoreLoader } from './velk-core.loader';
 import type { VelkLaunch } from './velk-launch';
 
-/** A club that uses the micro-app but that this app does not set up (it cannot open it). */
-export class VelkNotSetUpError extends Error {
-  override readonly name = 'VelkNotSetUpError';
-
-  constructor() {
-    super('Insurance is not set up for this club');
-  }
-}
+export { VelkNotSetUpError } from './velk-not-set-up.error';
 
 /**
  * Sets the insurance micro-app up for the Fex clubs once the home page has shown, opens it from
@@ -36,7 +29,12 @@ export class VelkService implements Bootstrappable {
   private readonly loader = inject(VelkCoreLoader);
   private readonly readiness = new ReplaySubject<true>(1);
   private readonly launches = new CodeOnFirstUse<VelkLaunch>(() =>
-    import('./velk-launch').then(({ VelkLaunch }) => this.injector.get(VelkLaunch)),
+    import('./velk-launch').then(({ VelkLaunch, VELK_HOST }) =>
+      Injector.create({
+        providers: [{ provide: VELK_HOST, useValue: this }, VelkLaunch],
+        parent: this.injector,
+      }).get(VelkLaunch),
+    ),
   );
 
   constructor() {
