@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { VelkShell } from '../../shell-adapter';
+import { analyticsConfigured, importAnalyticsSdk } from './analytics-sdk';
 import { VELK_ANALYTICS_SETTINGS } from './analytics-settings';
 
 /** The analytics service's client, as far as the insurance analytics use it. */
@@ -64,20 +65,20 @@ export interface AnalyticsSdk {
 }
 
 /**
- * Loads the analytics SDK on demand. Null while the SDK is not part of the app: then the calls stay
- * on the device. Once the package is installed, bind it as
- * `{ provide: ANALYTICS_SDK_IMPORT, useValue: () => import('@segment/analytics-next') }`.
+ * Loads the analytics SDK on demand: bound to its lazy import in builds configured for the analytics
+ * service (`analyticsConfigured`), null elsewhere (local development, tests), where the calls stay
+ * on the device and nothing loads the SDK.
  */
 export const ANALYTICS_SDK_IMPORT = new InjectionToken<(() => Promise<AnalyticsSdk>) | null>(
   'ANALYTICS_SDK_IMPORT',
-  { providedIn: 'root', factory: () => null },
+  { providedIn: 'root', factory: () => (analyticsConfigured() ? importAnalyticsSdk : null) },
 );
 
 /**
  * Makes the analytics client for a write key. The SDK gets its settings from here (the one
  * destination that collects, at the configured host), so it fetches neither settings nor
- * destination scripts. In local development, and while the SDK is not part of the app, the client
- * records its calls on the device: nothing leaves it.
+ * destination scripts. In local development, and in builds not configured for the analytics service,
+ * the client records its calls on the device: nothing leaves it.
  */
 @Injectable()
 export class AnalyticsClientLoader {
