@@ -9,3 +9,6 @@ export { VelkWebviewService } from './webview/velk-webview.service';
 export { CallService } from './webview/call.service';
 export { SharedService, type IndentedCoverageDetailsState } from './webview/shared.service';
 export { withLoader } from './ui/with-loader';
+export { PaymentService, type PaymentAnswer, type RegisteredAccount } from './payments/payment.service';
+export * from './payments/billing.models';
+export * from './payments/payment-validators';

@@ -15,6 +15,8 @@ import { MetadataService } from './http/metadata.service';
 import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
+import { PaymentLoadsPort } from './payments/payment-loads.port';
+import { PaymentService } from './payments/payment.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
@@ -60,6 +62,7 @@ export const VELK_CORE_SERVICES = [
   VelkStorageService,
   RollbarService,
   DeviceRollbarClient,
+  PaymentService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 
@@ -105,6 +108,7 @@ export class VelkCoreModule {
         ...VELK_CORE_SERVICES,
         { provide: VelkHttpPort, useExisting: UniHttpClient },
         { provide: CustomerSearchPort, useExisting: AuthService },
+        { provide: PaymentLoadsPort, useExisting: PaymentService },
         { provide: TokenExchangePort, useExisting: SsoService },
         { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
         { provide: RollbarClientPort, useExisting: DeviceRollbarClient },

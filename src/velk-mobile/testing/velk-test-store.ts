@@ -13,6 +13,8 @@ import { ɵNgxsAppBootstrappedState as NgxsAppBootstrappedState } from '@ngxs/st
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
+import { PaymentLoadsPort } from '../core/payments/payment-loads.port';
+import { PaymentService } from '../core/payments/payment.service';
 import { SsoService } from '../core/auth/sso.service';
 import { TokenExchangePort } from '../core/auth/token-exchange.port';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from '../core/routing/velk-auth-routes.port';
@@ -119,6 +121,8 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },
+    PaymentService,
+    { provide: PaymentLoadsPort, useExisting: PaymentService },
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,

@@ -10,6 +10,8 @@ export interface VelkHttpAnswer<T = unknown> {
 export interface VelkHttpOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly params?: Readonly<Record<string, string>>;
+  /** How the answer's body is read ("json" when not given). */
+  readonly responseType?: 'json' | 'text' | 'blob';
 }
 
 /**
@@ -26,5 +28,7 @@ export abstract class VelkHttpPort {
     options?: VelkHttpOptions,
   ): Observable<VelkHttpAnswer>;
   abstract getNamedResource(key: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
-  abstract getCompiledUrl(key: string): string;
+  abstract getCompiledUrl(key: string, options?: { readonly routeParams?: Readonly<Record<string, string>> }): string;
+  /** A plain GET (not a named endpoint: no insurer token is added). */
+  abstract get(url: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
 }

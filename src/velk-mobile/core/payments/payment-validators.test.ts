@@ -93,9 +93,12 @@ describe('payment form validators', () => {
     [2026, 11, true],
     [2027, 1, false],
     [2025, 12, true],
-  ])('a card running out %i-%i is expired: %s (local calendar, current month not expired)', (year, month, expired) => {
-    expect(isCardExpired(year, month)).toBe(expired);
-  });
+  ])(
+    'a card running out %i-%i is expired: %s (local calendar, current month not expired)',
+    (year, month, expired) => {
+      expect(isCardExpired(year, month)).toBe(expired);
+    },
+  );
 
   it('the current month is not expired even on its last evening', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
