@@ -15,6 +15,8 @@ import { MetadataService } from './http/metadata.service';
 import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
+import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+import { VelkAlerts } from './ui/velk-alerts';
 import { PaymentLoadsPort } from './payments/payment-loads.port';
 import { PaymentService } from './payments/payment.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
@@ -34,6 +36,7 @@ import { VelkWebviewService } from './webview/velk-webview.service';
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
   VelkWebviewService,
+  VelkAlerts,
   CallService,
   SharedService,
   VelkLoginState,
@@ -63,6 +66,7 @@ export const VELK_CORE_SERVICES = [
   RollbarService,
   DeviceRollbarClient,
   PaymentService,
+  VelkDynamicLinkService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

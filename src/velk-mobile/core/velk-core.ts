@@ -19,6 +19,7 @@ export { VelkMultiLinedModalComponent } from './ui/velk-multi-lined-modal.compon
 export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-config.models';
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
+export { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */

@@ -14,6 +14,9 @@ import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
 import { PaymentLoadsPort } from '../core/payments/payment-loads.port';
+import { VelkDynamicLinkService } from '../core/deep-links/velk-dynamic-link.service';
+import { VelkAlerts } from '../core/ui/velk-alerts';
+import { FakeVelkAlerts } from './fake-velk-alerts';
 import { PaymentService } from '../core/payments/payment.service';
 import { SsoService } from '../core/auth/sso.service';
 import { TokenExchangePort } from '../core/auth/token-exchange.port';
@@ -47,6 +50,7 @@ import { ConfigService } from '../core/config/config.service';
 import { BootstrapService } from '../core/endpoints/bootstrap.service';
 import { MetadataService } from '../core/http/metadata.service';
 import { UniHttpClient } from '../core/http/uni-http-client';
+import { VelkHttpPort } from '../core/http/velk-http.port';
 import { UniHttpBrowserAdapter } from '../core/http/uni-http-browser.adapter';
 import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
 import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
@@ -121,8 +125,12 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },
+    { provide: VelkHttpPort, useExisting: UniHttpClient },
     PaymentService,
     { provide: PaymentLoadsPort, useExisting: PaymentService },
+    VelkDynamicLinkService,
+    FakeVelkAlerts,
+    { provide: VelkAlerts, useExisting: FakeVelkAlerts },
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,

@@ -28,7 +28,10 @@ export abstract class VelkHttpPort {
     options?: VelkHttpOptions,
   ): Observable<VelkHttpAnswer>;
   abstract getNamedResource(key: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
-  abstract getCompiledUrl(key: string, options?: { readonly routeParams?: Readonly<Record<string, string>> }): string;
+  abstract getCompiledUrl(
+    key: string,
+    options?: { readonly routeParams?: Readonly<Record<string, string>> },
+  ): string;
   /** A plain GET (not a named endpoint: no insurer token is added). */
   abstract get(url: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
 }

@@ -49,8 +49,7 @@ type Context = StateContext<PaymentStateModel>;
 function registrationIdOf(snapshot: unknown): string | undefined {
   const app = (snapshot as Record<string, Record<string, unknown> | undefined> | null)?.[APP_STATE_NAME];
   const customer = app?.[CUSTOMER_STATE_NAME] as
-    | { data?: { registrations?: readonly { registrationId?: string }[] } | null }
-    | undefined;
+    { data?: { registrations?: readonly { registrationId?: string }[] } | null } | undefined;
   return customer?.data?.registrations?.find((registration) => !!registration.registrationId)?.registrationId;
 }
 
@@ -188,17 +187,15 @@ export class PaymentState {
     { policyNumber, isActive }: InstanceType<typeof VelkPaymentAction.UpdateAutoPay>,
   ): void {
     context.patchState({
-      payments: context
-        .getState()
-        .payments.map((payment) =>
-          payment.policyNumber !== policyNumber
-            ? payment
-            : {
-                ...payment,
-                autoPay: isActive,
-                autopayEnrollment: isActive ? payment.autopayEnrollment : null,
-              },
-        ),
+      payments: context.getState().payments.map((payment) =>
+        payment.policyNumber !== policyNumber
+          ? payment
+          : {
+              ...payment,
+              autoPay: isActive,
+              autopayEnrollment: isActive ? payment.autopayEnrollment : null,
+            },
+      ),
     });
   }
 
