@@ -17,6 +17,8 @@ import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
 import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
 import { VelkAlerts } from './ui/velk-alerts';
+import { FileDownloadService } from './documents/file-download.service';
+import { PdfDisplayService } from './documents/pdf-display.service';
 import { PaymentLoadsPort } from './payments/payment-loads.port';
 import { PaymentService } from './payments/payment.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
@@ -67,6 +69,8 @@ export const VELK_CORE_SERVICES = [
   DeviceRollbarClient,
   PaymentService,
   VelkDynamicLinkService,
+  FileDownloadService,
+  PdfDisplayService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

@@ -17,6 +17,10 @@ import { PaymentLoadsPort } from '../core/payments/payment-loads.port';
 import { VelkDynamicLinkService } from '../core/deep-links/velk-dynamic-link.service';
 import { VelkAlerts } from '../core/ui/velk-alerts';
 import { FakeVelkAlerts } from './fake-velk-alerts';
+import { FakeVelkFiles } from './fake-velk-files';
+import { VelkFilesPort } from '../core/documents/velk-files.port';
+import { FileDownloadService } from '../core/documents/file-download.service';
+import { PdfDisplayService } from '../core/documents/pdf-display.service';
 import { PaymentService } from '../core/payments/payment.service';
 import { SsoService } from '../core/auth/sso.service';
 import { TokenExchangePort } from '../core/auth/token-exchange.port';
@@ -131,6 +135,10 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     VelkDynamicLinkService,
     FakeVelkAlerts,
     { provide: VelkAlerts, useExisting: FakeVelkAlerts },
+    FakeVelkFiles,
+    { provide: VelkFilesPort, useExisting: FakeVelkFiles },
+    FileDownloadService,
+    PdfDisplayService,
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,
