@@ -20,6 +20,7 @@ export { VelkEnvironment, VelkTheme, type ModuleSetupData } from './config/velk-
 export { ConfigStoreService } from './config/config-store.service';
 export { UniHttpClient } from './http/uni-http-client';
 export { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+export { PdfDisplayService } from './documents/pdf-display.service';
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */

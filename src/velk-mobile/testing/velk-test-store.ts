@@ -54,7 +54,6 @@ import { ConfigService } from '../core/config/config.service';
 import { BootstrapService } from '../core/endpoints/bootstrap.service';
 import { MetadataService } from '../core/http/metadata.service';
 import { UniHttpClient } from '../core/http/uni-http-client';
-import { VelkHttpPort } from '../core/http/velk-http.port';
 import { UniHttpBrowserAdapter } from '../core/http/uni-http-browser.adapter';
 import { UniHttpNativeAdapter } from '../core/http/uni-http-native.adapter';
 import { UNI_HTTP_ADAPTERS } from '../core/http/uni-http.models';
@@ -129,7 +128,6 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },
-    { provide: VelkHttpPort, useExisting: UniHttpClient },
     PaymentService,
     { provide: PaymentLoadsPort, useExisting: PaymentService },
     VelkDynamicLinkService,

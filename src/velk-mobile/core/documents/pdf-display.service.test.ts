@@ -100,7 +100,7 @@ describe('PdfDisplayService', () => {
     await run(undefined);
     expect(modals.opened[0]).toMatchObject({
       id: DOCUMENT_ACTION_MODAL_ID,
-      componentProps: { fallbackName: 'Declarations 2026' },
+      componentProps: { fallbackName: 'Declarations 2026', canSave: true },
       cssClass: ['velk-modal', 'action-sheet-modal-wrapper', 'document-actions'],
       backdropDismiss: false,
     });

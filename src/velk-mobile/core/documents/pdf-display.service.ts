@@ -3,6 +3,7 @@ import { createSelector, Store } from '@ngxs/store';
 import { defer, from, map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
 import { AnalyticsService } from '../analytics/analytics.service';
+import { ConfigService } from '../config/config.service';
 import { AnalyticsCategory, AnalyticsEventName, AnalyticsEventType } from '../analytics/analytics-vocabulary';
 import { type ErrorReporter, safeObserver } from '../errors/error-reporter';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
@@ -85,6 +86,7 @@ export class PdfDisplayService {
   private readonly analytics = inject(AnalyticsService);
   private readonly platform = inject(PlatformService);
   private readonly webview = inject(VelkWebviewService);
+  private readonly config = inject(ConfigService);
   private readonly isIos = this.platform.isIos();
 
   /** The document's analytics properties. */
@@ -114,7 +116,8 @@ export class PdfDisplayService {
             ),
         ),
         switchMap((choice) => {
-          const uri = this.store.selectSnapshot(activeDocumentUri) ?? '';
+          // The refreshed address; the document's own while the slice keeps none.
+          const uri = this.store.selectSnapshot(activeDocumentUri) ?? document.externalURI ?? '';
           const url = this.http.getCompiledUrl('policyDocumentBaseUrl', {
             routeParams: { externalURI: uri },
           });
@@ -139,7 +142,12 @@ export class PdfDisplayService {
         this.modals.open<DocumentActionChoice>({
           id: DOCUMENT_ACTION_MODAL_ID,
           component: VelkDocumentActionModalComponent,
-          componentProps: { fallbackName },
+          componentProps: {
+            fallbackName,
+            canSave: !this.isIos,
+            theme: this.config.getTheme(),
+            closeWith: (choice?: DocumentActionChoice) => this.modals.dismiss(choice),
+          },
           cssClass: ['velk-modal', 'action-sheet-modal-wrapper', 'document-actions'],
           backdropDismiss: false,
         }),

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { FakeVelkModals, FakeVelkPlatform, provideVelkTestStore } from '@jux/velk/testing';
+import { FakeVelkModals, provideVelkTestStore } from '@jux/velk/testing';
 import { cleanFileName } from './document-action';
 import { VelkDocumentActionModalComponent } from './velk-document-action-modal.component';
 import { VelkDocumentActionModalHarness } from './velk-document-action-modal.harness';
@@ -15,9 +15,10 @@ describe('VelkDocumentActionModalComponent', () => {
   });
 
   async function present(fallbackName: string, platform: 'android' | 'ios' = 'android') {
-    TestBed.inject(FakeVelkPlatform).platform = platform;
     const fixture = TestBed.createComponent(VelkDocumentActionModalComponent);
     fixture.componentRef.setInput('fallbackName', fallbackName);
+    fixture.componentRef.setInput('canSave', platform !== 'ios');
+    fixture.componentRef.setInput('closeWith', (choice?: unknown) => modals.dismiss(choice));
     fixture.detectChanges();
     await fixture.whenStable();
     return new VelkDocumentActionModalHarness(fixture.nativeElement as HTMLElement, () =>

@@ -5,15 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { VelkThrottleClickDirective } from '../../shell-adapter';
-import { ConfigService } from '../config/config.service';
-import { PlatformService } from '../platform/platform.service';
-import { VelkModalPort } from '../ui/velk-modal.port';
 import { cleanFileName, DocumentAction, type DocumentActionChoice } from './document-action';
 
 /**
  * A document's options: view, share and, except on iOS, save under a name of the member's own.
  * The name keeps ASCII letters, digits and "_" only (every other character becomes "_"), at most
  * 64 of them; the ".pdf" is added on saving. It closes with the choice, or with nothing.
+ *
+ * The modal controller builds it in the app's injector, where the core's services are not:
+ * whether saving is offered, the theme and how it closes come as inputs from `PdfDisplayService`.
  */
 @Component({
   selector: 'velk-document-action-modal',
@@ -103,12 +103,15 @@ import { cleanFileName, DocumentAction, type DocumentActionChoice } from './docu
 export class VelkDocumentActionModalComponent implements OnInit {
   /** The name used when the field is left empty: the document's own name, cleaned. */
   @Input() fallbackName = '';
+  /** False on iOS, where saving is not offered. */
+  @Input() canSave = true;
+  /** The micro-app's theme class. */
+  @Input() theme = '';
+  /** Closes the modal with the choice, or with nothing. */
+  @Input() closeWith: (choice?: DocumentActionChoice) => Promise<unknown> = () => Promise.resolve();
 
-  private readonly modals = inject(VelkModalPort);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly canSave = !inject(PlatformService).isIos();
-  protected readonly theme = inject(ConfigService).getTheme();
   protected readonly fileName = new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
   ngOnInit(): void {
@@ -124,10 +127,10 @@ export class VelkDocumentActionModalComponent implements OnInit {
       selection === DocumentAction.view
         ? { selection }
         : { selection, fileName: this.fileName.value || cleanFileName(this.fallbackName) };
-    this.modals.dismiss(choice).catch(() => undefined);
+    this.closeWith(choice).catch(() => undefined);
   }
 
   protected close(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.closeWith().catch(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { format, lastDayOfMonth } from 'date-fns';
 import { catchError, forkJoin, map, type Observable, of, switchMap, take, tap, throwError } from 'rxjs';
@@ -92,12 +92,27 @@ export interface PaymentAnswer {
  */
 @Injectable()
 export class PaymentService extends PaymentLoadsPort {
-  private readonly http = inject(VelkHttpPort);
-  private readonly store = inject(Store);
-  private readonly config = inject(ConfigService);
-  private readonly auth = inject(AuthService);
+  // Found on first use: the payment slice, which the store builds while it starts, reaches this
+  // service, and these lead back to the store.
+  private readonly injector = inject(Injector);
   private readonly shared = inject(SharedService);
   private readonly shell = inject(VelkShell);
+
+  private get http(): VelkHttpPort {
+    return this.injector.get(VelkHttpPort);
+  }
+
+  private get store(): Store {
+    return this.injector.get(Store);
+  }
+
+  private get config(): ConfigService {
+    return this.injector.get(ConfigService);
+  }
+
+  private get auth(): AuthService {
+    return this.injector.get(AuthService);
+  }
 
   /** One policy's payment from its summary and the policy of the same number. */
   static mapUpcomingPayment(summary: BillingSummary, policy: BillingPolicy | undefined): UpcomingPayment {
