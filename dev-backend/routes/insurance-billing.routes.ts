@@ -106,8 +106,11 @@ export function billingGatewayRoutes(api: FastifyInstance, record: () => Insuran
 
   api.get<{ Querystring: { ownerId?: string } }>('/billing/wallet', async (request, reply) => {
     const wallet = record().paymentMethods;
-    if (request.query.ownerId !== wallet.ownerId)
+    // Without an owner the gateway answers the signed-in member's own wallet.
+    const { ownerId } = request.query;
+    if (ownerId !== undefined && ownerId !== wallet.ownerId) {
       return failure(reply, 404, 'NOT_FOUND', 'No wallet for this owner');
+    }
     return { walletId: wallet.walletId, paymentAccounts: wallet.paymentAccounts };
   });
 

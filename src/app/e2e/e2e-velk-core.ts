@@ -44,6 +44,20 @@ export class E2eVelkCore {
     );
   }
 
+  /**
+   * Hands a federation token over (as a launch does) and gives the core an insurance deep link, as
+   * the shell adapter's link provider does; the link's flow runs on by itself.
+   */
+  processLink(link: string, federationToken: string): Promise<void> {
+    return this.loader.run(({ code, injector }) => {
+      injector.get(code.AuthService).setNationalAccessToken({ accessToken: federationToken });
+      void injector
+        .get(code.VelkDynamicLinkService)
+        .processLink(link)
+        .catch(() => undefined);
+    });
+  }
+
   /** A named GET, as the core's services make it: its status and body, or its failure. */
   getNamedResource(key: NamedEndpointKey, options: UniHttpRequestOptions = {}): Observable<unknown> {
     return this.loader.observe(({ code, injector }) =>

@@ -12,6 +12,7 @@ import { releaseHeldReports } from './errors/error-reporter';
 import { RollbarService } from './errors/rollbar.service';
 import { provideVelkEndpoints } from './http/velk-endpoints';
 import { UniHttpModule } from './http/uni-http.module';
+import { UniHttpClient } from './http/uni-http-client';
 import { StaticInjector } from './static-injector';
 import { provideVelkStore } from './state';
 import { VelkCoreModule } from './velk-core.module';
@@ -34,6 +35,9 @@ export function provideVelkCore(): EnvironmentProviders {
       // this injector existed go out.
       inject(RollbarService);
       releaseHeldReports();
+      // The client chooses its adapter once the platform is ready: made now, it has chosen by the
+      // first call (made on first use, that call failed for want of an adapter).
+      inject(UniHttpClient);
     }),
   ]);
 }

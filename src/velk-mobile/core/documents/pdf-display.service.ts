@@ -150,6 +150,7 @@ export class PdfDisplayService {
           },
           cssClass: ['velk-modal', 'action-sheet-modal-wrapper', 'document-actions'],
           backdropDismiss: false,
+          htmlAttributes: { 'aria-label': 'Document Options' },
         }),
       ),
     ).pipe(

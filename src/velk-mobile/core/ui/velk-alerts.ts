@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** A button of an alert: its text and the role the alert answers when it is tapped. */
 export interface VelkAlertButton {
@@ -14,6 +15,7 @@ export const ALERT_CLOSE_ROLE = 'cancel';
 @Injectable()
 export class VelkAlerts {
   private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
 
   /** Shows the alert; resolves with the role of the button tapped (or how it was closed). */
   async show(
@@ -21,6 +23,10 @@ export class VelkAlerts {
     message: string,
     buttons: readonly VelkAlertButton[] = [{ text: 'Close', role: ALERT_CLOSE_ROLE }],
   ): Promise<string | undefined> {
+    // A loading overlay on screen closes first: overlapping overlays leave the page hidden from
+    // assistive technology once they are gone.
+    const loader = await this.loading.getTop();
+    if (loader) await loader.onDidDismiss();
     // The message is outside text at times: the alert shows it as text, never as markup.
     const alert = await this.alerts.create({
       header: header || undefined,
