@@ -295,9 +295,6 @@ export {
 export { NativeBadgeService } from './native/badge/native-badge.service';
 export { NativeCameraService } from './native/camera/native-camera.service';
 export type { CameraPermissions, CameraPictureOptions } from './native/camera/camera.plugin';
-// Document files: written, opened in a viewer, shared; a tab or the downloads in a browser.
-export { NativeDocumentFilesService } from './native/files/native-document-files.service';
-export type { FilesDirectory } from './native/files/document-files.plugins';
 // The phone's wallet: card kinds, conditions and passes.
 export { WalletCardType } from './native/models/wallet-card-type';
 export type { WalletCondition } from './native/models/wallet-condition';

@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { NativeDocumentFilesService } from '@jux/core';
+import { NativeDocumentFilesService } from '@jux/core/device';
 
 import {
   type VelkFileDirectory,
