@@ -8,6 +8,7 @@ import { DevRecords } from './dev-records.js';
 import { isLocalPath, LOCAL_PATHS } from './local-paths.js';
 import { pathOf } from './path-prefix.js';
 import { RequestLog } from './request-log.js';
+import { redactPaymentFields } from './routes/insurance-billing.routes.js';
 import { BACKEND_ROUTES } from './routes/backend-routes.js';
 
 export const DEV_BACKEND_DEFAULT_PORT = 3100;
@@ -46,7 +47,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       path,
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
-      body: request.body ?? null,
+      body: redactPaymentFields(request.body ?? null),
     });
     const fault = faults.take(request.method, path);
     if (fault !== undefined && (await answerFault(fault, request, reply))) {

@@ -1,19 +1,31 @@
 import { readFileSync } from 'node:fs';
 
-/** A policy's bill as the insurance gateway keeps it. */
+/** A policy's billing summary as the gateway answers it, with the policy's past bills. */
 export interface InsuranceBill {
   policyNumber: string;
-  amountDue: string;
-  minimumDue: string;
-  dueDate: string | null;
+  currentBalance: string;
+  payOffAmount: string;
+  /** The text "true" when the policy is on AutoPay. */
+  autoPay: string;
+  bill: { dueDate: string | null; isPastDue: boolean; isPaymentDue: boolean };
+  isBilledToAdditionalInterest: boolean;
+  hasScheduledPayment: boolean;
+  history: Record<string, unknown>[];
 }
 
+/** A stored payment method of the wallet, as the gateway answers it. */
 export interface InsurancePaymentMethod {
-  token: string;
-  type: 'CARD' | 'BANK';
-  nickname: string;
-  lastFour: string;
-  expiration: string | null;
+  paymentAccountToken: string;
+  shortName: string;
+  isPreferred: boolean;
+  card?: Record<string, unknown>;
+  account?: Record<string, unknown>;
+}
+
+export interface InsuranceWallet {
+  walletId: string;
+  ownerId: string;
+  paymentAccounts: InsurancePaymentMethod[];
 }
 
 export interface InsurancePayment {
@@ -21,13 +33,15 @@ export interface InsurancePayment {
   policyNumber: string;
   amount: string;
   paymentDate: string;
-  paymentMethodToken: string;
+  paymentAccountToken: string;
+  status: string;
+  paymentMethod: string;
 }
 
 export interface InsuranceAutoPay {
   policyNumber: string;
   isActive: boolean;
-  paymentMethodToken: string | null;
+  paymentItem: { paymentMethod: string; paymentAccountToken: string } | null;
 }
 
 /** One policy's paperless choices: each flag "E" (enrolled), "P" (pending) or "U" (not enrolled). */
@@ -55,7 +69,7 @@ export interface InsuranceRecordData {
   customer: { policies: { policyNumber: string }[] } & Record<string, unknown>;
   policies: ({ policyNumber: string } & Record<string, unknown>)[];
   bills: InsuranceBill[];
-  paymentMethods: InsurancePaymentMethod[];
+  paymentMethods: InsuranceWallet;
   payments: InsurancePayment[];
   autoPay: InsuranceAutoPay[];
   paperless: InsurancePaperless;
@@ -66,9 +80,11 @@ export interface InsuranceRecordData {
   endorsements: Record<string, string[]>;
   /** The info banners by risk state. */
   banners: Record<string, InsuranceBanner[]>;
+  /** Accounts the tokeniser registered in this run, by token: what the wallet may add. */
+  tokenised?: Record<string, InsurancePaymentMethod>;
 }
 
-const SEED_FILES: Readonly<Record<keyof InsuranceRecordData, string>> = {
+const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised'>, string>> = {
   customer: 'customer.json',
   policies: 'policies.json',
   bills: 'bills.json',

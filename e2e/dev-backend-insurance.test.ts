@@ -42,39 +42,170 @@ async function call(
   return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
 }
 
-const pay = (amount: string, policyNumber = 'CA123', paymentMethodToken = 'pm-card-4242') =>
-  call('POST', '/billing/payment', { policyNumber, amount, paymentMethodToken });
+const CARD = { paymentAccountToken: 'tok-card-4242', paymentMethod: 'CRDC', card: { zipCode: '90001' } };
 
-const history = async () =>
-  ((await call('POST', '/billing/history')).body as { payments: unknown[] }).payments;
+const pay = (amount: string, policyNumber = 'CA123', paymentItem: object = CARD) =>
+  call('POST', '/billing/payment', {
+    totalAmount: amount,
+    hash: '',
+    lineItems: [{ amount, policyInfo: { policyNumber, prodTypeCode: 'AU', policyPrefix: 'CA' } }],
+    paymentItem,
+    userDeviceMetadata: { uuid: 'device' },
+    club: '212',
+  });
+
+const history = async () => {
+  const answer = await call('POST', '/billing/history', {
+    billingHistoryPoliciesRequest: [
+      { policyNumber: 'CA123', sourceSystem: 'PAS', priorTermCount: 4, prodTypeCode: 'PA' },
+      { policyNumber: 'HO456', sourceSystem: 'PAS', priorTermCount: 4, prodTypeCode: 'HO' },
+    ],
+  });
+  return (answer.body as { billingHistoryPoliciesResponse: { policyNumber: string; payments: unknown[] }[] })
+    .billingHistoryPoliciesResponse;
+};
+
+const summaries = async () =>
+  (
+    (await call('POST', '/billing/summary', { policyNumbers: ['CA123', 'HO456'] })).body as {
+      billingSummaries: { policyNumber: string; currentBalance: string; bill: { isPaymentDue: boolean } }[];
+    }
+  ).billingSummaries;
 
 test('a payment joins the history and lowers the bill; the reset brings the seed back', async () => {
-  expect(await pay('28.40')).toEqual({ status: 201, body: { receiptNumber: 'R-0002' } });
+  expect(await pay('28.40')).toEqual({
+    status: 200,
+    body: { statusDescription: 'SUCC', receiptNumber: 'R-0002' },
+  });
 
-  expect(await history()).toContainEqual(
+  const [auto, ...others] = await history();
+  expect(others).toEqual([]);
+  expect(auto?.payments).toContainEqual(
     expect.objectContaining({ receiptNumber: 'R-0002', policyNumber: 'CA123', amount: '28.40' }),
   );
-  const bills = (await call('POST', '/billing/summary')).body as {
-    bills: { policyNumber: string; amountDue: string }[];
-  };
-  expect(bills.bills.find((bill) => bill.policyNumber === 'CA123')?.amountDue).toBe('100.00');
+  expect((await summaries()).find((summary) => summary.policyNumber === 'CA123')?.currentBalance).toBe(
+    '100.00',
+  );
 
   await control.resetRecords();
 
-  expect(await history()).toHaveLength(1);
+  expect((await history())[0]?.payments).toHaveLength(1);
+});
+
+for (const [amount, errorCode] of [
+  ['1.11', 'CALL'],
+  ['2.22', 'DECLINE'],
+  ['3.33', 'POTENTIAL_FRAUD'],
+  ['4.44', 'INVALID_INFORMATION'],
+  ['5.55', 'OTHER'],
+] as const) {
+  test(`a payment of ${amount} is declined with ${errorCode} and changes nothing`, async () => {
+    const answer = await pay(amount);
+    expect(answer.status).toBe(402);
+    expect(answer.body).toMatchObject({ errorCode });
+    expect((await history())[0]?.payments).toHaveLength(1);
+  });
+}
+
+test('a restricted account is refused with 4-210, for payments and AutoPay alike', async () => {
+  const restricted = { paymentAccountToken: 'tok-bank-restricted', paymentMethod: 'EFT' };
+  expect((await pay('10.00', 'CA123', restricted)).body).toMatchObject({ errorCode: '4-210' });
+  const enrol = await call('POST', '/billing/autopay', {
+    transactionType: 'ENROLL',
+    enrollmentEffectiveDate: '2026-12-28',
+    policyInfo: { policyNumber: 'CA123' },
+    paymentItem: restricted,
+  });
+  expect(enrol).toMatchObject({ status: 400, body: { errorCode: '4-210' } });
 });
 
 for (const [what, request] of [
   ['an unknown policy', () => pay('10.00', 'XX999')],
   ['an amount of zero', () => pay('0.00')],
   ['an amount with three decimals', () => pay('1.005')],
-  ['an unknown payment method', () => pay('10.00', 'CA123', 'pm-none')],
+  ['an unknown payment account', () => pay('10.00', 'CA123', { paymentAccountToken: 'tok-none' })],
 ] as const) {
   test(`a payment with ${what} is refused with 400 and changes nothing`, async () => {
     expect((await request()).status).toBe(400);
-    expect(await history()).toHaveLength(1);
+    expect((await history())[0]?.payments).toHaveLength(1);
   });
 }
+
+test('AutoPay turns on and off in the record; an unknown policy answers another status', async () => {
+  const change = (transactionType: string, policyNumber: string) =>
+    call('POST', '/billing/autopay', {
+      transactionType,
+      ...(transactionType === 'ENROLL' ? { enrollmentEffectiveDate: '2026-12-28' } : {}),
+      policyInfo: { policyNumber, dataSource: 'PAS', type: 'PA' },
+      ...(transactionType === 'ENROLL'
+        ? { paymentItem: { paymentMethod: 'CRDC', paymentAccountToken: 'tok-card-4242' } }
+        : {}),
+    });
+  expect((await change('ENROLL', 'CA123')).body).toMatchObject({ status: 'SUCCESS' });
+  expect(
+    (await call('GET', '/billing/autopay?policyNumber=CA123&typeCd=PA&sourceSystem=PAS')).body,
+  ).toMatchObject({
+    enrollmentRecord: { paymentItem: { paymentAccountToken: 'tok-card-4242' } },
+  });
+  expect((await change('UNENROLL', 'HO456')).body).toMatchObject({ status: 'SUCCESS' });
+  expect((await call('GET', '/billing/autopay?policyNumber=HO456')).status).toBe(404);
+  expect((await change('ENROLL', 'XX999')).body).toMatchObject({ status: 'FAILED' });
+});
+
+test('the routing check knows a bank, knows none for another number and fails for one', async () => {
+  const check = async (routingNumber: string) =>
+    (await call('GET', `/billing/banking/financialInstitutionDetails?routingNumber=${routingNumber}`)).status;
+  expect([await check('021000021'), await check('123456780'), await check('011000015')]).toEqual([
+    200, 404, 500,
+  ]);
+});
+
+test('a card registered at the tokeniser joins the wallet; the request log keeps no card field', async () => {
+  const tokeniser = `${baseUrl}/velkGateway/payment-account/paymentaccount/record`;
+  const registered = await fetch(tokeniser, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      corellationId: '1.12345',
+      userId: 'mobile_app_user',
+      paymentSourceSystem: 'MOBIAPP',
+      paymentAcctFopType: 'CRDC',
+      paymentCardNumber: '4000056655665556',
+      paymentCardHolderName: 'Alex Member',
+      paymentCardExpirationDate: '2028-02-29',
+      paymentCardZip: '90001',
+    }),
+  });
+  const answer = (await registered.json()) as { paymentAccountToken: string; paymentCardSubType: string };
+  expect(answer).toMatchObject({ paymentCardType: 'VISA', paymentCardSubType: 'Debit' });
+
+  const added = await call('POST', '/billing/wallet', {
+    ownerId: 'REG-1001',
+    paymentAccounts: [
+      { paymentAccountToken: answer.paymentAccountToken, shortName: 'Debit', isPreferred: false },
+    ],
+  });
+  expect(added.status).toBe(201);
+  const wallet = (await call('GET', '/billing/wallet?ownerId=REG-1001')).body as {
+    paymentAccounts: unknown[];
+  };
+  expect(wallet.paymentAccounts).toHaveLength(4);
+  expect((await call('GET', '/billing/wallet?ownerId=REG-0000')).status).toBe(404);
+
+  const [logged] = await control.requests('/velkGateway/payment-account');
+  expect(JSON.stringify(logged?.body)).not.toContain('4000056655665556');
+  expect(JSON.stringify(logged?.body)).not.toContain('Alex Member');
+  expect(logged?.body).toMatchObject({ paymentCardNumber: '(redacted)' });
+});
+
+test('policy documents insist on the API key; a missing one answers 404', async () => {
+  const document = (name: string, headers: Record<string, string>) =>
+    fetch(`${baseUrl}/velkGateway/documents/CA123/${name}`, { headers });
+  expect((await document('declarations-CA123.pdf', {})).status).toBe(401);
+  const pdf = await document('declarations-CA123.pdf', { 'x-api-key': 'local-velk-api-key' });
+  expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  expect((await document('missing.pdf', { 'x-api-key': 'local-velk-api-key' })).status).toBe(404);
+});
 
 const API_KEY = { 'x-api-key': 'local-velk-api-key' };
 

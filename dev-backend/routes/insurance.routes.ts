@@ -5,7 +5,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
 import type { DevRecords } from '../dev-records.js';
-import type { InsurancePaperlessSelection, InsurancePaymentMethod } from '../insurance-record.js';
+import type { InsurancePaperlessSelection } from '../insurance-record.js';
+import { billingGatewayRoutes, tokeniserRoutes } from './insurance-billing.routes.js';
 
 /** The file name of the session-replay vendor's stand-in script under "/velkGateway/session-replay/". */
 export const SESSION_REPLAY_SCRIPT_FILE = 'quantum.js';
@@ -14,12 +15,6 @@ export const SESSION_REPLAY_SCRIPT_FILE = 'quantum.js';
 export interface InsuranceRoutesOptions {
   records: DevRecords;
 }
-
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
-
-const cents = (amount: string): number => Math.round(Number(amount) * 100);
-const amountText = (amountInCents: number): string => (amountInCents / 100).toFixed(2);
-const today = (): string => new Date().toISOString().slice(0, 10);
 
 /** The local calendar date `days` days before today, as "YYYY-MM-DD". */
 function localDateDaysAgo(days: number): string {
@@ -175,8 +170,6 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
         .policies.filter((policy) => numbers.has(policy.policyNumber))
         .map(answeredPolicy);
     });
-    api.post('/billing/summary', () => ({ bills: record().bills }));
-    api.post('/billing/history', () => ({ payments: record().payments }));
     // One entry per asked policy, each with its claims.
     api.post('/claims', async (request, reply) => {
       const numbers = asRecord(request.body)['policyNumbers'];
@@ -212,78 +205,7 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
       },
     );
 
-    api.post('/billing/payment', async (request, reply) => {
-      const { policyNumber, amount, paymentMethodToken } = asRecord(request.body);
-      if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
-      if (typeof amount !== 'string' || !AMOUNT.test(amount) || cents(amount) === 0) {
-        return badRequest(reply, 'The amount must be a positive sum of dollars and cents');
-      }
-      if (!record().paymentMethods.some((method) => method.token === paymentMethodToken)) {
-        return badRequest(reply, 'Unknown payment method');
-      }
-      const payment = {
-        receiptNumber: `R-${String(record().payments.length + 1).padStart(4, '0')}`,
-        policyNumber,
-        amount: amountText(cents(amount)),
-        paymentDate: today(),
-        paymentMethodToken: paymentMethodToken as string,
-      };
-      record().payments.push(payment);
-      const bill = record().bills.find((each) => each.policyNumber === policyNumber);
-      if (bill !== undefined) {
-        bill.amountDue = amountText(Math.max(0, cents(bill.amountDue) - cents(amount)));
-      }
-      return reply.code(201).send({ receiptNumber: payment.receiptNumber });
-    });
-
-    api.get('/billing/wallet', () => ({ paymentAccounts: record().paymentMethods }));
-
-    api.post('/billing/wallet', async (request, reply) => {
-      const { type, nickname, lastFour, expiration } = asRecord(request.body);
-      if ((type !== 'CARD' && type !== 'BANK') || typeof lastFour !== 'string' || !/^\d{4}$/.test(lastFour)) {
-        return badRequest(reply, 'A payment method needs a type (CARD or BANK) and its last four digits');
-      }
-      const method: InsurancePaymentMethod = {
-        token: `pm-${type.toLowerCase()}-${lastFour}-${record().paymentMethods.length + 1}`,
-        type,
-        nickname: typeof nickname === 'string' && nickname !== '' ? nickname : `${type} ending ${lastFour}`,
-        lastFour,
-        expiration: typeof expiration === 'string' ? expiration : null,
-      };
-      record().paymentMethods.push(method);
-      return reply.code(201).send(method);
-    });
-
-    api.post('/billing/wallet/delete', async (request, reply) => {
-      const { token } = asRecord(request.body);
-      const methods = record().paymentMethods;
-      const index = methods.findIndex((method) => method.token === token);
-      if (index === -1)
-        return reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such method' });
-      methods.splice(index, 1);
-      return reply.code(204).send();
-    });
-
-    api.get<{ Querystring: { policyNumber?: string } }>('/billing/autopay', async (request, reply) => {
-      const autoPay = record().autoPay.find((each) => each.policyNumber === request.query.policyNumber);
-      return (
-        autoPay ?? reply.code(404).send({ errorCode: 'NOT_FOUND', httpCode: 404, message: 'No such policy' })
-      );
-    });
-
-    api.post('/billing/autopay', async (request, reply) => {
-      const { policyNumber, isActive, paymentMethodToken } = asRecord(request.body);
-      if (!policyKnown(policyNumber) || typeof isActive !== 'boolean') {
-        return badRequest(reply, 'AutoPay needs a known policy and whether it is on');
-      }
-      const entry = {
-        policyNumber,
-        isActive,
-        paymentMethodToken: isActive ? String(paymentMethodToken) : null,
-      };
-      record().autoPay = [...record().autoPay.filter((each) => each.policyNumber !== policyNumber), entry];
-      return entry;
-    });
+    billingGatewayRoutes(api, record);
 
     // The paperless preferences: the policies map comes as header and query, with the shared API's headers.
     api.get<{ Querystring: { policies?: string } }>('/paperlessPreferences', async (request, reply) => {
@@ -378,6 +300,34 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
       .type('text/javascript; charset=utf-8')
       .send(readFileSync(new URL(`./insurance/${SESSION_REPLAY_SCRIPT_FILE}`, import.meta.url), 'utf8')),
   );
+
+  tokeniserRoutes(app, record);
+
+  app.get<{ Querystring: { policyPrefix?: string } }>(
+    '/mobile/billing/v1/fees/installment-fees',
+    async (request, reply) =>
+      // The home policy's fees fail, so that a payment without its fees still lists.
+      request.query.policyPrefix === 'HO'
+        ? reply.code(500).send(insurerError(500, 'SERVER_ERROR', 'Fees are not available'))
+        : readFixture(fixture('installment-fees.json')),
+  );
+
+  // Policy documents insist on the local build's API key; a name without a file answers 404.
+  app.get<{ Params: { '*': string } }>('/documents/*', async (request, reply) => {
+    if (request.headers['x-api-key'] !== localApiKey()) {
+      return reply.code(401).send(insurerError(401, 'UNAUTHORIZED', 'Missing or unknown x-api-key'));
+    }
+    const name = request.params['*'].split('/').pop() ?? '';
+    if (!/^[A-Za-z0-9_-]+\.pdf$/.test(name)) {
+      return reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No such document'));
+    }
+    try {
+      const pdf = readFileSync(new URL(`./insurance/documents/${name}`, import.meta.url));
+      return reply.header('content-type', 'application/pdf').send(pdf);
+    } catch {
+      return reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No such document'));
+    }
+  });
 
   // Whatever else the locator names answers "not there yet" in the insurer's error shape.
   app.setNotFoundHandler((request, reply) =>

@@ -6,6 +6,11 @@ export function isLoopbackUrl(url: URL): boolean {
   return LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/** The browser's own pages and resources (its PDF viewer, say): they never leave the machine. */
+const BROWSER_SCHEMES: ReadonlySet<string> = new Set(['chrome:', 'chrome-extension:']);
+
+const leavesMachine = (url: URL): boolean => !isLoopbackUrl(url) && !BROWSER_SCHEMES.has(url.protocol);
+
 /**
  * Keeps a browser context off the network: every request (and web socket) to a host other than
  * this machine is aborted and recorded, so a test can assert that nothing went out.
@@ -16,7 +21,7 @@ export class OfflineGuard {
   static async install(context: BrowserContext): Promise<OfflineGuard> {
     const guard = new OfflineGuard();
     await context.route(
-      (url) => !isLoopbackUrl(url),
+      (url) => leavesMachine(url),
       (route) => {
         guard.blocked.push(`${route.request().method()} ${route.request().url()}`);
         return route.abort('blockedbyclient');

@@ -35,6 +35,7 @@ export * from './fake-native-app-activity';
 export * from './fake-native-app-state';
 export * from './fake-native-badge';
 export * from './fake-native-camera';
+export * from './fake-native-document-files';
 export * from './fake-native-device';
 export * from './fake-native-geolocation';
 export * from './fake-native-http';

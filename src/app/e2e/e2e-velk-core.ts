@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { lastValueFrom, map, type Observable } from 'rxjs';
 
 import type { ConfigState, ModuleSetupData } from '../../velk-mobile/core/config/velk-config.models';
+import type { ActionDocument } from '../../velk-mobile/core/documents/document-action';
 import type { NamedEndpointKey } from '../../velk-mobile/core/endpoints/named-endpoint-key';
 import type { UniHttpRequestOptions } from '../../velk-mobile/core/http/uni-http.models';
 import { VelkCoreLoader } from '../../velk-mobile/shell-adapter/velk-core.loader';
@@ -40,6 +41,27 @@ export class E2eVelkCore {
   /** The configuration state now. */
   state(): Promise<ConfigState> {
     return this.loader.run(({ code, injector }) => injector.get(code.ConfigStoreService).getState());
+  }
+
+  /** Runs a policy document's options flow (the modal, the download, the action), as a screen does. */
+  showDocumentOptions(document: ActionDocument): Promise<void> {
+    return this.loader.run(({ code, injector }) =>
+      injector.get(code.PdfDisplayService).showDocumentOptions(document),
+    );
+  }
+
+  /**
+   * Hands a federation token over (as a launch does) and gives the core an insurance deep link, as
+   * the shell adapter's link provider does; the link's flow runs on by itself.
+   */
+  processLink(link: string, federationToken: string): Promise<void> {
+    return this.loader.run(({ code, injector }) => {
+      injector.get(code.AuthService).setNationalAccessToken({ accessToken: federationToken });
+      void injector
+        .get(code.VelkDynamicLinkService)
+        .processLink(link)
+        .catch(() => undefined);
+    });
   }
 
   /** A named GET, as the core's services make it: its status and body, or its failure. */

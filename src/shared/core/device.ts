@@ -18,3 +18,6 @@ export type { NativeHttpRequest, NativeHttpResponse } from './native/http/native
 export { AppGroupPreferences } from './native/app-preferences/app-group-preferences';
 export { NativeAppActivityService } from './native/app-state/native-app-activity.service';
 export { NativeLocationDiagnosticsService } from './native/location-diagnostics/native-location-diagnostics.service';
+// Document files: written, opened in a viewer, shared; a tab or the downloads in a browser.
+export { NativeDocumentFilesService } from './native/files/native-document-files.service';
+export type { FilesDirectory } from './native/files/document-files.plugins';

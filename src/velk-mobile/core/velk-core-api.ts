@@ -22,3 +22,43 @@ export { PolicyUtils, titleCase } from './policy/policy-utils';
 export * from './models/policy';
 export { ClaimService } from './claims/claim.service';
 export { InfoBannerService } from './notifications/info-banner.service';
+export { SsoService } from './auth/sso.service';
+export { VelkStorageService } from './storage/velk-storage.service';
+export { PaymentService, type PaymentAnswer, type RegisteredAccount } from './payments/payment.service';
+export {
+  BankAccountType,
+  type Bill,
+  BillingErrorCode,
+  type CardPaymentPayload,
+  type EftPaymentPayload,
+  FormOfPayment,
+  type PaymentAccount,
+  type PaymentAccountOptions,
+  PaymentAmountType,
+  PaymentDeclineMessage,
+  paymentDeclineText,
+  type PaymentHistoryEntry,
+  PaymentMethodLabel,
+  PaymentStatus,
+  type PaymentWallet,
+  RoutingNumberCheck,
+  toCents,
+  UpcomingPayment,
+} from './payments/billing.models';
+export {
+  accountNumberValidator,
+  cardNumberValidator,
+  expirationValidator,
+  isCardExpired,
+  nicknameValidator,
+  PAYMENT_FORM_ERROR_TEXTS,
+  routingNumberValidator,
+  zipCodeValidator,
+} from './payments/payment-validators';
+export { PdfDisplayService } from './documents/pdf-display.service';
+export {
+  type ActionDocument,
+  DOCUMENT_ACTION_MODAL_ID,
+  DocumentAction,
+  type DocumentActionResult,
+} from './documents/document-action';

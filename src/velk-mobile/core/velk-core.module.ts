@@ -22,6 +22,12 @@ import { MetadataService } from './http/metadata.service';
 import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
+import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+import { VelkAlerts } from './ui/velk-alerts';
+import { FileDownloadService } from './documents/file-download.service';
+import { PdfDisplayService } from './documents/pdf-display.service';
+import { PaymentLoadsPort } from './payments/payment-loads.port';
+import { PaymentService } from './payments/payment.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
@@ -39,6 +45,7 @@ import { VelkWebviewService } from './webview/velk-webview.service';
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
   VelkWebviewService,
+  VelkAlerts,
   CallService,
   SharedService,
   VelkLoginState,
@@ -72,6 +79,10 @@ export const VELK_CORE_SERVICES = [
   VelkStorageService,
   RollbarService,
   DeviceRollbarClient,
+  PaymentService,
+  VelkDynamicLinkService,
+  FileDownloadService,
+  PdfDisplayService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 
@@ -117,6 +128,7 @@ export class VelkCoreModule {
         ...VELK_CORE_SERVICES,
         { provide: VelkHttpPort, useExisting: UniHttpClient },
         { provide: CustomerSearchPort, useExisting: AuthService },
+        { provide: PaymentLoadsPort, useExisting: PaymentService },
         { provide: TokenExchangePort, useExisting: SsoService },
         { provide: VelkAuthRoutesPort, useExisting: VelkAuthRoutes },
         { provide: RollbarClientPort, useExisting: DeviceRollbarClient },

@@ -27,6 +27,8 @@ export { AnalyticsService } from './analytics/analytics.service';
 export { NavigationAnalytics } from './routing/navigation-analytics';
 export { RollbarClientPort } from './errors/rollbar-client.port';
 export { Store };
+export { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+export { PdfDisplayService } from './documents/pdf-display.service';
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */

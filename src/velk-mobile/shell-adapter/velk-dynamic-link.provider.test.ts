@@ -22,6 +22,7 @@ describe('VelkDynamicLinkProvider', () => {
   let signedIn: boolean;
   let logins: number;
   let answer: string;
+  let processed: string[];
 
   function setUp() {
     running = { clubCode: '212' };
@@ -31,6 +32,7 @@ describe('VelkDynamicLinkProvider', () => {
     signedIn = true;
     logins = 0;
     answer = 'cancel';
+    processed = [];
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -80,8 +82,17 @@ describe('VelkDynamicLinkProvider', () => {
             run: (operation: (core: unknown) => unknown) =>
               Promise.resolve(
                 operation({
-                  code: { VelkModalPort: 'modal', VelkMultiLinedModalComponent: class {} },
-                  injector: { get: () => ({ open: () => Promise.resolve({ role: answer }) }) },
+                  code: {
+                    VelkModalPort: 'modal',
+                    VelkMultiLinedModalComponent: class {},
+                    VelkDynamicLinkService: 'links',
+                  },
+                  injector: {
+                    get: () => ({
+                      open: () => Promise.resolve({ role: answer }),
+                      processLink: (link: string) => (processed.push(link), Promise.resolve()),
+                    }),
+                  },
                 }),
               ),
           },
@@ -101,6 +112,7 @@ describe('VelkDynamicLinkProvider', () => {
     await settle();
     expect(handedOver).toEqual(['token']);
     expect(tagged).toEqual(['https://jux.example/velk?velk_a=pay']);
+    expect(processed).toEqual(['https://jux.example/velk?velk_a=pay']);
   });
 
   it('does nothing for a club that does not use insurance', async () => {

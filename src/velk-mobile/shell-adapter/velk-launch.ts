@@ -182,8 +182,17 @@ export class VelkLaunch {
       .subscribe({
         next: () => {
           this.injector.get(PageTaggingService).processVelkDynamicLink(deepLink, clickLink);
-          // Stands in until the insurance deep links route themselves: the link's address, no query.
-          console.log('VelkDynamicLinkService => processLink', deepLink.split('?')[0]);
+          // The micro-app routes itself; nobody waits for the outcome (failures are reported there).
+          this.loader
+            .run(({ code, injector }) => {
+              void injector
+                .get(code.VelkDynamicLinkService)
+                .processLink(deepLink)
+                .catch(() => undefined);
+            })
+            .catch((error: unknown) =>
+              console.error('VelkDynamicLinkProvider => the link could not be handed over', error),
+            );
         },
         error: (error: unknown) => {
           if (error instanceof SignInDeclined) return;

@@ -1,6 +1,8 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
+import { VelkFilesPort } from '../core/documents/velk-files.port';
+import { VelkFilesAdapter } from './velk-files.adapter';
 import { VelkNativeHttpPort } from '../core/http/velk-native-http.port';
 import { VelkDevicePort } from '../core/platform/velk-device.port';
 import { VelkPlatformPort } from '../core/platform/velk-platform.port';
@@ -40,5 +42,7 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkInAppBrowserPort, useExisting: VelkInAppBrowserAdapter },
     VelkAriaPhoneNumberAdapter,
     { provide: VelkAriaPhoneNumberPort, useExisting: VelkAriaPhoneNumberAdapter },
+    VelkFilesAdapter,
+    { provide: VelkFilesPort, useExisting: VelkFilesAdapter },
   ]);
 }

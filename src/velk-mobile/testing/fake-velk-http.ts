@@ -40,15 +40,28 @@ export class FakeVelkHttp extends VelkHttpPort {
     return this.record('PUT', key, true, body, options);
   }
 
-  /** The calls to the named endpoint, in order. */
-  callsTo(key: string): FakeVelkHttpCall[] {
-    return this.calls.filter((call) => call.named && call.target === key);
-  }
-
-  getCompiledUrl(key: string): string {
+  getCompiledUrl(key: string, options?: { readonly routeParams?: Readonly<Record<string, string>> }): string {
     const address = this.addresses[key];
     if (address === undefined) throw new Error(`No address is known for the endpoint "${key}"`);
-    return address;
+    return Object.entries(options?.routeParams ?? {}).reduce(
+      (filled, [name, value]) => filled.replace(`:${name}`, value),
+      address,
+    );
+  }
+
+  get(url: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer> {
+    return this.record('GET', url, false, undefined, options);
+  }
+
+  /** The calls to a target (an address, or an endpoint's name), in order. */
+  callsTo(target: string): FakeVelkHttpCall[] {
+    return this.calls.filter((call) => call.target === target);
+  }
+
+  /** Answers that call with the body (status 200). */
+  answerCall(call: FakeVelkHttpCall, body: unknown): void {
+    call.answer.next({ status: 200, body });
+    call.answer.complete();
   }
 
   /** The last call, answered with the body. */

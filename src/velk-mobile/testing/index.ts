@@ -7,6 +7,8 @@ export { FakeVelkKeyValueDatabase, FakeVelkKeyValueDatabases } from './fake-velk
 export { FakeVelkDevice } from './fake-velk-device';
 export { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
 export { FakeVelkModals } from './fake-velk-modals';
+export { FakeVelkAlerts, type FakeVelkAlert } from './fake-velk-alerts';
+export { FakeVelkFiles } from './fake-velk-files';
 export { FakeVelkInAppBrowser } from './fake-velk-in-app-browser';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkNativeHttp, type FakeNativeRequest } from './fake-velk-native-http';

@@ -20,6 +20,15 @@ import { PolicyDataPort } from '../core/policy/policy-data.port';
 import { AnalyticsPort } from '../core/analytics/analytics.port';
 import { AuthService } from '../core/auth/auth.service';
 import { CustomerSearchPort } from '../core/auth/customer-search.port';
+import { PaymentLoadsPort } from '../core/payments/payment-loads.port';
+import { VelkDynamicLinkService } from '../core/deep-links/velk-dynamic-link.service';
+import { VelkAlerts } from '../core/ui/velk-alerts';
+import { FakeVelkAlerts } from './fake-velk-alerts';
+import { FakeVelkFiles } from './fake-velk-files';
+import { VelkFilesPort } from '../core/documents/velk-files.port';
+import { FileDownloadService } from '../core/documents/file-download.service';
+import { PdfDisplayService } from '../core/documents/pdf-display.service';
+import { PaymentService } from '../core/payments/payment.service';
 import { SsoService } from '../core/auth/sso.service';
 import { TokenExchangePort } from '../core/auth/token-exchange.port';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from '../core/routing/velk-auth-routes.port';
@@ -126,6 +135,15 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     RouterService,
     AuthService,
     { provide: CustomerSearchPort, useExisting: AuthService },
+    PaymentService,
+    { provide: PaymentLoadsPort, useExisting: PaymentService },
+    VelkDynamicLinkService,
+    FakeVelkAlerts,
+    { provide: VelkAlerts, useExisting: FakeVelkAlerts },
+    FakeVelkFiles,
+    { provide: VelkFilesPort, useExisting: FakeVelkFiles },
+    FileDownloadService,
+    PdfDisplayService,
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,

@@ -14,6 +14,8 @@ export interface VelkHttpOptions {
   readonly routeParams?: Readonly<Record<string, string | number>>;
   /** Adds the shared customer API's static headers. */
   readonly addStaticDigitalSharedApiHeaders?: boolean;
+  /** How the answer's body is read ("json" when not given). */
+  readonly responseType?: 'json' | 'text' | 'blob';
 }
 
 /**
@@ -36,5 +38,10 @@ export abstract class VelkHttpPort {
     body: unknown,
     options?: VelkHttpOptions,
   ): Observable<VelkHttpAnswer>;
-  abstract getCompiledUrl(key: string): string;
+  abstract getCompiledUrl(
+    key: string,
+    options?: { readonly routeParams?: Readonly<Record<string, string>> },
+  ): string;
+  /** A plain GET (not a named endpoint: no insurer token is added). */
+  abstract get(url: string, options?: VelkHttpOptions): Observable<VelkHttpAnswer>;
 }

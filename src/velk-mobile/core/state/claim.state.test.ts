@@ -98,7 +98,8 @@ describe('ClaimState', () => {
     store.dispatch(new VelkPolicyAction.LoadPolicies());
     http.answer([{ policyNumber: 'CA123', policyType: 'AU', policyStatus: 'Active' }]);
     expect(claimsCalls()[0]?.body).toEqual({ policyNumbers: ['CA123'] });
-    http.answer([
+    // The policies start other loads too: answer the claims request itself.
+    http.answerCall(claimsCalls()[0]!, [
       { claims: [{ claimNumber: 'C1', policyNumber: 'CA123' }] },
       { claims: [{ claimNumber: 'C2' }] },
     ]);

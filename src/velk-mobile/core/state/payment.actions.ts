@@ -1,3 +1,5 @@
+import type { PaymentAccount } from '../payments/billing.models';
+
 // The payments' actions. Type texts: "[VELK:PaymentAction] " and the action's name.
 const PREFIX = '[VELK:PaymentAction] ';
 
@@ -49,7 +51,7 @@ class UpdatePaymentTypeAmount {
 class SetActivePaymentAccount {
   static readonly type = `${PREFIX}SetActivePaymentAccount`;
   constructor(
-    readonly paymentAccount: unknown,
+    readonly paymentAccount: PaymentAccount,
     readonly saveForFuture: boolean,
   ) {}
 }

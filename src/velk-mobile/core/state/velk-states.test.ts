@@ -7,6 +7,7 @@ import { Store } from '@ngxs/store';
 import { FakeVelkEnvironmentKeys, FakeVelkGateway, provideVelkTestStore } from '@jux/velk/testing';
 import { AuthService } from '../auth/auth.service';
 import { CustomerSearchPort } from '../auth/customer-search.port';
+import { PaymentLoadsPort } from '../payments/payment-loads.port';
 import { ConfigStoreService } from '../config/config-store.service';
 import { VelkEnvironmentKeysPort } from '../config/velk-environment-keys.port';
 import { VELK_ENDPOINTS } from '../http/velk-endpoints';
@@ -48,6 +49,8 @@ describe('provideVelkStore', () => {
       [
         AuthService,
         { provide: CustomerSearchPort, useExisting: AuthService },
+        // No payment load runs in these tests: the slice only needs its port to be there.
+        { provide: PaymentLoadsPort, useValue: {} },
         FetchMiddleware,
         ErrorService,
         ConfigStoreService,

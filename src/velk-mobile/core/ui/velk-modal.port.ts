@@ -3,6 +3,10 @@ import type { Type } from '@angular/core';
 /** A modal to open: its component, the inputs it takes and how it sits on the screen. */
 export interface VelkModalOptions {
   readonly component: Type<unknown>;
+  /** The id a screen can close it by. */
+  readonly id?: string;
+  /** Attributes of the modal's element, such as its accessible name. */
+  readonly htmlAttributes?: Readonly<Record<string, string>>;
   readonly componentProps?: Readonly<Record<string, unknown>>;
   readonly cssClass?: string | readonly string[];
   /** False: a tap on the backdrop leaves it open. */
