@@ -21,11 +21,14 @@ const ROADSIDE_BUTTON_ID = createHash('md5').update('roadside-button-group').dig
 const GAS_ID = createHash('md5').update('fuel-stations').digest('hex');
 /** The digest of the deals update, whose one group is "deals-group". */
 const DEALS_ID = createHash('md5').update('deals-group').digest('hex');
+/** The digest of the branch-offices update, whose one group is "branch-offices". */
+const BRANCH_OFFICES_ID = createHash('md5').update('branch-offices').digest('hex');
 /** The digests of the card types whose updates have groups. */
 const GROUP_IDS: Readonly<Record<string, string>> = {
   'roadside-button': ROADSIDE_BUTTON_ID,
   gas: GAS_ID,
   deals: DEALS_ID,
+  'branch-offices': BRANCH_OFFICES_ID,
 };
 
 interface Update {

@@ -9,10 +9,17 @@ export const BRANCH_APP_ID = 'branch-offices';
 /** The office-locator page: this path on the federation's web site. */
 export const OFFICE_LOCATOR_PATH = '/MobileAppOffice';
 
-/** The office-locator page of the federation's web site. */
+/**
+ * The office-locator page of the federation's web site, as a full address (in local development the
+ * site is a path on the page's own origin).
+ */
 export const ACTION_URL = new InjectionToken<string>('ACTION_URL', {
   providedIn: 'root',
-  factory: () => `${inject(EnvironmentService).application.urls.juxWebsite}${OFFICE_LOCATOR_PATH}`,
+  factory: () =>
+    new URL(
+      `${inject(EnvironmentService).application.urls.juxWebsite}${OFFICE_LOCATOR_PATH}`,
+      globalThis.location?.href ?? 'http://localhost/',
+    ).href,
 });
 
 /** The office detail page, with the placeholders "{city}", "{state}", "{branchName}" and "{branchId}". */
