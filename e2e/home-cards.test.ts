@@ -20,6 +20,7 @@ const GROUP_IDS: Readonly<Record<string, readonly string[]>> = {
   'roadside-button': ['roadside-button-group'],
   gas: ['fuel-stations'],
   deals: ['deals-group'],
+  'branch-offices': ['branch-offices'],
   // The travel-assistance card's default group, its id led by the club code.
   allianz: [`${CLUB}_allianz-section`],
   'generic-web-view top-destinations': ['top-destinations-group'],

@@ -17,6 +17,8 @@ import { surveyRoutes } from './survey.routes.js';
 import { membershipCardRoutes } from './membership-card.routes.js';
 import { roadsideWebRoutes } from './roadside-web.routes.js';
 import { gisRoutes } from './gis.routes.js';
+import { branchLocatorRoutes } from './branch-locator.routes.js';
+import { articlePictureRoutes, articlesRoutes } from './articles.routes.js';
 import { nrelRoutes } from './nrel.routes.js';
 import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
 import { passbookRoutes } from './passbook.routes.js';
@@ -87,6 +89,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/configuration', routes: actionTagScriptRoutes },
   { prefix: '/juxRestApi', routes: membershipCardRoutes },
   { prefix: '/juxGisApi', routes: gisRoutes },
+  { prefix: '/juxBranchLocator', routes: branchLocatorRoutes },
+  { prefix: '/juxArticlesList', routes: articlesRoutes },
+  { prefix: '/juxWebsite', routes: articlePictureRoutes },
   { prefix: '/nrelAltFuelStationNearest', routes: nrelRoutes },
   { prefix: '/juxPassbook', routes: passbookRoutes },
   { prefix: '/juxGatewayToken', routes: gatewayTokenRoutes },

@@ -321,3 +321,14 @@ export type { PromotionCampaign, VupPromotionOptions } from './club-config/club-
 export { CodeOnFirstUse } from './lifecycle/code-on-first-use';
 export { FirstScreenService } from './lifecycle/first-screen.service';
 export { StartScreenService } from './lifecycle/start-screen.service';
+// The articles and branch-offices micro-apps: their card options, refresh pacing and XML answers.
+export type {
+  BranchDetailsLinkMap,
+  BranchDetailsTemplate,
+  BranchDetailsTemplateOptions,
+  BranchOfficesCardOptions,
+} from './club-config/card-options/branch-offices.card-options';
+export type { ArticlesCardOptions } from './club-config/card-options/articles.card-options';
+export { LIST_REFRESH_THROTTLE_TIME } from './constants/timeouts';
+export { delayIfTrue } from './utils/delay-if-true';
+export type { XmlDocument, XmlElement, XmlParseResult, XmlValue } from './http/xml-document';

@@ -6,8 +6,6 @@ const TEXT_KEY = '_';
 const BYTE_ORDER_MARK = /^\uFEFF/;
 const WHITESPACE_ONLY = /^\s*$/;
 
-let parserErrorNamespace: string | null | undefined;
-
 /**
  * Parses XML text with the browser's own parser into the feed readers' form (`XmlDocument`), the
  * same result as the xml2js library with its default options: text that is empty or blank gives
@@ -26,22 +24,25 @@ export function parseXml(text: string): XmlParseResult {
   return [null, { [root.tagName]: convertElement(root) } as XmlDocument];
 }
 
+/**
+ * The namespaces browsers write their error report in (Chromium and WebKit: XHTML; Firefox and
+ * jsdom: Mozilla's own). Known in advance rather than learnt from a broken text: the report carries
+ * a style attribute, which the page's content policy reports as a violation.
+ */
+const ERROR_NAMESPACES: readonly string[] = Object.freeze([
+  'http://www.w3.org/1999/xhtml',
+  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
+]);
+
 /** The parser's message when the document is its error report, else undefined. */
 function parserError(document: Document): string | undefined {
-  const report = document.getElementsByTagNameNS(errorNamespace() ?? '*', 'parsererror')[0];
+  const report = Array.from(document.getElementsByTagNameNS('*', 'parsererror')).find((element) =>
+    ERROR_NAMESPACES.includes(element.namespaceURI ?? ''),
+  );
   if (report === undefined) {
     return undefined;
   }
   return (report.textContent ?? '').trim() || 'The XML document is not well formed';
-}
-
-/** Each browser writes its error report in a namespace of its own: learnt once from a broken text. */
-function errorNamespace(): string | null {
-  if (parserErrorNamespace === undefined) {
-    const broken = new DOMParser().parseFromString('<', 'text/xml');
-    parserErrorNamespace = broken.getElementsByTagName('parsererror')[0]?.namespaceURI ?? null;
-  }
-  return parserErrorNamespace;
 }
 
 /** One element, built step by step as xml2js builds it, so that the edge cases come out the same. */

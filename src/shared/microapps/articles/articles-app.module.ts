@@ -4,7 +4,8 @@ import { CARD_PROVIDERS } from '@jux/core';
 import { ArticlesAppCardProviderFactory } from './articles-app-card-provider.factory';
 
 /**
- * The articles micro-app.
+ * The articles micro-app: the home group of the federation's newest automotive articles. The feed
+ * reading (`ArticlesFetcherService`, a single root instance) loads on the group's first request.
  */
 @NgModule({})
 export class ArticlesAppModule {
@@ -12,7 +13,10 @@ export class ArticlesAppModule {
   static forRoot(): ModuleWithProviders<ArticlesAppModule> {
     return {
       ngModule: ArticlesAppModule,
-      providers: [{ provide: CARD_PROVIDERS, useExisting: ArticlesAppCardProviderFactory, multi: true }],
+      providers: [
+        ArticlesAppCardProviderFactory,
+        { provide: CARD_PROVIDERS, useExisting: ArticlesAppCardProviderFactory, multi: true },
+      ],
     };
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import {
   BRANCHES_APP_COLOR,
-  EnvironmentService,
   type Launcher,
   TQS_ITEMS,
   TqsService,
@@ -9,10 +8,7 @@ import {
   WebViewService,
 } from '@jux/core';
 
-/** Type of the branch-offices launcher and card, and the launcher's id. */
-export const BRANCH_APP_ID = 'branch-offices';
-/** The office-locator page: this path on the federation's web site. */
-export const OFFICE_LOCATOR_PATH = '/MobileAppOffice';
+import { ACTION_URL, BRANCH_APP_ID } from './branch-offices.constants';
 
 /** The fields a club's launcher options may replace. */
 export type BranchOfficesLauncherFields = Pick<
@@ -37,7 +33,7 @@ const FIELDS = Object.keys(DEFAULT_BRANCH_LAUNCHER) as (keyof BranchOfficesLaunc
  */
 @Injectable({ providedIn: 'root' })
 export class BranchOfficesAppLauncher implements Launcher {
-  private readonly environment = inject(EnvironmentService);
+  private readonly actionUrl = inject(ACTION_URL);
   private readonly webView = inject(WebViewService);
   private readonly tqs = inject(TqsService);
 
@@ -64,7 +60,7 @@ export class BranchOfficesAppLauncher implements Launcher {
   launch(): void {
     this.tqs.logItem(TQS_ITEMS.officelocator);
     this.webView.openWebView({
-      url: `${this.environment.application.urls.juxWebsite}${OFFICE_LOCATOR_PATH}`,
+      url: this.actionUrl,
       navbarColor: BRANCHES_APP_COLOR,
     });
   }

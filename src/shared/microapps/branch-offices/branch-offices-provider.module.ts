@@ -1,11 +1,14 @@
 import { type ModuleWithProviders, NgModule } from '@angular/core';
 import { CARD_PROVIDERS, LAUNCHER_PROVIDERS } from '@jux/core';
 
+import { BranchOfficesAppLauncher } from './branch-offices-app-launcher';
 import { BranchOfficesAppLauncherProvider } from './branch-offices-app-launcher.provider';
 import { BranchOfficesCardProvider } from './branch-offices-card.provider';
 
 /**
- * The branch-offices micro-app.
+ * The branch-offices micro-app: the home card of the nearest offices and the office-locator
+ * launcher. The office search (`BranchOfficeService`) and the detail-page addresses
+ * (`BranchDetailService`) are single root instances whose code loads on the card's first use.
  */
 @NgModule({})
 export class BranchOfficesProviderModule {
@@ -14,6 +17,9 @@ export class BranchOfficesProviderModule {
     return {
       ngModule: BranchOfficesProviderModule,
       providers: [
+        BranchOfficesCardProvider,
+        BranchOfficesAppLauncher,
+        BranchOfficesAppLauncherProvider,
         { provide: CARD_PROVIDERS, useExisting: BranchOfficesCardProvider, multi: true },
         { provide: LAUNCHER_PROVIDERS, useExisting: BranchOfficesAppLauncherProvider, multi: true },
       ],
