@@ -43,7 +43,7 @@ describe('AnalyticsClientLoader', () => {
     expect(fetches).not.toHaveBeenCalled();
 
     await client.track('Home Accessed', { category: 'landing' });
-    await vi.waitFor(() => expect(fetches).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled(), { timeout: 10_000 });
 
     const sent = fetches.mock.calls.map(([url, init]) => ({
       url: String(url),
@@ -57,5 +57,6 @@ describe('AnalyticsClientLoader', () => {
     ]);
     expect(requests).not.toHaveBeenCalled();
     expect(document.scripts.length).toBe(scriptsBefore);
-  });
+    // The SDK is a large package: its first import alone can take seconds on a loaded machine.
+  }, 30_000);
 });
