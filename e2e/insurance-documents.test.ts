@@ -9,24 +9,30 @@ import { expect, test } from './support/test.js';
 
 const DOCUMENTS = '/velkGateway/documents/';
 
+const POLICIES_LOADED = '[VELK:PolicyAction] LoadPolicies';
+
+/** One of the member's documents as the policies list it; its address is fetched afresh by its id. */
 const DECLARATIONS = {
   policyNumber: 'CA123',
+  oid: 'doc-ca-ren-a',
   docName: 'Declarations 2026',
-  docType: 'Declarations',
+  docType: 'Renewal',
   category: 'Policy Documents',
   current: true,
   processDate: '2026-12-01',
-  externalURI: 'CA123/declarations-CA123.pdf',
 };
 
-/** The insurance core set up for club 212, its endpoints in (documents need no insurer login). */
+/** The insurance core set up for club 212, the member signed in and the policies loaded. */
 async function launchInsurance(page: Page): Promise<void> {
   await appStarted(page, '/about');
   await callApp(page, 'E2eVelkCore', 'setup', 'qa', 'theme-fex', {
     moduleRootPath: '/velk',
     clubCode: '212',
+    handleIgToken: true,
   });
   await callApp(page, 'E2eVelkCore', 'ready');
+  await callApp(page, 'E2eVelkCore', 'handOver', 'federation-valid');
+  await expect.poll(() => callApp(page, 'E2eVelkCore', 'fetchStatus', POLICIES_LOADED)).toBe('SUCCESS');
 }
 
 async function openOptions(page: Page, document: object = DECLARATIONS) {
@@ -50,7 +56,7 @@ test('saving downloads the document under the cleaned name, with the API key', a
   expect((await download).suggestedFilename()).toBe('my_bill_2024_pdf.pdf');
   await expect(page.getByRole('alertdialog').getByText('Document saved!')).toBeVisible();
   const [request] = await backend.requests(DOCUMENTS);
-  expect(request?.path).toBe('/velkGateway/documents/CA123/declarations-CA123.pdf');
+  expect(request?.path).toBe('/velkGateway/documents/CA123/renewal-declarations.pdf');
   expect(request?.headers['x-api-key']).toBe('local-velk-api-key');
   expect(request?.headers['authorization']).toBeUndefined();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
@@ -70,7 +76,8 @@ test('viewing opens the document in a new tab', async ({ page }) => {
 
 test('a missing document shows the document alert', async ({ page, backend }) => {
   await launchInsurance(page);
-  const modal = await openOptions(page, { ...DECLARATIONS, externalURI: 'CA123/missing.pdf' });
+  // The ID cards' file is not on the document host.
+  const modal = await openOptions(page, { ...DECLARATIONS, oid: 'doc-ca-id' });
 
   await modal.getByRole('button', { name: 'View Document' }).click();
 
@@ -78,7 +85,7 @@ test('a missing document shows the document alert', async ({ page, backend }) =>
   await expect(alert.getByText('Unable to load document')).toBeVisible();
   await expect(alert.getByText(/An error occurred when trying to load your document/)).toBeVisible();
   expect((await backend.requests(DOCUMENTS)).map((request) => request.path)).toEqual([
-    '/velkGateway/documents/CA123/missing.pdf',
+    '/velkGateway/documents/CA123/id-cards.pdf',
   ]);
 });
 

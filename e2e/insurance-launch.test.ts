@@ -11,7 +11,8 @@ import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 
 const VELK_LINK = 'https://jux.example/velk?velk_a=policies&velk_p=CA123';
 const REPLAY_LINE = 'VelkDynamicLinkProvider => onAfterHomeShown VELK Launch';
-const HANDED_LINE = 'VelkDynamicLinkService => processLink';
+/** The micro-app's own line once a link to its home has been handed over. */
+const HANDED_LINE = '[VELK:DynamicLink] Action: to HOME';
 
 /** The console lines of the page from now on. */
 function consoleLines(page: Page): string[] {
@@ -136,9 +137,7 @@ test('an outside link asks a signed-out member first: "Not now" ends it, "Sign i
   await signInQuestion(page).getByRole('button', { name: 'Sign in' }).click();
   await fillLoginModal(page);
 
-  await expect
-    .poll(() => lines.filter((line) => line.includes(HANDED_LINE)))
-    .toEqual([`${HANDED_LINE} https://jux.example/velk`]);
+  await expect.poll(() => lines.filter((line) => line.includes(HANDED_LINE))).toHaveLength(1);
   // The link's query (and the member's token) stay out of the console.
   expect(lines.filter((line) => line.includes('velk_p=') || line.includes('local-access-token-fex'))).toEqual(
     [],

@@ -84,11 +84,12 @@ export class VelkDynamicLinkService {
   process(link: string): Observable<unknown> {
     const snapshot = this.store.snapshot();
     const params = this.parseDynamicLinkUrl(link);
+    // The link's address without its query, and the names of its parameters: their values (and
+    // the member) stay out of the console.
     console.log('VELK Dynamic Link Received', {
       isLoggedIn: AuthStateQuery.isLoggedIn(snapshot),
-      user: AuthStateQuery.user(snapshot),
-      link,
-      params,
+      link: link.split('?')[0],
+      params: Object.keys(params),
     });
     return (params[ACTION_KEY] ?? '').toLowerCase() === POI_ACTION
       ? this.toProofOfInsurance(params)
