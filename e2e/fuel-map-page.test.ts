@@ -302,13 +302,17 @@ test.describe('trouble on entry', () => {
     test('shows "Location Not Detected" with "Retry" once no position came in time', async ({ page }) => {
       await page.clock.install();
       await openMap(page);
-      // The page asks for a position as it enters, which can come after the navigation has ended:
-      // the clock runs on only once the look-ups, and with them their time limits, have begun (the
-      // home screen's fuel card, still waiting for its position, holds the other one).
-      await expect.poll(() => readApp(page, 'GeoLocationService', 'subscriberCount')).toBe(2);
-      await page.clock.runFor(10_000);
-
-      await expect(mapPage(page).getByRole('heading', { name: 'Location Not Detected' })).toBeVisible();
+      // The page asks for a position as it enters, which can come after the navigation has ended,
+      // and home's cards that wait for a position are still there: the clock runs on a second at a
+      // time until the page's own time limit has passed.
+      await expect
+        .poll(() => readApp(page, 'GeoLocationService', 'subscriberCount'))
+        .toBeGreaterThanOrEqual(2);
+      const notDetected = mapPage(page).getByRole('heading', { name: 'Location Not Detected' });
+      await expect(async () => {
+        await page.clock.runFor(1_000);
+        await expect(notDetected).toBeVisible({ timeout: 200 });
+      }).toPass({ timeout: 20_000 });
       await expect(mapPage(page).getByRole('img', { name: 'Location Error' })).toBeVisible();
       await expect(mapPage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
       await expectAxeClean(page, 'fuel-home-page');

@@ -205,6 +205,18 @@ describe('PaymentState', () => {
     expect(status(VelkPaymentAction.LoadWallet)).toBe(FetchStatus.NOT_FETCHED);
   });
 
+  it('a load still running at a reset (the member signed out) writes nothing when its answer comes', async () => {
+    policiesLoaded();
+    store.dispatch([new VelkPaymentAction.LoadPayments(), new VelkPaymentAction.LoadWallet()]);
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch(new VelkPaymentAction.Reset());
+    answer(loads.summaries[0]?.answer, [payment('CA123')]);
+    answer(loads.wallets[0]?.answer, { walletId: 'W1', paymentAccounts: [account('a')] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.selectSnapshot(PaymentState.upcomingPayments)).toEqual([]);
+    expect(store.selectSnapshot(PaymentState.walletDetails)).toEqual({ paymentAccounts: [] });
+  });
+
   describe('changes and selectors', () => {
     function seed(fields: Record<string, unknown>): void {
       const snapshot = store.snapshot() as Record<string, Record<string, Record<string, unknown>>>;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { createSelector, State, type StateContext, Store } from '@ngxs/store';
+import { Actions, createSelector, State, type StateContext, Store } from '@ngxs/store';
 import { filter, map, type Observable, of, switchMap, take, tap } from 'rxjs';
 
 import type {
@@ -18,6 +18,7 @@ import { PolicyState, type PolicyStateModel } from './policy.state';
 import { storeAction } from './store-action';
 import { trackFetchStatus } from './track-fetch-status';
 import { trackedReset } from './tracked-reset';
+import { untilDispatched } from './until-dispatched';
 import { APP_STATE_NAME, CUSTOMER_STATE_NAME, PAYMENT_STATE_NAME } from './velk-state-names';
 
 export interface PaymentStateModel {
@@ -61,13 +62,14 @@ const policiesOf = createSelector(
 /**
  * The member's upcoming payments, history and bills, and wallet, below the customer. Each load
  * waits for the policies to have loaded, then asks the billing once; a fresh load answers from
- * the slice.
+ * the slice. A load still running when the slice is reset (the member signed out) writes nothing.
  */
 @Injectable()
 export class PaymentState {
   private readonly billing = inject(PaymentLoadsPort);
   private readonly registry = inject(FetchMiddleware);
   private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
 
   static readonly upcomingPayments = createSelector(
     [PaymentState],
@@ -139,6 +141,7 @@ export class PaymentState {
     if (this.fresh(LoadPayments)) return of(context.getState().payments);
     return this.afterPolicies().pipe(
       switchMap((policies) => this.billing.fetchBillingSummary(policies)),
+      untilDispatched(this.actions, VelkPaymentAction.Reset),
       tap((payments) => context.patchState({ payments })),
       trackFetchStatus(LoadPayments),
     );
@@ -154,6 +157,7 @@ export class PaymentState {
     if (this.fresh(LoadHistory)) return of(context.getState().history);
     return this.afterPolicies().pipe(
       switchMap((policies) => this.billing.fetchPaymentHistory(policies)),
+      untilDispatched(this.actions, VelkPaymentAction.Reset),
       tap(({ history, bills }) => context.patchState({ history, bills })),
       trackFetchStatus(LoadHistory),
     );
@@ -171,6 +175,7 @@ export class PaymentState {
     return this.afterPolicies().pipe(
       map(() => registrationIdOf(this.store.snapshot())),
       switchMap((registrationId) => this.billing.fetchWalletDetails(registrationId)),
+      untilDispatched(this.actions, VelkPaymentAction.Reset),
       tap((wallet) => context.patchState({ wallet })),
       trackFetchStatus(LoadWallet),
     );
