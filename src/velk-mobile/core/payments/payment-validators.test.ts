@@ -59,6 +59,10 @@ describe('payment form validators', () => {
     ['5555-5555-5555-4444', null],
     ['378282246310005', null],
     ['6011111111111117', null],
+    // Brands beyond the common four: Maestro, JCB and Mir.
+    ['6759 6498 2643 8453', null],
+    ['3530111333300000', null],
+    ['2200000000000004', null],
     ['4111111111111112', { cardNumber: true }],
     ['1234567812345670', { cardNumber: true }],
     ['41111', { cardNumber: true }],
