@@ -1,13 +1,8 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 
-import { PLUGIN_REGISTRAR } from '../plugin-registrar';
-import {
-  type FileOpenerPlugin,
-  FILES_PLUGIN_NAMES,
-  type FilesDirectory,
-  type FilesystemPlugin,
-  type SharePlugin,
-} from './document-files.plugins';
+import { NativePlatformService } from '../native-platform.service';
+import { NATIVE_DOCUMENT_FILE_PLUGINS, WEB_DOCUMENT_FILE_PLUGINS } from './document-files.loaders';
+import type { DocumentFilePluginLoaders, FilesDirectory } from './document-files.plugins';
 
 /** How long a browser keeps a file's address for its tab or download. */
 const BROWSER_URL_LIFETIME_MS = 60_000;
@@ -24,16 +19,19 @@ function toBase64(blob: Blob): Promise<string> {
 
 /**
  * Document files on the device: written into the app's folders, opened in a viewer, handed to
- * the share sheet (plugins registered on first use); in a browser, a new tab or the downloads.
+ * the share sheet (each plugin package loaded on its first use); in a browser, a new tab or the
+ * downloads, and the device calls fail as they do without a native layer.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeDocumentFilesService {
-  private readonly register = inject(PLUGIN_REGISTRAR);
+  private readonly platform = inject(NativePlatformService);
+  private readonly nativePlugins = inject(NATIVE_DOCUMENT_FILE_PLUGINS);
   private readonly document = inject(DOCUMENT);
 
   /** Writes the file, replacing one of that name; its native url. */
   async write(fileName: string, blob: Blob, directory: FilesDirectory): Promise<string> {
-    const { uri } = await this.filesystem().writeFile({
+    const filesystem = await this.plugins().filesystem();
+    const { uri } = await filesystem.writeFile({
       path: fileName,
       data: await toBase64(blob),
       directory,
@@ -42,12 +40,14 @@ export class NativeDocumentFilesService {
     return uri;
   }
 
-  open(filePath: string, contentType: string): Promise<void> {
-    return this.fileOpener().open({ filePath, contentType });
+  async open(filePath: string, contentType: string): Promise<void> {
+    const fileOpener = await this.plugins().fileOpener();
+    await fileOpener.open({ filePath, contentType });
   }
 
-  share(title: string, dialogTitle: string, url: string): Promise<{ activityType?: string }> {
-    return this.sharePlugin().share({ title, dialogTitle, url });
+  async share(title: string, dialogTitle: string, url: string): Promise<{ activityType?: string }> {
+    const share = await this.plugins().share();
+    return share.share({ title, dialogTitle, url });
   }
 
   /** In a browser: the file in a new tab (its address lives for a minute). */
@@ -72,21 +72,7 @@ export class NativeDocumentFilesService {
     setTimeout(() => URL.revokeObjectURL(url), BROWSER_URL_LIFETIME_MS);
   }
 
-  private filesystem(): FilesystemPlugin {
-    return this.register<FilesystemPlugin>(FILES_PLUGIN_NAMES.filesystem, () =>
-      import('./document-files.web').then((m) => new m.FilesystemWeb()),
-    );
-  }
-
-  private sharePlugin(): SharePlugin {
-    return this.register<SharePlugin>(FILES_PLUGIN_NAMES.share, () =>
-      import('./document-files.web').then((m) => new m.ShareWeb()),
-    );
-  }
-
-  private fileOpener(): FileOpenerPlugin {
-    return this.register<FileOpenerPlugin>(FILES_PLUGIN_NAMES.fileOpener, () =>
-      import('./document-files.web').then((m) => new m.FileOpenerWeb()),
-    );
+  private plugins(): DocumentFilePluginLoaders {
+    return this.platform.isNativePlatform() ? this.nativePlugins : WEB_DOCUMENT_FILE_PLUGINS;
   }
 }
