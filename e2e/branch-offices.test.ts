@@ -16,9 +16,9 @@ interface Opening {
 
 const openings = (page: Page) => readApp<Opening[]>(page, 'E2eInAppBrowser', 'openings');
 
-/** Starts the app for club 080 and goes home. */
-async function goHome(page: Page): Promise<void> {
-  await appStarted(page, '/about');
+/** Starts the app for club 080 (with the browser-test switches of `query`) and goes home. */
+async function goHome(page: Page, query = ''): Promise<void> {
+  await appStarted(page, `/about${query}`);
   await termsAccepted(page);
   await runClubCodeSet(page, '04101', '080');
   await callApp(page, 'RouteHomeService', 'goToHome');
@@ -124,4 +124,26 @@ test.describe('with a position granted in Winston-Salem', () => {
     await expect(overlay).toHaveCount(0, { timeout: 10_000 });
     await expect(cards.first()).toContainText('Winston-Salem Main Office');
   });
+});
+
+test('with the location permission denied, the group says so and offers the app settings', async ({
+  page,
+  backend,
+}) => {
+  await goHome(page, '?e2eLocation=denied');
+
+  const overlay = branchGroup(page).locator('branches-not-found-ovl');
+  await expect(overlay).toContainText(
+    'Location permission is denied, please allow permission from app settings to continue.',
+  );
+  const settings = overlay.getByRole('button', { name: 'Open App Settings' });
+  await expect(settings).toBeVisible();
+  await expect(branchGroup(page).locator('branch-offices-card .branch-card.loading')).toHaveCount(2);
+  await expectAxeClean(page);
+
+  // A browser has no settings page to open: the tap opens nothing else and the overlay stays.
+  await settings.click();
+  await expect(overlay).toBeVisible();
+  expect(await openings(page)).toEqual([]);
+  expect(await backend.requests('/juxBranchLocator')).toEqual([]);
 });

@@ -37,6 +37,13 @@ export const START_UP_EXCLUSIONS = Object.freeze([
     marker: 'rux-ua-ga4-stored-client-id',
     fix: "start-up code imports the club group's library: it loads with the savings and near-me route groups",
   },
+  {
+    what: 'the micro-app catalogue (src/shared/microapps/index.ts)',
+    // The selector of the inbox's message page, which only the inbox's route group and the
+    // catalogue name: importing the catalogue brings every page it names.
+    marker: 'inbox-details-page',
+    fix: 'start-up code imports the micro-app catalogue: import each micro-app module by its path (only tests import the catalogue)',
+  },
 ]);
 
 /** The exclusions whose marker a start-up file holds, with the file: `files` maps name to text. */

@@ -5,10 +5,12 @@
 // headless Chromium, interleaved in batches (bare, app, bare, app …) at a CPU slowed 4× and
 // unthrottled, until the screen a member uses: on a first run (fresh profile) the ZIP form's
 // input; for a returning member (a profile prepared by the app's own first run, then a cold reload
-// with the HTTP cache cleared and storage kept) home's roadside button and first card group; then
-// the insurance launch of a signed-in member, from the card's tap to the insurance home. It
-// prints each figure's median for both and their ratio: the machine's load changes between
-// batches, the ratio within the same run much less. Nothing here asserts a time.
+// with the HTTP cache cleared and storage kept) home's roadside button and first card group; for a
+// returning member of a club whose home lists the articles and the branch offices, until both groups
+// show their first real card; then the insurance launch of a signed-in member, from the card's tap
+// to the insurance home. It prints each figure's median for both and their ratio: the machine's
+// load changes between batches, the ratio within the same run much less. Nothing here asserts a
+// time.
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -158,6 +160,7 @@ async function main(): Promise<void> {
       const urls = { bare: bare.url, app: app.url };
       const results = await measureBatches(browser, urls, options, 'first-run');
       const returning = await measureBatches(browser, urls, options, 'returning');
+      const bothCards = await measureBatches(browser, urls, options, 'both-cards');
       const launches = await measureInsuranceLaunches(
         browser,
         app.url,
@@ -165,7 +168,7 @@ async function main(): Promise<void> {
         (line) => console.log(line),
       );
       const refused = proxy.takeRefused();
-      const appRuns = [...results, ...returning].flatMap((rate) => rate.app);
+      const appRuns = [...results, ...returning, ...bothCards].flatMap((rate) => rate.app);
       const fromApp = [...new Set(appRuns.flatMap((result) => result.outsideRequests))];
       console.log(
         [
@@ -186,6 +189,12 @@ async function main(): Promise<void> {
           "until home's roadside button and first card group are visible:",
           '',
           returning.map(formatRateReport).join('\n\n'),
+          '',
+          'First card lists with both cards: a returning member of club 080 (articles and branch offices',
+          'on home; prepared the same way, a position granted), until the articles group and the branch',
+          "offices group each show their first real card (not a placeholder); the bare app's page as before:",
+          '',
+          bothCards.map(formatRateReport).join('\n\n'),
           '',
           'Insurance launch (signed-in member of the reference club, after the first run): from the tap on',
           "the insurance card until the insurance home shows the member's greeting (core and screens load cold):",

@@ -47,16 +47,45 @@ export interface StartUpRunResult {
  * The app's two journeys: a first run (fresh profile) until the ZIP form's input shows; a
  * returning member (a profile prepared by the app's own first run: ZIP form, box ticked, Continue,
  * "No, thank you", home; then a cold reload with the HTTP cache cleared and storage kept) until
- * home's roadside button and first card group show. `bare` is the bare app's one page.
+ * home's roadside button and first card group show; a returning member of a club whose home lists
+ * both the articles and the branch offices (the same preparation with that club's ZIP code and a
+ * position granted) until both groups show their first real card, not a placeholder. `bare` is the
+ * bare app's one page.
  */
-export type Journey = 'first-run' | 'returning';
+export type Journey = 'first-run' | 'returning' | 'both-cards';
 export type RunKind = Journey | 'bare';
 
 /** What each run waits for: the first element matching each selector, painted. */
 export const USABLE_SCREENS: Readonly<Record<RunKind, readonly string[]>> = Object.freeze({
   'first-run': ['#zip_code'],
   returning: ['#rsoHomeButton', 'app-home card-group'],
+  'both-cards': [
+    'articles-app-card .article-card:not(.loading)',
+    'branch-offices-card .branch-card:not(.loading)',
+  ],
   bare: ['app-bare-page ion-content'],
+});
+
+/**
+ * The club of the both-cards journey: club 080, whose document lists the articles and the branch
+ * offices, under a ZIP code of its own. The development back end has no postal answer naming it,
+ * so the journey's browser context answers that ZIP code's look-up itself.
+ */
+export const BOTH_CARDS_CLUB = Object.freeze({
+  zipCode: '04101',
+  postalPath: '**/juxPostal/04101',
+  postalAnswer: {
+    services: {
+      geo: {
+        postal: {
+          postalCode: '04101',
+          clubs: { desc: 'none', association: 'JUX', club: [{ code: '080', name: 'Jux Club 080' }] },
+        },
+      },
+    },
+  },
+  /** A position among the development back end's fixture offices (Winston-Salem). */
+  position: { latitude: 36.0999, longitude: -80.2442 },
 });
 
 /** How long the returning member's preparation waits for each screen of the first run. */
@@ -82,17 +111,24 @@ export async function measureStartUp(
   cpuRate: number,
   kind: RunKind,
 ): Promise<StartUpRunResult> {
+  const bothCards = kind === 'both-cards';
   const context = await browser.newContext({
     viewport: MOBILE_VIEWPORT,
     deviceScaleFactor: MOBILE_DEVICE_SCALE_FACTOR,
     isMobile: true,
     hasTouch: true,
+    ...(bothCards ? { geolocation: BOTH_CARDS_CLUB.position, permissions: ['geolocation'] } : {}),
   });
   try {
-    if (kind === 'returning') {
+    if (bothCards) {
+      await context.route(BOTH_CARDS_CLUB.postalPath, (route) =>
+        route.fulfill({ json: BOTH_CARDS_CLUB.postalAnswer }),
+      );
+    }
+    if (kind === 'returning' || bothCards) {
       const setup = await context.newPage();
       await setup.goto(url, { waitUntil: 'commit' });
-      await firstRunSteps(setup);
+      await firstRunSteps(setup, bothCards ? BOTH_CARDS_CLUB.zipCode : JOURNEY_ZIP_CODE);
       await setup.close();
     }
     const page = await context.newPage();
@@ -171,12 +207,12 @@ export async function measureStartUp(
 }
 
 /** The app's first run up to home: the ZIP form, box ticked, Continue, "No, thank you", home's cards. */
-export async function firstRunSteps(page: Page): Promise<void> {
+export async function firstRunSteps(page: Page, zipCode = JOURNEY_ZIP_CODE): Promise<void> {
   const box = page.locator('#tac');
   await box.waitFor({ state: 'visible', timeout: SCREEN_LIMIT_MS });
   const zip = page.locator('#zip_code');
-  if ((await zip.inputValue()) !== JOURNEY_ZIP_CODE) {
-    await zip.fill(JOURNEY_ZIP_CODE);
+  if ((await zip.inputValue()) !== zipCode) {
+    await zip.fill(zipCode);
   }
   await box.check();
   await page.locator('#continue').click();

@@ -26,6 +26,9 @@
 //   inside is reached only through core/state/index.ts, the shell adapter only through its entry
 //   (shell-adapter/index.ts), and the adapter passes on no name of the shell core; the micro-app's
 //   test support is reached as "@jux/velk/testing".
+// - The micro-app catalogue (src/shared/microapps/index.ts) may import every micro-app (and the core
+//   through its entries); only the shell's src/app/ imports it, so that it stays off the start path
+//   of features such as home and the ZIP gate (which keep the core's tokens).
 import path from 'node:path';
 
 // Every installed package of native plugins.
@@ -89,6 +92,7 @@ export const ZONES = [
   { kind: 'feature', name: 'login', prefix: 'src/login/' },
   { kind: 'feature', name: 'reference-ui', prefix: 'src/reference-ui/' },
   { kind: 'feature', name: 'zipgate', prefix: 'src/shared/zipgate/' },
+  { kind: 'catalogue', name: 'catalogue', file: 'src/shared/microapps/index.ts' },
   { kind: 'feature', name: 'microapps/*', prefix: 'src/shared/microapps/', perFolder: true },
   { kind: 'feature', name: 'velk-mobile', prefix: 'src/velk-mobile/' },
   { kind: 'feature', name: 'savings', prefix: 'src/savings/' },
@@ -154,6 +158,14 @@ export function zoneOf(relativePath) {
   return { kind: 'other', name: 'other' };
 }
 
+const CATALOGUE_FILE = 'src/shared/microapps/index.ts';
+const CATALOGUE_PATHS = [
+  CATALOGUE_FILE,
+  CATALOGUE_FILE.replace(/\.ts$/, ''),
+  path.posix.dirname(CATALOGUE_FILE),
+];
+// The micro-apps the catalogue names: one folder each under src/shared/microapps/, and savings.
+const isMicroApp = (zone) => zone.name.startsWith('shared/microapps/') || zone.name === 'savings';
 const isCore = (zone) => zone.kind === 'core' || zone.kind === 'native';
 // Test code: the tests themselves, component harnesses and fixture builders, which only tests import
 // (the app's build leaves them out).
@@ -205,6 +217,10 @@ const rule = {
         'The shell adapter passes on no name of the shell core ("{{source}}"): wrap it in a facade of its own.',
       clubLibraryImporter:
         'Only the savings and near-me features import the club group\'s library ("{{source}}").',
+      catalogueImporter:
+        'Only src/app/ imports the micro-app catalogue ("{{source}}"); a feature takes what it needs through the core\'s tokens.',
+      catalogueToOther:
+        'The micro-app catalogue imports micro-apps and the core\'s entries only ("{{source}}").',
       deepVelkTesting:
         'Tests import the insurance test support through "@jux/velk/testing", not "{{source}}".',
     },
@@ -274,6 +290,8 @@ const rule = {
         .relative(root, path.resolve(path.dirname(context.filename), source))
         .split(path.sep)
         .join('/');
+      // The catalogue's folder stands for the catalogue, with or without its file's name.
+      if (CATALOGUE_PATHS.includes(target)) return zoneOf(CATALOGUE_FILE);
       return zoneOf(target);
     }
 
@@ -322,6 +340,10 @@ const rule = {
         if (CLUB_LIBRARY_TEST_HOOKS.some((hook) => hook.file === file)) return;
         return report(node, 'clubLibraryImporter', source);
       }
+      if (target.kind === 'catalogue' && zone.kind !== 'catalogue') {
+        if (zone.name === 'app') return;
+        return report(node, 'catalogueImporter', source);
+      }
       if (
         source.startsWith(CORE_ENTRY + '/') &&
         source !== CORE_UI_ENTRY &&
@@ -342,6 +364,11 @@ const rule = {
         if (target.kind === 'shell' || target.kind === 'environments')
           return report(node, 'featureToShell', source);
         return;
+      }
+      if (zone.kind === 'catalogue') {
+        if (isCore(target)) return viaEntry ? undefined : report(node, 'deepCore', source);
+        if (target.kind === 'feature' && isMicroApp(target)) return;
+        return report(node, 'catalogueToOther', source);
       }
       if (isCore(zone)) {
         if (target.kind === 'feature') return report(node, 'coreToFeature', source);

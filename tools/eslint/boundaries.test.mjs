@@ -415,6 +415,31 @@ const ROWS = [
     'deepTesting',
   ],
   ['src/rux-lib/rux-config-manager.ts', "import { X } from '@jux/testing';", 'productionToTesting'],
+  // The micro-app catalogue names every micro-app; only src/app/ imports it.
+  [
+    'src/shared/microapps/index.ts',
+    "export { GasAppProviderModule } from './gas/gas-app-provider.module';",
+    null,
+  ],
+  [
+    'src/shared/microapps/index.ts',
+    "export { X } from '../../savings/vask-savings-app-provider.module';",
+    null,
+  ],
+  ['src/shared/microapps/index.ts', "export { BRANCHES_APP_COLOR } from '@jux/core';", null],
+  ['src/shared/microapps/index.ts', "export { X } from '../core/constants/branches-app-color';", 'deepCore'],
+  ['src/shared/microapps/index.ts', "export { X } from '../zipgate/zip-gate.module';", 'catalogueToOther'],
+  ['src/shared/microapps/index.ts', "export { X } from '../../app/app.module';", 'catalogueToOther'],
+  ['src/app/microapp-catalogue.test.ts', "import * as catalogue from '../shared/microapps';", null],
+  ['src/app/app.module.ts', "import { InboxModule } from '../shared/microapps/index';", null],
+  [
+    'src/reference-ui/home.page.ts',
+    "import { InboxService } from '../shared/microapps';",
+    'catalogueImporter',
+  ],
+  ['src/shared/zipgate/x.ts', "import { X } from '../microapps/index.ts';", 'catalogueImporter'],
+  ['src/shared/microapps/gas/gas.service.ts', "import { X } from '..';", 'catalogueImporter'],
+  ['src/shared/core/cards/x.ts', "import { X } from '../../microapps';", 'catalogueImporter'],
 ];
 
 const root = process.cwd();

@@ -11,6 +11,7 @@ import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import { provideE2eInstalledApps } from './e2e-installed-apps';
 import type { E2eHooks } from './e2e-hooks-contract';
 import { e2eLiveUpdateOf, provideE2eLiveUpdate } from './e2e-live-update';
+import { e2eLocationOf, provideE2eLocation } from './e2e-location';
 import { provideE2eLiveUpdateControl } from './e2e-live-update-control';
 import { e2ePushDeviceOf, provideE2ePushDevice } from './e2e-push-device';
 import { provideE2eSignInPage } from './e2e-sign-in-page';
@@ -35,7 +36,8 @@ declare global {
  * `e2eTestCards=on` a test card group of the type "deals"; `recordingDevice=on` puts the analytics
  * plugins on the recording device, and `pushDevice=on` the push and marketing plugins on a fake push
  * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet, and
- * `e2eDynamicLink=<link>` opens the app by that deep link. The system browser records what it
+ * `e2eDynamicLink=<link>` opens the app by that deep link; `e2eLocation=denied` makes the location
+ * permission answer "denied". The system browser records what it
  * would open, and features' live update is scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
@@ -54,6 +56,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2ePushDevice(e2ePushDeviceOf(window.location.search)),
     provideE2eWalletDevice(e2eWalletDeviceOf(window.location.search)),
     provideE2eDynamicLink(e2eDynamicLinkOf(window.location.search)),
+    provideE2eLocation(e2eLocationOf(window.location.search)),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

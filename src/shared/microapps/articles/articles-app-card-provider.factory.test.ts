@@ -1,3 +1,4 @@
+import { inject, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   type ArticlesCardOptions,
@@ -11,6 +12,8 @@ import { Subject } from 'rxjs';
 
 import type { Article, ArticleCardData } from './article';
 import { ArticlesAppCardProviderFactory } from './articles-app-card-provider.factory';
+import { ArticlesCardPipeline } from './articles-card-pipeline';
+import { ARTICLES_CARDS_CODE } from './articles-cards-code';
 import { ARTICLES_FETCH_CODE } from './articles-fetch-code';
 import type { ArticlesFetcherService } from './articles-fetcher.service';
 
@@ -38,7 +41,8 @@ const article = (n: number): Article => ({
   title: `Article ${n}`,
 });
 
-function setUp() {
+/** The group's reading as the app loads it on first use; `unloadable` when its code cannot be fetched. */
+function setUp({ unloadable = false } = {}) {
   vi.useFakeTimers();
   const feed = new FakeFeed();
   const network = new FakeNetworkMonitor();
@@ -49,6 +53,17 @@ function setUp() {
       {
         provide: ARTICLES_FETCH_CODE,
         useValue: new CodeOnFirstUse(() => Promise.resolve(feed as unknown as ArticlesFetcherService)),
+      },
+      {
+        provide: ARTICLES_CARDS_CODE,
+        useFactory: () => {
+          const injector = inject(Injector);
+          return new CodeOnFirstUse(() =>
+            unloadable
+              ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+              : Promise.resolve(injector.get(ArticlesCardPipeline)),
+          );
+        },
       },
     ],
   });
@@ -126,10 +141,11 @@ describe('ArticlesAppCardProviderFactory', () => {
   });
 
   it.each([
-    ['an empty feed', (feed: FakeFeed) => feed.answer([])],
-    ['a failing feed', (feed: FakeFeed) => feed.fail(new Error('500'))],
-  ])('%s shows the placeholders under the not-found overlay', async (_, answer) => {
-    const { feed, updates, open } = setUp();
+    ['an empty feed', false, (feed: FakeFeed) => feed.answer([])],
+    ['a failing feed', false, (feed: FakeFeed) => feed.fail(new Error('500'))],
+    ['reading code that cannot be loaded', true, () => undefined],
+  ])('%s shows the placeholders under the not-found overlay', async (_, unloadable, answer) => {
+    const { feed, updates, open } = setUp({ unloadable });
     open();
     await vi.advanceTimersByTimeAsync(1_000);
 

@@ -8,38 +8,21 @@ import {
   type CardProvider,
   type CardProviderFactory,
   type CardUpdate,
-  delayIfTrue,
   EnvironmentService,
-  LIST_REFRESH_THROTTLE_TIME,
   NetworkMonitorService,
   TagActionLabel,
 } from '@jux/core';
-import {
-  asyncScheduler,
-  catchError,
-  from,
-  map,
-  type Observable,
-  of,
-  ReplaySubject,
-  Subject,
-  switchMap,
-  throttleTime,
-  timer,
-} from 'rxjs';
+import { of, ReplaySubject, switchMap, timer } from 'rxjs';
 
-import type { Article, ArticleCardData } from './article';
+import type { ArticleCardData } from './article';
 import { ARTICLES_CARD_COMPONENTS, ARTICLES_CARD_OVERLAYS } from './articles-card-components';
-import { resolveOnSite } from './articles-feed';
-import { ARTICLES_FETCH_CODE } from './articles-fetch-code';
+import { ARTICLES_CARDS_CODE } from './articles-cards-code';
 import {
   ARTICLES_APP_CARD,
   ARTICLES_APP_COLOR,
   ARTICLES_APP_ID,
-  ARTICLES_INITIAL_LOAD_DELAY,
   ARTICLES_NF_OVERLAY,
   ARTICLES_PAGE_PATH,
-  MAX_ARTICLES,
 } from './articles.constants';
 
 const TAG = 'ArticlesAppCardProviderFactory';
@@ -53,11 +36,13 @@ type Options = ArticlesCardOptions & { readonly slidesPerView: number };
 /**
  * The home card type "articles": the federation's newest automotive articles, up to five, read once
  * per start (1 s after the first home), on each refresh and after each reconnection, at most once
- * per 4 s. Every provider shares one stream, with the options of the first `create`.
+ * per 4 s. Every provider shares one stream, with the options of the first `create`. The reading
+ * (`ArticlesCardPipeline`) loads with the first request; code that cannot be loaded counts as no
+ * articles.
  */
 @Injectable({ providedIn: 'root' })
 export class ArticlesAppCardProviderFactory implements CardProviderFactory<'articles', ArticleCardData> {
-  private readonly fetcher = inject(ARTICLES_FETCH_CODE);
+  private readonly pipeline = inject(ARTICLES_CARDS_CODE);
   private readonly network = inject(NetworkMonitorService);
   /** The federation's web site as a full address (in local development a path on this origin). */
   private readonly site = new URL(
@@ -70,65 +55,39 @@ export class ArticlesAppCardProviderFactory implements CardProviderFactory<'arti
   readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = ARTICLES_CARD_OVERLAYS;
 
   private readonly updates = new ReplaySubject<CardUpdate<ArticleCardData>>(1);
-  private readonly refresh = new Subject<boolean>();
-  private isInitialised = false;
-  private delayFirstLoad = true;
+  private options?: Options;
 
   create(options: ArticlesCardOptions | undefined): CardProvider<ArticleCardData> {
     const laid: Options = { slidesPerView: 2, ...options };
-    if (!this.isInitialised) {
-      this.isInitialised = true;
-      this.delayFirstLoad = true;
-      this.startRetrieval(laid);
-      this.refresh.next(this.delayFirstLoad);
+    if (this.options === undefined) {
+      this.options = laid;
+      this.request();
+      this.network
+        .onConnect()
+        .pipe(switchMap(() => timer(RECONNECTION_DELAY)))
+        .subscribe(() => this.request());
     }
     return {
       type: this.type,
       init: () => of(this.update(laid, placeholders(laid.slidesPerView))),
       cards: () => this.updates.asObservable(),
       hasUpdates: () => of(false),
-      requestRefresh: () => this.refresh.next(this.delayFirstLoad),
+      requestRefresh: () => this.request(),
     };
   }
 
-  private startRetrieval(options: Options): void {
-    this.refresh
-      .pipe(
-        throttleTime(LIST_REFRESH_THROTTLE_TIME, asyncScheduler, { leading: true, trailing: false }),
-        switchMap((delayed) =>
-          delayIfTrue(delayed, ARTICLES_INITIAL_LOAD_DELAY, () => (this.delayFirstLoad = false)).pipe(
-            switchMap(() => this.fetch()),
-          ),
-        ),
-        map((articles) => this.articlesUpdate(options, articles)),
-      )
-      .subscribe((update) => this.updates.next(update));
-    this.network
-      .onConnect()
-      .pipe(switchMap(() => timer(RECONNECTION_DELAY)))
-      .subscribe(() => this.refresh.next(this.delayFirstLoad));
-  }
-
-  private fetch(): Observable<Article[]> {
-    return from(this.fetcher.get()).pipe(
-      switchMap((service) => service.get()),
-      catchError((error: unknown) => {
+  private request(): void {
+    this.pipeline.call(
+      (pipeline) => pipeline.request(this.site, (cards) => this.updates.next(this.articlesUpdate(cards))),
+      (error: unknown) => {
         console.error(`${TAG} => Error retrieving articles: `, error);
-        return of([]);
-      }),
+        this.updates.next(this.articlesUpdate([]));
+      },
     );
   }
 
-  private articlesUpdate(options: Options, articles: readonly Article[]): CardUpdate<ArticleCardData> {
-    const cards = articles.slice(0, MAX_ARTICLES).map((article, index): Card<ArticleCardData> => ({
-      id: article.link || `article-${index}`,
-      component: ARTICLES_APP_CARD,
-      data: {
-        title: article.title,
-        link: resolveOnSite(this.site, article.link),
-        image: resolveOnSite(this.site, article.image),
-      },
-    }));
+  private articlesUpdate(cards: readonly Card<ArticleCardData>[]): CardUpdate<ArticleCardData> {
+    const options = this.options ?? { slidesPerView: 2 };
     if (cards.length === 0) {
       return this.update(options, placeholders(options.slidesPerView), {
         component: ARTICLES_NF_OVERLAY,

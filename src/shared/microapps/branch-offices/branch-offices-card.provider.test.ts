@@ -1,3 +1,4 @@
+import { inject, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   type BranchOfficesCardOptions,
@@ -19,7 +20,9 @@ import { BranchError } from './branch-error';
 import { BRANCH_DETAIL_CODE, BRANCH_SEARCH_CODE } from './branch-office-search';
 import type { BranchOfficeService } from './branch-office.service';
 import type { BranchOfficesCardData } from './branch-offices-card-data';
+import { BranchOfficesCardPipeline } from './branch-offices-card-pipeline';
 import { BranchOfficesCardProvider } from './branch-offices-card.provider';
+import { BRANCH_CARDS_CODE } from './branch-offices-cards-code';
 
 /** About 1 km of latitude in degrees. */
 const KM = 1 / 111.195;
@@ -41,7 +44,8 @@ class FakeSearch {
 
 const office = (id: string): Branch => ({ id, name: `Office ${id}`, ariaHidden: false });
 
-function setUp() {
+/** The group's searches as the app loads them on first use; `unloadable` when their code cannot be fetched. */
+function setUp({ unloadable = false } = {}) {
   vi.useFakeTimers();
   const search = new FakeSearch();
   const settings: (BranchOfficesCardOptions | undefined)[] = [];
@@ -55,6 +59,17 @@ function setUp() {
       {
         provide: BRANCH_SEARCH_CODE,
         useValue: new CodeOnFirstUse(() => Promise.resolve(search as unknown as BranchOfficeService)),
+      },
+      {
+        provide: BRANCH_CARDS_CODE,
+        useFactory: () => {
+          const injector = inject(Injector);
+          return new CodeOnFirstUse(() =>
+            unloadable
+              ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+              : Promise.resolve(injector.get(BranchOfficesCardPipeline)),
+          );
+        },
       },
       {
         provide: BRANCH_DETAIL_CODE,
@@ -167,6 +182,23 @@ describe('BranchOfficesCardProvider', () => {
     expect(group?.overlay).toEqual({ component: 'components/BRANCHES_NF_OVERLAY', data: { type } });
     expect(group?.cards.every((card) => card.data.loading)).toBe(true);
   });
+
+  it.each([
+    [true, BranchError.API_ERROR],
+    [false, BranchError.NO_NETWORK],
+  ])(
+    'search code that cannot be loaded (network connected: %s) shows overlay %s over the placeholders',
+    async (connected, type) => {
+      const { network, updates, open } = setUp({ unloadable: true });
+      network.setConnected(connected);
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+
+      const group = groupOf(updates.at(-1));
+      expect(group?.overlay).toEqual({ component: 'components/BRANCHES_NF_OVERLAY', data: { type } });
+      expect(group?.cards.every((card) => card.data.loading)).toBe(true);
+    },
+  );
 
   it('a refresh searches at once once the first search started; refreshes within 4 s are dropped', async () => {
     const { search, open } = setUp();
