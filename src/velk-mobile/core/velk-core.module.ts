@@ -43,11 +43,13 @@ import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
 import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
 import { EmailComposerService } from '../kit/email/email-composer.service';
+import { ErrorHandlerService } from '../kit/errors/error-handler.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
   VelkWebviewService,
   VelkAlerts,
+  ErrorHandlerService,
   CallService,
   SharedService,
   VelkLoginState,
