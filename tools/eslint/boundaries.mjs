@@ -169,7 +169,11 @@ export const KIT_STORE_READERS = [
   },
 ];
 
-const kitReaderOf = (file) => KIT_STORE_READERS.find((reader) => reader.file === file);
+/** The row of a kit file that reads the store; a reader's test shares its row. */
+const kitReaderOf = (file) =>
+  KIT_STORE_READERS.find(
+    (reader) => reader.file === file || reader.file.replace(/\.ts$/, '.test.ts') === file,
+  );
 
 const VELK_ENTRIES = {
   state: 'src/velk-mobile/core/state/index.ts',
@@ -278,7 +282,7 @@ const rule = {
 
     /** The insurance micro-app's own rules, for a file inside it; true when one reported. */
     function checkVelk(node, source, targetPath) {
-      if (velk.kind === 'kit' && !KIT_STORE_READERS.some((reader) => reader.file === file)) {
+      if (velk.kind === 'kit' && !kitReaderOf(file)) {
         if (STORE_PACKAGE.test(source)) return (report(node, 'kitToStore', source), true);
       }
       if (targetPath === undefined || !targetPath.startsWith('src/velk-mobile/')) return false;
@@ -293,7 +297,7 @@ const rule = {
         return (report(node, 'deepVelkTesting', source), true);
       if (velk.kind === 'area' && target.kind === 'area' && target.name !== velk.name)
         return (report(node, 'otherScreenArea', source), true);
-      if (velk.kind === 'kit' && target.kind === 'state' && !KIT_STORE_READERS.some((r) => r.file === file))
+      if (velk.kind === 'kit' && target.kind === 'state' && !kitReaderOf(file))
         return (report(node, 'kitToStore', source), true);
       if (
         velk.kind === 'kit' &&

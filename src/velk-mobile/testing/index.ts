@@ -18,4 +18,8 @@ export { SEEDED_CUSTOMER } from './fixtures/seeded-customer';
 export { inAnHour, unsignedJwt } from './fixtures/unsigned-jwt';
 export { provideVelkTestStore, type VelkStoreSeed } from './velk-test-store';
 export { VelkReloadOnFailCardHarness } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';
+export { VelkNotificationHarness } from '../kit/notification-panel/velk-notification.harness';
+export { VelkNotificationPanelHarness } from '../kit/notification-panel/velk-notification-panel.harness';
+export { VelkWorkingHoursHarness } from '../kit/working-hours/velk-working-hours.harness';
+export { FakeIntersectionObserver } from './fake-intersection-observer';
 export { VelkHomePageHarness } from '../home/velk-home.page.harness';
