@@ -121,6 +121,8 @@ export const VELK_ZONES = [
     'paperless',
     'claims',
     'registration',
+    // kit-page: the browser-test build's page of the screen kit.
+    'kit-page',
     'recipe-scratch',
   ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
 ];
