@@ -17,6 +17,11 @@ export interface FilterRow {
   readonly label: string;
   readonly id: string;
   readonly ariaLabel: string;
+  /**
+   * The accessible name: the accessible label, led by the visible label where the accessible
+   * label does not already hold it (so that speech control finds the row by what it shows).
+   */
+  readonly accessibleName: string;
   /** A category row (a check box) or a switch row. */
   readonly role: 'checkbox' | 'radio';
   readonly target: FilterRowTarget;
@@ -34,7 +39,18 @@ const row = (
   picture: string,
   onlyWithGas = false,
 ): FilterRow =>
-  Object.freeze({ label, id, ariaLabel, role, target, picture: NEAR_ME_PICTURE_DIR + picture, onlyWithGas });
+  Object.freeze({
+    label,
+    id,
+    ariaLabel,
+    accessibleName: ariaLabel.toLowerCase().includes(label.toLowerCase())
+      ? ariaLabel
+      : `${label}, ${ariaLabel}`,
+    role,
+    target,
+    picture: NEAR_ME_PICTURE_DIR + picture,
+    onlyWithGas,
+  });
 
 const filter = (key: FilterKey): FilterRowTarget => ({ kind: 'filter', key });
 

@@ -13,14 +13,15 @@ import { NearMeFilterEvents } from './near-me-filter-events';
 import { type NearMeFilters, noNearMeFilters } from './near-me-filters';
 import { NearMeStore } from './near-me-store';
 
+// The accessible label, led by the visible label where it does not hold it already.
 const ROWS_WITH_GAS = [
   ['Gas', 'filter-overlay-filter-gas', 'gas toggle', 'checkbox'],
-  ['Dining', 'filter-overlay-filter-food', 'food toggle', 'checkbox'],
-  ['Auto Repair', 'filter-overlay-filter-auto', 'auto toggle', 'checkbox'],
-  ['Shopping', 'filter-overlay-filter-business', 'business toggle', 'checkbox'],
-  ['Jux Branches', 'filter-overlay-filter-branches', 'branches toggle', 'checkbox'],
-  ['Cheapest Gas', 'filter-overlay-toggle-cheapgas', 'cheap gas toggle', 'radio'],
-  ['EV stations only', 'filter-overlay-filter-evstations', 'ev only toggle', 'radio'],
+  ['Dining', 'filter-overlay-filter-food', 'Dining, food toggle', 'checkbox'],
+  ['Auto Repair', 'filter-overlay-filter-auto', 'Auto Repair, auto toggle', 'checkbox'],
+  ['Shopping', 'filter-overlay-filter-business', 'Shopping, business toggle', 'checkbox'],
+  ['Jux Branches', 'filter-overlay-filter-branches', 'Jux Branches, branches toggle', 'checkbox'],
+  ['Cheapest Gas', 'filter-overlay-toggle-cheapgas', 'Cheapest Gas, cheap gas toggle', 'radio'],
+  ['EV stations only', 'filter-overlay-filter-evstations', 'EV stations only, ev only toggle', 'radio'],
   ['Kestrin Rated', 'filter-overlay-filter-rated', 'kestrin rated toggle', 'radio'],
   ['Jux Discounted', 'filter-overlay-filter-discounts', 'jux discounted toggle', 'radio'],
   ['Traffic', 'filter-overlay-toggle-traffic', 'traffic toggle', 'radio'],

@@ -12,7 +12,7 @@ export class FilterOverlayHarness {
     return this.root.querySelector('.fo-panel') !== null;
   }
 
-  /** The rows shown, top to bottom: label, id, accessible label, role and state. */
+  /** The rows shown, top to bottom: label, id, accessible name, role and state. */
   rows(): { label: string; id: string; ariaLabel: string; role: string; checked: string }[] {
     return [...this.root.querySelectorAll<HTMLElement>('.fo-row')].map((row) => ({
       label: row.querySelector('.fo-label')?.textContent?.trim() ?? '',
@@ -52,7 +52,13 @@ export class FilterOverlayHarness {
   }
 
   private row(ariaLabel: string): HTMLElement {
-    return this.element(`.fo-row[aria-label="${ariaLabel}"]`);
+    const rows = [...this.root.querySelectorAll<HTMLElement>('.fo-row')];
+    const row = rows.find((each) => {
+      const name = each.getAttribute('aria-label') ?? '';
+      return name === ariaLabel || name.endsWith(`, ${ariaLabel}`);
+    });
+    if (row === undefined) throw new Error(`no row "${ariaLabel}" in the filter panel`);
+    return row;
   }
 
   private element(selector: string): HTMLElement {

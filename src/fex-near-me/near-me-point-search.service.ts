@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { type KitMap, MapMarker, type MapLatLng, type MarkerClusterer } from '@jux/core/maps';
+import type { KitMap, MapLatLng } from '@jux/core/maps';
 import { from, map, type Subscription, switchMap, timer } from 'rxjs';
 
 import { RuxAnalyticsProvider } from '../rux-lib';
@@ -13,7 +13,7 @@ import {
   placeSearchEntry,
   setMarkerSize,
 } from './near-me-point-list';
-import { clusterNearMePoints } from './near-me-point-clusterer';
+import { clearPointMarkers, type DrawnPoints, drawPointMarkers } from './near-me-point-markers';
 import { NearMeStore } from './near-me-store';
 import { PoiDealsService } from './poi-deals.service';
 import { checkFilters } from './poi-tables';
@@ -57,8 +57,7 @@ export class NearMePointSearch {
 
   private context: NearMeSearchContext | undefined;
   private map: KitMap | undefined;
-  private markers: MapMarker[] = [];
-  private clusterer: MarkerClusterer | undefined;
+  private drawn: DrawnPoints | undefined;
   private latest = 0;
   private accepted = false;
   private retry: Subscription | undefined;
@@ -166,37 +165,14 @@ export class NearMePointSearch {
   /** Clears the clusterer and every point marker, then one marker per shown point under a new clusterer. */
   private redrawMarkers(): void {
     this.clearMarkers();
-    const map = this.map;
-    if (map === undefined) {
-      return;
+    if (this.map !== undefined) {
+      this.drawn = drawPointMarkers(this.map, this.deals(), (point) => this.onMarkerTap(point));
     }
-    const markers: MapMarker[] = [];
-    for (const point of this.deals()) {
-      // The searched place's own marker marks the entry; a point without a position has none.
-      if (point.position === undefined || !point.markerColor) {
-        continue;
-      }
-      const size = { width: point.width ?? 30, height: point.height ?? 30 };
-      const marker = new MapMarker({
-        position: point.position,
-        icon: { url: point.markerColor, size, scaledSize: size },
-        title: plainText(point.name),
-      });
-      marker.set('poi', point);
-      marker.addListener('click', () => this.onMarkerTap(point));
-      markers.push(marker);
-    }
-    this.markers = markers;
-    this.clusterer = clusterNearMePoints(map, markers);
   }
 
   private clearMarkers(): void {
-    this.clusterer?.clearMarkers();
-    this.clusterer = undefined;
-    for (const marker of this.markers) {
-      marker.setMap(null);
-    }
-    this.markers = [];
+    clearPointMarkers(this.drawn);
+    this.drawn = undefined;
   }
 
   /** One impression pixel per shown point, each sent once the one before it has gone. */
@@ -215,11 +191,6 @@ export class NearMePointSearch {
       }
     });
   }
-}
-
-/** A marker's title: the name without markup. */
-function plainText(name: string | undefined): string | undefined {
-  return name === undefined ? undefined : name.replace(/<[^>]*>/g, '').trim();
 }
 
 function describe(error: unknown): string {
