@@ -116,7 +116,7 @@ test('"Filters" opens the panel; "Gas" searches again with the gas codes first a
       (await backend.requests(SEARCH)).slice(before).map((search) => search.query['typecode']),
     )
     .toContain('CAT024,CAT010,CAT009,CAT027');
-  await expect(fakeMap(page).getByRole('button', { name: 'Premium Only Fuel' })).toBeAttached();
+  await expect(fakeMap(page).getByRole('button', { name: 'Route 22 Gas' })).toBeAttached();
 
   await filters.locator('.fo-backdrop').click({ position: { x: 10, y: 300 } });
   await expect(filters.getByRole('heading', { name: 'Filters' })).toHaveCount(0);
