@@ -17,16 +17,20 @@ const REGULAR_GRADE = '3';
  * one decimal ("3.4"); "" when a coordinate is not a number.
  */
 export function calculateDistance(lat1: number, lng1: number, lat2: unknown, lng2: unknown): string {
-  if (![lat1, lng1, lat2, lng2].every((value) => typeof value === 'number' && Number.isFinite(value))) {
+  if (!isCoordinate(lat1) || !isCoordinate(lng1) || !isCoordinate(lat2) || !isCoordinate(lng2)) {
     return '';
   }
   const rad = Math.PI / 180;
   const cosine = Math.min(
     1,
-    Math.sin(lat1 * rad) * Math.sin((lat2 as number) * rad) +
-      Math.cos(lat1 * rad) * Math.cos((lat2 as number) * rad) * Math.cos(((lng2 as number) - lng1) * rad),
+    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
+      Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lng2 - lng1) * rad),
   );
   return ((Math.acos(cosine) / rad) * 60 * 1.1515).toFixed(1);
+}
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** A number read from text or number; anything else (blank, words) sorts last. */
@@ -57,7 +61,7 @@ export function decoratePoint(point: NearMePoi, how: PointDecoration): void {
   point.showAuto = style.showAuto;
   point.distance = calculateDistance(how.from.lat, how.from.lng, point.lat, point.long);
   const { lat, long } = point;
-  if (typeof lat === 'number' && Number.isFinite(lat) && typeof long === 'number' && Number.isFinite(long)) {
+  if (isCoordinate(lat) && isCoordinate(long)) {
     point.position = { lat, lng: long };
   } else {
     delete point.position;
@@ -128,14 +132,20 @@ export function cheapestGasOrder(list: readonly NearMePoi[]): NearMePoi[] {
       others.push(point);
     }
   }
-  const priceOf = (point: NearMePoi) => sortValue(point.newPrices?.[0]?.price);
-  stations.sort((a, b) => compareNumbers(priceOf(a), priceOf(b)));
-  return [...stations, ...others];
+  return [...sortedBy(stations, (point) => sortValue(point.newPrices?.[0]?.price)), ...others];
 }
 
 /** Ascending by distance, compared as numbers; points without one last. */
 export function distanceOrder(list: readonly NearMePoi[]): NearMePoi[] {
-  return [...list].sort((a, b) => compareNumbers(sortValue(a.distance), sortValue(b.distance)));
+  return sortedBy(list, (point) => sortValue(point.distance));
+}
+
+/** A stable ascending sort by a number read once per point. */
+function sortedBy(list: readonly NearMePoi[], key: (point: NearMePoi) => number): NearMePoi[] {
+  return list
+    .map((point, index) => ({ point, index, key: key(point) }))
+    .sort((a, b) => compareNumbers(a.key, b.key) || a.index - b.index)
+    .map((entry) => entry.point);
 }
 
 function compareNumbers(a: number, b: number): number {
