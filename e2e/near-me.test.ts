@@ -1,6 +1,6 @@
 // The near-me map screen for club 212 against the development back end: home's "Near Me" card
 // opens it with its toolbar over the stand-in maps script's map, styled and set up as the
-// near-me map is; back returns home.
+// near-me map is, centred on the member; back returns home.
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
@@ -19,6 +19,9 @@ async function openNearMe(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.locator('app-landing').getByRole('link', { name: 'Near Me', exact: true }).click();
   await expect(page).toHaveURL(/\/vasknearme\/nearme$/);
+  // Headless Chromium's emulated position stops answering new requests after the home screen's
+  // own, until it is set anew.
+  await page.context().setGeolocation({ latitude: 40, longitude: -74 });
 }
 
 const screen = (page: Page) => page.locator('near-me');
@@ -34,7 +37,7 @@ const NEAR_ME_STYLES = [
   { featureType: 'water', elementType: 'labels.text', stylers: OFF },
 ];
 
-test('"Near Me" on home opens the near-me map: the toolbar over a styled road map at zoom 12, one maps script', async ({
+test('"Near Me" on home opens the near-me map: the toolbar over a styled road map at zoom 12 centred on the member, one maps script', async ({
   page,
 }) => {
   await openNearMe(page);
@@ -50,8 +53,9 @@ test('"Near Me" on home opens the near-me map: the toolbar over a styled road ma
   await expect(map).toBeVisible();
   await expect(map).toHaveAttribute('data-map-type-id', 'roadmap');
   await expect(map).toHaveAttribute('data-zoom', '12');
-  await expect(map).toHaveAttribute('data-lat', '0');
-  await expect(map).toHaveAttribute('data-lng', '0');
+  // Centred on the member's first fix.
+  await expect(map).toHaveAttribute('data-lat', '40');
+  await expect(map).toHaveAttribute('data-lng', '-74');
   await expect(map).toHaveAttribute('data-zoom-control-position', 'RIGHT_CENTER');
   expect(JSON.parse((await map.getAttribute('data-styles')) ?? '')).toEqual(NEAR_ME_STYLES);
   expect(JSON.parse((await map.getAttribute('data-options')) ?? '')).toEqual({

@@ -29,6 +29,7 @@ import { translatorRoutes } from './translator.routes.js';
 import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insurance.routes.js';
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { travelPartnerRoutes } from './travel-partner.routes.js';
+import { travelPoiRoutes } from './travel-poi.routes.js';
 import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 import {
@@ -116,6 +117,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxWebsite', routes: webViewPagesRoutes },
   { prefix: '/juxTripPlanner', routes: tripPlannerRoutes },
   { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
+  { prefix: '/juxTravelPoi', routes: travelPoiRoutes },
   { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
   { prefix: '/ruxGa4', routes: ga4CollectRoutes },
   { prefix: '/trackimg', routes: trackImageRoutes },

@@ -15,6 +15,13 @@
 // view (clustering, our drawing, the script's elements, style and layout) and the marker elements
 // in the page. The goal is at most 50 ms and 200 elements a step.
 //
+// The near-me case: answers of 500, 2,000 and 10,000 generated points (fixed seed) over the area
+// in view at Springfield, each through the near-me map's full redraw (decoration, distance sort,
+// one marker per point, the clusterer at 2 points within 50 px with its cluster pins) onto a map of
+// the stand-in maps script on a bare page, impression pixels left out. It prints each answer's
+// median time and spread from the answer to the drawn view, and the marker elements. The goal is
+// at most 50 ms and 200 elements.
+//
 // Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -33,6 +40,7 @@ import { MAP_BENCH_USAGE, type MapBenchOptions, parseMapBenchOptions } from './m
 import { formatMapBenchReport, type MapBenchConfig, type MapBenchStep } from './map-bench-report.js';
 import { AFTER_PAINT_MS, type MapBenchPlace, measureMapPage, type MapPageRunResult } from './map-page-run.js';
 import { formatMapPageReport } from './map-page-report.js';
+import { NEAR_ME_BENCH_COUNTS, NEAR_ME_BENCH_SEED } from './near-me-points.js';
 import { RefusingProxy } from './refusing-proxy.js';
 import { CPU_THROTTLING_RATES, MOBILE_DEVICE_SCALE_FACTOR, MOBILE_VIEWPORT } from './start-up-run.js';
 
@@ -53,6 +61,9 @@ const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PRODUCTION_BUILD_DIR = fileURLToPath(new URL('../../dist/jux-mobile/browser/', import.meta.url));
 
 const PAGE_ENTRY = fileURLToPath(new URL('./map-bench-page.ts', import.meta.url));
+const NEAR_ME_PAGE_ENTRY = fileURLToPath(new URL('./near-me-bench-page.ts', import.meta.url));
+/** The map kit's files without its Angular providers, for the near-me page script. */
+const MAP_KIT_ENTRY = fileURLToPath(new URL('./map-kit-entry.ts', import.meta.url));
 const MAPS_SCRIPT = fileURLToPath(new URL('../../dev-backend/routes/maps/maps-script.js', import.meta.url));
 
 const CHROMIUM_FLAGS = [
@@ -67,9 +78,10 @@ const CHROMIUM_FLAGS = [
 const PAGE =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><div id="map" style="position:absolute;inset:0"></div></body></html>';
 
-async function bundlePage(): Promise<string> {
+async function bundlePage(entry = PAGE_ENTRY): Promise<string> {
   const result = await build({
-    entryPoints: [PAGE_ENTRY],
+    entryPoints: [entry],
+    alias: { '@jux/core/maps': MAP_KIT_ENTRY },
     bundle: true,
     write: false,
     format: 'iife',
@@ -84,6 +96,7 @@ async function measureRun(
   browser: Browser,
   cpuRate: number,
   scripts: readonly string[],
+  bench: 'mapBench' | 'nearMeBench' = 'mapBench',
 ): Promise<MapBenchStep[]> {
   const context = await browser.newContext({
     viewport: MOBILE_VIEWPORT,
@@ -103,12 +116,13 @@ async function measureRun(
     for (const content of scripts) {
       await page.addScriptTag({ content });
     }
+    const config = bench === 'mapBench' ? CONFIG : { counts: NEAR_ME_BENCH_COUNTS, seed: NEAR_ME_BENCH_SEED };
     return await page.evaluate(
-      (config) =>
-        (window as unknown as { mapBench: { run(c: MapBenchConfig): Promise<MapBenchStep[]> } }).mapBench.run(
-          config,
+      ({ name, config: pageConfig }) =>
+        (window as unknown as Record<string, { run(c: unknown): Promise<MapBenchStep[]> }>)[name].run(
+          pageConfig,
         ),
-      CONFIG,
+      { name: bench, config },
     );
   } finally {
     await context.close();
@@ -171,6 +185,21 @@ async function measureStress(browser: Browser, runs: number): Promise<string[]> 
   return reports;
 }
 
+/** The near-me redraw on a bare page; one report per CPU rate. */
+async function measureNearMe(browser: Browser, runs: number): Promise<string[]> {
+  const scripts = [readFileSync(MAPS_SCRIPT, 'utf8'), await bundlePage(NEAR_ME_PAGE_ENTRY)];
+  const reports: string[] = [];
+  for (const cpuRate of CPU_THROTTLING_RATES) {
+    const results: MapBenchStep[][] = [];
+    for (let run = 1; run <= runs; run++) {
+      results.push(await measureRun(browser, cpuRate, scripts, 'nearMeBench'));
+      console.log(`bench:map: near-me redraw, CPU ${cpuRate}×, run ${run} of ${runs}`);
+    }
+    reports.push(formatMapBenchReport(cpuRate, results));
+  }
+  return reports;
+}
+
 function readOptions(): MapBenchOptions {
   try {
     return parseMapBenchOptions(process.argv.slice(2));
@@ -207,6 +236,7 @@ async function main(): Promise<void> {
     try {
       const page = await measurePage(browser, url, runs);
       const stress = await measureStress(browser, runs);
+      const nearMe = await measureNearMe(browser, runs);
       console.log(
         [
           '',
@@ -225,6 +255,14 @@ async function main(): Promise<void> {
           'marker elements in the page after the step.',
           '',
           stress.join('\n\n'),
+          '',
+          `Near-me redraw: answers of ${NEAR_ME_BENCH_COUNTS.map((count) => count.toLocaleString('en-US')).join(', ')} generated points (seed ${NEAR_ME_BENCH_SEED}) over the`,
+          'area in view at Springfield (zoom 12), each through the full redraw (decoration, distance sort,',
+          'markers, the clusterer at 2 points within 50 px with its cluster pins) onto the stand-in maps',
+          'script on a bare page, a fresh page each run, impression pixels left out. Times from the answer',
+          'to the drawn view; markers = marker elements in the page after the redraw.',
+          '',
+          nearMe.join('\n\n'),
         ].join('\n'),
       );
     } finally {

@@ -32,8 +32,8 @@ export function noNearMeFilters(): NearMeFilters {
   };
 }
 
-/** The flag each launch filter word sets, by the word in lower case. */
-const FLAG_OF_WORD: Readonly<Record<string, keyof NearMeFilters>> = Object.freeze({
+/** The flag each launch filter word sets, by the word in lower case; other words set nothing. */
+export const NEAR_ME_FILTER_WORDS: Readonly<Record<string, keyof NearMeFilters>> = Object.freeze({
   gas: 'gas',
   dining: 'food',
   hotels: 'hotel',
@@ -54,8 +54,8 @@ export function nearMeFiltersFromWords(words: readonly unknown[]): NearMeFilters
   const filters = noNearMeFilters();
   for (const word of words) {
     const key = typeof word === 'string' ? word.toLowerCase() : undefined;
-    if (key !== undefined && Object.hasOwn(FLAG_OF_WORD, key)) {
-      filters[FLAG_OF_WORD[key] as keyof NearMeFilters] = true;
+    if (key !== undefined && Object.hasOwn(NEAR_ME_FILTER_WORDS, key)) {
+      filters[NEAR_ME_FILTER_WORDS[key] as keyof NearMeFilters] = true;
     }
   }
   return filters;

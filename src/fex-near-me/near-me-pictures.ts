@@ -3,3 +3,8 @@ export const NEAR_ME_TOOLBAR_PICTURES = Object.freeze({
   backArrow: 'assets/fex-near-me/imgs/near-me/back-arrow.png',
   appIcon: 'assets/fex-near-me/imgs/near-me/deals-app-icon.png',
 });
+
+/** The pictures of the map screen's search bar. */
+export const NEAR_ME_SEARCH_BAR_PICTURES = Object.freeze({
+  menu: 'assets/fex-near-me/imgs/near-me/menu-icon.svg',
+});

@@ -8,7 +8,11 @@ import { FakeGoogleMaps, FakeMapKit, FakeNetworkMonitor, provideTestEnvironment 
 
 import { RuxConfigManager, RUX_NEAR_ME_VARIANT } from '../rux-lib';
 import { setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
+import { NearMeEvents } from './near-me-events';
+import { NearMeFilterEvents } from './near-me-filter-events';
+import { NearMeStore } from './near-me-store';
 import { NearMeComponent } from './near-me.component';
+import { PoiDealsService } from './poi-deals.service';
 
 @Component({
   imports: [NearMeComponent],
@@ -35,6 +39,10 @@ describe('NearMeComponent embedded in a page of its host', () => {
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: NetworkMonitorService, useValue: new FakeNetworkMonitor() },
         { provide: MapKit, useValue: new FakeMapKit() },
+        NearMeEvents,
+        NearMeFilterEvents,
+        NearMeStore,
+        PoiDealsService,
       ],
     });
   });

@@ -1,29 +1,67 @@
-import { ChangeDetectionStrategy, Component, inject, input, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  type OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThrottleClickDirective } from '@jux/core';
 import { type KitMap, type MapLatLng, MapTypeId } from '@jux/core/maps';
+import { filter, first, type Subscription, Subject, debounceTime, timer } from 'rxjs';
 
+import {
+  RuxAnalyticsProvider,
+  RuxConfigManager,
+  RUXLocationService,
+  RuxUaToGa4MigrationProvider,
+} from '../rux-lib';
+import { FilterOverlay } from './filter-overlay.component';
+import { NearMeEvents } from './near-me-events';
+import { NearMeFilterEvents } from './near-me-filter-events';
 import { type NearMeFilters, noNearMeFilters } from './near-me-filters';
 import { NearMeLaunchService } from './near-me-launch.service';
-import { NEAR_ME_TOOLBAR_PICTURES } from './near-me-pictures';
+import { NEAR_ME_SEARCH_BAR_PICTURES, NEAR_ME_TOOLBAR_PICTURES } from './near-me-pictures';
+import { NearMePointSearch } from './near-me-point-search.service';
+import { NearMeStore } from './near-me-store';
 import { RUXGoogleMap } from './rux-google-map.component';
 
 /** Where the member goes back to. */
 const HOME_URL = '/home';
+const GA4_EVENT = 'nearme_event';
+const PAGE = 'NearmePage';
+
+/** The search runs once, this long after the map last moved, in ms. */
+export const SEARCH_DEBOUNCE_MS = 1000;
+/** The map-ready step locates the device this long after the map is there, in ms. */
+export const LOCATE_AFTER_MAP_MS = 250;
+/** The zoom of a located map. */
+const LOCATED_ZOOM = 12;
 
 /**
  * The near-me map screen at "vasknearme/nearme": the toolbar (back to home, the deals icon as
- * title) over the map host. On creation it reads the launch state of the navigation that opened
- * it; when it starts it settles its club code and filter flags. An embedding host (`isNavMenu`)
- * projects its own header (`[nearMeHeader]`) and gives the club code and filter words.
+ * title), the search bar's menu icon that opens the filter panel, the map host with the points
+ * around the member as markers and cluster pins, and the filter panel. On creation it reads the
+ * launch state of the navigation that opened it; when it starts it settles its club code and
+ * filter flags, listens to the filter panel and restores the stored display switches. The map
+ * comes to rest → one search 1000 ms later, armed by the member's first fix, on which the map is
+ * centred once. An embedding host (`isNavMenu`) projects its own header (`[nearMeHeader]`) and
+ * gives the club code and filter words.
+ *
+ * Still to come on this screen: the place search with its predictions, the list and the point's
+ * card (`selectedDeal` of `NearMePointSearch` and `showList` are their state), the detail page,
+ * directions, booking and appointments, and locating again (locate icon, clear, resume).
  */
 @Component({
   selector: 'near-me',
-  imports: [IonHeader, IonToolbar, IonContent, ThrottleClickDirective, RUXGoogleMap],
-  providers: [NearMeLaunchService],
+  imports: [IonHeader, IonToolbar, IonContent, ThrottleClickDirective, RUXGoogleMap, FilterOverlay],
+  providers: [NearMeLaunchService, NearMePointSearch],
   templateUrl: './near-me.component.html',
   styleUrl: './near-me.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,15 +69,28 @@ const HOME_URL = '/home';
 export class NearMeComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly launch = inject(NearMeLaunchService);
+  private readonly filterEvents = inject(NearMeFilterEvents);
+  private readonly events = inject(NearMeEvents);
+  private readonly store = inject(NearMeStore);
+  private readonly config = inject(RuxConfigManager);
+  private readonly location = inject(RUXLocationService);
+  private readonly analytics = inject(RuxAnalyticsProvider);
+  private readonly ga4 = inject(RuxUaToGa4MigrationProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The screen's points, their search and their markers. */
+  readonly search = inject(NearMePointSearch);
 
   readonly isNavMenu = input(false);
   readonly clubCode = input('');
   readonly filtersJSON = input<readonly string[]>([]);
 
   protected readonly pictures = NEAR_ME_TOOLBAR_PICTURES;
+  protected readonly searchBarPictures = NEAR_ME_SEARCH_BAR_PICTURES;
   protected readonly center = signal<MapLatLng>({ lat: 0, lng: 0 });
   protected readonly zoom = signal(12);
-  protected readonly viewType = signal<MapTypeId>(MapTypeId.Roadmap);
+  readonly viewType = signal<MapTypeId>(MapTypeId.Roadmap);
+  /** The list is open. */
+  readonly showList = signal(true);
 
   /** The filter flags, shared by reference with the filter panel. */
   filters: NearMeFilters = noNearMeFilters();
@@ -47,9 +98,47 @@ export class NearMeComponent implements OnInit {
   screenClubCode = '';
   /** The map, once the host has created it. */
   map: KitMap | undefined;
+  /** The traffic layer is wanted. */
+  trafficrequired = false;
+  /** The last device fix; 0, 0 before the first. */
+  lat = 0;
+  lng = 0;
+  isContrastMode = false;
+
+  private readonly boundsMoves = new Subject<void>();
+  /** The first fix arms the debounced search: until then the map at 0, 0 never searches. */
+  private searchArmed = false;
+  private located = false;
+  private locating: Subscription | undefined;
 
   constructor() {
     this.launch.readLaunchState(this.router.currentNavigation()?.extras.state);
+    this.search.setContext({
+      filters: () => this.filters,
+      from: () => ({ lat: this.lat, lng: this.lng }),
+      contrast: () => this.isContrastMode,
+    });
+    this.events.cityStateZipTrackInfo.pipe(takeUntilDestroyed()).subscribe(() => {
+      const first = this.search.deals()[0];
+      if (first !== undefined) {
+        this.config.setCityStateInfo({
+          city: first.city ?? '',
+          state: first.state ?? '',
+          zip: first.zip ?? '',
+        });
+      }
+    });
+    this.boundsMoves
+      .pipe(
+        filter(() => this.searchArmed),
+        debounceTime(SEARCH_DEBOUNCE_MS),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.search.getDeals());
+    this.destroyRef.onDestroy(() => {
+      this.locating?.unsubscribe();
+      this.location.clearWatch();
+    });
   }
 
   ngOnInit(): void {
@@ -60,13 +149,126 @@ export class NearMeComponent implements OnInit {
     });
     this.screenClubCode = start.clubCode;
     this.filters = start.filters;
+    this.isContrastMode = document.body.getAttribute('class') === 'contrast-mode';
+    this.listenToFilterPanel();
+    void this.restoreDisplayType();
   }
 
-  protected onMapInitialized(map: KitMap): void {
-    this.map = map;
+  /** The menu icon: opens the filter panel with the screen's record. */
+  showFilters(): void {
+    this.analytics.trackEvent('Filters', 'click', 'showFilters');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Show_Filters');
+    this.filterEvents.showFilters(this.filters);
   }
 
   onBackButtonTapped(): void {
     void this.router.navigateByUrl(HOME_URL);
   }
+
+  protected onMapInitialized(map: KitMap): void {
+    const first = this.map === undefined;
+    this.map = map;
+    this.search.setMap(map);
+    if (this.trafficrequired) {
+      map.setTrafficShown(true);
+    }
+    if (first) {
+      timer(LOCATE_AFTER_MAP_MS)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.getCurrentLocation());
+    }
+  }
+
+  protected onBoundsChanged(): void {
+    this.boundsMoves.next();
+  }
+
+  /**
+   * Waits for the first device fix, keeps it, and the first time centres the map on it and arms
+   * the search of the area in view.
+   */
+  getCurrentLocation(): void {
+    this.zoom.set(LOCATED_ZOOM);
+    this.locating?.unsubscribe();
+    this.locating = this.location
+      .watchPosition()
+      .pipe(
+        first(
+          (position) =>
+            Number.isFinite(position?.coords?.latitude) && Number.isFinite(position?.coords?.longitude),
+        ),
+      )
+      .subscribe({
+        next: ({ coords }) => {
+          this.lat = coords.latitude;
+          this.lng = coords.longitude;
+          this.config.setLatitude(coords.latitude);
+          this.config.setLongitude(coords.longitude);
+          if (this.map === undefined || this.located) {
+            return;
+          }
+          this.located = true;
+          const fix = { lat: coords.latitude, lng: coords.longitude };
+          this.searchArmed = true;
+          this.map.setCenter(fix);
+          this.center.set(fix);
+          this.boundsMoves.next();
+        },
+        error: (error: unknown) => console.warn('NearMeComponent => no device position', describe(error)),
+      });
+  }
+
+  private listenToFilterPanel(): void {
+    const events = this.filterEvents;
+    events.updatedFiltersData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((filters) => {
+      this.filters = filters;
+      this.search.getDeals();
+      this.clearDeal();
+    });
+    events.updatedDataOnCheapGasSwitch.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((on) => {
+      if (on) {
+        this.search.reorderByCheapGas();
+      }
+    });
+    events.updatedDataOnTrafficSwitch.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((on) => {
+      if (on) {
+        this.trafficrequired = true;
+        this.map?.setTrafficShown(true);
+        this.viewType.set(MapTypeId.Roadmap);
+      } else {
+        this.trafficrequired = false;
+        this.map?.setTrafficShown(false);
+      }
+    });
+    events.updatedDataOnSatelliteSwitch.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((on) => {
+      if (on) {
+        this.viewType.set(MapTypeId.Satellite);
+        this.trafficrequired = false;
+        this.map?.setTrafficShown(false);
+      } else {
+        this.viewType.set(MapTypeId.Roadmap);
+      }
+    });
+  }
+
+  /** The card closes with a filter change: no point selected, list closed. */
+  private clearDeal(): void {
+    this.analytics.trackEvent('Near Me', 'click', 'clearDeal');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Clear_Deal');
+    this.search.selectPoint(undefined);
+    this.showList.set(false);
+  }
+
+  /** The stored display switches, sent as the filter panel would. */
+  private async restoreDisplayType(): Promise<void> {
+    const display = await this.store.mapDisplayType();
+    if (display !== undefined) {
+      this.filterEvents.toggleTraffic(display.traffic);
+      this.filterEvents.toggleSatellite(display.satellite);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown';
 }

@@ -89,6 +89,17 @@ export class FakeKitMap implements KitMap {
     this.mapTypeId = mapTypeId;
   }
 
+  /** Whether the traffic layer is shown. */
+  traffic = false;
+
+  isTrafficShown(): boolean {
+    return this.traffic;
+  }
+
+  setTrafficShown(shown: boolean): void {
+    this.traffic = shown;
+  }
+
   addMarker(marker: MapMarker): void {
     this.markers.add(marker);
   }

@@ -12,7 +12,8 @@
 // setZoom, fitBounds and the buttons zoom ("zoom_changed"), "bounds_changed" comes with every
 // change of the view, and "idle" follows every change once the current code has run. Each marker on it is a `div.fake-map-marker` with its picture, its
 // label, its title as title and aria-label, its z-index and data-lat, data-lng, data-title,
-// data-label and data-z-index; a marker with click listeners is a button.
+// data-label and data-z-index; a marker with click listeners is a button. A traffic layer on the
+// map sets data-traffic "on" on it and draws a `div.fake-map-traffic` (role "img", "Traffic") over it.
 (function () {
   'use strict';
   var place = { lat: 38.8977, lng: -77.0365 };
@@ -831,6 +832,43 @@
     }, 0);
   };
 
+  /** The traffic layer: marks the map it is on. */
+  function TrafficLayer() {
+    this.map = null;
+    this.drawing = null;
+  }
+  TrafficLayer.prototype.getMap = function () {
+    return this.map;
+  };
+  TrafficLayer.prototype.setMap = function (map) {
+    if (this.map === map) {
+      return;
+    }
+    if (this.map) {
+      delete this.map.container.dataset.traffic;
+      this.drawing.remove();
+      this.drawing = null;
+    }
+    this.map = map || null;
+    if (this.map) {
+      this.map.container.dataset.traffic = 'on';
+      var drawing = (this.drawing = document.createElement('div'));
+      drawing.className = 'fake-map-traffic';
+      drawing.setAttribute('role', 'img');
+      drawing.setAttribute('aria-label', 'Traffic');
+      Object.assign(drawing.style, {
+        position: 'absolute',
+        left: '8px',
+        bottom: '8px',
+        width: '48px',
+        height: '6px',
+        background: 'linear-gradient(90deg, #2e7d32, #f9a825, #c62828)',
+        pointerEvents: 'none',
+      });
+      this.map.container.appendChild(drawing);
+    }
+  };
+
   window.google = window.google || {};
   window.google.maps = {
     LatLng: LatLng,
@@ -843,6 +881,7 @@
     ControlPosition: CONTROL_POSITIONS,
     Map: Map,
     Marker: Marker,
+    TrafficLayer: TrafficLayer,
     event: {
       addListener: function (instance, name, handler) {
         return instance.addListener(name, handler);

@@ -4,6 +4,7 @@ import type {
   GoogleMapOptions,
   GoogleMapsDrawingApi,
   GoogleMapsEventListener,
+  GoogleTrafficLayer,
 } from './google-maps-drawing-api';
 import {
   type KitMap,
@@ -43,6 +44,8 @@ export class GoogleKitMap implements KitMap {
   private readonly markers = new Set<MapMarker>();
   private readonly drawn = new Map<MapMarker, DrawnMarker>();
   private syncPending = false;
+  private trafficShown = false;
+  private trafficLayer: GoogleTrafficLayer | null = null;
 
   constructor(
     readonly element: HTMLElement,
@@ -74,6 +77,7 @@ export class GoogleKitMap implements KitMap {
       map.fitBounds(this.bounds);
       this.bounds = null;
     }
+    this.drawTraffic();
     this.sync();
   }
 
@@ -146,6 +150,16 @@ export class GoogleKitMap implements KitMap {
     this.map?.setMapTypeId(mapTypeId);
   }
 
+  isTrafficShown(): boolean {
+    return this.trafficShown;
+  }
+
+  /** Shows or hides the traffic layer; before drawing, it is drawn when the drawing starts. */
+  setTrafficShown(shown: boolean): void {
+    this.trafficShown = shown;
+    this.drawTraffic();
+  }
+
   addMarker(marker: MapMarker): void {
     this.markers.add(marker);
     this.scheduleSync();
@@ -154,6 +168,19 @@ export class GoogleKitMap implements KitMap {
   removeMarker(marker: MapMarker): void {
     this.markers.delete(marker);
     this.scheduleSync();
+  }
+
+  private drawTraffic(): void {
+    if (this.map === null || this.maps === null) {
+      return;
+    }
+    if (this.trafficShown && this.trafficLayer === null && this.maps.TrafficLayer) {
+      this.trafficLayer = new this.maps.TrafficLayer();
+      this.trafficLayer.setMap(this.map);
+    } else if (!this.trafficShown && this.trafficLayer !== null) {
+      this.trafficLayer.setMap(null);
+      this.trafficLayer = null;
+    }
   }
 
   /** The options for the maps script: the kit's control positions become its own values. */

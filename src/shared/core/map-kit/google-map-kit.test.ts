@@ -20,6 +20,8 @@ const latLng = ({ lat, lng }: GoogleLatLngLiteral) => ({ lat: () => lat, lng: ()
 class FakeDrawing {
   readonly maps: FakeMap[] = [];
   readonly markers: FakeMarker[] = [];
+  /** Each traffic layer made, with the map it is on now. */
+  readonly trafficLayers: { map: unknown }[] = [];
 
   api(): GoogleMapsDrawingApi {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -50,6 +52,15 @@ class FakeDrawing {
         ) {}
       },
       ControlPosition: { RIGHT_BOTTOM: 9, RIGHT_CENTER: 8 },
+      TrafficLayer: class {
+        map: unknown = null;
+        constructor() {
+          drawing.trafficLayers.push(this);
+        }
+        setMap(map: unknown): void {
+          this.map = map;
+        }
+      },
     };
   }
 
@@ -238,6 +249,20 @@ describe('GoogleMapKit', () => {
 
     expect(drawing.maps[0]?.mapTypeId).toBe('roadmap');
     expect(map.getMapTypeId()).toBe('roadmap');
+  });
+
+  it('draws a traffic layer asked for before the script once it draws, and takes it off again', () => {
+    const map = kit(false).createMap(document.createElement('div'), OPTIONS);
+
+    map.setTrafficShown(true);
+    expect(drawing.trafficLayers).toHaveLength(0);
+    loadScript();
+    expect(drawing.trafficLayers.map((layer) => layer.map)).toEqual([drawing.maps[0]]);
+    map.setTrafficShown(true);
+    map.setTrafficShown(false);
+
+    expect(drawing.trafficLayers.map((layer) => layer.map)).toEqual([null]);
+    expect(map.isTrafficShown()).toBe(false);
   });
 
   it('keeps the centre, zoom and markers set before the script is there and draws with them once it is', async () => {

@@ -103,12 +103,18 @@ export interface GoogleMarker {
   setZIndex(zIndex: number | undefined): void;
 }
 
+export interface GoogleTrafficLayer {
+  setMap(map: GoogleMap | null): void;
+}
+
 /** `google.maps` as far as the map kit draws with it. */
 export interface GoogleMapsDrawingApi {
   readonly Map: new (element: HTMLElement, options: GoogleMapOptions) => GoogleMap;
   readonly Marker: new (options: GoogleMarkerOptions) => GoogleMarker;
   readonly Size: new (width: number, height: number) => GoogleSize;
   readonly Point: new (x: number, y: number) => GooglePoint;
+  /** The traffic layer; a script without it draws no traffic. */
+  readonly TrafficLayer?: new () => GoogleTrafficLayer;
   /** Control positions by name ("RIGHT_CENTER" …). */
   readonly ControlPosition?: Readonly<Record<string, number>>;
 }

@@ -118,6 +118,10 @@ export interface KitMap {
   fitBounds(bounds: MapBounds): void;
   getMapTypeId(): MapTypeId;
   setMapTypeId(mapTypeId: MapTypeId): void;
+  /** Whether the traffic layer is drawn over the map. */
+  isTrafficShown(): boolean;
+  /** Draws the traffic layer over the map, or takes it off. */
+  setTrafficShown(shown: boolean): void;
   /** Called by a marker when it is put on this map. */
   addMarker(marker: MapMarker): void;
   /** Called by a marker when it is taken off this map. */
