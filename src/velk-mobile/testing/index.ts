@@ -19,3 +19,6 @@ export { inAnHour, unsignedJwt } from './fixtures/unsigned-jwt';
 export { provideVelkTestStore, type VelkStoreSeed } from './velk-test-store';
 export { VelkReloadOnFailCardHarness } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';
 export { VelkHomePageHarness } from '../home/velk-home.page.harness';
+export { memberPolicy, upcomingPayment } from './fixtures/upcoming-payments';
+export { seedVelkMember, type VelkMemberSlices } from './velk-store-seeding';
+export { VelkMakePaymentItemHarness } from '../payment-kit/make-payment-item/velk-make-payment-item.harness';
