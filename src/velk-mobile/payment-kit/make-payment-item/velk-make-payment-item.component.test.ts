@@ -12,6 +12,7 @@ import {
 } from '@jux/velk/testing';
 import type { Customer } from '../../core/models/customer';
 import { PolicyStatus } from '../../core/models/policy';
+import { VelkHelpBubble } from '../../kit/popover-text/velk-help-bubble';
 import type { AutopayEnrollmentData, UpcomingPayment } from '../../core/payments/billing.models';
 import { VelkMakePaymentItemComponent } from './velk-make-payment-item.component';
 
@@ -36,7 +37,9 @@ class HostComponent {
 
 describe('VelkMakePaymentItemComponent', () => {
   async function render(fields: Partial<UpcomingPayment> = {}, customer: Customer | null = SEEDED_CUSTOMER) {
-    TestBed.configureTestingModule({ providers: provideVelkTestStore() });
+    TestBed.configureTestingModule({
+      providers: [...provideVelkTestStore(), { provide: VelkHelpBubble, useValue: { open: vi.fn() } }],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.payment.set(upcomingPayment(fields));
     fixture.componentInstance.customer.set(customer);
