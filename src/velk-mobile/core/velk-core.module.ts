@@ -23,6 +23,7 @@ import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
 import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+import { ErrorHandlerService } from './ui/error-handler.service';
 import { VelkAlerts } from './ui/velk-alerts';
 import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
@@ -43,7 +44,6 @@ import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
 import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
 import { EmailComposerService } from '../kit/email/email-composer.service';
-import { ErrorHandlerService } from '../kit/errors/error-handler.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
