@@ -19,7 +19,7 @@ export const VELK_APP_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canActivate: [signedIn],
-    loadChildren: () => import('../home/velk-home.routes').then((m) => m.VELK_HOME_ROUTES),
+    loadChildren: () => import('../home/velk-home.module').then((m) => m.VelkHomePageModule),
   },
   {
     path: 'iar',
