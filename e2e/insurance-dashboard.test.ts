@@ -8,7 +8,8 @@ import { expectAxeClean } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
-const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
 
 async function signIn(page: Page): Promise<void> {
   const login = await startCall(page, 'OAuthService', 'login');
@@ -54,10 +55,16 @@ test('the dashboard greets the member and lists the cards, claims newest first',
   await expect(page.locator('velk-insurance-card .row-heading')).not.toContainText(['UM789']);
   await expectAxeClean(page);
 
-  await page.getByRole('button', { name: 'Get Directions' }).first().click();
+  // The house account has no directions; the agent of two policies is listed once, its street once.
+  const agents = page.locator('velk-agents-card .agent-name');
+  await expect(agents).toHaveText(['Main Street House', 'Jordan Lee Agency']);
+  await expect(page.getByRole('button', { name: 'Get Directions' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Get Directions' }).click();
   await expect
     .poll(() => readApp<string[]>(page, 'RecordingSystemBrowser', 'opened'))
-    .toEqual([expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=/)]);
+    .toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=200%20Oak%20Avenue%2CSpringfield%2CCA%2C90002',
+    ]);
 });
 
 test('a member without policies sees "No Active Policies" and "Get a Quote", and no agent', async ({
@@ -100,9 +107,8 @@ test('past-due warnings: the earlier one first, the next after "Close", none aga
   await expect(alertOnScreen(page)).toHaveCount(0);
 
   // Eleven days later the earlier policy is warned again; "Make Payment" leads to its payment.
-  await page.clock.setSystemTime(new Date(Date.parse('2024-01-20T09:00:00') + 11 * DAY));
-  await page.goBack();
-  await page.getByRole('link', { name: 'Zintra' }).click();
+  await page.clock.setSystemTime(new Date(Date.parse('2024-01-20T09:00:00') + 11 * DAY + HOUR));
+  await openDashboard(page);
   await expect(alertOnScreen(page).locator('.alert-title')).toHaveText('CA123');
   await alertOnScreen(page).getByRole('button', { name: 'Make Payment' }).click();
   await expect(page).toHaveURL(/\/velk\/payment\/CA123\/make-payment$/);
