@@ -8,6 +8,7 @@ import { expectAxeClean } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
+const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -79,6 +80,21 @@ test('a member without policies sees "No Active Policies" and "Get a Quote", and
   await expect(page.getByRole('heading', { name: 'My Agent' })).toHaveCount(0);
   await expect(page.locator('velk-error-card')).toHaveCount(0);
   await expectAxeClean(page);
+
+  // The quote opens in the in-app browser for the club and the customer's state; closing it refreshes.
+  const searches = (await backend.requests(CUSTOMER_SEARCH)).length;
+  await page.getByRole('button', { name: 'Get a Quote' }).click();
+  await expect
+    .poll(async () =>
+      (await readApp<{ params: Record<string, string> }[]>(page, 'E2eInAppBrowser', 'openings')).map(
+        (opening) => opening.params,
+      ),
+    )
+    .toEqual([
+      expect.objectContaining({ source: 'club', clubcode: '212', state: 'CA', value: 'MobileZintra' }),
+    ]);
+  await expect.poll(async () => (await backend.requests(CUSTOMER_SEARCH)).length).toBe(searches + 1);
+  await expect(page.getByRole('heading', { name: 'No Active Policies' })).toBeVisible();
 });
 
 test('past-due warnings: the earlier one first, the next after "Close", none again until ten days have passed', async ({
