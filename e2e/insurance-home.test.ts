@@ -62,7 +62,7 @@ test('a signed-in member taps the insurance card: "Launching...", then the insur
   expect(await backend.requests(CUSTOMER_SEARCH)).not.toHaveLength(0);
   await expectAxeClean(page);
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 

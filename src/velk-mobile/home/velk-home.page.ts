@@ -25,7 +25,9 @@ import {
   Subscription,
   switchMap,
   take,
+  throwError,
   timer,
+  of,
 } from 'rxjs';
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -283,7 +285,25 @@ export class VelkHomePage implements OnInit {
 
   private load(): void {
     this.loading.set(true);
-    this.runChain(this.store.dispatch(new LoadCustomer()), () => this.store.dispatch(new LoadPolicies()));
+    this.runChain(this.loadOrJoin(LoadCustomer), () => this.loadOrJoin(LoadPolicies));
+  }
+
+  /**
+   * Dispatches the load, or, while the same load is already on its way (the prefetch's, on the
+   * first entry), waits for that one to end, so that no second request goes out.
+   */
+  private loadOrJoin(load: typeof LoadCustomer | typeof LoadPolicies): Observable<unknown> {
+    const { isLoading, failed } = FetchMiddleware.SELECTOR;
+    if (!this.registry.selectSnapshot(isLoading(load))) return this.store.dispatch(new load());
+    return this.registry
+      .select((state) => state)
+      .pipe(
+        filter((state) => !isLoading(load)(state)),
+        take(1),
+        switchMap((state) =>
+          failed(load)(state) ? throwError(() => new Error(`${load.type} failed`)) : of(undefined),
+        ),
+      );
   }
 
   private runChain(first: Observable<unknown>, second: () => Observable<unknown>): void {
