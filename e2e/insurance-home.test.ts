@@ -79,6 +79,14 @@ test('a failed customer load shows four error cards and the quote, and Retry loa
   const errorCards = page.locator('velk-error-card .section');
   await expect(errorCards).toHaveText(['Payments', 'Proof of Insurance', 'Coverages', 'Claims']);
   await expect(page.getByRole('button', { name: 'Get a Quote' })).toBeVisible();
+  // Each section's picture is shipped and drawn.
+  await expect
+    .poll(() =>
+      page
+        .locator('velk-error-card img')
+        .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).naturalWidth)),
+    )
+    .toEqual([640, 640, 640, 640]);
   await expectAxeClean(page);
   const failedSearches = (await backend.requests(CUSTOMER_SEARCH)).length;
 
