@@ -42,7 +42,7 @@ async function launchInsurance(page: Page): Promise<void> {
   await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
-  await expect(page.getByText('Hello, Alex')).toBeVisible();
+  await expect(page.getByText('Hello ALEX')).toBeVisible();
 }
 
 const analyticsCalls = (page: Page) => callApp<RecordedCall[] | null>(page, 'E2eVelkCore', 'analyticsCalls');
@@ -76,16 +76,14 @@ test('the analytics client receives the identify before any event, and events ca
   page,
 }) => {
   await launchInsurance(page);
-  // The entry's event waits for the member to be identified.
-  expect((await analyticsCalls(page))?.filter((call) => call.method === 'track')).toEqual([]);
-
-  await callApp(page, 'E2eVelkCore', 'identify', { first_name: 'Alex', is_guest_user: 'no' });
-
+  // The home identifies the member once the customer and the policies have loaded; the entry's
+  // event waited for it.
   await expect
     .poll(async () => (await analyticsCalls(page))?.some((call) => call.method === 'track'))
     .toBe(true);
   const calls = (await analyticsCalls(page)) ?? [];
   expect(calls[0]?.method).toBe('identify');
+  expect(JSON.stringify(calls[0]?.args)).toContain('"first_name":"Alex"');
   const track = calls.find((call) => call.method === 'track');
   expect(track?.args[1]).toMatchObject({
     label: track?.args[0],
