@@ -28,6 +28,7 @@ import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
 import { PaymentLoadsPort } from './payments/payment-loads.port';
 import { PaymentService } from './payments/payment.service';
+import { LegalService } from './legal/legal.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
@@ -85,6 +86,7 @@ export const VELK_CORE_SERVICES = [
   VelkDynamicLinkService,
   FileDownloadService,
   PdfDisplayService,
+  LegalService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 
