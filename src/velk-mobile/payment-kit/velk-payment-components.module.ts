@@ -3,6 +3,9 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
 import { VelkAutopayDiscountCardComponent } from './autopay-discount-card/velk-autopay-discount-card.component';
+import { VelkFormPaymentMethodAccountComponent } from './form-payment-method/velk-form-payment-method-account.component';
+import { VelkFormPaymentMethodCardComponent } from './form-payment-method/velk-form-payment-method-card.component';
+import { VelkItemCreditCardAccountComponent } from './item-credit-card-account/velk-item-credit-card-account.component';
 import { VelkMakePaymentItemComponent } from './make-payment-item/velk-make-payment-item.component';
 import { VelkAutopayTermsConditionsComponent } from './terms-conditions/velk-autopay-terms-conditions.component';
 import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-payment-terms-conditions.component';
@@ -19,12 +22,18 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,
     VelkAutopayDiscountCardComponent,
+    VelkFormPaymentMethodCardComponent,
+    VelkFormPaymentMethodAccountComponent,
+    VelkItemCreditCardAccountComponent,
   ],
   exports: [
     VelkMakePaymentItemComponent,
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,
     VelkAutopayDiscountCardComponent,
+    VelkFormPaymentMethodCardComponent,
+    VelkFormPaymentMethodAccountComponent,
+    VelkItemCreditCardAccountComponent,
   ],
 })
 export class VelkPaymentComponentsModule {}
