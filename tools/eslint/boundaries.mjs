@@ -133,6 +133,12 @@ export const VELK_ZONES = [
  */
 export const KIT_STORE_READERS = [
   {
+    file: 'src/velk-mobile/payment-kit/make-payment-item/velk-make-payment-item.component.ts',
+    reason:
+      'the payment due row badges a policy that the store holds cancelled or expired, whatever the page passes',
+    services: [],
+  },
+  {
     file: 'src/velk-mobile/kit/notification-panel/velk-notification-panel.component.ts',
     reason: 'the panel follows the notification list, dismisses, reports banners seen and carries out taps',
     services: [

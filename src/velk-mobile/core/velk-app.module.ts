@@ -20,7 +20,7 @@ export const VELK_APP_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canActivate: [signedIn],
-    loadChildren: () => import('../home/velk-home.routes').then((m) => m.VELK_HOME_ROUTES),
+    loadChildren: () => import('../home/velk-home.module').then((m) => m.VelkHomePageModule),
   },
   {
     path: 'iar',

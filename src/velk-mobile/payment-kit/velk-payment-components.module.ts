@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { VelkSharedModule } from '../kit/velk-shared.module';
 import { VelkAutopayDiscountCardComponent } from './autopay-discount-card/velk-autopay-discount-card.component';
 import { VelkFormPaymentMethodAccountComponent } from './form-payment-method/velk-form-payment-method-account.component';
 import { VelkFormPaymentMethodCardComponent } from './form-payment-method/velk-form-payment-method-card.component';
@@ -18,6 +19,7 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
   imports: [
     CommonModule,
     ReactiveFormsModule,
+    VelkSharedModule,
     VelkMakePaymentItemComponent,
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,
