@@ -4,6 +4,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 
 import { VelkSharedModule } from '../kit/velk-shared.module';
 import { VelkAutopayDiscountCardComponent } from './autopay-discount-card/velk-autopay-discount-card.component';
+import { VelkCardGroupPaymentMethodComponent } from './card-group-payment-method/velk-card-group-payment-method.component';
+import { VelkCardSelectAmountComponent } from './card-select-amount/velk-card-select-amount.component';
 import { VelkFormPaymentMethodAccountComponent } from './form-payment-method/velk-form-payment-method-account.component';
 import { VelkFormPaymentMethodCardComponent } from './form-payment-method/velk-form-payment-method-card.component';
 import { VelkItemCreditCardAccountComponent } from './item-credit-card-account/velk-item-credit-card-account.component';
@@ -27,6 +29,8 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
     VelkFormPaymentMethodCardComponent,
     VelkFormPaymentMethodAccountComponent,
     VelkItemCreditCardAccountComponent,
+    VelkCardSelectAmountComponent,
+    VelkCardGroupPaymentMethodComponent,
   ],
   exports: [
     VelkMakePaymentItemComponent,
@@ -36,6 +40,8 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
     VelkFormPaymentMethodCardComponent,
     VelkFormPaymentMethodAccountComponent,
     VelkItemCreditCardAccountComponent,
+    VelkCardSelectAmountComponent,
+    VelkCardGroupPaymentMethodComponent,
   ],
 })
 export class VelkPaymentComponentsModule {}
