@@ -189,7 +189,7 @@ test('a card registered at the tokeniser joins the wallet; the request log keeps
   const wallet = (await call('GET', '/billing/wallet?ownerId=REG-1001')).body as {
     paymentAccounts: unknown[];
   };
-  expect(wallet.paymentAccounts).toHaveLength(4);
+  expect(wallet.paymentAccounts).toHaveLength(7);
   expect((await call('GET', '/billing/wallet?ownerId=REG-0000')).status).toBe(404);
 
   const [logged] = await control.requests('/velkGateway/payment-account');

@@ -124,12 +124,9 @@ export function pictureOf(account: PaymentAccount | undefined): string {
       color: var(--jux-color-danger);
       font-size: 0.875em;
     }
-    .velk-item-credit-card-account__card-expired .texts {
-      color: var(--jux-color-text-muted, var(--jux-color-text));
+    .velk-item-credit-card-account__card-expired .line,
+    .velk-item-credit-card-account__card-expired .icon {
       opacity: 0.75;
-    }
-    .velk-item-credit-card-account__card-expired .expired {
-      opacity: 1;
     }
     .kind {
       flex: none;
