@@ -288,3 +288,21 @@ test("a named endpoint without a route answers 404 in the insurer's error shape;
   );
   expect(await builtIn.json()).toMatchObject({ firstName: 'Alex' });
 });
+
+test('the legal terms come as HTML for the bearer only, and a name the service lacks is 404', async () => {
+  const terms = (
+    name: string,
+    headers: Record<string, string> = { authorization: 'Bearer velk-insurer-token' },
+  ) => fetch(`${baseUrl}${API}/content/${name}/wy`, { headers });
+  for (const name of [
+    'velkigOTPTermsAndConds',
+    'velkigAutoPayTermsAndConds',
+    'velkigPaperlessTermsAndConds',
+  ]) {
+    const answer = await terms(name);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await answer.text()).toContain('<script>');
+  }
+  expect((await terms('velkigOTPTermsAndConds', {})).status).toBe(401);
+  expect((await terms('constructor')).status).toBe(404);
+});
