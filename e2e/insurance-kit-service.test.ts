@@ -51,7 +51,9 @@ test('the banners below the fold scroll into view once, and each is reported see
 
   await expect(messages(page)).toHaveCount(6);
   await expect(messages(page).last()).toBeInViewport();
-  await page.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await page
+    .locator('velk-kit-page ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   await expect(page.getByRole('heading', { name: 'Insurance kit', level: 1 })).toBeInViewport();
   // The boxes watch once: a while later the page is still where the member left it.
   await page.waitForTimeout(800);

@@ -24,7 +24,7 @@ async function openKit(page: Page): Promise<void> {
   await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
 
   await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page.getByText('Hello, Alex')).toBeVisible();
+  await expect(page.getByText('Hello ALEX')).toBeVisible();
   await callApp(page, 'Router', 'navigateByUrl', '/velk/kit');
   await expect(page.getByRole('heading', { name: 'Insurance kit', level: 1 })).toBeVisible();
 }
