@@ -16,7 +16,7 @@ export interface InsuranceBill {
 /** A stored payment method of the wallet, as the gateway answers it. */
 export interface InsurancePaymentMethod {
   paymentAccountToken: string;
-  shortName: string;
+  shortName?: string;
   isPreferred: boolean;
   card?: Record<string, unknown>;
   account?: Record<string, unknown>;

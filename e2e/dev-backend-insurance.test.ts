@@ -189,7 +189,7 @@ test('a card registered at the tokeniser joins the wallet; the request log keeps
   const wallet = (await call('GET', '/billing/wallet?ownerId=REG-1001')).body as {
     paymentAccounts: unknown[];
   };
-  expect(wallet.paymentAccounts).toHaveLength(4);
+  expect(wallet.paymentAccounts).toHaveLength(7);
   expect((await call('GET', '/billing/wallet?ownerId=REG-0000')).status).toBe(404);
 
   const [logged] = await control.requests('/velkGateway/payment-account');
@@ -287,4 +287,22 @@ test("a named endpoint without a route answers 404 in the insurer's error shape;
     { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
   );
   expect(await builtIn.json()).toMatchObject({ firstName: 'Alex' });
+});
+
+test('the legal terms come as HTML for the bearer only, and a name the service lacks is 404', async () => {
+  const terms = (
+    name: string,
+    headers: Record<string, string> = { authorization: 'Bearer velk-insurer-token' },
+  ) => fetch(`${baseUrl}${API}/content/${name}/wy`, { headers });
+  for (const name of [
+    'velkigOTPTermsAndConds',
+    'velkigAutoPayTermsAndConds',
+    'velkigPaperlessTermsAndConds',
+  ]) {
+    const answer = await terms(name);
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await answer.text()).toContain('<script>');
+  }
+  expect((await terms('velkigOTPTermsAndConds', {})).status).toBe(401);
+  expect((await terms('constructor')).status).toBe(404);
 });

@@ -111,6 +111,13 @@ function localApiKey(): string {
   return process.env['JUX_ENV_velkApiKey'] || defaults.velkApiKey || '';
 }
 
+/** The legal documents of the gateway's content service, by content name: their headings. */
+const LEGAL_CONTENT: Readonly<Record<string, string>> = Object.freeze({
+  velkigOTPTermsAndConds: 'Payment Terms and Conditions',
+  velkigAutoPayTermsAndConds: 'AutoPay Terms and Conditions',
+  velkigPaperlessTermsAndConds: 'Paperless Terms and Conditions',
+});
+
 /** The locator's answer for a request that carries the local build's API key; 401 otherwise. */
 export async function answerLocator(
   request: FastifyRequest,
@@ -206,6 +213,25 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
     );
 
     billingGatewayRoutes(api, record);
+
+    // The insurer's legal terms as HTML, for a caller with the insurer's bearer token; each
+    // document carries a script, which the app must never run.
+    api.get<{ Params: { contentName: string } }>('/content/:contentName/wy', async (request, reply) => {
+      if (!/^Bearer \S+$/.test(request.headers.authorization ?? '')) {
+        return reply
+          .code(401)
+          .send(insurerError(401, 'UNAUTHORIZED', 'The legal content needs the bearer token'));
+      }
+      const { contentName } = request.params;
+      const title = Object.hasOwn(LEGAL_CONTENT, contentName) ? LEGAL_CONTENT[contentName] : undefined;
+      if (title === undefined) return reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No such content'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<h2>${title}</h2><script>document.title = 'scripted'</script>` +
+            `<p>These terms apply to every payment you make through the app.</p>`,
+        );
+    });
 
     // The paperless preferences: the policies map comes as header and query, with the shared API's headers.
     api.get<{ Querystring: { policies?: string } }>('/paperlessPreferences', async (request, reply) => {

@@ -50,6 +50,13 @@ export class E2eVelkCore {
     );
   }
 
+  /** Leads to an insurance screen by its route name, as a screen does; resolves with the outcome. */
+  navigateByName(name: string, params: Record<string, string> = {}): Promise<boolean> {
+    return this.loader.run(({ code, injector }) =>
+      injector.get(code.RouterService).navigateForward(name, params),
+    );
+  }
+
   /**
    * Hands a federation token over (as a launch does) and gives the core an insurance deep link, as
    * the shell adapter's link provider does; the link's flow runs on by itself.

@@ -14,4 +14,9 @@ export const VELK_BROWSER_TEST_ROUTES: Routes = [
     canActivate: [inOrder(BootstrapGuard, AuthGuard)],
     loadComponent: () => import('../kit-page/velk-kit.page').then((m) => m.VelkKitPage),
   },
+  {
+    path: 'kit/payments',
+    canActivate: [inOrder(BootstrapGuard, AuthGuard)],
+    loadComponent: () => import('../kit-page/velk-payment-kit.page').then((m) => m.VelkPaymentKitPage),
+  },
 ];

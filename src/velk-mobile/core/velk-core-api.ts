@@ -58,6 +58,7 @@ export {
   zipCodeValidator,
 } from './payments/payment-validators';
 export { PdfDisplayService } from './documents/pdf-display.service';
+export { LegalContentName, LegalService } from './legal/legal.service';
 export {
   type ActionDocument,
   DOCUMENT_ACTION_MODAL_ID,

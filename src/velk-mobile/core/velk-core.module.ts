@@ -29,6 +29,7 @@ import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
 import { PaymentLoadsPort } from './payments/payment-loads.port';
 import { PaymentService } from './payments/payment.service';
+import { LegalService } from './legal/legal.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
@@ -89,6 +90,7 @@ export const VELK_CORE_SERVICES = [
   PdfDisplayService,
   PolicyDocumentHelper,
   EmailComposerService,
+  LegalService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

@@ -11,6 +11,7 @@ import { VelkShell } from '../shell-adapter';
 import { provideVelkCore } from './velk-core.providers';
 import { VELK_CORE_SERVICES } from './velk-core.module';
 import { VELK_APP_ROUTES } from './velk-app.module';
+import { VelkModalPort } from './ui/velk-modal.port';
 
 export { ConfigService } from './config/config.service';
 export { AuthService } from './auth/auth.service';
@@ -29,6 +30,7 @@ export { RollbarClientPort } from './errors/rollbar-client.port';
 export { Store };
 export { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
 export { PdfDisplayService } from './documents/pdf-display.service';
+export { RouterService } from './routing/router.service';
 export { VELK_APP_ROUTES };
 
 /** The core's injector below `parent` (the app's root), with everything the core runs on. */
@@ -37,7 +39,13 @@ export function createVelkCoreInjector(parent: EnvironmentInjector): Environment
 }
 
 /** What the insurance screens take from the core's injector. */
-const SCREEN_TOKENS: readonly ProviderToken<unknown>[] = [...VELK_CORE_SERVICES, Store, Actions, VelkShell];
+const SCREEN_TOKENS: readonly ProviderToken<unknown>[] = [
+  ...VELK_CORE_SERVICES,
+  Store,
+  Actions,
+  VelkShell,
+  VelkModalPort,
+];
 
 /** The insurance route group's providers: the core's own instances, from its injector. */
 export function provideVelkCoreFrom(core: EnvironmentInjector): Provider[] {
