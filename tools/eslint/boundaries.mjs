@@ -128,6 +128,18 @@ export const VELK_ZONES = [
 /** Kit files that read the store, with the reason (none yet). */
 export const KIT_STORE_READERS = [];
 
+/** Kit files that call a service, with the reason; none of them changes data. */
+export const KIT_SERVICE_USERS = [
+  {
+    file: 'src/velk-mobile/coverage-kit/coverage-card-item/velk-coverage-card-item.component.ts',
+    reason: 'the group link hands its group to the group page (in memory) and opens that page by name',
+  },
+  {
+    file: 'src/velk-mobile/coverage-kit/drivers-coverages-card/velk-drivers-coverages-card.component.ts',
+    reason: 'an opened driver row is counted in the analytics',
+  },
+];
+
 const VELK_ENTRIES = {
   state: 'src/velk-mobile/core/state/index.ts',
   adapter: 'src/velk-mobile/shell-adapter/index.ts',
@@ -252,7 +264,12 @@ const rule = {
         return (report(node, 'otherScreenArea', source), true);
       if (velk.kind === 'kit' && target.kind === 'state' && !KIT_STORE_READERS.some((r) => r.file === file))
         return (report(node, 'kitToStore', source), true);
-      if (velk.kind === 'kit' && targetFile.endsWith('.service') && node.importKind !== 'type')
+      if (
+        velk.kind === 'kit' &&
+        targetFile.endsWith('.service') &&
+        node.importKind !== 'type' &&
+        !KIT_SERVICE_USERS.some((user) => user.file === file)
+      )
         return (report(node, 'kitToService', source), true);
       if (
         target.kind === 'state' &&
