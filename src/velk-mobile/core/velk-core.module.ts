@@ -41,11 +41,13 @@ import { VelkLoginState } from './guards/velk-login-state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
+import { ErrorHandlerService } from '../kit/errors/error-handler.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
   VelkWebviewService,
   VelkAlerts,
+  ErrorHandlerService,
   CallService,
   SharedService,
   VelkLoginState,
