@@ -274,7 +274,7 @@ const rule = {
         velk.kind === 'kit' &&
         targetFile.endsWith('.service') &&
         node.importKind !== 'type' &&
-        !KIT_SERVICE_USERS.some((user) => user.file === file)
+        !KIT_SERVICE_USERS.some((user) => [user.file, user.file.replace(/\.ts$/, '.test.ts')].includes(file))
       )
         return (report(node, 'kitToService', source), true);
       if (

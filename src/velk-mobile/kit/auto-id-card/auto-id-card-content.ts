@@ -117,7 +117,9 @@ export function getZipCode(zipCode: string): string {
 /** A phone number written as three, three and four digits joined by hyphens ("1-800-555-0199" gives "800-555-0199"). */
 export function hyphenatedPhoneNumber(phoneNumber: string): string {
   const digits = phoneNumber.replace(/\D/g, '').slice(-10);
-  return digits.length === 10 ? `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}` : phoneNumber;
+  return digits.length === 10
+    ? `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`
+    : phoneNumber;
 }
 
 /** A date text of the policy as "MMM dd, yyyy" (Mar 07, 2025); empty when it is none or no date. */

@@ -19,7 +19,9 @@ class FakeResizeObserver {
     this.observed.push(element);
   }
 
-  unobserve(): void {}
+  unobserve(): void {
+    // Nothing is observed apart from the wrapper.
+  }
 
   disconnect(): void {
     this.disconnected = true;
@@ -27,7 +29,8 @@ class FakeResizeObserver {
 
   /** The observed element now has this height. */
   resize(height: number): void {
-    for (const element of this.observed) Object.defineProperty(element, 'offsetHeight', { value: height, configurable: true });
+    for (const element of this.observed)
+      Object.defineProperty(element, 'offsetHeight', { value: height, configurable: true });
     this.callback([], this as unknown as ResizeObserver);
   }
 }
@@ -85,7 +88,9 @@ describe('VelkAutoIdCardLandscapeComponent', () => {
     await fixture.whenStable();
     expect(wrapper.style.transform).toBe('rotate(90deg) scale(1.8)');
 
-    const card = new VelkAutoIdCardHarness(element.querySelector('velk-auto-id-card')!, () => fixture.whenStable());
+    const card = new VelkAutoIdCardHarness(element.querySelector('velk-auto-id-card')!, () =>
+      fixture.whenStable(),
+    );
     expect(await card.title()).toBe('TX Insurance Identification Card');
     await card.tap();
     expect(fixture.componentInstance.toggles).toBe(0);

@@ -31,7 +31,13 @@ function customer(insuranceAddress: Record<string, string> = {}, zipCode = '0854
     email: 'alex@jux.example',
     registrations: [],
     isPaperlessEnrollmentPending: false,
-    customerAddress: { address1: '12B  MAIN STREET', address2: 'APT 4', city: 'SAINT PAUL', state: 'MN', zipCode },
+    customerAddress: {
+      address1: '12B  MAIN STREET',
+      address2: 'APT 4',
+      city: 'SAINT PAUL',
+      state: 'MN',
+      zipCode,
+    },
     policies: [
       {
         policyNumber: 'NJ100',
@@ -191,7 +197,10 @@ describe('VelkAutoIdCardComponent', () => {
   it('draws the New Jersey card with its two-line title and the address block in the risk state', async () => {
     const { card } = await render();
 
-    expect((await card.title()).split('\n')).toEqual(['STATE OF NEW JERSEY ', ' INSURANCE IDENTIFICATION CARD']);
+    expect((await card.title()).split('\n')).toEqual([
+      'STATE OF NEW JERSEY ',
+      ' INSURANCE IDENTIFICATION CARD',
+    ]);
     expect(await card.rowTexts()).toEqual([
       'NAMED INSURED Jane Doe POLICY # NJ100',
       'VEHICLE YEAR / MAKE / MODEL 2019 Toyota Rav4 EFFECTIVE DATE Jan 15, 2026',

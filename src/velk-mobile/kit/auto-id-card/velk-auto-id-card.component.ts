@@ -168,6 +168,7 @@ export class VelkAutoIdCardComponent {
   readonly drivers = input<readonly PolicyDriver[] | null | undefined>([]);
   readonly customerSearch = input<Customer | null | undefined>(undefined);
   /** The member tapped the card: its vehicle. */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the pages bind the card's tap by this name
   readonly toggle = output<PolicyVehicle | null | undefined>();
 
   /** What the card prints; rebuilt whenever an input changes, empty without a customer record. */
