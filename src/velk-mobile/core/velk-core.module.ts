@@ -23,6 +23,7 @@ import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
 import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+import { ErrorHandlerService } from './ui/error-handler.service';
 import { VelkAlerts } from './ui/velk-alerts';
 import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
@@ -41,7 +42,6 @@ import { VelkLoginState } from './guards/velk-login-state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
-import { ErrorHandlerService } from '../kit/errors/error-handler.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
