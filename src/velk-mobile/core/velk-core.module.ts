@@ -42,6 +42,8 @@ import { VelkLoginState } from './guards/velk-login-state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
+import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
+import { EmailComposerService } from '../kit/email/email-composer.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
@@ -85,6 +87,8 @@ export const VELK_CORE_SERVICES = [
   VelkDynamicLinkService,
   FileDownloadService,
   PdfDisplayService,
+  PolicyDocumentHelper,
+  EmailComposerService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

@@ -30,4 +30,8 @@ export { VelkPolicySubtitlesHarness } from '../kit/policy-subtitles/velk-policy-
 export { VelkPolicyHarness } from '../kit/policy/velk-policy.harness';
 export { VelkIarInputHarness } from '../kit/iar-input/velk-iar-input.harness';
 export { VelkReloadOnFailCardHarness } from '../kit/reload-on-fail-card/velk-reload-on-fail-card.harness';
+export { VelkNotificationHarness } from '../kit/notification-panel/velk-notification.harness';
+export { VelkNotificationPanelHarness } from '../kit/notification-panel/velk-notification-panel.harness';
+export { VelkWorkingHoursHarness } from '../kit/working-hours/velk-working-hours.harness';
+export { FakeIntersectionObserver } from './fake-intersection-observer';
 export { VelkHomePageHarness } from '../home/velk-home.page.harness';
