@@ -7,6 +7,7 @@ import {
   OAuthUtils,
   PageTaggingService,
   ROADSIDE_PHONE_NUMBER,
+  SystemBrowserService,
 } from '@jux/core';
 import { catchError, map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
@@ -82,5 +83,9 @@ export class VelkShellAdapter extends VelkShell {
 
   openShellPage(page: VelkShellPage): Promise<boolean> {
     return this.navigation.navigateBack(page);
+  }
+
+  openInSystemBrowser(url: string): Promise<void> {
+    return this.injector.get(SystemBrowserService).open(url);
   }
 }

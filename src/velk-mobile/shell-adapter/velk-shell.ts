@@ -45,4 +45,7 @@ export abstract class VelkShell {
 
   /** Leaves the micro-app for a page of the shell, with the backward animation. */
   abstract openShellPage(page: VelkShellPage): Promise<boolean>;
+
+  /** Opens an address in the phone's system browser, outside the app (a new tab in a browser). */
+  abstract openInSystemBrowser(url: string): Promise<void>;
 }

@@ -29,6 +29,20 @@ export class FakeAnalyticsService {
     });
   }
 
+  /** One recorded event per policy record, or one without policy fields when there is none. */
+  trackEventForEachPolicy(
+    policies: readonly Readonly<Record<string, unknown>>[] | null | undefined,
+    event: string,
+    category: AnalyticsCategory,
+    properties: Readonly<Record<string, unknown>> = {},
+  ): void {
+    if (!policies?.length) {
+      this.trackEvent(event, category, properties);
+      return;
+    }
+    for (const policy of policies) this.trackEvent(event, category, { ...properties, ...policy });
+  }
+
   identify(traits: Readonly<Record<string, unknown>>): void {
     this.identified.push({ ...traits });
   }

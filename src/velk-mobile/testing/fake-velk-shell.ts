@@ -46,4 +46,12 @@ export class FakeVelkShell extends VelkShell {
     this.openedShellPages.push(page);
     return Promise.resolve(true);
   }
+
+  /** Addresses handed to the system browser, in order. */
+  readonly systemBrowserOpenings: string[] = [];
+
+  openInSystemBrowser(url: string): Promise<void> {
+    this.systemBrowserOpenings.push(url);
+    return Promise.resolve();
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, Injectable, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAnalyticsService } from '@jux/velk/testing';
@@ -42,20 +42,6 @@ const DRIVERS = [
 
 const POLICY = { number: 'CA123', type: PolicyType.Auto, riskState: 'CA' } as Policy;
 
-/** The analytics with their policy-wise sending, recorded by the shared fake. */
-@Injectable()
-class RecordingAnalytics extends FakeAnalyticsService {
-  trackEventForEachPolicy(
-    policies: readonly Record<string, unknown>[],
-    event: string,
-    category: number,
-    properties: Record<string, unknown>,
-  ): void {
-    for (const policy of policies.length ? policies : [{}])
-      this.trackEvent(event, category, { ...properties, ...policy });
-  }
-}
-
 @Component({
   imports: [VelkDriversCoveragesCardComponent],
   template: `<velk-drivers-coverages-card
@@ -75,7 +61,7 @@ class HostComponent {
 describe('VelkDriversCoveragesCardComponent', () => {
   async function render(version: number | string, drivers = DRIVERS) {
     TestBed.configureTestingModule({
-      providers: [RecordingAnalytics, { provide: AnalyticsService, useExisting: RecordingAnalytics }],
+      providers: [FakeAnalyticsService, { provide: AnalyticsService, useExisting: FakeAnalyticsService }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.version.set(version);
@@ -94,7 +80,7 @@ describe('VelkDriversCoveragesCardComponent', () => {
       rows()[index]!.querySelector<HTMLButtonElement>('.driver-toggle')!.click();
       await fixture.whenStable();
     };
-    return { fixture, element, rows, text, tap, analytics: TestBed.inject(RecordingAnalytics) };
+    return { fixture, element, rows, text, tap, analytics: TestBed.inject(FakeAnalyticsService) };
   }
 
   it('version 1 lists every driver; only the rated one with coverages opens and is counted once', async () => {
