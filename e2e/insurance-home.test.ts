@@ -64,6 +64,8 @@ test('a signed-in member taps the insurance card: "Launching...", then the insur
     'Home HO320',
     'Auto CA330',
     'Home HO340',
+    'Auto NJ100',
+    'Auto AZ200',
   ]);
   const [exchange] = await backend.requests(EXCHANGE);
   expect(exchange?.body).toMatchObject({ clubCode: '212', accessToken: 'local-access-token-fex' });
