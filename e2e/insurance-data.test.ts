@@ -42,7 +42,7 @@ async function launchInsurance(page: Page): Promise<void> {
   await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
-  await expect(page.getByText('Hello, Alex')).toBeVisible();
+  await expect(page.getByText('Hello ALEX')).toBeVisible();
 }
 
 const analyticsCalls = (page: Page) => callApp<RecordedCall[] | null>(page, 'E2eVelkCore', 'analyticsCalls');

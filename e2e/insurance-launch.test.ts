@@ -54,7 +54,7 @@ test('each entry from home is one "Insurance Tab Tapped"', async ({ page }) => {
 
   for (let entry = 1; entry <= 2; entry++) {
     await insuranceCard(page).click();
-    await expect(page.getByText('Hello, Alex')).toBeVisible();
+    await expect(page.getByText('Hello ALEX')).toBeVisible();
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page).toHaveURL(/\/home$/);
   }

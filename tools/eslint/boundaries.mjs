@@ -121,6 +121,8 @@ export const VELK_ZONES = [
     'paperless',
     'claims',
     'registration',
+    // kit-page: the browser-test build's page of the screen kit.
+    'kit-page',
     'recipe-scratch',
   ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
 ];
@@ -163,8 +165,10 @@ export const KIT_STORE_READERS = [
   },
   {
     file: 'src/velk-mobile/kit/documents/policy-document.helper.ts',
-    reason: 'opens a policy document: its record, download and viewer; the service number of its alert',
+    reason:
+      'opens a policy document: its record, download and viewer; the service number of its alert (its test reads the reports sent through the analytics)',
     services: [
+      'src/velk-mobile/core/analytics/analytics.service',
       'src/velk-mobile/core/documents/file-download.service',
       'src/velk-mobile/core/documents/pdf-display.service',
       'src/velk-mobile/core/http/metadata.service',
@@ -332,7 +336,8 @@ const rule = {
         velk.kind === 'kit' &&
         targetFile.endsWith('.service') &&
         node.importKind !== 'type' &&
-        !kitServicesOf(file).includes(targetFile)
+        !kitServicesOf(file).includes(targetFile) &&
+        withoutExtension(file) !== `${targetFile}.test`
       )
         return (report(node, 'kitToService', source), true);
       if (

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { VelkSharedModule } from '../kit/velk-shared.module';
 import { VelkMakePaymentItemComponent } from './make-payment-item/velk-make-payment-item.component';
 
 /**
@@ -9,7 +10,7 @@ import { VelkMakePaymentItemComponent } from './make-payment-item/velk-make-paym
  * this one module and may use each of them.
  */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, VelkMakePaymentItemComponent],
+  imports: [CommonModule, ReactiveFormsModule, VelkSharedModule, VelkMakePaymentItemComponent],
   exports: [VelkMakePaymentItemComponent],
 })
 export class VelkPaymentComponentsModule {}

@@ -73,6 +73,10 @@ export class VelkShellAdapter extends VelkShell {
     );
   }
 
+  openInSystemBrowser(url: string): Promise<void> {
+    return this.injector.get(SystemBrowserService).open(url);
+  }
+
   roadsidePhoneNumber(): string {
     return ROADSIDE_PHONE_NUMBER;
   }
@@ -83,9 +87,5 @@ export class VelkShellAdapter extends VelkShell {
 
   openShellPage(page: VelkShellPage): Promise<boolean> {
     return this.navigation.navigateBack(page);
-  }
-
-  openInSystemBrowser(url: string): Promise<void> {
-    return this.injector.get(SystemBrowserService).open(url);
   }
 }

@@ -29,7 +29,7 @@ export class FakeAnalyticsService {
     });
   }
 
-  /** One recorded event per policy record, or one without policy fields when there is none. */
+  /** One event per policy record, or one without policy fields when there is none. */
   trackEventForEachPolicy(
     policies: readonly Readonly<Record<string, unknown>>[] | null | undefined,
     event: string,

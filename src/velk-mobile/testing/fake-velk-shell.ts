@@ -17,6 +17,8 @@ export class FakeVelkShell extends VelkShell {
   accessToken = 'federation-token';
   readonly taggedScreens: string[] = [];
   readonly openedShellPages: VelkShellPage[] = [];
+  /** Addresses handed to the system browser. */
+  readonly systemBrowserOpened: string[] = [];
 
   running(): VelkShellRunning {
     return this.runningState;
@@ -42,16 +44,13 @@ export class FakeVelkShell extends VelkShell {
     this.taggedScreens.push(pageType);
   }
 
+  openInSystemBrowser(url: string): Promise<void> {
+    this.systemBrowserOpened.push(url);
+    return Promise.resolve();
+  }
+
   openShellPage(page: VelkShellPage): Promise<boolean> {
     this.openedShellPages.push(page);
     return Promise.resolve(true);
-  }
-
-  /** Addresses handed to the system browser, in order. */
-  readonly systemBrowserOpenings: string[] = [];
-
-  openInSystemBrowser(url: string): Promise<void> {
-    this.systemBrowserOpenings.push(url);
-    return Promise.resolve();
   }
 }

@@ -35,3 +35,6 @@ export { VelkNotificationPanelHarness } from '../kit/notification-panel/velk-not
 export { VelkWorkingHoursHarness } from '../kit/working-hours/velk-working-hours.harness';
 export { FakeIntersectionObserver } from './fake-intersection-observer';
 export { VelkHomePageHarness } from '../home/velk-home.page.harness';
+export { memberPolicy, upcomingPayment } from './fixtures/upcoming-payments';
+export { seedVelkMember, type VelkMemberSlices } from './velk-store-seeding';
+export { VelkMakePaymentItemHarness } from '../payment-kit/make-payment-item/velk-make-payment-item.harness';

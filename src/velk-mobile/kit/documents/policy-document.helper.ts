@@ -10,7 +10,7 @@ import { PdfDisplayService } from '../../core/documents/pdf-display.service';
 import { ErrorReporter, safeObserver } from '../../core/errors/error-reporter';
 import { errorToText } from '../../core/errors/error-to-text';
 import { MetadataService } from '../../core/http/metadata.service';
-import { UniHttpClient } from '../../core/http/uni-http-client';
+import { VelkHttpPort } from '../../core/http/velk-http.port';
 import type { DocumentKind, PolicyDocument, PolicyProductType } from '../../core/models/policy';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PolicyService } from '../../core/policy/policy.service';
@@ -29,6 +29,8 @@ export class PolicyDocumentError extends Error {
   override readonly name = 'PolicyDocumentError';
 }
 
+const DOCUMENT_ENDPOINT = 'policyDocumentBaseUrl';
+
 /** Hosts that may serve documents over plain http: the development machine only. */
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -46,7 +48,7 @@ export function documentFileName(kind: DocumentKind, policyNumber: string): stri
 @Injectable()
 export class PolicyDocumentHelper {
   private readonly policies = inject(PolicyService);
-  private readonly uniHttp = inject(UniHttpClient);
+  private readonly endpoints = inject(VelkHttpPort);
   private readonly http = inject(HttpClient);
   private readonly metadata = inject(MetadataService);
   private readonly config = inject(ConfigStoreService);
@@ -126,13 +128,12 @@ export class PolicyDocumentHelper {
   private documentAddress(record: PolicyDocument | undefined): string {
     const externalURI = record?.externalURI;
     if (!externalURI) throw new PolicyDocumentError('The document record names no file');
-    const address = this.uniHttp.getCompiledUrl('policyDocumentBaseUrl', { routeParams: { externalURI } });
-    const template = this.config.getState().appEndpoints?.endpoints['policyDocumentBaseUrl'] ?? '';
+    const address = this.endpoints.getCompiledUrl(DOCUMENT_ENDPOINT, { routeParams: { externalURI } });
+    const host = this.endpoints.getCompiledUrl(DOCUMENT_ENDPOINT, { routeParams: { externalURI: 'file' } });
     const base = this.document.baseURI;
     const url = new URL(address, base);
-    const host = new URL(template.replace(/\{[^}]*\}|:[A-Za-z]+/g, 'x'), base);
     const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname));
-    if (!secure || url.origin !== host.origin || url.username || url.password) {
+    if (!secure || url.origin !== new URL(host, base).origin || url.username || url.password) {
       throw new PolicyDocumentError('The document address is not on the document host');
     }
     return address;

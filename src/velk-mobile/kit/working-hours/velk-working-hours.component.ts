@@ -42,7 +42,14 @@ let nextSheetId = 0;
   host: { '(document:keydown.escape)': 'hide()' },
   template: `
     @if (visible()) {
-      <div class="layer" #layer (throttleClick)="$event.target === layer && hide()">
+      <div class="layer">
+        <button
+          type="button"
+          class="backdrop"
+          aria-label="Close"
+          tabindex="-1"
+          (throttleClick)="hide()"
+        ></button>
         <section class="sheet" role="dialog" aria-modal="true" [attr.aria-labelledby]="titleId">
           <h2 class="title" [id]="titleId">{{ title() }}</h2>
           <ul class="hours">
@@ -71,7 +78,14 @@ let nextSheetId = 0;
       align-items: flex-end;
       background: rgb(0 0 0 / 50%);
     }
+    .backdrop {
+      position: absolute;
+      inset: 0;
+      border: 0;
+      background: transparent;
+    }
     .sheet {
+      position: relative;
       width: 100%;
       padding: 16px;
       border-radius: 12px 12px 0 0;

@@ -5,6 +5,7 @@ export class VelkWorkingHoursHarness extends ComponentHarness {
   static override readonly hostSelector = 'velk-working-hours';
 
   private readonly layer = this.locatorForOptional('.layer');
+  private readonly backdrop = this.locatorFor('button.backdrop');
   private readonly titleLine = this.locatorFor('.title');
   private readonly lines = this.locatorForAll('.hours li');
   private readonly callButton = this.locatorFor('button.call');
@@ -35,9 +36,7 @@ export class VelkWorkingHoursHarness extends ComponentHarness {
 
   /** A tap on the dark layer beside the card. */
   async tapOutside(): Promise<void> {
-    const layer = await this.layer();
-    if (!layer) throw new Error('VelkWorkingHoursHarness: the sheet is hidden');
-    await this.click(layer);
+    await this.click(await this.backdrop());
   }
 
   /** A tap inside the card, away from its button. */

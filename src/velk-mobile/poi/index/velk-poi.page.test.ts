@@ -182,7 +182,7 @@ describe('VelkPoiPage', () => {
     await page.tapWallet();
 
     expect(walletLinks).toHaveBeenCalledExactlyOnceWith('v1%252Fpasses%252Fpass.jux%252FNJ100');
-    expect(TestBed.inject(FakeVelkShell).systemBrowserOpenings).toEqual([`${WALLET_BASE}/temp-1/pass`]);
+    expect(TestBed.inject(FakeVelkShell).systemBrowserOpened).toEqual([`${WALLET_BASE}/temp-1/pass`]);
     expect(analytics.events.at(-1)).toMatchObject({
       event: 'Add to Apple Wallet Selected',
       category: 'global',
@@ -211,7 +211,7 @@ describe('VelkPoiPage', () => {
         message: `${reason} Please contact Service for assistance, ${SERVICE_NUMBER}.`,
       },
     ]);
-    expect(TestBed.inject(FakeVelkShell).systemBrowserOpenings).toEqual([]);
+    expect(TestBed.inject(FakeVelkShell).systemBrowserOpened).toEqual([]);
     if (link === undefined) expect(analytics.events.length).toBe(before);
   });
 
