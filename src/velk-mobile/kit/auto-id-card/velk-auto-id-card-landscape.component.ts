@@ -39,6 +39,7 @@ export function landscapeScale(windowWidth: number, wrapperHeight: number): numb
             [riskState]="riskState()"
             [drivers]="drivers()"
             [customerSearch]="customerSearch()"
+            [headingLevel]="2"
           />
         </div>
       </div>

@@ -31,7 +31,7 @@ import { type AutoIdCardContent, buildIdCardContent, EMPTY_ID_CARD_CONTENT } fro
           </div>
         </div>
         <div class="title-row">
-          <h3 class="title">{{ card.title }}</h3>
+          <div class="title" role="heading" [attr.aria-level]="headingLevel()">{{ card.title }}</div>
           @if (card.showSubtitle) {
             <div class="subtitle">PROOF OF INSURANCE</div>
           }
@@ -167,6 +167,8 @@ export class VelkAutoIdCardComponent {
   readonly riskState = input<string | null | undefined>('');
   readonly drivers = input<readonly PolicyDriver[] | null | undefined>([]);
   readonly customerSearch = input<Customer | null | undefined>(undefined);
+  /** The level of the card's title among the page's headings. */
+  readonly headingLevel = input(3);
   /** The member tapped the card: its vehicle. */
   // eslint-disable-next-line @angular-eslint/no-output-native -- the pages bind the card's tap by this name
   readonly toggle = output<PolicyVehicle | null | undefined>();
