@@ -60,6 +60,15 @@ export const controlApiRoutes: FastifyPluginAsync<ControlApiOptions> = async (
     return reply.code(204).send();
   });
 
+  // The insurance gateway serves one of its fixture members ("no-policies", "past-due") until reset.
+  app.post<{ Body: { name?: unknown } }>('/insurance-member', async (request, reply) => {
+    const name = (request.body as { name?: unknown } | null)?.name;
+    if (typeof name !== 'string' || !records.insurance.useMember(name)) {
+      return reply.code(404).send({ error: 'No such fixture member' });
+    }
+    return reply.code(204).send();
+  });
+
   app.post('/reset', async (_request, reply) => {
     records.reset();
     return reply.code(204).send();

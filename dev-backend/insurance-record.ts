@@ -118,6 +118,22 @@ export class InsuranceRecord {
     this.current = InsuranceRecord.seed();
   }
 
+  /**
+   * Serves a fixture member of `routes/insurance/members/` (its fields laid over the seed) until
+   * the next reset; false when there is no member of that name.
+   */
+  useMember(name: string): boolean {
+    if (!/^[a-z0-9-]+$/.test(name)) return false;
+    let member: Partial<InsuranceRecordData>;
+    try {
+      member = readSeed(`members/${name}.json`) as Partial<InsuranceRecordData>;
+    } catch {
+      return false;
+    }
+    this.current = { ...InsuranceRecord.seed(), ...member };
+    return true;
+  }
+
   private static seed(): InsuranceRecordData {
     return Object.fromEntries(
       Object.entries(SEED_FILES).map(([key, file]) => [key, readSeed(file)]),

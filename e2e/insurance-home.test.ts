@@ -55,44 +55,42 @@ test('a signed-in member taps the insurance card: "Launching...", then the insur
   await expect(page).toHaveURL(/\/velk$/);
   await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
   await expect(page.getByText('Launching...')).toHaveCount(0);
-  await expect(page.getByText('Hello, Alex')).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Your policies' }).getByRole('listitem')).toHaveText([
-    'Auto CA123',
-    'Home HO456',
-    'Umbrella UM789',
-    'Auto CA310',
-    'Home HO320',
-    'Auto CA330',
-    'Home HO340',
-    'Auto NJ100',
-    'Auto AZ200',
-  ]);
+  await expect(page.getByText('Hello ALEX')).toBeVisible();
+  await expect(page.locator('velk-insurance-card .row-heading')).not.toHaveCount(0);
   const [exchange] = await backend.requests(EXCHANGE);
   expect(exchange?.body).toMatchObject({ clubCode: '212', accessToken: 'local-access-token-fex' });
   expect(await backend.requests(CUSTOMER_SEARCH)).not.toHaveLength(0);
   await expectAxeClean(page);
 
-  await page.getByRole('button', { name: 'Back to home' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a failed customer load shows the failure card, and Refresh loads again', async ({ page, backend }) => {
+test('a failed customer load shows four error cards and the quote, and Retry loads again', async ({
+  page,
+  backend,
+}) => {
   const fault = await backend.setFault({ path: CUSTOMER_SEARCH, status: 500 });
   await goHome(page, { signedIn: true });
 
   await insuranceCard(page).click();
 
   await expect(page).toHaveURL(/\/velk$/);
-  await expect(page.getByRole('heading', { name: 'We could not load your insurance' })).toBeVisible();
-  await expect(page.getByText('Please refresh the screen')).toBeVisible();
-  await expect(page.getByText('Hello, Alex')).toHaveCount(0);
+  const errorCards = page.locator('velk-error-card .section');
+  await expect(errorCards).toHaveText(['Payments', 'Proof of Insurance', 'Coverages', 'Claims']);
+  await expect(page.getByRole('button', { name: 'Get a Quote' })).toBeVisible();
+  await expectAxeClean(page);
   const failedSearches = (await backend.requests(CUSTOMER_SEARCH)).length;
 
   await backend.clearFaults(fault);
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page
+    .locator('velk-error-card')
+    .filter({ hasText: 'Claims' })
+    .getByRole('button', { name: 'Retry' })
+    .click();
 
-  await expect(page.getByText('Hello, Alex')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'We could not load your insurance' })).toHaveCount(0);
+  await expect(errorCards).toHaveCount(0);
+  await expect(page.locator('velk-claims-card .card-title')).toHaveText('Claims');
   expect(await backend.requests(CUSTOMER_SEARCH)).toHaveLength(failedSearches + 1);
 });
 

@@ -44,6 +44,11 @@ export class DevBackendControl {
     await expectOk(await this.api.post('/__dev/reset'));
   }
 
+  /** The insurance gateway serves a fixture member ("no-policies", "past-due") until the records reset. */
+  async useInsuranceMember(name: string): Promise<void> {
+    await expectOk(await this.api.post('/__dev/insurance-member', { data: { name } }));
+  }
+
   async dispose(): Promise<void> {
     await this.api.dispose();
   }

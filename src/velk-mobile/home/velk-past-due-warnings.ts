@@ -39,16 +39,20 @@ export class VelkPastDueWarnings {
   private readonly analytics = inject(AnalyticsService);
   private readonly router = inject(RouterService);
 
-  /** Policies whose warning this page has shown. */
+  /** Policies whose warning this visit has shown: two checks of one visit warn once. */
   readonly shownTo = new Set<string>();
   private readonly queue: Policy[] = [];
   private running = false;
   /** Counts the visits: work of an ended visit shows nothing. */
   private visit = 0;
 
-  /** A new visit of the page: the queue starts empty. */
+  /**
+   * A new visit of the page: the queue starts empty. The stored record, not this memory, keeps a
+   * policy from being warned again within ten days, so a visit ten days on warns again.
+   */
   start(): void {
     this.stop();
+    this.shownTo.clear();
   }
 
   /** The page was left: policies still waiting are dropped (the next visit queues them again). */
