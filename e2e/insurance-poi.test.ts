@@ -14,11 +14,14 @@ import { termsAccepted } from './support/zip-gate-bridge.js';
 const TEMP_TOKEN = '/translator/tempToken';
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 
-/** The seeded member, with the auto policies under the gateway's code "AU" (as the link looks them up). */
+/** The fixture member with the New Jersey and Arizona policies ("poi"). */
+const MEMBER = 'poi';
+
+/** That member's record, with the auto policies under the gateway's code "AU" (as the link looks them up). */
 const CUSTOMER = (() => {
-  const customer = JSON.parse(
-    readFileSync(new URL('../dev-backend/routes/insurance/customer.json', import.meta.url), 'utf8'),
-  ) as { policies: { policyNumber: string; policyType: string }[] };
+  const { customer } = JSON.parse(
+    readFileSync(new URL(`../dev-backend/routes/insurance/members/${MEMBER}.json`, import.meta.url), 'utf8'),
+  ) as { customer: { policies: { policyNumber: string; policyType: string }[] } };
   return {
     ...customer,
     policies: customer.policies.map((policy) => ({
@@ -45,6 +48,10 @@ async function openInsuranceHome(page: Page, device?: 'ios' | 'android'): Promis
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
 }
+
+test.beforeEach(async ({ backend }) => {
+  await backend.useInsuranceMember(MEMBER);
+});
 
 /** The insurance home's Proof of Insurance card, then the policy's row. */
 async function openFromHome(page: Page, policyNumber: string, device?: 'ios' | 'android'): Promise<void> {
