@@ -94,6 +94,7 @@ describe('VelkAutoIdCardLandscapeComponent', () => {
     expect(await card.title()).toBe('TX Insurance Identification Card');
     await card.tap();
     expect(fixture.componentInstance.toggles).toBe(0);
+    expect(element.querySelector('article')?.hasAttribute('tabindex')).toBe(false);
 
     fixture.destroy();
     expect(observer!.disconnected).toBe(true);

@@ -40,6 +40,7 @@ export function landscapeScale(windowWidth: number, wrapperHeight: number): numb
             [drivers]="drivers()"
             [customerSearch]="customerSearch()"
             [headingLevel]="2"
+            [tappable]="false"
           />
         </div>
       </div>

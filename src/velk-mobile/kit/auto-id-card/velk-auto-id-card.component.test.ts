@@ -217,11 +217,14 @@ describe('VelkAutoIdCardComponent', () => {
     expect(element.querySelector('.vin')?.classList).toContain('velk-qm-block');
   });
 
-  it('reports its vehicle on a tap, and draws nothing without a customer record', async () => {
+  it('reports its vehicle on a tap or Enter, and draws nothing without a customer record', async () => {
     const { fixture, card } = await render();
 
     await card.tap();
-    expect(fixture.componentInstance.tapped).toEqual([VEHICLE]);
+    const article = (fixture.nativeElement as HTMLElement).querySelector('article')!;
+    expect(article.tabIndex).toBe(0);
+    article.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(fixture.componentInstance.tapped).toEqual([VEHICLE, VEHICLE]);
 
     fixture.componentInstance.customer.set(null);
     expect(await card.isShown()).toBe(false);

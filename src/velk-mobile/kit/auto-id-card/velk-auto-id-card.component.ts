@@ -20,7 +20,10 @@ import { type AutoIdCardContent, buildIdCardContent, EMPTY_ID_CARD_CONTENT } fro
       <article
         class="id-card"
         [attr.aria-label]="card.title + ', ' + card.vehicleTitle"
+        [attr.tabindex]="tappable() ? 0 : null"
+        [class.tappable]="tappable()"
         (throttleClick)="tapped()"
+        (keydown.enter)="tapped()"
       >
         <div class="heading-row">
           <img class="logo" src="/assets/velk-mobile/vectors/jux-logo.svg" alt="Jux" width="72" height="36" />
@@ -109,8 +112,10 @@ import { type AutoIdCardContent, buildIdCardContent, EMPTY_ID_CARD_CONTENT } fro
       color: var(--jux-color-text);
       font-size: 12px;
       line-height: 1.3;
-      cursor: pointer;
       overflow-wrap: anywhere;
+    }
+    .id-card.tappable {
+      cursor: pointer;
     }
     .heading-row {
       display: flex;
@@ -169,6 +174,8 @@ export class VelkAutoIdCardComponent {
   readonly customerSearch = input<Customer | null | undefined>(undefined);
   /** The level of the card's title among the page's headings. */
   readonly headingLevel = input(3);
+  /** Whether a tap (or Enter) on the card is reported; the sideways view shows it for reading only. */
+  readonly tappable = input(true);
   /** The member tapped the card: its vehicle. */
   // eslint-disable-next-line @angular-eslint/no-output-native -- the pages bind the card's tap by this name
   readonly toggle = output<PolicyVehicle | null | undefined>();
@@ -190,6 +197,6 @@ export class VelkAutoIdCardComponent {
   );
 
   protected tapped(): void {
-    this.toggle.emit(this.vehicle());
+    if (this.tappable()) this.toggle.emit(this.vehicle());
   }
 }
