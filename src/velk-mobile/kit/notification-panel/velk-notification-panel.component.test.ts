@@ -32,6 +32,12 @@ class HostComponent {
   readonly second = signal(false);
 }
 
+@Component({
+  imports: [VelkNotificationPanelComponent],
+  template: `<div class="ion-page ion-page-invisible"><velk-notification-panel context="home" /></div>`,
+})
+class EnteringPageHostComponent {}
+
 const banner = (id: string, text: string, onTap?: UserNotification['onTap']): UserNotification => ({
   id,
   text,
@@ -246,5 +252,19 @@ describe('VelkNotificationPanelComponent', () => {
     expect(scrolled).toEqual([below]);
     expect(FakeIntersectionObserver.watching(inside!)).toEqual([]);
     expect(FakeIntersectionObserver.watching(below!)).toEqual([]);
+  });
+
+  it('on a page still coming in, watches only once the page has entered', async () => {
+    Element.prototype.scrollIntoView = vi.fn();
+    add({ id: 'b', text: 'Below', context: 'home' });
+    const entering = TestBed.createComponent(EnteringPageHostComponent);
+    await entering.whenStable();
+    const box = entering.nativeElement.querySelector('velk-notification') as Element;
+
+    expect(FakeIntersectionObserver.watching(box)).toEqual([]);
+    entering.nativeElement.querySelector('.ion-page').dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    FakeIntersectionObserver.report(box, false);
+
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
   });
 });

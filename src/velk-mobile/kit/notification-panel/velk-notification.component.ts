@@ -123,15 +123,37 @@ export class VelkNotificationComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      if (typeof IntersectionObserver === 'undefined') return;
-      const watch = new IntersectionObserver((entries) => {
-        watch.disconnect();
+    let watch: IntersectionObserver | undefined;
+    let gone = false;
+    destroyRef.onDestroy(() => {
+      gone = true;
+      watch?.disconnect();
+    });
+    const startWatch = (): void => {
+      if (gone) return;
+      watch = new IntersectionObserver((entries) => {
+        watch?.disconnect();
         if (entries.some((entry) => entry.isIntersecting)) return;
         this.host.scrollIntoView({ behavior: 'smooth', block: 'start' });
       });
       watch.observe(this.host);
-      destroyRef.onDestroy(() => watch.disconnect());
+    };
+    afterNextRender(() => {
+      if (typeof IntersectionObserver === 'undefined') return;
+      // The box moves in its page's scrolling area, which must exist, and which does not move
+      // while the page is still coming in: then the watch starts once the page has entered.
+      const content = this.host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
+        'ion-content',
+      );
+      const page = this.host.closest('.ion-page');
+      void Promise.resolve(content?.componentOnReady?.()).then(() => {
+        if (page?.classList.contains('ion-page-invisible') || page?.classList.contains('ion-page-hidden')) {
+          page.addEventListener('ionViewDidEnter', startWatch, { once: true });
+          destroyRef.onDestroy(() => page.removeEventListener('ionViewDidEnter', startWatch));
+        } else {
+          startWatch();
+        }
+      });
     });
   }
 }
