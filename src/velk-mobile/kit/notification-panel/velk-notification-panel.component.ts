@@ -31,7 +31,7 @@ const LOG = '[VELK:VelkNotificationPanelComponent]';
   imports: [VelkNotificationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (notification of shown(); track notification.id) {
+    @for (notification of shown(); track notification.id ?? $index) {
       <velk-notification
         [type]="notification.type"
         [header]="notification.header"
