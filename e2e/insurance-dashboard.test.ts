@@ -8,7 +8,9 @@ import { expectAxeClean } from './support/axe.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
-const DAY = 24 * 60 * 60 * 1000;
+const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
 
 async function signIn(page: Page): Promise<void> {
   const login = await startCall(page, 'OAuthService', 'login');
@@ -54,10 +56,16 @@ test('the dashboard greets the member and lists the cards, claims newest first',
   await expect(page.locator('velk-insurance-card .row-heading')).not.toContainText(['UM789']);
   await expectAxeClean(page);
 
-  await page.getByRole('button', { name: 'Get Directions' }).first().click();
+  // The house account has no directions; the agent of two policies is listed once, its street once.
+  const agents = page.locator('velk-agents-card .agent-name');
+  await expect(agents).toHaveText(['Main Street House', 'Jordan Lee Agency']);
+  await expect(page.getByRole('button', { name: 'Get Directions' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Get Directions' }).click();
   await expect
     .poll(() => readApp<string[]>(page, 'RecordingSystemBrowser', 'opened'))
-    .toEqual([expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=/)]);
+    .toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=200%20Oak%20Avenue%2CSpringfield%2CCA%2C90002',
+    ]);
 });
 
 test('a member without policies sees "No Active Policies" and "Get a Quote", and no agent', async ({
@@ -72,6 +80,21 @@ test('a member without policies sees "No Active Policies" and "Get a Quote", and
   await expect(page.getByRole('heading', { name: 'My Agent' })).toHaveCount(0);
   await expect(page.locator('velk-error-card')).toHaveCount(0);
   await expectAxeClean(page);
+
+  // The quote opens in the in-app browser for the club and the customer's state; closing it refreshes.
+  const searches = (await backend.requests(CUSTOMER_SEARCH)).length;
+  await page.getByRole('button', { name: 'Get a Quote' }).click();
+  await expect
+    .poll(async () =>
+      (await readApp<{ params: Record<string, string> }[]>(page, 'E2eInAppBrowser', 'openings')).map(
+        (opening) => opening.params,
+      ),
+    )
+    .toEqual([
+      expect.objectContaining({ source: 'club', clubcode: '212', state: 'CA', value: 'MobileZintra' }),
+    ]);
+  await expect.poll(async () => (await backend.requests(CUSTOMER_SEARCH)).length).toBe(searches + 1);
+  await expect(page.getByRole('heading', { name: 'No Active Policies' })).toBeVisible();
 });
 
 test('past-due warnings: the earlier one first, the next after "Close", none again until ten days have passed', async ({
@@ -100,9 +123,8 @@ test('past-due warnings: the earlier one first, the next after "Close", none aga
   await expect(alertOnScreen(page)).toHaveCount(0);
 
   // Eleven days later the earlier policy is warned again; "Make Payment" leads to its payment.
-  await page.clock.setSystemTime(new Date(Date.parse('2024-01-20T09:00:00') + 11 * DAY));
-  await page.goBack();
-  await page.getByRole('link', { name: 'Zintra' }).click();
+  await page.clock.setSystemTime(new Date(Date.parse('2024-01-20T09:00:00') + 11 * DAY + HOUR));
+  await openDashboard(page);
   await expect(alertOnScreen(page).locator('.alert-title')).toHaveText('CA123');
   await alertOnScreen(page).getByRole('button', { name: 'Make Payment' }).click();
   await expect(page).toHaveURL(/\/velk\/payment\/CA123\/make-payment$/);

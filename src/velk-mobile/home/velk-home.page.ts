@@ -88,16 +88,18 @@ export interface HomeRefresher {
   complete(): unknown;
 }
 
-/** The agents of the policies in order, each agent once. */
+/** The agents of the policies in order, each agent (by its identifier) once. */
 export function agentsOf(policies: readonly Policy[]): PolicyAgent[] {
   const seen = new Set<unknown>();
   const agents: PolicyAgent[] = [];
   for (const policy of policies) {
     const agent = policy.agent;
     if (!agent) continue;
+    // An agent without an identifier cannot be told apart from another: each is listed.
     const id = agent['agentIdentifier'];
-    if (seen.has(id)) continue;
-    seen.add(id);
+    const known = id !== undefined && id !== null && id !== '';
+    if (known && seen.has(id)) continue;
+    if (known) seen.add(id);
     agents.push(agent);
   }
   return agents;

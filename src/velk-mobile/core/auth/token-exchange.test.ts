@@ -202,7 +202,8 @@ describe('token exchange and login', () => {
     setUp();
     const entries = TestBed.inject(FakeVelkKeyValueDatabases).database('_ionicsecure_VELK').entries;
     entries.set('VELK_velk:igAccessToken', 'an old copy');
-    entries.set('VELK_velk:lastWarnedPolicies', 'kept');
+    entries.set('VELK_velk:lastWarnedPolicies', 'the past-due warnings name the policies');
+    entries.set('VELK_velk:clubCode', 'kept');
     store.dispatch(new VelkAuthAction.SetIgAccessToken({ accessToken: insured() }));
     const order: string[] = [];
     TestBed.inject(Actions)
@@ -232,7 +233,7 @@ describe('token exchange and login', () => {
       '[VELK:UserSettingAction] Reset',
     ]);
     expect(auth()?.loggedIn).toBe(false);
-    expect([...entries.keys()]).toEqual(['VELK_velk:lastWarnedPolicies']);
+    expect([...entries.keys()]).toEqual(['VELK_velk:clubCode']);
   });
 
   it('makes a signed-in web link of the deep-link base, the temporary token and the page', async () => {
