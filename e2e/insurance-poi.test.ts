@@ -129,6 +129,16 @@ test('an Arizona card prints its ADOT line', async ({ page }) => {
   await expect(idCard(page).locator('.adot')).toHaveText('Arizona ADOT#:');
 });
 
+test('an Oklahoma card lists its excluded drivers, and the drivers card its rated one', async ({ page }) => {
+  await openFromHome(page, 'OK500');
+
+  await vehicleRows(page).first().click();
+
+  await expect(idCard(page).locator('.title')).toHaveText('OK SECURITY VERIFICATION FORM');
+  await expect(idCard(page).locator('.excluded-drivers')).toHaveText('SKY PARKER, ROWAN PARKER');
+  await expect(page.locator('velk-drivers-coverages-card .driver-name')).toHaveText(['Drew Parker']);
+});
+
 test('a proof-of-insurance link opens the first card by itself and counts it once', async ({
   page,
   backend,
