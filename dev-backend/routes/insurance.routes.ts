@@ -303,6 +303,15 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
     },
   );
 
+  // The wallet-pass link's stand-in page: it echoes the path it was opened with, as text.
+  app.get('/translator/walletPass/*', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const escaped = path.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Wallet pass</title><p class="echo">${escaped}</p>`);
+  });
+
   app.get<{ Params: { policyNumber: string } }>(
     '/mobile/wallet/v1/passes/:policyNumber',
     async (request, reply) => {

@@ -200,6 +200,29 @@ const kitReaderOf = (file) =>
     (reader) => reader.file === file || reader.file.replace(/\.ts$/, '.test.ts') === file,
   );
 
+/**
+ * Kit files that call a service without reading the store, each as `{ file, reason, services }`;
+ * none of those services changes data. A file's test shares its row.
+ */
+export const KIT_SERVICE_USERS = [
+  {
+    file: 'src/velk-mobile/coverage-kit/coverage-card-item/velk-coverage-card-item.component.ts',
+    reason: 'the group link hands its group to the group page (in memory) and opens that page by name',
+    services: ['src/velk-mobile/core/routing/router.service', 'src/velk-mobile/core/webview/shared.service'],
+  },
+  {
+    file: 'src/velk-mobile/coverage-kit/drivers-coverages-card/velk-drivers-coverages-card.component.ts',
+    reason: 'an opened driver row is counted in the analytics',
+    services: ['src/velk-mobile/core/analytics/analytics.service'],
+  },
+];
+
+/** The services a kit file may import (by path, without the extension). */
+const kitServicesOf = (file) =>
+  [...KIT_STORE_READERS, ...KIT_SERVICE_USERS]
+    .filter((row) => row.file === file || row.file.replace(/\.ts$/, '.test.ts') === file)
+    .flatMap((row) => row.services ?? []);
+
 const VELK_ENTRIES = {
   state: 'src/velk-mobile/core/state/index.ts',
   adapter: 'src/velk-mobile/shell-adapter/index.ts',
@@ -340,7 +363,7 @@ const rule = {
         velk.kind === 'kit' &&
         targetFile.endsWith('.service') &&
         node.importKind !== 'type' &&
-        !(kitReaderOf(file)?.services ?? []).includes(targetFile) &&
+        !kitServicesOf(file).includes(targetFile) &&
         withoutExtension(file) !== `${targetFile}.test`
       )
         return (report(node, 'kitToService', source), true);

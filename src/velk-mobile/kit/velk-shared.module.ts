@@ -8,6 +8,8 @@ import { AriaPhoneNumberPipe } from '../core/ui/aria-phone-number.pipe';
 import { VelkMultiLinedModalComponent } from '../core/ui/velk-multi-lined-modal.component';
 import { VelkThrottleClickDirective } from '../shell-adapter';
 import { VelkAppleWalletButtonComponent } from './apple-wallet-button/velk-apple-wallet-button.component';
+import { VelkAutoIdCardLandscapeComponent } from './auto-id-card/velk-auto-id-card-landscape.component';
+import { VelkAutoIdCardComponent } from './auto-id-card/velk-auto-id-card.component';
 import { VelkBackButtonComponent } from './back-button/velk-back-button.component';
 import { VelkContentRendererComponent } from './content-renderer/velk-content-renderer.component';
 import { VelkIarInputComponent } from './iar-input/velk-iar-input.component';
@@ -55,6 +57,8 @@ const KIT = [
   AriaPhoneNumberPipe,
   VelkDocumentActionModalComponent,
   VelkMultiLinedModalComponent,
+  VelkAutoIdCardComponent,
+  VelkAutoIdCardLandscapeComponent,
 ];
 
 /**

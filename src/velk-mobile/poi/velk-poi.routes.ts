@@ -1,8 +1,10 @@
 import type { Routes } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../kit/placeholder/velk-placeholder.page';
+import { VelkPoiPage } from './index/velk-poi.page';
+import { VelkCoverageLandscapePage } from './landscape/velk-coverage-landscape.page';
 
-/** The Proof of insurance screens (VelkPoiModule); a placeholder page stands in for every one until they are built. */
+/** The proof-of-insurance screens (VelkPoiModule), below "poi/:policyNumber". */
 export const VELK_POI_ROUTES: Routes = [
-  { path: '**', component: VelkPlaceholderPage, data: { title: 'Proof of insurance' } },
+  { path: '', pathMatch: 'full', component: VelkPoiPage },
+  { path: ':vehicleId', pathMatch: 'full', component: VelkCoverageLandscapePage },
 ];

@@ -13,8 +13,12 @@ export class VelkPlatformAdapter extends VelkPlatformPort {
     return this.injector.get(NativePlatformService).isNativePlatform();
   }
 
+  /** The native bridge's operating system, or else what Ionic reads from the browser. */
   is(platform: 'ios' | 'android'): boolean {
-    return this.injector.get(Platform).is(platform);
+    return (
+      this.injector.get(NativePlatformService).getPlatform() === platform ||
+      this.injector.get(Platform).is(platform)
+    );
   }
 
   ready(): Promise<unknown> {

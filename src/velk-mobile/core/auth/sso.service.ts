@@ -9,6 +9,7 @@ import { VelkHttpPort } from '../http/velk-http.port';
 import { PlatformService } from '../platform/platform.service';
 import { AuthStateQuery } from '../state';
 import { takeFirst } from '../streams/take-first';
+import { VelkShell } from '../../shell-adapter';
 import { REQUEST_TIMEOUT_MS } from '../velk.constants';
 import type { AuthTokens } from './auth-tokens';
 import type { TokenExchangePort } from './token-exchange.port';
@@ -36,6 +37,7 @@ export class SsoService implements TokenExchangePort {
   private readonly http = inject(VelkHttpPort);
   private readonly platform = inject(PlatformService);
   private readonly store = inject(Store);
+  private readonly shell = inject(VelkShell);
 
   /** The configuration, once it and the endpoints are loaded. One value. */
   configReady(): Observable<ConfigState> {
@@ -93,6 +95,16 @@ export class SsoService implements TokenExchangePort {
   }
 
   /**
+   * A link base the app may open: https; in local development also the development back end's
+   * stand-in of the insurer (its own address, or a path on the app's origin).
+   */
+  private isLinkBase(base: string): boolean {
+    if (/^https:\/\//i.test(base)) return true;
+    const local = this.shell.environment().localInsurerUrl;
+    return !!local && (base.startsWith(`${local.replace(/\/+$/, '')}/`) || /^\/(?!\/)/.test(base));
+  }
+
+  /**
    * The link base, the temporary token and the page. The token comes from outside: it is sent as
    * one path segment (encoded), so it cannot change where the link leads; the base must be https.
    */
@@ -114,7 +126,7 @@ export class SsoService implements TokenExchangePort {
           kind === 'deep-link' ? 'mobileTranslatorServiceDeepLink' : 'mobileTranslatorServiceWalletPass',
         );
         const tempToken = (answer.body as { tempToken?: unknown } | null)?.tempToken;
-        if (!/^https:\/\//i.test(base) || typeof tempToken !== 'string' || tempToken === '') {
+        if (!this.isLinkBase(base) || typeof tempToken !== 'string' || tempToken === '') {
           throw new Error('[VELK:SsoService] The translator gave no usable link');
         }
         return `${base}/${encodeURIComponent(tempToken)}/${pageURI}`;

@@ -1,3 +1,14 @@
+/** The insured address of a policy, as the customer record gives it (the ID card's heading). */
+export interface CustomerPolicyAddress {
+  readonly address1?: string;
+  readonly address2?: string;
+  readonly additional?: string;
+  readonly additional2?: string;
+  readonly city?: string;
+  readonly state?: string;
+  readonly zipCode?: string;
+}
+
 /** One policy as the customer record lists it. */
 export interface CustomerPolicy {
   readonly policyNumber: string;
@@ -5,6 +16,7 @@ export interface CustomerPolicy {
   readonly policyType: string;
   readonly policyStatus: string;
   readonly riskState: string;
+  readonly insuranceAddress?: CustomerPolicyAddress;
 }
 
 /** The insurer's record of the signed-in customer, as the customer search answers it. */
@@ -18,6 +30,7 @@ export interface Customer {
   readonly isPaperlessEnrollmentPending: boolean;
   readonly customerAddress: {
     readonly address1: string;
+    readonly address2?: string;
     readonly city: string;
     readonly state: string;
     readonly zipCode: string;

@@ -1,7 +1,7 @@
 // The insurance store's one way in: the screens, the route group and the tests take its actions,
 // selectors, records and the fetch-status registry from here, never from the files below.
 export { FetchStatus } from './fetch-status';
-export type { Customer, CustomerPolicy } from '../models/customer';
+export type { Customer, CustomerPolicy, CustomerPolicyAddress } from '../models/customer';
 export type { Claim, ClaimWorkflowEvent } from '../models/claim';
 export type { ActionWithType } from './action-type';
 export { VelkAuthAction } from './auth.actions';
