@@ -125,8 +125,14 @@ export const VELK_ZONES = [
   ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
 ];
 
-/** Kit files that read the store, with the reason (none yet). */
-export const KIT_STORE_READERS = [];
+/** Kit files that read the store, with the reason. */
+export const KIT_STORE_READERS = [
+  {
+    file: 'src/velk-mobile/payment-kit/make-payment-item/velk-make-payment-item.component.ts',
+    reason:
+      'the payment due row badges a policy that the store holds cancelled or expired, whatever the page passes',
+  },
+];
 
 const VELK_ENTRIES = {
   state: 'src/velk-mobile/core/state/index.ts',

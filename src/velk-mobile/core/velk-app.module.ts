@@ -39,7 +39,7 @@ export const VELK_APP_ROUTES: Routes = [
   {
     path: 'payment',
     canActivate: [signedIn],
-    loadChildren: () => import('../payments/velk-payments.routes').then((m) => m.VELK_PAYMENTS_ROUTES),
+    loadChildren: () => import('../payments/velk-payments.module').then((m) => m.VelkPaymentsModule),
   },
   {
     path: 'claims',

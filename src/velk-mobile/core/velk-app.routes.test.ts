@@ -39,7 +39,7 @@ describe('VELK_APP_ROUTES', () => {
   it.each([
     ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard'], 'Registration'],
     ['/velk/cmp/verification', ['BootstrapGuard', 'RegistrationGuard'], 'Verification'],
-    ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Payments'],
+    ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
     ['/velk/coverages/CA123/vehicle/7', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
     ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],
   ])('%s runs %j and shows %s', async (url, guards, heading) => {

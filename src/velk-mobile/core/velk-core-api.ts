@@ -2,6 +2,7 @@
 export { RouterService } from './routing/router.service';
 export { RouteHelpers, StringUtils } from './routing/route-helpers';
 export { ConfigService } from './config/config.service';
+export { PlatformService } from './platform/platform.service';
 export { VelkTheme } from './config/velk-config.models';
 export { AuthService } from './auth/auth.service';
 export { UniHttpClient } from './http/uni-http-client';
@@ -56,6 +57,7 @@ export {
   zipCodeValidator,
 } from './payments/payment-validators';
 export { PdfDisplayService } from './documents/pdf-display.service';
+export { LegalContentName, LegalService } from './legal/legal.service';
 export {
   type ActionDocument,
   DOCUMENT_ACTION_MODAL_ID,

@@ -28,6 +28,7 @@ import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
 import { PaymentLoadsPort } from './payments/payment-loads.port';
 import { PaymentService } from './payments/payment.service';
+import { LegalService } from './legal/legal.service';
 import { NavigationAnalytics } from './routing/navigation-analytics';
 import { RouterService } from './routing/router.service';
 import { VelkAuthRoutes, VelkAuthRoutesPort } from './routing/velk-auth-routes.port';
@@ -41,11 +42,13 @@ import { VelkLoginState } from './guards/velk-login-state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
+import { ErrorHandlerService } from '../kit/errors/error-handler.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
   VelkWebviewService,
   VelkAlerts,
+  ErrorHandlerService,
   CallService,
   SharedService,
   VelkLoginState,
@@ -83,6 +86,7 @@ export const VELK_CORE_SERVICES = [
   VelkDynamicLinkService,
   FileDownloadService,
   PdfDisplayService,
+  LegalService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

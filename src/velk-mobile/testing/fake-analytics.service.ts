@@ -29,6 +29,17 @@ export class FakeAnalyticsService {
     });
   }
 
+  /** One event per mapped policy, with its fields added; one with the properties alone for none. */
+  trackEventForEachPolicy(
+    policies: readonly Readonly<Record<string, unknown>>[] | null | undefined,
+    event: string,
+    category: AnalyticsCategory,
+    properties: Readonly<Record<string, unknown>> = {},
+  ): void {
+    if (!policies?.length) return this.trackEvent(event, category, properties);
+    for (const policy of policies) this.trackEvent(event, category, { ...properties, ...policy });
+  }
+
   identify(traits: Readonly<Record<string, unknown>>): void {
     this.identified.push({ ...traits });
   }

@@ -23,6 +23,7 @@ import { CustomerSearchPort } from '../core/auth/customer-search.port';
 import { PaymentLoadsPort } from '../core/payments/payment-loads.port';
 import { VelkDynamicLinkService } from '../core/deep-links/velk-dynamic-link.service';
 import { VelkAlerts } from '../core/ui/velk-alerts';
+import { LegalService } from '../core/legal/legal.service';
 import { FakeVelkAlerts } from './fake-velk-alerts';
 import { FakeVelkFiles } from './fake-velk-files';
 import { VelkFilesPort } from '../core/documents/velk-files.port';
@@ -144,6 +145,7 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VelkFilesPort, useExisting: FakeVelkFiles },
     FileDownloadService,
     PdfDisplayService,
+    LegalService,
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,

@@ -275,3 +275,17 @@ export const RoutingNumberCheck = Object.freeze({
   UNKNOWN: 'unknown',
 } as const);
 export type RoutingNumberCheck = (typeof RoutingNumberCheck)[keyof typeof RoutingNumberCheck];
+
+/** What the billing holds of a policy's AutoPay enrolment: the method it pays with. */
+export interface AutopayEnrollmentData {
+  readonly autoPay?: boolean;
+  readonly enrollmentRecord?: {
+    readonly paymentItem?: {
+      /** "CRDC" for a card, "EFT" for a bank account. */
+      readonly paymentMethod?: FormOfPayment | string;
+      readonly paymentAccountToken?: string;
+      readonly card?: { readonly number?: string; readonly type?: string } | null;
+      readonly account?: { readonly accountNumber?: string; readonly type?: BankAccountType | string } | null;
+    } | null;
+  } | null;
+}

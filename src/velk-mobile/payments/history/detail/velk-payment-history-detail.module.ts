@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { VelkPlaceholderPage } from '../../../kit/placeholder/velk-placeholder.page';
+
+/** The payment history of one policy; a placeholder page stands in until the screen is built. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: VelkPlaceholderPage, data: { title: 'Policy payment history' } },
+    ]),
+  ],
+})
+export class VelkPaymentHistoryDetailModule {}

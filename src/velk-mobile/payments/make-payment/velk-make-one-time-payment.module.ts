@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { VelkPlaceholderPage } from '../../kit/placeholder/velk-placeholder.page';
+import { paymentMethodChildRoutes } from '../add-payment-method/payment-method-child-routes';
+
+/** The one-time payment of a policy, with its add and edit payment-method screens; a placeholder page stands in until the screen is built. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: VelkPlaceholderPage, data: { title: 'Make a payment' } },
+      ...paymentMethodChildRoutes('velk.payment.make.payment'),
+    ]),
+  ],
+})
+export class VelkMakeOneTimePaymentModule {}
