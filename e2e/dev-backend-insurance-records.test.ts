@@ -109,7 +109,14 @@ test('documents, endorsements, the wallet pass, claims and banners answer by pol
     id: string;
     onTap: { action: string };
   }[];
-  expect(banners.map((banner) => banner.onTap.action)).toEqual(['open-url', 'open-tel', 'deep-link']);
+  expect(banners.map((banner) => banner.onTap.action)).toEqual([
+    'open-url',
+    'open-tel',
+    'deep-link',
+    'open-url',
+    'open-url',
+    'deep-link',
+  ]);
 });
 
 test('paperless reads and writes check the policies map and their headers, and the write is kept', async () => {

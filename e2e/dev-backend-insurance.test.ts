@@ -198,13 +198,15 @@ test('a card registered at the tokeniser joins the wallet; the request log keeps
   expect(logged?.body).toMatchObject({ paymentCardNumber: '(redacted)' });
 });
 
-test('policy documents insist on the API key; a missing one answers 404', async () => {
+test('policy documents insist on the API key and on "accept" PDF; a missing one answers 404', async () => {
   const document = (name: string, headers: Record<string, string>) =>
     fetch(`${baseUrl}/velkGateway/documents/CA123/${name}`, { headers });
-  expect((await document('declarations-CA123.pdf', {})).status).toBe(401);
-  const pdf = await document('declarations-CA123.pdf', { 'x-api-key': 'local-velk-api-key' });
+  const asked = { 'x-api-key': 'local-velk-api-key', accept: 'application/pdf' };
+  expect((await document('declarations-CA123.pdf', { accept: 'application/pdf' })).status).toBe(401);
+  expect((await document('declarations-CA123.pdf', { 'x-api-key': 'local-velk-api-key' })).status).toBe(406);
+  const pdf = await document('declarations-CA123.pdf', asked);
   expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-  expect((await document('missing.pdf', { 'x-api-key': 'local-velk-api-key' })).status).toBe(404);
+  expect((await document('missing.pdf', asked)).status).toBe(404);
 });
 
 const API_KEY = { 'x-api-key': 'local-velk-api-key' };

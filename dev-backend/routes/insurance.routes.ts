@@ -312,10 +312,16 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
         : readFixture(fixture('installment-fees.json')),
   );
 
-  // Policy documents insist on the local build's API key; a name without a file answers 404.
+  // Policy documents insist on the local build's API key and on being asked for as PDF (no member
+  // token is needed); a name without a file answers 404.
   app.get<{ Params: { '*': string } }>('/documents/*', async (request, reply) => {
     if (request.headers['x-api-key'] !== localApiKey()) {
       return reply.code(401).send(insurerError(401, 'UNAUTHORIZED', 'Missing or unknown x-api-key'));
+    }
+    if (!/(^|,)\s*application\/pdf\s*(;|,|$)/.test(String(request.headers['accept'] ?? ''))) {
+      return reply
+        .code(406)
+        .send(insurerError(406, 'NOT_ACCEPTABLE', 'Documents are sent as application/pdf'));
     }
     const name = request.params['*'].split('/').pop() ?? '';
     if (!/^[A-Za-z0-9_-]+\.pdf$/.test(name)) {

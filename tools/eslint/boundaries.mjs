@@ -121,18 +121,69 @@ export const VELK_ZONES = [
     'paperless',
     'claims',
     'registration',
+    // kit-page: the browser-test build's page of the screen kit.
+    'kit-page',
     'recipe-scratch',
   ].map((name) => ({ kind: 'area', name, prefix: `src/velk-mobile/${name}/` })),
 ];
 
-/** Kit files that read the store, with the reason. */
+/**
+ * Kit files that read the store, each as `{ file, reason, services }`: `services` names (by path,
+ * without the extension) the services the file may call, the only ones it may import.
+ */
 export const KIT_STORE_READERS = [
   {
     file: 'src/velk-mobile/payment-kit/make-payment-item/velk-make-payment-item.component.ts',
     reason:
       'the payment due row badges a policy that the store holds cancelled or expired, whatever the page passes',
+    services: [],
+  },
+  {
+    file: 'src/velk-mobile/kit/notification-panel/velk-notification-panel.component.ts',
+    reason: 'the panel follows the notification list, dismisses, reports banners seen and carries out taps',
+    services: [
+      'src/velk-mobile/core/auth/sso.service',
+      'src/velk-mobile/core/webview/call.service',
+      'src/velk-mobile/core/webview/velk-webview.service',
+    ],
+  },
+  {
+    file: 'src/velk-mobile/kit/working-hours/velk-working-hours.component.ts',
+    reason: 'the sheet follows the contact record of its state and the contacts load, and places the call',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/webview/call.service',
+    ],
+  },
+  {
+    file: 'src/velk-mobile/kit/reload-on-fail-card/velk-reload-on-fail-card.component.ts',
+    reason: 'the error card reads the service number once and places the call',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/webview/call.service',
+    ],
+  },
+  {
+    file: 'src/velk-mobile/kit/documents/policy-document.helper.ts',
+    reason:
+      'opens a policy document: its record, download and viewer; the service number of its alert (its test reads the reports sent through the analytics)',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/documents/file-download.service',
+      'src/velk-mobile/core/documents/pdf-display.service',
+      'src/velk-mobile/core/http/metadata.service',
+      'src/velk-mobile/core/platform/platform.service',
+      'src/velk-mobile/core/policy/policy.service',
+      'src/velk-mobile/core/config/config-store.service',
+    ],
   },
 ];
+
+/** The row of a kit file that reads the store; a reader's test shares its row. */
+const kitReaderOf = (file) =>
+  KIT_STORE_READERS.find(
+    (reader) => reader.file === file || reader.file.replace(/\.ts$/, '.test.ts') === file,
+  );
 
 const VELK_ENTRIES = {
   state: 'src/velk-mobile/core/state/index.ts',
@@ -241,7 +292,7 @@ const rule = {
 
     /** The insurance micro-app's own rules, for a file inside it; true when one reported. */
     function checkVelk(node, source, targetPath) {
-      if (velk.kind === 'kit' && !KIT_STORE_READERS.some((reader) => reader.file === file)) {
+      if (velk.kind === 'kit' && !kitReaderOf(file)) {
         if (STORE_PACKAGE.test(source)) return (report(node, 'kitToStore', source), true);
       }
       if (targetPath === undefined || !targetPath.startsWith('src/velk-mobile/')) return false;
@@ -256,9 +307,15 @@ const rule = {
         return (report(node, 'deepVelkTesting', source), true);
       if (velk.kind === 'area' && target.kind === 'area' && target.name !== velk.name)
         return (report(node, 'otherScreenArea', source), true);
-      if (velk.kind === 'kit' && target.kind === 'state' && !KIT_STORE_READERS.some((r) => r.file === file))
+      if (velk.kind === 'kit' && target.kind === 'state' && !kitReaderOf(file))
         return (report(node, 'kitToStore', source), true);
-      if (velk.kind === 'kit' && targetFile.endsWith('.service') && node.importKind !== 'type')
+      if (
+        velk.kind === 'kit' &&
+        targetFile.endsWith('.service') &&
+        node.importKind !== 'type' &&
+        !(kitReaderOf(file)?.services ?? []).includes(targetFile) &&
+        withoutExtension(file) !== `${targetFile}.test`
+      )
         return (report(node, 'kitToService', source), true);
       if (
         target.kind === 'state' &&

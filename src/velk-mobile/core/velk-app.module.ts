@@ -4,6 +4,7 @@ import { AuthGuard } from './guards/auth.guard';
 import { BootstrapGuard } from './guards/bootstrap.guard';
 import { inOrder } from './guards/in-order';
 import { RegistrationGuard } from './guards/registration.guard';
+import { VELK_BROWSER_TEST_ROUTES } from './velk-browser-test-routes';
 
 const signedIn = inOrder(BootstrapGuard, AuthGuard);
 const registering = inOrder(BootstrapGuard, RegistrationGuard);
@@ -19,7 +20,7 @@ export const VELK_APP_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canActivate: [signedIn],
-    loadChildren: () => import('../home/velk-home.routes').then((m) => m.VELK_HOME_ROUTES),
+    loadChildren: () => import('../home/velk-home.module').then((m) => m.VelkHomePageModule),
   },
   {
     path: 'iar',
@@ -61,4 +62,5 @@ export const VELK_APP_ROUTES: Routes = [
     canActivate: [signedIn],
     loadChildren: () => import('../paperless/velk-paperless.routes').then((m) => m.VELK_PAPERLESS_ROUTES),
   },
+  ...VELK_BROWSER_TEST_ROUTES,
 ];

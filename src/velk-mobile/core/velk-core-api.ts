@@ -3,6 +3,7 @@ export { RouterService } from './routing/router.service';
 export { RouteHelpers, StringUtils } from './routing/route-helpers';
 export { ConfigService } from './config/config.service';
 export { PlatformService } from './platform/platform.service';
+export { ErrorHandlerService, GeneralFailureError, LoginExpiredError } from './ui/error-handler.service';
 export { VelkTheme } from './config/velk-config.models';
 export { AuthService } from './auth/auth.service';
 export { UniHttpClient } from './http/uni-http-client';

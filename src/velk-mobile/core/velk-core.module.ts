@@ -23,6 +23,7 @@ import { UniHttpClient } from './http/uni-http-client';
 import { VelkHttpPort } from './http/velk-http.port';
 import { PlatformService } from './platform/platform.service';
 import { VelkDynamicLinkService } from './deep-links/velk-dynamic-link.service';
+import { ErrorHandlerService } from './ui/error-handler.service';
 import { VelkAlerts } from './ui/velk-alerts';
 import { FileDownloadService } from './documents/file-download.service';
 import { PdfDisplayService } from './documents/pdf-display.service';
@@ -42,7 +43,8 @@ import { VelkLoginState } from './guards/velk-login-state';
 import { CallService } from './webview/call.service';
 import { SharedService } from './webview/shared.service';
 import { VelkWebviewService } from './webview/velk-webview.service';
-import { ErrorHandlerService } from '../kit/errors/error-handler.service';
+import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
+import { EmailComposerService } from '../kit/email/email-composer.service';
 
 /** The device-facing services and the route guards, one instance each. */
 export const VELK_COMMON_SERVICES = [
@@ -87,6 +89,8 @@ export const VELK_CORE_SERVICES = [
   FileDownloadService,
   PdfDisplayService,
   LegalService,
+  PolicyDocumentHelper,
+  EmailComposerService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

@@ -1,79 +1,194 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngxs/store';
 
+import { harnessFor } from '@jux/testing';
 import {
+  FakeAnalyticsService,
   FakeVelkGateway,
+  memberPolicy,
   provideVelkTestStore,
   SEEDED_CUSTOMER,
+  seedVelkMember,
+  upcomingPayment,
   VelkHomePageHarness,
 } from '@jux/velk/testing';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AuthService } from '../core/auth/auth.service';
 import { ConfigStoreService } from '../core/config/config-store.service';
-import { VELK_HOME_ROUTES } from './velk-home.routes';
+import { PolicyStatus, PolicyType } from '../core/models/policy';
+import { RouterService } from '../core/routing/router.service';
+import { STORAGE_KEYS } from '../core/storage/storage-keys';
+import { VelkStorageService } from '../core/storage/velk-storage.service';
+import { FetchMiddleware, VelkCustomerAction, VelkUserSettingAction } from '../core/state';
+import { ErrorHandlerService } from '../core/ui/error-handler.service';
+import { VelkHomePage } from './velk-home.page';
+
+const AUTO = memberPolicy({ number: 'CA123', agent: { agentIdentifier: 'AG1', name: 'Dana Field', isService: false } });
+const HOME = memberPolicy({
+  number: 'HO456',
+  type: PolicyType.Home,
+  subtitle: '1 Elm Street',
+  agent: { agentIdentifier: 'AG1', name: 'Dana Field', isService: false },
+});
+const DUE = upcomingPayment({ policyNumber: 'CA123', isPaymentDue: true });
+const NOT_DUE = upcomingPayment({ policyNumber: 'HO456', isPaymentDue: false });
 
 describe('VelkHomePage', () => {
-  let gateway: FakeVelkGateway;
+  let analytics: FakeAnalyticsService;
 
-  async function open(seed = {}): Promise<VelkHomePageHarness> {
+  async function open(slices: Parameters<typeof seedVelkMember>[0] | null = null) {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'velk', children: VELK_HOME_ROUTES }]),
-        ...provideVelkTestStore(seed),
+        provideRouter([]),
+        ...provideVelkTestStore(),
+        FakeAnalyticsService,
+        { provide: AnalyticsService, useExisting: FakeAnalyticsService },
+        ErrorHandlerService,
       ],
     });
-    gateway = TestBed.inject(FakeVelkGateway);
-    const router = await RouterTestingHarness.create();
-    await router.navigateByUrl('/velk');
-    const host = router.routeNativeElement;
-    if (host?.tagName.toLowerCase() !== VelkHomePageHarness.hostSelector) {
-      throw new Error('the insurance home is not shown');
-    }
-    return new VelkHomePageHarness(host, () => router.fixture.whenStable());
+    analytics = TestBed.inject(FakeAnalyticsService);
+    TestBed.inject(ConfigStoreService).patchState({ showHomeHeader: true });
+    if (slices) seedVelkMember(slices);
+    const fixture = TestBed.createComponent(VelkHomePage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    const page = await harnessFor(fixture, VelkHomePageHarness);
+    return { fixture, page };
   }
 
-  afterEach(() => gateway?.verify());
+  afterEach(() => vi.useRealTimers());
 
-  it('loads the customer when opened and greets them with their policies', async () => {
-    const page = await open();
-    expect(await page.loadingText()).toBe('Loading your insurance…');
+  const member = { customer: SEEDED_CUSTOMER, claims: [] };
 
-    gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+  it.each([
+    [
+      'one payment due: Payments at the top',
+      { ...member, policies: [AUTO, HOME], payments: [DUE, NOT_DUE] },
+      ['payments', 'proof of insurance', 'coverages', 'claims', 'communications preferences', 'documents', 'my agent'],
+    ],
+    [
+      'payments, none due: Payments after Documents',
+      { ...member, policies: [AUTO, HOME], payments: [NOT_DUE] },
+      ['proof of insurance', 'coverages', 'claims', 'communications preferences', 'documents', 'payments', 'my agent'],
+    ],
+    [
+      'no payments at all, only auto: no Payments card, the bundle offer',
+      { ...member, policies: [AUTO], payments: [] },
+      ['proof of insurance', 'coverages', 'claims', 'documents', 'quote', 'my agent'],
+    ],
+    ['no policies: No Active Policies and the quote', { ...member, policies: [], payments: [] }, ['no active policies', 'quote']],
+    [
+      'only an expired policy: its proof of insurance, no coverages or documents',
+      { ...member, policies: [memberPolicy({ status: PolicyStatus.EXPIRED })], payments: [] },
+      ['proof of insurance', 'claims', 'quote'],
+    ],
+    [
+      'a cancelled policy in its grace period: its notice first',
+      { ...member, policies: [memberPolicy({ status: PolicyStatus.CANCELLED }), HOME], payments: [] },
+      ['policy no longer active', 'proof of insurance', 'coverages', 'claims', 'documents', 'quote', 'my agent'],
+    ],
+  ])('lays out the cards with %s', async (_case, slices, cards) => {
+    const { page } = await open(slices);
 
-    expect(await page.heading()).toBe('Insurance');
-    expect(await page.loadingText()).toBeNull();
-    expect(await page.greeting()).toBe('Hello, Alex');
-    expect(await page.policies()).toEqual(['Auto CA123', 'Home HO456']);
+    expect(await page.cards()).toEqual(cards);
   });
 
-  it('draws a customer already in the store without loading again', async () => {
-    const page = await open({ customer: SEEDED_CUSTOMER });
+  it('shows skeletons while the customer loads, then four error cards and the quote when it fails; Retry reloads', async () => {
+    const { page } = await open();
+    expect(await page.cards()).toEqual([
+      'payments loading',
+      'claims loading',
+      'payments loading',
+      'quote loading',
+      'my agent loading',
+    ]);
 
-    expect(await page.greeting()).toBe('Hello, Alex');
-  });
-
-  it('shows the failure card when the load fails, and Refresh loads again', async () => {
-    const page = await open();
+    const gateway = TestBed.inject(FakeVelkGateway);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     gateway.failCustomerSearch(500);
+    expect(await page.cards()).toEqual([
+      'error: Payments',
+      'error: Proof of Insurance',
+      'error: Coverages',
+      'error: Claims',
+      'quote',
+    ]);
+    expect(log).toHaveBeenCalledWith('[VELK:ERROR LOADING HOME]', expect.anything());
 
-    const card = await page.failureCard();
-    expect(await card?.header()).toBe('We could not load your insurance');
+    await page.tap('error: Claims', 'Retry');
+    expect(await page.cards()).not.toContain('error: Claims');
+    gateway.failCustomerSearch(500);
+    expect(await page.cards()).toContain('error: Claims');
+    gateway.verify();
+  });
+
+  it('greets the member by name in capitals and leads back to the club home', async () => {
+    const { page, fixture } = await open({ ...member, policies: [AUTO], payments: [] });
     expect(await page.greeting()).toBeNull();
 
-    await card?.refresh();
-    gateway.answerCustomerSearch(SEEDED_CUSTOMER);
+    const store = TestBed.inject(Store);
+    const snapshot = store.snapshot() as Record<string, Record<string, object>>;
+    store.reset({
+      ...snapshot,
+      velk_app: { ...snapshot['velk_app'], velk_auth: { ...snapshot['velk_app']!['velk_auth'], username: 'Alex' } },
+    });
+    fixture.detectChanges();
+    expect(await page.greeting()).toBe('Hello ALEX');
 
-    expect(await page.failureCard()).toBeNull();
-    expect(await page.greeting()).toBe('Hello, Alex');
+    const back = vi.spyOn(TestBed.inject(RouterService), 'backToClubHome').mockResolvedValue(true);
+    await page.back();
+    expect(back).toHaveBeenCalledOnce();
   });
 
-  it("leads back to the host's home", async () => {
-    const page = await open({ customer: SEEDED_CUSTOMER });
-    TestBed.inject(ConfigStoreService).patchState({ homeBackButtonRedirectTo: '/home' });
-    const back = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+  it('identifies the member once both loads have succeeded, with the traits of the active policies', async () => {
+    await open({ ...member, policies: [AUTO, HOME], payments: [] });
+    await vi.waitFor(() => expect(analytics.identified).toHaveLength(1), { timeout: 10_000 });
 
-    await page.back();
+    expect(analytics.identified[0]).toMatchObject({
+      first_name: 'Alex',
+      mdm_id: 'MDM-1001',
+      mdm_email: 'alex.member@jux.example',
+      is_guest_user: 'no',
+      policy_numbers: ['CA123', 'HO456'],
+      state: ['CA', 'CA'],
+    });
+    TestBed.inject(FetchMiddleware).success(VelkCustomerAction.LoadCustomer.type);
+    expect(analytics.identified).toHaveLength(1);
+  });
 
-    expect(back).toHaveBeenCalledWith('/home', undefined);
+  it('closes the pull-to-refresh control at the first change with nothing loading, the reload still running', async () => {
+    const { fixture } = await open({ ...member, policies: [AUTO], payments: [] });
+    const refresher = { complete: vi.fn() };
+
+    (fixture.componentInstance as unknown as { refresh(r: unknown): void }).refresh(refresher);
+
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    TestBed.inject(FakeVelkGateway).answerCustomerSearch(SEEDED_CUSTOMER);
+  });
+
+  it('on leaving dismisses the app notices of every context', async () => {
+    const { fixture } = await open({ ...member, policies: [AUTO], payments: [] });
+    const store = TestBed.inject(Store);
+    const dispatch = vi.spyOn(store, 'dispatch');
+
+    fixture.componentInstance.ionViewDidLeave();
+
+    expect(dispatch).toHaveBeenCalledWith(new VelkUserSettingAction.DismissAllNotifications());
+  });
+
+  it('on sign-out forgets the past-due warnings and clears the error cards', async () => {
+    const { page } = await open({ ...member, policies: [AUTO], payments: [] });
+    const storage = TestBed.inject(VelkStorageService);
+    await storage.set(STORAGE_KEYS.LAST_WARNED_POLICIES, { CA123: String(Date.now()) });
+    TestBed.inject(FetchMiddleware).error(VelkCustomerAction.LoadCustomer.type, 'failed', false);
+    expect(await page.cards()).toContain('error: Claims');
+
+    await TestBed.inject(AuthService).logout().toPromise();
+
+    await vi.waitFor(async () => expect(await storage.get(STORAGE_KEYS.LAST_WARNED_POLICIES)).toBeUndefined(), {
+      timeout: 10_000,
+    });
+    expect(await page.cards()).not.toContain('error: Claims');
   });
 });

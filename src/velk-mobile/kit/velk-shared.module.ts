@@ -24,6 +24,9 @@ import { VelkPopoverTextComponent } from './popover-text/velk-popover-text.compo
 import { VelkReloadOnFailCardComponent } from './reload-on-fail-card/velk-reload-on-fail-card.component';
 import { VelkSkeletonCardComponent } from './skeleton-card/velk-skeleton-card.component';
 import { VelkThemeIconComponent } from './theme-icon/velk-theme-icon.component';
+import { VelkNotificationPanelComponent } from './notification-panel/velk-notification-panel.component';
+import { VelkNotificationComponent } from './notification-panel/velk-notification.component';
+import { VelkWorkingHoursComponent } from './working-hours/velk-working-hours.component';
 
 /** The insurance screen kit: every component, pipe and directive a page template may use. */
 const KIT = [
@@ -40,7 +43,10 @@ const KIT = [
   VelkPolicyStatusLabelComponent,
   VelkPolicySubtitlesComponent,
   VelkPolicyComponent,
+  VelkNotificationPanelComponent,
+  VelkNotificationComponent,
   VelkReloadOnFailCardComponent,
+  VelkWorkingHoursComponent,
   VelkIarInputComponent,
   MaskitoDirective,
   VelkPaperlessTermsComponent,

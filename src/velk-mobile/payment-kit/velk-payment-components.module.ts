@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
+import { VelkSharedModule } from '../kit/velk-shared.module';
 import { VelkAutopayDiscountCardComponent } from './autopay-discount-card/velk-autopay-discount-card.component';
 import { VelkMakePaymentItemComponent } from './make-payment-item/velk-make-payment-item.component';
 import { VelkAutopayTermsConditionsComponent } from './terms-conditions/velk-autopay-terms-conditions.component';
@@ -15,6 +16,7 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
   imports: [
     CommonModule,
     ReactiveFormsModule,
+    VelkSharedModule,
     VelkMakePaymentItemComponent,
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,

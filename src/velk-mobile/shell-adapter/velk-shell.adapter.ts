@@ -7,6 +7,7 @@ import {
   OAuthUtils,
   PageTaggingService,
   ROADSIDE_PHONE_NUMBER,
+  SystemBrowserService,
 } from '@jux/core';
 import { catchError, map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
@@ -70,6 +71,10 @@ export class VelkShellAdapter extends VelkShell {
       ),
       take(1),
     );
+  }
+
+  openInSystemBrowser(url: string): Promise<void> {
+    return this.injector.get(SystemBrowserService).open(url);
   }
 
   roadsidePhoneNumber(): string {

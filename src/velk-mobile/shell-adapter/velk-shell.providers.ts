@@ -20,6 +20,8 @@ import { VelkNativeHttpAdapter } from './velk-native-http.adapter';
 import { VelkPlatformAdapter } from './velk-platform.adapter';
 import { VelkShell } from './velk-shell';
 import { VelkShellAdapter } from './velk-shell.adapter';
+import { VELK_WINDOW } from '../core/ui/velk-window';
+import { velkWindowOnShell } from './velk-window.adapter';
 
 /** Binds `VelkShell` and the core's device ports to the shell; provided with the insurance core. */
 export function provideVelkShell(): EnvironmentProviders {
@@ -44,5 +46,6 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkAriaPhoneNumberPort, useExisting: VelkAriaPhoneNumberAdapter },
     VelkFilesAdapter,
     { provide: VelkFilesPort, useExisting: VelkFilesAdapter },
+    { provide: VELK_WINDOW, useFactory: velkWindowOnShell },
   ]);
 }

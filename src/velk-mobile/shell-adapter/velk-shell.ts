@@ -44,5 +44,8 @@ export abstract class VelkShell {
   abstract tagScreen(pageType: string): void;
 
   /** Leaves the micro-app for a page of the shell, with the backward animation. */
+  /** Opens a page outside the app in the phone's system browser; settles once the browser has it. */
+  abstract openInSystemBrowser(url: string): Promise<void>;
+
   abstract openShellPage(page: VelkShellPage): Promise<boolean>;
 }

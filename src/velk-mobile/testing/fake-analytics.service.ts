@@ -29,14 +29,17 @@ export class FakeAnalyticsService {
     });
   }
 
-  /** One event per mapped policy, with its fields added; one with the properties alone for none. */
+  /** One event per policy record, or one without policy fields when there is none. */
   trackEventForEachPolicy(
     policies: readonly Readonly<Record<string, unknown>>[] | null | undefined,
     event: string,
     category: AnalyticsCategory,
     properties: Readonly<Record<string, unknown>> = {},
   ): void {
-    if (!policies?.length) return this.trackEvent(event, category, properties);
+    if (!policies?.length) {
+      this.trackEvent(event, category, properties);
+      return;
+    }
     for (const policy of policies) this.trackEvent(event, category, { ...properties, ...policy });
   }
 

@@ -5,6 +5,7 @@ import { type VelkAlertButton, VelkAlerts } from '../core/ui/velk-alerts';
 /** One alert a test saw, with a way to tap one of its buttons. */
 export interface FakeVelkAlert {
   readonly header: string;
+  readonly subHeader: string;
   readonly message: string;
   readonly buttons: readonly VelkAlertButton[];
   tap(role: string | undefined): void;
@@ -19,7 +20,8 @@ export class FakeVelkAlerts extends VelkAlerts {
     header: string,
     message: string,
     buttons: readonly VelkAlertButton[] = [{ text: 'Close', role: 'cancel' }],
+    subHeader = '',
   ): Promise<string | undefined> {
-    return new Promise((resolve) => this.shown.push({ header, message, buttons, tap: resolve }));
+    return new Promise((resolve) => this.shown.push({ header, subHeader, message, buttons, tap: resolve }));
   }
 }

@@ -17,6 +17,8 @@ export class FakeVelkShell extends VelkShell {
   accessToken = 'federation-token';
   readonly taggedScreens: string[] = [];
   readonly openedShellPages: VelkShellPage[] = [];
+  /** Addresses handed to the system browser. */
+  readonly systemBrowserOpened: string[] = [];
 
   running(): VelkShellRunning {
     return this.runningState;
@@ -40,6 +42,11 @@ export class FakeVelkShell extends VelkShell {
 
   tagScreen(pageType: string): void {
     this.taggedScreens.push(pageType);
+  }
+
+  openInSystemBrowser(url: string): Promise<void> {
+    this.systemBrowserOpened.push(url);
+    return Promise.resolve();
   }
 
   openShellPage(page: VelkShellPage): Promise<boolean> {

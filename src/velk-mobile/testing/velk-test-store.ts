@@ -86,6 +86,8 @@ import { FakeRollbarClient } from './fake-rollbar-client';
 import { FakeVelkKeyValueDatabases } from './fake-velk-key-value-databases';
 import { FakeVelkPlatform } from './fake-velk-platform';
 import { FakeVelkShell } from './fake-velk-shell';
+import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
+import { EmailComposerService } from '../kit/email/email-composer.service';
 
 /** What the store holds at the start of a test. */
 export interface VelkStoreSeed {
@@ -146,6 +148,8 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     FileDownloadService,
     PdfDisplayService,
     LegalService,
+    PolicyDocumentHelper,
+    EmailComposerService,
     SsoService,
     { provide: TokenExchangePort, useExisting: SsoService },
     VelkAuthRoutes,

@@ -44,6 +44,8 @@ const LOGOUT_KEYS = [
   STORAGE_KEYS.IG_ACCESS_TOKEN,
   STORAGE_KEYS.REFRESH_TOKEN,
   STORAGE_KEYS.LAST_WARNING_TIME,
+  // The past-due warnings name the member's policies: a shared phone shows no earlier member's.
+  STORAGE_KEYS.LAST_WARNED_POLICIES,
 ] as const;
 
 /** The customer record with what the micro-app derives from it. */

@@ -10,6 +10,7 @@ export interface CustomerPolicy {
 /** The insurer's record of the signed-in customer, as the customer search answers it. */
 export interface Customer {
   readonly firstName: string;
+  readonly lastName?: string;
   readonly mdmId: string;
   readonly email: string;
   readonly policies: readonly CustomerPolicy[];

@@ -22,6 +22,7 @@ export class VelkAlerts {
     header: string,
     message: string,
     buttons: readonly VelkAlertButton[] = [{ text: 'Close', role: ALERT_CLOSE_ROLE }],
+    subHeader = '',
   ): Promise<string | undefined> {
     // A loading overlay on screen closes first: overlapping overlays leave the page hidden from
     // assistive technology once they are gone.
@@ -30,6 +31,7 @@ export class VelkAlerts {
     // The message is outside text at times: the alert shows it as text, never as markup.
     const alert = await this.alerts.create({
       header: header || undefined,
+      subHeader: subHeader || undefined,
       message,
       buttons: buttons.map(({ text, role }) => ({ text, role })),
       cssClass: 'velk-alert',

@@ -11,6 +11,9 @@ import type {
 } from '../../core/payments/billing.models';
 import { PolicyStateQuery } from '../../core/state';
 import { VelkThrottleClickDirective } from '../../shell-adapter';
+import { VelkPolicyStatusLabelComponent } from '../../kit/policy-status-label/velk-policy-status-label.component';
+import { VelkPolicySubtitlesComponent } from '../../kit/policy-subtitles/velk-policy-subtitles.component';
+import { VelkThemeIconComponent } from '../../kit/theme-icon/velk-theme-icon.component';
 import { PaymentLabelHelper } from '../payment-label.helper';
 
 /**
@@ -20,22 +23,26 @@ import { PaymentLabelHelper } from '../payment-label.helper';
  */
 @Component({
   selector: 'velk-make-payment-item',
-  imports: [CurrencyPipe, DatePipe, VelkThrottleClickDirective],
+  imports: [
+    CurrencyPipe,
+    DatePipe,
+    VelkThrottleClickDirective,
+    VelkThemeIconComponent,
+    VelkPolicySubtitlesComponent,
+    VelkPolicyStatusLabelComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let due = payment();
     @if (due) {
       @if (closedStatus() !== null) {
-        <div class="badge">
-          <span class="status-label">{{ closedStatus() === cancelled ? 'Cancelled' : 'Expired' }}</span>
-        </div>
+        <velk-policy-status-label class="badge" [status]="closedStatus()" />
       }
       <div class="policy">
+        <velk-theme-icon [type]="due.policyType" [size]="30" />
         <div class="policy-texts">
           <span class="policy-number velk-qm-encrypt">{{ due.policyNumber }}</span>
-          @if (due.subtitle) {
-            <span class="policy-subtitle velk-qm-encrypt">{{ due.subtitle }}</span>
-          }
+          <velk-policy-subtitles class="velk-qm-encrypt" [policySubtitle]="due.subtitle" />
         </div>
       </div>
       @if (due.isPastDue) {
@@ -162,8 +169,6 @@ export class VelkMakePaymentItemComponent {
 
   readonly payNowClick = output<UpcomingPayment>();
   readonly autoPayClick = output<UpcomingPayment>();
-
-  protected readonly cancelled = PolicyStatus.CANCELLED;
 
   private readonly policies = this.store.selectSignal(PolicyStateQuery.allPolicies);
 

@@ -1,0 +1,104 @@
+// The insurance screen kit on the browser-test build's kit page, reached as the insured Fex member
+// through the insurance card's launch: the club's icons load, a date typed as digits is masked,
+// the error alerts show their rows, and the page passes the accessibility check.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
+import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
+
+/** Signs the Fex member in, opens insurance from its home card, then the kit page. */
+async function openKit(page: Page): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '212');
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+
+  await page.getByRole('link', { name: 'Zintra' }).click();
+  await expect(page.getByText('Hello, Alex')).toBeVisible();
+  await callApp(page, 'Router', 'navigateByUrl', '/velk/kit');
+  await expect(page.getByRole('heading', { name: 'Insurance kit', level: 1 })).toBeVisible();
+}
+
+test("the kit's icons load from the Fex folder, and the page passes the accessibility check", async ({
+  page,
+}) => {
+  await openKit(page);
+
+  const icons = page.getByRole('region', { name: 'Icons' }).locator('velk-theme-icon img');
+  await expect(icons).toHaveCount(9);
+  for (const icon of await icons.all()) {
+    await expect
+      .poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+  }
+  const sources = await icons.evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+  expect(sources.slice(0, 5)).toEqual([
+    '/assets/velk-mobile/vectors/theme-fex/icn-Auto.svg',
+    '/assets/velk-mobile/vectors/theme-fex/icn-Home.svg',
+    '/assets/velk-mobile/vectors/theme-fex/icn-PUP.svg',
+    '/assets/velk-mobile/vectors/theme-fex/icn-empty.svg',
+    '/assets/velk-mobile/vectors/theme-fex/icn-header-logo.svg',
+  ]);
+  expect(sources[5]).toBe('/assets/velk-mobile/vectors/checkmark.svg');
+  // The wallet badge is for iPhones only.
+  await expect(page.getByRole('button', { name: 'Add to Apple Wallet' })).toHaveCount(0);
+
+  await expectAxeClean(page);
+});
+
+test('digits typed into the date of birth become 12/31/1990, and a three-vehicle subtitle opens on "Show more"', async ({
+  page,
+}) => {
+  await openKit(page);
+
+  const date = page.getByLabel('Date of birth');
+  await date.pressSequentially('12311990');
+  await expect(date).toHaveValue('12/31/1990');
+  await date.pressSequentially('7a');
+  await expect(date).toHaveValue('12/31/1990');
+
+  const policies = page.getByRole('region', { name: 'Policies' });
+  await expect(policies.getByText('2023 Quill Coupe')).toHaveCount(0);
+  await policies.getByRole('button', { name: 'Show more' }).click();
+  await expect(policies.getByText('2023 Quill Coupe')).toBeVisible();
+  await expectAxeClean(page);
+});
+
+test('a zip code typed short and left shows its error; Clear takes it away', async ({ page }) => {
+  await openKit(page);
+
+  const zip = page.getByRole('textbox', { name: 'Zip Code' });
+  await zip.pressSequentially('123');
+  await page.getByRole('heading', { name: 'Form' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Value does not match required pattern' }),
+  ).toBeVisible();
+
+  await page.getByRole('region', { name: 'Form' }).getByRole('button', { name: 'Clear' }).click();
+  await expect(zip).toHaveValue('');
+  await expect(page.getByText('Value does not match required pattern')).toHaveCount(0);
+});
+
+test('a server failure shows its status alert, dismissed by its one button', async ({ page }) => {
+  await openKit(page);
+
+  await page.getByRole('button', { name: 'Show a server error' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('503 error')).toBeVisible();
+  await expect(alert.getByText('Service unavailable')).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['Dismiss']);
+  await expectAxeClean(page);
+
+  await alert.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
