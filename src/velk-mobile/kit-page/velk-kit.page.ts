@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,10 +10,14 @@ import {
   ConfigService,
   ErrorHandlerService,
   GeneralFailureError,
+  DocumentKind,
+  PolicyProductType,
   PolicyStatus,
   PolicyType,
   RouterService,
 } from '../core/velk-core-api';
+import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
+import { EmailComposerService } from '../kit/email/email-composer.service';
 import { VelkSharedModule } from '../kit/velk-shared.module';
 
 /** Sample policies of the kit page: one of each type, the auto one with three vehicles. */
@@ -116,6 +120,31 @@ const SAMPLE_POLICIES = [
         </button>
         <button type="button" class="kit-button" (throttleClick)="notify()">Show a described failure</button>
       </section>
+
+      <section aria-labelledby="kit-service">
+        <h2 id="kit-service">Service</h2>
+        <velk-reload-on-fail-card (reload)="reloads.set(reloads() + 1)" />
+        <p class="reloads">Refreshed {{ reloads() }} times</p>
+        <button type="button" class="kit-button" (throttleClick)="serviceHours.show()">Call Service</button>
+        <velk-working-hours #serviceHours riskState="CA" serviceType="CUSTOMER" />
+      </section>
+
+      <section aria-labelledby="kit-documents">
+        <h2 id="kit-documents">Documents</h2>
+        <button type="button" class="kit-button" (throttleClick)="openDeclarations('CA330', products.Auto)">
+          View Declarations
+        </button>
+        <button type="button" class="kit-button" (throttleClick)="openDeclarations('HO456', products.Home)">
+          View Home Declarations
+        </button>
+        <button type="button" class="kit-button" (throttleClick)="mailAgent()">E-mail the agent</button>
+      </section>
+
+      <div class="below-the-fold"></div>
+      <section aria-labelledby="kit-messages">
+        <h2 id="kit-messages">Messages</h2>
+        <velk-notification-panel context="home" [showGlobalContext]="true" />
+      </section>
     </ion-content>
   `,
   styles: `
@@ -137,6 +166,12 @@ const SAMPLE_POLICIES = [
     velk-policy-status-label {
       display: block;
       margin: 8px 16px;
+    }
+    .reloads {
+      margin: 0 16px;
+    }
+    .below-the-fold {
+      height: 150vh;
     }
     .kit-button {
       min-height: 44px;
@@ -165,6 +200,19 @@ export class VelkKitPage {
       validators: [Validators.required, Validators.pattern(/^\d{5}$/)],
     }),
   });
+
+  private readonly documents = inject(PolicyDocumentHelper);
+  private readonly mail = inject(EmailComposerService);
+  protected readonly products = PolicyProductType;
+  protected readonly reloads = signal(0);
+
+  protected openDeclarations(policyNumber: string, productType: PolicyProductType): void {
+    this.documents.openDocument(policyNumber, productType, DocumentKind.Declarations);
+  }
+
+  protected mailAgent(): void {
+    this.mail.mailTo('agent@insurance.example.com', 'Customer Inquiry for policy CA123');
+  }
 
   protected toInsuranceHome(): void {
     void this.router.navigateRoot('velk.home');
