@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router, type Route, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { provideVelkTestStore } from '@jux/velk/testing';
 import { NAMED_ROUTES } from '../core/routing/named-routes';
 import { VelkPaymentsModule } from './velk-payments.module';
 
@@ -32,7 +33,11 @@ async function namedRows(routes: readonly Route[], base: string): Promise<[strin
 describe('VelkPaymentsModule', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'velk/payment', loadChildren: () => VelkPaymentsModule }])],
+      providers: [
+        provideRouter([{ path: 'velk/payment', loadChildren: () => VelkPaymentsModule }]),
+        // The built screens read the insurance store.
+        ...provideVelkTestStore(),
+      ],
     });
   });
 
@@ -81,7 +86,7 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/CA123/make-payment',
       '/velk/payment/CA123/make-payment',
-      'Make a payment',
+      'Make a Payment',
       { policyNumber: 'CA123' },
     ],
     [
