@@ -69,7 +69,7 @@ describe('VelkPaymentsModule', () => {
       'Policy payment history',
       { policyNumber: 'CA 123' },
     ],
-    ['/velk/payment/payall', '/velk/payment/payall', 'Pay all', {}],
+    ['/velk/payment/payall', '/velk/payment/payall', 'Pay All Policies', {}],
     [
       '/velk/payment/payall/add-payment-method',
       '/velk/payment/payall/add-payment-method',

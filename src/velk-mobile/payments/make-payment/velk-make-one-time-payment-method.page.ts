@@ -57,6 +57,7 @@ import {
   paymentOutcome,
 } from '../payment-outcome';
 import { VelkPaymentPageBase } from '../payment-page-base';
+import { scheduledPaymentText } from '../scheduled-payment-text';
 import { VelkToggleElementComponent } from '../toggle-element.component';
 
 const { LoadCustomer } = VelkCustomerAction;
@@ -86,14 +87,6 @@ const NO_PAYMENT: UpcomingPayment = Object.freeze({
 export interface ChosenAmount {
   readonly selection: PaymentAmountType | string | null;
   readonly value?: number | string | null;
-}
-
-/** "A pending one-time payment of $50.00 has been scheduled to be processed on 01/20/2024." */
-export function scheduledPaymentText(payment: UpcomingPayment): string {
-  const info = payment.scheduledPaymentsInfo as { amount?: number | string; paymentDate?: string };
-  const amount = formatCents(centsOf(info.amount ?? 0) ?? 0);
-  const date = info.paymentDate ? new DatePipe('en-US').transform(info.paymentDate, 'MM/dd/yyyy') : '';
-  return `A pending one-time payment of ${amount} has been scheduled to be processed on ${date}.`;
 }
 
 /**
