@@ -102,3 +102,15 @@ test('a server failure shows its status alert, dismissed by its one button', asy
   await alert.getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('a help icon opens its bubble, and a tap outside closes it', async ({ page }) => {
+  await openKit(page);
+
+  await page.getByRole('button', { name: 'Help: Minimum due' }).click();
+  const bubble = page.locator('ion-popover.velk-popover');
+  await expect(bubble.getByText('The least you can pay to keep your policy in force.')).toBeVisible();
+  await expectAxeClean(page);
+
+  await page.mouse.click(5, 5);
+  await expect(bubble).toHaveCount(0);
+});

@@ -177,6 +177,17 @@ export const KIT_STORE_READERS = [
       'src/velk-mobile/core/config/config-store.service',
     ],
   },
+  {
+    file: 'src/velk-mobile/payment-kit/make-payment-item/velk-make-payment-item.component.ts',
+    reason:
+      'the payment due row badges a policy that the store holds cancelled or expired, whatever the page passes',
+    services: [],
+  },
+  {
+    file: 'src/velk-mobile/payment-kit/card-group-payment-method/velk-card-group-payment-method.component.ts',
+    reason: 'the payment-method chooser shows the error card while the saved payment methods failed to load',
+    services: [],
+  },
 ];
 
 /** The row of a kit file that reads the store; a reader's test shares its row. */

@@ -88,9 +88,9 @@ export const VELK_CORE_SERVICES = [
   VelkDynamicLinkService,
   FileDownloadService,
   PdfDisplayService,
-  LegalService,
   PolicyDocumentHelper,
   EmailComposerService,
+  LegalService,
   ...VELK_COMMON_SERVICES,
 ] as const;
 

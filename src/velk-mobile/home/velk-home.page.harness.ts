@@ -53,7 +53,9 @@ export class VelkHomePageHarness extends ComponentHarness {
     const tag = Object.keys(CARDS).find((each) => CARDS[each] === card);
     const host = tag ? this.host().querySelector(tag) : null;
     return Array.from(host?.querySelectorAll('.rows > li') ?? []).map((row) =>
-      Array.from(row.querySelectorAll('.row-heading, .claim-number, .claim-status, .claim-subtitle, .policy-number'))
+      Array.from(
+        row.querySelectorAll('.row-heading, .claim-number, .claim-status, .claim-subtitle, .policy-number'),
+      )
         .map((part) => this.textOf(part))
         .join(' | '),
     );
@@ -62,12 +64,11 @@ export class VelkHomePageHarness extends ComponentHarness {
   /** Taps the button with that text in the card ("Retry" of the error card "Claims" included). */
   async tap(card: string, label: string): Promise<void> {
     await this.forceStabilize();
-    const host =
-      card.startsWith('error: ')
-        ? Array.from(this.host().querySelectorAll('velk-error-card')).find(
-            (each) => this.textOf(each.querySelector('.section')) === card.slice('error: '.length),
-          )
-        : this.host().querySelector(Object.keys(CARDS).find((each) => CARDS[each] === card) ?? '-');
+    const host = card.startsWith('error: ')
+      ? Array.from(this.host().querySelectorAll('velk-error-card')).find(
+          (each) => this.textOf(each.querySelector('.section')) === card.slice('error: '.length),
+        )
+      : this.host().querySelector(Object.keys(CARDS).find((each) => CARDS[each] === card) ?? '-');
     const button = Array.from(host?.querySelectorAll<HTMLButtonElement>('button') ?? []).find(
       (each) => this.textOf(each) === label,
     );
@@ -79,7 +80,8 @@ export class VelkHomePageHarness extends ComponentHarness {
   async tapRow(card: string, index: number): Promise<void> {
     await this.forceStabilize();
     const tag = Object.keys(CARDS).find((each) => CARDS[each] === card) ?? '-';
-    const row = this.host().querySelectorAll(`${tag} .rows > li`)[index]?.querySelector<HTMLElement>('button');
+    const rows = Array.from(this.host().querySelectorAll(`${tag} .rows > li`));
+    const row = rows.at(index)?.querySelector<HTMLElement>('button');
     if (!row) throw new Error(`no row ${index} in ${card}`);
     await this.click(row);
   }

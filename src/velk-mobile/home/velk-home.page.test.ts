@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store } from '@ngxs/store';
+import { EMPTY } from 'rxjs';
 
 import { harnessFor } from '@jux/testing';
 import {
@@ -15,6 +16,7 @@ import {
 } from '@jux/velk/testing';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth/auth.service';
+import { SsoService } from '../core/auth/sso.service';
 import { ConfigStoreService } from '../core/config/config-store.service';
 import { PolicyStatus, PolicyType } from '../core/models/policy';
 import { RouterService } from '../core/routing/router.service';
@@ -22,9 +24,13 @@ import { STORAGE_KEYS } from '../core/storage/storage-keys';
 import { VelkStorageService } from '../core/storage/velk-storage.service';
 import { FetchMiddleware, VelkCustomerAction, VelkUserSettingAction } from '../core/state';
 import { ErrorHandlerService } from '../core/ui/error-handler.service';
+import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
 import { VelkHomePage } from './velk-home.page';
 
-const AUTO = memberPolicy({ number: 'CA123', agent: { agentIdentifier: 'AG1', name: 'Dana Field', isService: false } });
+const AUTO = memberPolicy({
+  number: 'CA123',
+  agent: { agentIdentifier: 'AG1', name: 'Dana Field', isService: false },
+});
 const HOME = memberPolicy({
   number: 'HO456',
   type: PolicyType.Home,
@@ -42,6 +48,9 @@ describe('VelkHomePage', () => {
       providers: [
         provideRouter([]),
         ...provideVelkTestStore(),
+        // The notices' member-site links are not what these tests tap.
+        { provide: SsoService, useValue: { generateWebDeeplink: () => EMPTY } },
+        { provide: PolicyDocumentHelper, useValue: { openDocument: vi.fn() } },
         FakeAnalyticsService,
         { provide: AnalyticsService, useExisting: FakeAnalyticsService },
         ErrorHandlerService,
@@ -65,19 +74,39 @@ describe('VelkHomePage', () => {
     [
       'one payment due: Payments at the top',
       { ...member, policies: [AUTO, HOME], payments: [DUE, NOT_DUE] },
-      ['payments', 'proof of insurance', 'coverages', 'claims', 'communications preferences', 'documents', 'my agent'],
+      [
+        'payments',
+        'proof of insurance',
+        'coverages',
+        'claims',
+        'communications preferences',
+        'documents',
+        'my agent',
+      ],
     ],
     [
       'payments, none due: Payments after Documents',
       { ...member, policies: [AUTO, HOME], payments: [NOT_DUE] },
-      ['proof of insurance', 'coverages', 'claims', 'communications preferences', 'documents', 'payments', 'my agent'],
+      [
+        'proof of insurance',
+        'coverages',
+        'claims',
+        'communications preferences',
+        'documents',
+        'payments',
+        'my agent',
+      ],
     ],
     [
       'no payments at all, only auto: no Payments card, the bundle offer',
       { ...member, policies: [AUTO], payments: [] },
       ['proof of insurance', 'coverages', 'claims', 'documents', 'quote', 'my agent'],
     ],
-    ['no policies: No Active Policies and the quote', { ...member, policies: [], payments: [] }, ['no active policies', 'quote']],
+    [
+      'no policies: No Active Policies and the quote',
+      { ...member, policies: [], payments: [] },
+      ['no active policies', 'quote'],
+    ],
     [
       'only an expired policy: its proof of insurance, no coverages or documents',
       { ...member, policies: [memberPolicy({ status: PolicyStatus.EXPIRED })], payments: [] },
@@ -86,7 +115,15 @@ describe('VelkHomePage', () => {
     [
       'a cancelled policy in its grace period: its notice first',
       { ...member, policies: [memberPolicy({ status: PolicyStatus.CANCELLED }), HOME], payments: [] },
-      ['policy no longer active', 'proof of insurance', 'coverages', 'claims', 'documents', 'quote', 'my agent'],
+      [
+        'policy no longer active',
+        'proof of insurance',
+        'coverages',
+        'claims',
+        'documents',
+        'quote',
+        'my agent',
+      ],
     ],
   ])('lays out the cards with %s', async (_case, slices, cards) => {
     const { page } = await open(slices);
@@ -106,7 +143,7 @@ describe('VelkHomePage', () => {
 
     const gateway = TestBed.inject(FakeVelkGateway);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    gateway.failCustomerSearch(500);
+    await vi.waitFor(() => gateway.failCustomerSearch(500), { timeout: 10_000 });
     expect(await page.cards()).toEqual([
       'error: Payments',
       'error: Proof of Insurance',
@@ -118,7 +155,7 @@ describe('VelkHomePage', () => {
 
     await page.tap('error: Claims', 'Retry');
     expect(await page.cards()).not.toContain('error: Claims');
-    gateway.failCustomerSearch(500);
+    await vi.waitFor(() => gateway.failCustomerSearch(500), { timeout: 10_000 });
     expect(await page.cards()).toContain('error: Claims');
     gateway.verify();
   });
@@ -131,7 +168,10 @@ describe('VelkHomePage', () => {
     const snapshot = store.snapshot() as Record<string, Record<string, object>>;
     store.reset({
       ...snapshot,
-      velk_app: { ...snapshot['velk_app'], velk_auth: { ...snapshot['velk_app']!['velk_auth'], username: 'Alex' } },
+      velk_app: {
+        ...snapshot['velk_app'],
+        velk_auth: { ...snapshot['velk_app']!['velk_auth'], username: 'Alex' },
+      },
     });
     fixture.detectChanges();
     expect(await page.greeting()).toBe('Hello ALEX');
@@ -149,7 +189,6 @@ describe('VelkHomePage', () => {
       first_name: 'Alex',
       mdm_id: 'MDM-1001',
       mdm_email: 'alex.member@jux.example',
-      is_guest_user: 'no',
       policy_numbers: ['CA123', 'HO456'],
       state: ['CA', 'CA'],
     });
@@ -164,7 +203,9 @@ describe('VelkHomePage', () => {
     (fixture.componentInstance as unknown as { refresh(r: unknown): void }).refresh(refresher);
 
     expect(refresher.complete).toHaveBeenCalledOnce();
-    TestBed.inject(FakeVelkGateway).answerCustomerSearch(SEEDED_CUSTOMER);
+    const gateway = TestBed.inject(FakeVelkGateway);
+    await vi.waitFor(() => gateway.answerCustomerSearch(SEEDED_CUSTOMER), { timeout: 10_000 });
+    expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
   it('on leaving dismisses the app notices of every context', async () => {
@@ -179,16 +220,13 @@ describe('VelkHomePage', () => {
 
   it('on sign-out forgets the past-due warnings and clears the error cards', async () => {
     const { page } = await open({ ...member, policies: [AUTO], payments: [] });
-    const storage = TestBed.inject(VelkStorageService);
-    await storage.set(STORAGE_KEYS.LAST_WARNED_POLICIES, { CA123: String(Date.now()) });
+    const remove = vi.spyOn(TestBed.inject(VelkStorageService), 'remove').mockResolvedValue();
     TestBed.inject(FetchMiddleware).error(VelkCustomerAction.LoadCustomer.type, 'failed', false);
     expect(await page.cards()).toContain('error: Claims');
 
-    await TestBed.inject(AuthService).logout().toPromise();
+    TestBed.inject(AuthService).logout().subscribe();
 
-    await vi.waitFor(async () => expect(await storage.get(STORAGE_KEYS.LAST_WARNED_POLICIES)).toBeUndefined(), {
-      timeout: 10_000,
-    });
     expect(await page.cards()).not.toContain('error: Claims');
+    expect(remove).toHaveBeenCalledWith(STORAGE_KEYS.LAST_WARNED_POLICIES);
   });
 });

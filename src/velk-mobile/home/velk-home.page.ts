@@ -173,12 +173,18 @@ export class VelkHomePage implements OnInit {
   protected readonly hasActivePolicies = computed(() => this.gracePeriodPolicies().length > 0);
   protected readonly agents = computed(() => agentsOf(this.activePolicies()));
 
-  protected readonly paymentsLoading = toSignal(anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadPayments), {
-    requireSync: true,
-  });
-  protected readonly claimsLoading = toSignal(anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadClaims), {
-    requireSync: true,
-  });
+  protected readonly paymentsLoading = toSignal(
+    anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadPayments),
+    {
+      requireSync: true,
+    },
+  );
+  protected readonly claimsLoading = toSignal(
+    anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadClaims),
+    {
+      requireSync: true,
+    },
+  );
 
   /** The column of cards shows while loading, after a failure and while a policy is listed. */
   protected readonly showColumn = computed(() => {
@@ -226,7 +232,9 @@ export class VelkHomePage implements OnInit {
           const pastDue = this.store.selectSnapshot(PaymentState.upcomingPaymentsPastDue);
           void this.warnings.check(active, pastDue);
           const numbers = new Set(active.map((policy) => policy.number));
-          this.hasEligiblePoliciesForPaperless.set(payments.some((payment) => numbers.has(payment.policyNumber)));
+          this.hasEligiblePoliciesForPaperless.set(
+            payments.some((payment) => numbers.has(payment.policyNumber)),
+          );
         } catch (error: unknown) {
           console.error('[VELK ERROR]', error);
           this.errors.handleError(error);
@@ -326,7 +334,8 @@ export class VelkHomePage implements OnInit {
         filter((notices) =>
           notices.some(
             (notice) =>
-              notice.context === UserNotificationContext.HOME || notice.context === UserNotificationContext.GLOBAL,
+              notice.context === UserNotificationContext.HOME ||
+              notice.context === UserNotificationContext.GLOBAL,
           ),
         ),
         switchMap(() => timer(0)),
@@ -378,7 +387,9 @@ export class VelkHomePage implements OnInit {
   }
 
   private dismissAppNotices(): void {
-    this.store.dispatch(new VelkUserSettingAction.DismissAllNotifications()).subscribe({ error: () => undefined });
+    this.store
+      .dispatch(new VelkUserSettingAction.DismissAllNotifications())
+      .subscribe({ error: () => undefined });
   }
 
   private leaveScope(): void {

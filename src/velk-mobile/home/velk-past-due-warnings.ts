@@ -139,7 +139,9 @@ export class VelkPastDueWarnings {
 
   private async read(): Promise<WarnedPolicies> {
     const value = await this.storage.get(STORAGE_KEYS.LAST_WARNED_POLICIES);
-    return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as WarnedPolicies) } : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? { ...(value as WarnedPolicies) }
+      : {};
   }
 
   /** Not waited for: a failed write is reported. */

@@ -4,6 +4,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 
 import { VelkSharedModule } from '../kit/velk-shared.module';
 import { VelkAutopayDiscountCardComponent } from './autopay-discount-card/velk-autopay-discount-card.component';
+import { VelkCardGroupPaymentMethodComponent } from './card-group-payment-method/velk-card-group-payment-method.component';
+import { VelkCardSelectAmountComponent } from './card-select-amount/velk-card-select-amount.component';
+import { VelkFormPaymentMethodAccountComponent } from './form-payment-method/velk-form-payment-method-account.component';
+import { VelkFormPaymentMethodCardComponent } from './form-payment-method/velk-form-payment-method-card.component';
+import { VelkItemCreditCardAccountComponent } from './item-credit-card-account/velk-item-credit-card-account.component';
 import { VelkMakePaymentItemComponent } from './make-payment-item/velk-make-payment-item.component';
 import { VelkAutopayTermsConditionsComponent } from './terms-conditions/velk-autopay-terms-conditions.component';
 import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-payment-terms-conditions.component';
@@ -21,12 +26,22 @@ import { VelkPaymentTermsConditionsComponent } from './terms-conditions/velk-pay
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,
     VelkAutopayDiscountCardComponent,
+    VelkFormPaymentMethodCardComponent,
+    VelkFormPaymentMethodAccountComponent,
+    VelkItemCreditCardAccountComponent,
+    VelkCardSelectAmountComponent,
+    VelkCardGroupPaymentMethodComponent,
   ],
   exports: [
     VelkMakePaymentItemComponent,
     VelkPaymentTermsConditionsComponent,
     VelkAutopayTermsConditionsComponent,
     VelkAutopayDiscountCardComponent,
+    VelkFormPaymentMethodCardComponent,
+    VelkFormPaymentMethodAccountComponent,
+    VelkItemCreditCardAccountComponent,
+    VelkCardSelectAmountComponent,
+    VelkCardGroupPaymentMethodComponent,
   ],
 })
 export class VelkPaymentComponentsModule {}

@@ -2,6 +2,8 @@ import { CommonModule, CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { VelkSharedModule } from '../kit/velk-shared.module';
+
 /**
  * The payment screens under "payment", in matching order: "payall" and "add-payment-method" are
  * fixed words that come before the rows whose first segment is a policy number, and "payment"
@@ -45,7 +47,7 @@ export const VELK_PAYMENTS_ROUTES: Routes = [
 
 /** The payment screens, loaded with the first visit to "payment"; amounts on them use the currency pipe. */
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(VELK_PAYMENTS_ROUTES)],
+  imports: [CommonModule, RouterModule.forChild(VELK_PAYMENTS_ROUTES), VelkSharedModule],
   providers: [CurrencyPipe],
 })
 export class VelkPaymentsModule {}

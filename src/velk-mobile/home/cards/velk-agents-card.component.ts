@@ -39,12 +39,22 @@ export function agentMailSubject(numbers: readonly string[]): string {
               @if (agent.phone || agent.email) {
                 <span class="contacts">
                   @if (agent.phone) {
-                    <button type="button" class="round call" aria-label="Call agent" (throttleClick)="callAgent(agent.phone)">
+                    <button
+                      type="button"
+                      class="round call"
+                      aria-label="Call agent"
+                      (throttleClick)="callAgent(agent.phone)"
+                    >
                       <ion-icon name="call" aria-hidden="true" />
                     </button>
                   }
                   @if (agent.email) {
-                    <button type="button" class="round mail" aria-label="E-mail agent" (throttleClick)="mailAgent(agent)">
+                    <button
+                      type="button"
+                      class="round mail"
+                      aria-label="E-mail agent"
+                      (throttleClick)="mailAgent(agent)"
+                    >
                       <ion-icon name="mail-outline" aria-hidden="true" />
                     </button>
                   }

@@ -27,7 +27,9 @@ const CALL_ROLE = 'call';
       <section class="velk-card claims-card" aria-labelledby="velk-claims-title">
         <div class="card-header">
           <h2 class="card-title" id="velk-claims-title">Claims</h2>
-          <button type="button" class="text-button what-to-do" (throttleClick)="whatDoIDo()">What do I do?</button>
+          <button type="button" class="text-button what-to-do" (throttleClick)="whatDoIDo()">
+            What do I do?
+          </button>
         </div>
         @if (sorted().length > 0) {
           <ul class="rows">
@@ -53,7 +55,9 @@ const CALL_ROLE = 'call';
             }
           </ul>
         }
-        <button type="button" class="velk-button start-claim" (throttleClick)="startClaim()">Start A Claim</button>
+        <button type="button" class="velk-button start-claim" (throttleClick)="startClaim()">
+          Start A Claim
+        </button>
       </section>
     }
   `,

@@ -12,7 +12,12 @@ import { VelkThrottleClickDirective } from '../../shell-adapter';
 /** The home's Coverages card: one row per active policy, each leading to its coverages. */
 @Component({
   selector: 'velk-coverages-card',
-  imports: [VelkSkeletonCardComponent, VelkPolicySubtitlesComponent, VelkThemeIconComponent, VelkThrottleClickDirective],
+  imports: [
+    VelkSkeletonCardComponent,
+    VelkPolicySubtitlesComponent,
+    VelkThemeIconComponent,
+    VelkThrottleClickDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loading()) {
@@ -47,7 +52,12 @@ export class VelkCoveragesCardComponent {
   readonly loading = input<boolean, boolean | null | undefined>(false, { transform: (value) => !!value });
 
   protected open(policy: Policy): void {
-    this.analytics.trackEventForEachPolicy(AnalyticsService.mapPolicy(policy), 'Coverages Viewed', AnalyticsCategory.coverages, { event_type: 'Option Selected' });
+    this.analytics.trackEventForEachPolicy(
+      AnalyticsService.mapPolicy(policy),
+      'Coverages Viewed',
+      AnalyticsCategory.coverages,
+      { event_type: 'Option Selected' },
+    );
     void this.router.navigateForward('velk.coverages.index', { policyNumber: policy.number });
   }
 }

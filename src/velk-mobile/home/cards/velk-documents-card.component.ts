@@ -12,7 +12,12 @@ import { VelkThrottleClickDirective } from '../../shell-adapter';
 /** The home's Documents card: one row per active policy, each leading to its documents. */
 @Component({
   selector: 'velk-documents-card',
-  imports: [VelkSkeletonCardComponent, VelkPolicySubtitlesComponent, VelkThemeIconComponent, VelkThrottleClickDirective],
+  imports: [
+    VelkSkeletonCardComponent,
+    VelkPolicySubtitlesComponent,
+    VelkThemeIconComponent,
+    VelkThrottleClickDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (loading()) {
@@ -47,10 +52,15 @@ export class VelkDocumentsCardComponent {
   readonly loading = input<boolean, boolean | null | undefined>(false, { transform: (value) => !!value });
 
   protected open(policy: Policy): void {
-    this.analytics.trackEventForEachPolicy(AnalyticsService.mapPolicy(policy), 'Documents Accessed', AnalyticsCategory.documents, {
-      event_type: 'Link Accessed',
-      link: 'Documents',
-    });
+    this.analytics.trackEventForEachPolicy(
+      AnalyticsService.mapPolicy(policy),
+      'Documents Accessed',
+      AnalyticsCategory.documents,
+      {
+        event_type: 'Link Accessed',
+        link: 'Documents',
+      },
+    );
     void this.router.navigateForward('velk.documents.index', { policyNumber: policy.number });
   }
 }

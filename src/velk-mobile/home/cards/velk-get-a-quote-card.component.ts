@@ -23,7 +23,9 @@ import { quoteAddress } from './quote-address';
     } @else if (isDiscountAvailable()) {
       <section class="velk-card quote-card" aria-label="Get a quote">
         <p class="bundle">Save Big at Jux When You Bundle Home &amp; Auto Insurance.</p>
-        <button type="button" class="velk-button quote" (throttleClick)="openQuote()">Get Your Free Quote</button>
+        <button type="button" class="velk-button quote" (throttleClick)="openQuote()">
+          Get Your Free Quote
+        </button>
       </section>
     } @else if (!hasAutoPolicy()) {
       <section class="velk-card quote-card" aria-label="Get a quote">
@@ -66,10 +68,14 @@ export class VelkGetAQuoteCardComponent {
   protected async openQuote(): Promise<void> {
     if (this.opening) return;
     this.opening = true;
-    this.analytics.trackEvent('Get a Quote Selected', AnalyticsCategory.global, { event_type: 'Link Accessed' });
+    this.analytics.trackEvent('Get a Quote Selected', AnalyticsCategory.global, {
+      event_type: 'Link Accessed',
+    });
     const metadataClub = this.store.selectSnapshot(MetadataStateQuery.userAnalyticsMetadata)['club_code'];
     const clubCode =
-      typeof metadataClub === 'string' && metadataClub !== '' ? metadataClub : (this.config.getState().clubCode ?? '');
+      typeof metadataClub === 'string' && metadataClub !== ''
+        ? metadataClub
+        : (this.config.getState().clubCode ?? '');
     try {
       await this.webview.open(quoteAddress(clubCode, this.customer()?.customerAddress?.state));
     } catch {

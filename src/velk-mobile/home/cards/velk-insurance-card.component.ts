@@ -65,10 +65,15 @@ export class VelkInsuranceCardComponent {
       });
       void this.router.navigateForward('velk.poi.index', { policyNumber: policy.number });
     } else if (policy.type === PolicyType.Home) {
-      this.analytics.trackEventForEachPolicy(fields, 'Proof of Insurance Viewed', AnalyticsCategory.documents, {
-        event_type: 'File Downloaded',
-        link: 'Proof Of Insurance',
-      });
+      this.analytics.trackEventForEachPolicy(
+        fields,
+        'Proof of Insurance Viewed',
+        AnalyticsCategory.documents,
+        {
+          event_type: 'File Downloaded',
+          link: 'Proof Of Insurance',
+        },
+      );
       this.documents.openDocument(
         policy.number,
         PolicyUtils.prodTypeFromPolicyType(policy.type),

@@ -19,7 +19,9 @@ import { VelkThrottleClickDirective } from '../../shell-adapter';
           View and change your communication preferences for policy documents, bills, payment reminders and
           confirmations.
         </p>
-        <button type="button" class="velk-button go-paperless" (throttleClick)="goPaperless()">Go Paperless</button>
+        <button type="button" class="velk-button go-paperless" (throttleClick)="goPaperless()">
+          Go Paperless
+        </button>
       </section>
     }
   `,

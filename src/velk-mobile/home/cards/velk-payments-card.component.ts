@@ -61,7 +61,9 @@ function scheduledAmountOf(payment: UpcomingPayment): number | null {
           Billing &amp; Transaction History
         </button>
         @if (payments().length > 1) {
-          <button type="button" class="velk-button pay-all" (throttleClick)="payAll()">Pay All Policies</button>
+          <button type="button" class="velk-button pay-all" (throttleClick)="payAll()">
+            Pay All Policies
+          </button>
         }
       </section>
     }

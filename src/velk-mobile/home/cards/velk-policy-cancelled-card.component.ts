@@ -21,11 +21,13 @@ import { VelkThrottleClickDirective } from '../../shell-adapter';
         <velk-theme-icon [type]="policy()?.type" [size]="40" />
       </div>
       <p>
-        Your policy is no longer active. Making a payment now may not reinstate your policy if it has been cancelled or
-        expired.
+        Your policy is no longer active. Making a payment now may not reinstate your policy if it has been
+        cancelled or expired.
       </p>
       <h3 class="contact">Please contact our service team for assistance.</h3>
-      <button type="button" class="velk-button call-service" (throttleClick)="callService.emit()">Call Service</button>
+      <button type="button" class="velk-button call-service" (throttleClick)="callService.emit()">
+        Call Service
+      </button>
     </section>
   `,
   styleUrl: './velk-home-card.scss',

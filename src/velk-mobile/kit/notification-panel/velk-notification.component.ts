@@ -123,15 +123,27 @@ export class VelkNotificationComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    let watch: IntersectionObserver | undefined;
+    let gone = false;
+    destroyRef.onDestroy(() => {
+      gone = true;
+      watch?.disconnect();
+    });
     afterNextRender(() => {
       if (typeof IntersectionObserver === 'undefined') return;
-      const watch = new IntersectionObserver((entries) => {
-        watch.disconnect();
-        if (entries.some((entry) => entry.isIntersecting)) return;
-        this.host.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      // The scrolling area is the page content's own: it must exist before the box can move in it.
+      const content = this.host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
+        'ion-content',
+      );
+      void Promise.resolve(content?.componentOnReady?.()).then(() => {
+        if (gone) return;
+        watch = new IntersectionObserver((entries) => {
+          watch?.disconnect();
+          if (entries.some((entry) => entry.isIntersecting)) return;
+          this.host.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        });
+        watch.observe(this.host);
       });
-      watch.observe(this.host);
-      destroyRef.onDestroy(() => watch.disconnect());
     });
   }
 }

@@ -24,7 +24,7 @@ export class VelkHelpBubble {
       mode: 'ios',
       event,
       backdropDismiss: true,
-      htmlAttributes: { 'aria-label': 'Help' },
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Help' },
     });
     await popover.present();
   }

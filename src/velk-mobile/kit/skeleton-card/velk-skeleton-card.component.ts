@@ -16,7 +16,13 @@ const LIST: readonly (readonly Bar[])[] = [
   selector: 'velk-skeleton-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="velk-skeleton" [class.borderless]="hideCardBorder()" aria-busy="true" aria-label="Loading">
+    <div
+      class="velk-skeleton"
+      [class.borderless]="hideCardBorder()"
+      role="status"
+      aria-busy="true"
+      aria-label="Loading"
+    >
       @if (showHeader()) {
         <div class="header"><span class="bar" style="width: 70%; height: 30px"></span></div>
       }

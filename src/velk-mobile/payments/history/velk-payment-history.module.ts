@@ -2,6 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
+import { VelkSharedModule } from '../../kit/velk-shared.module';
+import { VelkPaymentComponentsModule } from '../../payment-kit/velk-payment-components.module';
+
 /** The transaction history under "payment/history": the list, and one policy's history. */
 export const VELK_PAYMENT_HISTORY_ROUTES: Routes = [
   {
@@ -18,6 +21,11 @@ export const VELK_PAYMENT_HISTORY_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild(VELK_PAYMENT_HISTORY_ROUTES)],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(VELK_PAYMENT_HISTORY_ROUTES),
+    VelkSharedModule,
+    VelkPaymentComponentsModule,
+  ],
 })
 export class VelkPaymentHistoryModule {}
