@@ -51,8 +51,8 @@ export abstract class VelkPaymentPageBase {
   readonly theme = inject(ConfigStoreService).selectSnapshot(ConfigStoreService.SELECTOR.theme) ?? '';
 
   readonly workingHours = viewChild(VelkWorkingHoursComponent);
-  readonly methodSelected = signal<string | null>(null);
-  readonly paymentAccounts = this.store.select(PaymentState.paymentAccounts);
+  readonly methodSelected = signal<string | null | undefined>(null);
+  readonly paymentAccounts = toSignal(this.store.select(PaymentState.paymentAccounts));
   private readonly wallet = toSignal(this.store.select(PaymentState.walletDetails));
   private readonly active = toSignal(this.store.select(PaymentState.activePaymentAccount));
   /** True from Confirm until the payment's outcome has been handled: one request per Confirm. */

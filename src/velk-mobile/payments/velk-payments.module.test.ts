@@ -73,16 +73,16 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/payall/add-payment-method',
       '/velk/payment/payall/add-payment-method',
-      'Payment method',
+      'Add Payment Method',
       {},
     ],
     [
       '/velk/payment/payall/edit-payment-method/tk-1',
       '/velk/payment/payall/edit-payment-method/tk-1',
-      'Payment method',
+      'Edit Payment Method',
       { token: 'tk-1' },
     ],
-    ['/velk/payment/add-payment-method', '/velk/payment/add-payment-method', 'Payment method', {}],
+    ['/velk/payment/add-payment-method', '/velk/payment/add-payment-method', 'Add Payment Method', {}],
     [
       '/velk/payment/CA123/make-payment',
       '/velk/payment/CA123/make-payment',
@@ -92,13 +92,13 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/CA123/make-payment/add-payment-method',
       '/velk/payment/CA123/make-payment/add-payment-method',
-      'Payment method',
+      'Add Payment Method',
       { policyNumber: 'CA123' },
     ],
     [
       '/velk/payment/CA123/make-payment/edit-payment-method/tk-2',
       '/velk/payment/CA123/make-payment/edit-payment-method/tk-2',
-      'Payment method',
+      'Edit Payment Method',
       { policyNumber: 'CA123', token: 'tk-2' },
     ],
     [
@@ -110,7 +110,7 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/HO9/autopay/settings/edit-payment-method/tk-3',
       '/velk/payment/HO9/autopay/settings/edit-payment-method/tk-3',
-      'Payment method',
+      'Edit Payment Method',
       { policyNumber: 'HO9', token: 'tk-3' },
     ],
   ])('%s shows %s as %s with %j', async (url, landed, heading, params) => {

@@ -85,8 +85,10 @@ const NO_PAYMENT: UpcomingPayment = Object.freeze({
 
 /** What the amount chooser reports: the kind of amount and, for "other", the entered value. */
 export interface ChosenAmount {
-  readonly selection: PaymentAmountType | string | null;
+  readonly selection: PaymentAmountType | null | undefined;
   readonly value?: number | string | null;
+  /** Whole cents, when the chooser gives them (taken over `value`). */
+  readonly cents?: number;
 }
 
 /**
@@ -119,7 +121,7 @@ export class VelkMakeOneTimePaymentMethodPage extends VelkPaymentPageBase implem
   readonly policyNumber = signal('');
   readonly policy = signal<Policy | undefined>(undefined);
   readonly payment = signal<UpcomingPayment>(NO_PAYMENT);
-  readonly amountSelected = signal<PaymentAmountType | string | null>(null);
+  readonly amountSelected = signal<PaymentAmountType | null | undefined>(null);
   readonly enrollInAutopay = signal(false);
   readonly loading = toSignal(
     anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadPayments, LoadWallet),
@@ -219,7 +221,7 @@ export class VelkMakeOneTimePaymentMethodPage extends VelkPaymentPageBase implem
   onAmountSelection(chosen: ChosenAmount): void {
     this.amountSelected.set(chosen.selection);
     if (chosen.selection === PaymentAmountType.other) {
-      const cents = centsOf(chosen.value);
+      const cents = Number.isInteger(chosen.cents) ? (chosen.cents as number) : centsOf(chosen.value);
       this.payment.update((payment) => ({
         ...payment,
         otherAmount: cents === null ? null : dollarsOf(cents),

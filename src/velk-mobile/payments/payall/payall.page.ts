@@ -22,6 +22,7 @@ import { PaymentAmountType, type PaymentAccount, UpcomingPayment } from '../../c
 import { PaymentService } from '../../core/payments/payment.service';
 import {
   anyFailed,
+  anyLoading,
   PaymentState,
   VelkCustomerAction,
   VelkPaymentAction,
@@ -101,11 +102,14 @@ export class PayAllPage extends VelkPaymentPageBase implements OnInit {
   private readonly payments = inject(PaymentService);
 
   readonly loading = signal(true);
+  readonly chooserLoading = toSignal(
+    anyLoading(this.registry, LoadCustomer, LoadPolicies, LoadPayments, LoadWallet),
+  );
   readonly upcomingPayments = toSignal(this.store.select(PaymentState.upcomingPayments), {
     initialValue: [],
   });
   readonly combinedPayment = signal<UpcomingPayment | null>(null);
-  readonly amountSelected = signal<PaymentAmountType | string | null>(null);
+  readonly amountSelected = signal<PaymentAmountType | null | undefined>(null);
   private refresher: PayAllRefresher | null = null;
 
   /** The amount being paid in whole cents. */
@@ -185,7 +189,7 @@ export class PayAllPage extends VelkPaymentPageBase implements OnInit {
     this.runLoadChain();
   }
 
-  onAmountSelection(chosen: { readonly selection: PaymentAmountType | string | null }): void {
+  onAmountSelection(chosen: { readonly selection: PaymentAmountType | null | undefined }): void {
     this.amountSelected.set(chosen.selection);
     this.combinedPayment.update((combined) => (combined ? { ...combined, otherAmount: null } : combined));
   }
