@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -98,7 +98,6 @@ export interface ChosenAmount {
 @Component({
   selector: 'app-make-one-time-payment-method',
   imports: [
-    CurrencyPipe,
     DatePipe,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,7 +81,6 @@ export interface PayAllRefresher {
 @Component({
   selector: 'velk-payall',
   imports: [
-    CurrencyPipe,
     DatePipe,
     IonHeader,
     IonToolbar,
