@@ -20,6 +20,7 @@ import {
   VelkUserSettingAction,
 } from '../core/state';
 import { VelkAlerts } from '../core/ui/velk-alerts';
+import { StaticInjector } from '../core/static-injector';
 import { VelkModalPort } from '../core/ui/velk-modal.port';
 import { HOME_ROUTE } from '../core/velk.constants';
 import { VelkWorkingHoursComponent } from '../kit/working-hours/velk-working-hours.component';
@@ -46,7 +47,6 @@ export abstract class VelkPaymentPageBase {
   protected readonly router = inject(RouterService);
   protected readonly analytics = inject(AnalyticsService);
   protected readonly alerts = inject(VelkAlerts);
-  protected readonly modals = inject(VelkModalPort);
   protected readonly destroyRef = inject(DestroyRef);
   readonly theme = inject(ConfigStoreService).selectSnapshot(ConfigStoreService.SELECTOR.theme) ?? '';
 
@@ -132,7 +132,8 @@ export abstract class VelkPaymentPageBase {
   openTerms(kind: 'payment' | 'autopay' = 'payment'): void {
     const component =
       kind === 'autopay' ? VelkAutopayTermsConditionsComponent : VelkPaymentTermsConditionsComponent;
-    const shown = this.modals.open({ component, cssClass: 'velk-modal' });
+    // The modals belong to the core's injector, which pages do not reach.
+    const shown = StaticInjector.get(VelkModalPort).open({ component, cssClass: 'velk-modal' });
     this.analytics.trackEvent(AnalyticsEventName.TERMS_AND_CONDITIONS_CLICKED, AnalyticsCategory.payments, {
       event_type: AnalyticsEventType.FILE_DOWNLOADED,
     });

@@ -34,6 +34,7 @@ import { PaymentService, type RegisteredAccount } from '../../core/payments/paym
 import { RouterService } from '../../core/routing/router.service';
 import { CustomerStateQuery, PaymentState, VelkPaymentAction } from '../../core/state';
 import { ALERT_CLOSE_ROLE, VelkAlerts } from '../../core/ui/velk-alerts';
+import { StaticInjector } from '../../core/static-injector';
 import { VelkModalPort } from '../../core/ui/velk-modal.port';
 import { withLoader } from '../../core/ui/with-loader';
 import { PAYMENT_SUPPORT_NUMBER } from '../../core/velk.constants';
@@ -93,7 +94,6 @@ export class AddPaymentMethodPage implements OnInit {
   private readonly router = inject(RouterService);
   private readonly analytics = inject(AnalyticsService);
   private readonly alerts = inject(VelkAlerts);
-  private readonly modals = inject(VelkModalPort);
   private readonly calls = inject(CallService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -317,7 +317,8 @@ export class AddPaymentMethodPage implements OnInit {
   }
 
   openTerms(): void {
-    const shown = this.modals.open({
+    // The modals belong to the core's injector, which pages do not reach.
+    const shown = StaticInjector.get(VelkModalPort).open({
       component: VelkPaymentTermsConditionsComponent,
       cssClass: 'velk-modal',
     });

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { memberPolicy, SEEDED_CUSTOMER, seedVelkMember, upcomingPayment } from '@jux/velk/testing';
+import {
+  FakeVelkModals,
+  memberPolicy,
+  SEEDED_CUSTOMER,
+  seedVelkMember,
+  upcomingPayment,
+} from '@jux/velk/testing';
 import { UniHttpErrorResponse } from '../../core/http/uni-http-error-response';
 import type { PaymentAccount } from '../../core/payments/billing.models';
 import { PaymentState, UserSettingStateQuery } from '../../core/state';
@@ -242,6 +248,17 @@ describe('VelkMakeOneTimePaymentMethodPage', () => {
       await settle();
       expect(alerts.shown).toHaveLength(count);
       expect(requests.payments).toHaveLength(2);
+    });
+  });
+
+  it('the terms open as a "velk-modal" and send "Terms and Conditions Clicked"', async () => {
+    const { page, analytics } = await open();
+    page.openTerms('autopay');
+    const modals = TestBed.inject(FakeVelkModals);
+    expect(modals.opened[0]?.cssClass).toBe('velk-modal');
+    expect(analytics.events.at(-1)).toMatchObject({
+      event: 'Terms and Conditions Clicked',
+      properties: { event_type: 'File Downloaded' },
     });
   });
 
