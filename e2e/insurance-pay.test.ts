@@ -1,0 +1,153 @@
+// Paying for insurance against the development back end, as the Fex fixture member: from the
+// insurance home's "Pay now" to the one-time payment page, a saved card, Pay Now and Confirm, and
+// back home with the success notice; pay all with one line item per policy; a slow payment ends in
+// the unknown-outcome text.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
+import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
+
+const PAYMENT = '/velkGateway/api/billing/payment';
+
+async function signIn(page: Page): Promise<void> {
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+  await expect(modal).toHaveCount(0);
+}
+
+/** The signed-in Fex member on the insurance home. */
+async function insuranceHome(page: Page): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '212');
+  await signIn(page);
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await page.getByRole('link', { name: 'Zintra' }).click();
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
+}
+
+/** The "Pay now" of a policy's row on the home's Payments card. */
+const payNowOf = (page: Page, policyNumber: string) =>
+  page
+    .getByRole('region', { name: 'Payments' })
+    .locator('velk-make-payment-item', { hasText: policyNumber })
+    .getByRole('button', { name: 'Pay now' });
+
+/** Picks the minimum due and the saved Visa card, then Pay Now. */
+async function payMinimumWithVisa(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: /Minimum Due/ }).click();
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+}
+
+test('a member pays a policy from home with a saved card and finds the success notice on the home', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+
+  await payNowOf(page, 'CA123').click();
+  await expect(page).toHaveURL(/\/velk\/payment\/[^/]+\/make-payment$/);
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expectAxeClean(page);
+
+  await payMinimumWithVisa(page);
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('A payment will be made from your selected payment method for $');
+  await expectAxeClean(page);
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(
+    page.getByText(/Your payment of \$[\d,]+\.\d\d was completed\. Confirmation #R-/),
+  ).toBeVisible();
+  const payments = await backend.requests(PAYMENT);
+  expect(payments).toHaveLength(1);
+  const body = payments[0]?.body as { totalAmount: string; lineItems: { amount: string }[] };
+  expect(body.lineItems).toHaveLength(1);
+  expect(body.lineItems[0]?.amount).toBe(body.totalAmount);
+  expect(body.totalAmount).toMatch(/^\d+(\.\d{1,2})?$/);
+});
+
+test('pay all sends one line item per policy with something due, the total as the sum in cents', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await page.getByRole('button', { name: 'Pay All Policies' }).click();
+  await expect(page).toHaveURL(/\/velk\/payment\/payall$/);
+  await expect(page.getByRole('heading', { name: 'Pay All Policies', level: 1 })).toBeVisible();
+  await expectAxeClean(page);
+
+  await payMinimumWithVisa(page);
+  const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  const [request] = await backend.requests(PAYMENT);
+  const body = request?.body as { totalAmount: string; lineItems: { amount: string }[] };
+  const cents = body.lineItems.map((item) => Math.round(Number(item.amount) * 100));
+  expect(cents.every((amount) => amount > 0)).toBe(true);
+  expect(Math.round(Number(body.totalAmount) * 100)).toBe(cents.reduce((sum, amount) => sum + amount, 0));
+});
+
+test('a payment without an answer in time ends in the unknown-outcome text, not a decline', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await insuranceHome(page);
+  await backend.setFault({ path: PAYMENT, delayMs: 120_000 });
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+
+  await payMinimumWithVisa(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(async () => (await backend.requests(PAYMENT)).length).toBe(1);
+  await page.clock.runFor(61_000);
+
+  const alert = page.getByRole('alertdialog', { name: 'Payment Status Unknown' });
+  await expect(alert).toContainText('We could not confirm whether your payment went through.');
+  await expect(alert.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expectAxeClean(page);
+});
+
+test('a member adds a card from the payment page: it comes back selected, and its number stays out of the console', async ({
+  page,
+  backend,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add new payment method' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Payment Method', level: 1 })).toBeVisible();
+  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+  await page.getByText('Credit/Debit Card').click();
+  await expect(page.getByText('Payment Method Details')).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
+  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
+  await page.getByLabel('Expiration').pressSequentially('1230');
+  await page.getByLabel('Zip Code').pressSequentially('90001');
+  await page.getByLabel('Nickname').first().fill('Travel');
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Travel/ })).toBeChecked();
+  const [registration] = await backend.requests('/velkGateway/payment-account/paymentaccount/record');
+  // The back end's log keeps no card details; the registration went out as a card.
+  expect(registration?.body).toMatchObject({ paymentAcctFopType: 'CRDC', paymentCardNumber: '(redacted)' });
+  expect(consoleLines.join('\n')).not.toContain('4111111111111111');
+});
