@@ -151,3 +151,50 @@ test('a member adds a card from the payment page: it comes back selected, and it
   expect(registration?.body).toMatchObject({ paymentAcctFopType: 'CRDC', paymentCardNumber: '(redacted)' });
   expect(consoleLines.join('\n')).not.toContain('4111111111111111');
 });
+
+/** The payment page of CA123, then "Edit" of the saved checking account. */
+async function editSavedChecking(page: Page): Promise<void> {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page
+    .locator('velk-item-credit-card-account', { hasText: '6789' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
+}
+
+test('a member deletes a saved account: "Success!", then back one step', async ({ page, backend }) => {
+  await editSavedChecking(page);
+  await page.getByRole('button', { name: 'Delete Checking' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Please Confirm' });
+  await expect(confirm).toContainText('Are you sure you want to delete this account?');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+
+  const done = page.getByRole('alertdialog', { name: 'Success!' });
+  await expect(done).toContainText('Your payment method has been successfully removed.');
+  await expectAxeClean(page);
+  await done.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  const [removal] = await backend.requests('/velkGateway/api/billing/wallet/delete');
+  expect(removal?.body).toMatchObject({ paymentAccounts: [{ paymentAccountToken: 'tok-bank-6789' }] });
+});
+
+test('editing an account with a routing number no bank has: the routing text, and the old account stays', async ({
+  page,
+  backend,
+}) => {
+  await editSavedChecking(page);
+  await page.getByLabel('Account Number').fill('123456789');
+  await page.getByLabel('Routing Number').fill('026009593');
+  await page.getByLabel('Nickname').fill('Main');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Error Adding Account' });
+  await expect(alert).toContainText('The routing number is invalid.');
+  await expectAxeClean(page);
+  expect(await backend.requests('/velkGateway/api/billing/wallet/delete')).toHaveLength(0);
+  expect(await backend.requests('/velkGateway/payment-account/paymentaccount/record')).toHaveLength(0);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+});
