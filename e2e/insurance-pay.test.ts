@@ -198,3 +198,26 @@ test('editing an account with a routing number no bank has: the routing text, an
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
 });
+
+test('a declined payment shows its two-line text with the service number and keeps the page open', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('radio', { name: /Other amount/ }).click();
+  await page.getByLabel('Other Amount').pressSequentially('222');
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Payment Failed' });
+  await expect(alert).toContainText('Your financial institution has declined this transaction.');
+  await expect(alert).toContainText(/contact us at [\d-]{12,}\./);
+  await expectAxeClean(page);
+  const [payment] = await backend.requests(PAYMENT);
+  expect(payment?.body).toMatchObject({ totalAmount: '2.22', lineItems: [{ amount: '2.22' }] });
+  await expect(alert.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page).toHaveURL(/\/make-payment$/);
+});
