@@ -221,3 +221,29 @@ test('a declined payment shows its two-line text with the service number and kee
   await expect(alert.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await expect(page).toHaveURL(/\/make-payment$/);
 });
+
+test('with the AutoPay switch on, the home shows the payment and the enrolment notices', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('radio', { name: /Minimum Due/ }).click();
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('switch', { name: 'Enroll in AutoPay' }).click();
+  await expect(page.getByText('AutoPay terms and conditions')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(
+    page.getByText(/Your payment of \$[\d,]+\.\d\d was completed\. Confirmation #R-/),
+  ).toBeVisible();
+  await expect(page.getByText('Your AutoPay enrollment was completed.')).toBeVisible();
+  const enrolments = (await backend.requests('/velkGateway/api/billing/autopay')).filter(
+    (request) => request.method === 'POST',
+  );
+  expect(enrolments).toHaveLength(1);
+  expect(enrolments[0]?.body).toMatchObject({ transactionType: 'ENROLL' });
+});
