@@ -142,7 +142,8 @@ test('a member adds a card from the payment page: it comes back selected, and it
   await page.getByLabel('Zip Code').pressSequentially('90001');
   await page.getByLabel('Nickname').first().fill('Travel');
   await expectAxeClean(page);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await expect(page.getByRole('radio', { name: /Travel/ })).toBeChecked();
@@ -188,7 +189,9 @@ test('editing an account with a routing number no bank has: the routing text, an
   await page.getByLabel('Account Number').fill('123456789');
   await page.getByLabel('Routing Number').fill('026009593');
   await page.getByLabel('Nickname').fill('Main');
-  await page.getByRole('button', { name: 'Save' }).click();
+  // Save follows the form's report, 300 ms after the last change.
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   const alert = page.getByRole('alertdialog', { name: 'Error Adding Account' });
   await expect(alert).toContainText('The routing number is invalid.');
