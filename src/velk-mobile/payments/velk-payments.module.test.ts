@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router, type Route, ROUTES } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { provideVelkTestStore } from '@jux/velk/testing';
 import { NAMED_ROUTES } from '../core/routing/named-routes';
 import { VelkPaymentsModule } from './velk-payments.module';
 
@@ -32,7 +33,11 @@ async function namedRows(routes: readonly Route[], base: string): Promise<[strin
 describe('VelkPaymentsModule', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'velk/payment', loadChildren: () => VelkPaymentsModule }])],
+      providers: [
+        provideRouter([{ path: 'velk/payment', loadChildren: () => VelkPaymentsModule }]),
+        // The built screens read the insurance store.
+        ...provideVelkTestStore(),
+      ],
     });
   });
 
@@ -64,36 +69,36 @@ describe('VelkPaymentsModule', () => {
       'Policy payment history',
       { policyNumber: 'CA 123' },
     ],
-    ['/velk/payment/payall', '/velk/payment/payall', 'Pay all', {}],
+    ['/velk/payment/payall', '/velk/payment/payall', 'Pay All Policies', {}],
     [
       '/velk/payment/payall/add-payment-method',
       '/velk/payment/payall/add-payment-method',
-      'Payment method',
+      'Add Payment Method',
       {},
     ],
     [
       '/velk/payment/payall/edit-payment-method/tk-1',
       '/velk/payment/payall/edit-payment-method/tk-1',
-      'Payment method',
+      'Edit Payment Method',
       { token: 'tk-1' },
     ],
-    ['/velk/payment/add-payment-method', '/velk/payment/add-payment-method', 'Payment method', {}],
+    ['/velk/payment/add-payment-method', '/velk/payment/add-payment-method', 'Add Payment Method', {}],
     [
       '/velk/payment/CA123/make-payment',
       '/velk/payment/CA123/make-payment',
-      'Make a payment',
+      'Make a Payment',
       { policyNumber: 'CA123' },
     ],
     [
       '/velk/payment/CA123/make-payment/add-payment-method',
       '/velk/payment/CA123/make-payment/add-payment-method',
-      'Payment method',
+      'Add Payment Method',
       { policyNumber: 'CA123' },
     ],
     [
       '/velk/payment/CA123/make-payment/edit-payment-method/tk-2',
       '/velk/payment/CA123/make-payment/edit-payment-method/tk-2',
-      'Payment method',
+      'Edit Payment Method',
       { policyNumber: 'CA123', token: 'tk-2' },
     ],
     [
@@ -105,7 +110,7 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/HO9/autopay/settings/edit-payment-method/tk-3',
       '/velk/payment/HO9/autopay/settings/edit-payment-method/tk-3',
-      'Payment method',
+      'Edit Payment Method',
       { policyNumber: 'HO9', token: 'tk-3' },
     ],
   ])('%s shows %s as %s with %j', async (url, landed, heading, params) => {

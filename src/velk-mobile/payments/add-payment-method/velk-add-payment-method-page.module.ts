@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../../kit/placeholder/velk-placeholder.page';
+import { VelkSharedModule } from '../../kit/velk-shared.module';
+import { VelkPaymentComponentsModule } from '../../payment-kit/velk-payment-components.module';
+import { DeleteConfirmDirective } from './delete-confirm.directive';
+import { AddPaymentMethodPage } from './velk-add-payment-method.page';
 
-/** Adding a payment method, or replacing a saved one (`:token`); a placeholder page stands in until the screen is built. */
+/** Adding a payment method, or replacing or deleting a saved one (`:token`). */
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: VelkPlaceholderPage, data: { title: 'Payment method' } }]),
+    VelkSharedModule,
+    VelkPaymentComponentsModule,
+    DeleteConfirmDirective,
+    RouterModule.forChild([{ path: '', component: AddPaymentMethodPage }]),
   ],
 })
 export class VelkAddPaymentMethodPageModule {}

@@ -1,0 +1,252 @@
+// Paying for insurance against the development back end, as the Fex fixture member: from the
+// insurance home's "Pay now" to the one-time payment page, a saved card, Pay Now and Confirm, and
+// back home with the success notice; pay all with one line item per policy; a slow payment ends in
+// the unknown-outcome text.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { expectAxeClean } from './support/axe.js';
+import { expect, test } from './support/test.js';
+import { termsAccepted } from './support/zip-gate-bridge.js';
+
+const PAYMENT = '/velkGateway/api/billing/payment';
+
+async function signIn(page: Page): Promise<void> {
+  const login = await startCall(page, 'OAuthService', 'login');
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
+  await modal.locator('login-form input[type="password"]').fill('local-password');
+  await modal.locator('login-form button[type="submit"]').click();
+  expect((await login.outcome()).failure).toBeUndefined();
+  await expect(modal).toHaveCount(0);
+}
+
+/** The signed-in Fex member on the insurance home. */
+async function insuranceHome(page: Page): Promise<void> {
+  await appStarted(page, '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '212');
+  await signIn(page);
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await page.getByRole('link', { name: 'Zintra' }).click();
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
+}
+
+/** The "Pay now" of a policy's row on the home's Payments card. */
+const payNowOf = (page: Page, policyNumber: string) =>
+  page
+    .getByRole('region', { name: 'Payments' })
+    .locator('velk-make-payment-item', { hasText: policyNumber })
+    .getByRole('button', { name: 'Pay now' });
+
+/** Picks the minimum due and the saved Visa card, then Pay Now. */
+async function payMinimumWithVisa(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: /Minimum Due/ }).click();
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+}
+
+test('a member pays a policy from home with a saved card and finds the success notice on the home', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+
+  await payNowOf(page, 'CA123').click();
+  await expect(page).toHaveURL(/\/velk\/payment\/[^/]+\/make-payment$/);
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expectAxeClean(page);
+
+  await payMinimumWithVisa(page);
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('A payment will be made from your selected payment method for $');
+  await expectAxeClean(page);
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(
+    page.getByText(/Your payment of \$[\d,]+\.\d\d was completed\. Confirmation #R-/),
+  ).toBeVisible();
+  const payments = await backend.requests(PAYMENT);
+  expect(payments).toHaveLength(1);
+  const body = payments[0]?.body as { totalAmount: string; lineItems: { amount: string }[] };
+  expect(body.lineItems).toHaveLength(1);
+  expect(body.lineItems[0]?.amount).toBe(body.totalAmount);
+  expect(body.totalAmount).toMatch(/^\d+(\.\d{1,2})?$/);
+});
+
+test('pay all sends one line item per policy with something due, the total as the sum in cents', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await page.getByRole('button', { name: 'Pay All Policies' }).click();
+  await expect(page).toHaveURL(/\/velk\/payment\/payall$/);
+  await expect(page.getByRole('heading', { name: 'Pay All Policies', level: 1 })).toBeVisible();
+  await expectAxeClean(page);
+
+  await payMinimumWithVisa(page);
+  const confirm = page.getByRole('alertdialog', { name: 'Are you sure?' });
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  const [request] = await backend.requests(PAYMENT);
+  const body = request?.body as { totalAmount: string; lineItems: { amount: string }[] };
+  const cents = body.lineItems.map((item) => Math.round(Number(item.amount) * 100));
+  expect(cents.every((amount) => amount > 0)).toBe(true);
+  expect(Math.round(Number(body.totalAmount) * 100)).toBe(cents.reduce((sum, amount) => sum + amount, 0));
+});
+
+test('a payment without an answer in time ends in the unknown-outcome text, not a decline', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await insuranceHome(page);
+  await backend.setFault({ path: PAYMENT, delayMs: 120_000 });
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+
+  await payMinimumWithVisa(page);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(async () => (await backend.requests(PAYMENT)).length).toBe(1);
+  await page.clock.runFor(61_000);
+
+  const alert = page.getByRole('alertdialog', { name: 'Payment Status Unknown' });
+  await expect(alert).toContainText('We could not confirm whether your payment went through.');
+  await expect(alert.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expectAxeClean(page);
+});
+
+test('a member adds a card from the payment page: it comes back selected, and its number stays out of the console', async ({
+  page,
+  backend,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add new payment method' }).click();
+  await expect(page.getByRole('heading', { name: 'Add Payment Method', level: 1 })).toBeVisible();
+  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+  await page.getByText('Credit/Debit Card').click();
+  await expect(page.getByText('Payment Method Details')).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
+  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
+  await page.getByLabel('Expiration').pressSequentially('1230');
+  await page.getByLabel('Zip Code').pressSequentially('90001');
+  await page.getByLabel('Nickname').first().fill('Travel');
+  await expectAxeClean(page);
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Travel/ })).toBeChecked();
+  const [registration] = await backend.requests('/velkGateway/payment-account/paymentaccount/record');
+  // The back end's log keeps no card details; the registration went out as a card.
+  expect(registration?.body).toMatchObject({ paymentAcctFopType: 'CRDC', paymentCardNumber: '(redacted)' });
+  expect(consoleLines.join('\n')).not.toContain('4111111111111111');
+});
+
+/** The payment page of CA123, then "Edit" of the saved checking account. */
+async function editSavedChecking(page: Page): Promise<void> {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page
+    .locator('velk-item-credit-card-account', { hasText: '6789' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
+}
+
+test('a member deletes a saved account: "Success!", then back one step', async ({ page, backend }) => {
+  await editSavedChecking(page);
+  await page.getByRole('button', { name: 'Delete Checking' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Please Confirm' });
+  await expect(confirm).toContainText('Are you sure you want to delete this account?');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+
+  const done = page.getByRole('alertdialog', { name: 'Success!' });
+  await expect(done).toContainText('Your payment method has been successfully removed.');
+  await expectAxeClean(page);
+  await done.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  const [removal] = await backend.requests('/velkGateway/api/billing/wallet/delete');
+  expect(removal?.body).toMatchObject({ paymentAccounts: [{ paymentAccountToken: 'tok-bank-6789' }] });
+});
+
+test('editing an account with a routing number no bank has: the routing text, and the old account stays', async ({
+  page,
+  backend,
+}) => {
+  await editSavedChecking(page);
+  await page.getByLabel('Account Number').fill('123456789');
+  await page.getByLabel('Routing Number').fill('026009593');
+  await page.getByLabel('Nickname').fill('Main');
+  // Save follows the form's report, 300 ms after the last change.
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Error Adding Account' });
+  await expect(alert).toContainText('The routing number is invalid.');
+  await expectAxeClean(page);
+  expect(await backend.requests('/velkGateway/api/billing/wallet/delete')).toHaveLength(0);
+  expect(await backend.requests('/velkGateway/payment-account/paymentaccount/record')).toHaveLength(0);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+});
+
+test('a declined payment shows its two-line text with the service number and keeps the page open', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('radio', { name: /Other amount/ }).click();
+  await page.getByLabel('Other Amount').pressSequentially('222');
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Payment Failed' });
+  await expect(alert).toContainText('Your financial institution has declined this transaction.');
+  await expect(alert).toContainText(/contact us at [\d-]{12,}\./);
+  await expectAxeClean(page);
+  const [payment] = await backend.requests(PAYMENT);
+  expect(payment?.body).toMatchObject({ totalAmount: '2.22', lineItems: [{ amount: '2.22' }] });
+  await expect(alert.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page).toHaveURL(/\/make-payment$/);
+});
+
+test('with the AutoPay switch on, the home shows the payment and the enrolment notices', async ({
+  page,
+  backend,
+}) => {
+  await insuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('radio', { name: /Minimum Due/ }).click();
+  await page.getByRole('radio', { name: /Visa/ }).first().click();
+  await page.getByRole('switch', { name: 'Enroll in AutoPay' }).click();
+  await expect(page.getByText('AutoPay terms and conditions')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(
+    page.getByText(/Your payment of \$[\d,]+\.\d\d was completed\. Confirmation #R-/),
+  ).toBeVisible();
+  await expect(page.getByText('Your AutoPay enrollment was completed.')).toBeVisible();
+  const enrolments = (await backend.requests('/velkGateway/api/billing/autopay')).filter(
+    (request) => request.method === 'POST',
+  );
+  expect(enrolments).toHaveLength(1);
+  expect(enrolments[0]?.body).toMatchObject({ transactionType: 'ENROLL' });
+});
