@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngxs/store';
 import { of } from 'rxjs';
@@ -32,11 +32,32 @@ class HostComponent {
   readonly second = signal(false);
 }
 
+/**
+ * Pages as the router outlet leaves them: one still invisible, one not yet come in (with no page
+ * class until its transition starts), one shown; the outlet sits in the app's own page.
+ */
 @Component({
   imports: [VelkNotificationPanelComponent],
-  template: `<div class="ion-page ion-page-invisible"><velk-notification-panel context="home" /></div>`,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <div class="ion-page ion-page-invisible invisible">
+      <velk-notification-panel context="home" />
+    </div>
+    <div class="ion-page">
+      <ion-router-outlet>
+        <div class="waiting"><velk-notification-panel context="home" /></div>
+        <div class="ion-page shown">
+          @if (late()) {
+            <velk-notification-panel context="home" />
+          }
+        </div>
+      </ion-router-outlet>
+    </div>
+  `,
 })
-class EnteringPageHostComponent {}
+class EnteringPageHostComponent {
+  readonly late = signal(false);
+}
 
 const banner = (id: string, text: string, onTap?: UserNotification['onTap']): UserNotification => ({
   id,
@@ -254,17 +275,26 @@ describe('VelkNotificationPanelComponent', () => {
     expect(FakeIntersectionObserver.watching(below!)).toEqual([]);
   });
 
-  it('on a page still coming in, watches only once the page has entered', async () => {
+  it('on a page still to come in, watches only once the page has entered; on a shown page, at once', async () => {
     Element.prototype.scrollIntoView = vi.fn();
     add({ id: 'b', text: 'Below', context: 'home' });
     const entering = TestBed.createComponent(EnteringPageHostComponent);
+    const root = entering.nativeElement as HTMLElement;
+    const pageOf = (name: string) => root.querySelector(`.${name}`)!;
+    const boxOf = (name: string) => pageOf(name).querySelector('velk-notification')!;
     await entering.whenStable();
-    const box = entering.nativeElement.querySelector('velk-notification') as Element;
+    pageOf('shown').dispatchEvent(new CustomEvent('ionViewDidEnter'));
 
-    expect(FakeIntersectionObserver.watching(box)).toEqual([]);
-    entering.nativeElement.querySelector('.ion-page').dispatchEvent(new CustomEvent('ionViewDidEnter'));
-    FakeIntersectionObserver.report(box, false);
+    for (const name of ['invisible', 'waiting']) {
+      expect(FakeIntersectionObserver.watching(boxOf(name))).toEqual([]);
+      pageOf(name).dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      FakeIntersectionObserver.report(boxOf(name), false);
+    }
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(2);
 
-    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
+    entering.componentInstance.late.set(true);
+    await entering.whenStable();
+    FakeIntersectionObserver.report(boxOf('shown'), false);
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(3);
   });
 });

@@ -23,6 +23,29 @@ const LOOKS: Readonly<Record<string, { readonly look: string; readonly icon: str
 };
 
 /**
+ * Pages of a router outlet that have come in, as the outlet announces each entry. A new page sits
+ * in its outlet, drawn but unmarked, before its transition even starts (while an earlier one is
+ * still running), so a page there counts as shown only once it has been announced.
+ */
+const enteredPages = new WeakSet<EventTarget>();
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'ionViewDidEnter',
+    (event) => {
+      if (event.target) enteredPages.add(event.target);
+    },
+    { capture: true },
+  );
+}
+
+/** Whether the page is on show: not hidden or coming in, and, in a router outlet, announced. */
+function hasEntered(page: Element): boolean {
+  if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
+    return false;
+  return page.parentElement?.tagName !== 'ION-ROUTER-OUTLET' || enteredPages.has(page);
+}
+
+/**
  * One message in a coloured box: its icon, its bold header and its text (the content), and a close
  * mark when it may be closed. Once on the page it makes sure it has been seen: when it lies outside
  * the visible area it scrolls itself smoothly to the top of the scrolling area, one time only.
@@ -141,13 +164,14 @@ export class VelkNotificationComponent {
     afterNextRender(() => {
       if (typeof IntersectionObserver === 'undefined') return;
       // The box moves in its page's scrolling area, which must exist, and which does not move
-      // while the page is still coming in: then the watch starts once the page has entered.
+      // while the page is still to come in: then the watch starts once the page has entered.
       const content = this.host.closest<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
         'ion-content',
       );
-      const page = this.host.closest('.ion-page');
+      // A page of a router outlet only takes the page class when its transition starts.
+      const page = this.host.closest('ion-router-outlet > *, .ion-page');
       void Promise.resolve(content?.componentOnReady?.()).then(() => {
-        if (page?.classList.contains('ion-page-invisible') || page?.classList.contains('ion-page-hidden')) {
+        if (page && !hasEntered(page)) {
           page.addEventListener('ionViewDidEnter', startWatch, { once: true });
           destroyRef.onDestroy(() => page.removeEventListener('ionViewDidEnter', startWatch));
         } else {
