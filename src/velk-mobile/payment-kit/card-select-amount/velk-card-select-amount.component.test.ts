@@ -43,6 +43,12 @@ describe('VelkCardSelectAmountComponent', () => {
       await vi.advanceTimersByTimeAsync(100);
       await harness.entries();
     }
+    // The mask takes hold once the field hands out its native input, which a busy machine can delay.
+    await vi.waitFor(async () => expect(await harness.typed()).not.toBeNull(), { timeout: 5000 });
+    for (let step = 0; step < 3; step++) {
+      await vi.advanceTimersByTimeAsync(100);
+      await harness.entries();
+    }
   }
 
   it.each([
