@@ -136,7 +136,12 @@ describe('releaseOutletOnceOverlaysGone', () => {
   it('leaves the page hidden under an overlay it cannot wait for', async () => {
     const outlet = document.createElement('ion-router-outlet');
     outlet.setAttribute('aria-hidden', 'true');
-    const foreign = Object.assign(document.createElement('ion-alert'), { overlayIndex: 2 });
+    // Made by hand, not by the framework: no dismissal to wait for, even where the test run has
+    // defined Ionic's own alert element (whose class would bring one).
+    const foreign = Object.assign(document.createElement('ion-alert'), {
+      overlayIndex: 2,
+      onDidDismiss: undefined,
+    });
     document.body.append(outlet, foreign);
 
     await releaseOutletOnceOverlaysGone();
