@@ -31,6 +31,7 @@ import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { travelPartnerRoutes } from './travel-partner.routes.js';
 import { travelPoiRoutes } from './travel-poi.routes.js';
 import { bookingRefRoutes, hotelRatesRoutes } from './hotel-booking.routes.js';
+import { nearMePagesRoutes } from './near-me-pages.routes.js';
 import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 import {
@@ -120,6 +121,7 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
   { prefix: '/juxTravelPoi', routes: travelPoiRoutes },
   { prefix: '/juxWebsite', routes: bookingRefRoutes },
+  { prefix: '/juxWebsite', routes: nearMePagesRoutes },
   { prefix: '/juxTravelPartner', routes: hotelRatesRoutes },
   { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
   { prefix: '/ruxGa4', routes: ga4CollectRoutes },
