@@ -40,6 +40,9 @@ test('the list, a marker\'s card, its detail page and directions, then "Book now
   await openHotels(page);
   const marker = screen(page).locator('.fake-map').getByRole('button', { name: 'Springfield Inn' });
   await expect(marker).toBeVisible();
+  const here = screen(page).locator('.fake-map-marker[data-title="Current Location"]');
+  await expect(here).toHaveCount(1);
+  await expect(here).toHaveAttribute('data-lat', '40');
   const footer = screen(page).locator('.nm-footer');
   await expect(footer).toHaveText(/HIDE LIST/);
   await expect(screen(page).locator('.nm-row')).toHaveCount(1);

@@ -5,6 +5,7 @@ import { NativePluginsService, NetworkMonitorService } from '@jux/core';
 import { MapKit } from '@jux/core/maps';
 import {
   FakeGoogleMaps,
+  type FakeKitMap,
   FakeMapKit,
   FakeNativePlugins,
   FakeNetworkMonitor,
@@ -12,7 +13,7 @@ import {
 } from '@jux/testing';
 
 import { RuxAnalyticsProvider, RUX_NEAR_ME_VARIANT } from '../rux-lib';
-import { setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
+import { settle, setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
 import type { BookNowDealsData } from './near-me-events';
 import { NearMeEvents } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
@@ -46,7 +47,7 @@ describe('the near-me screen: list, card and point actions', () => {
   let plugins: FakeNativePlugins;
 
   async function startScreen() {
-    setUpRuxGroup({ variant: RUX_NEAR_ME_VARIANT });
+    const bed = setUpRuxGroup({ variant: RUX_NEAR_ME_VARIANT });
     plugins = new FakeNativePlugins();
     TestBed.configureTestingModule({
       providers: [
@@ -73,7 +74,7 @@ describe('the near-me screen: list, card and point actions', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { fixture, screen, page, trackEvent, render };
+    return { fixture, screen, page, trackEvent, render, bed };
   }
 
   beforeEach(() => {
@@ -169,6 +170,28 @@ describe('the near-me screen: list, card and point actions', () => {
       ['NearMe - loadDirections', 'click', 'Latitude - 40, Longitude - -74'],
       ['NearMe', 'click', 'makeAppointment - AR 1'],
     ]);
+  });
+
+  it('locating again replaces the current-location marker (25 × 25) at the fix', async () => {
+    const { screen, bed } = await startScreen();
+    bed.geolocation.sendPosition(40, -74);
+    await settle();
+    screen.getCurrentLocation();
+    await settle();
+
+    const map = screen.map as unknown as FakeKitMap;
+    const current = [...map.markers].filter((marker) => marker.title === 'Current Location');
+    expect(current.map((marker) => [marker.getPosition(), marker.icon])).toEqual([
+      [
+        { lat: 40, lng: -74 },
+        {
+          url: 'assets/fex-near-me/imgs/gmaps-marker-icon.png',
+          size: { width: 25, height: 25 },
+          scaledSize: { width: 25, height: 25 },
+        },
+      ],
+    ]);
+    expect(map.getCenter()).toEqual({ lat: 40, lng: -74 });
   });
 
   it('"Book now >" opens the form with the hotel, sends it again 100 ms later, and back restores the list or the card', async () => {

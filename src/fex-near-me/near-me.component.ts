@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NativePlatformService, NativePluginsService, ThrottleClickDirective } from '@jux/core';
-import { type KitMap, type MapLatLng, MapTypeId } from '@jux/core/maps';
+import { type KitMap, type MapLatLng, MapMarker, MapTypeId } from '@jux/core/maps';
 import { filter, first, type Subscription, Subject, debounceTime, timer } from 'rxjs';
 
 import {
@@ -55,6 +55,8 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 export const LOCATE_AFTER_MAP_MS = 250;
 /** The zoom of a located map. */
 const LOCATED_ZOOM = 12;
+const CURRENT_LOCATION_PICTURE = 'assets/fex-near-me/imgs/gmaps-marker-icon.png';
+const MARKER_25 = { width: 25, height: 25 };
 /** The zoom of a second tap on the selected point's marker. */
 const SELECTED_AGAIN_ZOOM = 18;
 /** How long after opening the booking form the hotel goes out again on the book-now channel. */
@@ -139,7 +141,7 @@ export class NearMeComponent implements OnInit {
   private readonly boundsMoves = new Subject<void>();
   /** The first fix arms the debounced search: until then the map at 0, 0 never searches. */
   private searchArmed = false;
-  private located = false;
+  private currentLocationMarker: MapMarker | undefined;
   private locating: Subscription | undefined;
 
   constructor() {
@@ -217,10 +219,13 @@ export class NearMeComponent implements OnInit {
   }
 
   /**
-   * Waits for the first device fix, keeps it, and the first time centres the map on it and arms
-   * the search of the area in view.
+   * Waits for the next device fix (one request at a time: a new one drops the pending one), keeps
+   * it, centres the map on it, replaces the current-location marker and arms the search of the
+   * area in view.
    */
   getCurrentLocation(): void {
+    this.analytics.trackEvent('Near Me', 'click', 'getCurrentLocation');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Get_CurrentLocation');
     this.zoom.set(LOCATED_ZOOM);
     this.locating?.unsubscribe();
     this.locating = this.location
@@ -237,14 +242,20 @@ export class NearMeComponent implements OnInit {
           this.lng = coords.longitude;
           this.config.setLatitude(coords.latitude);
           this.config.setLongitude(coords.longitude);
-          if (this.map === undefined || this.located) {
+          if (this.map === undefined) {
             return;
           }
-          this.located = true;
           const fix = { lat: coords.latitude, lng: coords.longitude };
-          this.searchArmed = true;
           this.map.setCenter(fix);
+          this.currentLocationMarker?.setMap(null);
+          this.currentLocationMarker = new MapMarker({
+            position: fix,
+            icon: { url: CURRENT_LOCATION_PICTURE, size: MARKER_25, scaledSize: MARKER_25 },
+            title: 'Current Location',
+          });
+          this.currentLocationMarker.setMap(this.map);
           this.center.set(fix);
+          this.searchArmed = true;
           this.boundsMoves.next();
         },
         error: (error: unknown) => console.warn('NearMeComponent => no device position', describe(error)),
