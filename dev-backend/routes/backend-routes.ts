@@ -30,6 +30,8 @@ import { insuranceRoutes, LOCATOR_ANSWERS, serviceLocatorRoutes } from './insura
 import { ersGatewayRoutes, makeLogoRoutes } from './ers-gateway.routes.js';
 import { travelPartnerRoutes } from './travel-partner.routes.js';
 import { travelPoiRoutes } from './travel-poi.routes.js';
+import { bookingRefRoutes, hotelRatesRoutes } from './hotel-booking.routes.js';
+import { nearMePagesRoutes } from './near-me-pages.routes.js';
 import { tripPlannerRoutes, webViewPagesRoutes } from './web-view-pages.routes.js';
 import { dealPartnerPagesRoutes, discountsRoutes, featuredDiscountPagesRoutes } from './discounts.routes.js';
 import {
@@ -118,6 +120,9 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxTripPlanner', routes: tripPlannerRoutes },
   { prefix: '/juxTravelPartner', routes: travelPartnerRoutes },
   { prefix: '/juxTravelPoi', routes: travelPoiRoutes },
+  { prefix: '/juxWebsite', routes: bookingRefRoutes },
+  { prefix: '/juxWebsite', routes: nearMePagesRoutes },
+  { prefix: '/juxTravelPartner', routes: hotelRatesRoutes },
   { prefix: '/measurementApiUrl', routes: measurementApiRoutes },
   { prefix: '/ruxGa4', routes: ga4CollectRoutes },
   { prefix: '/trackimg', routes: trackImageRoutes },

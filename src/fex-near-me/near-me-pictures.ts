@@ -8,3 +8,8 @@ export const NEAR_ME_TOOLBAR_PICTURES = Object.freeze({
 export const NEAR_ME_SEARCH_BAR_PICTURES = Object.freeze({
   menu: 'assets/fex-near-me/imgs/near-me/menu-icon.svg',
 });
+
+/** The pictures of a point card. */
+export const NEAR_ME_CARD_PICTURES = Object.freeze({
+  directions: 'assets/fex-near-me/imgs/near-me/directions-icon.svg',
+});

@@ -132,6 +132,11 @@ describe('the near-me map screen with the filter panel and the point search', ()
     expect(screen.search.deals().map((point) => point.id)).toEqual(['near', 'far']);
     TestBed.inject(NearMeFilterEvents).toggleCheapGas(true);
     expect(screen.search.deals().map((point) => point.id)).toEqual(['far', 'near']);
-    expect(map.markers.size).toBe(2);
+    // The two point markers beside the current-location marker.
+    expect([...map.markers].map((marker) => marker.title).sort()).toEqual([
+      'Current Location',
+      undefined,
+      undefined,
+    ]);
   });
 });

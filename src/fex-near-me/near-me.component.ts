@@ -7,13 +7,14 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ThrottleClickDirective } from '@jux/core';
-import { type KitMap, type MapLatLng, MapTypeId } from '@jux/core/maps';
+import { NativePlatformService, NativePluginsService, ThrottleClickDirective } from '@jux/core';
+import { type KitMap, type MapLatLng, MapMarker, MapTypeId } from '@jux/core/maps';
 import { filter, first, type Subscription, Subject, debounceTime, timer } from 'rxjs';
 
 import {
@@ -27,7 +28,18 @@ import { NearMeEvents } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
 import { type NearMeFilters, noNearMeFilters } from './near-me-filters';
 import { NearMeLaunchService } from './near-me-launch.service';
-import { NEAR_ME_SEARCH_BAR_PICTURES, NEAR_ME_TOOLBAR_PICTURES } from './near-me-pictures';
+import {
+  NEAR_ME_CARD_PICTURES,
+  NEAR_ME_SEARCH_BAR_PICTURES,
+  NEAR_ME_TOOLBAR_PICTURES,
+} from './near-me-pictures';
+import {
+  NEAR_ME_POINT_PAGES,
+  POINT_DETAIL_PATH,
+  pointDetailParams,
+  shopPageAddress,
+} from './near-me-point-pages';
+import type { NearMePoi, NearMePoiPrice } from './near-me-poi';
 import { NearMePointSearch } from './near-me-point-search.service';
 import { NearMeStore } from './near-me-store';
 import { RUXGoogleMap } from './rux-google-map.component';
@@ -43,6 +55,12 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 export const LOCATE_AFTER_MAP_MS = 250;
 /** The zoom of a located map. */
 const LOCATED_ZOOM = 12;
+const CURRENT_LOCATION_PICTURE = 'assets/fex-near-me/imgs/gmaps-marker-icon.png';
+const MARKER_25 = { width: 25, height: 25 };
+/** The zoom of a second tap on the selected point's marker. */
+const SELECTED_AGAIN_ZOOM = 18;
+/** How long after opening the booking form the hotel goes out again on the book-now channel. */
+export const BOOK_NOW_SEND_AFTER_MS = 100;
 
 /**
  * The near-me map screen at "vasknearme/nearme": the toolbar (back to home, the deals icon as
@@ -60,7 +78,15 @@ const LOCATED_ZOOM = 12;
  */
 @Component({
   selector: 'near-me',
-  imports: [IonHeader, IonToolbar, IonContent, ThrottleClickDirective, RUXGoogleMap, FilterOverlay],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    NgTemplateOutlet,
+    ThrottleClickDirective,
+    RUXGoogleMap,
+    FilterOverlay,
+  ],
   providers: [NearMeLaunchService, NearMePointSearch],
   templateUrl: './near-me.component.html',
   styleUrl: './near-me.component.scss',
@@ -77,6 +103,10 @@ export class NearMeComponent implements OnInit {
   private readonly analytics = inject(RuxAnalyticsProvider);
   private readonly ga4 = inject(RuxUaToGa4MigrationProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly plugins = inject(NativePluginsService);
+  private readonly platform = inject(NativePlatformService);
+  private readonly pointPages = inject(NEAR_ME_POINT_PAGES);
   /** The screen's points, their search and their markers. */
   readonly search = inject(NearMePointSearch);
 
@@ -86,11 +116,14 @@ export class NearMeComponent implements OnInit {
 
   protected readonly pictures = NEAR_ME_TOOLBAR_PICTURES;
   protected readonly searchBarPictures = NEAR_ME_SEARCH_BAR_PICTURES;
+  protected readonly directionsPicture = NEAR_ME_CARD_PICTURES.directions;
   protected readonly center = signal<MapLatLng>({ lat: 0, lng: 0 });
   protected readonly zoom = signal(12);
   readonly viewType = signal<MapTypeId>(MapTypeId.Roadmap);
   /** The list is open. */
   readonly showList = signal(true);
+  /** An open list takes the full height. */
+  readonly fullList = signal(false);
 
   /** The filter flags, shared by reference with the filter panel. */
   filters: NearMeFilters = noNearMeFilters();
@@ -108,7 +141,7 @@ export class NearMeComponent implements OnInit {
   private readonly boundsMoves = new Subject<void>();
   /** The first fix arms the debounced search: until then the map at 0, 0 never searches. */
   private searchArmed = false;
-  private located = false;
+  private currentLocationMarker: MapMarker | undefined;
   private locating: Subscription | undefined;
 
   constructor() {
@@ -118,6 +151,8 @@ export class NearMeComponent implements OnInit {
       from: () => ({ lat: this.lat, lng: this.lng }),
       contrast: () => this.isContrastMode,
     });
+    this.search.onMarkerTap = (point) => this.loadDetail(point);
+    this.events.hideDealsTracker.pipe(takeUntilDestroyed()).subscribe(() => this.onBackFromBooking());
     this.events.cityStateZipTrackInfo.pipe(takeUntilDestroyed()).subscribe(() => {
       const first = this.search.deals()[0];
       if (first !== undefined) {
@@ -184,10 +219,13 @@ export class NearMeComponent implements OnInit {
   }
 
   /**
-   * Waits for the first device fix, keeps it, and the first time centres the map on it and arms
-   * the search of the area in view.
+   * Waits for the next device fix (one request at a time: a new one drops the pending one), keeps
+   * it, centres the map on it, replaces the current-location marker and arms the search of the
+   * area in view.
    */
   getCurrentLocation(): void {
+    this.analytics.trackEvent('Near Me', 'click', 'getCurrentLocation');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Get_CurrentLocation');
     this.zoom.set(LOCATED_ZOOM);
     this.locating?.unsubscribe();
     this.locating = this.location
@@ -204,18 +242,161 @@ export class NearMeComponent implements OnInit {
           this.lng = coords.longitude;
           this.config.setLatitude(coords.latitude);
           this.config.setLongitude(coords.longitude);
-          if (this.map === undefined || this.located) {
+          if (this.map === undefined) {
             return;
           }
-          this.located = true;
           const fix = { lat: coords.latitude, lng: coords.longitude };
-          this.searchArmed = true;
           this.map.setCenter(fix);
+          this.currentLocationMarker?.setMap(null);
+          this.currentLocationMarker = new MapMarker({
+            position: fix,
+            icon: { url: CURRENT_LOCATION_PICTURE, size: MARKER_25, scaledSize: MARKER_25 },
+            title: 'Current Location',
+          });
+          this.currentLocationMarker.setMap(this.map);
           this.center.set(fix);
+          this.searchArmed = true;
           this.boundsMoves.next();
         },
         error: (error: unknown) => console.warn('NearMeComponent => no device position', describe(error)),
       });
+  }
+
+  /** A card's prices of grade "3" (regular). */
+  protected regularPrices(point: NearMePoi): readonly NearMePoiPrice[] {
+    return (point.prices ?? []).filter((price) => price.grade === '3');
+  }
+
+  /** A price with two decimals (the selected card); as received when it is not a number. */
+  protected twoDecimals(price: string | number | undefined): string {
+    const value = Number(price);
+    return price === undefined || price === '' || !Number.isFinite(value)
+      ? String(price ?? '')
+      : value.toFixed(2);
+  }
+
+  /** A regular price's line. */
+  protected gasText(price: string | number | undefined, selected: boolean): string {
+    return ` $${selected ? this.twoDecimals(price) : String(price ?? '')} / gallon for regular `;
+  }
+
+  /** The small marker picture of an offer: the marker's picture name with "lg" as "sm". */
+  protected smallMarker(marker: string): string {
+    return marker.replace('lg', 'sm');
+  }
+
+  /** The footer button: nothing without points; else opens (full height, card closed) or closes the list. */
+  toggleList(): void {
+    if (this.search.deals().length === 0) {
+      return;
+    }
+    const open = !this.showList();
+    this.showList.set(open);
+    this.fullList.set(true);
+    if (open) {
+      this.search.selectPoint(undefined);
+    }
+    this.analytics.trackEvent(
+      'Toggle Deals List',
+      'click',
+      open ? 'Deals - Show Deal List' : 'Deals - Hide Deals List',
+    );
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Toggle_Deals_List');
+  }
+
+  /** A point marker's tap: its card. */
+  loadDetail(point: NearMePoi): void {
+    this.analytics.trackEvent('NearMe - loadDetail', 'click', 'load deal details');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Load_DealDetails');
+    this.showDealInfo(point);
+  }
+
+  /** Shows a point's card (closing the list); a second tap on the selected point zooms in on it. */
+  showDealInfo(point: NearMePoi): void {
+    this.showList.set(false);
+    if (point === this.search.selectedDeal() && point.position !== undefined) {
+      this.zoom.set(SELECTED_AGAIN_ZOOM);
+      this.map?.setZoom(SELECTED_AGAIN_ZOOM);
+      this.map?.setCenter(point.position);
+      this.center.set(point.position);
+    }
+    this.search.selectPoint(point);
+    const label = `Deal Name - ${point.name ?? ''}, Type - ${point.type ?? ''}, id - ${point.id ?? ''}`;
+    this.analytics.trackEvent('NearMe - showDealInfo', 'click', label);
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Show_DealInfo', label);
+    this.detailsPixel(point);
+  }
+
+  /** A point's name: its detail page in the in-app browser. */
+  moreInfo(point: NearMePoi): void {
+    const clubCode = this.config.getClubCode();
+    const label = `POI id - ${point.id ?? ''}, POI Detail Type - ${point.type ?? ''}, Club - ${clubCode}`;
+    this.analytics.trackEvent('NearMe - moreInfo', 'click', label);
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'More_Info', label);
+    this.detailsPixel(point);
+    const params = pointDetailParams(point, {
+      clubCode,
+      appId: this.pointPages.detailAppId,
+      zip: this.config.getZipCode(),
+      iPhone: this.platform.getPlatform() === 'ios',
+    });
+    this.openPage(`${this.pointPages.federation}${POINT_DETAIL_PATH}`, params);
+  }
+
+  /** The directions icon: turn-by-turn navigation from the last fix, the phone choosing the app. */
+  loadDirections(point: NearMePoi): void {
+    const label = `Latitude - ${point.lat ?? ''}, Longitude - ${point.long ?? ''}`;
+    this.analytics.trackEvent('NearMe - loadDirections', 'click', label);
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Load_Directions', label);
+    if (typeof point.lat !== 'number' || typeof point.long !== 'number') {
+      return;
+    }
+    this.plugins.legacyLaunchNavigator
+      .navigate({ dest: { lat: point.lat, lng: point.long }, start: { lat: this.lat, lng: this.lng } })
+      .catch((error: unknown) => console.warn('NearMeComponent => directions failed', describe(error)));
+  }
+
+  /** "Book now >": the hotel booking form, then the same hotel on the book-now channel. */
+  bookNow(point: NearMePoi): void {
+    const label = `Name - ${point.name ?? ''}, Type - ${point.type ?? ''}, id - ${point.id ?? ''}`;
+    this.analytics.trackEvent('NearMe - bookNow', 'click', label);
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'BookNow', label);
+    this.detailsPixel(point);
+    const data = { poi: point, dealName: point.name ?? '' };
+    void this.router.navigate(['../booknow'], { relativeTo: this.route, state: data });
+    timer(BOOK_NOW_SEND_AFTER_MS).subscribe(() => this.events.updateBookNowDealsData(data));
+  }
+
+  /** "Make an Appointment >": the auto-repair shop's page, for appointments only. */
+  makeAppointment(point: NearMePoi): void {
+    const label = `makeAppointment - ${point.id ?? ''}`;
+    this.analytics.trackEvent('NearMe', 'click', label);
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Make_Appointment', label);
+    this.detailsPixel(point);
+    this.openPage(shopPageAddress(this.pointPages.federation, point), { appointmentonly: 'Y' });
+  }
+
+  /** Back from the booking form: the list at partial height, or the card when a point is selected. */
+  private onBackFromBooking(): void {
+    this.analytics.trackEvent('NearMe', 'click', 'on history back from book now page');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Back_Hide_deal_history');
+    this.showList.set(true);
+    this.fullList.set(false);
+    if (this.search.selectedDeal() !== undefined) {
+      this.showList.set(false);
+    }
+  }
+
+  private detailsPixel(point: NearMePoi): void {
+    this.analytics
+      .getDealDetailsTrackEvent(point)
+      .catch((error: unknown) => console.warn('NearMeComponent => details pixel failed', describe(error)));
+  }
+
+  private openPage(url: string, params: Record<string, string>): void {
+    this.plugins.legacyLaunch
+      .webView({ link: { url, params } })
+      .catch((error: unknown) => console.warn('NearMeComponent => the page did not open', describe(error)));
   }
 
   private listenToFilterPanel(): void {

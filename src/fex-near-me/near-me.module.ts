@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { provideMapKit } from '@jux/core/maps';
 
 import { BookNowComponent } from './book-now.component';
+import { BookingRefService } from './booking-ref.service';
 import { FilterOverlay } from './filter-overlay.component';
 import { NearMeEvents } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
@@ -28,6 +29,7 @@ import { RUXGoogleMap } from './rux-google-map.component';
     NearMeEvents,
     PoiDealsService,
     NearMeStore,
+    BookingRefService,
   ],
   exports: [NearMeRoutingModule],
 })
