@@ -1,4 +1,4 @@
-import { CommonModule, CurrencyPipe, DatePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
@@ -29,6 +29,8 @@ import { VelkThemeIconComponent } from './theme-icon/velk-theme-icon.component';
 import { VelkNotificationPanelComponent } from './notification-panel/velk-notification-panel.component';
 import { VelkNotificationComponent } from './notification-panel/velk-notification.component';
 import { VelkWorkingHoursComponent } from './working-hours/velk-working-hours.component';
+import { VelkMoneyPipe } from './pipes/money.pipe';
+import { VelkDatePipe } from './pipes/velk-date.pipe';
 
 /** The insurance screen kit: every component, pipe and directive a page template may use. */
 const KIT = [
@@ -68,6 +70,6 @@ const KIT = [
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, ...KIT],
   exports: [CommonModule, ReactiveFormsModule, ...KIT],
-  providers: [DatePipe, CurrencyPipe, PhonePipe, SafeDataPipe, AriaPhoneNumberPipe],
+  providers: [VelkDatePipe, VelkMoneyPipe, PhonePipe, SafeDataPipe, AriaPhoneNumberPipe],
 })
 export class VelkSharedModule {}

@@ -1,8 +1,9 @@
-import { CommonModule, CurrencyPipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { VelkSharedModule } from '../kit/velk-shared.module';
+import { VelkMoneyPipe } from '../kit/pipes/money.pipe';
 
 /**
  * The payment screens under "payment", in matching order: "payall" and "add-payment-method" are
@@ -48,6 +49,6 @@ export const VELK_PAYMENTS_ROUTES: Routes = [
 /** The payment screens, loaded with the first visit to "payment"; amounts on them use the currency pipe. */
 @NgModule({
   imports: [CommonModule, RouterModule.forChild(VELK_PAYMENTS_ROUTES), VelkSharedModule],
-  providers: [CurrencyPipe],
+  providers: [VelkMoneyPipe],
 })
 export class VelkPaymentsModule {}

@@ -1,10 +1,10 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { type Coverage, DriverCoverageType, type PolicyDriver } from '../../core/models/policy';
 import { VelkThrottleClickDirective } from '../../shell-adapter';
 import { isPresent, wholeDollars } from '../coverage-summary';
 import { OpenCardBase } from '../open-card-base';
+import { formatVelkDate } from '../../kit/pipes/velk-date.pipe';
 
 /** A driver's name in title case: every run of letters and digits starts with a capital, the rest small. */
 export function driverName(name: string | null | undefined): string {
@@ -15,7 +15,7 @@ export function driverName(name: string | null | undefined): string {
 
 /** A date of birth as "MM/dd/yyyy"; empty without one. */
 export function birthDate(dob: Date | null | undefined): string {
-  return dob instanceof Date && !Number.isNaN(dob.getTime()) ? formatDate(dob, 'MM/dd/yyyy', 'en-US') : '';
+  return dob instanceof Date && !Number.isNaN(dob.getTime()) ? (formatVelkDate(dob, 'MM/dd/yyyy') ?? '') : '';
 }
 
 /** The two lines of a driver coverage's limits: the words over the amounts. */

@@ -1,4 +1,3 @@
-import { formatCurrency, formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Store } from '@ngxs/store';
 
@@ -11,11 +10,13 @@ import { VelkAlerts } from '../../core/ui/velk-alerts';
 import { VelkSkeletonCardComponent } from '../../kit/skeleton-card/velk-skeleton-card.component';
 import { VelkPaymentComponentsModule } from '../../payment-kit/velk-payment-components.module';
 import { VelkThrottleClickDirective } from '../../shell-adapter';
+import { formatMoney } from '../../kit/pipes/money.pipe';
+import { formatVelkDate } from '../../kit/pipes/velk-date.pipe';
 
 /** The text of the alert that asks before a second payment while one is scheduled. */
 export function scheduledPaymentMessage(amount: number, paymentDate: unknown): string {
-  const money = formatCurrency(amount, 'en-US', '$', 'USD', '1.2-2');
-  const date = formatDate(paymentDate as string | number | Date, 'MM/dd/yyyy', 'en-US');
+  const money = formatMoney(amount, 'USD', 'symbol', '1.2-2', 'en-US');
+  const date = formatVelkDate(paymentDate as string | number | Date, 'MM/dd/yyyy');
   return (
     `A pending one time payment of ${money} has been scheduled to be processed on ${date}.` +
     '\nDo you wish to make an additional payment?'

@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 import type { Customer, CustomerPolicyAddress } from '../../core/models/customer';
 import {
   DriverCoverageType,
@@ -8,6 +6,7 @@ import {
   type PolicyVehicle,
 } from '../../core/models/policy';
 import { CLAIMS_NUMBER } from '../../core/velk.constants';
+import { formatVelkDate } from '../pipes/velk-date.pipe';
 
 /** What one ID card prints, built from the card's inputs. */
 export interface AutoIdCardContent {
@@ -126,7 +125,7 @@ export function hyphenatedPhoneNumber(phoneNumber: string): string {
 export function cardDate(value: string | null | undefined): string {
   if (!value) return '';
   try {
-    return formatDate(value, 'MMM dd, yyyy', 'en-US');
+    return formatVelkDate(value, 'MMM dd, yyyy') ?? '';
   } catch {
     return '';
   }

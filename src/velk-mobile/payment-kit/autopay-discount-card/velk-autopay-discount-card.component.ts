@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import {
 } from '../../core/velk-core-api';
 import { VelkThrottleClickDirective } from '../../shell-adapter';
 import { autopaySavingCents, roundedDollars } from './autopay-saving';
+import { VelkMoneyPipe } from '../../kit/pipes/money.pipe';
 
 /** The rows of the two fee tables: label and the fee's field. */
 const FEE_ROWS = [
@@ -30,7 +30,7 @@ const FEE_ROWS = [
  */
 @Component({
   selector: 'velk-autopay-discount-card',
-  imports: [CurrencyPipe, IonIcon, VelkThrottleClickDirective],
+  imports: [VelkMoneyPipe, IonIcon, VelkThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -43,7 +43,7 @@ const FEE_ROWS = [
       <span class="texts">
         <span class="heading">Save money with AutoPay</span>
         <span class="saving">
-          Save up to {{ savingDollars() | currency: 'USD' : 'symbol' : '1.0-0' }} per payment with<br />
+          Save up to {{ savingDollars() | velkMoney: 'USD' : 'symbol' : '1.0-0' }} per payment with<br />
           AutoPay. Tap to view fees
         </span>
       </span>
@@ -62,7 +62,7 @@ const FEE_ROWS = [
               @for (row of table.rows; track row.label) {
                 <tr>
                   <th scope="row">{{ row.label }}</th>
-                  <td>{{ row.fee | currency: 'USD' : 'symbol' : '1.2-2' }}</td>
+                  <td>{{ row.fee | velkMoney: 'USD' : 'symbol' : '1.2-2' }}</td>
                 </tr>
               }
             </table>

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,6 +19,7 @@ import { nativeInputOf, VelkInputElementDirective } from '../elements/velk-input
 import { VelkRadioGroupElementComponent } from '../elements/velk-radio-group-element.component';
 import { centsOfTyped, MONEY_MASK } from '../masks/velk-payment-masks';
 import type { AmountSelection } from './amount-selection';
+import { VelkMoneyPipe } from '../../kit/pipes/money.pipe';
 
 /** The fields of a payment the chooser reads. */
 export type AmountChooserPayment = Pick<
@@ -38,7 +38,7 @@ let nextId = 0;
 @Component({
   selector: 'velk-card-select-amount',
   imports: [
-    CurrencyPipe,
+    VelkMoneyPipe,
     IonRadio,
     MaskitoDirective,
     ReactiveFormsModule,
@@ -61,13 +61,13 @@ let nextId = 0;
       >
         <div class="entry">
           <ion-radio value="minimum" justify="space-between" [disabled]="!due?.minimumAmount">
-            <span class="amount velk-qm-encrypt">{{ due?.minimumAmount ?? 0 | currency }}</span>
+            <span class="amount velk-qm-encrypt">{{ due?.minimumAmount ?? 0 | velkMoney }}</span>
             {{ ' ' }}<span class="caption">Minimum Due</span>
           </ion-radio>
         </div>
         <div class="entry">
           <ion-radio value="remaining" justify="space-between" [disabled]="!due?.remainingPremium">
-            <span class="amount velk-qm-encrypt">{{ due?.remainingPremium ?? 0 | currency }}</span>
+            <span class="amount velk-qm-encrypt">{{ due?.remainingPremium ?? 0 | velkMoney }}</span>
             {{ ' ' }}<span class="caption">Pay In Full</span>
           </ion-radio>
         </div>

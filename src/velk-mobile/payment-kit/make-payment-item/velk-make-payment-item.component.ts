@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Store } from '@ngxs/store';
 
@@ -15,6 +14,8 @@ import { VelkPolicyStatusLabelComponent } from '../../kit/policy-status-label/ve
 import { VelkPolicySubtitlesComponent } from '../../kit/policy-subtitles/velk-policy-subtitles.component';
 import { VelkThemeIconComponent } from '../../kit/theme-icon/velk-theme-icon.component';
 import { PaymentLabelHelper } from '../payment-label.helper';
+import { VelkMoneyPipe } from '../../kit/pipes/money.pipe';
+import { VelkDatePipe } from '../../kit/pipes/velk-date.pipe';
 
 /**
  * One policy's payment due: the policy (with a badge once it is cancelled or expired), whether it
@@ -24,8 +25,8 @@ import { PaymentLabelHelper } from '../payment-label.helper';
 @Component({
   selector: 'velk-make-payment-item',
   imports: [
-    CurrencyPipe,
-    DatePipe,
+    VelkMoneyPipe,
+    VelkDatePipe,
     VelkThrottleClickDirective,
     VelkThemeIconComponent,
     VelkPolicySubtitlesComponent,
@@ -50,16 +51,16 @@ import { PaymentLabelHelper } from '../payment-label.helper';
           <div class="state-texts">
             <span class="state-label">Past due</span>
             <span class="state-date">{{
-              due.dueDate | date: 'mediumDate' : timezone() ?? undefined : 'en-US'
+              due.dueDate | velkDate: 'mediumDate' : timezone() ?? undefined
             }}</span>
           </div>
-          <span class="amount">{{ due.amount | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
+          <span class="amount">{{ due.amount | velkMoney: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
         </div>
       }
       @if (!due.isPaymentDue) {
         <div class="state not-due">
           <span class="state-label">No payment due</span>
-          <span class="amount">{{ due.amount | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
+          <span class="amount">{{ due.amount | velkMoney: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
         </div>
       }
       @if (due.isPaymentDue && !due.isPastDue) {
@@ -67,10 +68,10 @@ import { PaymentLabelHelper } from '../payment-label.helper';
           <div class="state-texts">
             <span class="state-label">Payment due</span>
             <span class="state-date">{{
-              due.dueDate | date: 'mediumDate' : timezone() ?? undefined : 'en-US'
+              due.dueDate | velkDate: 'mediumDate' : timezone() ?? undefined
             }}</span>
           </div>
-          <span class="amount">{{ due.amount | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
+          <span class="amount">{{ due.amount | velkMoney: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
         </div>
       }
       <button type="button" class="entry pay-now" (throttleClick)="payNowClick.emit(due)">

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -59,6 +58,7 @@ import {
 import { VelkPaymentPageBase } from '../payment-page-base';
 import { scheduledPaymentText } from '../scheduled-payment-text';
 import { VelkToggleElementComponent } from '../toggle-element.component';
+import { VelkDatePipe } from '../../kit/pipes/velk-date.pipe';
 
 const { LoadCustomer } = VelkCustomerAction;
 const { LoadPolicies } = VelkPolicyAction;
@@ -98,7 +98,7 @@ export interface ChosenAmount {
 @Component({
   selector: 'app-make-one-time-payment-method',
   imports: [
-    DatePipe,
+    VelkDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,6 +42,7 @@ import {
   paymentOutcome,
 } from '../payment-outcome';
 import { VelkPaymentPageBase } from '../payment-page-base';
+import { VelkDatePipe } from '../../kit/pipes/velk-date.pipe';
 
 const { LoadCustomer } = VelkCustomerAction;
 const { LoadPolicies } = VelkPolicyAction;
@@ -81,7 +81,7 @@ export interface PayAllRefresher {
 @Component({
   selector: 'velk-payall',
   imports: [
-    DatePipe,
+    VelkDatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
