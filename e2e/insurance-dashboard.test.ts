@@ -1,6 +1,7 @@
 // The insurance dashboard as an insured Fex member sees it, entered from the home card, against
 // the development back end's insurer and its fixture members: the cards in order, no policies,
-// the past-due warnings with their ten days, the agent's directions.
+// the past-due warnings with their ten days, the agent's directions, the claims' order, pull-to-refresh,
+// the service-hours sheet and a failed billing summary.
 import type { Page } from '@playwright/test';
 
 import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
@@ -9,6 +10,8 @@ import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
+const BILLING_SUMMARY = '/velkGateway/api/billing/summary';
+const CLAIMS = '/velkGateway/api/claims';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
@@ -55,6 +58,16 @@ test('the dashboard greets the member and lists the cards, claims newest first',
   ]);
   await expect(page.locator('velk-insurance-card .row-heading')).not.toContainText(['UM789']);
   await expectAxeClean(page);
+
+  // Claims by the date they were opened, newest first; the one without a workflow last.
+  const claims = page.locator('velk-claims-card .row-heading');
+  await expect(claims).toHaveText(['Collision', 'Liability Claim', 'Claim #CL-2026-0007', 'Wind']);
+  // The umbrella claim's adjuster has no number: the alert still offers the call, "Cancel" dials nothing.
+  await claims.filter({ hasText: 'Liability Claim' }).click();
+  await expect(alertOnScreen(page).locator('.alert-title')).toHaveText('Call Claims Representative');
+  await alertOnScreen(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alertOnScreen(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/velk$/);
 
   // The house account has no directions; the agent of two policies is listed once, its street once.
   const agents = page.locator('velk-agents-card .agent-name');
@@ -129,3 +142,74 @@ test('past-due warnings: the earlier one first, the next after "Close", none aga
   await alertOnScreen(page).getByRole('button', { name: 'Make Payment' }).click();
   await expect(page).toHaveURL(/\/velk\/payment\/CA123\/make-payment$/);
 });
+
+test('pull-to-refresh reloads the customer and closes once the customer, policies and payments are in', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
+  const searches = (await backend.requests(CUSTOMER_SEARCH)).length;
+  // The claims come last and slowly: the refresher must not wait for them.
+  await backend.setFault({ path: CLAIMS, delayMs: 4000, times: 1 });
+
+  // A mouse drag on the content does not reliably pass the pull threshold in desktop Chromium,
+  // so the refresher's own event starts the refresh; its completion is recorded.
+  await page.locator('app-velk-home ion-refresher').evaluate((refresher) => {
+    const element = refresher as HTMLElement & { complete(): Promise<void>; completed?: boolean };
+    const complete = element.complete.bind(element);
+    element.complete = () => {
+      element.completed = true;
+      return complete();
+    };
+    element.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: {} }));
+  });
+
+  await expect.poll(async () => (await backend.requests(CUSTOMER_SEARCH)).length).toBe(searches + 1);
+  await expect
+    .poll(() =>
+      page
+        .locator('app-velk-home ion-refresher')
+        .evaluate((refresher) => (refresher as HTMLElement & { completed?: boolean }).completed === true),
+    )
+    .toBe(true);
+  // Closed while the claims are still on their way.
+  await expect(page.locator('velk-claims-card velk-skeleton-card')).toBeVisible();
+  await expect(page.locator('velk-claims-card .card-title')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the service-hours sheet of "Call Service" passes the accessibility check', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Call Service' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Service Hours' });
+  await expect(sheet).toBeVisible();
+  await expectAxeClean(page);
+
+  await page.locator('velk-working-hours .backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+});
+
+for (const [name, fault] of [
+  ['a server error', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+] as const) {
+  test(`${name} on the billing summary shows the payments error card only, and Retry recovers`, async ({
+    page,
+    backend,
+  }) => {
+    const failing = await backend.setFault({ path: BILLING_SUMMARY, ...fault });
+    await openDashboard(page);
+
+    const errorCards = page.locator('velk-error-card');
+    await expect(errorCards.locator('.section')).toHaveText(['Payments']);
+    await expect(errorCards).toContainText('Oops! Something went wrong.');
+    await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
+    await expect(page.locator('velk-payments-card .card-title')).toHaveCount(0);
+    await expectAxeClean(page);
+
+    await backend.clearFaults(failing);
+    await errorCards.getByRole('button', { name: 'Retry' }).click();
+    await expect(errorCards).toHaveCount(0);
+    await expect(page.locator('velk-payments-card .card-title').first()).toHaveText('Payments');
+  });
+}
