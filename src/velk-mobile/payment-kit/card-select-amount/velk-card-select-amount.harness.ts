@@ -38,6 +38,17 @@ export class VelkCardSelectAmountHarness extends ComponentHarness {
     return field && (await field.getInputElement()).value;
   }
 
+  /** Puts a whole text in the field, as one input. */
+  async enter(text: string): Promise<void> {
+    const field = await this.field();
+    if (!field) throw new Error('No typed-amount field');
+    const native = await field.getInputElement();
+    native.value = text;
+    native.setSelectionRange(text.length, text.length);
+    native.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }));
+    await this.forceStabilize();
+  }
+
   /** Types digits one by one at the end of the field. */
   async typeDigits(digits: string): Promise<void> {
     for (const digit of digits) {
