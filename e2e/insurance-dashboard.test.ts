@@ -4,10 +4,10 @@
 // the service-hours sheet and a failed billing summary.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { readApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 const BILLING_SUMMARY = '/velkGateway/api/billing/summary';
@@ -15,34 +15,11 @@ const CLAIMS = '/velkGateway/api/claims';
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
-/** Signs the member in for club 212, goes home and taps the insurance card. */
-async function openDashboard(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page).toHaveURL(/\/velk$/);
-}
-
 const cardTitles = (page: Page) => page.locator('app-velk-home .card-title');
 const alertOnScreen = (page: Page) => page.locator('ion-alert');
 
 test('the dashboard greets the member and lists the cards, claims newest first', async ({ page }) => {
-  await openDashboard(page);
+  await openInsuranceHome(page);
 
   await expect(page.getByText('Hello ALEX')).toBeVisible();
   await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
@@ -86,7 +63,7 @@ test('a member without policies sees "No Active Policies" and "Get a Quote", and
   backend,
 }) => {
   await backend.useInsuranceMember('no-policies');
-  await openDashboard(page);
+  await openInsuranceHome(page);
 
   await expect(page.getByRole('heading', { name: 'No Active Policies' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Get a Quote' })).toBeVisible();
@@ -116,7 +93,7 @@ test('past-due warnings: the earlier one first, the next after "Close", none aga
 }) => {
   await page.clock.install({ time: new Date('2024-01-20T09:00:00') });
   await backend.useInsuranceMember('past-due');
-  await openDashboard(page);
+  await openInsuranceHome(page);
 
   await expect(alertOnScreen(page)).toHaveCount(1);
   await expect(alertOnScreen(page).locator('.alert-title')).toHaveText('CA123');
@@ -137,7 +114,7 @@ test('past-due warnings: the earlier one first, the next after "Close", none aga
 
   // Eleven days later the earlier policy is warned again; "Make Payment" leads to its payment.
   await page.clock.setSystemTime(new Date(Date.parse('2024-01-20T09:00:00') + 11 * DAY + HOUR));
-  await openDashboard(page);
+  await openInsuranceHome(page);
   await expect(alertOnScreen(page).locator('.alert-title')).toHaveText('CA123');
   await alertOnScreen(page).getByRole('button', { name: 'Make Payment' }).click();
   await expect(page).toHaveURL(/\/velk\/payment\/CA123\/make-payment$/);
@@ -147,7 +124,7 @@ test('pull-to-refresh reloads the customer and closes once the customer, policie
   page,
   backend,
 }) => {
-  await openDashboard(page);
+  await openInsuranceHome(page);
   await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
   const searches = (await backend.requests(CUSTOMER_SEARCH)).length;
   // The claims come last and slowly: the refresher must not wait for them.
@@ -179,7 +156,7 @@ test('pull-to-refresh reloads the customer and closes once the customer, policie
 });
 
 test('the service-hours sheet of "Call Service" passes the accessibility check', async ({ page }) => {
-  await openDashboard(page);
+  await openInsuranceHome(page);
   await page.getByRole('button', { name: 'Call Service' }).click();
   const sheet = page.getByRole('dialog', { name: 'Service Hours' });
   await expect(sheet).toBeVisible();
@@ -198,7 +175,7 @@ for (const [name, fault] of [
     backend,
   }) => {
     const failing = await backend.setFault({ path: BILLING_SUMMARY, ...fault });
-    await openDashboard(page);
+    await openInsuranceHome(page);
 
     const errorCards = page.locator('velk-error-card');
     await expect(errorCards.locator('.section')).toHaveText(['Payments']);

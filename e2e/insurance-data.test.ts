@@ -3,9 +3,9 @@
 // session-replay stand-in script, and sign-out.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { callApp } from './support/app-bridge.js';
+import { openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 const POLICIES = '/velkGateway/api/policies';
@@ -20,28 +20,9 @@ interface RecordedCall {
 
 type ReplayWindow = Window & { juxSessionReplay?: { calls: { name: string }[] } };
 
-/** Signs the Fex fixture member in through the club's login modal. */
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
 /** Starts the app for club 212 signed in, goes home and opens the insurance micro-app from its card. */
 async function launchInsurance(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page).toHaveURL(/\/velk$/);
+  await openInsuranceHome(page);
   await expect(page.getByText('Hello ALEX')).toBeVisible();
 }
 

@@ -2,12 +2,10 @@
 // development back end: the card's launch hands the signed-in member's federation token to the
 // micro-app, whose guards wait for its endpoints and the insurer login before the insurance home
 // shows; a member who is not signed in is shown the insurance offer and stays home.
-import type { Page } from '@playwright/test';
-
-import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { readApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { goHomeAsFexMember, insuranceCard } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
 const EXCHANGE = '/translator/processMobileOAuth';
@@ -17,37 +15,13 @@ interface Opening {
   readonly cookies: readonly { readonly name: string; readonly value: string }[];
 }
 
-/** Signs the Fex fixture member in through the club's login modal. */
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
-/** Starts the app for club 212, signed in when asked, and goes home (where the insurance set-up runs). */
-async function goHome(page: Page, { signedIn }: { signedIn: boolean }): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  if (signedIn) await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-}
-
-const insuranceCard = (page: Page) => page.getByRole('link', { name: 'Zintra' });
-
 test('a signed-in member taps the insurance card: "Launching...", then the insurance home with their policies', async ({
   page,
   backend,
 }) => {
   // The exchange answers late enough to see the launch's overlay.
   await backend.setFault({ path: EXCHANGE, delayMs: 600 });
-  await goHome(page, { signedIn: true });
+  await goHomeAsFexMember(page, { signedIn: true });
 
   await insuranceCard(page).click();
 
@@ -71,7 +45,7 @@ test('a failed customer load shows four error cards and the quote, and Retry loa
   backend,
 }) => {
   const fault = await backend.setFault({ path: CUSTOMER_SEARCH, status: 500 });
-  await goHome(page, { signedIn: true });
+  await goHomeAsFexMember(page, { signedIn: true });
 
   await insuranceCard(page).click();
 
@@ -106,7 +80,7 @@ test('signed out, the tap opens the insurance offer in the in-app browser with t
   page,
   backend,
 }) => {
-  await goHome(page, { signedIn: false });
+  await goHomeAsFexMember(page, { signedIn: false });
 
   await insuranceCard(page).click();
 

@@ -6,10 +6,10 @@
 // "No File Found" with the service number.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { callApp, readApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsurancePage } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const DOCUMENTS = '/velkGateway/documents/';
 
@@ -19,25 +19,7 @@ interface RecordedCall {
 }
 
 /** Signs the Fex member in, opens insurance from its home card, then the kit page. */
-async function openKit(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page.getByText('Hello ALEX')).toBeVisible();
-  await callApp(page, 'Router', 'navigateByUrl', '/velk/kit');
-  await expect(page.getByRole('heading', { name: 'Insurance kit', level: 1 })).toBeVisible();
-}
+const openKit = (page: Page) => openInsurancePage(page, '/velk/kit', 'Insurance kit');
 
 const messages = (page: Page) => page.getByRole('region', { name: 'Messages' }).locator('velk-notification');
 const message = (page: Page, header: string) =>

@@ -4,8 +4,9 @@
 // signed in is asked before an outside link starts the sign-in.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { appStarted, callApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { fillFexLogin, goHomeAsFexMember, insuranceCard } from './support/insurance.js';
 import { expect, test } from './support/test.js';
 import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -21,36 +22,11 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Fills the club's login modal as the Fex fixture member. */
-async function fillLoginModal(page: Page): Promise<void> {
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  await expect(modal).toHaveCount(0);
-}
-
-/** Starts the app for club 212, signed in when asked, and goes home (where the insurance set-up runs). */
-async function goHome(page: Page, { signedIn }: { signedIn: boolean }): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  if (signedIn) {
-    const login = await startCall(page, 'OAuthService', 'login');
-    await fillLoginModal(page);
-    expect((await login.outcome()).failure).toBeUndefined();
-  }
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-}
-
-const insuranceCard = (page: Page) => page.getByRole('link', { name: 'Zintra' });
 const signInQuestion = (page: Page) =>
   page.locator('velk-muilt-lined-modal').getByRole('dialog', { name: 'Sign in to see your insurance' });
 
 test('each entry from home is one "Insurance Tab Tapped"', async ({ page }) => {
-  await goHome(page, { signedIn: true });
+  await goHomeAsFexMember(page, { signedIn: true });
 
   for (let entry = 1; entry <= 2; entry++) {
     await insuranceCard(page).click();
@@ -74,7 +50,7 @@ test('each entry from home is one "Insurance Tab Tapped"', async ({ page }) => {
 test("a registration token lands on its flow, and the other flow's address leads back to it", async ({
   page,
 }) => {
-  await goHome(page, { signedIn: false });
+  await goHomeAsFexMember(page, { signedIn: false });
   await callApp(page, 'E2eVelkCore', 'ready');
 
   await callApp(page, 'E2eVelkCore', 'handOver', 'federation-organic');
@@ -123,7 +99,7 @@ test('an outside link asks a signed-out member first: "Not now" ends it, "Sign i
   page,
 }) => {
   const lines = consoleLines(page);
-  await goHome(page, { signedIn: false });
+  await goHomeAsFexMember(page, { signedIn: false });
 
   await callApp(page, 'E2eVelkCore', 'deliverLink', VELK_LINK);
   await expect(signInQuestion(page)).toBeVisible();
@@ -135,7 +111,7 @@ test('an outside link asks a signed-out member first: "Not now" ends it, "Sign i
 
   await callApp(page, 'E2eVelkCore', 'deliverLink', VELK_LINK);
   await signInQuestion(page).getByRole('button', { name: 'Sign in' }).click();
-  await fillLoginModal(page);
+  await fillFexLogin(page);
 
   await expect.poll(() => lines.filter((line) => line.includes(HANDED_LINE))).toHaveLength(1);
   // The link's query (and the member's token) stay out of the console.

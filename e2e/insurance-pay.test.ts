@@ -4,36 +4,11 @@
 // the unknown-outcome text.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const PAYMENT = '/velkGateway/api/billing/payment';
-
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
-/** The signed-in Fex member on the insurance home. */
-async function insuranceHome(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page).toHaveURL(/\/velk$/);
-  await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
-}
 
 /** The "Pay now" of a policy's row on the home's Payments card. */
 const payNowOf = (page: Page, policyNumber: string) =>
@@ -53,7 +28,7 @@ test('a member pays a policy from home with a saved card and finds the success n
   page,
   backend,
 }) => {
-  await insuranceHome(page);
+  await openInsuranceHome(page);
 
   await payNowOf(page, 'CA123').click();
   await expect(page).toHaveURL(/\/velk\/payment\/[^/]+\/make-payment$/);
@@ -82,7 +57,7 @@ test('pay all sends one line item per policy with something due, the total as th
   page,
   backend,
 }) => {
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await page.getByRole('button', { name: 'Pay All Policies' }).click();
   await expect(page).toHaveURL(/\/velk\/payment\/payall$/);
   await expect(page.getByRole('heading', { name: 'Pay All Policies', level: 1 })).toBeVisible();
@@ -105,7 +80,7 @@ test('a payment without an answer in time ends in the unknown-outcome text, not 
   backend,
 }) => {
   await page.clock.install();
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await backend.setFault({ path: PAYMENT, delayMs: 120_000 });
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
@@ -127,7 +102,7 @@ test('a member adds a card from the payment page: it comes back selected, and it
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
 
@@ -155,7 +130,7 @@ test('a member adds a card from the payment page: it comes back selected, and it
 
 /** The payment page of CA123, then "Edit" of the saved checking account. */
 async function editSavedChecking(page: Page): Promise<void> {
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await page
@@ -206,7 +181,7 @@ test('a declined payment shows its two-line text with the service number and kee
   page,
   backend,
 }) => {
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await page.getByRole('radio', { name: /Other amount/ }).click();
@@ -229,7 +204,7 @@ test('with the AutoPay switch on, the home shows the payment and the enrolment n
   page,
   backend,
 }) => {
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await page.getByRole('radio', { name: /Minimum Due/ }).click();

@@ -2,33 +2,15 @@
 // build's payment kit page, reached as the insured Fex member through the insurance card's launch.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { callApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const LEGAL = '/velkGateway/api/content/';
 
-/** Signs the Fex member in and opens insurance from its home card. */
-async function openInsurance(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
-}
-
 async function openPaymentKit(page: Page): Promise<void> {
-  await openInsurance(page);
+  await openInsuranceHome(page);
   await callApp(page, 'Router', 'navigateByUrl', '/velk/kit/payments');
   await expect(heading(page, 'Payment kit')).toBeVisible();
 }
@@ -44,7 +26,7 @@ async function termsModal(page: Page) {
 }
 
 test('every payment address and every payment route name reaches its screen', async ({ page }) => {
-  await openInsurance(page);
+  await openInsuranceHome(page);
 
   await callApp(page, 'Router', 'navigateByUrl', '/velk/payment');
   await expect(page).toHaveURL(/\/velk\/payment\/history$/);

@@ -6,10 +6,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { appStarted, callApp, readApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const TEMP_TOKEN = '/translator/tempToken';
 const CUSTOMER_SEARCH = '/velkGateway/api/customer/search';
@@ -31,31 +31,13 @@ const CUSTOMER = (() => {
   };
 })();
 
-/** Signs the Fex fixture member in, opens the insurance home through its card. */
-async function openInsuranceHome(page: Page, device?: 'ios' | 'android'): Promise<void> {
-  await appStarted(page, device ? `/about?walletDevice=${device}` : '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await page.getByRole('link', { name: 'Zintra' }).click();
-  await expect(page).toHaveURL(/\/velk$/);
-}
-
 test.beforeEach(async ({ backend }) => {
   await backend.useInsuranceMember(MEMBER);
 });
 
 /** The insurance home's Proof of Insurance card, then the policy's row. */
 async function openFromHome(page: Page, policyNumber: string, device?: 'ios' | 'android'): Promise<void> {
-  await openInsuranceHome(page, device);
+  await openInsuranceHome(page, { startAt: device ? `/about?walletDevice=${device}` : '/about' });
   const card = page.getByRole('region', { name: 'Proof of Insurance' });
   await card.getByRole('button', { name: new RegExp(policyNumber) }).click();
   await expect(page).toHaveURL(new RegExp(`/velk/poi/${policyNumber}$`));

@@ -1,0 +1,69 @@
+// The steps every insurance browser test starts with: the app started for club 212 (the club whose
+// document lists the insurance card), the Fex fixture member signed in through the club's login
+// modal, home shown, and the insurance micro-app opened from its home card.
+import type { Page } from '@playwright/test';
+
+import { appStarted, callApp, runClubCodeSet, startCall } from './app-bridge.js';
+import { expect } from './test.js';
+import { termsAccepted } from './zip-gate-bridge.js';
+
+/** The Fex fixture member's login on the development back end. */
+export const FEX_MEMBER = { email: 'fex.member@fex.jux.example', password: 'local-password' } as const;
+
+/** Fills and sends the club's open login modal as the Fex fixture member; waits until it has closed. */
+export async function fillFexLogin(page: Page): Promise<void> {
+  const modal = page.locator('login-modal');
+  await modal.locator('login-form input[type="email"]').fill(FEX_MEMBER.email);
+  await modal.locator('login-form input[type="password"]').fill(FEX_MEMBER.password);
+  await modal.locator('login-form button[type="submit"]').click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Signs the Fex fixture member in through the club's login modal. */
+export async function signInFexMember(page: Page): Promise<void> {
+  const login = await startCall(page, 'OAuthService', 'login');
+  await fillFexLogin(page);
+  expect((await login.outcome()).failure).toBeUndefined();
+}
+
+export interface FexHomeOptions {
+  /** Signs the member in before home shows (default true). */
+  readonly signedIn?: boolean;
+  /** The address the app starts at (default "/about"). */
+  readonly startAt?: string;
+}
+
+/** Starts the app for club 212, signed in unless told otherwise, and goes home (where the insurance set-up runs). */
+export async function goHomeAsFexMember(page: Page, options: FexHomeOptions = {}): Promise<void> {
+  await appStarted(page, options.startAt ?? '/about');
+  await termsAccepted(page);
+  await runClubCodeSet(page, '12345', '212');
+  if (options.signedIn ?? true) await signInFexMember(page);
+  await callApp(page, 'RouteHomeService', 'goToHome');
+  await expect(page).toHaveURL(/\/home$/);
+  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+}
+
+/** The home's insurance card. */
+export const insuranceCard = (page: Page) => page.getByRole('link', { name: 'Zintra' });
+
+/** The signed-in Fex member on the insurance home, opened from its home card. */
+export async function openInsuranceHome(
+  page: Page,
+  options: Omit<FexHomeOptions, 'signedIn'> = {},
+): Promise<void> {
+  await goHomeAsFexMember(page, options);
+  await insuranceCard(page).click();
+  await expect(page).toHaveURL(/\/velk$/);
+  await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
+}
+
+/** The insurance home, then an insurance page of the app by its address, once its level-one heading shows. */
+export async function openInsurancePage(page: Page, url: string, heading: string): Promise<void> {
+  await openInsuranceHome(page);
+  await expect(page.getByText('Hello ALEX')).toBeVisible();
+  await callApp(page, 'Router', 'navigateByUrl', url);
+  await expect(
+    page.getByRole('heading', { name: heading, level: 1, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+}
