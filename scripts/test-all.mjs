@@ -47,6 +47,7 @@ for (const [name, command, args] of steps) {
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 for (const report of [readJson(unitReport), readJson(scriptsReport)]) {
   if (report) {
     passed += report.numPassedTests;
@@ -57,10 +58,13 @@ const e2e = readJson(e2eReport);
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
+  flaky = e2e.stats.flaky;
 }
 if (failedStep) {
   console.error(`\nFailed at: ${failedStep}`);
   failed = Math.max(failed, 1);
 }
-console.log(`${passed} passed, ${failed} failed`);
+console.log(
+  `${passed} passed, ${failed} failed${flaky ? ` (${flaky} browser tests passed only when run again: flaky)` : ''}`,
+);
 process.exit(failedStep ? 1 : 0);
