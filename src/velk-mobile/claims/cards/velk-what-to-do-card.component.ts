@@ -30,7 +30,7 @@ let nextId = 0;
         type="button"
         class="card-toggle"
         [attr.aria-expanded]="togglable() ? open() : null"
-        [attr.aria-controls]="togglable() ? bodyId : null"
+        [attr.aria-controls]="togglable() && open() ? bodyId : null"
         (throttleClick)="tap()"
       >
         <span class="card-subtitle">{{ cardSubtitle() }}</span>
