@@ -82,9 +82,11 @@ export interface InsuranceRecordData {
   banners: Record<string, InsuranceBanner[]>;
   /** Accounts the tokeniser registered in this run, by token: what the wallet may add. */
   tokenised?: Record<string, InsurancePaymentMethod>;
+  /** The insurer's numbers by risk state of a fixture member; the seed file's when absent. */
+  contacts?: Record<string, Record<string, unknown>>;
 }
 
-const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised'>, string>> = {
+const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'contacts'>, string>> = {
   customer: 'customer.json',
   policies: 'policies.json',
   bills: 'bills.json',

@@ -247,11 +247,13 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
       };
     });
 
-    // The insurer's numbers by risk state ("" is the national record); NY's look-up fails.
+    // The insurer's numbers by risk state ("" is the national record), a fixture member's own when
+    // it has them; NY's look-up fails.
     api.get<{ Querystring: { state?: string } }>('/contact/information', async (request, reply) => {
       const state = request.query.state ?? '';
       if (state === 'NY') return reply.code(503).send(insurerError(503, 'UNAVAILABLE', 'Try again later'));
-      const contacts = (await readFixture(fixture('contacts.json'))) as Record<string, unknown>;
+      const contacts =
+        record().contacts ?? ((await readFixture(fixture('contacts.json'))) as Record<string, unknown>);
       return Object.hasOwn(contacts, state)
         ? contacts[state]
         : reply.code(404).send(insurerError(404, 'NOT_FOUND', 'No contacts for the state'));

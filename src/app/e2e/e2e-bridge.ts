@@ -49,6 +49,7 @@ import { FuelLandingService } from '../../shared/microapps/gas/fuel-landing.serv
 import { FuelPreferencesService } from '../../shared/microapps/gas/fuel-preferences.service';
 import { FuelStationsService } from '../../shared/microapps/gas/fuel-stations.service';
 import { E2eVelkCore } from './e2e-velk-core';
+import { E2eCamera } from './e2e-camera';
 import { InboxService } from '../../shared/microapps/inbox/inbox.service';
 import { MessageActions } from '../../shared/microapps/inbox/message-actions.service';
 import { E2eWalletDevice } from './e2e-wallet-device';
@@ -62,6 +63,7 @@ const SERVICES: Record<E2eServiceName, ProviderToken<unknown>> = {
   E2eLiveUpdateControl,
   E2eClubLibrary,
   E2eVelkCore,
+  E2eCamera,
   FirebaseConfigService,
   RecordingSystemBrowser,
   RouteHomeService,

@@ -7,6 +7,7 @@ export type E2eServiceName =
   | 'AppInfoService'
   | 'AppRaterService'
   | 'CardsService'
+  | 'E2eCamera'
   | 'E2eClubLibrary'
   | 'ClubConfigService'
   | 'DeployService'

@@ -7,6 +7,7 @@ import { RecordingErrorReportingClient } from '../../shared/core/logging/recordi
 import { AppInitStatusService } from '../app-init-status.service';
 import { provideRecordingDeviceSwitch } from '../recording-device-switch';
 import { E2eBridge } from './e2e-bridge';
+import { provideE2eCamera } from './e2e-camera';
 import { e2eFailStepOf, provideE2eFailStep } from './e2e-fail-step';
 import { provideE2eInstalledApps } from './e2e-installed-apps';
 import type { E2eHooks } from './e2e-hooks-contract';
@@ -38,7 +39,8 @@ declare global {
  * device; `walletDevice=ios|android|ipad` makes the app run on a fake phone with a wallet, and
  * `e2eDynamicLink=<link>` opens the app by that deep link; `e2eLocation=denied` makes the location
  * permission answer "denied". The system browser records what it
- * would open, and features' live update is scripted.
+ * would open, the camera answers as a test scripts it (`E2eCamera`), and features' live update is
+ * scripted.
  */
 export function provideE2eHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -57,6 +59,7 @@ export function provideE2eHooks(): EnvironmentProviders {
     provideE2eWalletDevice(e2eWalletDeviceOf(window.location.search)),
     provideE2eDynamicLink(e2eDynamicLinkOf(window.location.search)),
     provideE2eLocation(e2eLocationOf(window.location.search)),
+    provideE2eCamera(),
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const ready = firstValueFrom(inject(AppInitStatusService).done$).then(() => undefined);

@@ -3,6 +3,7 @@ import { inject, type ModuleWithProviders, NgModule } from '@angular/core';
 import { AnalyticsClientLoader } from './analytics/analytics-client';
 import { AnalyticsService } from './analytics/analytics.service';
 import { QmService } from './analytics/qm.service';
+import { ClaimsCameraService } from './camera/claims-camera.service';
 import { ClaimService } from './claims/claim.service';
 import { InfoBannerService } from './notifications/info-banner.service';
 import { PolicyService } from './policy/policy.service';
@@ -57,6 +58,7 @@ export const VELK_COMMON_SERVICES = [
   BootstrapGuard,
   AuthGuard,
   RegistrationGuard,
+  ClaimsCameraService,
 ] as const;
 
 /** The insurance core's services, one instance each in the injector the core is built in. */

@@ -1,5 +1,6 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { VelkCameraPort } from '../core/camera/velk-camera.port';
 import { VelkEnvironmentKeysPort } from '../core/config/velk-environment-keys.port';
 import { VelkFilesPort } from '../core/documents/velk-files.port';
 import { VelkFilesAdapter } from './velk-files.adapter';
@@ -12,6 +13,7 @@ import { VelkAriaPhoneNumberPort } from '../core/ui/velk-aria-phone-number.port'
 import { VelkModalPort } from '../core/ui/velk-modal.port';
 import { VelkInAppBrowserPort } from '../core/webview/velk-in-app-browser.port';
 import { VelkAriaPhoneNumberAdapter } from './velk-aria-phone-number.adapter';
+import { VelkCameraAdapter } from './velk-camera.adapter';
 import { VelkDeviceAdapter } from './velk-device.adapter';
 import { VelkEnvironmentKeysAdapter } from './velk-environment-keys.adapter';
 import { VelkInAppBrowserAdapter } from './velk-in-app-browser.adapter';
@@ -46,6 +48,8 @@ export function provideVelkShell(): EnvironmentProviders {
     { provide: VelkAriaPhoneNumberPort, useExisting: VelkAriaPhoneNumberAdapter },
     VelkFilesAdapter,
     { provide: VelkFilesPort, useExisting: VelkFilesAdapter },
+    VelkCameraAdapter,
+    { provide: VelkCameraPort, useExisting: VelkCameraAdapter },
     { provide: VELK_WINDOW, useFactory: velkWindowOnShell },
   ]);
 }

@@ -9,6 +9,7 @@ export { FakeVelkAriaPhoneNumber } from './fake-velk-aria-phone-number';
 export { FakeVelkModals } from './fake-velk-modals';
 export { FakeVelkAlerts, type FakeVelkAlert } from './fake-velk-alerts';
 export { FakeVelkFiles } from './fake-velk-files';
+export { FakeVelkCamera } from './fake-velk-camera';
 export { FakeVelkInAppBrowser } from './fake-velk-in-app-browser';
 export { FakeVelkEnvironmentKeys } from './fake-velk-environment-keys';
 export { FakeVelkNativeHttp, type FakeNativeRequest } from './fake-velk-native-http';

@@ -25,6 +25,9 @@ import { VelkDynamicLinkService } from '../core/deep-links/velk-dynamic-link.ser
 import { VelkAlerts } from '../core/ui/velk-alerts';
 import { LegalService } from '../core/legal/legal.service';
 import { FakeVelkAlerts } from './fake-velk-alerts';
+import { FakeVelkCamera } from './fake-velk-camera';
+import { VelkCameraPort } from '../core/camera/velk-camera.port';
+import { ClaimsCameraService } from '../core/camera/claims-camera.service';
 import { FakeVelkFiles } from './fake-velk-files';
 import { VelkFilesPort } from '../core/documents/velk-files.port';
 import { FileDownloadService } from '../core/documents/file-download.service';
@@ -145,6 +148,9 @@ export function provideVelkTestStore(seed: VelkStoreSeed = {}): (Provider | Envi
     { provide: VelkAlerts, useExisting: FakeVelkAlerts },
     FakeVelkFiles,
     { provide: VelkFilesPort, useExisting: FakeVelkFiles },
+    FakeVelkCamera,
+    { provide: VelkCameraPort, useExisting: FakeVelkCamera },
+    ClaimsCameraService,
     FileDownloadService,
     PdfDisplayService,
     PolicyDocumentHelper,

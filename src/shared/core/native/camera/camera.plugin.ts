@@ -6,12 +6,16 @@ export type CameraPermissions = PermissionStatus;
 /** A picture as the camera answers it. */
 export type CameraPicture = Photo;
 
-/** How a picture is taken: quality 0 to 100, the form of the answer, saved to the album, turned upright. */
+/**
+ * How a picture is taken: quality 0 to 100, the form of the answer, saved to the album, turned
+ * upright, and from where (the camera, the photo library, or the member's choice, the default).
+ */
 export interface CameraPictureOptions {
   quality: number;
   resultType: 'uri' | 'base64' | 'dataUrl';
   saveToGallery: boolean;
   correctOrientation: boolean;
+  source?: 'CAMERA' | 'PHOTOS' | 'PROMPT';
 }
 
 /** The part of the camera plugin (@capacitor/camera) the app uses. */

@@ -27,10 +27,11 @@ export class NativeCameraService {
 
   /** Opens the camera and answers the picture taken. */
   takePicture(options: CameraPictureOptions): Promise<CameraPicture> {
-    // The plugin's result types are the same texts as its enum's values.
+    // The plugin's result types and sources are the same texts as its enums' values.
     return this.plugin().getPhoto({
       ...options,
       resultType: options.resultType as ImageOptions['resultType'],
+      source: options.source as ImageOptions['source'],
     });
   }
 
