@@ -4,6 +4,7 @@ import {
   DestroyRef,
   inject,
   input,
+  linkedSignal,
   type OnInit,
   signal,
 } from '@angular/core';
@@ -35,6 +36,7 @@ import { NearMeEvents, type NearMeLocation } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
 import { type NearMeFilters, noNearMeFilters } from './near-me-filters';
 import { NearMeLaunchService } from './near-me-launch.service';
+import { NearMeListEndDirective } from './near-me-list-end.directive';
 import { isLocationAvailable } from './near-me-location-check';
 import {
   NEAR_ME_CARD_PICTURES,
@@ -70,6 +72,8 @@ const MARKER_25 = { width: 25, height: 25 };
 const SELECTED_AGAIN_ZOOM = 18;
 /** How long after opening the booking form the hotel goes out again on the book-now channel. */
 export const BOOK_NOW_SEND_AFTER_MS = 100;
+/** The list draws this many rows at first, and this many more each time the member nears its end. */
+export const LIST_ROWS_STEP = 30;
 /** Types of a geocoder result that make the searched place a town, which gets no list entry. */
 const TOWN_TYPES: readonly string[] = ['locality', 'political'];
 
@@ -106,6 +110,7 @@ export const NEAR_ME_ALERTS = Object.freeze({
     ThrottleClickDirective,
     RUXGoogleMap,
     FilterOverlay,
+    NearMeListEndDirective,
   ],
   providers: [NearMeLaunchService, NearMePointSearch, NearMePlaceSearch],
   templateUrl: './near-me.component.html',
@@ -149,6 +154,11 @@ export class NearMeComponent implements OnInit {
   readonly showList = signal(true);
   /** An open list takes the full height. */
   readonly fullList = signal(false);
+  /** How many rows of the list are drawn: the first ones of each new list, more as it scrolls. */
+  protected readonly drawnRows = linkedSignal({
+    source: () => this.search.deals(),
+    computation: () => LIST_ROWS_STEP,
+  });
   /** The address of the latest tracking pixel, shown as a 1 × 1 image so that loading it sends it. */
   readonly trackerImg = signal('');
 
@@ -361,6 +371,11 @@ export class NearMeComponent implements OnInit {
         },
         error: (error: unknown) => console.warn('NearMeComponent => no device position', describe(error)),
       });
+  }
+
+  /** The member nears the end of the drawn rows: the next ones. */
+  protected drawMoreRows(): void {
+    this.drawnRows.update((rows) => Math.min(rows + LIST_ROWS_STEP, this.search.deals().length));
   }
 
   /** A card's prices of grade "3" (regular). */
