@@ -34,6 +34,7 @@ export {
   type MapPlacePredictionsAnswer,
   type MapPlacePredictionsRequest,
 } from './map-kit/map-places';
+export { MapPlacesUnavailableError } from './map-kit/map-places-unavailable.error';
 export {
   type ClusterRenderer,
   CLUSTER_VIEW_MARGIN,
