@@ -54,7 +54,7 @@ const predictionRequests = (page: Page) =>
       ).google.maps.places.AutocompleteService.requests,
   );
 
-test('typed text offers places near the member; a tapped address moves the map there, marks it and lists it first; clear locates again', async ({
+test('typed text offers places near the member; a tapped address moves the map there, marks it and lists it first', async ({
   page,
   backend,
 }) => {
@@ -98,17 +98,30 @@ test('typed text offers places near the member; a tapped address moves the map t
   await footer.click();
   await expect(firstRowName(page)).toHaveText(TOWN_HALL);
   await expect(firstRowName(page)).toBeVisible();
+});
+
+test('the clear icon forgets the searched place and locates the member again', async ({ page }) => {
+  await openNearMe(page);
+  await located(page);
+  await searchBox(page).fill('Main Street');
+  await searchBox(page).press('Enter');
+  await expect(fakeMap(page).getByRole('button', { name: 'Main Street' })).toBeVisible();
+  await expect(hereMarker(page)).toHaveCount(0);
+  const footer = screen(page).locator('.nm-footer');
+  await expect(firstRowName(page)).toHaveText('Main Street');
 
   await screen(page).getByRole('button', { name: 'clear location button' }).click();
 
   await expect(searchBox(page)).toHaveValue('');
-  await expect(fakeMap(page).getByRole('button', { name: TOWN_HALL })).toHaveCount(0);
+  await expect(fakeMap(page).getByRole('button', { name: 'Main Street' })).toHaveCount(0);
   await expect(hereMarker(page)).toHaveCount(1);
   await expect(fakeMap(page)).toHaveAttribute('data-lat', '40');
   await expect(screen(page).getByRole('button', { name: 'current location button' })).toHaveCount(2);
+  // The list closed; opened, it no longer starts with the place.
+  await expect(footer).toHaveText(/SHOW LIST/);
   await footer.click();
   await expect(firstRowName(page)).toBeVisible();
-  await expect(firstRowName(page)).not.toHaveText(TOWN_HALL);
+  await expect(firstRowName(page)).not.toHaveText('Main Street');
 });
 
 test('a suggestion equal to the text is left out; Enter on a town moves the map without a list entry, on a street picks the one in view', async ({
