@@ -70,6 +70,15 @@ test('"Near Me" shows the shopping points around the member as markers and clust
   await expect(star).toHaveAttribute('src', /red-star-lg\.png$/);
   await expect.poll(() => star.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
+  // The list draws its first rows of the 402, and more as the member scrolls to its end.
+  const rows = screen(page).locator('.nm-row');
+  await expect(rows).toHaveCount(30);
+  await screen(page)
+    .locator('.nm-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect.poll(() => rows.count()).toBeGreaterThan(30);
+  expect(await rows.count()).toBeLessThan(402);
+
   const searches = await backend.requests(SEARCH);
   expect(searches.length).toBeGreaterThan(0);
   for (const search of searches) {

@@ -125,6 +125,17 @@ export class NearMePointSearch {
     this.finishList(deals);
   }
 
+  /** Forgets the searched place, taking its entry off the head of the list (and its marker, if any). */
+  forgetSearchEntry(): void {
+    const entry = this.searchEntry;
+    this.searchEntry = undefined;
+    const deals = this.deals();
+    if (entry !== undefined && deals[0] === entry) {
+      this.deals.set(deals.slice(1));
+      this.redrawMarkers();
+    }
+  }
+
   /** Selects a point (or none) and sets every point's marker size for the next drawing. */
   selectPoint(point: NearMePoi | undefined): void {
     this.selectedDeal.set(point);

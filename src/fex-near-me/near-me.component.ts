@@ -4,6 +4,7 @@ import {
   DestroyRef,
   inject,
   input,
+  linkedSignal,
   type OnInit,
   signal,
 } from '@angular/core';
@@ -13,8 +14,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NativePlatformService, NativePluginsService, ThrottleClickDirective } from '@jux/core';
-import { type KitMap, type MapLatLng, MapMarker, MapTypeId } from '@jux/core/maps';
+import { AlertController } from '@ionic/angular/alert-controller';
+import {
+  NativeAppStateService,
+  NativePlatformService,
+  NativePluginsService,
+  ThrottleClickDirective,
+} from '@jux/core';
+import { NativeLocationDiagnosticsService } from '@jux/core/device';
+import { type KitMap, type MapLatLng, MapMarker, type MapPlacePrediction, MapTypeId } from '@jux/core/maps';
 import { filter, first, type Subscription, Subject, debounceTime, timer } from 'rxjs';
 
 import {
@@ -24,10 +32,12 @@ import {
   RuxUaToGa4MigrationProvider,
 } from '../rux-lib';
 import { FilterOverlay } from './filter-overlay.component';
-import { NearMeEvents } from './near-me-events';
+import { NearMeEvents, type NearMeLocation } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
 import { type NearMeFilters, noNearMeFilters } from './near-me-filters';
 import { NearMeLaunchService } from './near-me-launch.service';
+import { NearMeListEndDirective } from './near-me-list-end.directive';
+import { isLocationAvailable } from './near-me-location-check';
 import {
   NEAR_ME_CARD_PICTURES,
   NEAR_ME_SEARCH_BAR_PICTURES,
@@ -39,6 +49,7 @@ import {
   pointDetailParams,
   shopPageAddress,
 } from './near-me-point-pages';
+import { NearMePlaceSearch } from './near-me-place-search.service';
 import type { NearMePoi, NearMePoiPrice } from './near-me-poi';
 import { NearMePointSearch } from './near-me-point-search.service';
 import { NearMeStore } from './near-me-store';
@@ -61,6 +72,18 @@ const MARKER_25 = { width: 25, height: 25 };
 const SELECTED_AGAIN_ZOOM = 18;
 /** How long after opening the booking form the hotel goes out again on the book-now channel. */
 export const BOOK_NOW_SEND_AFTER_MS = 100;
+/** The list draws this many rows at first, and this many more each time the member nears its end. */
+export const LIST_ROWS_STEP = 30;
+/** Types of a geocoder result that make the searched place a town, which gets no list entry. */
+const TOWN_TYPES: readonly string[] = ['locality', 'political'];
+
+/** The alerts of the map screen. */
+export const NEAR_ME_ALERTS = Object.freeze({
+  header: 'Sorry!',
+  location: 'Please enable location services',
+  network: 'The Internet connection appears to be offline',
+  button: 'OK',
+} as const);
 
 /**
  * The near-me map screen at "vasknearme/nearme": the toolbar (back to home, the deals icon as
@@ -72,9 +95,10 @@ export const BOOK_NOW_SEND_AFTER_MS = 100;
  * centred once. An embedding host (`isNavMenu`) projects its own header (`[nearMeHeader]`) and
  * gives the club code and filter words.
  *
- * Still to come on this screen: the place search with its predictions, the list and the point's
- * card (`selectedDeal` of `NearMePointSearch` and `showList` are their state), the detail page,
- * directions, booking and appointments, and locating again (locate icon, clear, resume).
+ * The search bar locates the device (locate and pin icons), searches places with predictions as
+ * the member types (`NearMePlaceSearch`), and clears the search (clear icon, and the app's return
+ * to the foreground), which locates the device again. Points show in the list and, tapped on the
+ * map, in their card, which leads to the detail page, directions, booking or an appointment.
  */
 @Component({
   selector: 'near-me',
@@ -86,8 +110,9 @@ export const BOOK_NOW_SEND_AFTER_MS = 100;
     ThrottleClickDirective,
     RUXGoogleMap,
     FilterOverlay,
+    NearMeListEndDirective,
   ],
-  providers: [NearMeLaunchService, NearMePointSearch],
+  providers: [NearMeLaunchService, NearMePointSearch, NearMePlaceSearch],
   templateUrl: './near-me.component.html',
   styleUrl: './near-me.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,8 +132,13 @@ export class NearMeComponent implements OnInit {
   private readonly plugins = inject(NativePluginsService);
   private readonly platform = inject(NativePlatformService);
   private readonly pointPages = inject(NEAR_ME_POINT_PAGES);
+  private readonly alerts = inject(AlertController);
+  private readonly appState = inject(NativeAppStateService);
+  private readonly diagnostics = inject(NativeLocationDiagnosticsService);
   /** The screen's points, their search and their markers. */
   readonly search = inject(NearMePointSearch);
+  /** The search box, its predictions and the place search. */
+  readonly places = inject(NearMePlaceSearch);
 
   readonly isNavMenu = input(false);
   readonly clubCode = input('');
@@ -124,6 +154,13 @@ export class NearMeComponent implements OnInit {
   readonly showList = signal(true);
   /** An open list takes the full height. */
   readonly fullList = signal(false);
+  /** How many rows of the list are drawn: the first ones of each new list, more as it scrolls. */
+  protected readonly drawnRows = linkedSignal({
+    source: () => this.search.deals(),
+    computation: () => LIST_ROWS_STEP,
+  });
+  /** The address of the latest tracking pixel, shown as a 1 × 1 image so that loading it sends it. */
+  readonly trackerImg = signal('');
 
   /** The filter flags, shared by reference with the filter panel. */
   filters: NearMeFilters = noNearMeFilters();
@@ -142,7 +179,10 @@ export class NearMeComponent implements OnInit {
   /** The first fix arms the debounced search: until then the map at 0, 0 never searches. */
   private searchArmed = false;
   private currentLocationMarker: MapMarker | undefined;
+  private searchResultMarker: MapMarker | undefined;
   private locating: Subscription | undefined;
+  private destroyed = false;
+  private removeResumeListener: (() => void) | undefined;
 
   constructor() {
     this.launch.readLaunchState(this.router.currentNavigation()?.extras.state);
@@ -152,6 +192,7 @@ export class NearMeComponent implements OnInit {
       contrast: () => this.isContrastMode,
     });
     this.search.onMarkerTap = (point) => this.loadDetail(point);
+    this.places.onPixel = (address) => this.trackerImg.set(address);
     this.events.hideDealsTracker.pipe(takeUntilDestroyed()).subscribe(() => this.onBackFromBooking());
     this.events.cityStateZipTrackInfo.pipe(takeUntilDestroyed()).subscribe(() => {
       const first = this.search.deals()[0];
@@ -171,22 +212,48 @@ export class NearMeComponent implements OnInit {
       )
       .subscribe(() => this.search.getDeals());
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.locating?.unsubscribe();
       this.location.clearWatch();
+      this.removeResumeListener?.();
     });
   }
 
   ngOnInit(): void {
+    void this.start();
+  }
+
+  /**
+   * The start, in order: club code, analytics set-up, filter flags; the network check (its alert
+   * does not stop the start), the channels and the app's return, the stored display switches; on a
+   * phone without location, the location alert, which ends the start; the contrast colours; the
+   * start pixel.
+   */
+  private async start(): Promise<void> {
     const start = this.launch.start({
       isNavMenu: this.isNavMenu(),
       clubCode: this.clubCode(),
       filtersJSON: this.filtersJSON(),
     });
     this.screenClubCode = start.clubCode;
+    this.analytics.setClubcode(start.clubCode);
+    this.analytics.setVersionIfo(this.config.getNearMeVersion(), this.config.getProxyUI());
+    this.analytics.trackProxyUI(this.config.getProxyUI());
     this.filters = start.filters;
-    this.isContrastMode = document.body.getAttribute('class') === 'contrast-mode';
+
+    void this.warnWhenOffline();
+    this.listenToLocationEvents();
     this.listenToFilterPanel();
-    void this.restoreDisplayType();
+    this.listenToResume();
+    await this.restoreDisplayType();
+    if (this.platform.isNativePlatform() && !(await isLocationAvailable(this.diagnostics))) {
+      if (!this.destroyed) {
+        void this.presentAlert(NEAR_ME_ALERTS.location, () => this.onBackButtonTapped());
+      }
+      return;
+    }
+    this.isContrastMode = document.body.getAttribute('class') === 'contrast-mode';
+    this.sendPixel('21', 'Clicks', 'Navigation', 'Near Me Icon');
   }
 
   /** The menu icon: opens the filter panel with the screen's record. */
@@ -197,13 +264,57 @@ export class NearMeComponent implements OnInit {
   }
 
   onBackButtonTapped(): void {
+    this.analytics.trackEvent('Near Me', 'click', 'onBackToPreviousPage');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Go_Back');
     void this.router.navigateByUrl(HOME_URL);
+  }
+
+  /** A key-up in the search box (Enter searches instead). */
+  protected onSearchKeyUp(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') {
+      this.searchAutoComplete();
+    }
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.places.location.set((event.target as HTMLInputElement).value);
+  }
+
+  /** Predictions of the box's text 250 ms after the last key-up. */
+  searchAutoComplete(): void {
+    this.places.searchAutoComplete();
+  }
+
+  /** Enter: the typed place, geocoded within the area in view. */
+  searchLocation(): void {
+    this.places.searchLocation();
+  }
+
+  /** A tapped prediction: geocoded; the list closes. */
+  selectOption(prediction: MapPlacePrediction): void {
+    this.places.selectOption(prediction);
+    this.showList.set(false);
+  }
+
+  /**
+   * The clear icon (and the app's return): forgets the searched place, closes the list, locates
+   * the device again and sends the clear pixel.
+   */
+  clearLocation(): void {
+    this.analytics.trackEvent('Near Me', 'click', 'clearLocation');
+    this.ga4.trackGA4EventsWithParams(GA4_EVENT, PAGE, 'Clear_Location');
+    this.places.clear();
+    this.search.searchEntry = undefined;
+    this.showList.set(false);
+    this.events.nearmeResetLocation();
+    this.sendPixel('21', 'Clicks', 'Search', 'clearLocation');
   }
 
   protected onMapInitialized(map: KitMap): void {
     const first = this.map === undefined;
     this.map = map;
     this.search.setMap(map);
+    this.places.setMap(map);
     if (this.trafficrequired) {
       map.setTrafficShown(true);
     }
@@ -260,6 +371,11 @@ export class NearMeComponent implements OnInit {
         },
         error: (error: unknown) => console.warn('NearMeComponent => no device position', describe(error)),
       });
+  }
+
+  /** The member nears the end of the drawn rows: the next ones. */
+  protected drawMoreRows(): void {
+    this.drawnRows.update((rows) => Math.min(rows + LIST_ROWS_STEP, this.search.deals().length));
   }
 
   /** A card's prices of grade "3" (regular). */
@@ -397,6 +513,92 @@ export class NearMeComponent implements OnInit {
     this.plugins.legacyLaunch
       .webView({ link: { url, params } })
       .catch((error: unknown) => console.warn('NearMeComponent => the page did not open', describe(error)));
+  }
+
+  /**
+   * A searched place: both markers go, the map centres there under a marker titled with the
+   * description, and the place becomes the list's first entry unless it is a town.
+   */
+  private markSearchedPlace(place: NearMeLocation): void {
+    this.searchResultMarker?.setMap(null);
+    this.searchResultMarker = undefined;
+    this.currentLocationMarker?.setMap(null);
+    this.currentLocationMarker = undefined;
+    const position = { lat: place.lat, lng: place.lng };
+    const types = place.result?.types ?? [];
+    this.search.searchEntry =
+      types.length > 0 && !types.some((type) => TOWN_TYPES.includes(type))
+        ? { name: place.description, type: '', lat: place.lat, long: place.lng }
+        : undefined;
+    if (this.map === undefined) {
+      return;
+    }
+    this.map.setCenter(position);
+    this.center.set(position);
+    this.searchResultMarker = new MapMarker({ position, title: place.description });
+    this.searchResultMarker.setMap(this.map);
+    this.searchArmed = true;
+    this.boundsMoves.next();
+  }
+
+  private listenToLocationEvents(): void {
+    this.events.updateMapsOnSetLocation
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((place) => this.markSearchedPlace(place));
+    this.events.resetLocation.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.searchResultMarker?.setMap(null);
+      this.searchResultMarker = undefined;
+      this.getCurrentLocation();
+    });
+  }
+
+  /** Right after the app comes back to the foreground: the search is cleared and the device located. */
+  private listenToResume(): void {
+    this.appState
+      .onResume(() => this.clearLocation())
+      .then(
+        (handle) => {
+          const remove = () => void handle.remove().catch(() => undefined);
+          if (this.destroyed) {
+            remove();
+          } else {
+            this.removeResumeListener = remove;
+          }
+        },
+        (error: unknown) => console.warn('NearMeComponent => no resume listener', describe(error)),
+      );
+  }
+
+  /** The network alert when the device has no connection; the screen goes on. */
+  private async warnWhenOffline(): Promise<void> {
+    if (!(await this.location.checkDeviceNetworkConnection()) && !this.destroyed) {
+      await this.presentAlert(NEAR_ME_ALERTS.network);
+    }
+  }
+
+  /** A "Sorry!" alert with one "OK", which a tap outside does not dismiss. */
+  private async presentAlert(message: string, onOk?: () => void): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: NEAR_ME_ALERTS.header,
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: NEAR_ME_ALERTS.button, role: 'cancel', handler: onOk }],
+      });
+      await alert.present();
+    } catch (error) {
+      console.warn('NearMeComponent => the alert did not show', describe(error));
+    }
+  }
+
+  /** A click pixel of the screen; on a phone its address becomes the tracking image. */
+  private sendPixel(activityId: string, name: string, type: string, event: string): void {
+    this.analytics.trackEventWithURL(false, activityId, name, type, 'Near Me', event).then(
+      (address) => {
+        if (address) this.trackerImg.set(address);
+      },
+      (error: unknown) => console.warn('NearMeComponent => pixel failed', describe(error)),
+    );
   }
 
   private listenToFilterPanel(): void {

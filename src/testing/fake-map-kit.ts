@@ -10,6 +10,12 @@ import type {
 } from '../shared/core/map-kit/map-kit';
 import { MapKit, MapTypeId } from '../shared/core/map-kit/map-kit';
 import type { MapMarker } from '../shared/core/map-kit/map-marker';
+import type {
+  MapGeocodeAnswer,
+  MapGeocodeRequest,
+  MapPlacePredictionsAnswer,
+  MapPlacePredictionsRequest,
+} from '../shared/core/map-kit/map-places';
 
 /**
  * A map in memory for tests: records calls, holds its markers and lets a test raise events. Like a
@@ -128,14 +134,43 @@ export class FakeKitMap implements KitMap {
   }
 }
 
+const ZERO_RESULTS = 'ZERO_RESULTS';
+
 /**
  * A map kit whose maps are `FakeKitMap`s; `maps` lists them in order of creation. Its load is ready
- * at once and counted in `loads`; while `loadFailure` is set, each load fails with it.
+ * at once and counted in `loads`; while `loadFailure` is set, each load fails with it. Geocoding
+ * and place predictions record their requests and answer at once from `geocodeAnswers` (by text or
+ * place id) and `predictionAnswers` (by text), "ZERO_RESULTS" otherwise; while `placesFailure` is
+ * set, both fail with it.
  */
 export class FakeMapKit extends MapKit {
   readonly maps: FakeKitMap[] = [];
   loads = 0;
   loadFailure: unknown;
+  readonly geocodeRequests: MapGeocodeRequest[] = [];
+  readonly geocodeAnswers = new Map<string, MapGeocodeAnswer>();
+  readonly predictionRequests: MapPlacePredictionsRequest[] = [];
+  readonly predictionAnswers = new Map<string, MapPlacePredictionsAnswer>();
+  placesFailure: unknown;
+
+  geocode(request: MapGeocodeRequest): Observable<MapGeocodeAnswer> {
+    this.geocodeRequests.push(request);
+    if (this.placesFailure !== undefined) {
+      const failure = this.placesFailure;
+      return throwError(() => failure);
+    }
+    const key = 'placeId' in request ? request.placeId : request.address;
+    return of(this.geocodeAnswers.get(key) ?? { status: ZERO_RESULTS, results: [] });
+  }
+
+  placePredictions(request: MapPlacePredictionsRequest): Observable<MapPlacePredictionsAnswer> {
+    this.predictionRequests.push(request);
+    if (this.placesFailure !== undefined) {
+      const failure = this.placesFailure;
+      return throwError(() => failure);
+    }
+    return of(this.predictionAnswers.get(request.input) ?? { status: ZERO_RESULTS, predictions: [] });
+  }
 
   load(): Observable<void> {
     this.loads += 1;

@@ -1,5 +1,6 @@
 // A small stand-in for the Google Maps script for web pages: a geocoder that knows a few places
-// by text and by point (see `Geocoder`), a map that can be dragged and zoomed and lays out one element per
+// by text, by place id and by point (see `Geocoder`), place predictions around Springfield (see
+// `AutocompleteService`), a map that can be dragged and zoomed and lays out one element per
 // marker (Web Mercator, 256-pixel tiles), and the loader's callback named in this script's address.
 //
 // The map draws into its element a `div.fake-map` (data-lat, data-lng and data-zoom give its
@@ -801,15 +802,116 @@
   }
 
   /**
-   * Answers a point with its known place names ("ZERO_RESULTS" elsewhere), a known place text with
-   * its point, a US ZIP code ("12345" or "12345,US") with one fixed place, and any other text with
-   * "ZERO_RESULTS". The answer comes after the current code has run.
+   * Places around Springfield (40, -74) that place predictions offer and the geocoder finds by their
+   * description or place id: a town ("locality", "political"), a street address, a business without
+   * a place id (found by its text) and a place id the geocoder finds nothing for.
+   */
+  var SPRINGFIELD_PLACES = [
+    {
+      description: 'Springfield, NJ, USA',
+      place_id: 'fake-place-springfield',
+      types: ['locality', 'political'],
+      lat: 40.03,
+      lng: -74.02,
+    },
+    {
+      description: 'Springfield Town Hall, 100 Mountain Ave, Springfield, NJ, USA',
+      place_id: 'fake-place-town-hall',
+      types: ['street_address'],
+      lat: 40.012,
+      lng: -74.018,
+    },
+    {
+      description: 'Springfield Diner, Morris Ave, Springfield, NJ, USA',
+      types: ['restaurant', 'point_of_interest', 'establishment'],
+      lat: 39.995,
+      lng: -74.01,
+    },
+    {
+      description: 'Springfield Old Mill, Springfield, NJ, USA',
+      place_id: 'fake-place-gone',
+      types: [],
+      lat: 0,
+      lng: 0,
+    },
+  ];
+  /** A text two places answer to: the geocoder puts the one inside the asked bounds first. */
+  var PLACES_BY_TEXT = {
+    'main street': [
+      { description: 'Main Street, Springfield, IL, USA', types: ['route'], lat: 39.8017, lng: -89.6437 },
+      { description: 'Main Street, Springfield, NJ, USA', types: ['route'], lat: 40.004, lng: -74.003 },
+    ],
+  };
+
+  function normalText(text) {
+    return String(text || '')
+      .trim()
+      .toLowerCase()
+      .replace(/\s+/g, ' ');
+  }
+
+  function placeResult(place) {
+    var result = {
+      formatted_address: place.description,
+      types: place.types.slice(),
+      geometry: { location: new LatLng(place.lat, place.lng) },
+    };
+    if (place.place_id) {
+      result.place_id = place.place_id;
+    }
+    return result;
+  }
+
+  /** The Springfield places and the twofold texts answering a text, those inside `bounds` first. */
+  function placesByText(text, bounds) {
+    var key = normalText(text);
+    var found = (PLACES_BY_TEXT[key] || []).concat(
+      SPRINGFIELD_PLACES.filter(function (place) {
+        return normalText(place.description) === key && place.lat !== 0;
+      }),
+    );
+    if (bounds) {
+      var box = toBounds(bounds);
+      found = found
+        .filter(function (place) {
+          return box.contains(place);
+        })
+        .concat(
+          found.filter(function (place) {
+            return !box.contains(place);
+          }),
+        );
+    }
+    return found;
+  }
+
+  function placeById(placeId) {
+    return SPRINGFIELD_PLACES.filter(function (place) {
+      return place.place_id === placeId && place.lat !== 0;
+    })[0];
+  }
+
+  /**
+   * Answers a point with its known place names ("ZERO_RESULTS" elsewhere), a place id and a text
+   * of the Springfield places with that place (a text of two places with the one inside `bounds`
+   * first), a known place text with its point, a US ZIP code ("12345" or "12345,US") with one fixed
+   * place, and any other text with "ZERO_RESULTS". The answer comes after the current code has run.
    */
   function Geocoder() {}
   Geocoder.prototype.geocode = function (request, callback) {
     var answer;
+    var named = request.placeId
+      ? [placeById(request.placeId)].filter(Boolean)
+      : request.address
+        ? placesByText(request.address, request.bounds)
+        : [];
     if (request.location) {
       answer = reverse(toLatLng(request.location));
+    } else if (request.placeId || named.length > 0) {
+      answer =
+        named.length > 0
+          ? { status: 'OK', results: named.map(placeResult) }
+          : { status: 'ZERO_RESULTS', results: [] };
     } else {
       var text = String(request.address || '').trim();
       var known = KNOWN_PLACES[text.toLowerCase().replace(/\s+/g, ' ')];
@@ -829,6 +931,36 @@
     }
     setTimeout(function () {
       callback(answer.status === 'OK' ? answer.results : [], answer.status);
+    }, 0);
+  };
+
+  /**
+   * Place predictions: the Springfield places whose description holds the text (letter case and
+   * blanks around it do not count), in table order; "ZERO_RESULTS" when none does. The position and
+   * radius asked are kept in `AutocompleteService.requests`. The answer comes after the current
+   * code has run.
+   */
+  function AutocompleteService() {}
+  AutocompleteService.requests = [];
+  AutocompleteService.prototype.getPlacePredictions = function (request, callback) {
+    var text = normalText(request.input);
+    var location = request.location ? toLatLng(request.location) : null;
+    AutocompleteService.requests.push({
+      input: request.input,
+      location: location ? location.toJSON() : null,
+      radius: request.radius,
+    });
+    var predictions = SPRINGFIELD_PLACES.filter(function (place) {
+      return text !== '' && normalText(place.description).indexOf(text) >= 0;
+    }).map(function (place) {
+      var prediction = { description: place.description, types: place.types.slice() };
+      if (place.place_id) {
+        prediction.place_id = place.place_id;
+      }
+      return prediction;
+    });
+    setTimeout(function () {
+      callback(predictions.length > 0 ? predictions : null, predictions.length > 0 ? 'OK' : 'ZERO_RESULTS');
     }, 0);
   };
 
@@ -882,6 +1014,10 @@
     Map: Map,
     Marker: Marker,
     TrafficLayer: TrafficLayer,
+    places: {
+      AutocompleteService: AutocompleteService,
+      PlacesServiceStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
+    },
     event: {
       addListener: function (instance, name, handler) {
         return instance.addListener(name, handler);

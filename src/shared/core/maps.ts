@@ -26,6 +26,16 @@ export {
 } from './map-kit/map-kit';
 export { MapMarker } from './map-kit/map-marker';
 export {
+  type MapGeocodeAnswer,
+  type MapGeocodeRequest,
+  type MapGeocodeResult,
+  MAP_PLACES_STATUS_OK,
+  type MapPlacePrediction,
+  type MapPlacePredictionsAnswer,
+  type MapPlacePredictionsRequest,
+} from './map-kit/map-places';
+export { MapPlacesUnavailableError } from './map-kit/map-places-unavailable.error';
+export {
   type ClusterRenderer,
   CLUSTER_VIEW_MARGIN,
   type MarkerCluster,

@@ -2,11 +2,23 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable, type Provider } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { GoogleMapsService } from '../maps/google-maps.service';
-import type { Observable } from 'rxjs';
+import { defer, map, type Observable, of, switchMap } from 'rxjs';
 
 import { GoogleKitMap } from './google-kit-map';
-import type { GoogleMapsDrawingApi, GoogleMapsDrawingWindow } from './google-maps-drawing-api';
+import { googleGeocode, googlePlacePredictions } from './google-map-places';
+import type {
+  GoogleMapsDrawingApi,
+  GoogleMapsDrawingWindow,
+  GoogleMapsPlacesApi,
+  GoogleMapsPlacesWindow,
+} from './google-maps-drawing-api';
 import { type KitMap, MapKit, type MapOptions } from './map-kit';
+import type {
+  MapGeocodeAnswer,
+  MapGeocodeRequest,
+  MapPlacePredictionsAnswer,
+  MapPlacePredictionsRequest,
+} from './map-places';
 
 const TAG = 'GoogleMapKit';
 
@@ -47,6 +59,24 @@ export class GoogleMapKit extends MapKit {
   /** Loads the maps script through `GoogleMapsService` unless it is there or loading. */
   load(): Observable<void> {
     return this.mapsService.load();
+  }
+
+  /** Geocodes with the maps script's geocoder, once the script is there. */
+  geocode(request: MapGeocodeRequest): Observable<MapGeocodeAnswer> {
+    return this.placesApi().pipe(switchMap((maps) => googleGeocode(maps, request)));
+  }
+
+  /** Place predictions with the maps script's places library, once the script is there. */
+  placePredictions(request: MapPlacePredictionsRequest): Observable<MapPlacePredictionsAnswer> {
+    return this.placesApi().pipe(switchMap((maps) => googlePlacePredictions(maps, request)));
+  }
+
+  /** `google.maps` once the script is there (loading it when nothing has yet). */
+  private placesApi(): Observable<GoogleMapsPlacesApi> {
+    const present = () => (this.document.defaultView as GoogleMapsPlacesWindow | null)?.google?.maps ?? {};
+    return defer(() =>
+      this.mapsService.isGoogleAvailable() ? of(present()) : this.load().pipe(map(() => present())),
+    );
   }
 
   private drawingApi(): GoogleMapsDrawingApi | undefined {

@@ -123,3 +123,50 @@ export interface GoogleMapsDrawingApi {
 export interface GoogleMapsDrawingWindow {
   google?: { maps?: Partial<GoogleMapsDrawingApi> };
 }
+
+/** One geocoder result as the maps script gives it. */
+export interface GooglePlaceGeocoderResult {
+  readonly geometry?: { readonly location?: GoogleLatLng };
+  readonly formatted_address?: string;
+  readonly place_id?: string;
+  readonly types?: readonly string[];
+}
+
+/** A geocoder request: an address (within bounds, preferably) or a place id. */
+export interface GooglePlaceGeocoderRequest {
+  readonly address?: string;
+  readonly bounds?: GoogleLatLngBoundsLiteral;
+  readonly placeId?: string;
+}
+
+export interface GooglePlaceGeocoder {
+  geocode(
+    request: GooglePlaceGeocoderRequest,
+    callback: (results: GooglePlaceGeocoderResult[] | null, status: string) => void,
+  ): unknown;
+}
+
+/** One predicted place as the places library gives it. */
+export interface GoogleAutocompletePrediction {
+  readonly description?: string;
+  readonly place_id?: string;
+}
+
+export interface GoogleAutocompleteService {
+  getPlacePredictions(
+    request: { readonly input: string; readonly location: GoogleLatLng; readonly radius: number },
+    callback: (predictions: GoogleAutocompletePrediction[] | null, status: string) => void,
+  ): unknown;
+}
+
+/** `google.maps` as far as the map kit geocodes and predicts places with it. */
+export interface GoogleMapsPlacesApi {
+  readonly LatLng?: new (lat: number, lng: number) => GoogleLatLng;
+  readonly Geocoder?: new () => GooglePlaceGeocoder;
+  readonly places?: { readonly AutocompleteService?: new () => GoogleAutocompleteService };
+}
+
+/** The page's window with the maps script's global, as far as places go. */
+export interface GoogleMapsPlacesWindow {
+  google?: { maps?: GoogleMapsPlacesApi };
+}

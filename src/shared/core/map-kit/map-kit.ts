@@ -2,6 +2,12 @@ import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { MapMarker } from './map-marker';
+import type {
+  MapGeocodeAnswer,
+  MapGeocodeRequest,
+  MapPlacePredictionsAnswer,
+  MapPlacePredictionsRequest,
+} from './map-places';
 
 /** A point on the map in degrees. */
 export interface MapLatLng {
@@ -144,4 +150,16 @@ export abstract class MapKit {
    * that nobody started.
    */
   abstract load(): Observable<void>;
+
+  /**
+   * Geocodes a text (preferring the area given) or a place id: one answer, whatever its status,
+   * once the maps script is there; a failure when the script cannot be loaded or has no geocoder.
+   */
+  abstract geocode(request: MapGeocodeRequest): Observable<MapGeocodeAnswer>;
+
+  /**
+   * Predicts the places a text may name near a position: one answer, whatever its status, once the
+   * maps script is there; a failure when the script cannot be loaded or has no place predictions.
+   */
+  abstract placePredictions(request: MapPlacePredictionsRequest): Observable<MapPlacePredictionsAnswer>;
 }
