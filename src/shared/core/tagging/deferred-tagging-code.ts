@@ -7,3 +7,4 @@ export { DefaultLoggingCommonBootService } from './default-logging-common-boot.s
 export { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
 export { DefaultTqsService } from './default-tqs.service';
 export { DefaultPageTaggingService } from './default-page-tagging.service';
+export { DefaultLegacyTagEventsService } from './default-legacy-tag-events.service';
