@@ -16,6 +16,7 @@ import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
 import { CfRegisterUserDeviceService } from './cf-register-user-device.service';
+import { LegacyTagEventsService } from './legacy-tag-events.service';
 import { PermissionsTaggingService } from './permissions-tagging.service';
 import { QualtricsService } from './qualtrics.service';
 import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode } from './tagging-code-loader';
@@ -39,8 +40,15 @@ class RecordingService {
     RecordingService.calls.push(`${this.name}.onClubCodeSet`);
     return this.answer;
   }
+  onBeforeHomeShow(): Observable<boolean> {
+    RecordingService.calls.push(`${this.name}.onBeforeHomeShow`);
+    return this.answer;
+  }
   showPrompt(): void {
     RecordingService.calls.push(`${this.name}.showPrompt`);
+  }
+  tagLoginOpen(): void {
+    RecordingService.calls.push(`${this.name}.tagLoginOpen`);
   }
 }
 
@@ -48,12 +56,14 @@ class LoadedTsp extends RecordingService {}
 class LoadedCf extends RecordingService {}
 class LoadedPermissions extends RecordingService {}
 class LoadedQualtrics extends RecordingService {}
+class LoadedLegacyTagEvents extends RecordingService {}
 
 const CODE = {
   DefaultTSPRegistrationService: LoadedTsp,
   DefaultCfRegisterUserDeviceService: LoadedCf,
   DefaultPermissionsTaggingService: LoadedPermissions,
   DefaultQualtricsService: LoadedQualtrics,
+  DefaultLegacyTagEventsService: LoadedLegacyTagEvents,
 } as unknown as DeferredTaggingCode;
 
 describe("start-up tagging services whose code loads once the member's screen is ready", () => {
@@ -75,6 +85,7 @@ describe("start-up tagging services whose code loads once the member's screen is
       cf: new LoadedCf('cf'),
       permissions: new LoadedPermissions('permissions'),
       qualtrics: new LoadedQualtrics('qualtrics'),
+      legacy: new LoadedLegacyTagEvents('legacy'),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -92,6 +103,7 @@ describe("start-up tagging services whose code loads once the member's screen is
         { provide: LoadedCf, useValue: loaded['cf'] },
         { provide: LoadedPermissions, useValue: loaded['permissions'] },
         { provide: LoadedQualtrics, useValue: loaded['qualtrics'] },
+        { provide: LoadedLegacyTagEvents, useValue: loaded['legacy'] },
         { provide: RemoteLoggingService, useValue: remoteLogger },
         { provide: FirebaseConfigService, useValue: remoteConfig },
         { provide: AvailabilityService, useValue: { isPushTokenPluginCallAvailable: () => true } },
@@ -107,15 +119,18 @@ describe("start-up tagging services whose code loads once the member's screen is
     const qualtrics = TestBed.inject(QualtricsService);
     const permissions = TestBed.inject(PermissionsTaggingService);
     const tsp = TestBed.inject(TSPRegistrationService);
+    const legacy = TestBed.inject(LegacyTagEventsService);
 
     const answers = [
       await firstValueFrom(qualtrics.onClubCodeSet()),
       await firstValueFrom(permissions.onAfterHomeShown()),
       await firstValueFrom(tsp.onAfterHomeShown()),
+      await firstValueFrom(legacy.onBeforeHomeShow()),
     ];
     qualtrics.showPrompt();
+    legacy.tagLoginOpen();
     const ready = firstValueFrom(tsp.ready());
-    expect(answers).toEqual([true, true, true]);
+    expect(answers).toEqual([true, true, true, true]);
     await flush();
     expect(loads).toHaveLength(0);
     expect(RecordingService.calls).toEqual([]);
@@ -127,7 +142,9 @@ describe("start-up tagging services whose code loads once the member's screen is
       'qualtrics.onClubCodeSet',
       'permissions.onAfterHomeShown',
       'tsp.onAfterHomeShown',
+      'legacy.onBeforeHomeShow',
       'qualtrics.showPrompt',
+      'legacy.tagLoginOpen',
       'tsp.ready',
     ]);
 

@@ -6,3 +6,5 @@ export { DefaultTSPRegistrationService } from './default-tsp-registration.servic
 export { DefaultLoggingCommonBootService } from './default-logging-common-boot.service';
 export { DefaultLoggingCommonTaggingService } from './default-logging-common-tagging.service';
 export { DefaultTqsService } from './default-tqs.service';
+export { DefaultPageTaggingService } from './default-page-tagging.service';
+export { DefaultLegacyTagEventsService } from './default-legacy-tag-events.service';

@@ -6,9 +6,11 @@ import { InjectionToken } from '@angular/core';
 import type { WebViewLink } from '../native/models/web-view-link';
 import type { TagEvent } from './tag-event';
 
-/** Tagging on both channels, as the permission reports tag (`TagService`). */
+/** Tagging on both channels, as the permission reports and page tagging tag (`TagService`). */
 export interface Tagging {
   logEvent(event: TagEvent): void;
+  /** A screen view on both channels. */
+  setCurrentScreen(pageType: string, subCategory?: string): void;
   /** True when the remote channel can log and a valid club is set. */
   taggingAvailable(): boolean;
 }

@@ -3,7 +3,7 @@ import { NEVER } from 'rxjs';
 
 import { setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
 import { GoogleAnalyticsTaggingService } from './google-analytics-tagging.service';
-import { LegacyTagEventsService, UNIQUE_VISITOR_DATE } from './legacy-tag-events.service';
+import { DefaultLegacyTagEventsService, UNIQUE_VISITOR_DATE } from './default-legacy-tag-events.service';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 5, 15, 9, 30);
@@ -14,7 +14,7 @@ function day(offsetDays: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-describe('LegacyTagEventsService', () => {
+describe('DefaultLegacyTagEventsService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
@@ -27,7 +27,7 @@ describe('LegacyTagEventsService', () => {
       harness.storage.seed(UNIQUE_VISITOR_DATE, options.stored);
     }
     const names = () => harness.firebaseEvents().map((event) => event.name);
-    return { ...harness, service: TestBed.inject(LegacyTagEventsService), names };
+    return { ...harness, service: TestBed.inject(DefaultLegacyTagEventsService), names };
   }
 
   it('sends the entry and unique-visitor events on a first start, stores today and sends the entry only on a resume', async () => {
