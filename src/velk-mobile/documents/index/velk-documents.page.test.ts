@@ -18,7 +18,8 @@ async function closeFilter(
 /** Lets the tap guard (300 ms) pass, so that the same control takes another tap. */
 const nextTap = () => vi.advanceTimersByTimeAsync(300);
 
-describe('VelkDocumentsPage', () => {
+// The first test pays for loading the page's code; under a full run that can take longer than 5 s.
+describe('VelkDocumentsPage', { timeout: 15_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the store’s order with dates and "New"; 50 rows and "MORE" for 51, all 51 after it', async () => {
