@@ -118,3 +118,17 @@ test('a document’s "View Document" opens it in a tab; one the insurer filed an
   await expect(alert).toHaveCount(0);
   expect(await backend.requests('/velkGateway/documents/')).toHaveLength(1);
 });
+
+test('a documents load that loses its connection shows the filter rows and no documents, without a message', async ({
+  page,
+  backend,
+}) => {
+  await backend.setFault({ path: '/velkGateway/api/policy/documents', drop: true });
+  const documents = await openDocuments(page, 'CA200');
+
+  await expect(documents.getByText('Filter by')).toBeVisible();
+  await expect(documents.getByRole('switch', { name: 'Archive' })).toBeVisible();
+  await expect(documents.locator('velk-skeleton-card')).toHaveCount(0);
+  await expect(rows(documents)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
