@@ -196,7 +196,13 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
         if (!policyKnown(policyNumber)) return badRequest(reply, 'Unknown policy');
         const documents = record().documents[policyNumber] ?? [];
         const { oid } = request.query;
-        return oid === undefined ? documents : documents.filter((document) => document['oid'] === oid);
+        if (oid === undefined) return documents;
+        // A document with a "refreshOid" comes back under that other id (the insurer filed it anew).
+        return documents
+          .filter((document) => document['oid'] === oid)
+          .map(({ refreshOid, ...document }) =>
+            typeof refreshOid === 'string' ? { ...document, oid: refreshOid } : document,
+          );
       },
     );
 
@@ -312,6 +318,15 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><title>Wallet pass</title><p class="echo">${escaped}</p>`);
+  });
+
+  // The deep-link endpoint's stand-in page of the member site: it echoes the path and query it
+  // was opened with, as text.
+  app.get('/translator/deepLink/*', async (request, reply) => {
+    const escaped = request.url.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Member site</title><p class="echo">${escaped}</p>`);
   });
 
   app.get<{ Params: { policyNumber: string } }>(

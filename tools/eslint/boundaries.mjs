@@ -215,6 +215,17 @@ export const KIT_SERVICE_USERS = [
     reason: 'an opened driver row is counted in the analytics',
     services: ['src/velk-mobile/core/analytics/analytics.service'],
   },
+  {
+    file: 'src/velk-mobile/coverage-kit/policy-coverage-cards/policy-coverage-cards.ts',
+    reason:
+      'the policy coverage cards count opened lines, open "Edit Policy" through a signed-in link in the in-app browser and lead to a vehicle by name',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/auth/sso.service',
+      'src/velk-mobile/core/webview/velk-webview.service',
+      'src/velk-mobile/core/routing/router.service',
+    ],
+  },
 ];
 
 /** The services a kit file may import (by path, without the extension). */

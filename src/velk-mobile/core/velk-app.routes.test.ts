@@ -40,7 +40,7 @@ describe('VELK_APP_ROUTES', () => {
     ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard'], 'Registration'],
     ['/velk/cmp/verification', ['BootstrapGuard', 'RegistrationGuard'], 'Verification'],
     ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
-    ['/velk/coverages/CA123/vehicle/7', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
+    ['/velk/coverages/CA123', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
     ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],
   ])('%s runs %j and shows %s', async (url, guards, heading) => {
     const shown = await visit(url);

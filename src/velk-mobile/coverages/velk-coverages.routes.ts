@@ -1,8 +1,23 @@
 import type { Routes } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../kit/placeholder/velk-placeholder.page';
+import { VelkCoveragesIndexPage } from './index/velk-coverages-index.page';
 
-/** The Coverages screens (VelkCoveragesModule); a placeholder page stands in for every one until they are built. */
+/**
+ * The coverages screens (VelkCoveragesModule), below "coverages/:policyNumber": the policy's
+ * page, and, each loaded on first use, a vehicle's page and a coverage group's page.
+ */
 export const VELK_COVERAGES_ROUTES: Routes = [
-  { path: '**', component: VelkPlaceholderPage, data: { title: 'Coverages' } },
+  { path: '', pathMatch: 'full', component: VelkCoveragesIndexPage },
+  {
+    path: 'vehicle/:vehicleId',
+    loadChildren: () =>
+      import('./vehicle/velk-vehicle-coverages.routes').then((m) => m.VELK_VEHICLE_COVERAGES_ROUTES),
+  },
+  {
+    path: 'details',
+    loadChildren: () =>
+      import('./details/velk-indented-coverages-details.routes').then(
+        (m) => m.VELK_INDENTED_COVERAGES_DETAILS_ROUTES,
+      ),
+  },
 ];

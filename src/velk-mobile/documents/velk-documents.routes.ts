@@ -1,8 +1,6 @@
 import type { Routes } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../kit/placeholder/velk-placeholder.page';
+import { VelkDocumentsPage } from './index/velk-documents.page';
 
-/** The Documents screens (VelkDocumentsPageModule); a placeholder page stands in for every one until they are built. */
-export const VELK_DOCUMENTS_ROUTES: Routes = [
-  { path: '**', component: VelkPlaceholderPage, data: { title: 'Documents' } },
-];
+/** The documents screen (VelkDocumentsPageModule), below "documents/:policyNumber". */
+export const VELK_DOCUMENTS_ROUTES: Routes = [{ path: '', pathMatch: 'full', component: VelkDocumentsPage }];

@@ -28,7 +28,7 @@ export class VelkModalAdapter extends VelkModalPort {
     return { ...(data !== undefined ? { data } : {}), ...(role !== undefined ? { role } : {}) };
   }
 
-  dismiss(data?: unknown, role?: string): Promise<boolean> {
-    return this.injector.get(LazyModalController).dismiss(data, role);
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.injector.get(LazyModalController).dismiss(data, role, id);
   }
 }

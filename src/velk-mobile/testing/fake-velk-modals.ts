@@ -6,17 +6,23 @@ import { type VelkModalDismissal, type VelkModalOptions, VelkModalPort } from '.
 @Injectable()
 export class FakeVelkModals extends VelkModalPort {
   readonly opened: VelkModalOptions[] = [];
-  readonly dismissals: { data?: unknown; role?: string }[] = [];
-  private readonly open$: ((dismissal: VelkModalDismissal) => void)[] = [];
+  readonly dismissals: { data?: unknown; role?: string; id?: string }[] = [];
+  private readonly open$: { id?: string; resolve: (dismissal: VelkModalDismissal) => void }[] = [];
 
   open<T = unknown>(options: VelkModalOptions): Promise<VelkModalDismissal<T>> {
     this.opened.push(options);
-    return new Promise((resolve) => this.open$.push(resolve as (dismissal: VelkModalDismissal) => void));
+    return new Promise((resolve) =>
+      this.open$.push({ id: options.id, resolve: resolve as (dismissal: VelkModalDismissal) => void }),
+    );
   }
 
-  dismiss(data?: unknown, role?: string): Promise<boolean> {
-    this.dismissals.push({ data, role });
-    this.open$.pop()?.({ data, role });
+  /** Closes the top modal, or the open one with `id` (false when none has it). */
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    this.dismissals.push(id === undefined ? { data, role } : { data, role, id });
+    const index =
+      id === undefined ? this.open$.length - 1 : this.open$.map((each) => each.id).lastIndexOf(id);
+    if (index < 0) return Promise.resolve(false);
+    this.open$.splice(index, 1)[0]?.resolve({ data, role });
     return Promise.resolve(true);
   }
 }

@@ -57,7 +57,12 @@ const ROUTE_TREE: readonly RouteNode[] = [
         path: 'coverages/:policyNumber',
         children: [
           { name: 'velk.coverages.vehicle', path: 'vehicle/:vehicleId' },
-          { name: 'velk.coverages.indented', path: 'details' },
+          {
+            name: 'velk.coverages.indented',
+            path: 'details',
+            // A group inside a group opens one more group page, numbered from 2.
+            children: [{ name: 'velk.coverages.indented.nested', path: ':level' }],
+          },
         ],
       },
       {

@@ -3,7 +3,7 @@ import { RouteHelpers, StringUtils } from './route-helpers';
 
 describe('NAMED_ROUTES', () => {
   it('flattens the tree depth first, each node before its children, with its own path', () => {
-    expect(NAMED_ROUTES).toHaveLength(44);
+    expect(NAMED_ROUTES).toHaveLength(45);
     expect(NAMED_ROUTES.slice(0, 11).map((r) => [r.name, r.path, r.relativePath])).toEqual([
       ['velk.parent.home', '/', ''],
       ['velk.parent.app', '/mobile/gux', 'mobile/gux'],
@@ -25,7 +25,7 @@ describe('NAMED_ROUTES', () => {
     });
     expect(byName['velk.claims.what-do-do']?.path).toBe('/claims/what-to-do/:policyType');
     expect(NAMED_ROUTES.at(-1)).toEqual({ name: 'velk.cmp', path: '/cmp', relativePath: 'cmp' });
-    expect(new Set(NAMED_ROUTES.map((r) => r.name)).size).toBe(44);
+    expect(new Set(NAMED_ROUTES.map((r) => r.name)).size).toBe(45);
   });
 });
 

@@ -31,6 +31,6 @@ export abstract class VelkModalPort {
   /** Presents a modal; resolves once it has been dismissed, with how. */
   abstract open<T = unknown>(options: VelkModalOptions): Promise<VelkModalDismissal<T>>;
 
-  /** Dismisses the top modal with a value and a role. */
-  abstract dismiss(data?: unknown, role?: string): Promise<boolean>;
+  /** Dismisses the top modal (or the open one with `id`) with a value and a role. */
+  abstract dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
 }

@@ -79,6 +79,34 @@ describe('VelkWebviewService', () => {
     expect(lines.join('\n')).not.toContain('12345|JUX');
   });
 
+  it('keeps a signed-in link’s temporary token out of its log line and its failure report', async () => {
+    const web = setUp();
+    TestBed.inject(ConfigStoreService).patchState({
+      appEndpoints: {
+        endpoints: { mobileTranslatorServiceDeepLink: 'https://translator.example/deepLink' },
+        publicEndpointKeys: [],
+      },
+    });
+    const reported: VelkWebviewError[] = [];
+    vi.spyOn(TestBed.inject(ConfigService), 'reportWebviewError').mockImplementation((e) =>
+      reported.push(e as VelkWebviewError),
+    );
+    const link = 'https://translator.example/deepLink/temp-secret/endorsement';
+    browser.answer = failWith({ reason: 'Error', statusCode: '500', data: `${link}?policyNumber=CA1` });
+
+    await web.open(`${link}?policyNumber=CA1`);
+
+    expect(browser.opened[0]?.url).toBe(link);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(lines).toContain(
+      '[VELK:VelkWebviewService] launch https://translator.example/deepLink/(token)/endorsement',
+    );
+    expect(lines.join('\n')).not.toContain('temp-secret');
+    expect(reported[0]?.data).toBe(
+      'https://translator.example/deepLink/(token)/endorsement?policyNumber=CA1',
+    );
+  });
+
   it.each([
     ['-1009', 'Network Not Available'],
     ['500', 'Server Connection Error'],

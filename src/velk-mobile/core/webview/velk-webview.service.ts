@@ -78,11 +78,17 @@ export class VelkWebviewService {
     handleError: boolean,
   ): Promise<VelkWebViewResult | boolean | undefined> {
     const page = withQueryAsParams(link);
-    // The address only: its query and the cookies may carry what belongs to the member.
-    console.log(`${TAG} launch`, page.url);
+    // The address only: its query and the cookies may carry what belongs to the member, and a
+    // signed-in link's temporary token is left out.
+    console.log(`${TAG} launch`, this.withoutTempToken(page.url));
     try {
       const result = await this.browser.open(page);
-      if (result?.reason === 'Error') throw new VelkWebviewError(result);
+      if (result?.reason === 'Error') {
+        throw new VelkWebviewError({
+          ...result,
+          ...(result.data === undefined ? {} : { data: this.withoutTempToken(result.data) }),
+        });
+      }
       return result;
     } catch (error: unknown) {
       if (!handleError && !backRoute) throw error;
@@ -92,6 +98,21 @@ export class VelkWebviewService {
       }
       return backRoute ? this.routes.navigateAway(backRoute) : undefined;
     }
+  }
+
+  /**
+   * The address with the temporary token of a signed-in link (below the translator's deep-link or
+   * wallet-pass endpoint) replaced by "(token)"; any other address as it is.
+   */
+  private withoutTempToken(url: string): string {
+    const endpoints = this.configStore.getState().appEndpoints?.endpoints ?? {};
+    for (const key of ['mobileTranslatorServiceDeepLink', 'mobileTranslatorServiceWalletPass']) {
+      const base = endpoints[key]?.replace(/\/+$/, '');
+      if (base && url.startsWith(`${base}/`)) {
+        return `${base}/(token)${url.slice(base.length + 1).replace(/^[^/?#]*/, '')}`;
+      }
+    }
+    return url;
   }
 
   /** The no-connection or server-error dialog with the roadside call; resolves once it is closed. */

@@ -104,6 +104,8 @@ export class VelkCoverageCardItemComponent {
   readonly policyType = input<PolicyType | null | undefined>(undefined);
   readonly agent = input<PolicyAgent | null | undefined>(undefined);
   readonly isOpen = input(false);
+  /** The group page the line is on (1 the first, 2 a group inside it …); 0 on a card. */
+  readonly groupLevel = input(0);
   /** Every tap on the line outside its group link. */
   readonly itemClick = output<CoverageItemClick>();
 
@@ -132,7 +134,11 @@ export class VelkCoverageCardItemComponent {
       policyNumber: this.policyNumber() ?? '',
       policyType: type === null || type === undefined ? '' : PolicyType[type],
     });
-    void this.router.navigateForward('velk.coverages.indented', { policyNumber: this.policyNumber() ?? '' });
+    const policyNumber = this.policyNumber() ?? '';
+    const level = this.groupLevel();
+    void (level > 0
+      ? this.router.navigateForward('velk.coverages.indented.nested', { policyNumber, level: level + 1 })
+      : this.router.navigateForward('velk.coverages.indented', { policyNumber }));
   }
 
   handleItemClick(event: Event): void {
