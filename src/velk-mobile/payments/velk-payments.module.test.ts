@@ -104,7 +104,7 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/HO9/autopay/settings',
       '/velk/payment/HO9/autopay/settings',
-      'AutoPay settings',
+      'Manage AutoPay',
       { policyNumber: 'HO9' },
     ],
     [
