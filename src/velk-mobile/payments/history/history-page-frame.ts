@@ -27,7 +27,9 @@ export const HISTORY_PAGE_IMPORTS = [
 ] as const;
 
 /** The pull-to-refresh control of an `ionRefresh` event. */
-export interface Refresher { complete(): unknown }
+export interface Refresher {
+  complete(): unknown;
+}
 
 export function refresherOf(event: Event): Refresher | undefined {
   return (event as CustomEvent).target as unknown as Refresher | undefined;
