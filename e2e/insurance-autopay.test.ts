@@ -164,3 +164,26 @@ test('a bank account added from the page comes back selected', async ({ page }) 
   await expect(page.getByRole('radio', { name: /Travel/ })).toBeChecked();
   await expect(save(page)).toBeEnabled();
 });
+
+test('a lost connection to the billing shows the failure card; Refresh loads the policy once it is back', async ({
+  page,
+  backend,
+}) => {
+  const failing = await backend.setFault({ path: '/velkGateway/api/billing/summary', drop: true });
+  await insuranceHome(page);
+  expect(
+    await callApp(page, 'E2eVelkCore', 'navigateByName', 'velk.payment.autopay.settings', {
+      policyNumber: 'CA123',
+    }),
+  ).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Manage AutoPay', level: 1 })).toBeVisible();
+  const card = page.locator('velk-reload-on-fail-card');
+  await expect(card).toContainText('We were unable to load your AutoPay enrollment status.');
+  await expect(page.getByRole('button', { name: 'Save and Continue' })).toHaveCount(0);
+  await expectAxeClean(page);
+
+  await backend.clearFaults(failing);
+  await card.getByRole('button', { name: 'Refresh' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'AutoPay is Off' })).toBeVisible();
+});
