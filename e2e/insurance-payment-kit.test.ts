@@ -30,20 +30,20 @@ test('every payment address and every payment route name reaches its screen', as
 
   await callApp(page, 'Router', 'navigateByUrl', '/velk/payment');
   await expect(page).toHaveURL(/\/velk\/payment\/history$/);
-  await expect(heading(page, 'Transaction history')).toBeVisible();
+  await expect(heading(page, 'Transaction History')).toBeVisible();
 
   const screens: [url: string, name: string, params: Record<string, string>, title: string][] = [
     [
       '/velk/payment/history/CA123',
       'velk.payment.history.policy',
       { policyNumber: 'CA123' },
-      'Policy payment history',
+      'Transaction History',
     ],
     [
       '/velk/payment/CA123/autopay/settings',
       'velk.payment.autopay.settings',
       { policyNumber: 'CA123' },
-      'AutoPay settings',
+      'Manage AutoPay',
     ],
     [
       '/velk/payment/CA123/autopay/settings/add-payment-method',
@@ -89,7 +89,7 @@ test('every payment address and every payment route name reaches its screen', as
       { policyNumber: 'CA123', token: 'tok-1' },
       'Edit Payment Method',
     ],
-    ['/velk/payment/history', 'velk.payment.history', {}, 'Transaction history'],
+    ['/velk/payment/history', 'velk.payment.history', {}, 'Transaction History'],
   ];
   // Consecutive screens differ, so that each step is a navigation of its own.
   for (const [url, , , title] of screens) {

@@ -160,7 +160,11 @@ export function billingGatewayRoutes(api: FastifyInstance, record: () => Insuran
     async (request, reply) => {
       const entry = record().autoPay.find((each) => each.policyNumber === request.query.policyNumber);
       if (entry === undefined || !entry.isActive) return failure(reply, 404, 'NOT_FOUND', 'Not enrolled');
-      return { enrollmentRecord: { policyNumber: entry.policyNumber, paymentItem: entry.paymentItem } };
+      // The enrolment as the gateway reads it back: its AutoPay flag beside the record.
+      return {
+        autoPay: true,
+        enrollmentRecord: { policyNumber: entry.policyNumber, paymentItem: entry.paymentItem },
+      };
     },
   );
 

@@ -4,6 +4,7 @@ import { ActivatedRoute, provideRouter, Router, type Route, ROUTES } from '@angu
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { provideVelkTestStore } from '@jux/velk/testing';
+import { PdfDisplayService } from '../core/documents/pdf-display.service';
 import { NAMED_ROUTES } from '../core/routing/named-routes';
 import { VelkPaymentsModule } from './velk-payments.module';
 
@@ -37,6 +38,8 @@ describe('VelkPaymentsModule', () => {
         provideRouter([{ path: 'velk/payment', loadChildren: () => VelkPaymentsModule }]),
         // The built screens read the insurance store.
         ...provideVelkTestStore(),
+        // Opening a bill's document is not part of routing.
+        { provide: PdfDisplayService, useValue: {} },
       ],
     });
   });
@@ -61,12 +64,12 @@ describe('VelkPaymentsModule', () => {
   }
 
   it.each([
-    ['/velk/payment', '/velk/payment/history', 'Transaction history', {}],
-    ['/velk/payment/history', '/velk/payment/history', 'Transaction history', {}],
+    ['/velk/payment', '/velk/payment/history', 'Transaction History', {}],
+    ['/velk/payment/history', '/velk/payment/history', 'Transaction History', {}],
     [
       '/velk/payment/history/CA%20123',
       '/velk/payment/history/CA%20123',
-      'Policy payment history',
+      'Transaction History',
       { policyNumber: 'CA 123' },
     ],
     ['/velk/payment/payall', '/velk/payment/payall', 'Pay All Policies', {}],
@@ -104,7 +107,7 @@ describe('VelkPaymentsModule', () => {
     [
       '/velk/payment/HO9/autopay/settings',
       '/velk/payment/HO9/autopay/settings',
-      'AutoPay settings',
+      'Manage AutoPay',
       { policyNumber: 'HO9' },
     ],
     [

@@ -1,14 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../../../kit/placeholder/velk-placeholder.page';
+import { VelkPaymentHistoryDetailPage } from './velk-payment-history-detail.page';
 
-/** The payment history of one policy; a placeholder page stands in until the screen is built. */
+/** The payment history of one policy. */
 @NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', component: VelkPlaceholderPage, data: { title: 'Policy payment history' } },
-    ]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: VelkPaymentHistoryDetailPage }])],
 })
 export class VelkPaymentHistoryDetailModule {}

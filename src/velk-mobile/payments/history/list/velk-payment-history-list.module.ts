@@ -1,14 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../../../kit/placeholder/velk-placeholder.page';
+import { VelkPaymentHistoryListPage } from './velk-payment-history-list.page';
 
-/** The transaction history of every policy; a placeholder page stands in until the screen is built. */
+/** The transaction history of every policy. */
 @NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', component: VelkPlaceholderPage, data: { title: 'Transaction history' } },
-    ]),
-  ],
+  imports: [RouterModule.forChild([{ path: '', component: VelkPaymentHistoryListPage }])],
 })
 export class VelkPaymentHistoryListModule {}
