@@ -25,7 +25,7 @@ export const VELK_APP_ROUTES: Routes = [
   {
     path: 'iar',
     canActivate: [registering],
-    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_IAR_ROUTES),
+    loadChildren: () => import('../registration/velk-iar.module').then((m) => m.VelkIarModule),
   },
   {
     path: 'cmp',

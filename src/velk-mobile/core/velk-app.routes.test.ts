@@ -37,7 +37,7 @@ describe('VELK_APP_ROUTES', () => {
   }
 
   it.each([
-    ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard'], 'Registration'],
+    ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'], 'Link Your Policy'],
     ['/velk/cmp/verification', ['BootstrapGuard', 'RegistrationGuard'], 'Verification'],
     ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
     ['/velk/coverages/CA123/vehicle/7', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
