@@ -30,7 +30,7 @@ export const VELK_APP_ROUTES: Routes = [
   {
     path: 'cmp',
     canActivate: [registering],
-    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_CMP_ROUTES),
+    loadChildren: () => import('../registration/cmp/velk-cmp.module').then((m) => m.VelkCmpModule),
   },
   {
     path: 'coverages/:policyNumber',
