@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Store } from '@ngxs/store';
 import { concatMap, finalize, type Observable, Subscription } from 'rxjs';
 
@@ -22,6 +21,7 @@ import {
   OneTimeCodeFailures,
   wrongCodeMessage,
 } from '../one-time-code-failures';
+import { buildCodeForm } from '../code-form';
 import { identifyRegistrant } from '../registrant-identity';
 import {
   CmpErrorCode,
@@ -30,22 +30,6 @@ import {
   OLD_CUSTKEY_NOT_FOUND_MESSAGE,
 } from './cmp-vocabulary';
 import { CustkeyService } from './custkey.service';
-
-/** The shortest one-time code the form takes. */
-const MIN_CODE_LENGTH = 5;
-
-/** The verification's code form: required, at least five characters, no upper limit. */
-export function buildCodeForm(): FormGroup<{ code: FormControl<string> }> {
-  return new FormGroup({
-    code: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        VelkValidators.withMessage('Please enter the verification code to proceed.', Validators.required),
-        VelkValidators.withMessage('Enter a valid verification code.', Validators.minLength(MIN_CODE_LENGTH)),
-      ],
-    }),
-  });
-}
 
 /**
  * The state of the customer-key verification page: on each entry a code goes to the e-mail address
