@@ -80,7 +80,7 @@ const TOO_MANY_ATTEMPTS_REASON = 'too many attempts';
         <h1>{{ flow() === 'Auto' ? 'Link Your Auto Policy' : 'Link Your Property Policy' }}</h1>
         <p>Please enter the following information.</p>
         <form [formGroup]="iarForm()" (ngSubmit)="submitForm()">
-          @for (field of fields(); track field.name) {
+          @for (field of fields(); track field) {
             <velk-iar-input
               [formControlName]="field.name"
               [type]="field.type"
