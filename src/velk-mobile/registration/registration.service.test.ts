@@ -3,6 +3,7 @@ import { Store } from '@ngxs/store';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeVelkHttp, provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
+import { UniHttpClient } from '../core/http/uni-http-client';
 import { UniHttpErrorResponse } from '../core/http/uni-http-error-response';
 import { RouterService } from '../core/routing/router.service';
 import { VelkAuthAction } from '../core/state';
@@ -14,7 +15,13 @@ describe('RegistrationService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideVelkTestStore(), ...provideFakeVelkHttp(), RegistrationService],
+      providers: [
+        ...provideVelkTestStore(),
+        ...provideFakeVelkHttp(),
+        // The registration client calls the gateway through the core's client, here the fake.
+        { provide: UniHttpClient, useExisting: FakeVelkHttp },
+        RegistrationService,
+      ],
     });
     http = TestBed.inject(FakeVelkHttp);
     service = TestBed.inject(RegistrationService);

@@ -3,7 +3,7 @@ import { Actions, ofActionDispatched } from '@ngxs/store';
 import { defer, map, type Observable } from 'rxjs';
 
 import type { NamedEndpointKey } from '../core/endpoints/named-endpoint-key';
-import { VelkHttpPort } from '../core/http/velk-http.port';
+import { UniHttpClient } from '../core/http/uni-http-client';
 import { RouterService } from '../core/routing/router.service';
 import { VelkAuthAction } from '../core/state';
 
@@ -54,7 +54,7 @@ export type IarErrorCode = (typeof IarErrorCode)[keyof typeof IarErrorCode];
  */
 @Injectable()
 export class RegistrationService {
-  private readonly http = inject(VelkHttpPort);
+  private readonly http = inject(UniHttpClient);
   private readonly router = inject(RouterService);
 
   constructor() {
