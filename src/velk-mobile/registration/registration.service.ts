@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, ofActionDispatched } from '@ngxs/store';
-import { map, type Observable } from 'rxjs';
+import { defer, map, type Observable } from 'rxjs';
 
+import type { NamedEndpointKey } from '../core/endpoints/named-endpoint-key';
 import { UniHttpClient } from '../core/http/uni-http-client';
 import { RouterService } from '../core/routing/router.service';
 import { VelkAuthAction } from '../core/state';
@@ -67,7 +68,7 @@ export class RegistrationService {
   }
 
   getEligibleDevices(): Observable<EligibleDevices> {
-    return this.http.getNamedResource('inappSimpleRegEligibleDevices').pipe(
+    return defer(() => this.http.getNamedResource('inappSimpleRegEligibleDevices')).pipe(
       map(({ body }) => {
         const record = (body ?? {}) as Record<string, unknown>;
         return {
@@ -79,28 +80,29 @@ export class RegistrationService {
   }
 
   generateOtp(channelType: OtpChannelType, channelValue: string): Observable<unknown> {
-    return this.http
-      .postNamedResource('inappSimpleRegOTPGenerate', { channelType, channelValue })
-      .pipe(map(({ body }) => body));
+    return this.post('inappSimpleRegOTPGenerate', { channelType, channelValue });
   }
 
   validateCode(channelValue: string, otp: string): Observable<unknown> {
-    return this.http
-      .postNamedResource('inappSimpleRegOTPValidate', { channelValue, otp })
-      .pipe(map(({ body }) => body));
+    return this.post('inappSimpleRegOTPValidate', { channelValue, otp });
   }
 
   verifyIdentity(dob: string): Observable<unknown> {
-    return this.http.postNamedResource('inappSimpleRegistration', { dob }).pipe(map(({ body }) => body));
+    return this.post('inappSimpleRegistration', { dob });
   }
 
   linkPolicy(policyType: string, data: PolicyLinkData): Observable<unknown> {
-    return this.http.postNamedResource('inappOrganicRegistration', organicBody(policyType, data)).pipe(
-      map(({ body }) => {
+    return this.post('inappOrganicRegistration', organicBody(policyType, data)).pipe(
+      map((body) => {
         if (body === null || body === undefined || body === '') throw new Error('Empty response');
         return body;
       }),
     );
+  }
+
+  /** Sent only once subscribed, whatever the client does. */
+  private post(key: NamedEndpointKey, body: unknown): Observable<unknown> {
+    return defer(() => this.http.postNamedResource(key, body)).pipe(map((answer) => answer.body));
   }
 }
 

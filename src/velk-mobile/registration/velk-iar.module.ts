@@ -1,4 +1,4 @@
-import { inject, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { RegistrationGuard } from '../core/guards/registration.guard';
@@ -47,15 +47,11 @@ export const VELK_IAR_ROUTES: Routes = [
 
 /**
  * The in-app registration screens, loaded with the first visit to "iar". It provides the
- * registration back end's client, made with the module so that it answers the token renewal
- * after a registration for the rest of the run.
+ * registration back end's client, made when a page first needs it and kept for the rest of the
+ * run, so that it answers the token renewal after every registration.
  */
 @NgModule({
   imports: [RouterModule.forChild(VELK_IAR_ROUTES), VelkSharedModule],
   providers: [RegistrationService],
 })
-export class VelkIarModule {
-  constructor() {
-    inject(RegistrationService);
-  }
-}
+export class VelkIarModule {}
