@@ -22,7 +22,7 @@ import {
   wrongCodeMessage,
 } from '../one-time-code-failures';
 import { buildCodeForm } from '../code-form';
-import { identifyRegistrant } from '../registrant-identity';
+import { identifyRegistrant } from '../iar-conventions';
 import {
   CmpErrorCode,
   CmpStep,
@@ -66,7 +66,7 @@ export class CmpVerificationFlow {
     this.currentStep.set(CmpStep.ENTER_EMAIL);
     this.resendRequested.set(false);
     this.isLoading.set(true);
-    identifyRegistrant(this.store, this.analytics, this.config);
+    identifyRegistrant(this.store, this.config, this.analytics);
     this.email.set(this.store.selectSnapshot(AuthStateQuery.igAccessTokenData));
     this.formCode.set(buildCodeForm());
     this.failures.dismissNotices();

@@ -12,11 +12,9 @@ import { ConfigStoreService } from '../../core/config/config-store.service';
 import { UserNotificationContext } from '../../core/models/user-notification';
 import { FetchMiddleware, VelkAuthAction } from '../../core/state';
 import { VelkSharedModule } from '../../kit/velk-shared.module';
+import { IAR_BACK_BUTTON_PRIORITY } from '../iar-conventions';
 import { CmpStep } from './cmp-vocabulary';
 import { CmpVerificationFlow } from './cmp-verification.flow';
-
-/** The priority at which a page takes the device's back button. */
-const BACK_BUTTON_PRIORITY = 10;
 
 /**
  * The customer-key verification: a one-time code goes to the e-mail address the insurer holds,
@@ -153,7 +151,7 @@ export class VelkCmpPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.flow.enter();
-    this.backButton ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+    this.backButton ??= this.platform.backButton.subscribeWithPriority(IAR_BACK_BUTTON_PRIORITY, () =>
       this.flow.back(),
     );
   }

@@ -14,19 +14,18 @@ import { ConfigStoreService } from '../../core/config/config-store.service';
 import { UserNotificationContext } from '../../core/models/user-notification';
 import { RouterService } from '../../core/routing/router.service';
 import { VelkAuthAction } from '../../core/state';
-import { TERMS_OF_USE_URL } from '../../core/velk.constants';
+import { SERVICE_NUMBER, TERMS_OF_USE_URL } from '../../core/velk.constants';
 import { VelkWebviewService } from '../../core/webview/velk-webview.service';
 import { VelkValidators } from '../../kit/validators/velk-validators';
 import { buildCodeForm } from '../code-form';
 import {
   backEndMessageOf,
-  dottedServiceNumber,
   FAILURE_LIMIT,
   OneTimeCodeFailures,
   TOO_MANY_ATTEMPTS_REASON,
   wrongCodeMessage,
 } from '../one-time-code-failures';
-import { identifyRegistrant } from '../registrant-identity';
+import { dottedNumber, identifyRegistrant } from '../iar-conventions';
 import { type EligibleDevices, IarErrorCode, RegistrationService } from '../registration.service';
 import { IarChannel, SimplifiedStep } from './simplified-vocabulary';
 
@@ -59,7 +58,7 @@ export type SimplifiedForms = ReturnType<typeof buildForms>;
 
 /** What the identity check shows when the back end gives no sentence of its own. */
 export function identityFallbackMessage(): string {
-  return `Something went wrong. Please contact Customer Service at ${dottedServiceNumber()}.`;
+  return `Something went wrong. Please contact Customer Service at ${dottedNumber(SERVICE_NUMBER)}.`;
 }
 
 /**
@@ -101,7 +100,7 @@ export class IarSimplifiedFlow {
     this.eligibleDevices.set({});
     this.resendRequested.set(false);
     this.isLoading.set(true);
-    identifyRegistrant(this.store, this.analytics, this.config);
+    identifyRegistrant(this.store, this.config, this.analytics);
     this.forms.set(buildForms());
     this.failures.dismissNotices();
     this.analytics.trackEvent(

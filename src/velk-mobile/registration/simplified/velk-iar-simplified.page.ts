@@ -13,11 +13,9 @@ import { ConfigStoreService } from '../../core/config/config-store.service';
 import { UserNotificationContext } from '../../core/models/user-notification';
 import { FetchMiddleware, VelkAuthAction } from '../../core/state';
 import { VelkSharedModule } from '../../kit/velk-shared.module';
+import { IAR_BACK_BUTTON_PRIORITY } from '../iar-conventions';
 import { IarSimplifiedFlow } from './iar-simplified.flow';
 import { SimplifiedStep } from './simplified-vocabulary';
-
-/** The priority at which a page takes the device's back button. */
-const BACK_BUTTON_PRIORITY = 10;
 
 /**
  * The one-time-code registration: a code by e-mail or text to the contact point the insurer
@@ -246,7 +244,7 @@ export class IarSimplifiedPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.flow.enter();
-    this.backButton ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+    this.backButton ??= this.platform.backButton.subscribeWithPriority(IAR_BACK_BUTTON_PRIORITY, () =>
       this.flow.back(),
     );
   }
