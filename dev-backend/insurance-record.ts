@@ -82,9 +82,16 @@ export interface InsuranceRecordData {
   banners: Record<string, InsuranceBanner[]>;
   /** Accounts the tokeniser registered in this run, by token: what the wallet may add. */
   tokenised?: Record<string, InsurancePaymentMethod>;
+  /**
+   * The contact points the registration back end holds for a one-time code, as it answers them
+   * (masked); null answers without a body. Both when a member does not say.
+   */
+  eligibleDevices?: { email?: string; cellPhoneNumber?: string } | null;
 }
 
-const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised'>, string>> = {
+const SEED_FILES: Readonly<
+  Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'eligibleDevices'>, string>
+> = {
   customer: 'customer.json',
   policies: 'policies.json',
   bills: 'bills.json',

@@ -7,6 +7,7 @@ import { readFixture } from '../fixture-file.js';
 import type { DevRecords } from '../dev-records.js';
 import type { InsurancePaperlessSelection } from '../insurance-record.js';
 import { billingGatewayRoutes, tokeniserRoutes } from './insurance-billing.routes.js';
+import { registrationRoutes } from './insurance-registration.routes.js';
 
 /** The file name of the session-replay vendor's stand-in script under "/velkGateway/session-replay/". */
 export const SESSION_REPLAY_SCRIPT_FILE = 'quantum.js';
@@ -337,6 +338,10 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
   );
 
   tokeniserRoutes(app, record);
+
+  await app.register(async (registration) => registrationRoutes(registration, records), {
+    prefix: '/mobile/registration/v1',
+  });
 
   app.get<{ Querystring: { policyPrefix?: string } }>(
     '/mobile/billing/v1/fees/installment-fees',

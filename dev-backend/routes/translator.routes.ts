@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import type { BackendRouteOptions } from './backend-routes.js';
 
 const fixture = (name: string): Promise<unknown> =>
   readFixture(new URL(`./translator/${name}`, import.meta.url));
@@ -45,11 +46,12 @@ function versionInfoComplete(versionInfo: unknown): boolean {
  * The insurer's mobile translator ("/translator", below the app in a browser): the exchange
  * "/processMobileOAuth" checks the API key (403) and `versionInfo` (400) and answers by federation
  * token: "federation-organic", "-simplified" and "-custkey" give registration and customer-key
- * tokens, "federation-refused" a 401, "federation-slow" an answer after 31 s, any other an insured
+ * tokens (an insured member's once a registration is finished in the run), "federation-refused"
+ * a 401, "federation-slow" an answer after 31 s, any other an insured
  * member's token; "/tempToken" gives a temporary token for an insurer token. Tokens are unsigned
  * JWTs that expire in an hour.
  */
-export const translatorRoutes: FastifyPluginAsync = async (app) => {
+export const translatorRoutes: FastifyPluginAsync<Partial<BackendRouteOptions>> = async (app, options) => {
   let tempTokens = 0;
 
   app.post('/processMobileOAuth', async (request, reply) => {
@@ -64,7 +66,10 @@ export const translatorRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(401).send(await fixture('refused.json'));
     }
     if (token === 'federation-slow') await new Promise((resolve) => setTimeout(resolve, SLOW_TRANSLATOR_MS));
-    const claims = asRecord(await fixture(CLAIMS_BY_TOKEN[token] ?? 'insured-claims.json'));
+    // Once a registration or customer-key update is finished, the member is insured.
+    const registered = options.records?.registration.completed === true;
+    const claimsFile = registered ? undefined : CLAIMS_BY_TOKEN[token];
+    const claims = asRecord(await fixture(claimsFile ?? 'insured-claims.json'));
     const exp = Math.floor(Date.now() / 1000) + 3_600;
     return { accessToken: unsignedJwt({ ...claims, exp }), idToken: `id-${exp}` };
   });
