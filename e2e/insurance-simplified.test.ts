@@ -110,6 +110,8 @@ test('three wrong codes in a row open "Please give us a call"', async ({ page })
   for (const code of ['11111', '22222']) {
     await enterCode(page, code);
     await expect(page$(page).getByText(wrong)).toBeVisible();
+    // Taps on one button within 300 ms count once; a member types the next code more slowly.
+    await page.waitForTimeout(350);
   }
   await enterCode(page, '33333');
 

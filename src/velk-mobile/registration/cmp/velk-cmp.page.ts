@@ -126,7 +126,7 @@ import { CmpVerificationFlow } from './cmp-verification.flow';
       border: 0;
       border-radius: 6px;
       background: var(--jux-color-primary);
-      color: var(--jux-color-on-primary);
+      color: var(--jux-color-primary-contrast);
       font: inherit;
       font-weight: 600;
     }

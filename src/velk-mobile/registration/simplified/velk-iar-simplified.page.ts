@@ -199,7 +199,7 @@ import { SimplifiedStep } from './simplified-vocabulary';
       border: 0;
       border-radius: 6px;
       background: var(--jux-color-primary);
-      color: var(--jux-color-on-primary);
+      color: var(--jux-color-primary-contrast);
       font: inherit;
       font-weight: 600;
     }
