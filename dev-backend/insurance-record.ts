@@ -82,9 +82,13 @@ export interface InsuranceRecordData {
   banners: Record<string, InsuranceBanner[]>;
   /** Accounts the tokeniser registered in this run, by token: what the wallet may add. */
   tokenised?: Record<string, InsurancePaymentMethod>;
+  /** The policy an organic registration linked in this run: the translator then signs the member in. */
+  linkedRegistration?: string;
 }
 
-const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised'>, string>> = {
+const SEED_FILES: Readonly<
+  Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'linkedRegistration'>, string>
+> = {
   customer: 'customer.json',
   policies: 'policies.json',
   bills: 'bills.json',
