@@ -87,10 +87,12 @@ export interface InsuranceRecordData {
    * (masked); null answers without a body. Both when a member does not say.
    */
   eligibleDevices?: { email?: string; cellPhoneNumber?: string } | null;
+  /** The policy an organic registration linked in this run: the translator then signs the member in. */
+  linkedRegistration?: string;
 }
 
 const SEED_FILES: Readonly<
-  Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'eligibleDevices'>, string>
+  Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'eligibleDevices' | 'linkedRegistration'>, string>
 > = {
   customer: 'customer.json',
   policies: 'policies.json',

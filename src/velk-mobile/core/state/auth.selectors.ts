@@ -28,5 +28,6 @@ export class AuthStateQuery {
   static readonly isLoggedIn = (state: StoreState): boolean => slice(state).loggedIn;
   static readonly registrationType = (state: StoreState): string | null => slice(state).regType;
   /** The token renewal after a registration failed, and no token has come since. */
-  static readonly registrationFailed = (state: StoreState): boolean => slice(state).registrationFailed ?? false;
+  static readonly registrationFailed = (state: StoreState): boolean =>
+    slice(state).registrationFailed ?? false;
 }
