@@ -46,7 +46,7 @@ import { CmpVerificationFlow } from './cmp-verification.flow';
           height="160"
         />
         <h1 id="velk-cmp-heading">Verify Your Identity</h1>
-        @if (flow.currentStep() === steps.ENTER_EMAIL) {
+        @if (flow.currentStep() === SIMPLIFIED_STEPS.ENTER_EMAIL) {
           @if (flow.isLoading()) {
             <ion-spinner class="busy" aria-label="Sending the code" />
           }
@@ -140,7 +140,7 @@ export class VelkCmpPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private backButton: Subscription | undefined;
 
-  protected readonly steps = CmpStep;
+  protected readonly SIMPLIFIED_STEPS = CmpStep;
   protected readonly context = UserNotificationContext.CUSTKEY_VERIFICATION;
   protected readonly theme =
     inject(ConfigStoreService).selectSnapshot(ConfigStoreService.SELECTOR.theme) ?? '';

@@ -67,7 +67,7 @@ describe('IarSimplifiedFlow', () => {
   function toEmailCode(): void {
     enter();
     flow.setCurrentStep(SimplifiedStep.ENTER_EMAIL);
-    type(flow.forms().email.controls.email, 'jo@x.com');
+    type(flow.forms().formEmail.controls.email, 'jo@x.com');
     flow.submitContactForm();
     answer(http, 'inappSimpleRegOTPGenerate');
   }
@@ -94,7 +94,7 @@ describe('IarSimplifiedFlow', () => {
       });
 
       if (step === undefined) flow.setCurrentStep(SimplifiedStep.ENTER_CELLPHONE);
-      flow.back();
+      flow.backButtonClick();
       if (back === 'choice') {
         expect(flow.currentStep()).toBeUndefined();
         expect(router.navigations).toEqual([]);
@@ -127,7 +127,7 @@ describe('IarSimplifiedFlow', () => {
   it('registers by text: the code to the number typed, a seven-character code as typed, the birth date as yyyy-MM-dd', () => {
     enter();
     flow.setCurrentStep(SimplifiedStep.ENTER_CELLPHONE);
-    type(flow.forms().cellphone.controls.number, '5551231234');
+    type(flow.forms().formCellphone.controls.number, '5551231234');
     flow.submitContactForm();
     expect(answer(http, 'inappSimpleRegOTPGenerate').body).toEqual({
       channelType: 'sms',
@@ -135,8 +135,8 @@ describe('IarSimplifiedFlow', () => {
     });
     expect(flow.currentStep()).toBe(SimplifiedStep.ENTER_CELLPHONE_CODE);
 
-    type(flow.forms().code.controls.code, '1234567');
-    expect(flow.forms().code.valid).toBe(true);
+    type(flow.forms().formCode.controls.code, '1234567');
+    expect(flow.forms().formCode.valid).toBe(true);
     flow.submitCodeForm();
     expect(answer(http, 'inappSimpleRegOTPValidate').body).toEqual({
       channelValue: '5551231234',
@@ -144,9 +144,9 @@ describe('IarSimplifiedFlow', () => {
     });
     expect(flow.currentStep()).toBe(SimplifiedStep.VERIFY_IDENTITY);
 
-    type(flow.forms().birthDate.controls.birthDate, '02/30/1990');
-    expect(flow.forms().birthDate.valid).toBe(false);
-    type(flow.forms().birthDate.controls.birthDate, '01/31/1990');
+    type(flow.forms().formBirthDate.controls.birthDate, '02/30/1990');
+    expect(flow.forms().formBirthDate.valid).toBe(false);
+    type(flow.forms().formBirthDate.controls.birthDate, '01/31/1990');
     flow.submitBirthDateForm();
     expect(answer(http, 'inappSimpleRegistration').body).toEqual({ dob: '1990-01-31' });
     expect(events('Registration Completed')).toEqual([
@@ -162,7 +162,7 @@ describe('IarSimplifiedFlow', () => {
   it('a refused code request puts the back end sentence on the contact field and keeps the step', () => {
     enter();
     flow.setCurrentStep(SimplifiedStep.ENTER_EMAIL);
-    type(flow.forms().email.controls.email, 'jo@x.com');
+    type(flow.forms().formEmail.controls.email, 'jo@x.com');
     flow.submitContactForm();
     refuse(
       http,
@@ -171,17 +171,19 @@ describe('IarSimplifiedFlow', () => {
     );
 
     expect(flow.currentStep()).toBe(SimplifiedStep.ENTER_EMAIL);
-    expect(flow.forms().email.controls.email.errors).toEqual({ custom: 'That is not the address we hold.' });
+    expect(flow.forms().formEmail.controls.email.errors).toEqual({
+      custom: 'That is not the address we hold.',
+    });
     expect(noticesOf(IAR)).toEqual([]);
     expect(flow.isLoading()).toBe(false);
   });
 
   it('a rejected code always shows the wrong-code text, whatever the back end said', () => {
     toEmailCode();
-    type(flow.forms().code.controls.code, '12345');
+    type(flow.forms().formCode.controls.code, '12345');
     flow.submitCodeForm();
     refuse(http, 'inappSimpleRegOTPValidate', refusedWith('INFO_DOES_NOT_MATCH', 'Nope.'));
-    expect(flow.forms().code.controls.code.errors).toEqual({ custom: wrongCodeMessage() });
+    expect(flow.forms().formCode.controls.code.errors).toEqual({ custom: wrongCodeMessage() });
     expect(events('User Messaged').at(-1)?.properties).toEqual({
       event_type: 'Messaged',
       message_type: 'Error',
@@ -199,13 +201,13 @@ describe('IarSimplifiedFlow', () => {
     ['the fallback without one', refusedWith('BIRTH_DATE_NOT_FOUND'), identityFallbackMessage()],
   ])('a refused birth date shows %s on the date field', (_case, error, text) => {
     toEmailCode();
-    type(flow.forms().code.controls.code, '12345');
+    type(flow.forms().formCode.controls.code, '12345');
     flow.submitCodeForm();
     answer(http, 'inappSimpleRegOTPValidate');
-    type(flow.forms().birthDate.controls.birthDate, '01/31/1990');
+    type(flow.forms().formBirthDate.controls.birthDate, '01/31/1990');
     flow.submitBirthDateForm();
     refuse(http, 'inappSimpleRegistration', error);
-    expect(flow.forms().birthDate.controls.birthDate.errors).toEqual({ custom: text });
+    expect(flow.forms().formBirthDate.controls.birthDate.errors).toEqual({ custom: text });
     expect(renewals).toBe(0);
   });
 
@@ -227,7 +229,7 @@ describe('IarSimplifiedFlow', () => {
     ['a failure without a body', refusal(0), true],
   ])('%s: notice and report %s', (_case, error, unexpected) => {
     toEmailCode();
-    type(flow.forms().code.controls.code, '12345');
+    type(flow.forms().formCode.controls.code, '12345');
     flow.submitCodeForm();
     refuse(http, 'inappSimpleRegOTPValidate', error);
     expect(noticesOf(IAR)).toEqual(unexpected ? [NOTICE] : []);
@@ -236,7 +238,7 @@ describe('IarSimplifiedFlow', () => {
 
   it('counts failures in a row: fail, fail, success, fail, fail stays; three in a row send "Registration Failed" once and open the failed page', () => {
     toEmailCode();
-    type(flow.forms().code.controls.code, '12345');
+    type(flow.forms().formCode.controls.code, '12345');
     const failOnce = () => {
       flow.submitCodeForm();
       refuse(http, 'inappSimpleRegOTPValidate', refusedWith('INFO_DOES_NOT_MATCH'));
@@ -245,7 +247,7 @@ describe('IarSimplifiedFlow', () => {
     failOnce();
     flow.resendCode();
     answer(http, 'inappSimpleRegOTPGenerate');
-    type(flow.forms().code.controls.code, '12345');
+    type(flow.forms().formCode.controls.code, '12345');
     failOnce();
     failOnce();
     expect(router.forwardTo('velk.iar.failed')).toBe(0);
@@ -274,16 +276,16 @@ describe('IarSimplifiedFlow', () => {
   ])('status 429 at %s opens the failed page at once, with no notice', (_case, endpoint) => {
     enter();
     flow.setCurrentStep(SimplifiedStep.ENTER_EMAIL);
-    type(flow.forms().email.controls.email, 'jo@x.com');
+    type(flow.forms().formEmail.controls.email, 'jo@x.com');
     flow.submitContactForm();
     if (endpoint !== 'inappSimpleRegOTPGenerate') {
       answer(http, 'inappSimpleRegOTPGenerate');
-      type(flow.forms().code.controls.code, '12345');
+      type(flow.forms().formCode.controls.code, '12345');
       flow.submitCodeForm();
     }
     if (endpoint === 'inappSimpleRegistration') {
       answer(http, 'inappSimpleRegOTPValidate');
-      type(flow.forms().birthDate.controls.birthDate, '01/31/1990');
+      type(flow.forms().formBirthDate.controls.birthDate, '01/31/1990');
       flow.submitBirthDateForm();
     }
     refuse(http, endpoint, refusal(429));
@@ -294,9 +296,9 @@ describe('IarSimplifiedFlow', () => {
 
   it('a resend keeps the step, empties the code, asks the same contact point and keeps the note for the visit', () => {
     toEmailCode();
-    type(flow.forms().code.controls.code, '99999');
+    type(flow.forms().formCode.controls.code, '99999');
     flow.resendCode();
-    expect(flow.forms().code.controls.code.value).toBe('');
+    expect(flow.forms().formCode.controls.code.value).toBe('');
     expect(flow.isLoading()).toBe(true);
     expect(answer(http, 'inappSimpleRegOTPGenerate').body).toEqual({
       channelType: 'email',
@@ -309,11 +311,11 @@ describe('IarSimplifiedFlow', () => {
     flow.resendCode();
     refuse(http, 'inappSimpleRegOTPGenerate', refusedWith('INFO_DOES_NOT_MATCH', 'Nope.'));
     expect(flow.currentStep()).toBe(SimplifiedStep.ENTER_EMAIL_CODE);
-    expect(flow.forms().email.controls.email.errors).toBeNull();
+    expect(flow.forms().formEmail.controls.email.errors).toBeNull();
 
     flow.enter();
     expect(flow.resendRequested()).toBe(false);
-    expect(flow.forms().email.controls.email.value).toBe('');
+    expect(flow.forms().formEmail.controls.email.value).toBe('');
   });
 
   it('"Terms of Use" opens the insurer terms and is sent as clicked', () => {

@@ -35,17 +35,17 @@ const OTVC = 'OTVC';
 /** The four forms of the page, built empty on every entry. */
 function buildForms() {
   return {
-    email: new FormGroup({
+    formEmail: new FormGroup({
       email: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, VelkValidators.email],
       }),
     }),
-    cellphone: new FormGroup({
+    formCellphone: new FormGroup({
       number: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     }),
-    code: buildCodeForm(),
-    birthDate: new FormGroup({
+    formCode: buildCodeForm(),
+    formBirthDate: new FormGroup({
       birthDate: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, VelkValidators.dateWithFormat(DATE_OF_BIRTH_FORMAT)],
@@ -116,7 +116,7 @@ export class IarSimplifiedFlow {
         this.failedCount = 0;
       },
       // Without the contact points there is nothing to choose: out, as Back goes.
-      error: () => this.back(),
+      error: () => this.backButtonClick(),
     });
   }
 
@@ -146,8 +146,8 @@ export class IarSimplifiedFlow {
     const forms = this.forms();
     const request =
       this.flow() === IarChannel.EMAIL
-        ? this.registration.generateOtp('email', forms.email.controls.email.value)
-        : this.registration.generateOtp('sms', forms.cellphone.controls.number.value);
+        ? this.registration.generateOtp('email', forms.formEmail.controls.email.value)
+        : this.registration.generateOtp('sms', forms.formCellphone.controls.number.value);
     this.run(request.pipe(finalize(() => this.isLoading.set(false))), {
       next: () => {
         if (step === SimplifiedStep.ENTER_EMAIL) this.currentStep.set(SimplifiedStep.ENTER_EMAIL_CODE);
@@ -168,7 +168,7 @@ export class IarSimplifiedFlow {
   /** "Resend Now →": the code field is emptied and a new code goes to the same contact point. */
   resendCode(): void {
     this.resendRequested.set(true);
-    this.forms().code.controls.code.reset('');
+    this.forms().formCode.controls.code.reset('');
     this.submitContactForm();
   }
 
@@ -179,9 +179,9 @@ export class IarSimplifiedFlow {
     const forms = this.forms();
     const contact =
       this.currentStep() === SimplifiedStep.ENTER_EMAIL_CODE
-        ? forms.email.controls.email.value
-        : forms.cellphone.controls.number.value;
-    const control = forms.code.controls.code;
+        ? forms.formEmail.controls.email.value
+        : forms.formCellphone.controls.number.value;
+    const control = forms.formCode.controls.code;
     this.run(
       this.registration.validateCode(contact, control.value).pipe(finalize(() => this.isLoading.set(false))),
       {
@@ -202,7 +202,7 @@ export class IarSimplifiedFlow {
   submitBirthDateForm(): void {
     this.failures.dismissNotices();
     this.isLoading.set(true);
-    const control = this.forms().birthDate.controls.birthDate;
+    const control = this.forms().formBirthDate.controls.birthDate;
     const dob = format(parse(control.value, DATE_OF_BIRTH_FORMAT, new Date()), 'yyyy-MM-dd');
     const completion = this.registration.verifyIdentity(dob).pipe(
       finalize(() => this.isLoading.set(false)),
@@ -230,7 +230,7 @@ export class IarSimplifiedFlow {
   }
 
   /** Back: to the method choice while there is one to go to, else out to the club home. */
-  back(): void {
+  backButtonClick(): void {
     if (this.currentStep() !== undefined && this.eligibleDevices().cellPhoneNumber) {
       this.currentStep.set(undefined);
       return;
@@ -253,8 +253,8 @@ export class IarSimplifiedFlow {
   }
 
   private contactFieldOf(step: SimplifiedStep | undefined): AbstractControl | undefined {
-    if (step === SimplifiedStep.ENTER_EMAIL) return this.forms().email.controls.email;
-    if (step === SimplifiedStep.ENTER_CELLPHONE) return this.forms().cellphone.controls.number;
+    if (step === SimplifiedStep.ENTER_EMAIL) return this.forms().formEmail.controls.email;
+    if (step === SimplifiedStep.ENTER_CELLPHONE) return this.forms().formCellphone.controls.number;
     return undefined;
   }
 

@@ -31,7 +31,7 @@ import { SimplifiedStep } from './simplified-vocabulary';
     <ion-header class="velk" [class]="theme">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <velk-back-button (back)="flow.back()" />
+          <velk-back-button (back)="flow.backButtonClick()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -49,55 +49,55 @@ import { SimplifiedStep } from './simplified-vocabulary';
           height="160"
         />
         <h1 id="velk-iar-simplified-heading">
-          {{ step === steps.VERIFY_IDENTITY ? 'Verify Your Identity' : 'Verification' }}
+          {{ step === SIMPLIFIED_STEPS.VERIFY_IDENTITY ? 'Verify Your Identity' : 'Verification' }}
         </h1>
         @switch (step) {
-          @case (steps.ENTER_EMAIL) {
+          @case (SIMPLIFIED_STEPS.ENTER_EMAIL) {
             <p>Please enter the email {{ flow.eligibleDevices().email }} that you use for your policies.</p>
-            <form [formGroup]="forms.email">
+            <form [formGroup]="forms.formEmail">
               <velk-iar-input formControlName="email" type="email" label="Email" />
               <ng-container
                 [ngTemplateOutlet]="next"
-                [ngTemplateOutletContext]="{ form: forms.email, submit: 'contact' }"
+                [ngTemplateOutletContext]="{ form: forms.formEmail, submit: 'contact' }"
               />
             </form>
           }
-          @case (steps.ENTER_CELLPHONE) {
+          @case (SIMPLIFIED_STEPS.ENTER_CELLPHONE) {
             <p>
               Please enter the mobile number {{ flow.eligibleDevices().cellPhoneNumber }} that you use for
               your policies.
             </p>
-            <form [formGroup]="forms.cellphone">
+            <form [formGroup]="forms.formCellphone">
               <velk-iar-input formControlName="number" type="number" label="Mobile Phone" />
               <p class="info-note">If you don’t have that phone handy, go back and select email.</p>
               <ng-container
                 [ngTemplateOutlet]="next"
-                [ngTemplateOutletContext]="{ form: forms.cellphone, submit: 'contact' }"
+                [ngTemplateOutletContext]="{ form: forms.formCellphone, submit: 'contact' }"
               />
             </form>
           }
-          @case (steps.ENTER_EMAIL_CODE) {
-            <p>Enter the 5-digit code we sent to {{ forms.email.controls.email.value }}.</p>
+          @case (SIMPLIFIED_STEPS.ENTER_EMAIL_CODE) {
+            <p>Enter the 5-digit code we sent to {{ forms.formEmail.controls.email.value }}.</p>
             <ng-container
               [ngTemplateOutlet]="codeForm"
               [ngTemplateOutletContext]="{ note: 'Code has been resent. Please check your email.' }"
             />
           }
-          @case (steps.ENTER_CELLPHONE_CODE) {
+          @case (SIMPLIFIED_STEPS.ENTER_CELLPHONE_CODE) {
             <p>Check your mobile phone for the code. Code is valid for 30 minutes.</p>
             <ng-container
               [ngTemplateOutlet]="codeForm"
               [ngTemplateOutletContext]="{ note: 'Text has been resent. Please check your phone.' }"
             />
           }
-          @case (steps.VERIFY_IDENTITY) {
+          @case (SIMPLIFIED_STEPS.VERIFY_IDENTITY) {
             <p>For your security, please answer the following question.</p>
             <p>What is the primary named insured's date of birth?</p>
-            <form [formGroup]="forms.birthDate">
+            <form [formGroup]="forms.formBirthDate">
               <velk-iar-input formControlName="birthDate" type="date" label="Date of Birth" />
               <ng-container
                 [ngTemplateOutlet]="next"
-                [ngTemplateOutletContext]="{ form: forms.birthDate, submit: 'birthDate' }"
+                [ngTemplateOutletContext]="{ form: forms.formBirthDate, submit: 'birthDate' }"
               />
             </form>
             <p class="terms">
@@ -114,14 +114,14 @@ import { SimplifiedStep } from './simplified-vocabulary';
                 <button
                   type="button"
                   class="channel"
-                  (throttleClick)="flow.setCurrentStep(steps.ENTER_EMAIL)"
+                  (throttleClick)="flow.setCurrentStep(SIMPLIFIED_STEPS.ENTER_EMAIL)"
                 >
                   Email
                 </button>
                 <button
                   type="button"
                   class="channel"
-                  (throttleClick)="flow.setCurrentStep(steps.ENTER_CELLPHONE)"
+                  (throttleClick)="flow.setCurrentStep(SIMPLIFIED_STEPS.ENTER_CELLPHONE)"
                 >
                   Text
                 </button>
@@ -137,11 +137,11 @@ import { SimplifiedStep } from './simplified-vocabulary';
       @if (flow.resendRequested() && !flow.isLoading()) {
         <p class="resent" role="status">{{ note }}</p>
       }
-      <form [formGroup]="flow.forms().code">
+      <form [formGroup]="flow.forms().formCode">
         <velk-iar-input formControlName="code" type="text" label="Enter the code" />
         <ng-container
           [ngTemplateOutlet]="next"
-          [ngTemplateOutletContext]="{ form: flow.forms().code, submit: 'code' }"
+          [ngTemplateOutletContext]="{ form: flow.forms().formCode, submit: 'code' }"
         />
       </form>
     </ng-template>
@@ -233,7 +233,7 @@ export class IarSimplifiedPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private backButton: Subscription | undefined;
 
-  protected readonly steps = SimplifiedStep;
+  protected readonly SIMPLIFIED_STEPS = SimplifiedStep;
   protected readonly context = UserNotificationContext.IN_APP_REGISTRATION;
   protected readonly theme =
     inject(ConfigStoreService).selectSnapshot(ConfigStoreService.SELECTOR.theme) ?? '';
@@ -245,7 +245,7 @@ export class IarSimplifiedPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.flow.enter();
     this.backButton ??= this.platform.backButton.subscribeWithPriority(IAR_BACK_BUTTON_PRIORITY, () =>
-      this.flow.back(),
+      this.flow.backButtonClick(),
     );
   }
 
