@@ -84,9 +84,21 @@ export interface InsuranceRecordData {
   tokenised?: Record<string, InsurancePaymentMethod>;
   /** The insurer's numbers by risk state of a fixture member; the seed file's when absent. */
   contacts?: Record<string, Record<string, unknown>>;
+  /**
+   * The contact points the registration back end holds for a one-time code, as it answers them
+   * (masked); null answers without a body. Both when a member does not say.
+   */
+  eligibleDevices?: { email?: string; cellPhoneNumber?: string } | null;
+  /** The policy an organic registration linked in this run: the translator then signs the member in. */
+  linkedRegistration?: string;
 }
 
-const SEED_FILES: Readonly<Record<Exclude<keyof InsuranceRecordData, 'tokenised' | 'contacts'>, string>> = {
+const SEED_FILES: Readonly<
+  Record<
+    Exclude<keyof InsuranceRecordData, 'tokenised' | 'contacts' | 'eligibleDevices' | 'linkedRegistration'>,
+    string
+  >
+> = {
   customer: 'customer.json',
   policies: 'policies.json',
   bills: 'bills.json',

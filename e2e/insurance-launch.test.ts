@@ -57,14 +57,14 @@ test("a registration token lands on its flow, and the other flow's address leads
   await callApp(page, 'Router', 'navigateByUrl', '/velk');
 
   await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
-  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Link Your Policy' })).toBeVisible();
 
   // The simplified flow's address, opened from outside the flow, leads to the member's own.
   await callApp(page, 'Router', 'navigateByUrl', '/home');
   await expect(page).toHaveURL(/\/home$/);
   await callApp(page, 'Router', 'navigateByUrl', '/velk/iar/simplified');
   await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
-  await expect(page.getByRole('heading', { name: 'Registration' }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Link Your Policy' }).last()).toBeVisible();
 });
 
 test('a "velk" link that arrives before a club is chosen waits for home and is replayed once', async ({

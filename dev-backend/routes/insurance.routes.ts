@@ -7,6 +7,8 @@ import { readFixture } from '../fixture-file.js';
 import type { DevRecords } from '../dev-records.js';
 import type { InsurancePaperlessSelection } from '../insurance-record.js';
 import { billingGatewayRoutes, tokeniserRoutes } from './insurance-billing.routes.js';
+import { oneTimeCodeRoutes } from './insurance-one-time-code.routes.js';
+import { registrationGatewayRoutes } from './insurance-registration.routes.js';
 
 /** The file name of the session-replay vendor's stand-in script under "/velkGateway/session-replay/". */
 export const SESSION_REPLAY_SCRIPT_FILE = 'quantum.js';
@@ -299,6 +301,8 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
   };
   for (const prefix of ['/api', ...GATEWAY_PREFIXES]) await app.register(gateway, { prefix });
 
+  registrationGatewayRoutes(app, record);
+
   // The mobile back end's resources: allowed endorsements, wallet passes, info banners.
   app.get<{ Querystring: { policyType?: string; riskState?: string; policyNumber?: string } }>(
     '/mobile/policies/v1/endorsements/allowed',
@@ -354,6 +358,10 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
   );
 
   tokeniserRoutes(app, record);
+
+  await app.register(async (registration) => oneTimeCodeRoutes(registration, records), {
+    prefix: '/mobile/registration/v1',
+  });
 
   app.get<{ Querystring: { policyPrefix?: string } }>(
     '/mobile/billing/v1/fees/installment-fees',

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import type { BackendRouteOptions } from './backend-routes.js';
 
 const fixture = (name: string): Promise<unknown> =>
   readFixture(new URL(`./translator/${name}`, import.meta.url));
@@ -46,10 +47,12 @@ function versionInfoComplete(versionInfo: unknown): boolean {
  * "/processMobileOAuth" checks the API key (403) and `versionInfo` (400) and answers by federation
  * token: "federation-organic", "-simplified" and "-custkey" give registration and customer-key
  * tokens, "federation-refused" a 401, "federation-slow" an answer after 31 s, any other an insured
- * member's token; "/tempToken" gives a temporary token for an insurer token. Tokens are unsigned
- * JWTs that expire in an hour.
+ * member's token (so does "federation-organic" once the run's organic registration has linked a
+ * policy, and every registration token once a one-time-code registration or customer-key update
+ * is finished in the run); "/tempToken" gives a temporary token for an insurer token. Tokens are
+ * unsigned JWTs that expire in an hour.
  */
-export const translatorRoutes: FastifyPluginAsync = async (app) => {
+export const translatorRoutes: FastifyPluginAsync<BackendRouteOptions> = async (app, { records }) => {
   let tempTokens = 0;
 
   app.post('/processMobileOAuth', async (request, reply) => {
@@ -64,7 +67,13 @@ export const translatorRoutes: FastifyPluginAsync = async (app) => {
       return reply.code(401).send(await fixture('refused.json'));
     }
     if (token === 'federation-slow') await new Promise((resolve) => setTimeout(resolve, SLOW_TRANSLATOR_MS));
-    const claims = asRecord(await fixture(CLAIMS_BY_TOKEN[token] ?? 'insured-claims.json'));
+    // Once an organic registration has linked a policy, the organic member is an insured one; once
+    // a one-time-code registration or customer-key update is finished, every registrant is.
+    const linked = token === 'federation-organic' && records.insurance.data.linkedRegistration !== undefined;
+    const registered = records.registration.completed;
+    const claims = asRecord(
+      await fixture((!linked && !registered && CLAIMS_BY_TOKEN[token]) || 'insured-claims.json'),
+    );
     const exp = Math.floor(Date.now() / 1000) + 3_600;
     return { accessToken: unsignedJwt({ ...claims, exp }), idToken: `id-${exp}` };
   });

@@ -25,12 +25,12 @@ export const VELK_APP_ROUTES: Routes = [
   {
     path: 'iar',
     canActivate: [registering],
-    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_IAR_ROUTES),
+    loadChildren: () => import('../registration/velk-iar.module').then((m) => m.VelkIarModule),
   },
   {
     path: 'cmp',
     canActivate: [registering],
-    loadChildren: () => import('../registration/velk-registration.routes').then((m) => m.VELK_CMP_ROUTES),
+    loadChildren: () => import('../registration/cmp/velk-cmp.module').then((m) => m.VelkCmpModule),
   },
   {
     path: 'coverages/:policyNumber',

@@ -7,6 +7,8 @@ import { provideVelkTestStore } from '@jux/velk/testing';
 import { AuthGuard } from './guards/auth.guard';
 import { BootstrapGuard } from './guards/bootstrap.guard';
 import { RegistrationGuard } from './guards/registration.guard';
+import { UniHttpClient } from './http/uni-http-client';
+import { VelkHttpPort } from './http/velk-http.port';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 describe('VELK_APP_ROUTES', () => {
@@ -23,6 +25,8 @@ describe('VELK_APP_ROUTES', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideVelkTestStore(),
+        // The notification panels of the registration pages reach the client through its port.
+        { provide: VelkHttpPort, useExisting: UniHttpClient },
         provideRouter([{ path: 'velk', children: VELK_APP_ROUTES }]),
         { provide: BootstrapGuard, useValue: guard('BootstrapGuard') },
         { provide: AuthGuard, useValue: guard('AuthGuard') },
@@ -37,8 +41,13 @@ describe('VELK_APP_ROUTES', () => {
   }
 
   it.each([
-    ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard'], 'Registration'],
-    ['/velk/cmp/verification', ['BootstrapGuard', 'RegistrationGuard'], 'Verification'],
+    ['/velk/iar/organic', ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'], 'Link Your Policy'],
+    [
+      '/velk/cmp/verification',
+      ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'],
+      'Verify Your Identity',
+    ],
+    ['/velk/cmp', ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'], 'Verify Your Identity'],
     ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
     ['/velk/coverages/CA123', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
     ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],

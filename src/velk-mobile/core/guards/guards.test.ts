@@ -26,6 +26,8 @@ class FakeLogin {
   isLoggedIn = (): Observable<boolean> => of(this.loggedIn);
   user = () => this.userId;
   registrationType = () => this.registration;
+  renewalFailed = false;
+  registrationFailed = () => this.renewalFailed;
 }
 
 describe('insurance route guards', () => {
@@ -188,6 +190,16 @@ describe('insurance route guards', () => {
       login.registration = registration;
       expect(await check(url)).toBe(answer);
       expect(nav.navigateRoot.mock.calls.map((call) => call[0])).toEqual(to ? [to] : []);
+    });
+
+    it.each([
+      ['/velk/iar/failed', true],
+      ['/velk/iar/organic', false],
+    ])('after a failed token renewal, with no token left, answers %s with %s', async (url, answer) => {
+      endpointsLoaded(setUp());
+      login.loggedIn = false;
+      login.renewalFailed = true;
+      expect(await check(url)).toBe(answer);
     });
 
     it('returns a member without a registration to the host home', async () => {

@@ -12,7 +12,8 @@ const FORWARD = Object.freeze({ animated: true, animationDirection: 'forward' as
 
 /**
  * Admits only members in the middle of a registration or customer-key verification; the other
- * registration flow's address leads to the member's own. Anyone else returns to the host's home.
+ * registration flow's address leads to the member's own. After a failed token renewal the
+ * registration failed page is admitted until the next token. Anyone else returns to the host's home.
  */
 @Injectable()
 export class RegistrationGuard {
@@ -28,6 +29,8 @@ export class RegistrationGuard {
 
   private decide(loggedIn: boolean, url: string): boolean {
     const registration = this.login.registrationType();
+    // After a failed token renewal the token is gone, yet the member is to see the failed page.
+    if (this.login.registrationFailed() && url === this.routes.fullPath('velk.iar.failed')) return true;
     if (!loggedIn || !registration) {
       this.configService.reportNonVelkUser();
       void this.routes.backToClubHome();

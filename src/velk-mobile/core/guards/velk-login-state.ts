@@ -39,6 +39,11 @@ export class VelkLoginState {
     return this.store.selectSnapshot(AuthStateQuery.user);
   }
 
+  /** Whether the token renewal after a registration failed (until the next token). */
+  registrationFailed(): boolean {
+    return this.store.selectSnapshot(AuthStateQuery.registrationFailed);
+  }
+
   /** The registration the token asks for, or null. */
   registrationType(): string | null {
     return this.store.selectSnapshot(AuthStateQuery.registrationType);

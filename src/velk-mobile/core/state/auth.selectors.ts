@@ -27,4 +27,7 @@ export class AuthStateQuery {
   static readonly username = (state: StoreState): string | null => slice(state).username;
   static readonly isLoggedIn = (state: StoreState): boolean => slice(state).loggedIn;
   static readonly registrationType = (state: StoreState): string | null => slice(state).regType;
+  /** The token renewal after a registration failed, and no token has come since. */
+  static readonly registrationFailed = (state: StoreState): boolean =>
+    slice(state).registrationFailed ?? false;
 }

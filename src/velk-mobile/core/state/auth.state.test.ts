@@ -94,6 +94,19 @@ describe('AuthState', () => {
     });
   });
 
+  it('remembers a failed renewal after a registration through the emptied token, until the next token', () => {
+    setUp(true);
+    store.dispatch(new SetIgAccessToken({ accessToken: registration() }));
+    store.dispatch([
+      new VelkAuthAction.NotifyInAppRegistrationFailed(),
+      new SetIgAccessToken({ accessToken: null }),
+    ]);
+    expect(auth()).toMatchObject({ loggedIn: false, registrationFailed: true });
+    expect(store.selectSnapshot(AuthStateQuery.registrationFailed)).toBe(true);
+    store.dispatch(new SetIgAccessToken({ accessToken: registration() }));
+    expect(store.selectSnapshot(AuthStateQuery.registrationFailed)).toBe(false);
+  });
+
   it('logs out of the slice when a registration action brings a token of another class', () => {
     setUp(true);
     store.dispatch(new SetInAppRegistrationAccessToken({ accessToken: insured() }, {}));

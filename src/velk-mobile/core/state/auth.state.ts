@@ -32,6 +32,8 @@ export interface AuthStateModel {
   /** The `reg_type` claim of a registration or customer-key token. */
   regType: RegistrationType | string | null;
   igTokenType: IgTokenType;
+  /** The token renewal after a registration failed; cleared by the next token. */
+  registrationFailed: boolean;
 }
 
 export const AUTH_DEFAULTS: Readonly<AuthStateModel> = Object.freeze({
@@ -43,6 +45,7 @@ export const AUTH_DEFAULTS: Readonly<AuthStateModel> = Object.freeze({
   custKey: null,
   regType: null,
   igTokenType: IgTokenType.UNKNOWN_TOKEN,
+  registrationFailed: false,
 });
 
 /**
@@ -101,6 +104,7 @@ export class AuthState {
       loggedIn,
       regType: asksToRegister ? (claims.reg_type ?? null) : null,
       igTokenType,
+      ...(loggedIn ? { registrationFailed: false } : {}),
     });
     return this.finishLogin(context, token, claims);
   }
@@ -169,6 +173,11 @@ export class AuthState {
       );
   }
 
+  /** Remembers the failed renewal, so that the guard still admits the registration failed page. */
+  notifyInAppRegistrationFailed(context: Context): void {
+    context.patchState({ registrationFailed: true });
+  }
+
   /** Leaves the micro-app when its insurer token has expired while the member is inside it. */
   checkTokenExpired(context: Context): Observable<unknown> {
     const token = context.getState().igAccessToken.accessToken;
@@ -222,6 +231,7 @@ export class AuthState {
       loggedIn: true,
       regType: data.reg_type ?? null,
       igTokenType: expected,
+      registrationFailed: false,
     });
     return this.finishLogin(context, token, data);
   }
@@ -251,5 +261,6 @@ storeAction(AuthState, 'setInAppRegistrationAccessToken', VelkAuthAction.SetInAp
 storeAction(AuthState, 'setInAppCustkeyVerificationToken', VelkAuthAction.SetInAppCustkeyVerificationToken);
 storeAction(AuthState, 'requestIgAccessToken', VelkAuthAction.RequestIgAccessToken);
 storeAction(AuthState, 'inAppRegistrationSuccessful', VelkAuthAction.InAppRegistrationSuccessful);
+storeAction(AuthState, 'notifyInAppRegistrationFailed', VelkAuthAction.NotifyInAppRegistrationFailed);
 storeAction(AuthState, 'checkTokenExpired', VelkAuthAction.CheckTokenExpired);
 storeAction(AuthState, 'logout', VelkAuthAction.Logout);
