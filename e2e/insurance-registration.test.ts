@@ -136,7 +136,12 @@ test('a ZIP refusal shows under its field; three failures open "Please give us a
   await expect(page).toHaveURL(/\/velk\/iar\/failed$/);
   await expect(page.getByRole('heading', { name: 'Please give us a call' })).toBeVisible();
   await expect(page.getByRole('link', { name: '(800) 555-0142' })).toBeVisible();
-  await expect(page.getByRole('img').first()).toBeVisible();
+  // The picture is shipped and drawn at its size.
+  const picture = page.locator('velk-iar-failed img.picture');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   await expectAxeClean(page);
 
   await page.getByRole('button', { name: 'Make a Payment' }).click();

@@ -31,6 +31,15 @@ describe('IarFailedPage', () => {
     expect(bed.url()).toBe('/velk/iar/failed');
   });
 
+  it('takes the device back button while shown, as the header back button does', async () => {
+    const { bed, page } = await open();
+    page.ionViewWillEnter();
+    expect(await bed.pressBack()).toEqual([10]);
+    expect(bed.url()).toBe('/club');
+    page.ionViewWillLeave();
+    expect(await bed.pressBack()).toEqual([]);
+  });
+
   it.each([
     ['"Make a Payment"', 'button.make-payment', [QUICK_PAY_URL]],
     ['"Return to Home"', 'button.return-home', []],

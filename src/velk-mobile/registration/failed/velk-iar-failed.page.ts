@@ -42,9 +42,12 @@ import { IAR_BACK_BUTTON_PRIORITY, nationalDigits } from '../iar-conventions';
         <h1>Please give us a call</h1>
         <p>
           We were unable to complete your registration. Please contact customer support at
-          <a href="#" class="service-number" (throttleClick)="callCustomerService($event)">{{
-            serviceDigits | phone
-          }}</a>.
+          <a
+            href="#"
+            class="service-number"
+            (click)="$event.preventDefault()"
+            (throttleClick)="callCustomerService()"
+            >{{ serviceDigits | phone }}</a>.
         </p>
         <p>You may also make a one time payment without registering by selecting the option below.</p>
         <div class="actions">
@@ -131,8 +134,7 @@ export class IarFailedPage implements OnDestroy {
     this.releaseBackButton();
   }
 
-  callCustomerService(event?: Event): void {
-    event?.preventDefault();
+  callCustomerService(): void {
     this.analytics.trackEvent(AnalyticsEventName.CONTACT_INITIATED, AnalyticsCategory.Failed_Registration, {
       event_type: AnalyticsEventType.OPTION_SELECTED,
       selection: 'Call Service',

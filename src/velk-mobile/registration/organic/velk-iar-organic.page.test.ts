@@ -235,14 +235,19 @@ describe('IarOrganicPage', () => {
     expect(bed.url()).toBe('/velk/iar/failed');
   });
 
-  it('opens the terms of use without submitting, and goes back to the start page', async () => {
+  it('goes back to the start page from the header and, while shown, from the device back button', async () => {
+    await open('auto');
+    bed.root(IarOrganicPage).ionViewWillEnter();
+    expect(await bed.pressBack()).toEqual([10]);
+    expect(bed.url()).toBe('/velk/iar/organic');
+  });
+
+  it('opens the terms of use without submitting', async () => {
     await open('auto');
     await page.fill(AUTO);
     await page.tapTerms();
     expect(bed.http.calls).toEqual([]);
     expect(bed.browser.opened.map((link) => link.url)).toEqual([TERMS_OF_USE_URL]);
     expect(bed.events('Terms and Conditions Clicked')).toEqual([{ event_type: 'File Downloaded' }]);
-    await bed.harness.navigateByUrl('/velk/iar/organic');
-    expect(bed.url()).toBe('/velk/iar/organic');
   });
 });

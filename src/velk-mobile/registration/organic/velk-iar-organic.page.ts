@@ -100,7 +100,14 @@ const TOO_MANY_ATTEMPTS_REASON = 'too many attempts';
           </button>
           <p class="terms">
             By continuing, you accept our
-            <a href="#" class="terms-link" (throttleClick)="openTerms($event)">Terms of Use</a> .
+            <a
+              href="#"
+              class="terms-link"
+              (click)="$event.preventDefault()"
+              (throttleClick)="openTerms($event)"
+              >Terms of Use</a
+            >
+            .
           </p>
         </form>
       </section>
@@ -243,7 +250,7 @@ export class IarOrganicPage implements OnDestroy {
   }
 
   protected openTerms(event: Event): void {
-    event.preventDefault();
+    // The tap must not reach the form around the link.
     event.stopPropagation();
     this.analytics.trackEvent(AnalyticsEventName.TERMS_AND_CONDITIONS_CLICKED, this.category(), {
       event_type: AnalyticsEventType.FILE_DOWNLOADED,
