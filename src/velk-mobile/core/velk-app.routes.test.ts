@@ -48,7 +48,7 @@ describe('VELK_APP_ROUTES', () => {
       'Verify Your Identity',
     ],
     ['/velk/cmp', ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'], 'Verify Your Identity'],
-    ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
+    ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction History'],
     ['/velk/coverages/CA123', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
     ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],
   ])('%s runs %j and shows %s', async (url, guards, heading) => {
