@@ -41,7 +41,7 @@ describe('VELK_APP_ROUTES', () => {
     ['/velk/cmp/verification', ['BootstrapGuard', 'RegistrationGuard'], 'Verification'],
     ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction history'],
     ['/velk/coverages/CA123/vehicle/7', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
-    ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],
+    ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Communication Preferences'],
   ])('%s runs %j and shows %s', async (url, guards, heading) => {
     const shown = await visit(url);
     expect(ran).toEqual(guards);
