@@ -3,10 +3,11 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of } from 'rxjs';
 
-import { provideVelkTestStore } from '@jux/velk/testing';
+import { provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
 import { AuthGuard } from './guards/auth.guard';
 import { BootstrapGuard } from './guards/bootstrap.guard';
 import { RegistrationGuard } from './guards/registration.guard';
+import { ErrorHandlerService } from './ui/error-handler.service';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 describe('VELK_APP_ROUTES', () => {
@@ -23,6 +24,8 @@ describe('VELK_APP_ROUTES', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideVelkTestStore(),
+        ...provideFakeVelkHttp(),
+        ErrorHandlerService,
         provideRouter([{ path: 'velk', children: VELK_APP_ROUTES }]),
         { provide: BootstrapGuard, useValue: guard('BootstrapGuard') },
         { provide: AuthGuard, useValue: guard('AuthGuard') },
