@@ -97,13 +97,13 @@ test('go paperless for all: the e-mail goes to every policy, the terms, one save
   await expectAxeClean(page);
 
   await page.getByRole('switch', { name: 'Go paperless for all policies' }).check();
-  await page.getByLabel('Email for all policies').fill('all@jux.example');
+  await page.getByLabel('Email for all policies').fill('all@jux.test');
   await expect(saveButton(page)).toBeEnabled();
   await saveButton(page).click();
 
   const modal = page.locator('velk-paperless-terms-modal');
-  await expect(modal).toContainText('all@jux.example');
-  await expect(modal).not.toContainText('all@jux.example, all@jux.example');
+  await expect(modal).toContainText('all@jux.test');
+  await expect(modal).not.toContainText('all@jux.test, all@jux.test');
   await expectAxeClean(page);
   await modal.getByRole('button', { name: 'Accept' }).click();
 
@@ -116,18 +116,18 @@ test('go paperless for all: the e-mail goes to every policy, the terms, one save
       policyNumber: 'CA123',
       policyDocuments: true,
       billingAndPayment: true,
-      email: 'all@jux.example',
+      email: 'all@jux.test',
     }),
     expect.objectContaining({
       policyNumber: 'HO456',
       policyDocuments: true,
       paymentReminders: true,
-      email: 'all@jux.example',
+      email: 'all@jux.test',
     }),
   ]);
   // The forms show the saved state: every policy on e-mail, the go-for-all card gone.
   await expect(policyCard(page, 'CA123').getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(
-    'all@jux.example',
+    'all@jux.test',
   );
   await expect(page.getByRole('switch', { name: 'Go paperless for all policies' })).toHaveCount(0);
   await expectAxeClean(page);
