@@ -291,11 +291,17 @@ export const insuranceRoutes: FastifyPluginAsync<InsuranceRoutesOptions> = async
       for (const each of selections as Record<string, unknown>[]) {
         const saved = { ...each } as InsurancePaperlessSelection;
         for (const flag of PAPERLESS_FLAGS) saved[flag] = each[flag] === true ? 'E' : 'U';
-        const kept = record().paperless.selections.filter(
-          (selection) => selection.policyNumber !== saved.policyNumber,
-        );
-        record().paperless.selections = [...kept, saved];
+        // In place: the stored order of the selections stays.
+        const { selections: stored } = record().paperless;
+        const at = stored.findIndex((selection) => selection.policyNumber === saved.policyNumber);
+        if (at === -1) stored.push(saved);
+        else stored[at] = saved;
       }
+      // A pending enrolment ends once no selection is pending any more.
+      const pendingLeft = record().paperless.selections.some((selection) =>
+        PAPERLESS_FLAGS.some((flag) => selection[flag] === 'P'),
+      );
+      if (!pendingLeft) record().customer['isPaperlessEnrollmentPending'] = false;
       return { status: 'SAVED', policies };
     });
   };

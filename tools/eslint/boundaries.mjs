@@ -188,6 +188,25 @@ export const KIT_STORE_READERS = [
     services: [],
   },
   {
+    file: 'src/velk-mobile/kit/paperless-terms/velk-paperless-terms.component.ts',
+    reason:
+      'the pending terms card follows the pending flag, opens the terms and accepts them for the stored customer',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/ui/error-handler.service',
+    ],
+  },
+  {
+    file: 'src/velk-mobile/kit/paperless-terms/velk-paperless-terms-modal.component.ts',
+    reason:
+      'the terms modal loads the customer, policies and preferences afresh, and reads the service number and pending e-mails',
+    services: [
+      'src/velk-mobile/core/analytics/analytics.service',
+      'src/velk-mobile/core/config/config-store.service',
+      'src/velk-mobile/core/webview/velk-webview.service',
+    ],
+  },
+  {
     file: 'src/velk-mobile/payment-kit/card-group-payment-method/velk-card-group-payment-method.component.ts',
     reason: 'the payment-method chooser shows the error card while the saved payment methods failed to load',
     services: [],

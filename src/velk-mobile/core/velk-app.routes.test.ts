@@ -3,12 +3,11 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of } from 'rxjs';
 
-import { provideVelkTestStore } from '@jux/velk/testing';
+import { provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
 import { AuthGuard } from './guards/auth.guard';
 import { BootstrapGuard } from './guards/bootstrap.guard';
 import { RegistrationGuard } from './guards/registration.guard';
-import { UniHttpClient } from './http/uni-http-client';
-import { VelkHttpPort } from './http/velk-http.port';
+import { ErrorHandlerService } from './ui/error-handler.service';
 import { VELK_APP_ROUTES } from './velk-app.module';
 
 describe('VELK_APP_ROUTES', () => {
@@ -25,8 +24,9 @@ describe('VELK_APP_ROUTES', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideVelkTestStore(),
-        // The notification panels of the registration pages reach the client through its port.
-        { provide: VelkHttpPort, useExisting: UniHttpClient },
+        // The pages' notification panels and loads reach the fake insurer through the client's port.
+        ...provideFakeVelkHttp(),
+        ErrorHandlerService,
         provideRouter([{ path: 'velk', children: VELK_APP_ROUTES }]),
         { provide: BootstrapGuard, useValue: guard('BootstrapGuard') },
         { provide: AuthGuard, useValue: guard('AuthGuard') },
@@ -50,7 +50,7 @@ describe('VELK_APP_ROUTES', () => {
     ['/velk/cmp', ['BootstrapGuard', 'RegistrationGuard', 'RegistrationGuard'], 'Verify Your Identity'],
     ['/velk/payment', ['BootstrapGuard', 'AuthGuard'], 'Transaction History'],
     ['/velk/coverages/CA123', ['BootstrapGuard', 'AuthGuard'], 'Coverages'],
-    ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Paperless'],
+    ['/velk/paperless', ['BootstrapGuard', 'AuthGuard'], 'Communication Preferences'],
   ])('%s runs %j and shows %s', async (url, guards, heading) => {
     const shown = await visit(url);
     expect(ran).toEqual(guards);

@@ -1,8 +1,6 @@
 import type { Routes } from '@angular/router';
 
-import { VelkPlaceholderPage } from '../kit/placeholder/velk-placeholder.page';
+import { VelkPaperlessPage } from './index/velk-paperless.page';
 
-/** The Paperless screens (VelkPaperlessPageModule); a placeholder page stands in for every one until they are built. */
-export const VELK_PAPERLESS_ROUTES: Routes = [
-  { path: '**', component: VelkPlaceholderPage, data: { title: 'Paperless' } },
-];
+/** The paperless screens (the paperless page group): the communication preferences at "paperless" itself. */
+export const VELK_PAPERLESS_ROUTES: Routes = [{ path: '', pathMatch: 'full', component: VelkPaperlessPage }];

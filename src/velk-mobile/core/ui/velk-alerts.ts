@@ -6,6 +6,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 export interface VelkAlertButton {
   readonly text: string;
   readonly role: string;
+  /** A style class of the button, such as the emphasised "focus-button". */
+  readonly cssClass?: string;
 }
 
 /** The role of an alert's "Close" button. */
@@ -33,7 +35,7 @@ export class VelkAlerts {
       header: header || undefined,
       subHeader: subHeader || undefined,
       message,
-      buttons: buttons.map(({ text, role }) => ({ text, role })),
+      buttons: buttons.map(({ text, role, cssClass }) => ({ text, role, ...(cssClass ? { cssClass } : {}) })),
       cssClass: 'velk-alert',
       // An alert without a header is named by its message.
       htmlAttributes: header ? {} : { 'aria-label': message },
