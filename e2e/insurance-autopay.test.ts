@@ -3,32 +3,16 @@
 // the past-due and Ombrix alerts, a restricted account, and a method added from the page.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { callApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { goHomeAsFexMember, openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const AUTOPAY = '/velkGateway/api/billing/autopay';
 
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
 /** The signed-in Fex member on the insurance home. */
 async function insuranceHome(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await goHomeAsFexMember(page);
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
   await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
@@ -117,7 +101,7 @@ test('a restricted account shows why it cannot be used, and the page stays', asy
 
 test('a past-due policy shows "Unable to Proceed" and sends nothing', async ({ page, backend }) => {
   await backend.useInsuranceMember('past-due');
-  await insuranceHome(page);
+  await openInsuranceHome(page);
   // The home warns of each past-due policy in turn, earliest due first.
   for (const policyNumber of ['CA123', 'HO456']) {
     const warning = page.getByRole('alertdialog', { name: new RegExp(policyNumber) });

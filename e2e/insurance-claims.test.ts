@@ -4,35 +4,19 @@
 // a claim by phone.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp, runClubCodeSet, startCall, writeApp } from './support/app-bridge.js';
+import { callApp, readApp, writeApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { goHomeAsFexMember } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 interface RecordedCall {
   readonly method: 'identify' | 'track' | 'page' | 'reset';
   readonly args: unknown[];
 }
 
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
 /** Signs the member in for club 212, goes home and opens the insurance home from its card. */
 async function openInsuranceHome(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await goHomeAsFexMember(page);
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
   await expect(page.locator('velk-claims-card .row-heading').first()).toBeVisible();

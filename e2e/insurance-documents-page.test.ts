@@ -3,10 +3,9 @@
 // a billing-only policy, the archive side in the store's order, and a document opened in a tab.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { goHomeAsFexMember } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 test.beforeEach(async ({ backend }) => {
   await backend.useInsuranceMember('coverages');
@@ -14,18 +13,7 @@ test.beforeEach(async ({ backend }) => {
 
 /** Signs the Fex fixture member in, opens the insurance home and the policy's documents. */
 async function openDocuments(page: Page, policyNumber: string) {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await goHomeAsFexMember(page);
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk$/);
   await page

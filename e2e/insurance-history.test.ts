@@ -4,30 +4,13 @@
 // one the document alert; a member with one policy sees that policy's payments at once.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet, startCall } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { goHomeAsFexMember } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
-
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
 
 /** The signed-in Fex member on "Transaction History", reached from the insurance home. */
 async function transactionHistory(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await goHomeAsFexMember(page);
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page.getByRole('heading', { name: 'Insurance', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: /Billing & Transaction History/ }).click();

@@ -5,9 +5,10 @@
 // "Make a Payment" opens the payment page in the in-app browser and leaves.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, readApp, runClubCodeSet, startCall } from './support/app-bridge.js';
+import { appStarted, callApp, readApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
 import type { DevBackendControl } from './support/dev-backend-control.js';
+import { goHomeAsFexMember } from './support/insurance.js';
 import { expect, test } from './support/test.js';
 import { termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -30,17 +31,6 @@ function organicToken(): string {
   return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`;
 }
 
-/** Signs the Fex fixture member in through the club's login modal. */
-async function signIn(page: Page): Promise<void> {
-  const login = await startCall(page, 'OAuthService', 'login');
-  const modal = page.locator('login-modal');
-  await modal.locator('login-form input[type="email"]').fill('fex.member@fex.jux.example');
-  await modal.locator('login-form input[type="password"]').fill('local-password');
-  await modal.locator('login-form button[type="submit"]').click();
-  expect((await login.outcome()).failure).toBeUndefined();
-  await expect(modal).toHaveCount(0);
-}
-
 /**
  * The signed-in Fex member taps the insurance card; the launch's exchange answers an organic
  * registration token (the next exchange is the translator's own: the insured member's token).
@@ -51,13 +41,7 @@ async function openRegistration(page: Page, backend: DevBackendControl): Promise
     body: { accessToken: organicToken(), idToken: 'id-organic' },
     times: 1,
   });
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await signIn(page);
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
+  await goHomeAsFexMember(page);
   await page.getByRole('link', { name: 'Zintra' }).click();
   await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
   await expect(page.getByRole('heading', { name: 'Link Your Policy' })).toBeVisible();
