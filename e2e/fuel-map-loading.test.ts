@@ -167,13 +167,8 @@ test.describe("home's pull-to-refresh", () => {
 
   /** The pull control reports a finished pull, as it does when the member lets go far enough down. */
   const pull = (page: Page) => page.locator('ion-refresher').dispatchEvent('ionRefresh');
-  const searches = async (backend: { requests(path: string): Promise<unknown[]> }) =>
-    (await backend.requests('/juxGisApi')).length;
 
-  test('twenty pulls while a station search is under way send no second search', async ({
-    page,
-    backend,
-  }) => {
+  test('twenty pulls while a station search is under way send no second search', async ({ page }) => {
     let sent = 0;
     let answered = 0;
     const isSearch = (request: { url(): string }) => request.url().includes('/juxGisApi');
@@ -187,32 +182,43 @@ test.describe("home's pull-to-refresh", () => {
     await expect(gasCards.locator('.gas-card:not(.loading)').first()).toBeVisible();
 
     // One pull on its own: how many requests one search sends.
-    const before = await searches(backend);
+    const before = sent;
     await pull(page);
-    await expect.poll(() => searches(backend)).toBeGreaterThan(before);
-    await expect.poll(() => sent > 0 && answered === sent).toBe(true);
+    await expect.poll(() => sent).toBeGreaterThan(before);
+    await expect.poll(() => answered === sent).toBe(true);
     await expect(gasCards.first()).toBeVisible();
-    const perSearch = (await searches(backend)) - before;
+    const perSearch = sent - before;
 
-    const id = await backend.setFault({ path: '/juxGisApi', delayMs: 1_500 });
-    const start = await searches(backend);
-    const slowAnswer = page.waitForResponse((response) => response.url().includes('/juxGisApi'));
+    // The next search is held on its way until the twenty pulls are done, however long they take.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.includes('/juxGisApi'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const start = sent;
+    const heldAnswer = page.waitForResponse((response) => response.url().includes('/juxGisApi'));
     await pull(page);
-    await expect.poll(() => searches(backend)).toBe(start + perSearch);
+    await expect.poll(() => sent).toBe(start + perSearch);
     for (let more = 0; more < 19; more++) {
       await pull(page);
     }
-    await backend.clearFaults(id);
-    await slowAnswer;
-    // Each pull that was taken would have sent its search at once, long before the slow answer.
-    expect(await searches(backend)).toBe(start + perSearch);
+    // Each pull that was taken would have sent its search at once.
+    expect(sent).toBe(start + perSearch);
+    release();
+    await page.unroute((url) => url.pathname.includes('/juxGisApi'));
+    await heldAnswer;
+    expect(sent).toBe(start + perSearch);
 
     // Once the search has answered, a pull searches again.
     await expect(gasCards.first()).toBeVisible();
     await expect
       .poll(async () => {
         await pull(page);
-        return searches(backend);
+        return sent;
       })
       .toBeGreaterThan(start + perSearch);
   });

@@ -82,7 +82,8 @@ test.describe('storage keys of the running build', () => {
     page,
   }) => {
     const global = { type: SECURE, global: true };
-    await page.goto('/');
+    // Not the start page: a first run's ZIP form clears the stored ZIP code and club when it shows.
+    await page.goto('/about');
     // A number is encrypted as its bare digits: the row an older version wrote for "12345" and "212".
     await storageCalls(page, [
       { op: 'set', key: 'ionic/ZIP_CODE', value: 12345, options: global },
