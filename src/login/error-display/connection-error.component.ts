@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER, WindowRef } from '@jux/core';
+import { ROADSIDE_PHONE_LINK, ROADSIDE_PHONE_NUMBER, ThrottleClickDirective, WindowRef } from '@jux/core';
 
 import { LoginFormType } from '../constants/login-form-type';
 import { isNoConnectionError } from '../errors/login-api-error.predicates';
@@ -9,6 +9,7 @@ import { TaggingWrapperService } from '../tagging-wrapper.service';
 @Component({
   selector: 'app-connection-error',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ThrottleClickDirective],
   template: `
     @if (isVisible()) {
       <p class="connection-error-text">
@@ -19,7 +20,8 @@ import { TaggingWrapperService } from '../tagging-wrapper.service';
           role="link"
           tabindex="0"
           [attr.href]="phoneLink"
-          (click)="onCallJUX($event)"
+          (click)="$event.preventDefault()"
+          (throttleClick)="onCallJUX()"
           >{{ phoneNumber }}</a
         >
       </p>
@@ -39,8 +41,7 @@ export class ConnectionErrorComponent {
   private readonly tagging = inject(TaggingWrapperService);
   private readonly windowRef = inject(WindowRef);
 
-  protected onCallJUX(event: Event): void {
-    event.preventDefault();
+  protected onCallJUX(): void {
     const formType = this.formType();
     if (formType === LoginFormType.ResetPassword) {
       this.tagging.tagCallJUXResetPasswordFormLinkClick();

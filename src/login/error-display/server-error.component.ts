@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ThrottleClickDirective } from '@jux/core';
 
 import { ApiError } from '../errors/api.error';
 
@@ -6,15 +7,16 @@ import { ApiError } from '../errors/api.error';
 @Component({
   selector: 'app-server-error',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ThrottleClickDirective],
   template: `
     @if (isVisible()) {
       <p class="server-error-text">
         Sorry! Something went wrong. Please try again later or
-        <button type="button" class="link-button email-us" (click)="emailUs.emit()">Email us</button>
+        <button type="button" class="link-button email-us" (throttleClick)="emailUs.emit()">Email us</button>
         for help.
       </p>
       <p>
-        <button type="button" class="link-button request-roadside" (click)="requestRoadside.emit()">
+        <button type="button" class="link-button request-roadside" (throttleClick)="requestRoadside.emit()">
           Request Roadside Assistance
         </button>
       </p>

@@ -24,6 +24,7 @@ import {
   type NativeListenerHandle,
   NativePlatformService,
   FEDERATION_FULL_NAME,
+  ThrottleClickDirective,
 } from '@jux/core';
 import type { Subscription } from 'rxjs';
 
@@ -46,6 +47,7 @@ const TAG = 'LoginModal';
 @Component({
   selector: 'login-modal',
   imports: [
+    ThrottleClickDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -10,7 +10,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NativeAppStateService, type NativeListenerHandle, WindowRef } from '@jux/core';
+import {
+  NativeAppStateService,
+  type NativeListenerHandle,
+  ThrottleClickDirective,
+  WindowRef,
+} from '@jux/core';
 import { defaultIfEmpty, map, merge, type Observable, of, switchMap, take, tap } from 'rxjs';
 
 import { AuthClientService } from '../../auth/auth-client.service';
@@ -36,6 +41,7 @@ import { ToggleValueAccessorComponent } from './toggle-value-accessor.component'
   selector: 'login-form',
   imports: [
     ReactiveFormsModule,
+    ThrottleClickDirective,
     IonIcon,
     ToggleValueAccessorComponent,
     LoginInputComponent,

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { WindowRef } from '@jux/core';
+import { ThrottleClickDirective, WindowRef } from '@jux/core';
 import { take } from 'rxjs';
 
 import { AuthClientService } from '../../auth/auth-client.service';
@@ -39,6 +39,7 @@ export const RESET_PASSWORD_SUCCESS_MESSAGE = 'Password reset email sent.';
   selector: 'reset-password-form',
   imports: [
     ReactiveFormsModule,
+    ThrottleClickDirective,
     IonIcon,
     LoginInputComponent,
     SubmitButtonComponent,

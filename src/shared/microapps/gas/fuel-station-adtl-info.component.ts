@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { SystemBrowserService } from '@jux/core';
+import { SystemBrowserService, ThrottleClickDirective } from '@jux/core';
 import { SvgIconComponent } from '@jux/core/ui';
 import { addIcons } from 'ionicons';
 import { earthOutline, informationCircleOutline, openOutline } from 'ionicons/icons';
@@ -24,7 +24,7 @@ export function webLinkOf(web: string | undefined): string | undefined {
 /** A station's description, connector types and web address, each row only when it is set. */
 @Component({
   selector: 'fuel-station-adtl-info',
-  imports: [IonIcon, SvgIconComponent],
+  imports: [IonIcon, SvgIconComponent, ThrottleClickDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let station = fuelStation();
@@ -50,7 +50,14 @@ export function webLinkOf(web: string | undefined): string | undefined {
         <ion-icon class="row-icon" name="earth-outline" aria-hidden="true" />
         <span class="web-address">{{ station.web }}</span>
         @if (webLink(); as link) {
-          <a class="open-link" [href]="link" target="_blank" rel="noopener" (click)="open($event, link)">
+          <a
+            class="open-link"
+            [href]="link"
+            target="_blank"
+            rel="noopener"
+            (click)="$event.preventDefault()"
+            (throttleClick)="open(link)"
+          >
             <ion-icon name="open-outline" aria-label="Open web site" role="img" />
           </a>
         }
@@ -100,8 +107,7 @@ export class FuelStationAdtlInfoComponent {
   }
 
   /** Opens the site in the system browser; the tap still reaches the enclosing elements. */
-  protected open(event: Event, link: string): void {
-    event.preventDefault();
+  protected open(link: string): void {
     this.browser
       .open(link)
       .catch((error: unknown) => console.error('FuelStationAdtlInfo => open failed', error));
