@@ -4,26 +4,15 @@
 // by the notice of the page.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceWithToken } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const REGISTRATION = '/velkGateway/mobile/registration/v1';
 
 /** Starts the app for club 212 and hands the micro-app a customer-key update token. */
-async function openVerification(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await callApp(page, 'E2eVelkCore', 'ready');
-  await callApp(page, 'E2eVelkCore', 'handOver', 'federation-custkey');
-  await callApp(page, 'Router', 'navigateByUrl', '/velk');
-  await expect(page).toHaveURL(/\/velk\/cmp\/verification$/);
-}
+const openVerification = (page: Page) =>
+  openInsuranceWithToken(page, 'federation-custkey', /\/velk\/cmp\/verification$/);
 
 const page$ = (page: Page) => page.locator('velk-cmp-page');
 

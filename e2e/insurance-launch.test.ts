@@ -6,7 +6,12 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { appStarted, callApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
-import { fillFexLogin, goHomeAsFexMember, insuranceCard } from './support/insurance.js';
+import {
+  fillFexLogin,
+  goHomeAsFexMember,
+  insuranceCard,
+  openInsuranceWithToken,
+} from './support/insurance.js';
 import { expect, test } from './support/test.js';
 import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 
@@ -50,13 +55,7 @@ test('each entry from home is one "Insurance Tab Tapped"', async ({ page }) => {
 test("a registration token lands on its flow, and the other flow's address leads back to it", async ({
   page,
 }) => {
-  await goHomeAsFexMember(page, { signedIn: false });
-  await callApp(page, 'E2eVelkCore', 'ready');
-
-  await callApp(page, 'E2eVelkCore', 'handOver', 'federation-organic');
-  await callApp(page, 'Router', 'navigateByUrl', '/velk');
-
-  await expect(page).toHaveURL(/\/velk\/iar\/organic$/);
+  await openInsuranceWithToken(page, 'federation-organic', /\/velk\/iar\/organic$/);
   await expect(page.getByRole('heading', { name: 'Link Your Policy' })).toBeVisible();
 
   // The simplified flow's address, opened from outside the flow, leads to the member's own.

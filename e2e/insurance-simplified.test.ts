@@ -4,27 +4,16 @@
 // three wrong codes in a row and a refusal for too many attempts open the failed page.
 import type { Page } from '@playwright/test';
 
-import { appStarted, callApp, runClubCodeSet } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
+import { openInsuranceWithToken } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { termsAccepted } from './support/zip-gate-bridge.js';
 
 const REGISTRATION = '/velkGateway/mobile/registration/v1';
 const CODE = '24680';
 
 /** Starts the app for club 212 and hands the micro-app a token that asks for the simplified registration. */
-async function openSimplifiedRegistration(page: Page): Promise<void> {
-  await appStarted(page, '/about');
-  await termsAccepted(page);
-  await runClubCodeSet(page, '12345', '212');
-  await callApp(page, 'RouteHomeService', 'goToHome');
-  await expect(page).toHaveURL(/\/home$/);
-  await callApp(page, 'AppBootstrap', 'triggerOnAfterHomeShown');
-  await callApp(page, 'E2eVelkCore', 'ready');
-  await callApp(page, 'E2eVelkCore', 'handOver', 'federation-simplified');
-  await callApp(page, 'Router', 'navigateByUrl', '/velk');
-  await expect(page).toHaveURL(/\/velk\/iar\/simplified$/);
-}
+const openSimplifiedRegistration = (page: Page) =>
+  openInsuranceWithToken(page, 'federation-simplified', /\/velk\/iar\/simplified$/);
 
 const page$ = (page: Page) => page.locator('velk-iar-simplified');
 const next = (page: Page) => page$(page).getByRole('button', { name: 'Next' });

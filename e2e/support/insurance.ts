@@ -70,3 +70,16 @@ export async function openInsurancePage(page: Page, url: string, heading: string
     page.getByRole('heading', { name: heading, level: 1, exact: true }).filter({ visible: true }),
   ).toBeVisible();
 }
+
+/**
+ * Home for club 212 as a guest, then the insurance micro-app opened with the insurer token the
+ * development core's `handOver` names (a registration or key-update token): waits for the address
+ * the token leads to.
+ */
+export async function openInsuranceWithToken(page: Page, token: string, lands: RegExp): Promise<void> {
+  await goHomeAsFexMember(page, { signedIn: false });
+  await callApp(page, 'E2eVelkCore', 'ready');
+  await callApp(page, 'E2eVelkCore', 'handOver', token);
+  await callApp(page, 'Router', 'navigateByUrl', '/velk');
+  await expect(page).toHaveURL(lands);
+}
