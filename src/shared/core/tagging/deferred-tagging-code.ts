@@ -9,3 +9,4 @@ export { DefaultTqsService } from './default-tqs.service';
 export { DefaultPageTaggingService } from './default-page-tagging.service';
 export { DefaultLegacyTagEventsService } from './default-legacy-tag-events.service';
 export { describeTagFailure, firebaseTagParameters } from './firebase-tag-parameters';
+export { sendGoogleAnalyticsEvent, sendGoogleAnalyticsScreen } from './google-analytics-sending';
