@@ -18,6 +18,9 @@ import type { BroadcasterPlugin } from '../shared/core/native/broadcaster/broadc
 import { NetworkMonitorService } from '../shared/core/network/network-monitor.service';
 import { FirebaseConfigService } from '../shared/core/remote-config/firebase-config.service';
 import * as taggingCode from '../shared/core/tagging/deferred-tagging-code';
+import { ANALYTICS_TRACKER, FIREBASE_TAG_CHANNEL } from '../shared/core/tagging/deferred-tagging.contract';
+import { FirebaseTagging } from '../shared/core/tagging/firebase-tagging';
+import { GoogleAnalyticsTaggingService } from '../shared/core/tagging/google-analytics-tagging.service';
 import { DEFERRED_TAGGING_CODE, type DeferredTaggingCode } from '../shared/core/tagging/tagging-code-loader';
 import { StorageService } from '../shared/core/storage/storage.service';
 import { FakeFirebaseConfig } from './fake-firebase-config';
@@ -88,6 +91,9 @@ export function setUpTagging(options: TaggingTestBedOptions = {}) {
       { provide: NativeAppStateService, useValue: appState },
       { provide: RemoteLoggingService, useValue: remoteLogger },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      // What the deferred tagging code reaches of the start-up services, bound as at the root.
+      { provide: FIREBASE_TAG_CHANNEL, useExisting: FirebaseTagging },
+      { provide: ANALYTICS_TRACKER, useExisting: GoogleAnalyticsTaggingService },
       ...(options.loadTaggingCode === 'provided'
         ? []
         : [

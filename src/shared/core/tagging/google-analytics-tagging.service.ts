@@ -7,14 +7,14 @@ import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { ANALYTICS_ON_DEVICE, GOOGLE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
+import { CLIENT_ID_STORAGE_ITEM } from './deferred-tagging.contract';
 import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
 import { TaggingCodeLoader } from './tagging-code-loader';
 
 const TAG = 'GoogleAnalyticsTaggingService';
 const DISPATCH_PERIOD_SECONDS = 5;
 
-/** The web view's local-storage item that holds the Google Analytics client id. */
-export const CLIENT_ID_STORAGE_ITEM = '_clientId';
+export { CLIENT_ID_STORAGE_ITEM } from './deferred-tagging.contract';
 
 /**
  * The device's Google Analytics tracker: started once when the platform is ready (only while
