@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, isDevMode, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -45,7 +45,7 @@ import { AppComponent } from './app.component';
 import { provideE2eHooks } from './e2e/e2e-hooks';
 import { providePageFramework } from './provide-page-framework';
 import { NativeProvidersModule } from './native-providers.module';
-import { provideRecordingDeviceSwitch } from './recording-device-switch';
+import { provideDevelopmentRecordingDeviceSwitch } from './recording-device-switch';
 import { SplashStatusBarService } from './splash-status-bar.service';
 import { VupPromotionModule } from './vup-promotion.module';
 
@@ -103,7 +103,7 @@ import { VupPromotionModule } from './vup-promotion.module';
     { provide: SplashStatusBar, useExisting: SplashStatusBarService },
     { provide: APP_STORE_BUILD, useExisting: UpdateService },
     provideRemoteLogging(ENVIRONMENT_CHANNEL_CONFIG.production),
-    provideRecordingDeviceSwitch(window.location.search, isDevMode()),
+    provideDevelopmentRecordingDeviceSwitch(window.location.search),
     provideE2eHooks(),
   ],
   bootstrap: [AppComponent],

@@ -6,10 +6,9 @@ import {
   beforeKeepBreadcrumb,
   beforeSendEvent,
   DEFAULT_FINGERPRINT,
-  type ErrorReportingSdkImport,
-  initErrorReporting,
   withDefaultFingerprint,
-} from './init-error-reporting';
+} from './error-report-scrubbing';
+import { type ErrorReportingSdkImport, initErrorReporting } from './init-error-reporting';
 import type { ErrorReportingSetup } from './sentry-error-reporting-sdk';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@errors.jux.example/42';
@@ -48,6 +47,8 @@ describe('initErrorReporting', () => {
       new Promise((resolve) => {
         loaded = () =>
           resolve({
+            beforeSendEvent,
+            beforeKeepBreadcrumb,
             startSentry: (setup) => {
               setups.push(setup);
               return sdk;
@@ -92,8 +93,9 @@ describe('initErrorReporting', () => {
       const set = new Promise<void>((resolve) => (started = resolve));
       // The real SDK file and set-up, kept off the network: events are kept here instead of sent.
       const load: ErrorReportingSdkImport = async () => {
-        const { startSentry } = await import('./sentry-error-reporting-sdk');
+        const { startSentry, ...scrubbing } = await import('./sentry-error-reporting-sdk');
         return {
+          ...scrubbing,
           startSentry: (setup) => {
             const sdk = startSentry(setup, (options) =>
               init({

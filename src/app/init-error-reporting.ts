@@ -1,8 +1,6 @@
 import { QueuedErrorReporting } from '../shared/core/logging/queued-error-reporting';
-import { redactErrorReport } from '../shared/core/logging/redact-error-report';
-import type { Breadcrumb, ErrorEvent } from '@sentry/angular';
 
-import type { startSentry } from './sentry-error-reporting-sdk';
+import type * as SentryErrorReportingSdk from './sentry-error-reporting-sdk';
 
 /**
  * The error-reporting project's address, a build setting:
@@ -10,9 +8,6 @@ import type { startSentry } from './sentry-error-reporting-sdk';
  * Builds without it report nothing.
  */
 declare const JUX_ERROR_REPORTING_DSN: string | undefined;
-
-/** The grouping of events that carry no grouping of their own. */
-export const DEFAULT_FINGERPRINT = '{{ default }}';
 
 /** What error reporting is set up with. */
 export interface ErrorReportingSettings {
@@ -22,35 +17,19 @@ export interface ErrorReportingSettings {
   readonly release: string;
 }
 
-/** Loads the file that holds the error-reporting SDK. */
-export type ErrorReportingSdkImport = () => Promise<{ readonly startSentry: typeof startSentry }>;
+/**
+ * Loads the file that holds the error-reporting SDK, with the redaction and grouping that every
+ * event and breadcrumb goes through (`error-report-scrubbing.ts`), which load with it.
+ */
+export type ErrorReportingSdkImport = () => Promise<
+  Pick<typeof SentryErrorReportingSdk, 'startSentry' | 'beforeSendEvent' | 'beforeKeepBreadcrumb'>
+>;
 
 const importSdk: ErrorReportingSdkImport = () => import('./sentry-error-reporting-sdk');
 
 /** The project address of this build, empty when the build setting is absent. */
 export function configuredErrorReportingDsn(): string {
   return typeof JUX_ERROR_REPORTING_DSN === 'string' ? JUX_ERROR_REPORTING_DSN.trim() : '';
-}
-
-/**
- * Gives an event without a grouping the default one. Remote records carry their own grouping (one
- * per error code), which stays as it is.
- */
-export function withDefaultFingerprint(event: ErrorEvent): ErrorEvent {
-  if (!event.fingerprint?.length) {
-    event.fingerprint = [DEFAULT_FINGERPRINT];
-  }
-  return event;
-}
-
-/** What leaves for the error-reporting service: the event with its secrets redacted, grouped. */
-export function beforeSendEvent(event: ErrorEvent): ErrorEvent {
-  return withDefaultFingerprint(redactErrorReport(event));
-}
-
-/** What a breadcrumb (navigation, console line, request) is kept as: its secrets redacted. */
-export function beforeKeepBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return redactErrorReport(breadcrumb);
 }
 
 /**
@@ -72,7 +51,7 @@ export function initErrorReporting(
     return false;
   }
   reporting.start(() =>
-    load().then(({ startSentry }) =>
+    load().then(({ startSentry, beforeSendEvent, beforeKeepBreadcrumb }) =>
       startSentry({
         dsn,
         release: settings.release,

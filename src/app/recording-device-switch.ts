@@ -13,3 +13,11 @@ export function provideRecordingDeviceSwitch(search: string, allowed: boolean): 
   const on = new URLSearchParams(search).get(RECORDING_DEVICE_PARAMETER) === 'on';
   return allowed && on ? provideRecordingAnalyticsDevice() : [];
 }
+
+/**
+ * The switch of local development (`npm start`): a production build, the browser-test build among
+ * them, drops it with the recording device's code (the browser-test build's own hooks switch it on).
+ */
+export function provideDevelopmentRecordingDeviceSwitch(search: string): Provider[] {
+  return typeof ngDevMode === 'undefined' || ngDevMode ? provideRecordingDeviceSwitch(search, true) : [];
+}

@@ -13,6 +13,8 @@ import {
 } from '@sentry/angular';
 import { type CapacitorOptions, init as initCapacitorSdk } from '@sentry/capacitor';
 
+export { beforeKeepBreadcrumb, beforeSendEvent } from './error-report-scrubbing';
+
 /** What the app decides of the set-up; the rest is fixed here. */
 export type ErrorReportingSetup = Required<
   Pick<CapacitorOptions, 'dsn' | 'release' | 'dist' | 'beforeSend' | 'beforeBreadcrumb'>

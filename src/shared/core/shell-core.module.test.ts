@@ -42,7 +42,15 @@ import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
 import { ShellCoreModule } from './shell-core.module';
 import { StorageService } from './storage/storage.service';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
-import { IN_APP_PAGES, REMOTE_TAG_CHANNEL, TAGGING } from './tagging/deferred-tagging.contract';
+import {
+  ANALYTICS_TRACKER,
+  FIREBASE_TAG_CHANNEL,
+  IN_APP_PAGES,
+  REMOTE_TAG_CHANNEL,
+  TAGGING,
+} from './tagging/deferred-tagging.contract';
+import { FirebaseTagging } from './tagging/firebase-tagging';
+import { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
 import { LoggingCommonTaggingService } from './tagging/logging-common-tagging.service';
 import { PermissionsTaggingService } from './tagging/permissions-tagging.service';
@@ -129,6 +137,8 @@ describe('ShellCoreModule', () => {
       ['TAGGING', TAGGING, TagService],
       ['REMOTE_TAG_CHANNEL', REMOTE_TAG_CHANNEL, LoggingCommonTaggingService],
       ['IN_APP_PAGES', IN_APP_PAGES, WebViewService],
+      ['FIREBASE_TAG_CHANNEL', FIREBASE_TAG_CHANNEL, FirebaseTagging],
+      ['ANALYTICS_TRACKER', ANALYTICS_TRACKER, GoogleAnalyticsTaggingService],
     ] as const)('hands the deferred tagging code the start-up instance for %s', (_name, token, service) => {
       expect(TestBed.inject<object>(token)).toBe(TestBed.inject<object>(service));
     });

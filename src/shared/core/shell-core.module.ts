@@ -27,7 +27,14 @@ import { PROMOTION_PROVIDERS } from './promotions/promotion-providers.token';
 import { PromotionsCardProvider } from './promotions/promotions-card.provider';
 import { SharedModule } from './shared-ui/shared.module';
 import { CfRegisterUserDeviceService } from './tagging/cf-register-user-device.service';
-import { IN_APP_PAGES, REMOTE_TAG_CHANNEL, TAGGING } from './tagging/deferred-tagging.contract';
+import {
+  ANALYTICS_TRACKER,
+  FIREBASE_TAG_CHANNEL,
+  IN_APP_PAGES,
+  REMOTE_TAG_CHANNEL,
+  TAGGING,
+} from './tagging/deferred-tagging.contract';
+import { FirebaseTagging } from './tagging/firebase-tagging';
 import { GoogleAnalyticsTaggingService } from './tagging/google-analytics-tagging.service';
 import { LegacyTagEventsService } from './tagging/legacy-tag-events.service';
 import { LoggingCommonTaggingService } from './tagging/logging-common-tagging.service';
@@ -104,6 +111,8 @@ function shellCoreRegistrations(): Provider[] {
     { provide: TAGGING, useExisting: TagService },
     { provide: REMOTE_TAG_CHANNEL, useExisting: LoggingCommonTaggingService },
     { provide: IN_APP_PAGES, useExisting: WebViewService },
+    { provide: FIREBASE_TAG_CHANNEL, useExisting: FirebaseTagging },
+    { provide: ANALYTICS_TRACKER, useExisting: GoogleAnalyticsTaggingService },
   ];
 }
 

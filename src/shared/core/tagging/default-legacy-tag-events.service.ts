@@ -20,7 +20,7 @@ import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { ANALYTICS_ON_DEVICE, FIREBASE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
 import { NativeAppStateService } from '../native/app-state/native-app-state.service';
 import { StorageService } from '../storage/storage.service';
-import { GoogleAnalyticsTaggingService } from './google-analytics-tagging.service';
+import { ANALYTICS_TRACKER } from './deferred-tagging.contract';
 
 const TAG = 'LegacyTagEvents';
 
@@ -61,7 +61,7 @@ export class DefaultLegacyTagEventsService implements Bootstrappable {
 
   private readonly onDevice = inject(ANALYTICS_ON_DEVICE);
   private readonly plugin = inject(FIREBASE_ANALYTICS_PLUGIN);
-  private readonly googleAnalytics = inject(GoogleAnalyticsTaggingService);
+  private readonly googleAnalytics = inject(ANALYTICS_TRACKER);
   private readonly environment = inject(EnvironmentService);
   private readonly appInfo = inject(AppInfoService);
   private readonly storage = inject(StorageService);

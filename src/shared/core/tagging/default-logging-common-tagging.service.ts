@@ -2,7 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
-import { CLIENT_ID_STORAGE_ITEM } from './google-analytics-tagging.service';
+import { CLIENT_ID_STORAGE_ITEM } from './deferred-tagging.contract';
 import { DefaultLoggingCommonBootService } from './default-logging-common-boot.service';
 import { loggingCommonAvailable, loggingCommonTakes } from './logging-common-guard';
 import type { LoggingCommonEvent } from './logging-common-event';

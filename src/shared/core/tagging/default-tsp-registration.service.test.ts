@@ -19,8 +19,7 @@ import { DeviceIdService } from '../preferences/device-id.service';
 import { StorageService } from '../storage/storage.service';
 import type { UserInfo } from '../user/user-info';
 import { UserService } from '../user/user.service';
-import { REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
-import { FirebaseTagging } from './firebase-tagging';
+import { FIREBASE_TAG_CHANNEL, REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
 import type { TagEvent } from './tag-event';
 import { toTspMemberId } from './tsp-member-id';
 import { DefaultTSPRegistrationService, TSP_REQUEST_USER_KEY } from './default-tsp-registration.service';
@@ -69,7 +68,7 @@ describe('TSPRegistrationService', () => {
           provide: REMOTE_TAG_CHANNEL,
           useValue: { logEvent: (e: TagEvent) => loggingCommon.push(e) },
         },
-        { provide: FirebaseTagging, useValue: firebase },
+        { provide: FIREBASE_TAG_CHANNEL, useValue: firebase },
         { provide: RemoteLoggingService, useValue: remoteLogger },
       ],
     });

@@ -22,8 +22,7 @@ import { DeviceIdService } from '../preferences/device-id.service';
 import { type StorageOptions, StorageType } from '../storage/storage-options';
 import { StorageService } from '../storage/storage.service';
 import { UserService } from '../user/user.service';
-import { REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
-import { FirebaseTagging } from './firebase-tagging';
+import { FIREBASE_TAG_CHANNEL, REMOTE_TAG_CHANNEL } from './deferred-tagging.contract';
 import type { TagEvent } from './tag-event';
 import { toTspMemberId } from './tsp-member-id';
 
@@ -60,7 +59,7 @@ export class DefaultTSPRegistrationService implements Bootstrappable {
   private readonly storage = inject(StorageService);
   private readonly platform = inject(NativePlatformService);
   private readonly loggingCommon = inject(REMOTE_TAG_CHANNEL);
-  private readonly firebaseTagging = inject(FirebaseTagging);
+  private readonly firebaseTagging = inject(FIREBASE_TAG_CHANNEL);
   private readonly remoteLogging = inject(RemoteLoggingService);
 
   private readonly subscribed = new ReplaySubject<true>(1);

@@ -8,3 +8,6 @@ export { DefaultLoggingCommonTaggingService } from './default-logging-common-tag
 export { DefaultTqsService } from './default-tqs.service';
 export { DefaultPageTaggingService } from './default-page-tagging.service';
 export { DefaultLegacyTagEventsService } from './default-legacy-tag-events.service';
+export { describeTagFailure, firebaseTagParameters } from './firebase-tag-parameters';
+export { sendGoogleAnalyticsEvent, sendGoogleAnalyticsScreen } from './google-analytics-sending';
+export { forwardNativeLogEvent } from './native-log-event-forwarding';

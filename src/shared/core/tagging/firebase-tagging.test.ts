@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
+import { settleTagging, setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
 import { FirebaseTagging } from './firebase-tagging';
+import * as taggingCode from './deferred-tagging-code';
 import type { TagEvent } from './tag-event';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -28,6 +29,8 @@ describe('FirebaseTagging', () => {
       ...EVENT,
       customMetrics: { cardId: 'gas', cardPosition: 0, position: 2, cardName: '' },
     });
+
+    await settleTagging();
 
     expect(harness.firebaseEvents()).toEqual([
       {
@@ -73,6 +76,8 @@ describe('FirebaseTagging', () => {
       customMetrics: { target: 'metric', notificationId: 'n-1' },
     });
 
+    await settleTagging();
+
     expect(harness.firebaseEvents()[0]?.params).toMatchObject({
       club: '212',
       zipcode: '32801',
@@ -90,6 +95,8 @@ describe('FirebaseTagging', () => {
 
     tagging.logEvent(EVENT);
 
+    await settleTagging();
+
     const params = harness.firebaseEvents()[0]?.params;
     expect(params).toMatchObject({ appVersion: '', ionicVersion: '', DCSextchannel: '' });
     expect(params).not.toHaveProperty('gaClientId');
@@ -98,15 +105,46 @@ describe('FirebaseTagging', () => {
   it.each([
     ['no event', undefined],
     ['no event name', { ...EVENT, event: undefined }],
-  ])('sends nothing for %s', (_case, event) => {
+  ])('sends nothing for %s', async (_case, event) => {
     const harness = setUpTagging();
     TestBed.inject(FirebaseTagging).logEvent(event);
+    await settleTagging();
+
     expect(harness.firebaseEvents()).toEqual([]);
   });
 
-  it('sends nothing off a device', () => {
+  it('sends nothing off a device', async () => {
     const harness = setUpTagging({ onDevice: false });
     TestBed.inject(FirebaseTagging).logEvent(EVENT);
+    await settleTagging();
+
     expect(harness.firebaseEvents()).toEqual([]);
+  });
+
+  it('sends events tagged before its code has loaded in the order tagged, each with the club of its moment', async () => {
+    let loaded!: () => void;
+    const harness = setUpTagging({
+      loadTaggingCode: () => new Promise((resolve) => (loaded = () => resolve(taggingCode))),
+    });
+    const tagging = TestBed.inject(FirebaseTagging);
+    await settle();
+
+    tagging.logEvent({ ...EVENT, event: 'First' });
+    harness.running.clubCode = '212';
+    harness.running.zipCode = '32801';
+    tagging.logEvent({ ...EVENT, event: 'Second' });
+    await settleTagging();
+    expect(harness.firebaseEvents()).toEqual([]);
+
+    loaded();
+    await settleTagging();
+    expect(
+      harness.firebaseEvents().map(({ name, params }) => [name, params['club'], params['zipcode']]),
+    ).toEqual([
+      ['First', '023', '12345'],
+      ['Second', '212', '32801'],
+    ]);
+    tagging.logEvent({ ...EVENT, event: 'Third' });
+    expect(harness.firebaseEvents().map(({ name }) => name)).toEqual(['First', 'Second', 'Third']);
   });
 });

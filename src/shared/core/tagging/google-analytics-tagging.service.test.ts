@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
+import { settleTagging, setUpTagging, TEST_CLIENT_ID } from '../../../testing/tagging-test-bed';
 import { NATIVE_NOT_AVAILABLE } from '../constants/native-not-available';
+import * as taggingCode from './deferred-tagging-code';
 import { GA_CUSTOM_DIMENSIONS } from './ga-custom-dimensions';
 import { CLIENT_ID_STORAGE_ITEM, GoogleAnalyticsTaggingService } from './google-analytics-tagging.service';
 
@@ -41,6 +42,7 @@ describe('GoogleAnalyticsTaggingService', () => {
       eventAction: 'On-click',
       eventLabel: 'ZipCodeUserContinue',
     });
+    await settleTagging();
 
     expect(googlePlugin.callsOf('setVar')).toEqual([{ name: '&cd', value: 'AppEntryScreen' }]);
     const dimensions = googlePlugin.callsOf('addCustomDimension') as { index: number; value: string }[];
@@ -54,18 +56,43 @@ describe('GoogleAnalyticsTaggingService', () => {
     ]);
   });
 
-  it('sends no event off a device, and a screen view with every dimension "Not Set"', () => {
+  it('sends no event off a device, and a screen view with every dimension "Not Set"', async () => {
     const { googlePlugin } = setUpTagging({ onDevice: false });
     const service = TestBed.inject(GoogleAnalyticsTaggingService);
 
     service.logEvent({ event: 'x' });
     service.logScreen('AppEntryScreen');
+    await settleTagging();
 
     expect(googlePlugin.callsOf('trackEvent')).toEqual([]);
     expect(googlePlugin.callsOf('trackView')).toEqual([{ screenName: 'AppEntryScreen' }]);
     expect(
       new Set(googlePlugin.callsOf('addCustomDimension').map((d) => (d as { value: string }).value)),
     ).toEqual(new Set(['Not Set']));
+  });
+
+  it('sends what is tagged before its code has loaded in the order tagged, as remote logging was then', async () => {
+    let loaded!: () => void;
+    const harness = setUpTagging({
+      loadTaggingCode: () => new Promise((resolve) => (loaded = () => resolve(taggingCode))),
+    });
+    const service = TestBed.inject(GoogleAnalyticsTaggingService);
+    await settle();
+
+    service.logScreen('AppEntryScreen');
+    service.logEvent({ event: 'AppEntry', eventAction: 'On-click' });
+    harness.remoteConfig.properties.useCommonLogging = false;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.logEvent({ event: 'Dropped' });
+    await settleTagging();
+    expect(harness.googlePlugin.callsOf('trackView')).toEqual([]);
+
+    loaded();
+    await settleTagging();
+    expect(
+      harness.googlePlugin.calls.map((call) => call.method).filter((m) => m !== 'addCustomDimension'),
+    ).toEqual(['startTrackerWithId', 'trackView', 'setVar', 'trackEvent']);
+    expect(harness.googlePlugin.callsOf('setVar')).toEqual([{ name: '&cd', value: 'AppEntry' }]);
   });
 
   it("reads the client id once, keeps it and writes it to the web view's storage", async () => {

@@ -7,16 +7,14 @@ import { EnvironmentService } from '../environment/environment.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
 import { ANALYTICS_ON_DEVICE, GOOGLE_ANALYTICS_PLUGIN } from '../native/analytics/analytics-plugins.tokens';
 import { FirebaseConfigService } from '../remote-config/firebase-config.service';
-import { GA_CUSTOM_DIMENSIONS, GA_NOT_SET, type GaCustomDimensionKey } from './ga-custom-dimensions';
+import { CLIENT_ID_STORAGE_ITEM } from './deferred-tagging.contract';
 import type { GoogleAnalyticsTagEvent } from './google-analytics-tag-event';
+import { TaggingCodeLoader } from './tagging-code-loader';
 
 const TAG = 'GoogleAnalyticsTaggingService';
 const DISPATCH_PERIOD_SECONDS = 5;
 
-/** The web view's local-storage item that holds the Google Analytics client id. */
-export const CLIENT_ID_STORAGE_ITEM = '_clientId';
-
-const DIMENSION_KEYS = Object.keys(GA_CUSTOM_DIMENSIONS) as GaCustomDimensionKey[];
+export { CLIENT_ID_STORAGE_ITEM } from './deferred-tagging.contract';
 
 /**
  * The device's Google Analytics tracker: started once when the platform is ready (only while
@@ -33,6 +31,8 @@ export class GoogleAnalyticsTaggingService implements Bootstrappable {
   private readonly firebaseConfig = inject(FirebaseConfigService);
   private readonly environment = inject(EnvironmentService);
   private readonly document = inject(DOCUMENT);
+  private readonly loader = inject(TaggingCodeLoader);
+  private readonly reporter = (operation: string, error: unknown): void => this.report(operation, error);
 
   private readonly started = new ReplaySubject<true>(1);
   private clientId: string | undefined;
@@ -49,47 +49,32 @@ export class GoogleAnalyticsTaggingService implements Bootstrappable {
     return this.started.pipe(take(1));
   }
 
+  /**
+   * Sends the event's custom dimensions and the event, while remote logging is on and on a device
+   * (both as they are now). The deferred tagging code sends it: an event tagged before that code
+   * has loaded goes, in the order tagged, once it has.
+   */
   logEvent(record: GoogleAnalyticsTagEvent | undefined): void {
     if (!this.commonLogging() || !this.onDevice() || !record) {
       return;
     }
-    try {
-      this.plugin
-        .setVar({ name: '&cd', value: record.event ?? '' })
-        .catch((e: unknown) => this.report('setVar', e));
-      for (const key of DIMENSION_KEYS) {
-        const value = record[key];
-        this.addDimension(
-          key,
-          value === undefined || value === null ? GA_NOT_SET : String(value),
-          'logEvent',
-        );
-      }
-      this.plugin
-        .trackEvent({
-          category: record.eventCategory ?? '',
-          action: record.eventAction ?? '',
-          label: record.eventLabel ?? '',
-        })
-        .catch((e: unknown) => this.report('trackEvent', e));
-    } catch (error) {
-      this.report('logEvent', error);
-    }
+    const tagged = { ...record };
+    this.loader.whenLoaded(
+      (code) => code.sendGoogleAnalyticsEvent(this.plugin, tagged, this.reporter),
+      (error) => this.report('logEvent', error),
+    );
   }
 
+  /** A screen view with every custom dimension "Not Set", while remote logging is on; as `logEvent`. */
   logScreen(name: string): void {
     if (!this.commonLogging()) {
       console.warn(`${TAG} => log screen are turned off`);
       return;
     }
-    try {
-      for (const key of DIMENSION_KEYS) {
-        this.addDimension(key, GA_NOT_SET, 'logScreen');
-      }
-      this.plugin.trackView({ screenName: name }).catch((e: unknown) => this.report('logScreen', e));
-    } catch (error) {
-      this.report('logScreen', error);
-    }
+    this.loader.whenLoaded(
+      (code) => code.sendGoogleAnalyticsScreen(this.plugin, name, this.reporter),
+      (error) => this.report('logScreen', error),
+    );
   }
 
   /** One value: the tracker's client id, or "" when it cannot be read (asked again next time). */
@@ -126,12 +111,6 @@ export class GoogleAnalyticsTaggingService implements Bootstrappable {
         this.started.next(true);
       })
       .catch((error: unknown) => this.report('startTrackerWithId', error));
-  }
-
-  private addDimension(key: GaCustomDimensionKey, value: string, operation: string): void {
-    this.plugin
-      .addCustomDimension({ index: GA_CUSTOM_DIMENSIONS[key], value })
-      .catch((error: unknown) => this.report(operation, error));
   }
 
   private storeClientId(id: string): void {

@@ -28,7 +28,7 @@ describe('LoggingCommonTaggingService before and after its code has loaded', () 
         { provide: DEFERRED_TAGGING_CODE, useValue: () => load.promise },
       ],
     });
-    const harness = setUpTagging();
+    const harness = setUpTagging({ loadTaggingCode: 'provided' });
     harness.remoteConfig.properties.useCommonLogging = true;
     sent = [];
     page.lc_logEvent = (event) => void sent.push(event);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { captureConsole } from '../../../testing/console-capture';
-import { setUpTagging } from '../../../testing/tagging-test-bed';
+import { settleTagging, setUpTagging } from '../../../testing/tagging-test-bed';
+import * as taggingCode from './deferred-tagging-code';
 import { NATIVE_LOG_EVENT, NativeEventsListenerService } from './native-events-listener.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -70,4 +71,25 @@ describe('NativeEventsListenerService', () => {
       expect(lines).toHaveLength(1);
     },
   );
+
+  it('handles events that come before its code has loaded in the order received, as forwarding was then', async () => {
+    let loaded!: () => void;
+    const harness = setUpTagging({
+      loadTaggingCode: () => new Promise((resolve) => (loaded = () => resolve(taggingCode))),
+    });
+    harness.remoteConfig.properties.unsecureRequestsLogging = true;
+    TestBed.inject(NativeEventsListenerService).init();
+    await settle();
+    captureConsole();
+
+    harness.broadcaster.emit(NATIVE_LOG_EVENT, { eventName: 'first', destination: 'sentry' });
+    harness.broadcaster.emit(NATIVE_LOG_EVENT, { eventName: 'second', destination: 'sentry' });
+    harness.remoteConfig.properties.unsecureRequestsLogging = false;
+    harness.broadcaster.emit(NATIVE_LOG_EVENT, { eventName: 'not forwarded', destination: 'sentry' });
+    expect(harness.remoteLogger.logs).toEqual([]);
+
+    loaded();
+    await settleTagging();
+    expect(harness.remoteLogger.logs.map((log) => log.entry.title)).toEqual(['first', 'second']);
+  });
 });

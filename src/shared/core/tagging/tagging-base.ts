@@ -3,7 +3,7 @@ import { switchMap, take } from 'rxjs';
 
 import { AppInfoService } from '../app-info/app-info.service';
 import { EnvironmentService } from '../environment/environment.service';
-import { GoogleAnalyticsTaggingService } from './google-analytics-tagging.service';
+import { ANALYTICS_TRACKER } from './deferred-tagging.contract';
 import type { TagCustomDimension } from './tag-custom-dimension';
 
 /**
@@ -13,7 +13,7 @@ import type { TagCustomDimension } from './tag-custom-dimension';
 export abstract class TaggingBase {
   protected readonly environment = inject(EnvironmentService);
   protected readonly appInfo = inject(AppInfoService);
-  protected readonly googleAnalytics = inject(GoogleAnalyticsTaggingService);
+  protected readonly googleAnalytics = inject(ANALYTICS_TRACKER);
 
   readonly customDimension: TagCustomDimension = { appVersion: '', ionicVersion: '', platform: '' };
 

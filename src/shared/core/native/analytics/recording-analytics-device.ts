@@ -1,4 +1,4 @@
-import { Injectable, type Provider } from '@angular/core';
+import type { Provider } from '@angular/core';
 
 import { BROADCASTER_PLUGIN } from '../broadcaster/broadcaster-plugin.token';
 import type { BroadcasterPlugin } from '../broadcaster/broadcaster.plugin';
@@ -23,9 +23,9 @@ export interface RecordedAnalyticsCall {
  * A device for the analytics plugins, in a browser: the plugins answer as on a phone and keep
  * every call, in order, where tests and the developer read them (`firebaseAnalytics`,
  * `googleAnalytics`); `emitNativeEvent` sends a broadcaster event as the native side would.
- * Only the browser-test build and local development switch it on.
+ * Only the browser-test build and local development switch it on. A plain class, made by its
+ * provider, so that a build without the switch leaves it out.
  */
-@Injectable()
 export class RecordingAnalyticsDevice {
   readonly firebaseAnalytics: RecordedAnalyticsCall[] = [];
   readonly googleAnalytics: RecordedAnalyticsCall[] = [];
@@ -86,7 +86,7 @@ export class RecordingAnalyticsDevice {
 /** Makes the analytics plugins and the broadcaster those of a `RecordingAnalyticsDevice`. */
 export function provideRecordingAnalyticsDevice(): Provider[] {
   return [
-    RecordingAnalyticsDevice,
+    { provide: RecordingAnalyticsDevice, useFactory: () => new RecordingAnalyticsDevice() },
     { provide: ANALYTICS_ON_DEVICE, useValue: () => true },
     {
       provide: FIREBASE_ANALYTICS_PLUGIN,
