@@ -24,15 +24,17 @@ import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import { CancelToken } from './cancel-token';
-import { DeployAdapter } from './deploy.adapter';
+import { DEPLOY_TRANSFER_CODE, DeployAdapter } from './deploy.adapter';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
+import * as deployTransferCode from './deploy-transfer';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios' | 'android';
   preferences?: Record<string, unknown>;
   devPrefs?: IonicEnvConfig['__DEV_PREFS__'];
+  loadTransfer?: () => Promise<typeof deployTransferCode>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -44,6 +46,11 @@ function setUp(options: SetUpOptions = {}) {
   const splash = { show: vi.fn(), hide: vi.fn(), setInitialStyle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The transfer code at hand, so that fake timers alone drive its first use.
+      {
+        provide: DEPLOY_TRANSFER_CODE,
+        useValue: options.loadTransfer ?? (() => Promise.resolve(deployTransferCode)),
+      },
       { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },
@@ -446,6 +453,26 @@ describe('DeployAdapter', () => {
 
       expect(context.broadcasts.at(-1)).toEqual({ action: DeployBroadcastAction.DOWNLOAD_ERROR, message });
       expect(context.plugin.callsOf('reloadApp')).toEqual([]);
+    });
+
+    it('reports a download error when the transfer code cannot be loaded, and loads it again for the next check', async () => {
+      const loadTransfer = vi
+        .fn<() => Promise<typeof deployTransferCode>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(deployTransferCode);
+      const { adapter, plugin, broadcasts } = setUp({
+        preferences: { deployAppId: REF_APP_ID, deployChannel: 'Qov-AppStore' },
+        loadTransfer,
+      });
+      await adapter.init();
+      plugin.updateAvailable = true;
+
+      await adapter.switchApp(new CancelToken(), { ...adapter.deployConfig, appId: GUX_APP_ID });
+
+      expect(broadcasts).toEqual([{ action: DeployBroadcastAction.DOWNLOAD_ERROR, message: undefined }]);
+      expect(plugin.callsOf('configure')).toHaveLength(1);
+      await expect(adapter.check()).resolves.toBe(true);
+      expect(loadTransfer).toHaveBeenCalledTimes(2);
     });
 
     it('reports nothing when a switch to the build that already runs fails', async () => {

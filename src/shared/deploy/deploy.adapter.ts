@@ -1,18 +1,7 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
-import {
-  firstValueFrom,
-  from,
-  fromEvent,
-  merge,
-  mergeMap,
-  type Observable,
-  ReplaySubject,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { from, fromEvent, merge, mergeMap, type Observable, ReplaySubject, switchMap, tap } from 'rxjs';
 
 import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
@@ -23,7 +12,7 @@ import {
 } from '../core/constants/storage-keys';
 import { EnvironmentService } from '../core/environment/environment.service';
 import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
-import { RemoteLoggingService } from '../core/logging/remote-logging.service';
+import { CodeOnFirstUse } from '../core/lifecycle/code-on-first-use';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LiveUpdateDocumentEvent } from '../core/native/live-update/live-update-document-event';
 import {
@@ -35,37 +24,40 @@ import type { CancelToken } from './cancel-token';
 import { DeployAnalyticsCategory } from './deploy-analytics-category';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
-import type { DeployConfig } from './deploy-config';
-import { DEPLOY_FIRST_FAILURE, DEPLOY_NO_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
-import { DeployNoAppIdError } from './deploy-no-app-id.error';
+import { DEPLOY_FIRST_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
 import {
   BUNDLED_VERSION_ID,
   DEFAULT_DEPLOY_PLUGIN_CONFIG,
-  DEPLOY_VALUE_NONE,
   type DeployPluginConfig,
 } from './deploy-plugin-config';
-import { DeployUpdateFailedError } from './deploy-update-failed.error';
+import type { DeployTransfer } from './deploy-transfer';
+import type { DeployProgressCallback, DeploySession, PartialDeployConfig } from './deploy-transfer.contract';
 import { FirebaseEventService } from './firebase-event.service';
 import { defaultChannel } from './default-channel';
 import { isConfiguredChannel } from './is-configured-channel';
 
 const TAG = 'DeployAdapter';
 
-/** Once the plugin has answered a reload, the redirect resolves only this much later, in ms. */
-export const RELOAD_SETTLE_MS = 20_000;
+type DeployTransferCode = typeof import('./deploy-transfer');
 
-/** Progress of a download or extraction, 0 to 100, with the step's text. */
-export type DeployProgressCallback = (percent: number, text: string) => void;
-
-/** A stored configuration that may still lack members. */
-type PartialDeployConfig = Partial<DeployConfig>;
+/** Loads the live-update work of checks and switches between builds (`DeployTransfer`). */
+export const DEPLOY_TRANSFER_CODE = new InjectionToken<() => Promise<DeployTransferCode>>(
+  'DEPLOY_TRANSFER_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./deploy-transfer'),
+  },
+);
 
 /**
  * The only code that talks to the live-update plugin. At start-up it works out which live-update
  * app and channel this install runs and whether the running bundle is the right one; it
  * reconfigures the plugin for another app id and runs the check, download, extraction and reload
  * that switch builds, reporting progress on a broadcast stream; and it answers the plugin's
- * integrity failures with analytics and a return to the installed bundle.
+ * integrity failures with analytics and a return to the installed bundle. The check, download and
+ * switch load their code (`DeployTransfer`) with the first of them, which on a phone comes after
+ * the home screen; the answer to an integrity failure stays at hand, since a damaged bundle may not
+ * load more code.
  */
 @Injectable({ providedIn: 'root' })
 export class DeployAdapter {
@@ -73,17 +65,31 @@ export class DeployAdapter {
   private readonly environment = inject(EnvironmentService);
   private readonly channels = inject(ENVIRONMENT_SERVICE);
   private readonly appPreferences = inject(AppPreferences);
-  private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly events = inject(FirebaseEventService);
   private readonly splash = inject(SplashStatusBar, { optional: true });
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly loadTransfer = inject(DEPLOY_TRANSFER_CODE);
+  private readonly transfer = new CodeOnFirstUse<DeployTransfer>(() =>
+    this.loadTransfer().then((code) => this.injector.get(code.DeployTransfer)),
+  );
 
   private reported: DeployPluginConfig = { ...DEFAULT_DEPLOY_PLUGIN_CONFIG };
   private stored: PartialDeployConfig = {};
   private switchNeeded = false;
-  private showPercentage = false;
-  private lastFraction = 0;
   private readonly broadcasts = new ReplaySubject<DeployBroadcast>(1);
+
+  /** What the transfer work reads and changes of this state. */
+  private readonly session: DeploySession = {
+    runningAppId: () => this.reported.appId,
+    storedAppId: () => this.stored.appId,
+    switchNeeded: () => this.switchNeeded,
+    setConfig: (config) => this.setConfig(config),
+    runStoredAppId: () => {
+      this.reported.appId = this.stored.appId;
+    },
+    broadcast: (report) => this.broadcasts.next(report),
+  };
 
   constructor() {
     from(inject(Platform).ready())
@@ -163,70 +169,35 @@ export class DeployAdapter {
 
   /**
    * Switches to the build of `config`: configures it, checks, downloads, extracts and reloads,
-   * broadcasting progress. Never fails: a failure becomes at most one `DOWNLOAD_ERROR` broadcast.
+   * broadcasting progress. Never fails: a failure (a failed load of the transfer code among them)
+   * becomes at most one `DOWNLOAD_ERROR` broadcast.
    */
-  async switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
-    try {
-      await this.setConfig(config);
-      this.showPercentage = true;
-      this.broadcastProgress(5, 'Checking for updates');
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-      return;
-    }
-    let available: boolean;
-    try {
-      available = await this.check();
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-      return;
-    }
-    if (!available) {
-      return;
-    }
-    try {
-      this.broadcastProgress(10, 'Starting download');
-      await this.downloadAndExtract(cancelToken, (percent, text) =>
-        this.broadcastProgress(percent, text, 11, 100),
-      );
-      this.reported.appId = this.stored.appId;
-      await this.redirect();
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-    }
+  switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
+    return this.transfer
+      .run((work) => work.switchApp(this.session, cancelToken, config))
+      .catch((error: unknown) => {
+        console.error(`${TAG} => switch error: `, error);
+        if ((config.appId && config.appId !== this.reported.appId) || this.switchNeeded) {
+          this.broadcasts.next({ action: DeployBroadcastAction.DOWNLOAD_ERROR, message: undefined });
+        }
+      });
   }
 
-  /** True when the configured channel has an update; fails without asking the plugin while the app id is unknown. */
-  async check(): Promise<boolean> {
-    if (this.reported.appId === DEPLOY_VALUE_NONE) {
-      throw new DeployNoAppIdError();
-    }
-    try {
-      const answer = await this.plugin.checkForUpdate();
-      return answer?.available === true;
-    } catch (error: unknown) {
-      console.error(`${TAG} => check error: `, error);
-      throw error;
-    }
+  /**
+   * True when the configured channel has an update; fails without asking the plugin while the app
+   * id is unknown, and when the transfer code cannot be loaded.
+   */
+  check(): Promise<boolean> {
+    return this.transfer.run((work) => work.check(this.session));
   }
 
   /**
    * Downloads and extracts the available update, reporting progress 0 to 100 ("Downloading update",
-   * then "Preparing update"). After a success the failure counter starts afresh.
+   * then "Preparing update"). After a success the failure counter starts afresh. Fails as the
+   * transfer does, or when its code cannot be loaded.
    */
-  async downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
-    const downloaded = await this.plugin.downloadUpdate(cancelToken, (percent) =>
-      progress?.(percent ?? 0, 'Downloading update'),
-    );
-    if (!downloaded) {
-      throw new DeployUpdateFailedError('Downloading of update failed.');
-    }
-    const extracted = await this.plugin.extractUpdate(cancelToken, () => progress?.(100, 'Preparing update'));
-    if (!extracted) {
-      throw new DeployUpdateFailedError('Extracting of the update failed.');
-    }
-    await this.clearFailedAttempts();
-    return true;
+  downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
+    return this.transfer.run((work) => work.downloadAndExtract(cancelToken, progress));
   }
 
   /** Shows the splash screen, then asks the plugin to reload the web view. */
@@ -356,73 +327,6 @@ export class DeployAdapter {
     return appId !== this.reported.appId;
   }
 
-  /** Broadcasts the fraction of `percent` within `lo`..`hi` percent, unless it equals the last one. */
-  private broadcastProgress(percent: number, text: string, lo = 0, hi = 100): void {
-    const fraction = (lo === 0 ? 0 : lo / 100) + ((hi - lo) / 100) * (percent / 100);
-    if (fraction === this.lastFraction) {
-      return;
-    }
-    this.lastFraction = fraction;
-    this.broadcasts.next({
-      action: DeployBroadcastAction.LOADING,
-      percentComplete: fraction,
-      showPercentage: this.showPercentage,
-      message: text,
-    });
-  }
-
-  /** A failed switch is reported only when a different build was wanted. */
-  private reportSwitchFailure(error: unknown): void {
-    const appId = this.stored.appId;
-    if ((appId && appId !== this.reported.appId) || this.switchNeeded) {
-      this.broadcasts.next({
-        action: DeployBroadcastAction.DOWNLOAD_ERROR,
-        message: typeof error === 'string' ? undefined : messageOf(error),
-      });
-    }
-  }
-
-  /** Stops loading, reloads into the new bundle and gives the web view time to go. */
-  private async redirect(): Promise<true> {
-    this.stopLoading();
-    let reloaded: boolean;
-    try {
-      reloaded = await this.reloadApp();
-    } catch (error: unknown) {
-      this.remoteLogging.logError({
-        title: 'Error reloading app',
-        clazz: TAG,
-        location: 'reloadApp',
-        extraData: error,
-      });
-      throw error;
-    }
-    if (reloaded) {
-      console.log(`${TAG} => Reloaded Successfully`);
-    } else {
-      this.remoteLogging.logError({ title: 'Fail to reload', clazz: TAG, location: 'reloadApp' });
-    }
-    await firstValueFrom(timer(RELOAD_SETTLE_MS));
-    return true;
-  }
-
-  private stopLoading(): void {
-    const view = this.document.defaultView;
-    if (typeof view?.stop === 'function') {
-      view.stop();
-    }
-  }
-
-  private async clearFailedAttempts(): Promise<void> {
-    try {
-      if (hasDeployFailedBefore(await this.appPreferences.fetch(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS))) {
-        await this.appPreferences.store(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS, DEPLOY_NO_FAILURE);
-      }
-    } catch (error: unknown) {
-      console.error(`${TAG} => could not reset ${STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS}: `, error);
-    }
-  }
-
   private integrityFailures(): Observable<unknown> {
     const checks = fromEvent(this.document, LiveUpdateDocumentEvent.IntegrityCheckFailed).pipe(
       tap((event) => this.onIntegrityCheckFailed(event)),
@@ -484,15 +388,4 @@ function preferenceText(value: unknown): string | undefined {
     return value === '' ? undefined : value;
   }
   return typeof value === 'number' ? String(value) : undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    return typeof message === 'string' ? message : undefined;
-  }
-  return undefined;
 }

@@ -19,6 +19,8 @@ import { NativePlatformService } from '../core/native/native-platform.service';
 import { DeployService } from './deploy.service';
 import { UpdateService } from './update.service';
 import { UpdateStatus } from './update-status';
+import * as deployTransferCode from './deploy-transfer';
+import { DEPLOY_TRANSFER_CODE } from './deploy.adapter';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios';
@@ -34,6 +36,8 @@ async function setUp(options: SetUpOptions = {}) {
   const resume = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
+      // The transfer code at hand, so that fake timers alone drive its first use.
+      { provide: DEPLOY_TRANSFER_CODE, useValue: () => Promise.resolve(deployTransferCode) },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, ...options.ionicEnv } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume } },
       { provide: NativePlatformService, useValue: nativePlatform },
