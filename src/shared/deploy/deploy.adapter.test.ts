@@ -24,17 +24,17 @@ import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import { CancelToken } from './cancel-token';
-import { DEPLOY_TRANSFER_CODE, DeployAdapter } from './deploy.adapter';
+import { DEPLOY_DEVICE_WORK_CODE, DeployAdapter } from './deploy.adapter';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
-import * as deployTransferCode from './deploy-transfer';
+import * as deviceWorkCode from './deploy-device-work';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios' | 'android';
   preferences?: Record<string, unknown>;
   devPrefs?: IonicEnvConfig['__DEV_PREFS__'];
-  loadTransfer?: () => Promise<typeof deployTransferCode>;
+  loadDeviceWork?: () => Promise<typeof deviceWorkCode>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -46,10 +46,10 @@ function setUp(options: SetUpOptions = {}) {
   const splash = { show: vi.fn(), hide: vi.fn(), setInitialStyle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      // The transfer code at hand, so that fake timers alone drive its first use.
+      // The device code at hand, so that fake timers alone drive its first use.
       {
-        provide: DEPLOY_TRANSFER_CODE,
-        useValue: options.loadTransfer ?? (() => Promise.resolve(deployTransferCode)),
+        provide: DEPLOY_DEVICE_WORK_CODE,
+        useValue: options.loadDeviceWork ?? (() => Promise.resolve(deviceWorkCode)),
       },
       { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
@@ -455,24 +455,35 @@ describe('DeployAdapter', () => {
       expect(context.plugin.callsOf('reloadApp')).toEqual([]);
     });
 
-    it('reports a download error when the transfer code cannot be loaded, and loads it again for the next check', async () => {
-      const loadTransfer = vi
-        .fn<() => Promise<typeof deployTransferCode>>()
-        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-        .mockResolvedValue(deployTransferCode);
+    it('without its device code a phone starts unconfigured and a switch reports a download error; the next call loads again', async () => {
+      const loadDeviceWork = vi
+        .fn<() => Promise<typeof deviceWorkCode>>()
+        .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
       const { adapter, plugin, broadcasts } = setUp({
         preferences: { deployAppId: REF_APP_ID, deployChannel: 'Qov-AppStore' },
-        loadTransfer,
+        loadDeviceWork,
       });
-      await adapter.init();
       plugin.updateAvailable = true;
 
-      await adapter.switchApp(new CancelToken(), { ...adapter.deployConfig, appId: GUX_APP_ID });
+      await expect(adapter.init()).resolves.toBeUndefined();
+      expect(adapter.requiresSwitchingApp).toBe(false);
+      await adapter.switchApp(new CancelToken(), { appId: GUX_APP_ID, channel: 'Qov-AppStore' });
 
       expect(broadcasts).toEqual([{ action: DeployBroadcastAction.DOWNLOAD_ERROR, message: undefined }]);
-      expect(plugin.callsOf('configure')).toHaveLength(1);
-      await expect(adapter.check()).resolves.toBe(true);
-      expect(loadTransfer).toHaveBeenCalledTimes(2);
+      expect(plugin.callsOf('configure')).toEqual([]);
+      loadDeviceWork.mockResolvedValue(deviceWorkCode);
+      await expect(adapter.init()).resolves.toMatchObject({ appId: REF_APP_ID, channel: 'Qov-AppStore' });
+    });
+
+    it('starts loading its device code on a phone when it is made, and not in a browser', () => {
+      const onPhone = vi.fn(() => Promise.resolve(deviceWorkCode));
+      setUp({ loadDeviceWork: onPhone });
+      TestBed.resetTestingModule();
+      const inBrowser = vi.fn(() => Promise.resolve(deviceWorkCode));
+      setUp({ platform: 'web', loadDeviceWork: inBrowser });
+
+      expect(onPhone).toHaveBeenCalledTimes(1);
+      expect(inBrowser).not.toHaveBeenCalled();
     });
 
     it('reports nothing when a switch to the build that already runs fails', async () => {

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { from, fromEvent, merge, mergeMap, type Observable, ReplaySubject, switchMap, tap } from 'rxjs';
 
-import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
 import {
   STORAGE_KEY_DEPLOY_APP_ID,
@@ -11,7 +10,6 @@ import {
   STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS,
 } from '../core/constants/storage-keys';
 import { EnvironmentService } from '../core/environment/environment.service';
-import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
 import { CodeOnFirstUse } from '../core/lifecycle/code-on-first-use';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LiveUpdateDocumentEvent } from '../core/native/live-update/live-update-document-event';
@@ -30,22 +28,25 @@ import {
   DEFAULT_DEPLOY_PLUGIN_CONFIG,
   type DeployPluginConfig,
 } from './deploy-plugin-config';
-import type { DeployTransfer } from './deploy-transfer';
-import type { DeployProgressCallback, DeploySession, PartialDeployConfig } from './deploy-transfer.contract';
+import type { DeployDeviceWork } from './deploy-device-work';
+import {
+  type DeployProgressCallback,
+  type DeploySession,
+  type PartialDeployConfig,
+  storeDeployPreference,
+} from './deploy-device-work.contract';
 import { FirebaseEventService } from './firebase-event.service';
-import { defaultChannel } from './default-channel';
-import { isConfiguredChannel } from './is-configured-channel';
 
 const TAG = 'DeployAdapter';
 
-type DeployTransferCode = typeof import('./deploy-transfer');
+type DeployDeviceWorkCode = typeof import('./deploy-device-work');
 
-/** Loads the live-update work of checks and switches between builds (`DeployTransfer`). */
-export const DEPLOY_TRANSFER_CODE = new InjectionToken<() => Promise<DeployTransferCode>>(
-  'DEPLOY_TRANSFER_CODE',
+/** Loads the live-update work of checks and switches between builds (`DeployDeviceWork`). */
+export const DEPLOY_DEVICE_WORK_CODE = new InjectionToken<() => Promise<DeployDeviceWorkCode>>(
+  'DEPLOY_DEVICE_WORK_CODE',
   {
     providedIn: 'root',
-    factory: () => () => import('./deploy-transfer'),
+    factory: () => () => import('./deploy-device-work'),
   },
 );
 
@@ -54,24 +55,27 @@ export const DEPLOY_TRANSFER_CODE = new InjectionToken<() => Promise<DeployTrans
  * app and channel this install runs and whether the running bundle is the right one; it
  * reconfigures the plugin for another app id and runs the check, download, extraction and reload
  * that switch builds, reporting progress on a broadcast stream; and it answers the plugin's
- * integrity failures with analytics and a return to the installed bundle. The check, download and
- * switch load their code (`DeployTransfer`) with the first of them, which on a phone comes after
- * the home screen; the answer to an integrity failure stays at hand, since a damaged bundle may not
- * load more code.
+ * integrity failures with analytics and a return to the installed bundle.
+ *
+ * What only the native shell needs (the start-up reads of the plugin and the preferences, the
+ * check, the download and the switch) is `DeployDeviceWork`, whose code a phone starts loading
+ * when this adapter is made, while the start waits for the native layer; a failed load fails
+ * those calls (start-up then reads no configuration) and the next call loads again. The answer to
+ * integrity failures, the reload and the reset stay at hand: a damaged bundle may not load more
+ * code.
  */
 @Injectable({ providedIn: 'root' })
 export class DeployAdapter {
   private readonly plugin = inject(LIVE_UPDATE_PLUGIN);
   private readonly environment = inject(EnvironmentService);
-  private readonly channels = inject(ENVIRONMENT_SERVICE);
   private readonly appPreferences = inject(AppPreferences);
   private readonly events = inject(FirebaseEventService);
   private readonly splash = inject(SplashStatusBar, { optional: true });
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
-  private readonly loadTransfer = inject(DEPLOY_TRANSFER_CODE);
-  private readonly transfer = new CodeOnFirstUse<DeployTransfer>(() =>
-    this.loadTransfer().then((code) => this.injector.get(code.DeployTransfer)),
+  private readonly loadDeviceWork = inject(DEPLOY_DEVICE_WORK_CODE);
+  private readonly device = new CodeOnFirstUse<DeployDeviceWork>(() =>
+    this.loadDeviceWork().then((code) => this.injector.get(code.DeployDeviceWork)),
   );
 
   private reported: DeployPluginConfig = { ...DEFAULT_DEPLOY_PLUGIN_CONFIG };
@@ -79,7 +83,7 @@ export class DeployAdapter {
   private switchNeeded = false;
   private readonly broadcasts = new ReplaySubject<DeployBroadcast>(1);
 
-  /** What the transfer work reads and changes of this state. */
+  /** What the device work reads and changes of this state. */
   private readonly session: DeploySession = {
     runningAppId: () => this.reported.appId,
     storedAppId: () => this.stored.appId,
@@ -92,6 +96,10 @@ export class DeployAdapter {
   };
 
   constructor() {
+    if (!this.environment.isLocalDev) {
+      // Loaded while the start waits for device-ready; a failed load is tried again at first use.
+      this.device.get().catch(() => undefined);
+    }
     from(inject(Platform).ready())
       .pipe(
         switchMap(() => this.integrityFailures()),
@@ -134,8 +142,9 @@ export class DeployAdapter {
     }
     let read: PartialDeployConfig | undefined;
     try {
-      this.reported = await this.readPluginConfig();
-      read = await this.readStoredConfig();
+      this.reported = await this.device.run((work) => work.readPluginConfig());
+      const reportedChannel = this.reported.channel;
+      read = await this.device.run((work) => work.readStoredConfig(reportedChannel));
       await this.completeStoredConfig(read);
       this.stored = read;
       await this.setConfig(read);
@@ -169,11 +178,11 @@ export class DeployAdapter {
 
   /**
    * Switches to the build of `config`: configures it, checks, downloads, extracts and reloads,
-   * broadcasting progress. Never fails: a failure (a failed load of the transfer code among them)
+   * broadcasting progress. Never fails: a failure (a failed load of the device code among them)
    * becomes at most one `DOWNLOAD_ERROR` broadcast.
    */
   switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
-    return this.transfer
+    return this.device
       .run((work) => work.switchApp(this.session, cancelToken, config))
       .catch((error: unknown) => {
         console.error(`${TAG} => switch error: `, error);
@@ -185,19 +194,19 @@ export class DeployAdapter {
 
   /**
    * True when the configured channel has an update; fails without asking the plugin while the app
-   * id is unknown, and when the transfer code cannot be loaded.
+   * id is unknown, and when the device code cannot be loaded.
    */
   check(): Promise<boolean> {
-    return this.transfer.run((work) => work.check(this.session));
+    return this.device.run((work) => work.check(this.session));
   }
 
   /**
    * Downloads and extracts the available update, reporting progress 0 to 100 ("Downloading update",
    * then "Preparing update"). After a success the failure counter starts afresh. Fails as the
-   * transfer does, or when its code cannot be loaded.
+   * transfer does, or when the device code cannot be loaded.
    */
   downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
-    return this.transfer.run((work) => work.downloadAndExtract(cancelToken, progress));
+    return this.device.run((work) => work.downloadAndExtract(cancelToken, progress));
   }
 
   /** Shows the splash screen, then asks the plugin to reload the web view. */
@@ -216,82 +225,6 @@ export class DeployAdapter {
     return this.plugin.showErrorAlert();
   }
 
-  /** App details, configuration and current version; empty when any of them cannot be read. */
-  private async readPluginConfig(): Promise<DeployPluginConfig> {
-    try {
-      const [details, configuration, current] = await Promise.all([
-        this.plugin.getAppDetails(),
-        this.plugin.getConfiguration(),
-        this.plugin.getCurrentVersion(),
-      ]);
-      const runsDownloaded = Boolean(current?.versionId);
-      const config: DeployPluginConfig = {
-        appId: (runsDownloaded ? current?.appId : undefined) ?? configuration.appId,
-        nativeAppId: configuration.nativeAppId,
-        channel: configuration.channel,
-        nativeChannel: configuration.nativeChannel,
-        host: configuration.host,
-        maxVersions: configuration.maxVersions,
-        minBackgroundDuration: configuration.minBackgroundDuration,
-        binary_version: details.binaryVersionName,
-        binaryVersionName: details.binaryVersionName,
-        binaryVersionCode: details.binaryVersionCode,
-        versionId: runsDownloaded ? current?.versionId : BUNDLED_VERSION_ID,
-      };
-      const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
-      if (devPrefs?.PREF_nativeChannel) {
-        config.channel = devPrefs.PREF_nativeChannel;
-        config.nativeChannel = devPrefs.PREF_nativeChannel;
-      }
-      if (devPrefs?.PREF_nativeAppId) {
-        config.appId = devPrefs.PREF_nativeAppId;
-        config.nativeAppId = devPrefs.PREF_nativeAppId;
-      }
-      if (config.channel !== undefined && !isConfiguredChannel(this.channels, config.channel)) {
-        const fallback = isConfiguredChannel(this.channels, config.nativeChannel)
-          ? config.nativeChannel
-          : defaultChannel(this.channels);
-        console.warn(
-          `${TAG} => refused native channel ${JSON.stringify(config.channel)}: not a configured channel; ` +
-            `using ${JSON.stringify(fallback)}`,
-        );
-        config.channel = fallback;
-      }
-      return config;
-    } catch (error: unknown) {
-      console.error(`${TAG} => initDeployDetails error: `, error);
-      return {};
-    }
-  }
-
-  /**
-   * The stored app id and channel; an empty preference takes the build's development default,
-   * which is written back. A stored channel that is not configured is refused and the plugin's
-   * channel is kept.
-   */
-  private async readStoredConfig(): Promise<PartialDeployConfig> {
-    const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
-    const appId = await this.readPreference(STORAGE_KEY_DEPLOY_APP_ID, devPrefs?.PREF_deployAppId);
-    let channel = await this.readPreference(STORAGE_KEY_DEPLOY_CHANNEL, devPrefs?.PREF_deployChannel);
-    if (channel !== undefined && !isConfiguredChannel(this.channels, channel)) {
-      console.warn(
-        `${TAG} => refused stored channel ${JSON.stringify(channel)}: not a configured channel; ` +
-          `keeping ${JSON.stringify(this.reported.channel)}`,
-      );
-      channel = undefined;
-    }
-    return { appId, channel };
-  }
-
-  private async readPreference(key: string, devDefault: string | undefined): Promise<string | undefined> {
-    const stored = preferenceText(await this.appPreferences.fetch(key));
-    if (stored !== undefined || !devDefault) {
-      return stored;
-    }
-    await this.writePreference(key, devDefault);
-    return devDefault;
-  }
-
   /** Fills a missing app id and channel from the plugin (and stores them) and copies its settings. */
   private async completeStoredConfig(config: PartialDeployConfig): Promise<void> {
     if (!config.appId && this.reported.appId) {
@@ -308,15 +241,8 @@ export class DeployAdapter {
     config.updateMethod = 'none';
   }
 
-  /** Off the device the native preferences are missing, which is ignored; other failures are logged. */
-  private async writePreference(key: string, value: string): Promise<void> {
-    try {
-      await this.appPreferences.store(key, value);
-    } catch (error: unknown) {
-      if (error !== NATIVE_NOT_AVAILABLE) {
-        console.error(`${TAG} => appPreferences.store(${key}) error: `, error);
-      }
-    }
+  private writePreference(key: string, value: string): Promise<void> {
+    return storeDeployPreference(this.appPreferences, key, value);
   }
 
   private decideSwitchNeeded(): boolean {
@@ -380,12 +306,4 @@ export class DeployAdapter {
       console.error(`${TAG} => onCoreFileIntegrityCheckFailed error: `, error);
     }
   }
-}
-
-/** A stored preference as text; nothing for an absent or empty value. */
-function preferenceText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value === '' ? undefined : value;
-  }
-  return typeof value === 'number' ? String(value) : undefined;
 }

@@ -14,7 +14,7 @@ import { DeployAdapter } from './deploy.adapter';
 import type { DeployBroadcast } from './deploy-broadcast';
 import type { DeployConfig } from './deploy-config';
 import { DeployInitError } from './deploy-init.error';
-import type { DeployProgressCallback } from './deploy-transfer.contract';
+import type { DeployProgressCallback } from './deploy-device-work.contract';
 import type { DeployPluginConfig } from './deploy-plugin-config';
 import { isConfiguredChannel } from './is-configured-channel';
 

@@ -2,7 +2,13 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { firstValueFrom, timer } from 'rxjs';
 
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
-import { STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS } from '../core/constants/storage-keys';
+import {
+  STORAGE_KEY_DEPLOY_APP_ID,
+  STORAGE_KEY_DEPLOY_CHANNEL,
+  STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS,
+} from '../core/constants/storage-keys';
+import { EnvironmentService } from '../core/environment/environment.service';
+import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
 import { RemoteLoggingService } from '../core/logging/remote-logging.service';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
@@ -10,9 +16,16 @@ import type { CancelToken } from './cancel-token';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import { DEPLOY_NO_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
-import { DEPLOY_VALUE_NONE } from './deploy-plugin-config';
-import type { DeployProgressCallback, DeploySession, PartialDeployConfig } from './deploy-transfer.contract';
+import { BUNDLED_VERSION_ID, DEPLOY_VALUE_NONE, type DeployPluginConfig } from './deploy-plugin-config';
+import {
+  type DeployProgressCallback,
+  type DeploySession,
+  type PartialDeployConfig,
+  storeDeployPreference,
+} from './deploy-device-work.contract';
 import { DeployUpdateFailedError } from './deploy-update-failed.error';
+import { defaultChannel } from './default-channel';
+import { isConfiguredChannel } from './is-configured-channel';
 
 const TAG = 'DeployAdapter';
 
@@ -20,13 +33,17 @@ const TAG = 'DeployAdapter';
 export const RELOAD_SETTLE_MS = 20_000;
 
 /**
- * The live-update work that only a check or a switch between builds needs: the check, the download
- * and extraction, and the switch with its progress reports and the reload into the new bundle. It
- * loads with the first of them (on a phone, after the home screen), through `DeployAdapter`.
+ * The live-update work that runs only inside the native shell, through `DeployAdapter`: the
+ * start-up reads of the plugin and of the stored app id and channel, the check, the download and
+ * extraction, and the switch between builds with its progress reports and the reload into the new
+ * bundle. On a phone it loads while the start waits for the native layer; in a browser only a
+ * developer's check or switch loads it.
  */
 @Injectable({ providedIn: 'root' })
-export class DeployTransfer {
+export class DeployDeviceWork {
   private readonly plugin = inject(LIVE_UPDATE_PLUGIN);
+  private readonly environment = inject(EnvironmentService);
+  private readonly channels = inject(ENVIRONMENT_SERVICE);
   private readonly appPreferences = inject(AppPreferences);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly splash = inject(SplashStatusBar, { optional: true });
@@ -34,6 +51,82 @@ export class DeployTransfer {
 
   private showPercentage = false;
   private lastFraction = 0;
+
+  /** App details, configuration and current version; empty when any of them cannot be read. */
+  async readPluginConfig(): Promise<DeployPluginConfig> {
+    try {
+      const [details, configuration, current] = await Promise.all([
+        this.plugin.getAppDetails(),
+        this.plugin.getConfiguration(),
+        this.plugin.getCurrentVersion(),
+      ]);
+      const runsDownloaded = Boolean(current?.versionId);
+      const config: DeployPluginConfig = {
+        appId: (runsDownloaded ? current?.appId : undefined) ?? configuration.appId,
+        nativeAppId: configuration.nativeAppId,
+        channel: configuration.channel,
+        nativeChannel: configuration.nativeChannel,
+        host: configuration.host,
+        maxVersions: configuration.maxVersions,
+        minBackgroundDuration: configuration.minBackgroundDuration,
+        binary_version: details.binaryVersionName,
+        binaryVersionName: details.binaryVersionName,
+        binaryVersionCode: details.binaryVersionCode,
+        versionId: runsDownloaded ? current?.versionId : BUNDLED_VERSION_ID,
+      };
+      const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
+      if (devPrefs?.PREF_nativeChannel) {
+        config.channel = devPrefs.PREF_nativeChannel;
+        config.nativeChannel = devPrefs.PREF_nativeChannel;
+      }
+      if (devPrefs?.PREF_nativeAppId) {
+        config.appId = devPrefs.PREF_nativeAppId;
+        config.nativeAppId = devPrefs.PREF_nativeAppId;
+      }
+      if (config.channel !== undefined && !isConfiguredChannel(this.channels, config.channel)) {
+        const fallback = isConfiguredChannel(this.channels, config.nativeChannel)
+          ? config.nativeChannel
+          : defaultChannel(this.channels);
+        console.warn(
+          `${TAG} => refused native channel ${JSON.stringify(config.channel)}: not a configured channel; ` +
+            `using ${JSON.stringify(fallback)}`,
+        );
+        config.channel = fallback;
+      }
+      return config;
+    } catch (error: unknown) {
+      console.error(`${TAG} => initDeployDetails error: `, error);
+      return {};
+    }
+  }
+
+  /**
+   * The stored app id and channel; an empty preference takes the build's development default,
+   * which is written back. A stored channel that is not configured is refused and the plugin's
+   * channel (`reportedChannel`) is kept.
+   */
+  async readStoredConfig(reportedChannel: string | undefined): Promise<PartialDeployConfig> {
+    const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
+    const appId = await this.readPreference(STORAGE_KEY_DEPLOY_APP_ID, devPrefs?.PREF_deployAppId);
+    let channel = await this.readPreference(STORAGE_KEY_DEPLOY_CHANNEL, devPrefs?.PREF_deployChannel);
+    if (channel !== undefined && !isConfiguredChannel(this.channels, channel)) {
+      console.warn(
+        `${TAG} => refused stored channel ${JSON.stringify(channel)}: not a configured channel; ` +
+          `keeping ${JSON.stringify(reportedChannel)}`,
+      );
+      channel = undefined;
+    }
+    return { appId, channel };
+  }
+
+  private async readPreference(key: string, devDefault: string | undefined): Promise<string | undefined> {
+    const stored = preferenceText(await this.appPreferences.fetch(key));
+    if (stored !== undefined || !devDefault) {
+      return stored;
+    }
+    await storeDeployPreference(this.appPreferences, key, devDefault);
+    return devDefault;
+  }
 
   /**
    * Switches to the build of `config`: configures it, checks, downloads, extracts and reloads,
@@ -188,4 +281,12 @@ function messageOf(error: unknown): string | undefined {
     return typeof message === 'string' ? message : undefined;
   }
   return undefined;
+}
+
+/** A stored preference as text; nothing for an absent or empty value. */
+function preferenceText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value === '' ? undefined : value;
+  }
+  return typeof value === 'number' ? String(value) : undefined;
 }

@@ -1,3 +1,5 @@
+import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
+import type { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import type { DeployBroadcast } from './deploy-broadcast';
 import type { DeployConfig } from './deploy-config';
 
@@ -8,7 +10,7 @@ export type DeployProgressCallback = (percent: number, text: string) => void;
 export type PartialDeployConfig = Partial<DeployConfig>;
 
 /**
- * What the transfer work reads and changes of the live-update adapter's start-up state. The
+ * What the device work reads and changes of the live-update adapter's start-up state. The
  * adapter hands it over with each call.
  */
 export interface DeploySession {
@@ -24,4 +26,22 @@ export interface DeploySession {
   runStoredAppId(): void;
   /** Reports progress or a failure on the adapter's broadcast stream. */
   broadcast(report: DeployBroadcast): void;
+}
+
+/**
+ * Writes a live-update preference. Off the device the native preferences are missing, which is
+ * ignored; other failures are logged. Never fails.
+ */
+export async function storeDeployPreference(
+  appPreferences: AppPreferences,
+  key: string,
+  value: string,
+): Promise<void> {
+  try {
+    await appPreferences.store(key, value);
+  } catch (error: unknown) {
+    if (error !== NATIVE_NOT_AVAILABLE) {
+      console.error(`DeployAdapter => appPreferences.store(${key}) error: `, error);
+    }
+  }
 }
