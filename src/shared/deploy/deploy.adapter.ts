@@ -41,7 +41,7 @@ const TAG = 'DeployAdapter';
 
 type DeployDeviceWorkCode = typeof import('./deploy-device-work');
 
-/** Loads the live-update work of checks and switches between builds (`DeployDeviceWork`). */
+/** Loads the live-update work that runs only inside the native shell (`DeployDeviceWork`). */
 export const DEPLOY_DEVICE_WORK_CODE = new InjectionToken<() => Promise<DeployDeviceWorkCode>>(
   'DEPLOY_DEVICE_WORK_CODE',
   {
