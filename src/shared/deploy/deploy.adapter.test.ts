@@ -24,15 +24,17 @@ import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LIVE_UPDATE_PLUGIN } from '../core/native/live-update/live-update-plugin.token';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import { CancelToken } from './cancel-token';
-import { DeployAdapter } from './deploy.adapter';
+import { DEPLOY_DEVICE_WORK_CODE, DeployAdapter } from './deploy.adapter';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
 import { DeployNoAppIdError } from './deploy-no-app-id.error';
+import * as deviceWorkCode from './deploy-device-work';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios' | 'android';
   preferences?: Record<string, unknown>;
   devPrefs?: IonicEnvConfig['__DEV_PREFS__'];
+  loadDeviceWork?: () => Promise<typeof deviceWorkCode>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -44,6 +46,11 @@ function setUp(options: SetUpOptions = {}) {
   const splash = { show: vi.fn(), hide: vi.fn(), setInitialStyle: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The device code at hand, so that fake timers alone drive its first use.
+      {
+        provide: DEPLOY_DEVICE_WORK_CODE,
+        useValue: options.loadDeviceWork ?? (() => Promise.resolve(deviceWorkCode)),
+      },
       { provide: FirebaseAnalyticsService, useValue: new RecordingFirebaseAnalytics() },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },
@@ -446,6 +453,37 @@ describe('DeployAdapter', () => {
 
       expect(context.broadcasts.at(-1)).toEqual({ action: DeployBroadcastAction.DOWNLOAD_ERROR, message });
       expect(context.plugin.callsOf('reloadApp')).toEqual([]);
+    });
+
+    it('without its device code a phone starts unconfigured and a switch reports a download error; the next call loads again', async () => {
+      const loadDeviceWork = vi
+        .fn<() => Promise<typeof deviceWorkCode>>()
+        .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+      const { adapter, plugin, broadcasts } = setUp({
+        preferences: { deployAppId: REF_APP_ID, deployChannel: 'Qov-AppStore' },
+        loadDeviceWork,
+      });
+      plugin.updateAvailable = true;
+
+      await expect(adapter.init()).resolves.toBeUndefined();
+      expect(adapter.requiresSwitchingApp).toBe(false);
+      await adapter.switchApp(new CancelToken(), { appId: GUX_APP_ID, channel: 'Qov-AppStore' });
+
+      expect(broadcasts).toEqual([{ action: DeployBroadcastAction.DOWNLOAD_ERROR, message: undefined }]);
+      expect(plugin.callsOf('configure')).toEqual([]);
+      loadDeviceWork.mockResolvedValue(deviceWorkCode);
+      await expect(adapter.init()).resolves.toMatchObject({ appId: REF_APP_ID, channel: 'Qov-AppStore' });
+    });
+
+    it('starts loading its device code on a phone when it is made, and not in a browser', () => {
+      const onPhone = vi.fn(() => Promise.resolve(deviceWorkCode));
+      setUp({ loadDeviceWork: onPhone });
+      TestBed.resetTestingModule();
+      const inBrowser = vi.fn(() => Promise.resolve(deviceWorkCode));
+      setUp({ platform: 'web', loadDeviceWork: inBrowser });
+
+      expect(onPhone).toHaveBeenCalledTimes(1);
+      expect(inBrowser).not.toHaveBeenCalled();
     });
 
     it('reports nothing when a switch to the build that already runs fails', async () => {

@@ -1,20 +1,8 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
-import {
-  firstValueFrom,
-  from,
-  fromEvent,
-  merge,
-  mergeMap,
-  type Observable,
-  ReplaySubject,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { from, fromEvent, merge, mergeMap, type Observable, ReplaySubject, switchMap, tap } from 'rxjs';
 
-import { NATIVE_NOT_AVAILABLE } from '../core/constants/native-not-available';
 import { SplashStatusBar } from '../core/constants/splash-status-bar';
 import {
   STORAGE_KEY_DEPLOY_APP_ID,
@@ -22,8 +10,7 @@ import {
   STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS,
 } from '../core/constants/storage-keys';
 import { EnvironmentService } from '../core/environment/environment.service';
-import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
-import { RemoteLoggingService } from '../core/logging/remote-logging.service';
+import { CodeOnFirstUse } from '../core/lifecycle/code-on-first-use';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { LiveUpdateDocumentEvent } from '../core/native/live-update/live-update-document-event';
 import {
@@ -35,30 +22,33 @@ import type { CancelToken } from './cancel-token';
 import { DeployAnalyticsCategory } from './deploy-analytics-category';
 import { DeployBroadcastAction } from './deploy-broadcast-action';
 import type { DeployBroadcast } from './deploy-broadcast';
-import type { DeployConfig } from './deploy-config';
-import { DEPLOY_FIRST_FAILURE, DEPLOY_NO_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
-import { DeployNoAppIdError } from './deploy-no-app-id.error';
+import { DEPLOY_FIRST_FAILURE, hasDeployFailedBefore } from './deploy-failed-attempts';
 import {
   BUNDLED_VERSION_ID,
   DEFAULT_DEPLOY_PLUGIN_CONFIG,
-  DEPLOY_VALUE_NONE,
   type DeployPluginConfig,
 } from './deploy-plugin-config';
-import { DeployUpdateFailedError } from './deploy-update-failed.error';
+import type { DeployDeviceWork } from './deploy-device-work';
+import {
+  type DeployProgressCallback,
+  type DeploySession,
+  type PartialDeployConfig,
+  storeDeployPreference,
+} from './deploy-device-work.contract';
 import { FirebaseEventService } from './firebase-event.service';
-import { defaultChannel } from './default-channel';
-import { isConfiguredChannel } from './is-configured-channel';
 
 const TAG = 'DeployAdapter';
 
-/** Once the plugin has answered a reload, the redirect resolves only this much later, in ms. */
-export const RELOAD_SETTLE_MS = 20_000;
+type DeployDeviceWorkCode = typeof import('./deploy-device-work');
 
-/** Progress of a download or extraction, 0 to 100, with the step's text. */
-export type DeployProgressCallback = (percent: number, text: string) => void;
-
-/** A stored configuration that may still lack members. */
-type PartialDeployConfig = Partial<DeployConfig>;
+/** Loads the live-update work that runs only inside the native shell (`DeployDeviceWork`). */
+export const DEPLOY_DEVICE_WORK_CODE = new InjectionToken<() => Promise<DeployDeviceWorkCode>>(
+  'DEPLOY_DEVICE_WORK_CODE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./deploy-device-work'),
+  },
+);
 
 /**
  * The only code that talks to the live-update plugin. At start-up it works out which live-update
@@ -66,26 +56,50 @@ type PartialDeployConfig = Partial<DeployConfig>;
  * reconfigures the plugin for another app id and runs the check, download, extraction and reload
  * that switch builds, reporting progress on a broadcast stream; and it answers the plugin's
  * integrity failures with analytics and a return to the installed bundle.
+ *
+ * What only the native shell needs (the start-up reads of the plugin and the preferences, the
+ * check, the download and the switch) is `DeployDeviceWork`, whose code a phone starts loading
+ * when this adapter is made, while the start waits for the native layer; a failed load fails
+ * those calls (start-up then reads no configuration) and the next call loads again. The answer to
+ * integrity failures, the reload and the reset stay at hand: a damaged bundle may not load more
+ * code.
  */
 @Injectable({ providedIn: 'root' })
 export class DeployAdapter {
   private readonly plugin = inject(LIVE_UPDATE_PLUGIN);
   private readonly environment = inject(EnvironmentService);
-  private readonly channels = inject(ENVIRONMENT_SERVICE);
   private readonly appPreferences = inject(AppPreferences);
-  private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly events = inject(FirebaseEventService);
   private readonly splash = inject(SplashStatusBar, { optional: true });
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly loadDeviceWork = inject(DEPLOY_DEVICE_WORK_CODE);
+  private readonly device = new CodeOnFirstUse<DeployDeviceWork>(() =>
+    this.loadDeviceWork().then((code) => this.injector.get(code.DeployDeviceWork)),
+  );
 
   private reported: DeployPluginConfig = { ...DEFAULT_DEPLOY_PLUGIN_CONFIG };
   private stored: PartialDeployConfig = {};
   private switchNeeded = false;
-  private showPercentage = false;
-  private lastFraction = 0;
   private readonly broadcasts = new ReplaySubject<DeployBroadcast>(1);
 
+  /** What the device work reads and changes of this state. */
+  private readonly session: DeploySession = {
+    runningAppId: () => this.reported.appId,
+    storedAppId: () => this.stored.appId,
+    switchNeeded: () => this.switchNeeded,
+    setConfig: (config) => this.setConfig(config),
+    runStoredAppId: () => {
+      this.reported.appId = this.stored.appId;
+    },
+    broadcast: (report) => this.broadcasts.next(report),
+  };
+
   constructor() {
+    if (!this.environment.isLocalDev) {
+      // Loaded while the start waits for device-ready; a failed load is tried again at first use.
+      this.device.get().catch(() => undefined);
+    }
     from(inject(Platform).ready())
       .pipe(
         switchMap(() => this.integrityFailures()),
@@ -128,8 +142,9 @@ export class DeployAdapter {
     }
     let read: PartialDeployConfig | undefined;
     try {
-      this.reported = await this.readPluginConfig();
-      read = await this.readStoredConfig();
+      this.reported = await this.device.run((work) => work.readPluginConfig());
+      const reportedChannel = this.reported.channel;
+      read = await this.device.run((work) => work.readStoredConfig(reportedChannel));
       await this.completeStoredConfig(read);
       this.stored = read;
       await this.setConfig(read);
@@ -163,70 +178,35 @@ export class DeployAdapter {
 
   /**
    * Switches to the build of `config`: configures it, checks, downloads, extracts and reloads,
-   * broadcasting progress. Never fails: a failure becomes at most one `DOWNLOAD_ERROR` broadcast.
+   * broadcasting progress. Never fails: a failure (a failed load of the device code among them)
+   * becomes at most one `DOWNLOAD_ERROR` broadcast.
    */
-  async switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
-    try {
-      await this.setConfig(config);
-      this.showPercentage = true;
-      this.broadcastProgress(5, 'Checking for updates');
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-      return;
-    }
-    let available: boolean;
-    try {
-      available = await this.check();
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-      return;
-    }
-    if (!available) {
-      return;
-    }
-    try {
-      this.broadcastProgress(10, 'Starting download');
-      await this.downloadAndExtract(cancelToken, (percent, text) =>
-        this.broadcastProgress(percent, text, 11, 100),
-      );
-      this.reported.appId = this.stored.appId;
-      await this.redirect();
-    } catch (error: unknown) {
-      this.reportSwitchFailure(error);
-    }
+  switchApp(cancelToken: CancelToken, config: PartialDeployConfig): Promise<void> {
+    return this.device
+      .run((work) => work.switchApp(this.session, cancelToken, config))
+      .catch((error: unknown) => {
+        console.error(`${TAG} => switch error: `, error);
+        if ((config.appId && config.appId !== this.reported.appId) || this.switchNeeded) {
+          this.broadcasts.next({ action: DeployBroadcastAction.DOWNLOAD_ERROR, message: undefined });
+        }
+      });
   }
 
-  /** True when the configured channel has an update; fails without asking the plugin while the app id is unknown. */
-  async check(): Promise<boolean> {
-    if (this.reported.appId === DEPLOY_VALUE_NONE) {
-      throw new DeployNoAppIdError();
-    }
-    try {
-      const answer = await this.plugin.checkForUpdate();
-      return answer?.available === true;
-    } catch (error: unknown) {
-      console.error(`${TAG} => check error: `, error);
-      throw error;
-    }
+  /**
+   * True when the configured channel has an update; fails without asking the plugin while the app
+   * id is unknown, and when the device code cannot be loaded.
+   */
+  check(): Promise<boolean> {
+    return this.device.run((work) => work.check(this.session));
   }
 
   /**
    * Downloads and extracts the available update, reporting progress 0 to 100 ("Downloading update",
-   * then "Preparing update"). After a success the failure counter starts afresh.
+   * then "Preparing update"). After a success the failure counter starts afresh. Fails as the
+   * transfer does, or when the device code cannot be loaded.
    */
-  async downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
-    const downloaded = await this.plugin.downloadUpdate(cancelToken, (percent) =>
-      progress?.(percent ?? 0, 'Downloading update'),
-    );
-    if (!downloaded) {
-      throw new DeployUpdateFailedError('Downloading of update failed.');
-    }
-    const extracted = await this.plugin.extractUpdate(cancelToken, () => progress?.(100, 'Preparing update'));
-    if (!extracted) {
-      throw new DeployUpdateFailedError('Extracting of the update failed.');
-    }
-    await this.clearFailedAttempts();
-    return true;
+  downloadAndExtract(cancelToken: CancelToken, progress?: DeployProgressCallback): Promise<true> {
+    return this.device.run((work) => work.downloadAndExtract(cancelToken, progress));
   }
 
   /** Shows the splash screen, then asks the plugin to reload the web view. */
@@ -245,82 +225,6 @@ export class DeployAdapter {
     return this.plugin.showErrorAlert();
   }
 
-  /** App details, configuration and current version; empty when any of them cannot be read. */
-  private async readPluginConfig(): Promise<DeployPluginConfig> {
-    try {
-      const [details, configuration, current] = await Promise.all([
-        this.plugin.getAppDetails(),
-        this.plugin.getConfiguration(),
-        this.plugin.getCurrentVersion(),
-      ]);
-      const runsDownloaded = Boolean(current?.versionId);
-      const config: DeployPluginConfig = {
-        appId: (runsDownloaded ? current?.appId : undefined) ?? configuration.appId,
-        nativeAppId: configuration.nativeAppId,
-        channel: configuration.channel,
-        nativeChannel: configuration.nativeChannel,
-        host: configuration.host,
-        maxVersions: configuration.maxVersions,
-        minBackgroundDuration: configuration.minBackgroundDuration,
-        binary_version: details.binaryVersionName,
-        binaryVersionName: details.binaryVersionName,
-        binaryVersionCode: details.binaryVersionCode,
-        versionId: runsDownloaded ? current?.versionId : BUNDLED_VERSION_ID,
-      };
-      const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
-      if (devPrefs?.PREF_nativeChannel) {
-        config.channel = devPrefs.PREF_nativeChannel;
-        config.nativeChannel = devPrefs.PREF_nativeChannel;
-      }
-      if (devPrefs?.PREF_nativeAppId) {
-        config.appId = devPrefs.PREF_nativeAppId;
-        config.nativeAppId = devPrefs.PREF_nativeAppId;
-      }
-      if (config.channel !== undefined && !isConfiguredChannel(this.channels, config.channel)) {
-        const fallback = isConfiguredChannel(this.channels, config.nativeChannel)
-          ? config.nativeChannel
-          : defaultChannel(this.channels);
-        console.warn(
-          `${TAG} => refused native channel ${JSON.stringify(config.channel)}: not a configured channel; ` +
-            `using ${JSON.stringify(fallback)}`,
-        );
-        config.channel = fallback;
-      }
-      return config;
-    } catch (error: unknown) {
-      console.error(`${TAG} => initDeployDetails error: `, error);
-      return {};
-    }
-  }
-
-  /**
-   * The stored app id and channel; an empty preference takes the build's development default,
-   * which is written back. A stored channel that is not configured is refused and the plugin's
-   * channel is kept.
-   */
-  private async readStoredConfig(): Promise<PartialDeployConfig> {
-    const devPrefs = this.environment.ionicEnv?.__DEV_PREFS__;
-    const appId = await this.readPreference(STORAGE_KEY_DEPLOY_APP_ID, devPrefs?.PREF_deployAppId);
-    let channel = await this.readPreference(STORAGE_KEY_DEPLOY_CHANNEL, devPrefs?.PREF_deployChannel);
-    if (channel !== undefined && !isConfiguredChannel(this.channels, channel)) {
-      console.warn(
-        `${TAG} => refused stored channel ${JSON.stringify(channel)}: not a configured channel; ` +
-          `keeping ${JSON.stringify(this.reported.channel)}`,
-      );
-      channel = undefined;
-    }
-    return { appId, channel };
-  }
-
-  private async readPreference(key: string, devDefault: string | undefined): Promise<string | undefined> {
-    const stored = preferenceText(await this.appPreferences.fetch(key));
-    if (stored !== undefined || !devDefault) {
-      return stored;
-    }
-    await this.writePreference(key, devDefault);
-    return devDefault;
-  }
-
   /** Fills a missing app id and channel from the plugin (and stores them) and copies its settings. */
   private async completeStoredConfig(config: PartialDeployConfig): Promise<void> {
     if (!config.appId && this.reported.appId) {
@@ -337,15 +241,8 @@ export class DeployAdapter {
     config.updateMethod = 'none';
   }
 
-  /** Off the device the native preferences are missing, which is ignored; other failures are logged. */
-  private async writePreference(key: string, value: string): Promise<void> {
-    try {
-      await this.appPreferences.store(key, value);
-    } catch (error: unknown) {
-      if (error !== NATIVE_NOT_AVAILABLE) {
-        console.error(`${TAG} => appPreferences.store(${key}) error: `, error);
-      }
-    }
+  private writePreference(key: string, value: string): Promise<void> {
+    return storeDeployPreference(this.appPreferences, key, value);
   }
 
   private decideSwitchNeeded(): boolean {
@@ -354,73 +251,6 @@ export class DeployAdapter {
       return true;
     }
     return appId !== this.reported.appId;
-  }
-
-  /** Broadcasts the fraction of `percent` within `lo`..`hi` percent, unless it equals the last one. */
-  private broadcastProgress(percent: number, text: string, lo = 0, hi = 100): void {
-    const fraction = (lo === 0 ? 0 : lo / 100) + ((hi - lo) / 100) * (percent / 100);
-    if (fraction === this.lastFraction) {
-      return;
-    }
-    this.lastFraction = fraction;
-    this.broadcasts.next({
-      action: DeployBroadcastAction.LOADING,
-      percentComplete: fraction,
-      showPercentage: this.showPercentage,
-      message: text,
-    });
-  }
-
-  /** A failed switch is reported only when a different build was wanted. */
-  private reportSwitchFailure(error: unknown): void {
-    const appId = this.stored.appId;
-    if ((appId && appId !== this.reported.appId) || this.switchNeeded) {
-      this.broadcasts.next({
-        action: DeployBroadcastAction.DOWNLOAD_ERROR,
-        message: typeof error === 'string' ? undefined : messageOf(error),
-      });
-    }
-  }
-
-  /** Stops loading, reloads into the new bundle and gives the web view time to go. */
-  private async redirect(): Promise<true> {
-    this.stopLoading();
-    let reloaded: boolean;
-    try {
-      reloaded = await this.reloadApp();
-    } catch (error: unknown) {
-      this.remoteLogging.logError({
-        title: 'Error reloading app',
-        clazz: TAG,
-        location: 'reloadApp',
-        extraData: error,
-      });
-      throw error;
-    }
-    if (reloaded) {
-      console.log(`${TAG} => Reloaded Successfully`);
-    } else {
-      this.remoteLogging.logError({ title: 'Fail to reload', clazz: TAG, location: 'reloadApp' });
-    }
-    await firstValueFrom(timer(RELOAD_SETTLE_MS));
-    return true;
-  }
-
-  private stopLoading(): void {
-    const view = this.document.defaultView;
-    if (typeof view?.stop === 'function') {
-      view.stop();
-    }
-  }
-
-  private async clearFailedAttempts(): Promise<void> {
-    try {
-      if (hasDeployFailedBefore(await this.appPreferences.fetch(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS))) {
-        await this.appPreferences.store(STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS, DEPLOY_NO_FAILURE);
-      }
-    } catch (error: unknown) {
-      console.error(`${TAG} => could not reset ${STORAGE_KEY_DEPLOY_FAILED_ATTEMPTS}: `, error);
-    }
   }
 
   private integrityFailures(): Observable<unknown> {
@@ -476,23 +306,4 @@ export class DeployAdapter {
       console.error(`${TAG} => onCoreFileIntegrityCheckFailed error: `, error);
     }
   }
-}
-
-/** A stored preference as text; nothing for an absent or empty value. */
-function preferenceText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value === '' ? undefined : value;
-  }
-  return typeof value === 'number' ? String(value) : undefined;
-}
-
-function messageOf(error: unknown): string | undefined {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    return typeof message === 'string' ? message : undefined;
-  }
-  return undefined;
 }

@@ -21,6 +21,8 @@ import { NativePlatformService } from '../core/native/native-platform.service';
 import { CancelToken } from './cancel-token';
 import { DeployService } from './deploy.service';
 import { DeployInitError } from './deploy-init.error';
+import * as deviceWorkCode from './deploy-device-work';
+import { DEPLOY_DEVICE_WORK_CODE } from './deploy.adapter';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios';
@@ -35,6 +37,8 @@ function setUp(options: SetUpOptions = {}) {
   const preferences = new FakeAppPreferences(options.preferences);
   TestBed.configureTestingModule({
     providers: [
+      // The device code at hand, so that fake timers alone drive its first use.
+      { provide: DEPLOY_DEVICE_WORK_CODE, useValue: () => Promise.resolve(deviceWorkCode) },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: options.devPrefs } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },
       { provide: NativePlatformService, useValue: nativePlatform },

@@ -10,10 +10,11 @@ import { ENVIRONMENT_SERVICE } from '../core/environment/environment.tokens';
 import { AppPreferences } from '../core/native/app-preferences/app-preferences';
 import { NativePlatformService } from '../core/native/native-platform.service';
 import type { CancelToken } from './cancel-token';
-import { DeployAdapter, type DeployProgressCallback } from './deploy.adapter';
+import { DeployAdapter } from './deploy.adapter';
 import type { DeployBroadcast } from './deploy-broadcast';
 import type { DeployConfig } from './deploy-config';
 import { DeployInitError } from './deploy-init.error';
+import type { DeployProgressCallback } from './deploy-device-work.contract';
 import type { DeployPluginConfig } from './deploy-plugin-config';
 import { isConfiguredChannel } from './is-configured-channel';
 

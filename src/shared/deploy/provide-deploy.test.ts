@@ -19,6 +19,8 @@ import { NativePlatformService } from '../core/native/native-platform.service';
 import { DeployService } from './deploy.service';
 import { provideDeploy } from './provide-deploy';
 import { UpdateService } from './update.service';
+import * as deviceWorkCode from './deploy-device-work';
+import { DEPLOY_DEVICE_WORK_CODE } from './deploy.adapter';
 
 function setUp() {
   const nativePlatform = new FakeNativePlatform();
@@ -26,6 +28,8 @@ function setUp() {
   const plugin = new FakeLiveUpdatePlugin();
   TestBed.configureTestingModule({
     providers: [
+      // The device code at hand, so that fake timers alone drive its first use.
+      { provide: DEPLOY_DEVICE_WORK_CODE, useValue: () => Promise.resolve(deviceWorkCode) },
       provideTestEnvironment(),
       provideDeploy(),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume: new Subject<void>() } },

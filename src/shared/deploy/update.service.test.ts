@@ -19,6 +19,8 @@ import { NativePlatformService } from '../core/native/native-platform.service';
 import { DeployService } from './deploy.service';
 import { UpdateService } from './update.service';
 import { UpdateStatus } from './update-status';
+import * as deviceWorkCode from './deploy-device-work';
+import { DEPLOY_DEVICE_WORK_CODE } from './deploy.adapter';
 
 interface SetUpOptions {
   platform?: 'web' | 'ios';
@@ -34,6 +36,8 @@ async function setUp(options: SetUpOptions = {}) {
   const resume = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
+      // The device code at hand, so that fake timers alone drive its first use.
+      { provide: DEPLOY_DEVICE_WORK_CODE, useValue: () => Promise.resolve(deviceWorkCode) },
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, ...options.ionicEnv } }),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), resume } },
       { provide: NativePlatformService, useValue: nativePlatform },
