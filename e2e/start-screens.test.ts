@@ -1,6 +1,7 @@
 // The screens a start leads to: a returning member's reload reaches home with its cards without
 // waiting out the first screen's 2 s fallback, and the route groups load in the background only
-// once home's first card group has been drawn, as do home's side menus and its pull to refresh.
+// once home's first card group has been drawn, as do home's side menus, its pull to refresh and
+// the card groups' carousel code (the cards stand in a row until it comes).
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/test.js';
@@ -24,6 +25,7 @@ const HOME_PARTS_LATER = {
   'side menu panels': 'menu-inner',
   'profile menu': 'Signing out...',
   'pull to refresh': 'refresher-pulling-text',
+  "card groups' carousel": 'swiper-wrapper',
 } as const;
 
 const roadsideButton = (page: Page) => page.locator('#rsoHomeButton');
@@ -66,7 +68,7 @@ test("a returning member's reload reaches home and its first card group before t
   await expect(firstCardGroup(page)).toBeVisible({ timeout: 1 });
 });
 
-test("no route group's page, nor home's side menus or pull to refresh, loads before home's first card group is drawn; they load after it", async ({
+test("no route group's page, nor home's side menus, pull to refresh or carousel code, loads before home's first card group is drawn; they load after it", async ({
   page,
 }) => {
   await firstRun(page);
