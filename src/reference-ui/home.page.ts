@@ -13,7 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { AppBootstrap, SplashStatusBar, StartScreenService } from '@jux/core';
 
 import { CloseMenuButtonComponent } from './close-menu-button.component';
@@ -36,50 +35,40 @@ import { MenuComponent } from './menu.component';
  */
 @Component({
   selector: 'app-home',
-  imports: [
-    CloseMenuButtonComponent,
-    ExploreComponent,
-    IonContent,
-    IonMenu,
-    IonSplitPane,
-    LandingPage,
-    MenuComponent,
-  ],
+  imports: [CloseMenuButtonComponent, ExploreComponent, IonContent, IonMenu, LandingPage, MenuComponent],
   providers: [{ provide: HomeMenus, useExisting: forwardRef(() => HomePage) }],
   template: `
-    <ion-split-pane contentId="home-content" when="false">
-      @defer (when menusWanted()) {
-        <ion-menu
-          #sideMenu
-          menuId="left"
-          side="start"
-          type="overlay"
-          contentId="home-content"
-          [swipeGesture]="false"
-          [disabled]="menusDisabled()"
-        >
-          <ion-content>
-            <menu-component><close-menu-button type="left" /></menu-component>
-          </ion-content>
-        </ion-menu>
-        <ion-menu
-          #sideMenu
-          menuId="right"
-          side="end"
-          type="overlay"
-          contentId="home-content"
-          [swipeGesture]="false"
-          [disabled]="menusDisabled()"
-        >
-          <div class="menu-area">
-            <explore-component><close-menu-button type="right" /></explore-component>
-          </div>
-        </ion-menu>
-      }
-      <div class="ion-page" id="home-content">
-        <app-landing #landing />
-      </div>
-    </ion-split-pane>
+    @defer (when menusWanted()) {
+      <ion-menu
+        #sideMenu
+        menuId="left"
+        side="start"
+        type="overlay"
+        contentId="home-content"
+        [swipeGesture]="false"
+        [disabled]="menusDisabled()"
+      >
+        <ion-content>
+          <menu-component><close-menu-button type="left" /></menu-component>
+        </ion-content>
+      </ion-menu>
+      <ion-menu
+        #sideMenu
+        menuId="right"
+        side="end"
+        type="overlay"
+        contentId="home-content"
+        [swipeGesture]="false"
+        [disabled]="menusDisabled()"
+      >
+        <div class="menu-area">
+          <explore-component><close-menu-button type="right" /></explore-component>
+        </div>
+      </ion-menu>
+    }
+    <div class="ion-page" id="home-content">
+      <app-landing #landing />
+    </div>
   `,
   styles: `
     .menu-area {
