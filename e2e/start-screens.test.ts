@@ -1,6 +1,7 @@
 // The screens a start leads to: a returning member's reload reaches home with its cards without
 // waiting out the first screen's 2 s fallback, and the route groups load in the background only
-// once home's first card group has been drawn.
+// once home's first card group has been drawn, as do home's side menus, its pull to refresh and
+// the card groups' carousel code (the cards stand in a row until it comes).
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/test.js';
@@ -17,6 +18,14 @@ const ROUTE_GROUP_PAGES = {
   gas: '`fuel-home-page`',
   membership: '`page-member-cards`',
   insurance: '`app-velk-home`',
+} as const;
+
+/** Parts of home that load once its screen is ready, not before its first card group, by a text only their code holds. */
+const HOME_PARTS_LATER = {
+  'side menu panels': 'menu-inner',
+  'profile menu': 'Signing out...',
+  'pull to refresh': 'refresher-pulling-text',
+  "card groups' carousel": 'swiper-wrapper',
 } as const;
 
 const roadsideButton = (page: Page) => page.locator('#rsoHomeButton');
@@ -59,7 +68,7 @@ test("a returning member's reload reaches home and its first card group before t
   await expect(firstCardGroup(page)).toBeVisible({ timeout: 1 });
 });
 
-test("no route group's page loads before home's first card group is drawn; they load after it", async ({
+test("no route group's page, nor home's side menus, pull to refresh or carousel code, loads before home's first card group is drawn; they load after it", async ({
   page,
 }) => {
   await firstRun(page);
@@ -87,7 +96,7 @@ test("no route group's page loads before home's first card group is drawn; they 
       { polling: 'raf' },
     )
   ).jsonValue();
-  const groupsIn = async (arrivedBefore: number) => {
+  const codeIn = async (arrivedBefore: number, markers: Readonly<Record<string, string>>) => {
     const arrived = await page.evaluate(
       (before) =>
         performance
@@ -97,13 +106,16 @@ test("no route group's page loads before home's first card group is drawn; they 
       arrivedBefore,
     );
     const texts = await Promise.all(arrived.map((url) => bodies.get(url) ?? Promise.resolve('')));
-    return Object.entries(ROUTE_GROUP_PAGES)
+    return Object.entries(markers)
       .filter(([, marker]) => texts.some((text) => text.includes(marker)))
-      .map(([group]) => group);
+      .map(([part]) => part);
   };
+  const groupsIn = (arrivedBefore: number) => codeIn(arrivedBefore, ROUTE_GROUP_PAGES);
   // The background loading brings them all once the main thread is idle after home's cards.
   await expect
     .poll(() => groupsIn(Number.MAX_SAFE_INTEGER), { timeout: 20_000 })
     .toEqual(Object.keys(ROUTE_GROUP_PAGES));
   expect(await groupsIn(drawnAt as number)).toEqual([]);
+  expect(await codeIn(Number.MAX_SAFE_INTEGER, HOME_PARTS_LATER)).toEqual(Object.keys(HOME_PARTS_LATER));
+  expect(await codeIn(drawnAt as number, HOME_PARTS_LATER)).toEqual([]);
 });

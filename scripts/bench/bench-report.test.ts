@@ -18,6 +18,7 @@ function run(usableScreen: number | null, gzipKb = 100, firstScreen = 50): Start
     jsRawBytes: gzipKb * 4 * 1024,
     jsGzipBytes: gzipKb * 1024,
     jsFiles: 2,
+    jsFileList: [],
     jsHeapBytes: 2 * 1024 * 1024,
     outsideRequests: [],
   };

@@ -37,10 +37,19 @@ export interface StartUpRunResult {
   readonly jsRawBytes: number;
   readonly jsGzipBytes: number;
   readonly jsFiles: number;
+  /** Those scripts, by path below the server's root, with their raw and gzip bytes, in the order they ended. */
+  readonly jsFileList: readonly ScriptFile[];
   /** Bytes in use on the JavaScript heap at the usable screen, as read; null without one. */
   readonly jsHeapBytes: number | null;
   /** The page's requests to hosts other than this machine (refused), as "METHOD url". */
   readonly outsideRequests: readonly string[];
+}
+
+/** One script response that ended before the usable screen. */
+export interface ScriptFile {
+  readonly path: string;
+  readonly rawBytes: number;
+  readonly gzipBytes: number;
 }
 
 /**
@@ -197,7 +206,8 @@ export async function measureStartUp(
       longTaskMs: longTasks.totalMs,
       jsRawBytes: scripts.transfer,
       jsGzipBytes: scripts.gzip,
-      jsFiles: scripts.names.length,
+      jsFiles: scripts.files.length,
+      jsFileList: scripts.files,
       jsHeapBytes: usableScreen === null ? null : marks.usableScreenHeap,
       outsideRequests,
     };
@@ -255,19 +265,21 @@ async function scriptBytesBefore(
   cutoff: number,
   timings: readonly ResourceTiming[],
   bodies: ReadonlyMap<string, Promise<Buffer | null>>,
-): Promise<{ transfer: number; gzip: number; names: string[] }> {
+): Promise<{ transfer: number; gzip: number; files: ScriptFile[] }> {
   let transfer = 0;
   let gzip = 0;
-  const names: string[] = [];
+  const files: ScriptFile[] = [];
   for (const timing of timings) {
     const body = bodies.get(timing.name);
     if (body === undefined || timing.responseEnd > cutoff) {
       continue;
     }
     const content = await body;
-    names.push(new URL(timing.name).pathname.slice(1));
-    transfer += content?.length ?? timing.transferSize;
-    gzip += content === null ? 0 : gzipSync(content, { level: 9 }).length;
+    const rawBytes = content?.length ?? timing.transferSize;
+    const gzipBytes = content === null ? 0 : gzipSync(content, { level: 9 }).length;
+    files.push({ path: new URL(timing.name).pathname.slice(1), rawBytes, gzipBytes });
+    transfer += rawBytes;
+    gzip += gzipBytes;
   }
-  return { transfer, gzip, names };
+  return { transfer, gzip, files };
 }

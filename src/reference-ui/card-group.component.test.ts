@@ -1,4 +1,6 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import {
   type CardGroup,
   CardsService,
@@ -10,6 +12,7 @@ import {
   type PromotionGroup,
   TQS_ITEMS,
   RemoteLoggingService,
+  StartScreenService,
   TqsService,
   WebViewService,
 } from '@jux/core';
@@ -55,7 +58,7 @@ const promotionGroup = (id: string, area: PromotionArea): PromotionGroup => ({
 /** The club's own site, named by the club document in force. */
 const CLUB_SITE_PAGE = 'https://travel.jux.example/hotels';
 
-function setUp() {
+function setUp(extraProviders: Provider[] = []) {
   const tqs = { logItem: vi.fn() };
   const webView = { openWebView: vi.fn() };
   const launchers = { launchById: vi.fn() };
@@ -77,6 +80,7 @@ function setUp() {
       { provide: TqsService, useValue: tqs },
       { provide: WebViewService, useValue: webView },
       { provide: LauncherService, useValue: launchers },
+      ...extraProviders,
     ],
   });
   const tagging = TestBed.inject(PageTaggingService) as ReturnType<typeof recordingPageTagging>;
@@ -114,6 +118,24 @@ describe('card groups', () => {
     ['no group', 2.05, undefined],
   ])('shows %s at %s cards per view', (_case, expected, group) => {
     expect(slidesPerViewOf(group)).toBe(expected);
+  });
+
+  it("loads the carousel's code once the start's screen is ready, and draws the cards before that", async () => {
+    const ready = new Subject<void>();
+    const loadCarousel = vi.fn(() => Promise.resolve());
+    setUp([
+      { provide: CAROUSEL_ELEMENT_LOADER, useValue: loadCarousel },
+      { provide: StartScreenService, useValue: { ready: () => ready } },
+    ]);
+    const { element, carousel } = await drawGroup({ ...GROUP, slidesPerView: 2, cards: cards(3) });
+
+    expect(element.querySelectorAll('swiper-slide card-host')).toHaveLength(3);
+    expect(carousel().style.getPropertyValue('--card-group-per-view')).toBe('2.05');
+    expect(loadCarousel).not.toHaveBeenCalled();
+
+    ready.next();
+    ready.next();
+    expect(loadCarousel).toHaveBeenCalledOnce();
   });
 
   it('titles a group as level 2, or level 3 in a section under the level-2 section header', async () => {

@@ -27,6 +27,7 @@ import {
   PageTaggingService,
   type PageTaggingCard,
   type PromotionGroup,
+  StartScreenService,
   ThrottleClickDirective,
   TQS_ITEMS,
   TqsService,
@@ -38,7 +39,7 @@ import {
   PromotionGroupsComponent,
   SvgIconInlineComponent,
 } from '@jux/core/ui';
-import { timer } from 'rxjs';
+import { take, timer } from 'rxjs';
 
 import { CAROUSEL_ELEMENT_LOADER, type CarouselElement } from './carousel-element';
 import { FadingList } from './fading-list';
@@ -132,6 +133,7 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
         <swiper-container
           #carousel
           [attr.slides-per-view]="slidesPerView()"
+          [style.--card-group-per-view]="slidesPerView()"
           space-between="0"
           a11y="false"
           [attr.allow-slide-next]="sliding"
@@ -201,6 +203,16 @@ export function slidesPerViewOf(group: CardGroup | undefined): number {
       inset: 0 0 auto;
       z-index: 2;
     }
+    /* Until the carousel's code has loaded, the cards stand in a row as it draws them at the first card. */
+    swiper-container:not(:defined) {
+      display: flex;
+      align-items: flex-start;
+      overflow: hidden;
+    }
+    swiper-container:not(:defined) > swiper-slide {
+      flex: 0 0 calc(100% / var(--card-group-per-view, 1));
+      min-width: 0;
+    }
     .card-group-slide {
       animation: card-in 150ms ease-in;
     }
@@ -266,9 +278,17 @@ export class CardGroupComponent implements OnInit, AfterViewChecked {
   private firstGroup: CardGroup | undefined;
 
   constructor() {
-    void inject(CAROUSEL_ELEMENT_LOADER)().catch((error: unknown) =>
-      console.error('CardGroupComponent => carousel element not loaded: ', error),
-    );
+    // The carousel's code loads once the start's screen is ready (home with its first card groups
+    // drawn), not before: until then the cards stand in a row laid out by the styles above.
+    const loadCarousel = inject(CAROUSEL_ELEMENT_LOADER);
+    inject(StartScreenService)
+      .ready()
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe(() => {
+        loadCarousel().catch((error: unknown) =>
+          console.error('CardGroupComponent => carousel element not loaded: ', error),
+        );
+      });
     effect(() => {
       const group = this.heldGroup();
       untracked(() => {

@@ -3,7 +3,8 @@ import { defineCarouselElement } from '@jux/core';
 
 /**
  * Defines the carousel element (`<swiper-container>`, with its bullets and screen-reader modules)
- * once: loaded with the home module, not with the first bundle. Defining it again does nothing.
+ * once: card groups ask for it once the start's screen is ready, not with the first bundle nor before
+ * home's first card groups are drawn. Defining it again does nothing.
  */
 export const CAROUSEL_ELEMENT_LOADER = new InjectionToken<() => Promise<void>>('CAROUSEL_ELEMENT_LOADER', {
   providedIn: 'root',

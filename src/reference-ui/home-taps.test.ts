@@ -65,7 +65,7 @@ const PROMOTION = {
 };
 
 /** Every collaborator the home screen's tappable parts reach, each recording its calls. */
-function provideFakes() {
+async function provideFakes() {
   const calls = {
     menus: vi.fn(() => Promise.resolve(true)),
     roadside: vi.fn(),
@@ -140,6 +140,8 @@ function provideFakes() {
     remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  // The landing page's pull to refresh is a deferred block.
+  await TestBed.compileComponents();
   users.onClubCodeSet();
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockImplementation(calls.navigate);
@@ -148,7 +150,7 @@ function provideFakes() {
   return { calls, tags };
 }
 
-type Fakes = ReturnType<typeof provideFakes>;
+type Fakes = Awaited<ReturnType<typeof provideFakes>>;
 
 interface TapCase {
   readonly control: string;
@@ -261,7 +263,7 @@ describe('taps on home', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each(CASES)('$control acts once for two taps within 300 ms and again after 350 ms', async (tapCase) => {
-    const fakes = provideFakes();
+    const fakes = await provideFakes();
     const fixture = TestBed.createComponent(tapCase.component);
     for (const [name, value] of Object.entries(tapCase.inputs ?? {})) {
       fixture.componentRef.setInput(name, value);

@@ -12,14 +12,16 @@ import {
   PromotionsService,
   RemoteLoggingService,
   ROADSIDE_APP_LAUNCHER,
+  StartScreenService,
   UNREAD_MESSAGES,
   DEVELOPER_MENU_BUILD,
 } from '@jux/core';
 import { ContrastToolbarButtonComponent } from '@jux/core/ui';
 import { RecordingRemoteLogger, captureConsole, harnessFor, recordingPageTagging } from '@jux/testing';
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
+import { HomeMenus } from './home-menus';
 import { HomeWelcomeComponent } from './home-welcome.component';
 import { LandingPage, RSO_HOME_BUTTON_ID } from './landing.page';
 import { LandingPageHarness } from './landing.page.harness';
@@ -41,7 +43,14 @@ const promotionGroup = (id: string, areas: PromotionArea[]): PromotionGroup => (
   promotions: [],
 });
 
-function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {}) {
+async function setUp(
+  options: {
+    appStore?: boolean;
+    developerMenuBuild?: boolean;
+    screenReady?: Observable<void>;
+    homeMenus?: HomeMenus;
+  } = {},
+) {
   const cardList = new BehaviorSubject<readonly CardUpdate[]>([]);
   const flags = new Subject<boolean>();
   const cards = {
@@ -72,12 +81,23 @@ function setUp(options: { appStore?: boolean; developerMenuBuild?: boolean } = {
       { provide: APP_STORE_BUILD, useValue: { isAppStore: () => options.appStore ?? true } },
       { provide: ROADSIDE_APP_LAUNCHER, useValue: roadside },
       { provide: DEVELOPER_MENU_BUILD, useValue: options.developerMenuBuild ?? true },
+      ...(options.homeMenus ? [{ provide: HomeMenus, useValue: options.homeMenus }] : []),
+      ...(options.screenReady
+        ? [
+            {
+              provide: StartScreenService,
+              useValue: { hold: () => () => undefined, ready: () => options.screenReady },
+            },
+          ]
+        : []),
     ],
   });
   TestBed.overrideComponent(LandingPage, {
     remove: { imports: [CardGroupSetComponent, ContrastToolbarButtonComponent, HomeWelcomeComponent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  // The pull to refresh is a deferred block.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LandingPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -121,7 +141,7 @@ describe('LandingPage', () => {
   it('ignores equal lists, shows a changed one and reports cards without data 100 ms later', async () => {
     vi.useFakeTimers();
     try {
-      const { page, cardList, remoteLogger, cards } = setUp();
+      const { page, cardList, remoteLogger, cards } = await setUp();
       page.ionViewWillEnter();
       page.ionViewDidEnter();
       expect(cards.init).toHaveBeenCalledOnce();
@@ -152,7 +172,7 @@ describe('LandingPage', () => {
   });
 
   it('swaps the logo for "New content" while providers have updates, until the next changed list', async () => {
-    const { home, enter, flags, cardList, cards, tags } = setUp();
+    const { home, enter, flags, cardList, cards, tags } = await setUp();
     await enter();
     const header = await home();
 
@@ -173,7 +193,7 @@ describe('LandingPage', () => {
   });
 
   it('hands the card groups every promotion group but those of home', async () => {
-    const { page, enter, promotionLists } = setUp();
+    const { page, enter, promotionLists } = await setUp();
     await enter();
 
     promotionLists.next([
@@ -191,7 +211,7 @@ describe('LandingPage', () => {
   ])(
     "with the card's roadside button %s the header button is %s",
     async (_case, top, bottom, state, disabled) => {
-      const { page, enter } = setUp();
+      const { page, enter } = await setUp();
       await enter();
       const button = placeRoadsideButton(top, bottom);
       try {
@@ -205,7 +225,7 @@ describe('LandingPage', () => {
   );
 
   it('keeps the header roadside button hidden without a roadside card, and shrinks the logo after 20 px', async () => {
-    const { page, enter } = setUp();
+    const { page, enter } = await setUp();
     await enter();
 
     page.onScroll(20);
@@ -219,7 +239,7 @@ describe('LandingPage', () => {
   });
 
   it('follows the pull with the icon, settles it 300 ms after the pull is let go, and spins until the refresh has answered', async () => {
-    const { page, enter, cards } = setUp();
+    const { page, enter, cards } = await setUp();
     await enter();
     let progress = 0.5;
     const refresher = { getProgress: () => Promise.resolve(progress), pullMin: 80, complete: vi.fn() };
@@ -256,7 +276,7 @@ describe('LandingPage', () => {
   });
 
   it('ends every subscription made on entry when it is left, and makes them again on the next entry', async () => {
-    const { page, enter, cardList, flags, unread, promotionLists } = setUp();
+    const { page, enter, cardList, flags, unread, promotionLists } = await setUp();
     await enter();
     expect([cardList.observed, flags.observed, unread.observed, promotionLists.observed]).toEqual([
       true,
@@ -277,8 +297,20 @@ describe('LandingPage', () => {
     expect(cardList.observed).toBe(true);
   });
 
+  it("draws the pull to refresh only once the start's screen is ready, not before the first cards", async () => {
+    const ready = new Subject<void>();
+    const { fixture, element, enter } = await setUp({ screenReady: ready });
+    await enter();
+    expect(element.querySelector('ion-refresher')).toBeNull();
+
+    ready.next();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(element.querySelector('ion-refresher')).not.toBeNull();
+  });
+
   it('shows the unread badge and the developer menu, toggles the menus with tags, launches roadside help from the header', async () => {
-    const { page, home, enter, unread, menus, roadside, tags } = setUp({ appStore: false });
+    const { page, home, enter, unread, menus, roadside, tags } = await setUp({ appStore: false });
     await enter();
     const header = await home();
 
@@ -295,8 +327,25 @@ describe('LandingPage', () => {
     expect(roadside.launchStandard).toHaveBeenCalledWith('Home', 'Main');
   });
 
+  it('opens a menu tapped before the menus have loaded once they are drawn, not before', async () => {
+    let drawMenus!: () => void;
+    const drawn = new Promise<void>((resolve) => (drawMenus = resolve));
+    const homeMenus = { drawn: vi.fn(() => drawn) };
+    const { home, enter, menus } = await setUp({ homeMenus });
+    await enter();
+
+    await (await home()).openProfileMenu();
+    expect(homeMenus.drawn).toHaveBeenCalledOnce();
+    expect(menus.toggle).not.toHaveBeenCalled();
+
+    drawMenus();
+    await drawn;
+    await Promise.resolve();
+    expect(menus.toggle).toHaveBeenCalledExactlyOnceWith('left');
+  });
+
   it('has no developer-menu button in a build without the developer flag, whatever the channel', async () => {
-    const { home, enter } = setUp({ appStore: false, developerMenuBuild: false });
+    const { home, enter } = await setUp({ appStore: false, developerMenuBuild: false });
     await enter();
 
     expect(await (await home()).hasDeveloperMenuButton()).toBe(false);

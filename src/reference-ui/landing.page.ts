@@ -2,8 +2,10 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   DOCUMENT,
+  ElementRef,
   inject,
   Injector,
   NgZone,
@@ -11,6 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,6 +48,7 @@ import { Subscription, timer } from 'rxjs';
 
 import { CardGroupSetComponent } from './card-group-set.component';
 import { FadingList } from './fading-list';
+import { HomeMenus } from './home-menus';
 import { HomeWelcomeComponent } from './home-welcome.component';
 import { RefresherIconComponent, type RefresherIconState } from './refresher-icon.component';
 
@@ -152,12 +156,14 @@ const DEFAULT_PULL_MIN = 60;
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollEvents]="true" (ionScroll)="onScroll($event.detail.scrollTop)">
-      <ion-refresher slot="fixed" (ionPull)="onPull()" (ionRefresh)="refresh()">
-        <ion-refresher-content
-          pullingIcon="assets/reference-ui/svg/header/refresh.svg"
-          refreshingSpinner="circles"
-        />
-      </ion-refresher>
+      @defer (when screenReady()) {
+        <ion-refresher #refresher slot="fixed" (ionPull)="onPull()" (ionRefresh)="refresh()">
+          <ion-refresher-content
+            pullingIcon="assets/reference-ui/svg/header/refresh.svg"
+            refreshingSpinner="circles"
+          />
+        </ion-refresher>
+      }
       <home-welcome />
       @for (entry of shownUpdates(); track entry.key) {
         <card-group-set
@@ -239,11 +245,24 @@ export class LandingPage implements OnDestroy {
   private readonly appStore = inject(APP_STORE_BUILD, { optional: true });
   private readonly unread = inject(UNREAD_MESSAGES, { optional: true });
   private readonly roadside = inject(ROADSIDE_APP_LAUNCHER, { optional: true });
+  /** The home page's side menus, drawn on first need; absent where the page stands alone. */
+  private readonly homeMenus = inject(HomeMenus, { optional: true });
   private readonly injector = inject(Injector);
   /** Background work waits until the first card groups have been drawn. */
-  private readonly releaseStartScreen = inject(StartScreenService).hold();
+  private readonly startScreen = inject(StartScreenService);
+  private readonly releaseStartScreen = this.startScreen.hold();
+  /** True once the start's screen is ready: what home does not draw before its first cards comes then. */
+  protected readonly screenReady = signal(false);
+  private readonly whenScreenReady = this.startScreen
+    .ready()
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => this.screenReady.set(true));
   private readonly content = viewChild(IonContent);
-  private readonly refresher = viewChild(IonRefresher);
+  /** The pull to refresh; its code loads once the start's screen is ready, not before the first cards. */
+  private readonly refresherRef = viewChild<string, ElementRef<HTMLIonRefresherElement>>('refresher', {
+    read: ElementRef,
+  });
+  private readonly refresher = computed(() => this.refresherRef()?.nativeElement);
 
   protected readonly federationName = FEDERATION_FULL_NAME;
   readonly cardUpdates = signal<readonly CardUpdate[]>([]);
@@ -362,7 +381,9 @@ export class LandingPage implements OnDestroy {
 
   protected toggleMenu(side: 'left' | 'right'): void {
     this.tagging.homeToggleMenu(side);
-    void this.menus.toggle(side);
+    // A tap before the menus have loaded draws them first, then opens the one tapped.
+    const drawn = this.homeMenus?.drawn() ?? Promise.resolve();
+    void drawn.then(() => this.menus.toggle(side));
   }
 
   protected openDevMenu(): void {

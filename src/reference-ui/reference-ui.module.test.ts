@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import {
@@ -18,6 +18,7 @@ import {
   ROUTE_HOME_CONFIG,
   RouteHomeService,
   SplashStatusBar,
+  StartScreenService,
   StorageService,
   TqsService,
 } from '@jux/core';
@@ -32,7 +33,7 @@ import {
   provideTestEnvironment,
   recordingPageTagging,
 } from '@jux/testing';
-import { of } from 'rxjs';
+import { NEVER, type Observable, of, Subject } from 'rxjs';
 
 import { HomeRoutingConfig } from './home-routing.config';
 import { HomePage } from './home.page';
@@ -87,6 +88,9 @@ function stubMediaQueries(): void {
     }) as unknown as MediaQueryList;
 }
 
+/** The start's screen as the home page sees it; a test may swap the stream before making a page. */
+let screenReady: Observable<void> = NEVER;
+
 function setUp(): void {
   stubMediaQueries();
   TestBed.configureTestingModule({
@@ -114,6 +118,7 @@ function setUp(): void {
       { provide: AvailabilityService, useValue: new FakeAvailability() },
       { provide: NativePluginsService, useValue: new FakeNativePlugins() },
       { provide: NativeAppStateService, useValue: new FakeNativeAppState() },
+      { provide: StartScreenService, useValue: { hold: () => () => undefined, ready: () => screenReady } },
     ],
   });
   TestBed.overrideComponent(HomePage, {
@@ -127,6 +132,7 @@ describe('ReferenceUIModule', () => {
     captureConsole();
     vi.clearAllMocks();
     landingCalls.length = 0;
+    screenReady = NEVER;
     setUp();
     // The side menus are deferred blocks of the home page: their stand-ins resolve here.
     await TestBed.compileComponents();
@@ -150,6 +156,30 @@ describe('ReferenceUIModule', () => {
   ])('shows the page of %s', async (url, heading) => {
     const harness = await RouterTestingHarness.create(url);
     expect(harness.routeNativeElement?.querySelector('h1')?.textContent).toBe(heading);
+  });
+
+  it("draws the side menus once the start's screen is ready, or at once when a menu is asked for before", async () => {
+    const ready = new Subject<void>();
+    screenReady = ready;
+    const menusOf = (fixture: ComponentFixture<HomePage>) =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu').length;
+    const waiting = TestBed.createComponent(HomePage);
+    await waiting.whenStable();
+    expect(menusOf(waiting)).toBe(0);
+
+    ready.next();
+    await waiting.whenStable();
+    expect(menusOf(waiting)).toBe(2);
+    await waiting.componentInstance.drawn();
+
+    screenReady = NEVER;
+    const tapped = TestBed.createComponent(HomePage);
+    await tapped.whenStable();
+    expect(menusOf(tapped)).toBe(0);
+    const drawn = tapped.componentInstance.drawn();
+    await tapped.whenStable();
+    await drawn;
+    expect(menusOf(tapped)).toBe(2);
   });
 
   it('lets going home end as soon as the home page is entered, with the menus enabled while it shows', async () => {
