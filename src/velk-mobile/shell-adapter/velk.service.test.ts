@@ -10,10 +10,11 @@ import {
   OAuthUtils,
   RemoteLoggingService,
   SessionExpiredService,
+  StartScreenService,
   UserService,
   WebViewService,
 } from '@jux/core';
-import { BehaviorSubject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, of, ReplaySubject, throwError } from 'rxjs';
 
 import { VelkCoreLoader } from './velk-core.loader';
 import { VelkService } from './velk.service';
@@ -28,8 +29,11 @@ describe('VelkService', () => {
   let authorization: () => unknown;
   let calls: string[];
   let users: BehaviorSubject<{ anonymous: boolean }>;
+  let startScreenReady: ReplaySubject<void>;
 
-  function setUp(appStore = false) {
+  function setUp(appStore = false, screenReady = true) {
+    startScreenReady = new ReplaySubject<void>(1);
+    if (screenReady) startScreenReady.next();
     running = { clubCode: '212', zipCode: '12345' };
     setups = [];
     handOvers = [];
@@ -75,6 +79,7 @@ describe('VelkService', () => {
         },
         { provide: APP_STORE_BUILD, useValue: { isAppStore: () => appStore } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: StartScreenService, useValue: { ready: () => startScreenReady.asObservable() } },
         { provide: UserService, useValue: { user: () => users } },
         {
           provide: LoadingService,
@@ -161,6 +166,16 @@ describe('VelkService', () => {
       ]);
     },
   );
+
+  it("waits for the start's screen to be ready before it loads the set-up", async () => {
+    const velk = setUp(false, false);
+    expect(await firstValueFrom(velk.onAfterHomeShown())).toBe(true);
+    await settle();
+    expect(setups).toEqual([]);
+    startScreenReady.next();
+    expect(await firstValueFrom(velk.ready())).toBe(true);
+    expect(setups).toHaveLength(1);
+  });
 
   it('is ready at once for a club it does not set up, and replays readiness', async () => {
     const velk = setUp();

@@ -4,6 +4,7 @@ import {
   ClubCodeHelper,
   CodeOnFirstUse,
   EnvironmentService,
+  StartScreenService,
   UserService,
 } from '@jux/core';
 import { from, lastValueFrom, type Observable, of, ReplaySubject, switchMap } from 'rxjs';
@@ -14,9 +15,10 @@ import type { VelkLaunch } from './velk-launch';
 export { VelkNotSetUpError } from './velk-not-set-up.error';
 
 /**
- * Sets the insurance micro-app up for the Fex clubs once the home page has shown, opens it from
- * its home card (handing over the member's federation token and the in-app browser's cookies),
- * and logs the micro-app out when the member signs out. Only the registry's part is here: the
+ * Sets the insurance micro-app up for the Fex clubs once the home page has shown and the start's
+ * screen is ready (home's first card groups drawn: the core's code does not compete with them),
+ * opens it from its home card (handing over the member's federation token and the in-app
+ * browser's cookies), and logs the micro-app out when the member signs out. Only the registry's part is here: the
  * set-up and the launches (`VelkLaunch`) load on first use. The federation token is never written
  * to a log.
  */
@@ -75,8 +77,13 @@ export class VelkService implements Bootstrappable {
       this.readiness.next(true);
       return of(false);
     }
-    from(this.launches.get())
-      .pipe(switchMap((launches) => launches.setUp()))
+    this.injector
+      .get(StartScreenService)
+      .ready()
+      .pipe(
+        switchMap(() => this.launches.get()),
+        switchMap((launches) => launches.setUp()),
+      )
       .subscribe({
         next: () => this.readiness.next(true),
         error: (error: unknown) => console.error('VelkService => setup failed', error),
