@@ -31,7 +31,7 @@ import type { LegacyTagEventsService } from '../tagging/legacy-tag-events.servic
 import type { PageTaggingService } from '../tagging/page-tagging.service';
 import { TagActionLabel } from '../tagging/tag-action-label';
 import type { UserInfo } from '../user/user-info';
-import { UserLookupParser } from '../user/user-lookup.parser';
+import { UserLookupResponseParser } from '../user/user-lookup-response.parser';
 import type { Authorization } from './authorization';
 import { AuthorizationState } from './authorization-state';
 import { FederationTokenClient } from './federation-token.client';
@@ -42,6 +42,7 @@ import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
 import { createPkcePair } from './pkce';
 import { randomUuid } from './random-uuid';
+import { SignInFailures } from './sign-in-failures';
 import { readSignInRedirect, signInPageLink } from './sign-in-page';
 import { zipCookie } from './zip-cookie';
 
@@ -179,7 +180,7 @@ export class WebviewLoginFlow {
   refreshAccessToken(): Observable<string> {
     return defer(() => {
       if (!this.environment.running.clubCode) {
-        const error = OAuthUtils.createRefreshClubCodeError();
+        const error = SignInFailures.createRefreshClubCodeError();
         void this.loginErrors.handleLoginError(error, false);
         return throwError(() => error);
       }
@@ -276,14 +277,14 @@ export class WebviewLoginFlow {
     }).pipe(
       map((result) => {
         if (result?.reason === SignInPageReason.Error) {
-          throw OAuthUtils.createWebviewError(withoutSecrets(result));
+          throw SignInFailures.createWebviewError(withoutSecrets(result));
         }
         return result ?? {};
       }),
       catchError((error: unknown) => {
         const failure = LoginError.isLoginError(error)
           ? error
-          : OAuthUtils.createWebviewError(
+          : SignInFailures.createWebviewError(
               typeof error === 'object' && error !== null ? withoutSecrets(error) : error,
             );
         logTag('webViewError', loginUrl);
@@ -295,7 +296,7 @@ export class WebviewLoginFlow {
           logTag('webViewChangeZip', loginUrl);
           this.pageTagging.webViewChangeZip(loginUrl);
           this.entryEvents.tagLoginClose();
-          throw OAuthUtils.createChangeZipError();
+          throw SignInFailures.createChangeZipError();
         }
         if (result.reason === SignInPageReason.Close) {
           logTag('webViewClose', loginUrl);
@@ -306,7 +307,7 @@ export class WebviewLoginFlow {
         const redirect = readSignInRedirect(result.data);
         if (!redirect.code || redirect.state !== state) {
           console.error(`${LOG_PREFIX}No usable authorization code on the redirect`);
-          throw OAuthUtils.createNoAuthCodeError();
+          throw SignInFailures.createNoAuthCodeError();
         }
         this.tagOAuth(TagActionLabel.WebViewLoginSuccess);
         return redirect.code;
@@ -325,7 +326,7 @@ export class WebviewLoginFlow {
       }),
       catchError((error: unknown) =>
         throwError(() =>
-          LoginError.isLoginError(error) ? error : OAuthUtils.createAuthCodeRequestFailedError(error),
+          LoginError.isLoginError(error) ? error : SignInFailures.createAuthCodeRequestFailedError(error),
         ),
       ),
     );
@@ -354,7 +355,7 @@ export class WebviewLoginFlow {
         }),
       );
     const parse = (answer: unknown): LoadedUser => ({
-      user: UserLookupParser.parseResponse(answer, this.environment.running.clubCode),
+      user: UserLookupResponseParser.parseResponse(answer, this.environment.running.clubCode),
       credentials: latest,
     });
     return defer(() => {
@@ -369,7 +370,7 @@ export class WebviewLoginFlow {
       ),
       catchError((error: unknown) =>
         throwError(() =>
-          LoginError.isLoginError(error) ? error : OAuthUtils.createUserInfoRequestError(error),
+          LoginError.isLoginError(error) ? error : SignInFailures.createUserInfoRequestError(error),
         ),
       ),
     );

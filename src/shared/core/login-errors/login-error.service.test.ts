@@ -9,6 +9,7 @@ import {
 } from '@jux/testing';
 
 import { OAuthUtils } from '../auth/oauth-utils';
+import { SignInFailures } from '../auth/sign-in-failures';
 import { HttpError } from '../http/http-error';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { WindowRef } from '../window/window-ref.service';
@@ -42,7 +43,7 @@ describe('LoginErrorService', () => {
     async (showPrompt) => {
       const { service, alerts, modals, logger } = setUp();
       const outcome = service.handleLoginError(
-        OAuthUtils.createUserInfoRequestError({ status: -4 }),
+        SignInFailures.createUserInfoRequestError({ status: -4 }),
         showPrompt,
       );
       await settle();
@@ -59,7 +60,7 @@ describe('LoginErrorService', () => {
 
   it('logs the Brov failure with its tag and shows that tag in the prompt once', async () => {
     const { service, modals, logger } = setUp();
-    const error = OAuthUtils.createBrovError();
+    const error = SignInFailures.createBrovError();
     const outcome = service.handleLoginError(error);
     await settle();
 
@@ -91,7 +92,7 @@ describe('LoginErrorService', () => {
 
   it.each([
     ['the member closed the page', OAuthUtils.createUserClosedError()],
-    ['the member asked to change ZIP', OAuthUtils.createChangeZipError()],
+    ['the member asked to change ZIP', SignInFailures.createChangeZipError()],
   ])('neither logs nor prompts when %s', async (_case, error) => {
     const { service, modals, logger } = setUp();
     expect(await service.handleLoginError(error)).toBe('NO_ERROR_PROMPT_SHOWN');
@@ -101,7 +102,7 @@ describe('LoginErrorService', () => {
 
   it('logs without a prompt when the caller asks for none', async () => {
     const { service, modals, logger } = setUp();
-    expect(await service.handleLoginError(OAuthUtils.createNoAuthCodeError(), false)).toBe(
+    expect(await service.handleLoginError(SignInFailures.createNoAuthCodeError(), false)).toBe(
       'NO_ERROR_PROMPT_SHOWN',
     );
     expect(modals.created).toHaveLength(0);
@@ -150,7 +151,7 @@ describe('LoginErrorService', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockImplementation(loginErrorHandlingCode);
     const { service, modals, logger } = setUp(loadCode);
-    const error = OAuthUtils.createBrovError();
+    const error = SignInFailures.createBrovError();
 
     expect(await service.handleLoginError(error)).toBe('NO_ERROR_PROMPT_SHOWN');
     expect(modals.created).toHaveLength(0);

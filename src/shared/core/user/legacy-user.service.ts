@@ -1,5 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, type Observable, of, ReplaySubject, shareReplay, switchMap, take, tap } from 'rxjs';
+import {
+  catchError,
+  forkJoin,
+  from,
+  map,
+  type Observable,
+  of,
+  ReplaySubject,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 
 import { OAuthUtils } from '../auth/oauth-utils';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
@@ -10,11 +22,13 @@ import { StorageService } from '../storage/storage.service';
 import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import { USER_INTERCEPTOR } from './user-interceptor.token';
 import { USER_LOOKUP_PATH } from './user-lookup-path';
-import { UserLookupParser } from './user-lookup.parser';
 
 const TAG = 'LegacyUserService';
 
 const SECURE = Object.freeze({ type: StorageType.Secure });
+
+/** The reading of look-up answers, which loads with the first download (while the request runs). */
+const lookupAnswerCode = () => import('./user-lookup-response.parser');
 
 /**
  * The older user store: the member record kept in secure storage under "national-user-data" and
@@ -87,9 +101,15 @@ export class LegacyUserService {
     console.log(`${TAG} => Attempting to download user data from API...`);
     const clubCode = this.environment.running.clubCode;
     const url = `${this.environment.application.urls.restBaseUnsecure}${USER_LOOKUP_PATH}`;
-    return this.http
-      .post(url, {}, { club: clubCode }, { headers: OAuthUtils.getSecureHeaders(accessToken, clubCode) })
-      .pipe(map((body) => UserLookupParser.parseResponse(body, clubCode)));
+    const answer$ = this.http.post(
+      url,
+      {},
+      { club: clubCode },
+      { headers: OAuthUtils.getSecureHeaders(accessToken, clubCode) },
+    );
+    return forkJoin([answer$, from(lookupAnswerCode())]).pipe(
+      map(([body, code]) => code.UserLookupResponseParser.parseResponse(body, clubCode)),
+    );
   }
 
   /** Writes the user (or what the interceptor puts in its place); delivers the record once written. */
