@@ -6,6 +6,7 @@ import { AuthorizationErrorType } from './authorization-error-type';
 import { AuthorizationState } from './authorization-state';
 import type { FullAuthorization } from './full-authorization';
 import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
 import { SignInFailures } from './sign-in-failures';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
@@ -42,7 +43,7 @@ describe('OAuthUtils', () => {
       [1799, '2024-05-01T12:26:59.000Z'],
       [0, NOW.toISOString()],
     ])('a lifetime of %i s expires at %s (90 %%, whole seconds)', (expiresIn, expected) => {
-      expect(OAuthUtils.calculateExpiryDate(expiresIn)).toBe(expected);
+      expect(StoredSignIn.calculateExpiryDate(expiresIn)).toBe(expected);
     });
 
     it.each([
@@ -68,7 +69,7 @@ describe('OAuthUtils', () => {
       ['tokens valid for a minute', signedIn('2024-05-01T12:01:00.000Z'), AuthorizationState.ValidLogin],
       ['tokens without an expiration date', signedIn(undefined), AuthorizationState.ValidLogin],
     ])('the state of %s is %s', (_case, full, expected) => {
-      expect(OAuthUtils.getAuthorizationState(full as FullAuthorization | undefined)).toBe(expected);
+      expect(StoredSignIn.getAuthorizationState(full as FullAuthorization | undefined)).toBe(expected);
     });
   });
 
@@ -79,7 +80,7 @@ describe('OAuthUtils', () => {
     [{ accessToken: 'a', expiresIn: 60, expirationDate: 'd' }, false],
     [undefined, false],
   ])('verifyCredential(%j) is %s', (credentials, expected) => {
-    expect(OAuthUtils.verifyCredential(credentials)).toBe(expected);
+    expect(StoredSignIn.verifyCredential(credentials)).toBe(expected);
   });
 
   it.each([
@@ -92,12 +93,12 @@ describe('OAuthUtils', () => {
     ],
     ['a member without a number', { ...MEMBER, hashedMembershipNumber: undefined }, false],
   ])('verifyUser of %s is %s', (_case, user, expected) => {
-    expect(OAuthUtils.verifyUser(user)).toBe(expected);
+    expect(StoredSignIn.verifyUser(user)).toBe(expected);
   });
 
   it('fullToSimpleAuth gives the stored user and token, anonymous and "" when signed out', () => {
-    expect(OAuthUtils.fullToSimpleAuth(signedIn('x'))).toEqual({ user: MEMBER, accessToken: 'access' });
-    expect(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION)).toEqual({
+    expect(StoredSignIn.fullToSimpleAuth(signedIn('x'))).toEqual({ user: MEMBER, accessToken: 'access' });
+    expect(StoredSignIn.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION)).toEqual({
       user: ANONYMOUS_USER,
       accessToken: '',
     });

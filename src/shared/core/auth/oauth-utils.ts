@@ -1,16 +1,8 @@
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import { LoginError } from '../login-errors/login-error';
 import { LoginErrorCode } from '../login-errors/login-error-code';
-import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
-import type { Authorization } from './authorization';
 import { AuthorizationErrorType } from './authorization-error-type';
-import { AuthorizationState } from './authorization-state';
-import type { FullAuthorization } from './full-authorization';
-import type { OAuthCredentials } from './oauth-credentials';
 import { codeOrStatus, fieldsOf, withDebug } from './sign-in-error-fields';
-
-/** Share of a token's lifetime after which the app counts it as expired. */
-const TOKEN_LIFETIME_SHARE = 0.9;
 
 /** Failures of the club login library that mean the member ended the sign-in. */
 const MEMBER_ENDED_ERROR_NAMES: readonly string[] = Object.freeze([
@@ -24,68 +16,15 @@ const MEMBER_ENDED_CODES: readonly unknown[] = Object.freeze([
   LoginErrorCode.ZipcodeChangeRequest,
 ]);
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** Shared rules of sign-in: token expiry, stored-state test, request headers, failure classes. */
+/**
+ * Shared rules of sign-in: token expiry, request headers, failure classes. The rules of a stored
+ * sign-in record, which only the sign-in code uses, are `StoredSignIn`'s.
+ */
 export abstract class OAuthUtils {
-  /** The caller's view of a stored sign-in: its user (anonymous when none) and access token. */
-  static fullToSimpleAuth(full: FullAuthorization | null | undefined): Authorization {
-    return {
-      user: full?.user ?? ANONYMOUS_USER,
-      accessToken: full?.oauthTokens?.accessToken ?? '',
-    };
-  }
-
-  /** True when every field of the credentials is present and not empty (a lifetime of 0 fails). */
-  static verifyCredential(credentials: Partial<OAuthCredentials> | null | undefined): boolean {
-    return (
-      !!credentials &&
-      present(credentials.accessToken) &&
-      present(credentials.expirationDate) &&
-      !!credentials.expiresIn &&
-      present(credentials.refreshToken)
-    );
-  }
-
-  /** True for the anonymous user, or for a member record with all the fields the app needs. */
-  static verifyUser(user: UserInfo | null | undefined): boolean {
-    if (!user) {
-      return false;
-    }
-    if (user.anonymous) {
-      return true;
-    }
-    return (
-      present(user.hashedMembershipNumber) &&
-      !!user.membershipDetails &&
-      present(user.lastUpdated) &&
-      present(user.membershipDetails.validThru)
-    );
-  }
-
-  /** ISO text of now plus 90 % of the lifetime in seconds, the fraction of a second dropped. */
-  static calculateExpiryDate(expiresIn: number): string {
-    const seconds = Math.floor(expiresIn * TOKEN_LIFETIME_SHARE);
-    return new Date(Date.now() + seconds * 1000).toISOString();
-  }
-
   /** True when the text is no valid date or names a time not later than now. */
   static doesTokenNeedRefresh(date: string | null | undefined): boolean {
     const time = date ? Date.parse(date) : Number.NaN;
     return Number.isNaN(time) || time <= Date.now();
-  }
-
-  static getAuthorizationState(full: FullAuthorization | null | undefined): AuthorizationState {
-    if (!full?.user || full.user.anonymous || !full.oauthTokens) {
-      return AuthorizationState.LoggedOut;
-    }
-    const { expirationDate } = full.oauthTokens;
-    if (expirationDate && OAuthUtils.doesTokenNeedRefresh(expirationDate)) {
-      return AuthorizationState.NeedsRefresh;
-    }
-    return AuthorizationState.ValidLogin;
   }
 
   /** A new record of the federation REST services' no-cache headers. */

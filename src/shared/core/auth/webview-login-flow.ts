@@ -40,6 +40,7 @@ import { hasAccessToken, MissingAccessTokenError } from './missing-access-token.
 import type { OAuthCredentials } from './oauth-credentials';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
 import { createPkcePair } from './pkce';
 import { randomUuid } from './random-uuid';
 import { SignInFailures } from './sign-in-failures';
@@ -206,7 +207,7 @@ export class WebviewLoginFlow {
   refreshStoredCredentials(): Observable<OAuthCredentials> {
     this.refreshInFlight ??= this.session.current().pipe(
       switchMap((record) =>
-        OAuthUtils.getAuthorizationState(record) === AuthorizationState.LoggedOut
+        StoredSignIn.getAuthorizationState(record) === AuthorizationState.LoggedOut
           ? throwError(() => OAuthUtils.createNotAuthorizedError())
           : this.refreshCredentials(record.oauthTokens).pipe(
               catchError((error: unknown) =>
@@ -236,7 +237,7 @@ export class WebviewLoginFlow {
         switchMap(({ user, credentials }) => this.session.save({ user, oauthTokens: credentials })),
         map((record) => {
           this.tagOAuth(TagActionLabel.LoginMembershipInfoSuccess);
-          return OAuthUtils.fullToSimpleAuth(record);
+          return StoredSignIn.fullToSimpleAuth(record);
         }),
         catchError((error: unknown) =>
           from(this.handleLoginError(error)).pipe(switchMap(() => throwError(() => error))),
@@ -430,7 +431,7 @@ export class WebviewLoginFlow {
       .current()
       .pipe(
         switchMap((record) =>
-          OAuthUtils.getAuthorizationState(record) === AuthorizationState.NeedsRefresh
+          StoredSignIn.getAuthorizationState(record) === AuthorizationState.NeedsRefresh
             ? this.refreshStoredCredentials()
             : of(record.oauthTokens ?? createOAuthCredentialsFrom({ access_token: '' })),
         ),

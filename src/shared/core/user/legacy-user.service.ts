@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 
 import { OAuthUtils } from '../auth/oauth-utils';
+import { StoredSignIn } from '../auth/stored-sign-in';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
@@ -87,7 +88,7 @@ export class LegacyUserService {
       switchMap(() => this.storage.get(NATIONAL_USER_DATA_KEY, SECURE)),
       catchError(() => of(undefined)),
       map((stored) => {
-        if (isUserInfo(stored) && OAuthUtils.verifyUser(stored)) {
+        if (isUserInfo(stored) && StoredSignIn.verifyUser(stored)) {
           return stored;
         }
         console.log(`${TAG} => Failed to get user from storage`);
