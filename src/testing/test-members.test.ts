@@ -1,3 +1,4 @@
+import { UserLookupResponseParser } from '../shared/core/user/user-lookup-response.parser';
 import { UserLookupParser } from '../shared/core/user/user-lookup.parser';
 import {
   EXPIRED_MEMBER,
@@ -16,7 +17,7 @@ describe('test members', () => {
     ['the signed-in member', MEMBER_LOOKUP_ANSWER, SIGNED_IN_MEMBER, false],
     ['the expired member', EXPIRED_MEMBER_LOOKUP_ANSWER, EXPIRED_MEMBER, true],
   ])('%s is what the app makes of its look-up answer', (_, answer, member, expired) => {
-    const parsed = UserLookupParser.parseResponse(answer, '004');
+    const parsed = UserLookupResponseParser.parseResponse(answer, '004');
 
     expect(parsed).toEqual(member);
     expect(UserLookupParser.isMembershipExpired(parsed)).toBe(expired);

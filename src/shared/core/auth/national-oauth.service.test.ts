@@ -20,8 +20,9 @@ import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
 import type { Authorization } from './authorization';
+import * as clubLoginMigrationCode from './club-login-migration';
 import { CLUB_LOGIN_PROVIDER } from './club-login-provider.token';
-import { NationalOAuthService } from './national-oauth.service';
+import { CLUB_LOGIN_MIGRATION_CODE, NationalOAuthService } from './national-oauth.service';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
 import { WEBVIEW_LOGIN_CODE } from './webview-login.loader';
 import * as webviewLoginCode from './webview-login.service';
@@ -83,7 +84,9 @@ class PromptFailedError extends Error {
   override readonly name = 'PromptFailedError';
 }
 
-function setUp(options: { promptFails?: boolean } = {}) {
+function setUp(
+  options: { promptFails?: boolean; loadMigration?: () => Promise<typeof clubLoginMigrationCode> } = {},
+) {
   const clubConfigs = new FakeClubConfigs();
   const federation = new FakeFederationSignIn();
   federation.accessToken = 'federation-token';
@@ -104,6 +107,10 @@ function setUp(options: { promptFails?: boolean } = {}) {
       { provide: CLUB_LOGIN_PROVIDER, useValue: clubLogin },
       { provide: ModalController, useValue: modals },
       { provide: RemoteLoggingService, useValue: remoteLogger },
+      {
+        provide: CLUB_LOGIN_MIGRATION_CODE,
+        useValue: options.loadMigration ?? (() => Promise.resolve(clubLoginMigrationCode)),
+      },
     ],
   });
   const service = TestBed.inject(NationalOAuthService);
@@ -241,7 +248,7 @@ describe('NationalOAuthService', () => {
   });
 
   describe('migration check after the home page is shown', () => {
-    function signedInAt(config: ClubConfig, options: { promptFails?: boolean } = {}) {
+    function signedInAt(config: ClubConfig, options: Parameters<typeof setUp>[0] = {}) {
       const context = setUp(options);
       context.federation.stored = { user: SIGNED_IN_MEMBER, accessToken: 'stored-token' };
       context.clubConfigs.apply(config);
@@ -338,6 +345,27 @@ describe('NationalOAuthService', () => {
         },
       ]);
       expect(clubLogin.calls).not.toContain('login');
+    });
+
+    it('reports a check whose code does not load as a migration failure, and loads it again at the next home', async () => {
+      const loadFailure = new TypeError('Failed to fetch dynamically imported module');
+      const loadMigration = vi
+        .fn<() => Promise<typeof clubLoginMigrationCode>>()
+        .mockRejectedValueOnce(loadFailure)
+        .mockResolvedValue(clubLoginMigrationCode);
+      const { service, federation, modals, remoteLogger } = signedInAt(CLUB_LOGIN_CLUB, { loadMigration });
+
+      expect(deliveredAtOnce(service.onAfterHomeShown()).values).toEqual([true]);
+      await settle();
+      expect(remoteLogger.logs.map((log) => log.entry)).toEqual([
+        expect.objectContaining({ title: 'Ionic Login Migration Failure', extraData: loadFailure }),
+      ]);
+      expect(federation.stored.user).toEqual(SIGNED_IN_MEMBER);
+
+      service.onAfterHomeShown().subscribe();
+      await settle();
+      expect(federation.stored.user).toEqual(ANONYMOUS_USER);
+      expect(modals.created).toHaveLength(1);
     });
   });
 });

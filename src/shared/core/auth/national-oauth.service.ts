@@ -1,8 +1,7 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import {
   catchError,
   EMPTY,
-  filter,
   map,
   type Observable,
   of,
@@ -17,16 +16,26 @@ import {
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import type { Bootstrappable } from '../lifecycle/bootstrappable';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import type { UserInfo } from '../user/user-info';
 import type { Authorization } from './authorization';
+import type { ClubLoginMigration } from './club-login-migration';
+import { CLUB_LOGIN_MIGRATION_FAILURE } from './club-login-migration.contract';
 import { CLUB_LOGIN_PROVIDER } from './club-login-provider.token';
-import { LoginRequiredPromptService } from './login-required-prompt.service';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
 import type { AuthorizationOptions, OAuthProvider } from './oauth-provider';
 import { WebviewLoginLoader } from './webview-login.loader';
 
 const TAG = 'NationalOAuthService';
+
+type ClubLoginMigrationCode = typeof import('./club-login-migration');
+
+/** Loads the move to a club's own login (`ClubLoginMigration`). */
+export const CLUB_LOGIN_MIGRATION_CODE = new InjectionToken<() => Promise<ClubLoginMigrationCode>>(
+  'CLUB_LOGIN_MIGRATION_CODE',
+  { providedIn: 'root', factory: () => () => import('./club-login-migration') },
+);
 
 /** The optional operations of a provider that this service forwards by name. */
 type ForwardedOperation = 'refreshUser' | 'getAuthorization' | 'onLoginShown' | 'login' | 'logout';
@@ -46,8 +55,11 @@ export class NationalOAuthService implements OAuthProvider, Bootstrappable {
   private readonly clubConfigs = inject(ClubConfigService);
   private readonly federation = inject(WebviewLoginLoader);
   private readonly injector = inject(Injector);
-  private readonly loginRequired = inject(LoginRequiredPromptService);
   private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly loadMigration = inject(CLUB_LOGIN_MIGRATION_CODE);
+  private readonly migration = new CodeOnFirstUse<ClubLoginMigration>(() =>
+    this.loadMigration().then((code) => this.injector.get(code.ClubLoginMigration)),
+  );
 
   /** The chosen provider; replays the newest. */
   private readonly providers = new ReplaySubject<OAuthProvider>(1);
@@ -173,34 +185,17 @@ export class NationalOAuthService implements OAuthProvider, Bootstrappable {
 
   /**
    * A member of a club with its own login who is still signed in through the federation page is
-   * signed out there and asked to sign in again; "Login" opens the club login.
+   * signed out there and asked to sign in again; "Login" opens the club login. The check's code
+   * loads only for such a club; a failed load is reported as a failed check.
    */
   private runMigrationCheck(): void {
     if (!this.hasLoginSetting()) {
       return;
     }
-    this.federation
-      .getAuthorizationFromStorage()
-      .pipe(
-        take(1),
-        filter((authorization) => !!authorization?.user && !authorization.user.anonymous),
-        switchMap(() => this.federation.clearOAuthCredentials().pipe(take(1))),
-        switchMap(() => this.loginRequired.show()),
-        catchError((error: unknown) => {
-          this.remoteLogging.logError({
-            title: 'Ionic Login Migration Failure',
-            clazz: TAG,
-            location: 'runMigrationCheck',
-            module: 'IonicLogin',
-            extraData: error,
-          });
-          return EMPTY;
-        }),
-        filter((chosenLogin) => chosenLogin),
-        // The club login has already acted on the member's choice when its sign-in fails.
-        switchMap(() => this.login().pipe(catchError(() => EMPTY))),
-      )
-      .subscribe();
+    this.migration.call(
+      (migration) => migration.run(() => this.login()),
+      (error) => this.remoteLogging.logError({ ...CLUB_LOGIN_MIGRATION_FAILURE, extraData: error }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import type { OAuthCredentials } from './oauth-credentials';
-import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
 
 /** The fields the app reads from an answer of the federation's token service. */
 export interface OAuthTokenAnswer {
@@ -23,6 +23,6 @@ export function createOAuthCredentialsFrom(
     accessToken: answer?.access_token ?? '',
     expiresIn,
     refreshToken,
-    expirationDate: OAuthUtils.calculateExpiryDate(expiresIn),
+    expirationDate: StoredSignIn.calculateExpiryDate(expiresIn),
   };
 }

@@ -6,6 +6,8 @@ import { AuthorizationErrorType } from './authorization-error-type';
 import { AuthorizationState } from './authorization-state';
 import type { FullAuthorization } from './full-authorization';
 import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
+import { SignInFailures } from './sign-in-failures';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
 
@@ -41,7 +43,7 @@ describe('OAuthUtils', () => {
       [1799, '2024-05-01T12:26:59.000Z'],
       [0, NOW.toISOString()],
     ])('a lifetime of %i s expires at %s (90 %%, whole seconds)', (expiresIn, expected) => {
-      expect(OAuthUtils.calculateExpiryDate(expiresIn)).toBe(expected);
+      expect(StoredSignIn.calculateExpiryDate(expiresIn)).toBe(expected);
     });
 
     it.each([
@@ -67,7 +69,7 @@ describe('OAuthUtils', () => {
       ['tokens valid for a minute', signedIn('2024-05-01T12:01:00.000Z'), AuthorizationState.ValidLogin],
       ['tokens without an expiration date', signedIn(undefined), AuthorizationState.ValidLogin],
     ])('the state of %s is %s', (_case, full, expected) => {
-      expect(OAuthUtils.getAuthorizationState(full as FullAuthorization | undefined)).toBe(expected);
+      expect(StoredSignIn.getAuthorizationState(full as FullAuthorization | undefined)).toBe(expected);
     });
   });
 
@@ -78,7 +80,7 @@ describe('OAuthUtils', () => {
     [{ accessToken: 'a', expiresIn: 60, expirationDate: 'd' }, false],
     [undefined, false],
   ])('verifyCredential(%j) is %s', (credentials, expected) => {
-    expect(OAuthUtils.verifyCredential(credentials)).toBe(expected);
+    expect(StoredSignIn.verifyCredential(credentials)).toBe(expected);
   });
 
   it.each([
@@ -91,12 +93,12 @@ describe('OAuthUtils', () => {
     ],
     ['a member without a number', { ...MEMBER, hashedMembershipNumber: undefined }, false],
   ])('verifyUser of %s is %s', (_case, user, expected) => {
-    expect(OAuthUtils.verifyUser(user)).toBe(expected);
+    expect(StoredSignIn.verifyUser(user)).toBe(expected);
   });
 
   it('fullToSimpleAuth gives the stored user and token, anonymous and "" when signed out', () => {
-    expect(OAuthUtils.fullToSimpleAuth(signedIn('x'))).toEqual({ user: MEMBER, accessToken: 'access' });
-    expect(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION)).toEqual({
+    expect(StoredSignIn.fullToSimpleAuth(signedIn('x'))).toEqual({ user: MEMBER, accessToken: 'access' });
+    expect(StoredSignIn.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION)).toEqual({
       user: ANONYMOUS_USER,
       accessToken: '',
     });
@@ -159,12 +161,12 @@ describe('OAuthUtils', () => {
       ['a plain failure with status -1009', { status: -1009 }, AuthorizationErrorType.NetworkError],
       [
         'a lookup failure that timed out',
-        OAuthUtils.createUserInfoRequestError({ status: -4 }),
+        SignInFailures.createUserInfoRequestError({ status: -4 }),
         AuthorizationErrorType.NetworkError,
       ],
       [
         'a failed code exchange that timed out',
-        OAuthUtils.createAuthCodeRequestFailedError({ status: -4 }),
+        SignInFailures.createAuthCodeRequestFailedError({ status: -4 }),
         AuthorizationErrorType.UnknownError,
       ],
       ['a 401 that is no login error', { status: 401 }, AuthorizationErrorType.UnknownError],
@@ -175,12 +177,12 @@ describe('OAuthUtils', () => {
 
     it.each([
       ['the user-closed error', OAuthUtils.createUserClosedError(), true],
-      ['the change-ZIP error', OAuthUtils.createChangeZipError(), true],
+      ['the change-ZIP error', SignInFailures.createChangeZipError(), true],
       ['a club login cancellation', Object.assign(new Error('x'), { name: 'CancellationError' }), true],
       ['a club login registration', Object.assign(new Error('x'), { name: 'UserRegisterError' }), true],
       ['a club login ZIP change', Object.assign(new Error('x'), { name: 'UserZipChangeError' }), true],
       ['a roadside request', Object.assign(new Error('x'), { name: 'UserRequestsRoadsideError' }), false],
-      ['a web-view error', OAuthUtils.createWebviewError({ code: 'E' }), false],
+      ['a web-view error', SignInFailures.createWebviewError({ code: 'E' }), false],
       ['nothing', undefined, false],
     ])('errorIsUserCanceled of %s is %s', (_case, error, expected) => {
       expect(OAuthUtils.errorIsUserCanceled(error)).toBe(expected);
@@ -213,7 +215,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'code exchange',
-        () => OAuthUtils.createAuthCodeRequestFailedError(cause),
+        () => SignInFailures.createAuthCodeRequestFailedError(cause),
         LoginErrorCode.AuthCodeRequestFailed,
         'lookup failed',
         undefined,
@@ -223,7 +225,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'web view',
-        () => OAuthUtils.createWebviewError({ message: 'page', statusCode: 404 }),
+        () => SignInFailures.createWebviewError({ message: 'page', statusCode: 404 }),
         LoginErrorCode.WebviewError,
         'page',
         404,
@@ -233,7 +235,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'change ZIP',
-        () => OAuthUtils.createChangeZipError(),
+        () => SignInFailures.createChangeZipError(),
         LoginErrorCode.ZipcodeChangeRequest,
         'Webview Error: User changed ZIP Code',
         undefined,
@@ -253,7 +255,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'refresh without club',
-        () => OAuthUtils.createRefreshClubCodeError(),
+        () => SignInFailures.createRefreshClubCodeError(),
         LoginErrorCode.UnknownError,
         'Refreshing without a club code',
         undefined,
@@ -263,7 +265,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'no auth code',
-        () => OAuthUtils.createNoAuthCodeError(),
+        () => SignInFailures.createNoAuthCodeError(),
         LoginErrorCode.NoAuthCodeReturned,
         'Webview Error: No Auth Code',
         undefined,
@@ -273,7 +275,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'user lookup',
-        () => OAuthUtils.createUserInfoRequestError(cause),
+        () => SignInFailures.createUserInfoRequestError(cause),
         LoginErrorCode.UserLookupRequestFailed,
         'lookup failed',
         503,
@@ -293,7 +295,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'brov',
-        () => OAuthUtils.createBrovError(),
+        () => SignInFailures.createBrovError(),
         LoginErrorCode.BrovLookupFailed,
         'UserLookup: Brov lookup failed',
         undefined,
@@ -303,7 +305,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'no member info',
-        () => OAuthUtils.createNoMembershipInfoError(),
+        () => SignInFailures.createNoMembershipInfoError(),
         LoginErrorCode.NoMembershipInfo,
         'UserLookup: No member info',
         undefined,
@@ -313,7 +315,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'no member number',
-        () => OAuthUtils.createNoMembershipNumberError(),
+        () => SignInFailures.createNoMembershipNumberError(),
         LoginErrorCode.NoMemberNumber,
         'UserLookup: No member number',
         undefined,
@@ -323,7 +325,7 @@ describe('OAuthUtils', () => {
       ],
       [
         'missing fields',
-        () => OAuthUtils.createMissingMemberInfoError(['first_name', 'year_of_join']),
+        () => SignInFailures.createMissingMemberInfoError(['first_name', 'year_of_join']),
         LoginErrorCode.MissingMemberInfo,
         'UserLookup: Missing member info: first_name,year_of_join',
         undefined,
@@ -353,7 +355,7 @@ describe('OAuthUtils', () => {
 
     it('a web-view error keeps the failing page in its debug url and wraps the failure', () => {
       const failure = { code: 'E42', data: 'https://login.example/oauth' };
-      const error = OAuthUtils.createWebviewError(failure);
+      const error = SignInFailures.createWebviewError(failure);
       expect(error.debugInfo.url).toBe('https://login.example/oauth');
       expect(error.originalError).toBe(failure);
     });

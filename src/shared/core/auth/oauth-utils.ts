@@ -1,19 +1,8 @@
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
 import { LoginError } from '../login-errors/login-error';
 import { LoginErrorCode } from '../login-errors/login-error-code';
-import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
-import type { Authorization } from './authorization';
 import { AuthorizationErrorType } from './authorization-error-type';
-import { AuthorizationState } from './authorization-state';
-import type { FullAuthorization } from './full-authorization';
-import type { OAuthCredentials } from './oauth-credentials';
-
-/** Share of a token's lifetime after which the app counts it as expired. */
-const TOKEN_LIFETIME_SHARE = 0.9;
-
-const UNKNOWN_ERROR = 'Unknown Error';
-const NATIONAL_OAUTH_CLASS = 'NationalOAuthService';
-const PARSE_RESPONSE = 'parseResponse';
+import { codeOrStatus, fieldsOf, withDebug } from './sign-in-error-fields';
 
 /** Failures of the club login library that mean the member ended the sign-in. */
 const MEMBER_ENDED_ERROR_NAMES: readonly string[] = Object.freeze([
@@ -27,103 +16,15 @@ const MEMBER_ENDED_CODES: readonly unknown[] = Object.freeze([
   LoginErrorCode.ZipcodeChangeRequest,
 ]);
 
-interface ErrorFields {
-  code?: unknown;
-  statusCode?: unknown;
-  status?: unknown;
-  data?: unknown;
-  name?: unknown;
-}
-
-function fieldsOf(error: unknown): ErrorFields {
-  return typeof error === 'object' && error !== null ? (error as ErrorFields) : {};
-}
-
-/** The error's `code`, else `statusCode`, else `status`, else "Unknown Error". */
-function codeOrStatus(error: unknown): string | number {
-  const { code, statusCode, status } = fieldsOf(error);
-  return (code ?? statusCode ?? status ?? UNKNOWN_ERROR) as string | number;
-}
-
-/** The error's `code`, else `statusCode`, else "Unknown Error". */
-function codeOrStatusCode(error: unknown): string | number {
-  const { code, statusCode } = fieldsOf(error);
-  return (code ?? statusCode ?? UNKNOWN_ERROR) as string | number;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function withDebug(
-  error: LoginError,
-  title: string,
-  clazz: string,
-  location: string,
-  url?: unknown,
-): LoginError {
-  error.debugInfo = { title, clazz, location, ...(url !== undefined ? { url } : {}) };
-  return error;
-}
-
-/** Shared rules of sign-in: token expiry, stored-state test, request headers, failure classes. */
+/**
+ * Shared rules of sign-in: token expiry, request headers, failure classes. The rules of a stored
+ * sign-in record, which only the sign-in code uses, are `StoredSignIn`'s.
+ */
 export abstract class OAuthUtils {
-  /** The caller's view of a stored sign-in: its user (anonymous when none) and access token. */
-  static fullToSimpleAuth(full: FullAuthorization | null | undefined): Authorization {
-    return {
-      user: full?.user ?? ANONYMOUS_USER,
-      accessToken: full?.oauthTokens?.accessToken ?? '',
-    };
-  }
-
-  /** True when every field of the credentials is present and not empty (a lifetime of 0 fails). */
-  static verifyCredential(credentials: Partial<OAuthCredentials> | null | undefined): boolean {
-    return (
-      !!credentials &&
-      present(credentials.accessToken) &&
-      present(credentials.expirationDate) &&
-      !!credentials.expiresIn &&
-      present(credentials.refreshToken)
-    );
-  }
-
-  /** True for the anonymous user, or for a member record with all the fields the app needs. */
-  static verifyUser(user: UserInfo | null | undefined): boolean {
-    if (!user) {
-      return false;
-    }
-    if (user.anonymous) {
-      return true;
-    }
-    return (
-      present(user.hashedMembershipNumber) &&
-      !!user.membershipDetails &&
-      present(user.lastUpdated) &&
-      present(user.membershipDetails.validThru)
-    );
-  }
-
-  /** ISO text of now plus 90 % of the lifetime in seconds, the fraction of a second dropped. */
-  static calculateExpiryDate(expiresIn: number): string {
-    const seconds = Math.floor(expiresIn * TOKEN_LIFETIME_SHARE);
-    return new Date(Date.now() + seconds * 1000).toISOString();
-  }
-
   /** True when the text is no valid date or names a time not later than now. */
   static doesTokenNeedRefresh(date: string | null | undefined): boolean {
     const time = date ? Date.parse(date) : Number.NaN;
     return Number.isNaN(time) || time <= Date.now();
-  }
-
-  static getAuthorizationState(full: FullAuthorization | null | undefined): AuthorizationState {
-    if (!full?.user || full.user.anonymous || !full.oauthTokens) {
-      return AuthorizationState.LoggedOut;
-    }
-    const { expirationDate } = full.oauthTokens;
-    if (expirationDate && OAuthUtils.doesTokenNeedRefresh(expirationDate)) {
-      return AuthorizationState.NeedsRefresh;
-    }
-    return AuthorizationState.ValidLogin;
   }
 
   /** A new record of the federation REST services' no-cache headers. */
@@ -199,62 +100,8 @@ export abstract class OAuthUtils {
     );
   }
 
-  static createAuthCodeRequestFailedError(error: unknown): LoginError {
-    return withDebug(
-      LoginError.fromError(error, LoginErrorCode.AuthCodeRequestFailed),
-      `Failed to get OAuth Token from code: ${codeOrStatus(error)}`,
-      NATIONAL_OAUTH_CLASS,
-      'requestAccessTokenFromAuthCode',
-    );
-  }
-
-  static createWebviewError(error: unknown): LoginError {
-    const code = codeOrStatusCode(error);
-    return withDebug(
-      LoginError.fromError(error, LoginErrorCode.WebviewError, code),
-      `Webview Error: ${code}`,
-      NATIONAL_OAUTH_CLASS,
-      'webViewLogin',
-      fieldsOf(error).data,
-    );
-  }
-
-  static createChangeZipError(): LoginError {
-    return new LoginError(LoginErrorCode.ZipcodeChangeRequest, 'Webview Error: User changed ZIP Code');
-  }
-
   static createUserClosedError(): LoginError {
     return new LoginError(LoginErrorCode.UserCanceled, 'Webview Error: User closed webview');
-  }
-
-  static createRefreshClubCodeError(): LoginError {
-    const message = 'Refreshing without a club code';
-    return withDebug(
-      new LoginError(LoginErrorCode.UnknownError, message),
-      message,
-      NATIONAL_OAUTH_CLASS,
-      'refreshAccessToken',
-    );
-  }
-
-  static createNoAuthCodeError(): LoginError {
-    const message = 'Webview Error: No Auth Code';
-    return withDebug(
-      new LoginError(LoginErrorCode.NoAuthCodeReturned, message),
-      message,
-      NATIONAL_OAUTH_CLASS,
-      'webViewLogin',
-    );
-  }
-
-  static createUserInfoRequestError(error: unknown): LoginError {
-    const code = codeOrStatus(error);
-    return withDebug(
-      LoginError.fromError(error, LoginErrorCode.UserLookupRequestFailed, code),
-      `Http Error OAuth/User/Lookup: ${code}`,
-      NATIONAL_OAUTH_CLASS,
-      'downloadUserData',
-    );
   }
 
   static createUserRefreshError(error: unknown): LoginError {
@@ -267,33 +114,10 @@ export abstract class OAuthUtils {
     );
   }
 
-  static createBrovError(): LoginError {
-    return OAuthUtils.lookupError(LoginErrorCode.BrovLookupFailed, 'UserLookup: Brov lookup failed');
-  }
-
-  static createNoMembershipInfoError(): LoginError {
-    return OAuthUtils.lookupError(LoginErrorCode.NoMembershipInfo, 'UserLookup: No member info');
-  }
-
-  static createNoMembershipNumberError(): LoginError {
-    return OAuthUtils.lookupError(LoginErrorCode.NoMemberNumber, 'UserLookup: No member number');
-  }
-
-  static createMissingMemberInfoError(fields: readonly string[]): LoginError {
-    return OAuthUtils.lookupError(
-      LoginErrorCode.MissingMemberInfo,
-      `UserLookup: Missing member info: ${fields.join(',')}`,
-    );
-  }
-
   static createNotAuthorizedError(): LoginError {
     return new LoginError(
       LoginErrorCode.NotAuthorized,
       'Requested authorization without authorization cache',
     );
-  }
-
-  private static lookupError(code: LoginErrorCode, message: string): LoginError {
-    return withDebug(new LoginError(code, message), message, NATIONAL_OAUTH_CLASS, PARSE_RESPONSE);
   }
 }

@@ -17,11 +17,11 @@ import { StorageService } from '../storage/storage.service';
 import { ANONYMOUS_USER, type UserInfo } from '../user/user-info';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
 import { OAUTH_PROVIDER } from './oauth-provider.token';
-import { OAuthService } from './oauth.service';
+import { LEGACY_USER_CODE, OAuthService } from './oauth.service';
 
 const LOOKUP = /\/OAuth\/User\/Lookup$/;
 
-function setUp(provider = new FakeOAuthProvider()) {
+function setUp(provider = new FakeOAuthProvider(), loadLegacyUser?: () => Promise<never>) {
   const storage = new FakeStorageService();
   const http = new FakeHttpClient();
   http.answer('POST', LOOKUP, MEMBER_LOOKUP_ANSWER);
@@ -31,6 +31,7 @@ function setUp(provider = new FakeOAuthProvider()) {
       { provide: OAUTH_PROVIDER, useValue: provider },
       { provide: StorageService, useValue: storage },
       { provide: HttpClientService, useValue: http },
+      ...(loadLegacyUser ? [{ provide: LEGACY_USER_CODE, useValue: loadLegacyUser }] : []),
     ],
   });
   TestBed.inject(EnvironmentService).running.clubCode = '004';
@@ -73,6 +74,19 @@ describe('OAuthService', () => {
       ]);
       expect(provider.authorizationOptions).toEqual([{ suppressUI: true }]);
       expect(storedUser(storage)).toBeUndefined();
+    });
+
+    it('never loads the older user record', async () => {
+      const loadLegacyUser = vi.fn(() => Promise.reject<never>(new Error('not to be loaded')));
+      const { service, provider } = setUp(new FakeOAuthProvider(), loadLegacyUser);
+      provider.publishUser(SIGNED_IN_MEMBER);
+
+      await firstValueFrom(service.ready());
+      await firstValueFrom(service.getUser());
+      await firstValueFrom(service.getAuthorization());
+      await firstValueFrom(service.clearOAuthCredentials());
+
+      expect(loadLegacyUser).not.toHaveBeenCalled();
     });
 
     it('signs in and out through the provider', async () => {
@@ -155,6 +169,7 @@ describe('OAuthService', () => {
       expect(users).toEqual([]);
 
       provider.becomeReady();
+      await new Promise((resolve) => setTimeout(resolve));
 
       expect(ready).toHaveBeenCalledExactlyOnceWith(SIGNED_IN_MEMBER);
       expect(users).toEqual([SIGNED_IN_MEMBER]);
@@ -169,6 +184,21 @@ describe('OAuthService', () => {
       expect(provider.calls).toEqual(['clearOAuthCredentials']);
       expect(storedUser(storage)).toEqual(ANONYMOUS_USER);
       await expect(firstValueFrom(service.getUser())).resolves.toEqual(ANONYMOUS_USER);
+    });
+
+    it('fails the call when the older user record does not load, and loads it again on the next', async () => {
+      const provider = new FakeOAuthProvider();
+      delete provider.refreshUser;
+      const loadFailure = new TypeError('Failed to fetch dynamically imported module');
+      const real = () => import('../user/legacy-user.service');
+      const loadLegacyUser = vi.fn().mockRejectedValueOnce(loadFailure).mockImplementation(real);
+      const { service } = setUp(provider, loadLegacyUser);
+
+      await expect(firstValueFrom(service.getAuthorization())).rejects.toBe(loadFailure);
+      await expect(firstValueFrom(service.getAuthorization())).resolves.toMatchObject({
+        accessToken: 'access-token',
+      });
+      expect(loadLegacyUser).toHaveBeenCalledTimes(2);
     });
 
     it('passes a failed lookup to the caller unchanged', async () => {

@@ -1,23 +1,37 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { map, type Observable, of, switchMap, take, throwError } from 'rxjs';
 
-import { LegacyUserService } from '../user/legacy-user.service';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
+import type { LegacyUserService } from '../user/legacy-user.service';
 import type { UserInfo } from '../user/user-info';
 import type { Authorization } from './authorization';
 import { OAuthOperationNotImplementedError } from './oauth-operation-not-implemented.error';
 import type { AuthorizationOptions } from './oauth-provider';
 import { OAUTH_PROVIDER } from './oauth-provider.token';
 
+type LegacyUserCode = typeof import('../user/legacy-user.service');
+
+/** Loads the older user store (`LegacyUserService`). */
+export const LEGACY_USER_CODE = new InjectionToken<() => Promise<LegacyUserCode>>('LEGACY_USER_CODE', {
+  providedIn: 'root',
+  factory: () => () => import('../user/legacy-user.service'),
+});
+
 /**
  * The one way into sign-in: every caller that needs the member, a token or a sign-in comes here,
  * and each call goes to the provider bound to `OAUTH_PROVIDER`. A provider without its own user
- * operations is completed by the older user store (`LegacyUserService`). Failures of the provider
- * reach the caller unchanged.
+ * operations is completed by the older user store (`LegacyUserService`), whose code loads when
+ * such a provider first needs it (the app's own provider has every operation). Failures of the
+ * provider, and a failed load of the older store, reach the caller unchanged.
  */
 @Injectable({ providedIn: 'root' })
 export class OAuthService {
   private readonly provider = inject(OAUTH_PROVIDER);
-  private readonly legacyUser = inject(LegacyUserService);
+  private readonly injector = inject(Injector);
+  private readonly loadLegacyUser = inject(LEGACY_USER_CODE);
+  private readonly legacyUser = new CodeOnFirstUse<LegacyUserService>(() =>
+    this.loadLegacyUser().then((code) => this.injector.get(code.LegacyUserService)),
+  );
 
   /** True when the provider lacks any of `getUser`, `refreshUser` and `getAuthorization`. */
   usingLegacyUser(): boolean {
@@ -28,7 +42,9 @@ export class OAuthService {
   ready(): Observable<unknown> {
     return this.provider.ready().pipe(
       take(1),
-      switchMap(() => (this.usingLegacyUser() ? this.legacyUser.ready() : of(true))),
+      switchMap(() =>
+        this.usingLegacyUser() ? this.legacyUser.observe((store) => store.ready()) : of(true),
+      ),
     );
   }
 
@@ -44,13 +60,19 @@ export class OAuthService {
   clearOAuthCredentials(): Observable<unknown> {
     return this.provider
       .clearOAuthCredentials()
-      .pipe(switchMap((value) => (this.usingLegacyUser() ? this.legacyUser.clearUser() : of(value))));
+      .pipe(
+        switchMap((value) =>
+          this.usingLegacyUser() ? this.legacyUser.observe((store) => store.clearUser()) : of(value),
+        ),
+      );
   }
 
   /** The signed-in member; a new value whenever they change. */
   getUser(): Observable<UserInfo> {
     const { provider } = this;
-    return provider.getUser && !this.usingLegacyUser() ? provider.getUser() : this.legacyUser.getUser();
+    return provider.getUser && !this.usingLegacyUser()
+      ? provider.getUser()
+      : this.legacyUser.observe((store) => store.getUser());
   }
 
   /** One freshly loaded member record. */
@@ -59,7 +81,9 @@ export class OAuthService {
     if (provider.refreshUser && !this.usingLegacyUser()) {
       return provider.refreshUser();
     }
-    return this.accessToken().pipe(switchMap((token) => this.legacyUser.refreshUserInfo(token)));
+    return this.accessToken().pipe(
+      switchMap((token) => this.legacyUser.observe((store) => store.refreshUserInfo(token))),
+    );
   }
 
   /** One authorization; `options` reaches the provider unchanged. */
@@ -71,7 +95,7 @@ export class OAuthService {
     return this.accessToken().pipe(
       switchMap((accessToken) =>
         this.legacyUser
-          .fetchUserInfo(accessToken)
+          .observe((store) => store.fetchUserInfo(accessToken))
           .pipe(map((user): Authorization => ({ user, accessToken }))),
       ),
     );

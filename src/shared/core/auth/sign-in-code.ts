@@ -3,3 +3,5 @@
 export { WebviewLoginFlow } from './webview-login-flow';
 export { LoginErrorAlertComponent } from '../login-errors/login-error-alert.component';
 export { SessionExpiredAlertComponent } from '../login-errors/session-expired-alert.component';
+export { LoginErrorHandling } from '../login-errors/login-error-handling';
+export { SessionExpiredPrompts } from '../login-errors/session-expired-prompts';

@@ -31,7 +31,7 @@ import type { LegacyTagEventsService } from '../tagging/legacy-tag-events.servic
 import type { PageTaggingService } from '../tagging/page-tagging.service';
 import { TagActionLabel } from '../tagging/tag-action-label';
 import type { UserInfo } from '../user/user-info';
-import { UserLookupParser } from '../user/user-lookup.parser';
+import { UserLookupResponseParser } from '../user/user-lookup-response.parser';
 import type { Authorization } from './authorization';
 import { AuthorizationState } from './authorization-state';
 import { FederationTokenClient } from './federation-token.client';
@@ -40,8 +40,10 @@ import { hasAccessToken, MissingAccessTokenError } from './missing-access-token.
 import type { OAuthCredentials } from './oauth-credentials';
 import { createOAuthCredentialsFrom } from './oauth-token-answer';
 import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
 import { createPkcePair } from './pkce';
 import { randomUuid } from './random-uuid';
+import { SignInFailures } from './sign-in-failures';
 import { readSignInRedirect, signInPageLink } from './sign-in-page';
 import { zipCookie } from './zip-cookie';
 
@@ -179,7 +181,7 @@ export class WebviewLoginFlow {
   refreshAccessToken(): Observable<string> {
     return defer(() => {
       if (!this.environment.running.clubCode) {
-        const error = OAuthUtils.createRefreshClubCodeError();
+        const error = SignInFailures.createRefreshClubCodeError();
         void this.loginErrors.handleLoginError(error, false);
         return throwError(() => error);
       }
@@ -205,7 +207,7 @@ export class WebviewLoginFlow {
   refreshStoredCredentials(): Observable<OAuthCredentials> {
     this.refreshInFlight ??= this.session.current().pipe(
       switchMap((record) =>
-        OAuthUtils.getAuthorizationState(record) === AuthorizationState.LoggedOut
+        StoredSignIn.getAuthorizationState(record) === AuthorizationState.LoggedOut
           ? throwError(() => OAuthUtils.createNotAuthorizedError())
           : this.refreshCredentials(record.oauthTokens).pipe(
               catchError((error: unknown) =>
@@ -235,7 +237,7 @@ export class WebviewLoginFlow {
         switchMap(({ user, credentials }) => this.session.save({ user, oauthTokens: credentials })),
         map((record) => {
           this.tagOAuth(TagActionLabel.LoginMembershipInfoSuccess);
-          return OAuthUtils.fullToSimpleAuth(record);
+          return StoredSignIn.fullToSimpleAuth(record);
         }),
         catchError((error: unknown) =>
           from(this.handleLoginError(error)).pipe(switchMap(() => throwError(() => error))),
@@ -276,14 +278,14 @@ export class WebviewLoginFlow {
     }).pipe(
       map((result) => {
         if (result?.reason === SignInPageReason.Error) {
-          throw OAuthUtils.createWebviewError(withoutSecrets(result));
+          throw SignInFailures.createWebviewError(withoutSecrets(result));
         }
         return result ?? {};
       }),
       catchError((error: unknown) => {
         const failure = LoginError.isLoginError(error)
           ? error
-          : OAuthUtils.createWebviewError(
+          : SignInFailures.createWebviewError(
               typeof error === 'object' && error !== null ? withoutSecrets(error) : error,
             );
         logTag('webViewError', loginUrl);
@@ -295,7 +297,7 @@ export class WebviewLoginFlow {
           logTag('webViewChangeZip', loginUrl);
           this.pageTagging.webViewChangeZip(loginUrl);
           this.entryEvents.tagLoginClose();
-          throw OAuthUtils.createChangeZipError();
+          throw SignInFailures.createChangeZipError();
         }
         if (result.reason === SignInPageReason.Close) {
           logTag('webViewClose', loginUrl);
@@ -306,7 +308,7 @@ export class WebviewLoginFlow {
         const redirect = readSignInRedirect(result.data);
         if (!redirect.code || redirect.state !== state) {
           console.error(`${LOG_PREFIX}No usable authorization code on the redirect`);
-          throw OAuthUtils.createNoAuthCodeError();
+          throw SignInFailures.createNoAuthCodeError();
         }
         this.tagOAuth(TagActionLabel.WebViewLoginSuccess);
         return redirect.code;
@@ -325,7 +327,7 @@ export class WebviewLoginFlow {
       }),
       catchError((error: unknown) =>
         throwError(() =>
-          LoginError.isLoginError(error) ? error : OAuthUtils.createAuthCodeRequestFailedError(error),
+          LoginError.isLoginError(error) ? error : SignInFailures.createAuthCodeRequestFailedError(error),
         ),
       ),
     );
@@ -354,7 +356,7 @@ export class WebviewLoginFlow {
         }),
       );
     const parse = (answer: unknown): LoadedUser => ({
-      user: UserLookupParser.parseResponse(answer, this.environment.running.clubCode),
+      user: UserLookupResponseParser.parseResponse(answer, this.environment.running.clubCode),
       credentials: latest,
     });
     return defer(() => {
@@ -369,7 +371,7 @@ export class WebviewLoginFlow {
       ),
       catchError((error: unknown) =>
         throwError(() =>
-          LoginError.isLoginError(error) ? error : OAuthUtils.createUserInfoRequestError(error),
+          LoginError.isLoginError(error) ? error : SignInFailures.createUserInfoRequestError(error),
         ),
       ),
     );
@@ -429,7 +431,7 @@ export class WebviewLoginFlow {
       .current()
       .pipe(
         switchMap((record) =>
-          OAuthUtils.getAuthorizationState(record) === AuthorizationState.NeedsRefresh
+          StoredSignIn.getAuthorizationState(record) === AuthorizationState.NeedsRefresh
             ? this.refreshStoredCredentials()
             : of(record.oauthTokens ?? createOAuthCredentialsFrom({ access_token: '' })),
         ),

@@ -670,6 +670,8 @@ describe('WebviewLoginService', () => {
         code: LoginErrorCode.UnknownError,
       });
       expect(harness.http.calls).toHaveLength(0);
+      // The record is written once the failure handling's code is there.
+      await settle();
       expect(harness.logger.logs).toHaveLength(1);
       expect(harness.modals.created).toHaveLength(0);
     });

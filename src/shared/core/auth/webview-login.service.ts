@@ -44,6 +44,7 @@ import type { FullAuthorization } from './full-authorization';
 import type { OAuthCredentials } from './oauth-credentials';
 import type { OAuthProvider } from './oauth-provider';
 import { OAuthUtils } from './oauth-utils';
+import { StoredSignIn } from './stored-sign-in';
 import type { WebviewLoginFlow, WebviewLoginFlowServices } from './webview-login-flow';
 import { zipCookie } from './zip-cookie';
 
@@ -200,9 +201,9 @@ export class WebviewLoginService implements OAuthProvider {
   getAuthorization(): Observable<Authorization> {
     return this.current().pipe(
       switchMap((record) => {
-        switch (OAuthUtils.getAuthorizationState(record)) {
+        switch (StoredSignIn.getAuthorizationState(record)) {
           case AuthorizationState.ValidLogin:
-            return of(OAuthUtils.fullToSimpleAuth(record));
+            return of(StoredSignIn.fullToSimpleAuth(record));
           case AuthorizationState.NeedsRefresh:
             return this.withFlow((flow) => flow.refreshStoredCredentials()).pipe(
               map((credentials: OAuthCredentials) => ({
@@ -271,7 +272,7 @@ export class WebviewLoginService implements OAuthProvider {
       take(1),
       switchMap(() => this.getAuthorizationFromStorage()),
       map((record) => {
-        if (OAuthUtils.getAuthorizationState(record) === AuthorizationState.LoggedOut) {
+        if (StoredSignIn.getAuthorizationState(record) === AuthorizationState.LoggedOut) {
           this.tagDebug('debugAuthorizationStateLoggedOut');
           return LOGGED_OUT_AUTHORIZATION;
         }
@@ -292,7 +293,7 @@ export class WebviewLoginService implements OAuthProvider {
           record.user.anonymous ? 'debugAuthorizationInitLoggedOut' : 'debugAuthorizationInitLoggedIn',
         );
         this.authorization.next(record);
-        return OAuthUtils.fullToSimpleAuth(record);
+        return StoredSignIn.fullToSimpleAuth(record);
       }),
       shareReplay({ bufferSize: 1, refCount: false }),
     );
@@ -342,7 +343,7 @@ export class WebviewLoginService implements OAuthProvider {
       take(1),
       map((stored) => {
         const user = isRecord(stored) ? (stored as unknown as UserInfo) : undefined;
-        if (!user || !OAuthUtils.verifyUser(user)) {
+        if (!user || !StoredSignIn.verifyUser(user)) {
           console.log(`${LOG_PREFIX}Failed to get user from storage`);
           return ANONYMOUS_USER;
         }
@@ -362,7 +363,7 @@ export class WebviewLoginService implements OAuthProvider {
       take(1),
       map((stored) => {
         const credentials = isRecord(stored) ? (stored as Partial<OAuthCredentials>) : undefined;
-        if (!credentials || !OAuthUtils.verifyCredential(credentials)) {
+        if (!credentials || !StoredSignIn.verifyCredential(credentials)) {
           return undefined;
         }
         const complete = credentials as OAuthCredentials;

@@ -9,15 +9,17 @@ import {
 } from '@jux/testing';
 
 import { OAuthUtils } from '../auth/oauth-utils';
+import { SignInFailures } from '../auth/sign-in-failures';
 import { HttpError } from '../http/http-error';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { WindowRef } from '../window/window-ref.service';
 import { LoginErrorAlertComponent } from './login-error-alert.component';
-import { LoginErrorService } from './login-error.service';
+import { LOGIN_ERROR_HANDLING_CODE, LoginErrorService } from './login-error.service';
+import { loginErrorHandlingCode } from './login-prompt-components';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp() {
+function setUp(loadCode?: typeof loginErrorHandlingCode) {
   const alerts = new FakeAlertController();
   const modals = new FakeModalController();
   const logger = new RecordingRemoteLogger();
@@ -27,6 +29,7 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: RemoteLoggingService, useValue: logger },
       { provide: WindowRef, useValue: { nativeWindow: { location: { href: '' } } } },
+      ...(loadCode ? [{ provide: LOGIN_ERROR_HANDLING_CODE, useValue: loadCode }] : []),
     ],
   });
   return { service: TestBed.inject(LoginErrorService), alerts, modals, logger };
@@ -40,7 +43,7 @@ describe('LoginErrorService', () => {
     async (showPrompt) => {
       const { service, alerts, modals, logger } = setUp();
       const outcome = service.handleLoginError(
-        OAuthUtils.createUserInfoRequestError({ status: -4 }),
+        SignInFailures.createUserInfoRequestError({ status: -4 }),
         showPrompt,
       );
       await settle();
@@ -57,7 +60,7 @@ describe('LoginErrorService', () => {
 
   it('logs the Brov failure with its tag and shows that tag in the prompt once', async () => {
     const { service, modals, logger } = setUp();
-    const error = OAuthUtils.createBrovError();
+    const error = SignInFailures.createBrovError();
     const outcome = service.handleLoginError(error);
     await settle();
 
@@ -89,7 +92,7 @@ describe('LoginErrorService', () => {
 
   it.each([
     ['the member closed the page', OAuthUtils.createUserClosedError()],
-    ['the member asked to change ZIP', OAuthUtils.createChangeZipError()],
+    ['the member asked to change ZIP', SignInFailures.createChangeZipError()],
   ])('neither logs nor prompts when %s', async (_case, error) => {
     const { service, modals, logger } = setUp();
     expect(await service.handleLoginError(error)).toBe('NO_ERROR_PROMPT_SHOWN');
@@ -99,7 +102,7 @@ describe('LoginErrorService', () => {
 
   it('logs without a prompt when the caller asks for none', async () => {
     const { service, modals, logger } = setUp();
-    expect(await service.handleLoginError(OAuthUtils.createNoAuthCodeError(), false)).toBe(
+    expect(await service.handleLoginError(SignInFailures.createNoAuthCodeError(), false)).toBe(
       'NO_ERROR_PROMPT_SHOWN',
     );
     expect(modals.created).toHaveLength(0);
@@ -140,5 +143,31 @@ describe('LoginErrorService', () => {
     });
     expect(failure.options.headers).toBe(headers);
     expect(headers['Authorization']).toBe('Bearer secret-token');
+  });
+
+  it('records a failure in short without a prompt when its handling does not load, and loads again next time', async () => {
+    const loadCode = vi
+      .fn<typeof loginErrorHandlingCode>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(loginErrorHandlingCode);
+    const { service, modals, logger } = setUp(loadCode);
+    const error = SignInFailures.createBrovError();
+
+    expect(await service.handleLoginError(error)).toBe('NO_ERROR_PROMPT_SHOWN');
+    expect(modals.created).toHaveLength(0);
+    expect(logger.logs.map((each) => each.entry)).toEqual([
+      expect.objectContaining({
+        title: 'Login error handling did not load',
+        extraData: { name: error.name, code: error.code, tag: error.tag, loadError: 'TypeError' },
+      }),
+    ]);
+
+    const outcome = service.handleLoginError(error);
+    await settle();
+    expect(modals.created).toHaveLength(1);
+    expect(logger.logs[1]!.entry).toMatchObject({ title: 'UserLookup: Brov lookup failed' });
+    await modals.last!.dismiss(undefined, 'ok');
+    expect(await outcome).toBe('ok');
+    expect(loadCode).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,42 +1,44 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 
-import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NetworkAlertService } from '../network/network-alert.service';
 import type { NetworkPromptShown } from '../network/network-prompt';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
-import { WindowManagerService } from '../window/window-manager.service';
 import { LoginError } from './login-error';
-import { LoginErrorCode } from './login-error-code';
-import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
-import { loginErrorPromptText } from './login-error-prompt-texts';
-import { loginErrorAlertComponent } from './login-prompt-components';
+import type { LoginErrorCode } from './login-error-code';
+import type { LoginErrorHandling } from './login-error-handling';
+import { loginErrorHandlingCode } from './login-prompt-components';
 import { NO_ERROR_PROMPT_SHOWN, type NoErrorPromptShown } from './no-error-prompt-shown';
 
 /** How `handleLoginError` ended: the prompt's closing role (none when closed otherwise), or which prompt it skipped. */
 export type LoginErrorOutcome = string | undefined | NetworkPromptShown | NoErrorPromptShown;
 
-/** A copy of a wrapped HTTP failure without its request headers (they carry the bearer token). */
-function withoutRequestHeaders(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) {
-    return error;
-  }
-  const { options } = error as { options?: unknown };
-  if (typeof options !== 'object' || options === null || !('headers' in options)) {
-    return error;
-  }
-  const { headers: _headers, ...optionsWithoutHeaders } = options as Record<string, unknown>;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  return { name, message, ...error, options: optionsWithoutHeaders };
-}
+/** Loads the remote record and prompt of a sign-in failure (`LoginErrorHandling`). */
+export const LOGIN_ERROR_HANDLING_CODE = new InjectionToken<typeof loginErrorHandlingCode>(
+  'LOGIN_ERROR_HANDLING_CODE',
+  { providedIn: 'root', factory: () => loginErrorHandlingCode },
+);
 
-/** Turns a sign-in failure into the network prompt, or into a remote record and the login-error prompt. */
+const TAG = 'LoginErrorService';
+
+/**
+ * Turns a sign-in failure into the network prompt, or into a remote record and the login-error
+ * prompt. The network prompt is at hand; the record and the login-error prompt are
+ * `LoginErrorHandling`'s, whose code loads with the first failure that needs it (failures handled
+ * meanwhile go in order once it has loaded). When that code does not load, the failure is
+ * recorded remotely in short, no prompt is shown, and the next failure loads again.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoginErrorService {
   private readonly networkAlerts = inject(NetworkAlertService);
   private readonly logger = inject(RemoteLoggingService);
-  private readonly modals = inject(LazyModalController);
-  private readonly windows = inject(WindowManagerService);
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(LOGIN_ERROR_HANDLING_CODE);
+
+  private readonly handling = new CodeOnFirstUse<LoginErrorHandling>(() =>
+    this.loadCode().then((code) => this.injector.get(code.LoginErrorHandling)),
+  );
 
   static shouldLogError(code: LoginErrorCode): boolean {
     return LoginError.shouldLogLoginError(code);
@@ -55,58 +57,27 @@ export class LoginErrorService {
     if (this.networkAlerts.isNetworkError(error)) {
       return this.networkAlerts.showPrompt(error, TagEventSubCategory.WebLogin, true);
     }
-    const loginError = LoginError.isLoginError(error)
-      ? error
-      : LoginError.fromError(error, LoginErrorCode.UnknownError);
-    if (LoginErrorService.shouldLogError(loginError.code)) {
-      this.log(loginError);
-    }
-    if (!showPrompt || !LoginErrorService.shouldShowErrorPrompt(loginError.code)) {
+    let handling: LoginErrorHandling;
+    try {
+      handling = await this.handling.get();
+    } catch (loadError: unknown) {
+      this.logUnhandled(error, loadError);
       return NO_ERROR_PROMPT_SHOWN;
     }
-    return this.showPrompt(loginError);
+    return handling.handle(error, showPrompt);
   }
 
-  private log(error: LoginError): void {
-    const { title, clazz, location, url } = error.debugInfo;
-    const originalMessage = (error.originalError as { message?: unknown } | undefined)?.message;
+  /** The short record of a failure whose handling did not load: its class and code, no details. */
+  private logUnhandled(error: unknown, loadError: unknown): void {
     this.logger.logError({
-      title,
-      clazz,
-      location,
+      title: 'Login error handling did not load',
+      clazz: TAG,
+      location: 'handleLoginError',
       extraData: {
-        name: error.name,
-        message: error.message,
-        code: error.code,
-        tag: error.tag,
-        debugInfo: error.debugInfo,
-        ...(error.statusCode !== undefined ? { statusCode: error.statusCode } : {}),
-        ...(error.originalError !== undefined
-          ? { originalError: withoutRequestHeaders(error.originalError) }
-          : {}),
-      },
-      extraTags: {
-        errorCode: error.tag,
-        ...(originalMessage !== undefined ? { originalError: String(originalMessage) } : {}),
-        ...(url !== undefined && url !== null && url !== '' ? { errorUrl: String(url) } : {}),
+        name: error instanceof Error ? error.name : typeof error,
+        ...(LoginError.isLoginError(error) ? { code: error.code, tag: error.tag } : {}),
+        loadError: loadError instanceof Error ? loadError.name : String(loadError),
       },
     });
-  }
-
-  private async showPrompt(error: LoginError): Promise<string | undefined> {
-    const text = loginErrorPromptText(error.code);
-    const modal = await this.modals.create({
-      component: await loginErrorAlertComponent(),
-      componentProps: {
-        headerText: text.title,
-        messageText: text.message,
-        buttonText: 'OK',
-        errorCode: error.tag,
-      },
-      ...LOGIN_PROMPT_MODAL_OPTIONS,
-    });
-    await this.windows.present(modal);
-    const { role } = await modal.onDidDismiss();
-    return role;
   }
 }

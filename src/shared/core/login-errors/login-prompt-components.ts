@@ -12,3 +12,13 @@ export async function loginErrorAlertComponent(): Promise<Type<unknown>> {
 export async function sessionExpiredAlertComponent(): Promise<Type<unknown>> {
   return (await import('../auth/sign-in-code')).SessionExpiredAlertComponent;
 }
+
+/** The login-error prompt's work (`LoginErrorHandling`), loaded with its prompt. */
+export async function loginErrorHandlingCode(): Promise<typeof import('./login-error-handling')> {
+  return import('../auth/sign-in-code');
+}
+
+/** The session-expired prompt's work (`SessionExpiredPrompts`), loaded with its prompt. */
+export async function sessionExpiredPromptsCode(): Promise<typeof import('./session-expired-prompts')> {
+  return import('../auth/sign-in-code');
+}

@@ -10,11 +10,12 @@ import { WindowManagerService } from '../window/window-manager.service';
 import { CustomAlertModalComponent } from '../shared-ui/alert-modals/custom-alert-modal.component';
 import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
 import { SessionExpiredAlertComponent } from './session-expired-alert.component';
-import { SessionExpiredService } from './session-expired.service';
+import { sessionExpiredPromptsCode } from './login-prompt-components';
+import { SESSION_EXPIRED_PROMPTS_CODE, SessionExpiredService } from './session-expired.service';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp() {
+function setUp(loadCode?: typeof sessionExpiredPromptsCode) {
   const modals = new FakeModalController();
   const login = new Subject<{ user: { anonymous: boolean }; accessToken: string }>();
   const oauth = {
@@ -29,6 +30,7 @@ function setUp() {
       { provide: ModalController, useValue: modals },
       { provide: OAuthService, useValue: oauth },
       { provide: GUEST_ROADSIDE_LAUNCHER, useValue: roadside },
+      ...(loadCode ? [{ provide: SESSION_EXPIRED_PROMPTS_CODE, useValue: loadCode }] : []),
     ],
   });
   const service = TestBed.inject(SessionExpiredService);
@@ -88,6 +90,23 @@ describe('SessionExpiredService', () => {
     login.next({ user: { anonymous: false }, accessToken: 't' });
     expect(delivered).toHaveBeenCalledWith('login');
     expect(tags()).toContain('openLoginFromSessionExpired');
+  });
+
+  it('a prompt whose code does not load fails the stream without signing out; the next call loads again', async () => {
+    const loadCode = vi
+      .fn<typeof sessionExpiredPromptsCode>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(sessionExpiredPromptsCode);
+    const { service, modals, oauth } = setUp(loadCode);
+
+    await expect(firstValueFrom(service.handleSessionExpired())).rejects.toThrow(TypeError);
+    expect(oauth.signedIn).toBe(true);
+
+    const role = firstValueFrom(service.handleSessionExpired());
+    await settle();
+    expect(oauth.signedIn).toBe(false);
+    await modals.last!.dismiss(undefined, 'cancel');
+    expect(await role).toBe('cancel');
   });
 
   it('a failed sign-in fails the stream', async () => {

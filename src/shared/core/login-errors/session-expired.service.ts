@@ -1,26 +1,28 @@
-import { inject, Injectable } from '@angular/core';
-import { defer, finalize, from, map, type Observable, of, shareReplay, switchMap, take } from 'rxjs';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { finalize, type Observable, shareReplay } from 'rxjs';
 
-import { LazyModalController } from '../shared-ui/modal/lazy-modal-controller';
-import { OAuthService } from '../auth/oauth.service';
-import { PageTaggingService } from '../tagging/page-tagging.service';
-import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
-import { TagPageType } from '../tagging/tag-page-type';
-import { customAlertModalComponent } from '../shared-ui/alert-modals/alert-modal-components';
-import { WindowManagerService } from '../window/window-manager.service';
-import { GUEST_ROADSIDE_LAUNCHER } from '../ports/guest-roadside-launcher';
-import { LOGIN_PROMPT_MODAL_OPTIONS } from './login-error-prompt-options';
-import { sessionExpiredAlertComponent } from './login-prompt-components';
-import { SessionExpiredAlertRole } from './session-expired-alert-role';
+import { CodeOnFirstUse } from '../lifecycle/code-on-first-use';
+import { sessionExpiredPromptsCode } from './login-prompt-components';
+import type { SessionExpiredPrompts } from './session-expired-prompts';
 
-/** Signs the member out of an expired session and asks what to do next; shows the generic error. */
+/** Loads the session-expired prompt's work (`SessionExpiredPrompts`). */
+export const SESSION_EXPIRED_PROMPTS_CODE = new InjectionToken<typeof sessionExpiredPromptsCode>(
+  'SESSION_EXPIRED_PROMPTS_CODE',
+  { providedIn: 'root', factory: () => sessionExpiredPromptsCode },
+);
+
+/**
+ * Signs the member out of an expired session and asks what to do next; shows the generic error.
+ * The work is `SessionExpiredPrompts`', whose code loads with the first prompt; a load that fails
+ * fails the call, and the next call loads again.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionExpiredService {
-  private readonly oauth = inject(OAuthService);
-  private readonly tagging = inject(PageTaggingService);
-  private readonly modals = inject(LazyModalController);
-  private readonly windows = inject(WindowManagerService);
-  private readonly roadside = inject(GUEST_ROADSIDE_LAUNCHER, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly loadCode = inject(SESSION_EXPIRED_PROMPTS_CODE);
+  private readonly prompts = new CodeOnFirstUse<SessionExpiredPrompts>(() =>
+    this.loadCode().then((code) => this.injector.get(code.SessionExpiredPrompts)),
+  );
   private promptInFlight?: Observable<string | undefined>;
 
   /**
@@ -30,61 +32,19 @@ export class SessionExpiredService {
    * is open joins it: one expired session shows one prompt.
    */
   handleSessionExpired(): Observable<string | undefined> {
-    this.promptInFlight ??= defer(() => {
-      this.tagging.debugSessionExpired();
-      return this.oauth.logout();
-    }).pipe(
-      take(1),
-      switchMap(() => {
-        this.tagging.sessionExpiredPromptShow();
-        return from(this.showPrompt());
-      }),
-      switchMap((role) => this.answer(role)),
-      finalize(() => {
-        this.promptInFlight = undefined;
-      }),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
+    this.promptInFlight ??= this.prompts
+      .observe((prompts) => prompts.handleSessionExpired())
+      .pipe(
+        finalize(() => {
+          this.promptInFlight = undefined;
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
     return this.promptInFlight;
   }
 
   /** Shows "Unable to access site" and resolves once it is closed. */
-  async showGenericError(): Promise<void> {
-    const modal = await this.modals.create({
-      component: await customAlertModalComponent(),
-      componentProps: {
-        headerText: 'Unable to access site',
-        messageText: 'At this time we are unable to access site, please try again. ',
-        phoneMessage: 'For Roadside Assistance call ',
-        buttonText: 'OK',
-        showLoginOption: false,
-      },
-      ...LOGIN_PROMPT_MODAL_OPTIONS,
-    });
-    await this.windows.present(modal);
-    await modal.onDidDismiss();
-  }
-
-  private answer(role: string | undefined): Observable<string | undefined> {
-    switch (role) {
-      case SessionExpiredAlertRole.QESK:
-        this.roadside?.launchAsGuest(TagPageType.LoginError, TagEventSubCategory.RoadsideRequest);
-        return of(role);
-      case SessionExpiredAlertRole.LOGIN:
-        this.tagging.openLoginFromSessionExpired();
-        return this.oauth.login().pipe(map(() => SessionExpiredAlertRole.LOGIN));
-      default:
-        return of(role);
-    }
-  }
-
-  private async showPrompt(): Promise<string | undefined> {
-    const modal = await this.modals.create({
-      component: await sessionExpiredAlertComponent(),
-      ...LOGIN_PROMPT_MODAL_OPTIONS,
-    });
-    await this.windows.present(modal);
-    const { role } = await modal.onDidDismiss();
-    return role;
+  showGenericError(): Promise<void> {
+    return this.prompts.run((prompts) => prompts.showGenericError());
   }
 }

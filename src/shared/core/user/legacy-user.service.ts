@@ -1,7 +1,20 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, type Observable, of, ReplaySubject, shareReplay, switchMap, take, tap } from 'rxjs';
+import {
+  catchError,
+  forkJoin,
+  from,
+  map,
+  type Observable,
+  of,
+  ReplaySubject,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 
 import { OAuthUtils } from '../auth/oauth-utils';
+import { StoredSignIn } from '../auth/stored-sign-in';
 import { NATIONAL_USER_DATA_KEY } from '../constants/oauth.constants';
 import { EnvironmentService } from '../environment/environment.service';
 import { HttpClientService } from '../http/http-client.service';
@@ -10,11 +23,13 @@ import { StorageService } from '../storage/storage.service';
 import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import { USER_INTERCEPTOR } from './user-interceptor.token';
 import { USER_LOOKUP_PATH } from './user-lookup-path';
-import { UserLookupParser } from './user-lookup.parser';
 
 const TAG = 'LegacyUserService';
 
 const SECURE = Object.freeze({ type: StorageType.Secure });
+
+/** The reading of look-up answers, which loads with the first download (while the request runs). */
+const lookupAnswerCode = () => import('./user-lookup-response.parser');
 
 /**
  * The older user store: the member record kept in secure storage under "national-user-data" and
@@ -73,7 +88,7 @@ export class LegacyUserService {
       switchMap(() => this.storage.get(NATIONAL_USER_DATA_KEY, SECURE)),
       catchError(() => of(undefined)),
       map((stored) => {
-        if (isUserInfo(stored) && OAuthUtils.verifyUser(stored)) {
+        if (isUserInfo(stored) && StoredSignIn.verifyUser(stored)) {
           return stored;
         }
         console.log(`${TAG} => Failed to get user from storage`);
@@ -87,9 +102,15 @@ export class LegacyUserService {
     console.log(`${TAG} => Attempting to download user data from API...`);
     const clubCode = this.environment.running.clubCode;
     const url = `${this.environment.application.urls.restBaseUnsecure}${USER_LOOKUP_PATH}`;
-    return this.http
-      .post(url, {}, { club: clubCode }, { headers: OAuthUtils.getSecureHeaders(accessToken, clubCode) })
-      .pipe(map((body) => UserLookupParser.parseResponse(body, clubCode)));
+    const answer$ = this.http.post(
+      url,
+      {},
+      { club: clubCode },
+      { headers: OAuthUtils.getSecureHeaders(accessToken, clubCode) },
+    );
+    return forkJoin([answer$, from(lookupAnswerCode())]).pipe(
+      map(([body, code]) => code.UserLookupResponseParser.parseResponse(body, clubCode)),
+    );
   }
 
   /** Writes the user (or what the interceptor puts in its place); delivers the record once written. */

@@ -17,6 +17,7 @@ import type { Authorization } from '../auth/authorization';
 import { AuthorizationErrorType } from '../auth/authorization-error-type';
 import { OAuthService } from '../auth/oauth.service';
 import { OAuthUtils } from '../auth/oauth-utils';
+import { StoredSignIn } from '../auth/stored-sign-in';
 import { PageTaggingService } from '../tagging/page-tagging.service';
 import { LOGGED_OUT_AUTHORIZATION } from '../constants/oauth.constants';
 import { isConnectionError, isNoInternetError } from '../constants/native-error-codes';
@@ -119,11 +120,11 @@ export class RefreshUserCheck {
     switch (OAuthUtils.getAuthorizedErrorType(error)) {
       case AuthorizationErrorType.NotAuthorized:
         this.tagging.debugTriggerSessionNotAuthorized();
-        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
+        return of(StoredSignIn.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
       case AuthorizationErrorType.SessionExpired:
         this.tagging.debugTriggerSessionExpired();
         this.triggerSessionExpired();
-        return of(OAuthUtils.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
+        return of(StoredSignIn.fullToSimpleAuth(LOGGED_OUT_AUTHORIZATION));
       default:
         throw error;
     }

@@ -2,6 +2,7 @@ import { LoginError } from '../login-errors/login-error';
 import { LoginErrorCode } from '../login-errors/login-error-code';
 import { ANONYMOUS_USER, type UserInfo } from './user-info';
 import type { UserLookupMembershipInfo, UserLookupResponse } from './user-lookup-response';
+import { UserLookupResponseParser } from './user-lookup-response.parser';
 import { UserLookupParser } from './user-lookup.parser';
 
 const MEMBER_INFO: UserLookupMembershipInfo = {
@@ -186,7 +187,7 @@ describe('UserLookupParser', () => {
     it('builds the member from the lookup, hashed number, mapped type and build time included', () => {
       vi.useFakeTimers({ now: new Date('2024-05-01T12:00:00.000Z') });
 
-      const user = UserLookupParser.parseResponse(lookup({ ...MEMBER_INFO }), '004');
+      const user = UserLookupResponseParser.parseResponse(lookup({ ...MEMBER_INFO }), '004');
 
       expect(user).toEqual({
         anonymous: false,
@@ -209,8 +210,12 @@ describe('UserLookupParser', () => {
     it('maps the membership type with the club code', () => {
       const info = { ...MEMBER_INFO, member_type: 'B' };
 
-      expect(UserLookupParser.parseResponse(lookup(info), '212').membershipDetails?.type).toBe('CLASSIC');
-      expect(UserLookupParser.parseResponse(lookup(info), '004').membershipDetails?.type).toBe('BASIC');
+      expect(UserLookupResponseParser.parseResponse(lookup(info), '212').membershipDetails?.type).toBe(
+        'CLASSIC',
+      );
+      expect(UserLookupResponseParser.parseResponse(lookup(info), '004').membershipDetails?.type).toBe(
+        'BASIC',
+      );
     });
 
     it('fills absent contact fields with empty text and leaves out an absent ZIP code', () => {
@@ -218,7 +223,7 @@ describe('UserLookupParser', () => {
       delete info['phone_num'];
       delete info['postal_code'];
 
-      const details = UserLookupParser.parseResponse(lookup(info), '004').membershipDetails;
+      const details = UserLookupResponseParser.parseResponse(lookup(info), '004').membershipDetails;
 
       expect(details?.email).toBe('');
       expect(details?.phone).toBe('');
@@ -233,7 +238,7 @@ describe('UserLookupParser', () => {
     ])('reads the year of joining %j as %s', (year, memberSince) => {
       const info = { ...MEMBER_INFO, year_of_join: year };
 
-      expect(UserLookupParser.parseResponse(lookup(info), '004').membershipDetails?.memberSince).toBe(
+      expect(UserLookupResponseParser.parseResponse(lookup(info), '004').membershipDetails?.memberSince).toBe(
         memberSince,
       );
     });
@@ -243,7 +248,7 @@ describe('UserLookupParser', () => {
       ['123', '202cb962ac59075b964b07152d234b70'],
       [123, '202cb962ac59075b964b07152d234b70'],
     ])('hashes the membership number %j as the MD5 hex %s', (memberNumber, hash) => {
-      const user = UserLookupParser.parseResponse(
+      const user = UserLookupResponseParser.parseResponse(
         lookup({ ...MEMBER_INFO, member_number: memberNumber }),
         '004',
       );
@@ -273,7 +278,7 @@ describe('UserLookupParser', () => {
         LoginErrorCode.NoMemberNumber,
       ],
     ])('fails with its login error when the lookup has %s', (_case, response, code) => {
-      const error = thrownBy(() => UserLookupParser.parseResponse(response, '004'));
+      const error = thrownBy(() => UserLookupResponseParser.parseResponse(response, '004'));
 
       expect(error).toBeInstanceOf(LoginError);
       expect((error as LoginError).code).toBe(code);
@@ -289,17 +294,17 @@ describe('UserLookupParser', () => {
         ['first_name', 'last_name', 'valid_thru_dt', 'member_number', 'member_type', 'year_of_join'],
       ],
     ])('fails as missing member info naming the fields for %s', (_case, info, fields) => {
-      const error = thrownBy(() => UserLookupParser.parseResponse(lookup(info), '004')) as LoginError;
+      const error = thrownBy(() => UserLookupResponseParser.parseResponse(lookup(info), '004')) as LoginError;
 
       expect(error.code).toBe(LoginErrorCode.MissingMemberInfo);
-      expect(UserLookupParser.checkForMissingUserFields(info)).toEqual(fields);
+      expect(UserLookupResponseParser.checkForMissingUserFields(info)).toEqual(fields);
       expect(error.message).toContain(fields.join(','));
     });
 
     it('names only missing fields, never member data, in the failure', () => {
       const info = { ...MEMBER_INFO, last_name: '' };
 
-      const error = thrownBy(() => UserLookupParser.parseResponse(lookup(info), '004')) as LoginError;
+      const error = thrownBy(() => UserLookupResponseParser.parseResponse(lookup(info), '004')) as LoginError;
 
       expect(JSON.stringify({ message: error.message, debug: error.debugInfo })).not.toMatch(
         /Ada|4290000000000001|example\.test|12345/,
@@ -314,7 +319,7 @@ describe('UserLookupParser', () => {
       [{ status: 1 }, false],
       [undefined, false],
     ])('tells a failure of the member back end from %j: %s', (response, expected) => {
-      expect(UserLookupParser.isBrovLookupError(response)).toBe(expected);
+      expect(UserLookupResponseParser.isBrovLookupError(response)).toBe(expected);
     });
   });
 });

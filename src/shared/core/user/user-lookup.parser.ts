@@ -1,21 +1,4 @@
-import { OAuthUtils } from '../auth/oauth-utils';
-import { hashMembershipNumber } from './hash-membership-number';
-import type { MembershipDetails } from './membership-details';
 import type { UserInfo } from './user-info';
-import type { UserLookupMembershipInfo } from './user-lookup-response';
-
-/** The fields of `membership_info` a member record cannot do without, in the order they are named. */
-const REQUIRED_FIELDS = Object.freeze([
-  'first_name',
-  'last_name',
-  'valid_thru_dt',
-  'member_number',
-  'member_type',
-  'year_of_join',
-] as const satisfies readonly (keyof UserLookupMembershipInfo)[]);
-
-/** Length of the date at the start of `valid_thru_dt` ("2025-01-31" or "01-31-2025"). */
-const VALID_THRU_LENGTH = 10;
 
 /** Clubs whose basic membership is sold as the classic one. */
 const CLASSIC_BASIC_CLUB_CODES: readonly string[] = Object.freeze(['212', '023']);
@@ -80,77 +63,11 @@ function toDisplayString(date: Date): string {
   return `${month}/${day}/${year}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field's text: numbers are written out, anything else that is not text counts as absent. */
-function textOf(record: Record<string, unknown>, field: string): string | undefined {
-  const value = record[field];
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-/** Reads the federation's user-lookup response into the app's member record. */
+/**
+ * The member record's membership types and dates, as the app shows and checks them. The look-up
+ * answer itself is read by `UserLookupResponseParser`.
+ */
 export abstract class UserLookupParser {
-  /**
-   * The member of a lookup response. Throws the `LoginError` of the lookup failure when the
-   * response has no member, no membership number or lacks a required field.
-   */
-  static parseResponse(response: unknown, clubCode: string): UserInfo {
-    const info = isRecord(response) ? response['membership_info'] : undefined;
-    if (!isRecord(info)) {
-      throw UserLookupParser.isBrovLookupError(response)
-        ? OAuthUtils.createBrovError()
-        : OAuthUtils.createNoMembershipInfoError();
-    }
-    const membershipNumber = textOf(info, 'member_number');
-    if (membershipNumber === undefined) {
-      throw OAuthUtils.createNoMembershipNumberError();
-    }
-    const missing = UserLookupParser.checkForMissingUserFields(info);
-    if (missing.length > 0) {
-      throw OAuthUtils.createMissingMemberInfoError(missing);
-    }
-    const membershipDetails: MembershipDetails = {
-      firstName: textOf(info, 'first_name') ?? '',
-      lastName: textOf(info, 'last_name') ?? '',
-      email: textOf(info, 'email') ?? '',
-      phone: textOf(info, 'phone_num') ?? '',
-      validThru: (textOf(info, 'valid_thru_dt') ?? '').slice(0, VALID_THRU_LENGTH),
-      membershipNumber,
-      type: UserLookupParser.membershipTypeMapping(info['member_type'], clubCode),
-      memberSince: Number.parseInt(textOf(info, 'year_of_join') ?? '', 10),
-    };
-    const zipcode = textOf(info, 'postal_code');
-    if (zipcode !== undefined) {
-      membershipDetails.zipcode = zipcode;
-    }
-    return {
-      anonymous: false,
-      hashedMembershipNumber: hashMembershipNumber(membershipNumber),
-      membershipDetails,
-      lastUpdated: new Date().toISOString(),
-    };
-  }
-
-  /**
-   * The names of the required fields that are absent or empty, in a fixed order; a
-   * `valid_thru_dt` too short to hold a date is named too.
-   */
-  static checkForMissingUserFields(info: unknown): string[] {
-    const record = isRecord(info) ? info : {};
-    return REQUIRED_FIELDS.filter((field) => {
-      const text = textOf(record, field);
-      if (text === undefined || text === '') {
-        return true;
-      }
-      return field === 'valid_thru_dt' && text.length < VALID_THRU_LENGTH;
-    });
-  }
-
   /** The display type of a `member_type`; unknown types come back lower-cased. */
   static membershipTypeMapping(type: unknown, clubCode: string | null | undefined): string {
     if (typeof type !== 'string') {
@@ -209,11 +126,6 @@ export abstract class UserLookupParser {
   static validThruToDisplayString(text: string | null | undefined): string {
     const date = UserLookupParser.validThruToDate(text);
     return isValidDate(date) ? toDisplayString(date) : '';
-  }
-
-  /** True when the lookup reports a failure of the member back end behind it. */
-  static isBrovLookupError(response: unknown): boolean {
-    return isRecord(response) && response['message'] === 'warning' && response['status'] === 1;
   }
 
   /**
