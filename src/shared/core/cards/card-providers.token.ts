@@ -54,6 +54,12 @@ export interface CardProviderFactory<
   readonly type: TType;
   readonly cardComponentMap: Readonly<Record<string, ComponentType<unknown>>>;
   readonly cardOverlayMap?: Readonly<Record<string, ComponentType<unknown>>>;
+  /**
+   * Loads code its groups may draw later, such as an overlay that says the network is gone, when
+   * that code could no longer be fetched: called once the start screen is ready, for the types the
+   * club configuration lists, at most once per type and run.
+   */
+  loadLaterCode?(): Promise<unknown>;
   /** Called once per entry and configuration. */
   create(options: ClubConfigCardOptionsByType[TType] | undefined): CardProvider<TData>;
 }

@@ -15,7 +15,11 @@ import {
 import { of, ReplaySubject, switchMap, timer } from 'rxjs';
 
 import type { ArticleCardData } from './article';
-import { ARTICLES_CARD_COMPONENTS, ARTICLES_CARD_OVERLAYS } from './articles-card-components';
+import {
+  ARTICLES_CARD_COMPONENTS,
+  ARTICLES_CARD_OVERLAYS,
+  loadArticlesNotFoundOverlay,
+} from './articles-card-components';
 import { ARTICLES_CARDS_CODE } from './articles-cards-code';
 import {
   ARTICLES_APP_CARD,
@@ -53,6 +57,7 @@ export class ArticlesAppCardProviderFactory implements CardProviderFactory<'arti
   readonly type = ARTICLES_APP_ID;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = ARTICLES_CARD_COMPONENTS;
   readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = ARTICLES_CARD_OVERLAYS;
+  readonly loadLaterCode = loadArticlesNotFoundOverlay;
 
   private readonly updates = new ReplaySubject<CardUpdate<ArticleCardData>>(1);
   private options?: Options;

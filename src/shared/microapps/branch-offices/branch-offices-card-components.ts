@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, type Type } from '@angular/core';
 
 import { BranchOfficesCardComponent } from './branch-offices-card.component';
-import type { BranchOfficesCardData } from './branch-offices-card-data';
+import type { BranchesNotFoundOverlayData, BranchOfficesCardData } from './branch-offices-card-data';
 import { BRANCH_OFFICES_CARD, BRANCHES_NF_OVERLAY } from './branch-offices-card-keys';
 import { BranchesNotFoundOverlayComponent } from './branches-not-found-overlay.component';
 
-// The office card is registered at start but drawn only with the group: its key maps to a small
-// stand-in that loads the card (and the detail-page addresses) with the first one drawn, keeping
-// them out of the first screen's code. The overlay stays in the first bundle: it is what says that
-// the network is gone, when its code could no longer be fetched.
+// The office card and the group's overlay are registered at start but drawn only with the group:
+// each key maps to a small stand-in that loads its component (the card with the detail-page
+// addresses) with the first one drawn, keeping them out of the first screen's code. The overlay
+// says among others that the network is gone, when its code could no longer be fetched: its code
+// loads once the start screen is ready (`loadBranchesNotFoundOverlay`, the provider's
+// `loadLaterCode`).
 
 @Component({
   selector: 'branch-offices-card-loader',
@@ -23,6 +25,19 @@ class BranchOfficesCardLoader {
   readonly data = input<BranchOfficesCardData | undefined>();
 }
 
+@Component({
+  selector: 'branches-not-found-ovl-loader',
+  imports: [BranchesNotFoundOverlayComponent],
+  template: `@defer (on immediate) {
+    <branches-not-found-ovl [data]="data()" />
+  }`,
+  styles: ':host { display: block; height: 100%; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class BranchesNotFoundOverlayLoader {
+  readonly data = input<BranchesNotFoundOverlayData | undefined>();
+}
+
 /** The branch-offices group's card components by key. */
 export const BRANCH_OFFICES_CARD_COMPONENTS: Readonly<Record<string, Type<unknown>>> = Object.freeze({
   [BRANCH_OFFICES_CARD]: BranchOfficesCardLoader,
@@ -30,5 +45,9 @@ export const BRANCH_OFFICES_CARD_COMPONENTS: Readonly<Record<string, Type<unknow
 
 /** The branch-offices group's overlay components by key. */
 export const BRANCH_OFFICES_CARD_OVERLAYS: Readonly<Record<string, Type<unknown>>> = Object.freeze({
-  [BRANCHES_NF_OVERLAY]: BranchesNotFoundOverlayComponent,
+  [BRANCHES_NF_OVERLAY]: BranchesNotFoundOverlayLoader,
 });
+
+/** Loads the code of the group's overlay (the chunk its stand-in draws from). */
+export const loadBranchesNotFoundOverlay = (): Promise<unknown> =>
+  import('./branches-not-found-overlay.component');

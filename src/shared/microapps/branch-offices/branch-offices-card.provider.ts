@@ -19,6 +19,7 @@ import type { BranchCardsOutcome } from './branch-offices-card-pipeline';
 import {
   BRANCH_OFFICES_CARD_COMPONENTS,
   BRANCH_OFFICES_CARD_OVERLAYS,
+  loadBranchesNotFoundOverlay,
 } from './branch-offices-card-components';
 import type { BranchesNotFoundOverlayData, BranchOfficesCardData } from './branch-offices-card-data';
 import { BRANCH_OFFICES_CARD, BRANCHES_NF_OVERLAY } from './branch-offices-card-keys';
@@ -58,6 +59,7 @@ export class BranchOfficesCardProvider implements CardProviderFactory<
   readonly type = BRANCH_APP_ID;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = BRANCH_OFFICES_CARD_COMPONENTS;
   readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = BRANCH_OFFICES_CARD_OVERLAYS;
+  readonly loadLaterCode = loadBranchesNotFoundOverlay;
 
   private readonly updates = new ReplaySubject<CardUpdate<BranchOfficesCardData>>(1);
   private options: Options = DEFAULT_OPTIONS;

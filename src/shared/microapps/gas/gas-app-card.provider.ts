@@ -23,7 +23,7 @@ import type { FuelStation } from './fuel-station';
 import { FuelStationError } from './fuel-station-error';
 import type { FuelNotFoundOverlayData, GasAppCardData } from './gas-app-card-data';
 import { SHOW_FUEL_SETTINGS } from './gas-app.launcher';
-import { GAS_CARD_COMPONENTS, GAS_CARD_OVERLAYS } from './gas-card-components';
+import { GAS_CARD_COMPONENTS, GAS_CARD_OVERLAYS, loadFuelNotFoundOverlay } from './gas-card-components';
 import { FUEL_NF_OVERLAY, GAS_APP_CARD } from './gas-card-keys';
 import { GAS_APP_ID, GAS_FUELS } from './gas.constants';
 
@@ -59,6 +59,7 @@ export class GasAppCardProvider implements CardProviderFactory<'gas', GasAppCard
   readonly type = GAS_APP_ID;
   readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_COMPONENTS;
   readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_OVERLAYS;
+  readonly loadLaterCode = loadFuelNotFoundOverlay;
 
   private options: GasCardOptions = {};
   private lastUpdate: FuelStationUpdate | undefined;
