@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, type Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
@@ -35,6 +35,7 @@ import {
   type CardUpdate,
 } from './card-providers.token';
 import { InvalidCardUpdateError } from './invalid-card-update.error';
+import type { RegisteredComponent } from './registered-component';
 
 /** How long a card provider has for its first update, in ms. */
 export const CARD_FIRST_UPDATE_TIMEOUT = 10_000;
@@ -187,13 +188,13 @@ export class CardsService {
   }
 
   /** The card component of the first factory in registry order that maps the key. */
-  getCardComponent(key: string): Type<unknown> | undefined {
+  getCardComponent(key: string): RegisteredComponent | undefined {
     const factory = this.factories.find((each) => Object.hasOwn(each.cardComponentMap, key));
     return factory?.cardComponentMap[key];
   }
 
   /** The overlay component of the first factory in registry order that maps the key. */
-  getCardOverlayComponent(key: string): Type<unknown> | undefined {
+  getCardOverlayComponent(key: string): RegisteredComponent | undefined {
     const factory = this.factories.find(
       (each) => each.cardOverlayMap && Object.hasOwn(each.cardOverlayMap, key),
     );
