@@ -172,7 +172,11 @@ function start(launcher: RoadsideAppLauncher, mode: Mode): void {
 }
 
 describe('RoadsideAppLauncher', () => {
-  beforeAll(() => alertModalsLoaded());
+  beforeAll(async () => {
+    await alertModalsLoaded();
+    // The launch's code loads on first use; loaded once here, a test's settling covers its turn.
+    await import('./roadside-launch-work');
+  });
 
   it('is the "rso" launcher of type "roadside"', () => {
     const { launcher } = setUp('current');
