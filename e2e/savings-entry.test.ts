@@ -83,6 +83,8 @@ test('"My Savings" shows "Launching..." and opens the savings landing with the s
     Longitude: '0',
     Category: ['Feature', 'Recommended', 'Vacations', 'Local'],
   });
+  // Code fetched in the background after the start (preloads) may still be in the hold's check.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('"Featured Deal" opens the sample deal\'s details', async ({ page }) => {

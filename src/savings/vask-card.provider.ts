@@ -1,4 +1,5 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable } from '@angular/core';
+import type { RegisteredComponent } from '@jux/core';
 import type { CardGroup, CardProvider, CardProviderFactory, CardUpdate } from '@jux/core';
 import { type Observable, of } from 'rxjs';
 
@@ -12,7 +13,7 @@ import { VASK_SAVINGS_TYPE } from './vask-savings.contract';
 @Injectable({ providedIn: 'root' })
 export class VaskCardProvider implements CardProviderFactory<'vask-savings'> {
   readonly type = VASK_SAVINGS_TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = VASK_CARD_COMPONENTS;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = VASK_CARD_COMPONENTS;
 
   create(options?: { readonly groups?: readonly CardGroup[] }): CardProvider {
     const groups = Array.isArray(options?.groups) ? options.groups : [];

@@ -12,6 +12,7 @@ export {
   type CardProviderFactory,
   type CardUpdate,
 } from './cards/card-providers.token';
+export { componentOnFirstUse, type RegisteredComponent } from './cards/registered-component';
 export {
   CardActionKey,
   type Card,

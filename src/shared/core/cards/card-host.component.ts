@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { CardsService } from './cards.service';
 import { ComponentHost } from './component-host.base';
+import type { RegisteredComponent } from './registered-component';
 
 /** Draws a card: creates the card component registered under `component` and hands it `data`. */
 @Component({
@@ -16,7 +17,7 @@ export class CardHostComponent extends ComponentHost {
     super();
   }
 
-  protected lookUp(key: string): Type<unknown> | undefined {
+  protected lookUp(key: string): RegisteredComponent | undefined {
     return this.cards.getCardComponent(key);
   }
 }

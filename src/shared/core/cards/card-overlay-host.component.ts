@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, type Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { CardsService } from './cards.service';
 import { ComponentHost } from './component-host.base';
+import type { RegisteredComponent } from './registered-component';
 
 /** Draws a card group's overlay: creates the overlay component registered under `component`. */
 @Component({
@@ -16,7 +17,7 @@ export class CardOverlayHostComponent extends ComponentHost {
     super();
   }
 
-  protected lookUp(key: string): Type<unknown> | undefined {
+  protected lookUp(key: string): RegisteredComponent | undefined {
     return this.cards.getCardOverlayComponent(key);
   }
 }

@@ -1,10 +1,11 @@
-import { InjectionToken, type Type as ComponentType } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { CardGroup, CardHeader } from '../club-config/card-group';
 import type { ClubConfigCardOptionsByType } from '../club-config/club-config';
 import type { ClubConfigCardType } from '../club-config/club-config-card-type';
 import type { PlaceholderProvider } from '../utils/placeholder.provider';
+import type { RegisteredComponent } from './registered-component';
 
 /**
  * What a card provider emits: its card groups, in display order. The card service writes `id` and
@@ -44,7 +45,7 @@ export interface CardProvider<TData extends object = object> {
 
 /**
  * A card type of a micro-app: the components that draw its cards and overlays by key ("components/"
- * and a name), and a provider per card entry of the club configuration, given that entry's options.
+ * and a name; a class, or `componentOnFirstUse` for one whose code loads when first drawn), and a provider per card entry of the club configuration, given that entry's options.
  * `TData` is the data of its cards, the record its card components read.
  */
 export interface CardProviderFactory<
@@ -52,8 +53,14 @@ export interface CardProviderFactory<
   TData extends object = object,
 > {
   readonly type: TType;
-  readonly cardComponentMap: Readonly<Record<string, ComponentType<unknown>>>;
-  readonly cardOverlayMap?: Readonly<Record<string, ComponentType<unknown>>>;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>>;
+  readonly cardOverlayMap?: Readonly<Record<string, RegisteredComponent>>;
+  /**
+   * Loads code its groups may draw later, such as an overlay that says the network is gone, when
+   * that code could no longer be fetched: called once the start screen is ready, for the types the
+   * club configuration lists, at most once per type and run.
+   */
+  loadLaterCode?(): Promise<unknown>;
   /** Called once per entry and configuration. */
   create(options: ClubConfigCardOptionsByType[TType] | undefined): CardProvider<TData>;
 }

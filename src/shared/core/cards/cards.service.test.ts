@@ -6,6 +6,7 @@ import { RecordingRemoteLogger } from '../../../testing/recording-remote-logger'
 import type { CardGroup } from '../club-config/card-group';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import { RemoteLogLevel } from '../logging/remote-log-level';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
@@ -74,8 +75,10 @@ const config = (...types: (string | [string, object])[]): ClubConfig => ({
 function setUp(...factories: object[]) {
   const clubConfigs = new ReplaySubject<ClubConfig | undefined>();
   const logger = new RecordingRemoteLogger();
+  const startScreen = new ReplaySubject<void>(1);
   TestBed.configureTestingModule({
     providers: [
+      { provide: StartScreenService, useValue: { ready: () => startScreen.asObservable() } },
       { provide: ClubConfigService, useValue: { clubConfig$: clubConfigs.asObservable() } },
       { provide: RemoteLoggingService, useValue: logger },
       { provide: CARD_PROVIDERS, useValue: new PlaceholderProvider(), multi: true },
@@ -85,7 +88,7 @@ function setUp(...factories: object[]) {
   const service = TestBed.inject(CardsService);
   const lists: (readonly CardUpdate[])[] = [];
   service.cards().subscribe((list) => lists.push(list));
-  return { service, clubConfigs, logger, lists, latest: () => lists.at(-1) ?? [] };
+  return { service, clubConfigs, logger, lists, startScreen, latest: () => lists.at(-1) ?? [] };
 }
 
 describe('CardsService', () => {
@@ -375,5 +378,29 @@ describe('CardsService', () => {
     service.init();
 
     expect([first.made.length, second.made.length]).toEqual([0, 1]);
+  });
+
+  it('loads the later code of the listed types once the start screen is ready, once each, again after a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const gas = Object.assign(new ScriptedFactory('gas'), { loadLaterCode: vi.fn(() => Promise.resolve()) });
+    const deals = Object.assign(new ScriptedFactory('deals'), {
+      loadLaterCode: vi.fn(() => Promise.reject(new Error('offline'))),
+    });
+    const unlisted = Object.assign(new ScriptedFactory('vehicles'), {
+      loadLaterCode: vi.fn(() => Promise.resolve()),
+    });
+    const { service, clubConfigs, startScreen } = setUp(gas, deals, unlisted);
+    clubConfigs.next(config('gas', 'deals', 'gas'));
+    service.init();
+
+    expect(gas.loadLaterCode).not.toHaveBeenCalled();
+    startScreen.next();
+    await Promise.resolve();
+    expect([gas.loadLaterCode.mock.calls.length, deals.loadLaterCode.mock.calls.length]).toEqual([1, 1]);
+
+    clubConfigs.next(config('deals', 'gas'));
+    await Promise.resolve();
+    expect([gas.loadLaterCode.mock.calls.length, deals.loadLaterCode.mock.calls.length]).toEqual([1, 2]);
+    expect(unlisted.loadLaterCode).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, type Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
@@ -24,6 +24,7 @@ import {
 import type { CardGroup } from '../club-config/card-group';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
+import { StartScreenService } from '../lifecycle/start-screen.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { PlaceholderProvider } from '../utils/placeholder.provider';
 import { md5Hex } from '../utils/md5';
@@ -34,6 +35,7 @@ import {
   type CardUpdate,
 } from './card-providers.token';
 import { InvalidCardUpdateError } from './invalid-card-update.error';
+import type { RegisteredComponent } from './registered-component';
 
 /** How long a card provider has for its first update, in ms. */
 export const CARD_FIRST_UPDATE_TIMEOUT = 10_000;
@@ -75,6 +77,7 @@ export class CardsService {
   private readonly clubConfigService = inject(ClubConfigService);
   private readonly remoteLogging = inject(RemoteLoggingService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly startScreen = inject(StartScreenService);
 
   /** Registered factories in registry order, placeholders skipped. */
   private readonly factories: readonly AnyCardProviderFactory[] = inject(CARD_PROVIDERS).filter(
@@ -89,6 +92,8 @@ export class CardsService {
   private readonly cardList = new BehaviorSubject<readonly CardUpdate[]>([]);
   private readonly updateFlag = new Subject<boolean>();
   private readonly firstList = new ReplaySubject<true>(1);
+  /** The types whose later code has loaded or is loading. */
+  private readonly laterCode = new Set<string>();
   private started = false;
 
   /** Starts following the club configuration; only the first call does anything. */
@@ -125,6 +130,14 @@ export class CardsService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((flag) => this.updateFlag.next(flag));
+
+    this.startScreen
+      .ready()
+      .pipe(
+        switchMap(() => this.providerList),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((slots) => this.loadLaterCode(slots));
   }
 
   /** One value, true, once the first list has been published. */
@@ -175,17 +188,30 @@ export class CardsService {
   }
 
   /** The card component of the first factory in registry order that maps the key. */
-  getCardComponent(key: string): Type<unknown> | undefined {
+  getCardComponent(key: string): RegisteredComponent | undefined {
     const factory = this.factories.find((each) => Object.hasOwn(each.cardComponentMap, key));
     return factory?.cardComponentMap[key];
   }
 
   /** The overlay component of the first factory in registry order that maps the key. */
-  getCardOverlayComponent(key: string): Type<unknown> | undefined {
+  getCardOverlayComponent(key: string): RegisteredComponent | undefined {
     const factory = this.factories.find(
       (each) => each.cardOverlayMap && Object.hasOwn(each.cardOverlayMap, key),
     );
     return factory?.cardOverlayMap?.[key];
+  }
+
+  /** The later code of the listed types not loaded yet; a failed load is tried with the next list. */
+  private loadLaterCode(slots: readonly ProviderSlot[]): void {
+    for (const { type } of slots) {
+      const factory = this.factoryByType.get(type);
+      if (!factory?.loadLaterCode || this.laterCode.has(type)) continue;
+      this.laterCode.add(type);
+      factory.loadLaterCode().catch((failure: unknown) => {
+        this.laterCode.delete(type);
+        console.warn(`${TAG} => the later code of ${type} did not load: ${String(failure)}`);
+      });
+    }
   }
 
   private providersFor(config: ClubConfig | undefined): readonly ProviderSlot[] {

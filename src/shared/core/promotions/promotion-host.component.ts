@@ -10,8 +10,10 @@ import {
   untracked,
   viewChild,
   ViewContainerRef,
+  type Type,
 } from '@angular/core';
 
+import { drawRegistered } from '../cards/registered-component';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { PromotionTaggingService } from '../tagging/promotion-tagging.service';
 import type { Promotion } from './promotion-providers.token';
@@ -73,8 +75,8 @@ export class PromotionHost {
   }
 
   private render(anchor: ViewContainerRef, promotion: Promotion): void {
-    const component = this.promotions.getPromotionComponent(promotion.component);
-    if (!component) {
+    const entry = this.promotions.getPromotionComponent(promotion.component);
+    if (!entry) {
       anchor.clear();
       this.remoteLogging.logError({
         title: 'Error fetching promotion component',
@@ -84,11 +86,24 @@ export class PromotionHost {
       });
       return;
     }
-    anchor.clear();
-    const created = anchor.createComponent(component);
-    this.drawn = { key: promotion.component, component: created };
-    created.setInput('data', promotion.data);
-    (created.instance as PromotionComponent).tapClose?.subscribe(() => this.tapClose.emit());
-    this.changeDetector.markForCheck();
+    const drawing = this.drawn;
+    drawRegistered(
+      entry,
+      (component: Type<unknown>) => {
+        anchor.clear();
+        const created = anchor.createComponent(component);
+        this.drawn = { key: promotion.component, component: created };
+        // The latest promotion of this key, when another came while the code loaded.
+        created.setInput('data', this.promotion()?.data ?? promotion.data);
+        (created.instance as PromotionComponent).tapClose?.subscribe(() => this.tapClose.emit());
+        this.changeDetector.markForCheck();
+      },
+      () => this.drawn === drawing,
+      (error: unknown) => {
+        // A later promotion of this key tries the load again.
+        if (this.drawn === drawing) this.drawn = undefined;
+        console.error(`PromotionHost => the component of ${promotion.component} did not load: `, error);
+      },
+    );
   }
 }

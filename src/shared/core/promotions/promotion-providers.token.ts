@@ -1,6 +1,7 @@
-import { InjectionToken, type Type as ComponentType } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 
+import type { RegisteredComponent } from '../cards/registered-component';
 import type { ClubConfigPromotionOptionsByType } from '../club-config/club-config';
 import type { ClubConfigPromotionType } from '../club-config/club-config-promotion-type';
 import type { PlaceholderProvider } from '../utils/placeholder.provider';
@@ -86,7 +87,7 @@ export interface PromotionProvider {
  */
 export interface PromotionProviderFactory<TType extends ClubConfigPromotionType = ClubConfigPromotionType> {
   readonly type: TType;
-  readonly promotionComponentMap: Readonly<Record<string, ComponentType<unknown>>>;
+  readonly promotionComponentMap: Readonly<Record<string, RegisteredComponent>>;
   create(options: ClubConfigPromotionOptionsByType[TType] | undefined): PromotionProvider;
 }
 

@@ -1,14 +1,14 @@
-import { DestroyRef, inject, Injectable, type Type } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, map, type Observable, of } from 'rxjs';
 
 import type { CardProvider, CardProviderFactory, CardUpdate } from '../cards/card-providers.token';
+import { componentOnFirstUse, type RegisteredComponent } from '../cards/registered-component';
 import type { Card } from '../club-config/card-group';
 import { ClubConfigCardType } from '../club-config/club-config-card-type';
 import { PROMOTIONS_GROUP_ID } from '../constants/promotions.constants';
 import { TagActionLabel } from '../tagging/tag-action-label';
 import { TagEventSubCategory } from '../tagging/tag-event-sub-category';
-import { PromotionCardLoader } from './promotion-card-loader.component';
 import { type Promotion, PromotionArea, type PromotionGroup } from './promotion-providers.token';
 import { PromotionsService } from './promotions.service';
 
@@ -31,8 +31,11 @@ const textOf = ({ type, header, groups, error }: CardUpdate): string =>
 @Injectable({ providedIn: 'root' })
 export class PromotionsCardProvider implements CardProviderFactory<typeof PROMOTIONS_CARD_TYPE, Promotion> {
   readonly type = PROMOTIONS_CARD_TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = {
-    [PROMO_CARD]: PromotionCardLoader,
+  /** The card and its dismiss sheet's code load with the first one drawn. */
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = {
+    [PROMO_CARD]: componentOnFirstUse(() =>
+      import('./promotion-card.component').then((code) => code.PromotionCardComponent),
+    ),
   };
 
   private readonly promotions = inject(PromotionsService);

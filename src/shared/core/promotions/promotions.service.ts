@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, type Type } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   BehaviorSubject,
@@ -18,6 +18,7 @@ import {
   timer,
 } from 'rxjs';
 
+import type { RegisteredComponent } from '../cards/registered-component';
 import type { ClubConfig } from '../club-config/club-config';
 import { ClubConfigService } from '../club-config/club-config.service';
 import { EnvironmentService } from '../environment/environment.service';
@@ -127,7 +128,7 @@ export class PromotionsService {
   }
 
   /** The component of the first registered factory that maps the key. */
-  getPromotionComponent(key: string): Type<unknown> | undefined {
+  getPromotionComponent(key: string): RegisteredComponent | undefined {
     const factory = this.factories.find((each) => Object.hasOwn(each.promotionComponentMap, key));
     return factory?.promotionComponentMap[key];
   }

@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type ArticlesCardOptions,
   type Card,
@@ -11,11 +11,16 @@ import {
   EnvironmentService,
   NetworkMonitorService,
   TagActionLabel,
+  type RegisteredComponent,
 } from '@jux/core';
 import { of, ReplaySubject, switchMap, timer } from 'rxjs';
 
 import type { ArticleCardData } from './article';
-import { ARTICLES_CARD_COMPONENTS, ARTICLES_CARD_OVERLAYS } from './articles-card-components';
+import {
+  ARTICLES_CARD_COMPONENTS,
+  ARTICLES_CARD_OVERLAYS,
+  ARTICLES_NOT_FOUND_OVERLAY,
+} from './articles-card-components';
 import { ARTICLES_CARDS_CODE } from './articles-cards-code';
 import {
   ARTICLES_APP_CARD,
@@ -51,8 +56,9 @@ export class ArticlesAppCardProviderFactory implements CardProviderFactory<'arti
   ).href.replace(/\/$/, '');
 
   readonly type = ARTICLES_APP_ID;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = ARTICLES_CARD_COMPONENTS;
-  readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = ARTICLES_CARD_OVERLAYS;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = ARTICLES_CARD_COMPONENTS;
+  readonly cardOverlayMap: Readonly<Record<string, RegisteredComponent>> = ARTICLES_CARD_OVERLAYS;
+  readonly loadLaterCode = (): Promise<unknown> => ARTICLES_NOT_FOUND_OVERLAY.get();
 
   private readonly updates = new ReplaySubject<CardUpdate<ArticleCardData>>(1);
   private options?: Options;

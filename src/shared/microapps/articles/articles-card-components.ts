@@ -1,33 +1,25 @@
-import { ChangeDetectionStrategy, Component, input, type Type } from '@angular/core';
+import { componentOnFirstUse, type RegisteredComponent } from '@jux/core';
 
-import type { ArticleCardData } from './article';
-import { ArticlesAppCardComponent } from './articles-app-card.component';
-import { ArticlesNotFoundOverlayComponent } from './articles-not-found-overlay.component';
 import { ARTICLES_APP_CARD, ARTICLES_NF_OVERLAY } from './articles.constants';
 
-// The article card loads with the first one drawn, through this stand-in, keeping it out of the
-// first screen's code; the overlay stays in the first bundle, since it shows when the network is
-// gone and the card's code may no longer be fetched.
+// The article card and the group's overlay load with the first one drawn, keeping them out of the
+// first screen's code. The overlay shows when the feed gave nothing, the network gone among the
+// reasons, when its code may no longer be fetched: the factory's `loadLaterCode` loads it once the
+// start screen is ready.
 
-@Component({
-  selector: 'articles-app-card-loader',
-  imports: [ArticlesAppCardComponent],
-  template: `@defer (on immediate) {
-    <articles-app-card [data]="data()" />
-  }`,
-  styles: ':host { display: contents; }',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class ArticlesAppCardLoader {
-  readonly data = input<ArticleCardData | undefined>();
-}
+/** The group's overlay, loaded when first drawn or once the start screen is ready. */
+export const ARTICLES_NOT_FOUND_OVERLAY = componentOnFirstUse(() =>
+  import('./articles-not-found-overlay.component').then((code) => code.ArticlesNotFoundOverlayComponent),
+);
 
 /** The articles group's card components by key. */
-export const ARTICLES_CARD_COMPONENTS: Readonly<Record<string, Type<unknown>>> = Object.freeze({
-  [ARTICLES_APP_CARD]: ArticlesAppCardLoader,
+export const ARTICLES_CARD_COMPONENTS: Readonly<Record<string, RegisteredComponent>> = Object.freeze({
+  [ARTICLES_APP_CARD]: componentOnFirstUse(() =>
+    import('./articles-app-card.component').then((code) => code.ArticlesAppCardComponent),
+  ),
 });
 
 /** The articles group's overlay components by key. */
-export const ARTICLES_CARD_OVERLAYS: Readonly<Record<string, Type<unknown>>> = Object.freeze({
-  [ARTICLES_NF_OVERLAY]: ArticlesNotFoundOverlayComponent,
+export const ARTICLES_CARD_OVERLAYS: Readonly<Record<string, RegisteredComponent>> = Object.freeze({
+  [ARTICLES_NF_OVERLAY]: ARTICLES_NOT_FOUND_OVERLAY,
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type BranchOfficesCardOptions,
   type Card,
@@ -9,6 +9,7 @@ import {
   type CardUpdate,
   NetworkMonitorService,
   TagActionLabel,
+  type RegisteredComponent,
 } from '@jux/core';
 import { catchError, of, ReplaySubject, switchMap, timer } from 'rxjs';
 
@@ -19,6 +20,7 @@ import type { BranchCardsOutcome } from './branch-offices-card-pipeline';
 import {
   BRANCH_OFFICES_CARD_COMPONENTS,
   BRANCH_OFFICES_CARD_OVERLAYS,
+  BRANCHES_NOT_FOUND_OVERLAY,
 } from './branch-offices-card-components';
 import type { BranchesNotFoundOverlayData, BranchOfficesCardData } from './branch-offices-card-data';
 import { BRANCH_OFFICES_CARD, BRANCHES_NF_OVERLAY } from './branch-offices-card-keys';
@@ -56,8 +58,9 @@ export class BranchOfficesCardProvider implements CardProviderFactory<
   private readonly actionUrl = inject(ACTION_URL);
 
   readonly type = BRANCH_APP_ID;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = BRANCH_OFFICES_CARD_COMPONENTS;
-  readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = BRANCH_OFFICES_CARD_OVERLAYS;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = BRANCH_OFFICES_CARD_COMPONENTS;
+  readonly cardOverlayMap: Readonly<Record<string, RegisteredComponent>> = BRANCH_OFFICES_CARD_OVERLAYS;
+  readonly loadLaterCode = (): Promise<unknown> => BRANCHES_NOT_FOUND_OVERLAY.get();
 
   private readonly updates = new ReplaySubject<CardUpdate<BranchOfficesCardData>>(1);
   private options: Options = DEFAULT_OPTIONS;

@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type Card,
   CardActionKey,
@@ -14,6 +14,7 @@ import {
   PromotionArea,
   TagActionLabel,
   TagEventSubCategory,
+  type RegisteredComponent,
 } from '@jux/core';
 import { defer, map, type Observable, of, ReplaySubject, Subject, switchMap, tap } from 'rxjs';
 
@@ -23,7 +24,7 @@ import type { FuelStation } from './fuel-station';
 import { FuelStationError } from './fuel-station-error';
 import type { FuelNotFoundOverlayData, GasAppCardData } from './gas-app-card-data';
 import { SHOW_FUEL_SETTINGS } from './gas-app.launcher';
-import { GAS_CARD_COMPONENTS, GAS_CARD_OVERLAYS } from './gas-card-components';
+import { GAS_CARD_COMPONENTS, GAS_CARD_OVERLAYS, FUEL_NOT_FOUND_OVERLAY } from './gas-card-components';
 import { FUEL_NF_OVERLAY, GAS_APP_CARD } from './gas-card-keys';
 import { GAS_APP_ID, GAS_FUELS } from './gas.constants';
 
@@ -57,8 +58,9 @@ export class GasAppCardProvider implements CardProviderFactory<'gas', GasAppCard
   private readonly landing = inject(FuelLandingLoader);
 
   readonly type = GAS_APP_ID;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_COMPONENTS;
-  readonly cardOverlayMap: Readonly<Record<string, Type<unknown>>> = GAS_CARD_OVERLAYS;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = GAS_CARD_COMPONENTS;
+  readonly cardOverlayMap: Readonly<Record<string, RegisteredComponent>> = GAS_CARD_OVERLAYS;
+  readonly loadLaterCode = (): Promise<unknown> => FUEL_NOT_FOUND_OVERLAY.get();
 
   private options: GasCardOptions = {};
   private lastUpdate: FuelStationUpdate | undefined;

@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type CardProvider,
   type CardProviderFactory,
@@ -7,6 +7,7 @@ import {
   TagActionLabel,
   UserLookupParser,
   UserService,
+  type RegisteredComponent,
 } from '@jux/core';
 import { defer, map, type Observable, of, switchMap, take } from 'rxjs';
 
@@ -35,7 +36,7 @@ export class MembershipExpirationCardProvider implements CardProviderFactory<
   MembershipDetails
 > {
   readonly type = MEMBERSHIP_EXPIRATION_CARD_TYPE;
-  readonly cardComponentMap: Readonly<Record<string, Type<unknown>>> = MEMBERSHIP_CARD_COMPONENTS;
+  readonly cardComponentMap: Readonly<Record<string, RegisteredComponent>> = MEMBERSHIP_CARD_COMPONENTS;
 
   private readonly userService = inject(UserService);
   private readonly dismissService = inject(MembershipExpirationDismissService);

@@ -12,7 +12,6 @@ import { provideTestEnvironment } from '@jux/testing';
 import { RoadsideAppLauncher } from './roadside-app.launcher';
 import { RoadsideAppLauncherProvider } from './roadside-app-launcher.provider';
 import { RoadsideAppProviderModule } from './roadside-app-provider.module';
-import { RsoLaunchWebViewService } from './rso-launch-web-view.service';
 
 describe('RoadsideAppProviderModule', () => {
   const standardLaunches: unknown[][] = [];
@@ -25,16 +24,19 @@ describe('RoadsideAppProviderModule', () => {
         provideTestEnvironment(),
         {
           provide: RoadsideAppLauncher,
-          useValue: { id: 'rso', launchStandard: (...args: unknown[]) => standardLaunches.push(args) },
+          useValue: {
+            id: 'rso',
+            launchStandard: (...args: unknown[]) => standardLaunches.push(args),
+            launchAsGuest: () => undefined,
+          },
         },
-        { provide: RsoLaunchWebViewService, useValue: { launchAsGuest: () => undefined } },
       ],
     });
   });
 
   it('binds the home screen and sign-in prompts to the roadside launchers', () => {
     expect(TestBed.inject(ROADSIDE_APP_LAUNCHER)).toBe(TestBed.inject(RoadsideAppLauncher));
-    expect(TestBed.inject(GUEST_ROADSIDE_LAUNCHER)).toBe(TestBed.inject(RsoLaunchWebViewService));
+    expect(TestBed.inject(GUEST_ROADSIDE_LAUNCHER)).toBe(TestBed.inject(RoadsideAppLauncher));
   });
 
   it('gives the one roadside launcher whatever the options', () => {

@@ -12,7 +12,6 @@ import { RoadsideAppLauncher } from './roadside-app.launcher';
 import { RoadsideAppLauncherProvider } from './roadside-app-launcher.provider';
 import { RoadsideDynamicLinkProvider } from './roadside-dynamic-link.provider';
 import { RoadsideNotificationProvider } from './roadside-notification.provider';
-import { RsoLaunchWebViewService } from './rso-launch-web-view.service';
 
 /**
  * The roadside micro-app: its launcher for the menus, the "rso" push, the roadside deep link, and
@@ -30,7 +29,7 @@ export class RoadsideAppProviderModule {
         { provide: NOTIFICATION_PROVIDERS, useExisting: RoadsideNotificationProvider, multi: true },
         { provide: DYNAMIC_LINK_PROVIDERS, useExisting: RoadsideDynamicLinkProvider, multi: true },
         { provide: ROADSIDE_APP_LAUNCHER, useExisting: RoadsideAppLauncher },
-        { provide: GUEST_ROADSIDE_LAUNCHER, useExisting: RsoLaunchWebViewService },
+        { provide: GUEST_ROADSIDE_LAUNCHER, useExisting: RoadsideAppLauncher },
       ],
     };
   }

@@ -7,10 +7,11 @@ import {
   OAuthService,
   OAuthUtils,
   SessionExpiredService,
+  StartScreenService,
   WindowManagerService,
 } from '@jux/core';
 import { alertModalsLoaded, EXPIRED_MEMBER, FakeModalController, SIGNED_IN_MEMBER } from '@jux/testing';
-import { defer, type Observable, of, throwError } from 'rxjs';
+import { defer, type Observable, of, Subject, throwError } from 'rxjs';
 
 import { RoadsideAppLauncher } from './roadside-app.launcher';
 import { RsoLaunchWebViewService } from './rso-launch-web-view.service';
@@ -97,8 +98,10 @@ function setUp(
   const oauthCalls: string[] = [];
   const sessionExpiredCalls: string[] = [];
   let authorization = AUTHORIZATIONS[state];
+  const startScreen = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
+      { provide: StartScreenService, useValue: { ready: () => startScreen.asObservable() } },
       { provide: LoadingService, useValue: loading },
       { provide: RsoLaunchWebViewService, useValue: rso },
       { provide: ModalController, useValue: modals },
@@ -151,6 +154,7 @@ function setUp(
     prompts,
     oauthCalls,
     sessionExpiredCalls,
+    startScreen,
   };
 }
 
@@ -168,7 +172,11 @@ function start(launcher: RoadsideAppLauncher, mode: Mode): void {
 }
 
 describe('RoadsideAppLauncher', () => {
-  beforeAll(() => alertModalsLoaded());
+  beforeAll(async () => {
+    await alertModalsLoaded();
+    // The launch's code loads on first use; loaded once here, a test's settling covers its turn.
+    await import('./roadside-launch-work');
+  });
 
   it('is the "rso" launcher of type "roadside"', () => {
     const { launcher } = setUp('current');
@@ -337,11 +345,27 @@ describe('RoadsideAppLauncher', () => {
     ]);
   });
 
-  it('launchAsGuest skips every check and the overlay', () => {
+  it('launchAsGuest skips every check and the overlay', async () => {
     const { launcher, rso, loading, oauthCalls } = setUp('current');
     launcher.launchAsGuest('Roadside - Request', 'FirstTimeUX');
+    await settle();
     expect(rso.guestLaunches).toEqual([['Roadside - Request', 'FirstTimeUX', {}]]);
     expect(loading.presented).toEqual([]);
     expect(oauthCalls).toEqual([]);
+  });
+
+  it('has what it does loaded once the start screen is ready, so a later request launches at once', async () => {
+    const { launcher, rso } = setUp('current');
+    launcher.launchAsGuest('Roadside - Request', 'FirstTimeUX');
+    // Before its code is there, a request waits for it.
+    expect(rso.guestLaunches).toEqual([]);
+    await settle();
+    TestBed.resetTestingModule();
+
+    const second = setUp('current');
+    second.startScreen.next();
+    await settle();
+    second.launcher.launchAsGuest('Roadside - Request', 'FirstTimeUX', { targetType: 'Push' });
+    expect(second.rso.guestLaunches).toEqual([['Roadside - Request', 'FirstTimeUX', { targetType: 'Push' }]]);
   });
 });

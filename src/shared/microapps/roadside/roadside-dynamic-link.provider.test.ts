@@ -44,6 +44,11 @@ async function settle(): Promise<void> {
 }
 
 describe('RoadsideDynamicLinkProvider', () => {
+  // What a link does loads on first use; loaded once here, a test's settling covers its turn.
+  beforeAll(async () => {
+    await import('./roadside-link-work');
+  });
+
   it('handles the configured link name', async () => {
     const { provider, calls } = setUp('12345');
     expect(Object.keys(provider.linkNames)).toEqual(['roadside']);

@@ -1,31 +1,17 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import {
   type Bootstrappable,
+  CodeOnFirstUse,
   type DynamicLinkHandler,
   type DynamicLinkProvider,
   DynamicLinkResult,
   EnvironmentService,
-  SliceUtil,
   StorageService,
-  TagEventSubCategory,
-  TagPageType,
 } from '@jux/core';
-import { catchError, EMPTY, filter, type Observable, of, switchMap, take } from 'rxjs';
+import { catchError, EMPTY, filter, type Observable, of, take } from 'rxjs';
 
-import type { PendingRoadsideLink } from './pending-roadside-link';
-import { RoadsideAppLauncher } from './roadside-app.launcher';
-import {
-  isValidLinkParameters,
-  parseRoadsideLink,
-  sanitizeRoadsideParameters,
-} from './roadside-link-parameters';
-import type { RoadsideMemberParameters } from './roadside-member-parameters';
-import type { RoadsideTagExtra } from './roadside-tag-extra';
-import {
-  ROADSIDE_PARAMETERS_KEY,
-  ROADSIDE_STORAGE_OPTIONS,
-  roadside_need_to_wait,
-} from './roadside.constants';
+import { ROADSIDE_STORAGE_OPTIONS, roadside_need_to_wait } from './roadside.constants';
+import type { RoadsideLinkWork } from './roadside-link-work';
 
 const TAG = 'RoadsideDynamicLinkProvider';
 
@@ -33,7 +19,9 @@ const TAG = 'RoadsideDynamicLinkProvider';
  * The roadside deep link (its name is a setting of the environment configuration): it launches a
  * roadside request at once, or, while the ZIP gate has not set a ZIP code, keeps the link and
  * launches it once after the home page has shown. Member fields of the link select the launch but
- * never replace the running ZIP code.
+ * never replace the running ZIP code. What a link does (`RoadsideLinkWork`) loads with the first
+ * link, or after home when a link was kept; a failed load is written to the console, and the next
+ * link loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkProvider {
@@ -41,7 +29,10 @@ export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkP
 
   private readonly environment = inject(EnvironmentService);
   private readonly storage = inject(StorageService);
-  private readonly launcher = inject(RoadsideAppLauncher);
+  private readonly injector = inject(Injector);
+  private readonly work = new CodeOnFirstUse<RoadsideLinkWork>(() =>
+    import('./roadside-link-work').then((code) => this.injector.get(code.RoadsideLinkWork)),
+  );
 
   private readonly handler: DynamicLinkHandler = {
     processLink: (link, clickLink) => this.process(link, clickLink),
@@ -53,24 +44,13 @@ export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkP
   }
 
   /** Launches now, or keeps the link for home when no ZIP code is set; always `NoRestart`. */
-  async process(link: string, clickLink?: string): Promise<DynamicLinkResult> {
-    try {
-      const parameters = parseRoadsideLink(link);
-      if (this.environment.running.zipCode) {
-        this.launchRoadsideRequest(parameters, link, clickLink);
-      } else {
-        const pending: PendingRoadsideLink = {
-          link: String(link ?? ''),
-          clickLink: clickLink ?? '',
-          parameters,
-        };
-        this.write(roadside_need_to_wait, true);
-        this.write(ROADSIDE_PARAMETERS_KEY, pending);
-      }
-    } catch (error: unknown) {
-      console.error(`${TAG} => the link could not be handled: ${String(error)}`);
-    }
-    return DynamicLinkResult.NoRestart;
+  process(link: string, clickLink?: string): Promise<DynamicLinkResult> {
+    return this.work
+      .run((work) => work.process(link, clickLink))
+      .catch((error: unknown) => {
+        console.error(`${TAG} => the link could not be handled: ${String(error)}`);
+        return DynamicLinkResult.NoRestart;
+      });
   }
 
   /** Answers true at once; a kept link is then launched once and its entries removed. */
@@ -80,57 +60,18 @@ export class RoadsideDynamicLinkProvider implements Bootstrappable, DynamicLinkP
       .pipe(
         take(1),
         filter((waiting) => !!waiting),
-        switchMap(() => this.storage.remove(roadside_need_to_wait, ROADSIDE_STORAGE_OPTIONS)),
-        take(1),
-        switchMap(() => this.storage.get(ROADSIDE_PARAMETERS_KEY, ROADSIDE_STORAGE_OPTIONS)),
-        take(1),
-        filter((stored): stored is Record<string, unknown> => typeof stored === 'object' && stored !== null),
-        switchMap((stored) =>
-          this.storage.remove(ROADSIDE_PARAMETERS_KEY, ROADSIDE_STORAGE_OPTIONS).pipe(
-            take(1),
-            switchMap(() => of(stored)),
-          ),
-        ),
         catchError((error: unknown) => {
           console.error(`${TAG} => the kept link could not be read: ${String(error)}`);
           return EMPTY;
         }),
       )
-      .subscribe((stored) => {
-        this.launchRoadsideRequest(
-          sanitizeRoadsideParameters(stored['parameters']),
-          typeof stored['link'] === 'string' ? stored['link'] : '',
-          typeof stored['clickLink'] === 'string' ? stored['clickLink'] : '',
-        );
-      });
-    return of(true);
-  }
-
-  private launchRoadsideRequest(
-    parameters: RoadsideMemberParameters,
-    link: string | undefined,
-    clickLink: string | undefined,
-  ): void {
-    const extra: RoadsideTagExtra = {
-      targetType: TagEventSubCategory.DynamicLink,
-      target: SliceUtil.sliceTo100(clickLink),
-      destination: SliceUtil.sliceTo100(link),
-    };
-    if (isValidLinkParameters(parameters)) {
-      this.launcher.launchWithParameters(
-        parameters,
-        TagPageType.HomePage,
-        TagEventSubCategory.DynamicLink,
-        extra,
+      .subscribe(() =>
+        this.work.call(
+          (work) => work.launchKeptLink(),
+          (error: unknown) =>
+            console.error(`${TAG} => the kept link could not be launched: ${String(error)}`),
+        ),
       );
-    } else {
-      this.launcher.launchAsGuestIfNoUser(TagPageType.HomePage, TagEventSubCategory.DynamicLink, extra);
-    }
-  }
-
-  private write(key: string, value: unknown): void {
-    this.storage.set(key, value, ROADSIDE_STORAGE_OPTIONS).subscribe({
-      error: (error: unknown) => console.error(`${TAG} => keeping the link failed: ${String(error)}`),
-    });
+    return of(true);
   }
 }

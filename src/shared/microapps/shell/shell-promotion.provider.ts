@@ -1,4 +1,4 @@
-import { Injectable, inject, type Type } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   type Promotion,
   PromotionArea,
@@ -7,6 +7,7 @@ import {
   type PromotionProviderFactory,
   PromotionSize,
   type PromotionUpdate,
+  type RegisteredComponent,
 } from '@jux/core';
 import { type Observable, of } from 'rxjs';
 
@@ -138,7 +139,7 @@ const GROUPS: readonly GroupRow[] = [
 @Injectable({ providedIn: 'root' })
 export class ShellPromotionProvider implements PromotionProviderFactory<'shell'> {
   readonly type = SHELL_APP_ID;
-  readonly promotionComponentMap: Readonly<Record<string, Type<unknown>>> = SHELL_PROMOTION_COMPONENTS;
+  readonly promotionComponentMap: Readonly<Record<string, RegisteredComponent>> = SHELL_PROMOTION_COMPONENTS;
 
   private readonly landingUrl = inject(SHELL_LANDING_URL);
 

@@ -1,4 +1,4 @@
-import { inject, Injectable, type Type } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   type Promotion,
   PromotionArea,
@@ -8,6 +8,7 @@ import {
   PromotionSize,
   type PromotionUpdate,
   type VupPromotionOptions,
+  type RegisteredComponent,
 } from '@jux/core';
 import { type Observable, of } from 'rxjs';
 
@@ -32,7 +33,7 @@ const always = (): boolean => true;
 @Injectable({ providedIn: 'root' })
 export class VupPromotionProvider implements PromotionProviderFactory<'vup'> {
   readonly type = VUP_PROMOTION_TYPE;
-  readonly promotionComponentMap: Readonly<Record<string, Type<unknown>>> = VUP_PROMOTION_COMPONENTS;
+  readonly promotionComponentMap: Readonly<Record<string, RegisteredComponent>> = VUP_PROMOTION_COMPONENTS;
 
   private readonly joinUrl = inject(VUP_JOIN_URL);
 
