@@ -1,6 +1,7 @@
 import type { SqliteDbConnection } from '../../native/sqlite/sqlite-connection';
 import { SqliteKeyValueColumn } from '../../native/sqlite/sqlite-schema';
 import type { SQLiteService } from '../../native/sqlite/sqlite.service';
+import type { SqliteStatements } from '../../native/sqlite/sqlite-statements';
 import { parseJsonOrText, toJsonText } from '../json-or-text';
 import { settleOnce } from './settle-once';
 import { DEFAULT_STORAGE_CONFIG, type StorageConfig } from './storage-config';
@@ -8,6 +9,7 @@ import { StorageNotReadyError } from './storage-not-ready.error';
 import type { StoreBackend } from './store-backend';
 
 interface OpenTable {
+  readonly sql: SqliteStatements;
   readonly db: SqliteDbConnection;
   readonly table: string;
 }
@@ -33,9 +35,10 @@ export class SQLiteStoreBackend implements StoreBackend {
     this.started = true;
     try {
       const { dbName, tableName } = { ...DEFAULT_STORAGE_CONFIG, ...config };
-      const db = await this.open(dbName);
-      await this.sqlite.createKeyValueTable(db, tableName);
-      this.opened.resolve({ db, table: tableName });
+      const sql = this.sqlite.statements();
+      const db = await this.open(sql, dbName);
+      await sql.createKeyValueTable(db, tableName);
+      this.opened.resolve({ sql, db, table: tableName });
     } catch (error: unknown) {
       this.opened.reject(error);
       throw error;
@@ -47,14 +50,14 @@ export class SQLiteStoreBackend implements StoreBackend {
   }
 
   async get(key: string): Promise<unknown> {
-    const { db, table } = await this.table();
-    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
+    const { sql, db, table } = await this.table();
+    const row = await sql.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
     return row ? parseJsonOrText(String(row[SqliteKeyValueColumn.Value])) : null;
   }
 
   async set<T>(key: string, value: T): Promise<T> {
-    const { db, table } = await this.table();
-    await this.sqlite.upsert(
+    const { sql, db, table } = await this.table();
+    await sql.upsert(
       db,
       table,
       { [SqliteKeyValueColumn.Key]: key, [SqliteKeyValueColumn.Value]: toJsonText(value) },
@@ -65,36 +68,36 @@ export class SQLiteStoreBackend implements StoreBackend {
 
   /** Resolves with the value that was stored, read back like `get` (null when none). */
   async remove(key: string): Promise<unknown> {
-    const { db, table } = await this.table();
-    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
+    const { sql, db, table } = await this.table();
+    const row = await sql.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
     if (!row) {
       return null;
     }
-    await this.sqlite.remove(db, table, {
+    await sql.remove(db, table, {
       [SqliteKeyValueColumn.Id]: row[SqliteKeyValueColumn.Id] as number,
     });
     return parseJsonOrText(String(row[SqliteKeyValueColumn.Value]));
   }
 
   async keys(): Promise<string[]> {
-    const { db, table } = await this.table();
-    return (await this.sqlite.selectColumn(db, table, SqliteKeyValueColumn.Key)).map(String);
+    const { sql, db, table } = await this.table();
+    return (await sql.selectColumn(db, table, SqliteKeyValueColumn.Key)).map(String);
   }
 
   async clear(): Promise<void> {
-    const { db, table } = await this.table();
-    await this.sqlite.removeAll(db, table);
+    const { sql, db, table } = await this.table();
+    await sql.removeAll(db, table);
   }
 
   /** Encrypted when the native app encrypts its databases and this one exists encrypted. */
-  private async open(dbName: string): Promise<SqliteDbConnection> {
+  private async open(sql: SqliteStatements, dbName: string): Promise<SqliteDbConnection> {
     const encrypted =
       this.sqlite.native &&
-      (await this.sqlite.isInConfigEncryption()).result === true &&
-      (await this.sqlite.isDatabaseEncrypted(dbName)).result === true;
+      (await sql.isInConfigEncryption()).result === true &&
+      (await sql.isDatabaseEncrypted(dbName)).result === true;
     return encrypted
-      ? this.sqlite.openDatabase(dbName, true, 'secret', DATABASE_VERSION, false)
-      : this.sqlite.openDatabase(dbName, false, 'no-encryption', DATABASE_VERSION, false);
+      ? sql.openDatabase(dbName, true, 'secret', DATABASE_VERSION, false)
+      : sql.openDatabase(dbName, false, 'no-encryption', DATABASE_VERSION, false);
   }
 
   private table(): Promise<OpenTable> {
