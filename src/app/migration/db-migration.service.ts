@@ -6,7 +6,6 @@ import type { DbMigrationServices } from './db-migration-services';
 import { describeFailure } from './describe-failure';
 import { DeviceIdRole } from './device-id-role';
 import { shouldMigrateToFixedDeviceId } from './fixed-device-id.check';
-import { KeptValueReporter } from './kept-value.reporter';
 import { isUsableDeviceId, MigrationDeviceIdReader } from './migration-device-id.reader';
 import { MigrationIncompleteError } from './migration-incomplete.error';
 
@@ -19,12 +18,8 @@ export const DB_MIGRATION_STEPS_CODE = new InjectionToken<() => Promise<DbMigrat
   { providedIn: 'root', factory: () => () => import('./db-migration-steps') },
 );
 
-/** The migration steps, as root instances of the app's injector. */
-interface DbMigrationSteps {
-  readonly nonDefaultDb: InstanceType<DbMigrationStepsCode['NonDefaultDbMigration']>;
-  readonly secureStorage: InstanceType<DbMigrationStepsCode['SecureStorageMigration']>;
-  readonly deviceId: InstanceType<DbMigrationStepsCode['DeviceIdMigration']>;
-}
+/** The migration steps, as a root instance of the app's injector. */
+type DbMigrationRun = InstanceType<DbMigrationStepsCode['DbMigrationRun']>;
 
 /**
  * Brings the data of earlier native generations into the current stores at start-up, before storage
@@ -37,19 +32,13 @@ interface DbMigrationSteps {
  */
 @Injectable({ providedIn: 'root' })
 export class DbMigrationService {
-  private readonly kept = inject(KeptValueReporter);
   private readonly injector = inject(Injector);
   private readonly deviceIds = inject(MigrationDeviceIdReader);
   private readonly loadCode = inject(DB_MIGRATION_STEPS_CODE);
   /** The steps' code loads at the first start that has work for them; a failed load loads again next time. */
-  private readonly steps = new CodeOnFirstUse<DbMigrationSteps>(async () => {
-    const code = await this.loadCode();
-    return {
-      nonDefaultDb: this.injector.get(code.NonDefaultDbMigration),
-      secureStorage: this.injector.get(code.SecureStorageMigration),
-      deviceId: this.injector.get(code.DeviceIdMigration),
-    };
-  });
+  private readonly steps = new CodeOnFirstUse<DbMigrationRun>(async () =>
+    this.injector.get((await this.loadCode()).DbMigrationRun),
+  );
   private services?: DbMigrationServices;
 
   /** The full migration. */
@@ -80,7 +69,15 @@ export class DbMigrationService {
 
   /** Runs the steps in order on the bundle of this run; a failure ends the steps of this start. */
   async startMigration(requiredOnly: boolean): Promise<void> {
-    this.kept.begin();
+    let run: DbMigrationRun | undefined;
+    /** The steps, loaded at the first one this start has work for; the run begins then. */
+    const begun = async (): Promise<DbMigrationRun> => {
+      if (!run) {
+        run = await this.steps.get();
+        run.begin();
+      }
+      return run;
+    };
     try {
       const services = this.services;
       if (!services) {
@@ -88,24 +85,12 @@ export class DbMigrationService {
       }
       await services.storage.ready();
       if (!requiredOnly) {
-        const { nonDefaultDb, secureStorage, deviceId } = await this.steps.get();
-        if (!(await nonDefaultDb.isNonDefaultDatabaseMigrated(services))) {
-          await nonDefaultDb.migrate(services);
-        }
-        if (!(await secureStorage.isSecureStorageMigrated(services))) {
-          await secureStorage.migrate(services);
-        }
-        if (await deviceId.hasNonNativeDeviceId(services)) {
-          await deviceId.migrateSoftDeviceId(services);
-        }
-        if (await deviceId.hasLegacyDeviceId(services)) {
-          await deviceId.migrateLegacyDeviceId(services);
-        }
+        await (await begun()).migrateLegacy(services);
       }
       if (await shouldMigrateToFixedDeviceId(services)) {
         const fixed = await this.deviceIds.ask(DeviceIdRole.Fixed);
         if (isUsableDeviceId(fixed.id)) {
-          await (await this.steps.get()).deviceId.migrateToFixedDeviceId(services, fixed);
+          await (await begun()).migrateToFixedDeviceId(services, fixed);
         } else {
           console.log(`Legacy Check => No ${DeviceIdRole.Fixed}, the move waits`);
         }

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import {
   FakeNativeHttp,
   FakeNativePlatform,
@@ -411,22 +411,32 @@ describe('HttpClientService', () => {
 });
 
 describe('HTTP_ADAPTER_PROVIDER', () => {
-  it.each([
-    ['web', WebHttpAdapter],
-    ['ios', NativeHttpAdapter],
-    ['android', NativeHttpAdapter],
-  ] as const)('binds the right adapter on %s', (platformName, adapterClass) => {
+  function boundOn(platformName: 'web' | 'ios' | 'android') {
     const platform = new FakeNativePlatform();
     platform.platform = platformName;
+    const nativeHttp = new FakeNativeHttp();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         HTTP_ADAPTER_PROVIDER,
         { provide: NativePlatformService, useValue: platform },
-        { provide: NativeHttpService, useValue: new FakeNativeHttp() },
+        { provide: NativeHttpService, useValue: nativeHttp },
       ],
     });
+    return { adapter: TestBed.inject(HttpAdapter), nativeHttp };
+  }
 
-    expect(TestBed.inject(HttpAdapter)).toBeInstanceOf(adapterClass);
+  it('binds the browser adapter in a browser', () => {
+    expect(boundOn('web').adapter).toBeInstanceOf(WebHttpAdapter);
+  });
+
+  it.each(['ios', 'android'] as const)('sends through the native client on %s', async (platformName) => {
+    const { adapter, nativeHttp } = boundOn(platformName);
+    nativeHttp.answer({ data: '{"id":7}' });
+
+    await expect(firstValueFrom(adapter.get(URL, { page: 2 }))).resolves.toEqual({ id: 7 });
+    expect(nativeHttp.requests).toEqual([
+      expect.objectContaining({ method: 'GET', url: URL, params: { page: '2' } }),
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import {
   type HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, type Observable, throwError } from 'rxjs';
+import { catchError, concatMap, map, type Observable, throwError } from 'rxjs';
 
 import { HttpAdapter } from './http-adapter';
 import { HttpAdapterError } from './http-adapter.error';
@@ -14,7 +14,6 @@ import type { HttpQueryParams } from './http-query-params';
 import type { HttpRequestOptions } from './http-request-options';
 import type { HttpResponseWithHeaders } from './http-response-with-headers';
 import { HttpResponseType } from './http-response-type';
-import { parseXml } from './xml-parser';
 import { findHeader } from './find-header';
 import { responseBodyType } from './response-body-type';
 
@@ -22,8 +21,9 @@ type WebHttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
  * Requests through the browser's HTTP client (Angular's), used outside the native shell. XML and
- * plain-text answers are read as text (XML then parsed), every other answer as JSON. A failure is
- * reported as an `HttpAdapterError` with the response headers as a plain map.
+ * plain-text answers are read as text (XML then parsed, by a parser that loads at the first XML
+ * answer), every other answer as JSON. A failure is reported as an `HttpAdapterError` with the
+ * response headers as a plain map.
  */
 @Injectable({ providedIn: 'root' })
 export class WebHttpAdapter extends HttpAdapter {
@@ -90,18 +90,20 @@ export class WebHttpAdapter extends HttpAdapter {
       bodyType === HttpResponseType.JSON
         ? this.http.request<unknown>(method, url, { ...request, responseType: 'json' })
         : this.http.request(method, url, { ...request, responseType: 'text' });
+    const deliver = (content: unknown, response: HttpResponse<unknown>): T =>
+      (options.responseWithHeaders
+        ? ({ body: content, headers: response.headers } satisfies HttpResponseWithHeaders<
+            unknown,
+            HttpHeaders
+          >)
+        : content) as T;
     return response$.pipe(
-      map((response) => {
-        const content =
-          bodyType === HttpResponseType.XML ? parseXml(String(response.body ?? '')) : response.body;
-        const delivered: unknown = options.responseWithHeaders
-          ? ({ body: content, headers: response.headers } satisfies HttpResponseWithHeaders<
-              unknown,
-              HttpHeaders
-            >)
-          : content;
-        return delivered as T;
-      }),
+      // The XML parser loads at the first XML answer.
+      bodyType === HttpResponseType.XML
+        ? concatMap(async (response) =>
+            deliver((await import('./xml-parser')).parseXml(String(response.body ?? '')), response),
+          )
+        : map((response) => deliver(response.body, response)),
       catchError((error: unknown) => throwError(() => toFailure(error))),
     );
   }

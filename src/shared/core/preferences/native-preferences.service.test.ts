@@ -11,7 +11,7 @@ import { AvailabilityService } from '../app-info/availability.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import { NativePluginsService } from '../native/native-plugins.service';
 import { StorageService } from '../storage/storage.service';
-import { NativePreferencesService } from './native-preferences.service';
+import { NATIVE_PLUGIN_PREFERENCES_CODE, NativePreferencesService } from './native-preferences.service';
 
 /** One call of each operation on the club-code preference. */
 const clubCodeCall: Record<
@@ -23,7 +23,9 @@ const clubCodeCall: Record<
   remove: (preferences) => preferences.remove('PREF_CLUB_CODE_KEY'),
 };
 
-function setUp(options: { native: boolean; storageReady?: boolean }) {
+type PluginStoreCode = () => Promise<typeof import('./native-plugin-preferences')>;
+
+function setUp(options: { native: boolean; storageReady?: boolean; loadPluginStore?: PluginStoreCode }) {
   const availability = new FakeAvailability({ isNativePreferenceAvailable: options.native });
   const storage = new InMemoryStorageForPrefs({ ready: options.storageReady ?? true });
   const plugins = new FakeNativePlugins();
@@ -34,6 +36,9 @@ function setUp(options: { native: boolean; storageReady?: boolean }) {
       { provide: StorageService, useValue: storage },
       { provide: NativePluginsService, useValue: plugins },
       { provide: RemoteLoggingService, useValue: logger },
+      ...(options.loadPluginStore
+        ? [{ provide: NATIVE_PLUGIN_PREFERENCES_CODE, useValue: options.loadPluginStore }]
+        : []),
     ],
   });
   return {
@@ -233,6 +238,32 @@ describe('NativePreferencesService', () => {
       expect(storage.callsOf('remove')).toEqual([
         { operation: 'remove', key: 'PREF_CLUB_CODE_KEY', type: 'regular', global: false },
       ]);
+    });
+  });
+
+  describe("the plugin store's code, loaded on builds with the plugin only", () => {
+    it('is not loaded on builds without the plugin', async () => {
+      const loadPluginStore = vi.fn<PluginStoreCode>(() => import('./native-plugin-preferences'));
+      const { preferences } = setUp({ native: false, loadPluginStore });
+
+      await firstValueFrom(preferences.set('PREF_CLUB_CODE_KEY', '212'));
+
+      expect(loadPluginStore).not.toHaveBeenCalled();
+    });
+
+    it('that fails to load fails that call; the next call loads it again and reaches the plugin', async () => {
+      const loadPluginStore = vi
+        .fn<PluginStoreCode>(() => import('./native-plugin-preferences'))
+        .mockRejectedValueOnce(new Error('chunk not found'));
+      const { preferences, plugin } = setUp({ native: true, loadPluginStore });
+
+      await expect(firstValueFrom(preferences.set('PREF_CLUB_CODE_KEY', '212'))).rejects.toThrow(
+        'chunk not found',
+      );
+      await firstValueFrom(preferences.set('PREF_CLUB_CODE_KEY', '212'));
+
+      expect(loadPluginStore).toHaveBeenCalledTimes(2);
+      expect(plugin.callsOf('set')).toHaveLength(1);
     });
   });
 });

@@ -3,21 +3,25 @@ import { provideTestEnvironment, RecordingRemoteLogger, TEST_IONIC_ENV } from '@
 
 import type { DevPrefs } from '../environment/ionic-env-config';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
+import { LocalDevAppPreferences, UNREADABLE_ITEM_RECOVERY_CODE } from './local-dev-app-preferences';
 import {
   LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
-  LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS,
   LOCAL_DEV_APP_PREFERENCES_ITEM,
-  LocalDevAppPreferences,
-} from './local-dev-app-preferences';
+} from './local-dev-app-preferences.contract';
+import { LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS } from './unreadable-local-preferences';
 
 let remoteLogger: RecordingRemoteLogger;
 
-function create(devPrefs?: DevPrefs): LocalDevAppPreferences {
+function create(
+  devPrefs?: DevPrefs,
+  loadRecovery?: () => Promise<typeof import('./unreadable-local-preferences')>,
+): LocalDevAppPreferences {
   remoteLogger = new RecordingRemoteLogger();
   TestBed.configureTestingModule({
     providers: [
       provideTestEnvironment({ ionicEnv: { ...TEST_IONIC_ENV, __DEV_PREFS__: devPrefs } }),
       { provide: RemoteLoggingService, useValue: remoteLogger },
+      ...(loadRecovery ? [{ provide: UNREADABLE_ITEM_RECOVERY_CODE, useValue: loadRecovery }] : []),
     ],
   });
   return TestBed.inject(LocalDevAppPreferences);
@@ -78,6 +82,47 @@ describe('LocalDevAppPreferences', () => {
         expect(remoteLogger.logs).toHaveLength(0);
       },
     );
+  });
+
+  describe('the recovery of an unreadable item, which loads only when one is found', () => {
+    const ID = 'a1b2c3d4-device-id';
+    const TEXT = `{"device_id":"${ID}","deployChannel":"Qov-`;
+
+    it('is not loaded for a readable item', async () => {
+      localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, JSON.stringify({ device_id: ID }));
+      const load = vi.fn(() => import('./unreadable-local-preferences'));
+
+      await expect(create(undefined, load).fetch('device_id')).resolves.toBe(ID);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('runs before the operations asked while it loads, which then run in order', async () => {
+      localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, TEXT);
+      const preferences = create();
+
+      const stored = preferences.store('deployFailedAttemps', '1');
+      const removed = preferences.remove('deployFailedAttemps');
+      const read = preferences.fetch('device_id');
+
+      await Promise.all([stored, removed]);
+      await expect(read).resolves.toBe(ID);
+      expect(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM)).toBe(TEXT);
+      expect(storedItem()).toEqual({ device_id: ID, deployFailedAttemps: null });
+    });
+
+    it('that fails to load leaves the item as it is: the defaults stand, writes fail, and it is reported', async () => {
+      localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, TEXT);
+      const preferences = create(undefined, () => Promise.reject(new TypeError('chunk not found')));
+
+      await expect(preferences.fetch('deployChannel')).resolves.toBe('Qov-AppStore');
+      await expect(preferences.store('device_id', 'new-id')).rejects.toThrow(
+        'The local preferences are kept unchanged until they can be recovered',
+      );
+      expect(localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM)).toBe(TEXT);
+      expect(remoteLogger.logs.map((log) => log.entry.extraData)).toEqual([
+        { problem: 'recovery not loaded', size: TEXT.length, error: 'TypeError' },
+      ]);
+    });
   });
 
   describe('a storage that refuses', () => {
@@ -153,7 +198,7 @@ describe('LocalDevAppPreferences', () => {
       const texts = ['first{', 'second{', 'third{', 'fourth{'];
       for (const text of texts) {
         localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, text);
-        create();
+        await create().fetch('device_id');
         TestBed.resetTestingModule();
       }
 

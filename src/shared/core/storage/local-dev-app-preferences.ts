@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { REF_APP_ID } from '../constants/app-ids';
 import {
@@ -16,15 +16,19 @@ import { EnvironmentService } from '../environment/environment.service';
 import { RemoteLoggingService } from '../logging/remote-logging.service';
 import type { AppPreferences } from '../native/app-preferences/app-preferences';
 import { device_id } from '../preferences/device-id-keys';
+import {
+  LOCAL_DEV_APP_PREFERENCES_ITEM,
+  storageErrorName,
+  type UnreadableItemReport,
+} from './local-dev-app-preferences.contract';
 
-/** The local-storage item that holds every value, as one JSON record of key to value. */
-export const LOCAL_DEV_APP_PREFERENCES_ITEM = 'd8149a7d-08e4-4059-84e5-980827f3acf2';
-
-/**
- * Where an unreadable item is kept aside, unchanged: the device id in it keys every encrypted value
- * (the session included), so it is never overwritten silently.
- */
-export const LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM = `${LOCAL_DEV_APP_PREFERENCES_ITEM}.unreadable`;
+/** Loads the recovery of an unreadable item, at a start that finds one. */
+export const UNREADABLE_ITEM_RECOVERY_CODE = new InjectionToken<
+  () => Promise<typeof import('./unreadable-local-preferences')>
+>('UNREADABLE_ITEM_RECOVERY_CODE', {
+  providedIn: 'root',
+  factory: () => () => import('./unreadable-local-preferences'),
+});
 
 /** The defaults before the build environment's local-development overrides. */
 const BUILT_IN_DEFAULTS: Readonly<Record<string, string>> = Object.freeze({
@@ -48,15 +52,25 @@ const isEmpty = (value: unknown): boolean =>
  * in one local-storage item, read once when the object is created and written after every change.
  * A key with nothing stored reads as its default; the defaults can be overridden from the build
  * environment's `__DEV_PREFS__` under "PREF_" and the key with its first "/" made "_".
+ * An unreadable item is kept aside under a backup item and reported once (key names, no values);
+ * the device id is recovered from it where it can still be read, and the readable values are
+ * written in its place. That recovery's code loads only at a start that finds such an item; the
+ * operations wait for it. Nothing here may stop the start: a storage that cannot be read gives
+ * the defaults.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDevAppPreferences implements AppPreferences {
   private readonly remoteLogging = inject(RemoteLoggingService);
+  private readonly loadRecovery = inject(UNREADABLE_ITEM_RECOVERY_CODE);
   private readonly defaults: Readonly<Record<string, unknown>>;
-  private values: Record<string, unknown>;
+  private values: Record<string, unknown> = {};
+  /** The recovery of an unreadable item, while it runs; until then no operation touches the values. */
+  private recovering?: Promise<void>;
+  /** Set when the recovery could not load: the unreadable item stays as it is. */
+  private keptUnchanged = false;
 
   constructor() {
-    this.values = this.readStoredValues();
+    this.readStoredValues();
     const overrides = inject(EnvironmentService).ionicEnv?.__DEV_PREFS__ ?? {};
     const defaults: Record<string, unknown> = {};
     for (const [key, builtIn] of Object.entries(BUILT_IN_DEFAULTS)) {
@@ -70,6 +84,7 @@ export class LocalDevAppPreferences implements AppPreferences {
 
   /** The stored value, or the key's default when nothing (or an empty value) is stored. */
   async fetch(key: string): Promise<unknown> {
+    await this.recovering;
     const stored = Object.hasOwn(this.values, key) ? this.values[key] : undefined;
     if (isEmpty(stored)) {
       return Object.hasOwn(this.defaults, key) ? this.defaults[key] : undefined;
@@ -78,6 +93,7 @@ export class LocalDevAppPreferences implements AppPreferences {
   }
 
   async store<T>(key: string, value: T): Promise<T> {
+    await this.recovering;
     this.values[key] = value;
     this.write();
     return value;
@@ -85,12 +101,14 @@ export class LocalDevAppPreferences implements AppPreferences {
 
   /** Stores null for the key, so that it reads as its default again. */
   async remove(key: string): Promise<void> {
+    await this.recovering;
     this.values[key] = null;
     this.write();
   }
 
   /** Forgets every stored value. */
   async empty(): Promise<void> {
+    await this.recovering;
     this.values = {};
     this.write();
   }
@@ -100,46 +118,44 @@ export class LocalDevAppPreferences implements AppPreferences {
   }
 
   private write(): void {
+    if (this.keptUnchanged) {
+      throw new Error('The local preferences are kept unchanged until they can be recovered');
+    }
     localStorage.setItem(LOCAL_DEV_APP_PREFERENCES_ITEM, JSON.stringify(this.values));
   }
 
-  /**
-   * The stored record. An item that is not JSON, not a JSON record, or holds a device id that is no
-   * text is kept aside under a backup item and reported once (key names, no values); the device id
-   * is recovered from it where it can still be read, and the readable values are written in its
-   * place. Nothing here may stop the start: a storage that cannot be read or written gives the
-   * defaults, and a failed write is part of the report.
-   */
-  private readStoredValues(): Record<string, unknown> {
+  /** The stored record; an unreadable one is recovered before any operation runs. */
+  private readStoredValues(): void {
     let text: string | null;
     try {
       text = localStorage.getItem(LOCAL_DEV_APP_PREFERENCES_ITEM);
     } catch (error: unknown) {
-      this.reportUnreadable({ problem: 'storage not readable', error: errorName(error) });
-      return {};
+      this.reportUnreadable({ problem: 'storage not readable', error: storageErrorName(error) });
+      return;
     }
     if (text === null) {
-      return {};
+      return;
     }
-    const read = readItem(text);
-    if (!read.problem) {
-      return read.values;
+    const values = readableRecord(text);
+    if (values) {
+      this.values = values;
+      return;
     }
-    const backup = keepAside(text);
-    let repaired = false;
-    if (backup.item !== undefined || backup.skipped === 'too large') {
-      repaired = trySetItem(LOCAL_DEV_APP_PREFERENCES_ITEM, JSON.stringify(read.values)) === undefined;
+    this.recovering = this.recover(text);
+  }
+
+  /**
+   * Runs the recovery of the unreadable text. Should its code not load, the defaults stand for this
+   * run and nothing is written over the item: each write fails until a later start recovers it.
+   */
+  private async recover(text: string): Promise<void> {
+    const report: UnreadableItemReport = (extraData) => this.reportUnreadable(extraData);
+    try {
+      this.values = (await this.loadRecovery()).recoverUnreadableItem(text, report);
+    } catch (error: unknown) {
+      report({ problem: 'recovery not loaded', size: text.length, error: storageErrorName(error) });
+      this.keptUnchanged = true;
     }
-    this.reportUnreadable({
-      problem: read.problem,
-      size: text.length,
-      keys: read.keys?.slice(0, MAX_REPORTED_KEYS),
-      deviceIdRecovered: typeof read.values[device_id] === 'string',
-      backupItem: backup.item ?? null,
-      ...(backup.skipped ? { backupSkipped: backup.skipped } : {}),
-      repaired,
-    });
-    return read.values;
   }
 
   private reportUnreadable(extraData: Record<string, unknown>): void {
@@ -152,101 +168,20 @@ export class LocalDevAppPreferences implements AppPreferences {
   }
 }
 
-/**
- * An unreadable item larger than this (in UTF-16 code units, as local storage counts them) is not
- * kept aside: a real record holds a few settings, and a copy of a huge one would fill the origin's
- * storage quota.
- */
-export const MAX_BACKUP_ITEM_LENGTH = 64 * 1024;
-
-/**
- * The backup items, oldest first: the first unreadable item is never overwritten (its device id
- * keys the encrypted values of that time); later ones take the next free item, and the newest
- * overwrites the last item once all are taken.
- */
-export const LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS: readonly string[] = Object.freeze([
-  LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM,
-  `${LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM}.2`,
-  `${LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEM}.3`,
-]);
-
-/** At most this many key names of an unreadable item go into its report. */
-const MAX_REPORTED_KEYS = 50;
-
-interface BackupResult {
-  /** The backup item that holds the text now. */
-  item?: string;
-  skipped?: 'too large' | 'storage full' | 'storage not writable';
-}
-
-/** Keeps an unreadable item's text in a backup item (the one holding the same text, if any). */
-function keepAside(text: string): BackupResult {
-  if (text.length > MAX_BACKUP_ITEM_LENGTH) {
-    return { skipped: 'too large' };
-  }
-  let target: string | undefined;
-  try {
-    for (const item of LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS) {
-      const kept = localStorage.getItem(item);
-      if (kept === text) {
-        return { item };
-      }
-      if (kept === null) {
-        target = item;
-        break;
-      }
-    }
-  } catch {
-    return { skipped: 'storage not writable' };
-  }
-  target ??= LOCAL_DEV_APP_PREFERENCES_BACKUP_ITEMS.at(-1)!;
-  const failure = trySetItem(target, text);
-  return failure ? { skipped: failure } : { item: target };
-}
-
-/** Writes an item; what went wrong when the storage refused it. */
-function trySetItem(item: string, text: string): 'storage full' | 'storage not writable' | undefined {
-  try {
-    localStorage.setItem(item, text);
-    return undefined;
-  } catch (error: unknown) {
-    return errorName(error) === 'QuotaExceededError' ? 'storage full' : 'storage not writable';
-  }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error || error instanceof DOMException ? error.name : typeof error;
-}
-
-interface ItemRead {
-  values: Record<string, unknown>;
-  /** What made the item unreadable; none for a good item. */
-  problem?: 'not JSON' | 'not a record' | 'device id not text';
-  /** The key names found in an unreadable item. */
-  keys?: string[];
-}
-
-/** The values of the item's text, and what is wrong with it. */
-function readItem(text: string): ItemRead {
+/** The values of a readable item: a JSON record whose device id, if any, is text. */
+function readableRecord(text: string): Record<string, unknown> | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    const keys = [...text.matchAll(/"((?:[^"\\]|\\.)*)"\s*:/g)].map((match) => match[1]!);
-    const deviceId = /"device_id"\s*:\s*"([^"\\]+)"/.exec(text)?.[1];
-    return { values: deviceId ? { [device_id]: deviceId } : {}, problem: 'not JSON', keys };
+    return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { values: {}, problem: 'not a record', keys: [] };
+    return undefined;
   }
   const values = parsed as Record<string, unknown>;
   const id = values[device_id];
-  if (id === undefined || id === null || typeof id === 'string') {
-    return { values };
-  }
-  const { [device_id]: _unreadable, ...rest } = values;
-  const recovered = typeof id === 'number' && Number.isFinite(id) ? { [device_id]: String(id) } : {};
-  return { values: { ...rest, ...recovered }, problem: 'device id not text', keys: Object.keys(values) };
+  return id === undefined || id === null || typeof id === 'string' ? values : undefined;
 }
 
 /** "ionic/CLUB_CODE" is overridden by "PREF_ionic_CLUB_CODE", "deployAppId" by "PREF_deployAppId". */

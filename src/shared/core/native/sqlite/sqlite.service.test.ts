@@ -65,8 +65,8 @@ describe('SQLiteService', () => {
       expect(sqlite.isService).toBe(false);
     });
 
-    it('rejects database operations before the plugin is taken', async () => {
-      await expect(service().getDatabaseList()).rejects.toBeInstanceOf(SqlitePluginNotReadyError);
+    it('refuses database operations before the plugin is taken', () => {
+      expect(() => service().statements()).toThrow(SqlitePluginNotReadyError);
     });
   });
 
@@ -74,7 +74,9 @@ describe('SQLiteService', () => {
     it('creates and opens a connection with all five arguments when none exists', async () => {
       const sqlite = await initialised();
 
-      const db = (await sqlite.openDatabase('_ionicstorage', true, 'secret', 3, false)) as FakeSqliteDb;
+      const db = (await sqlite
+        .statements()
+        .openDatabase('_ionicstorage', true, 'secret', 3, false)) as FakeSqliteDb;
 
       expect(connections.callsOf('createConnection')).toEqual([['_ionicstorage', true, 'secret', 3, false]]);
       expect(db.opened).toBe(1);
@@ -82,9 +84,11 @@ describe('SQLiteService', () => {
 
     it('takes the existing connection when the manager reports its connections consistent', async () => {
       const sqlite = await initialised();
-      const first = await sqlite.openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
+      const first = await sqlite.statements().openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
 
-      const second = await sqlite.openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
+      const second = await sqlite
+        .statements()
+        .openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
 
       expect(second).toBe(first);
       expect(connections.callsOf('createConnection')).toHaveLength(1);
@@ -92,10 +96,10 @@ describe('SQLiteService', () => {
 
     it('creates a new connection when the connections are not consistent', async () => {
       const sqlite = await initialised();
-      await sqlite.openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
+      await sqlite.statements().openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
       connections.consistent = false;
 
-      await sqlite.openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
+      await sqlite.statements().openDatabase('_ionicstorage', false, 'no-encryption', 1, false);
 
       expect(connections.callsOf('createConnection')).toHaveLength(2);
     });
@@ -105,7 +109,7 @@ describe('SQLiteService', () => {
     const sqlite = await initialised();
     connections.encryptedDatabases.add('gone');
 
-    expect(await sqlite.isDatabaseEncrypted('gone')).toEqual({ result: false });
+    expect(await sqlite.statements().isDatabaseEncrypted('gone')).toEqual({ result: false });
     expect(connections.callsOf('isDatabaseEncrypted')).toEqual([]);
   });
 
@@ -115,13 +119,15 @@ describe('SQLiteService', () => {
 
     beforeEach(async () => {
       sqlite = await initialised();
-      db = (await sqlite.openDatabase('_ionicstorage', false, 'no-encryption', 1, false)) as FakeSqliteDb;
+      db = (await sqlite
+        .statements()
+        .openDatabase('_ionicstorage', false, 'no-encryption', 1, false)) as FakeSqliteDb;
     });
 
     it('finds one row by a bound value, never by text written into the statement', async () => {
       db.respondToQuery = () => ({ values: [{ id: 4, key: "x' OR '1'='1", value: '"v"' }, { id: 5 }] });
 
-      const row = await sqlite.findOneBy(db, TABLE, { key: "x' OR '1'='1" });
+      const row = await sqlite.statements().findOneBy(db, TABLE, { key: "x' OR '1'='1" });
 
       expect(row).toEqual({ id: 4, key: "x' OR '1'='1", value: '"v"' });
       expect(db.statements).toEqual([
@@ -130,26 +136,26 @@ describe('SQLiteService', () => {
     });
 
     it('finds null when no row matches, and wraps a failure as "findOneBy err: "', async () => {
-      expect(await sqlite.findOneBy(db, TABLE, { key: 'none' })).toBeNull();
+      expect(await sqlite.statements().findOneBy(db, TABLE, { key: 'none' })).toBeNull();
 
       db.respondToQuery = () => Promise.reject(new Error('disk I/O error'));
-      await expect(sqlite.findOneBy(db, TABLE, { key: 'k' })).rejects.toThrow(
+      await expect(sqlite.statements().findOneBy(db, TABLE, { key: 'k' })).rejects.toThrow(
         'findOneBy err: disk I/O error',
       );
     });
 
     it.each([
-      ['a table', () => sqlite.findOneBy(db, '_ionickv; DROP TABLE x', { key: 'k' })],
-      ['a column', () => sqlite.findOneBy(db, TABLE, { 'key" = key OR "1': 'k' })],
-      ['a column to save', () => sqlite.save(db, TABLE, { 'value) VALUES (1); --': 'v' })],
-      ['a table to create', () => sqlite.createKeyValueTable(db, 'members')],
+      ['a table', () => sqlite.statements().findOneBy(db, '_ionickv; DROP TABLE x', { key: 'k' })],
+      ['a column', () => sqlite.statements().findOneBy(db, TABLE, { 'key" = key OR "1': 'k' })],
+      ['a column to save', () => sqlite.statements().save(db, TABLE, { 'value) VALUES (1); --': 'v' })],
+      ['a table to create', () => sqlite.statements().createKeyValueTable(db, 'members')],
     ])('refuses %s that is not one of the store schema, before any statement', async (_what, call) => {
       await expect(call()).rejects.toBeInstanceOf(UnknownSqliteIdentifierError);
       expect(db.statements).toEqual([]);
     });
 
     it('inserts the columns of the values with bound parameters', async () => {
-      await sqlite.save(db, TABLE, { key: 'k', value: '"v"' });
+      await sqlite.statements().save(db, TABLE, { key: 'k', value: '"v"' });
 
       expect(db.statements).toEqual([
         {
@@ -161,7 +167,7 @@ describe('SQLiteService', () => {
     });
 
     it('updates the columns of the rows matching the condition', async () => {
-      await sqlite.save(db, TABLE, { value: '"v"' }, { key: 'k' });
+      await sqlite.statements().save(db, TABLE, { value: '"v"' }, { key: 'k' });
 
       expect(db.statements).toEqual([
         {
@@ -173,8 +179,16 @@ describe('SQLiteService', () => {
     });
 
     it.each([
-      ['an insert without values', () => sqlite.save(db, TABLE, {}), 'SetNameForUpdate: length = 0'],
-      ['an update without values', () => sqlite.save(db, TABLE, {}, { key: 'k' }), 'save: update no SET'],
+      [
+        'an insert without values',
+        () => sqlite.statements().save(db, TABLE, {}),
+        'SetNameForUpdate: length = 0',
+      ],
+      [
+        'an update without values',
+        () => sqlite.statements().save(db, TABLE, {}, { key: 'k' }),
+        'save: update no SET',
+      ],
     ])('rejects %s', async (_what, call, message) => {
       await expect(call()).rejects.toThrow(message);
       expect(db.statements).toEqual([]);
@@ -183,13 +197,13 @@ describe('SQLiteService', () => {
     it('rejects a save that did not change exactly one row', async () => {
       db.respondToRun = () => ({ changes: { changes: 0 } });
 
-      await expect(sqlite.save(db, TABLE, { key: 'k', value: '1' })).rejects.toThrow(
+      await expect(sqlite.statements().save(db, TABLE, { key: 'k', value: '1' })).rejects.toThrow(
         'save: insert changes != 1',
       );
     });
 
     it('deletes by a bound value', async () => {
-      await sqlite.remove(db, TABLE, { id: 7 });
+      await sqlite.statements().remove(db, TABLE, { id: 7 });
 
       expect(db.statements).toEqual([
         { kind: 'run', statement: 'DELETE FROM "_ionickv" WHERE "id" = ?;', values: [7] },
@@ -201,6 +215,8 @@ describe('SQLiteService', () => {
     const sqlite = await initialised();
     vi.spyOn(connections, 'initWebStore').mockRejectedValue(new Error('jeep-sqlite element missing'));
 
-    await expect(sqlite.initWebStore()).rejects.toThrow('initWebStore: jeep-sqlite element missing');
+    await expect(sqlite.statements().initWebStore()).rejects.toThrow(
+      'initWebStore: jeep-sqlite element missing',
+    );
   });
 });

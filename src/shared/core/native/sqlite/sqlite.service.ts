@@ -1,35 +1,22 @@
 import { inject, Injectable } from '@angular/core';
-import type {
-  capSQLiteChanges,
-  capSQLiteResult,
-  capSQLiteValues,
-  capSQLiteVersionUpgrade,
-} from '@capacitor-community/sqlite';
 
 import { NativePlatformService } from '../native-platform.service';
-import type {
-  SqliteCondition,
-  SqliteConnectionManager,
-  SqliteDbConnection,
-  SqliteRow,
-  SqliteValue,
-} from './sqlite-connection';
 import { SQLITE_CONNECTION_LOADER } from './sqlite-connection-loader';
 import { SqlitePluginNotReadyError } from './sqlite-plugin-not-ready.error';
-import { sqliteColumn, sqliteTable } from './sqlite-schema';
+import type { SqliteStatements } from './sqlite-statements';
 
 const TAG = 'SQLiteService';
 
 /**
- * The app's one wrapper over the native SQLite plugin: whether the plugin is usable, its
- * connections, and the few statements the key/value stores need. Every value goes into a
- * statement as a bound parameter; table and column names only from the store's own schema.
+ * The app's one wrapper over the native SQLite plugin: whether the plugin is usable and, once it
+ * is taken, its connections and statements (`statements()`). Their code loads with the plugin,
+ * on a phone only: a browser never fetches it.
  */
 @Injectable({ providedIn: 'root' })
 export class SQLiteService {
   private readonly platformService = inject(NativePlatformService);
   private readonly loadConnections = inject(SQLITE_CONNECTION_LOADER);
-  private connections?: SqliteConnectionManager;
+  private taken?: SqliteStatements;
 
   /** True once the plugin and its connection manager are taken. */
   isService = false;
@@ -51,9 +38,11 @@ export class SQLiteService {
       return false;
     }
     try {
-      this.connections = await this.loadConnections();
+      const [connections, code] = await Promise.all([this.loadConnections(), import('./sqlite-statements')]);
+      this.taken = new code.SqliteStatements(connections);
     } catch (error: unknown) {
-      console.error(`${TAG} => could not load the SQLite plugin: ${messageOf(error)}`);
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(`${TAG} => could not load the SQLite plugin: ${message}`);
       return false;
     }
     this.native = platform === 'ios' || platform === 'android';
@@ -61,211 +50,11 @@ export class SQLiteService {
     return true;
   }
 
-  /** The open connection for (name, readonly) when the manager has one, else a new one; opened. */
-  async openDatabase(
-    name: string,
-    encrypted: boolean,
-    mode: string,
-    version: number,
-    readonly: boolean,
-  ): Promise<SqliteDbConnection> {
-    const connections = this.manager();
-    const consistent = (await connections.checkConnectionsConsistency()).result === true;
-    const known = (await connections.isConnection(name, readonly)).result === true;
-    const db =
-      consistent && known
-        ? await connections.retrieveConnection(name, readonly)
-        : await connections.createConnection(name, encrypted, mode, version, readonly);
-    await db.open();
-    return db;
-  }
-
-  /** `{ result: false }` for a database that does not exist, else the plugin's answer. */
-  async isDatabaseEncrypted(name: string): Promise<capSQLiteResult> {
-    const connections = this.manager();
-    if ((await connections.isDatabase(name)).result !== true) {
-      return { result: false };
-    }
-    return connections.isDatabaseEncrypted(name);
-  }
-
-  /** Creates the key/value table when it is missing. */
-  async createKeyValueTable(db: SqliteDbConnection, table: string): Promise<void> {
-    const statement =
-      `CREATE TABLE IF NOT EXISTS ${sqliteTable(table)} (` +
-      `${sqliteColumn('id')} INTEGER PRIMARY KEY, ${sqliteColumn('key')} UNIQUE, ${sqliteColumn('value')});`;
-    await db.execute(statement, false);
-  }
-
-  /** The first row whose column equals the condition's value, or null. */
-  async findOneBy(
-    db: SqliteDbConnection,
-    table: string,
-    condition: SqliteCondition,
-  ): Promise<SqliteRow | null> {
-    const [column, value] = onlyEntry(condition);
-    const statement = `SELECT * FROM ${sqliteTable(table)} WHERE ${sqliteColumn(column)} = ?;`;
-    try {
-      const result = await db.query(statement, [value]);
-      return (result.values?.[0] as SqliteRow | undefined) ?? null;
-    } catch (error: unknown) {
-      throw new Error(`findOneBy err: ${messageOf(error)}`, { cause: error });
-    }
-  }
-
-  /** One column of every row, in table order. */
-  async selectColumn(db: SqliteDbConnection, table: string, column: string): Promise<unknown[]> {
-    const result = await db.query(`SELECT ${sqliteColumn(column)} FROM ${sqliteTable(table)};`);
-    return (result.values ?? []).map((row: SqliteRow) => row[column]);
-  }
-
-  /** Deletes the rows whose column equals the condition's value. */
-  async remove(db: SqliteDbConnection, table: string, condition: SqliteCondition): Promise<void> {
-    const [column, value] = onlyEntry(condition);
-    await db.run(`DELETE FROM ${sqliteTable(table)} WHERE ${sqliteColumn(column)} = ?;`, [value]);
-  }
-
-  /** Deletes every row of the table. */
-  async removeAll(db: SqliteDbConnection, table: string): Promise<void> {
-    await db.run(`DELETE FROM ${sqliteTable(table)};`);
-  }
-
-  /**
-   * Without a condition inserts one row of the values; with one, updates those columns of the
-   * rows whose column equals the condition's value. Exactly one row must change.
-   */
-  async save(
-    db: SqliteDbConnection,
-    table: string,
-    values: SqliteCondition,
-    condition?: SqliteCondition,
-  ): Promise<void> {
-    const entries = Object.entries(values);
-    let statement: string;
-    let parameters: SqliteValue[];
-    if (condition) {
-      if (entries.length === 0) {
-        throw new Error('save: update no SET');
-      }
-      const [column, value] = onlyEntry(condition);
-      const assignments = entries.map(([name]) => `${sqliteColumn(name)} = ?`).join(', ');
-      statement = `UPDATE ${sqliteTable(table)} SET ${assignments} WHERE ${sqliteColumn(column)} = ?;`;
-      parameters = [...entries.map(([, each]) => each), value];
-    } else {
-      if (entries.length === 0) {
-        throw new Error('SetNameForUpdate: length = 0');
-      }
-      const names = entries.map(([name]) => sqliteColumn(name)).join(', ');
-      const marks = entries.map(() => '?').join(', ');
-      statement = `INSERT INTO ${sqliteTable(table)} (${names}) VALUES (${marks});`;
-      parameters = entries.map(([, each]) => each);
-    }
-    assertOneChange(await db.run(statement, parameters));
-  }
-
-  /**
-   * Inserts one row of the values; when a row with the same value of the conflict column exists,
-   * updates its other columns to the same values instead. Exactly one row must change.
-   */
-  async upsert(
-    db: SqliteDbConnection,
-    table: string,
-    values: SqliteCondition,
-    conflictColumn: string,
-  ): Promise<void> {
-    const entries = Object.entries(values);
-    const updated = entries.filter(([name]) => name !== conflictColumn);
-    if (updated.length === 0) {
-      throw new Error('save: update no SET');
-    }
-    const names = entries.map(([name]) => sqliteColumn(name)).join(', ');
-    const marks = entries.map(() => '?').join(', ');
-    const assignments = updated.map(([name]) => `${sqliteColumn(name)} = ?`).join(', ');
-    const statement =
-      `INSERT INTO ${sqliteTable(table)} (${names}) VALUES (${marks}) ` +
-      `ON CONFLICT(${sqliteColumn(conflictColumn)}) DO UPDATE SET ${assignments};`;
-    const parameters = [...entries.map(([, each]) => each), ...updated.map(([, each]) => each)];
-    assertOneChange(await db.run(statement, parameters));
-  }
-
-  async moveDatabasesAndAddSuffix(folderPath?: string, dbNameList?: string[]): Promise<void> {
-    return this.manager().moveDatabasesAndAddSuffix(folderPath, dbNameList);
-  }
-
-  async initWebStore(): Promise<void> {
-    try {
-      await this.manager().initWebStore();
-    } catch (error: unknown) {
-      throw new Error(`initWebStore: ${messageOf(error)}`, { cause: error });
-    }
-  }
-
-  async retrieveConnection(name: string, readonly: boolean): Promise<SqliteDbConnection> {
-    return this.manager().retrieveConnection(name, readonly);
-  }
-
-  async closeConnection(name: string, readonly = false): Promise<void> {
-    return this.manager().closeConnection(name, readonly);
-  }
-
-  async addUpgradeStatement(name: string, upgrade: capSQLiteVersionUpgrade[]): Promise<void> {
-    return this.manager().addUpgradeStatement(name, upgrade);
-  }
-
-  async isInConfigEncryption(): Promise<capSQLiteResult> {
-    return this.manager().isInConfigEncryption();
-  }
-
-  async isInConfigBiometricAuth(): Promise<capSQLiteResult> {
-    return this.manager().isInConfigBiometricAuth();
-  }
-
-  async isSecretStored(): Promise<capSQLiteResult> {
-    return this.manager().isSecretStored();
-  }
-
-  async setEncryptionSecret(passphrase: string): Promise<void> {
-    return this.manager().setEncryptionSecret(passphrase);
-  }
-
-  async clearEncryptionSecret(): Promise<void> {
-    return this.manager().clearEncryptionSecret();
-  }
-
-  async changeEncryptionSecret(passphrase: string, oldPassphrase: string): Promise<void> {
-    return this.manager().changeEncryptionSecret(passphrase, oldPassphrase);
-  }
-
-  async checkEncryptionSecret(passphrase: string): Promise<capSQLiteResult> {
-    return this.manager().checkEncryptionSecret(passphrase);
-  }
-
-  async getDatabaseList(): Promise<capSQLiteValues> {
-    return this.manager().getDatabaseList();
-  }
-
-  private manager(): SqliteConnectionManager {
-    if (!this.connections) {
+  /** The plugin's connections and statements; fails before `initializePlugin` took the plugin. */
+  statements(): SqliteStatements {
+    if (!this.taken) {
       throw new SqlitePluginNotReadyError();
     }
-    return this.connections;
+    return this.taken;
   }
-}
-
-function onlyEntry(condition: SqliteCondition): [string, SqliteValue] {
-  const entries = Object.entries(condition);
-  if (entries.length !== 1) {
-    throw new Error(`A condition names exactly one column, not ${entries.length}`);
-  }
-  return entries[0];
-}
-
-function assertOneChange(result: capSQLiteChanges): void {
-  if (result.changes?.changes !== 1) {
-    throw new Error('save: insert changes != 1');
-  }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

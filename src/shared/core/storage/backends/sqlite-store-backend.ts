@@ -1,106 +1,48 @@
-import type { SqliteDbConnection } from '../../native/sqlite/sqlite-connection';
-import { SqliteKeyValueColumn } from '../../native/sqlite/sqlite-schema';
+import { CodeOnFirstUse } from '../../lifecycle/code-on-first-use';
 import type { SQLiteService } from '../../native/sqlite/sqlite.service';
-import { parseJsonOrText, toJsonText } from '../json-or-text';
-import { settleOnce } from './settle-once';
-import { DEFAULT_STORAGE_CONFIG, type StorageConfig } from './storage-config';
-import { StorageNotReadyError } from './storage-not-ready.error';
+import type { StorageConfig } from './storage-config';
 import type { StoreBackend } from './store-backend';
-
-interface OpenTable {
-  readonly db: SqliteDbConnection;
-  readonly table: string;
-}
-
-const DATABASE_VERSION = 1;
 
 /**
  * A store in a key/value table of the native SQLite database: one row per key, the value column
- * holding the JSON text of the value.
+ * holding the JSON text of the value. Its code (`SqliteKeyValueTable`) loads at the store's first
+ * operation, on a phone only; operations run in the order they were asked.
  */
 export class SQLiteStoreBackend implements StoreBackend {
   readonly kind = 'SQLiteStoreBackend';
-  private readonly opened = settleOnce<OpenTable>();
-  private started = false;
+  private readonly table: CodeOnFirstUse<StoreBackend>;
 
-  constructor(private readonly sqlite: SQLiteService) {}
-
-  async initStorage(config: Partial<StorageConfig> = {}): Promise<void> {
-    if (this.started) {
-      await this.opened.promise;
-      return;
-    }
-    this.started = true;
-    try {
-      const { dbName, tableName } = { ...DEFAULT_STORAGE_CONFIG, ...config };
-      const db = await this.open(dbName);
-      await this.sqlite.createKeyValueTable(db, tableName);
-      this.opened.resolve({ db, table: tableName });
-    } catch (error: unknown) {
-      this.opened.reject(error);
-      throw error;
-    }
-  }
-
-  async ready(): Promise<void> {
-    await this.opened.promise;
-  }
-
-  async get(key: string): Promise<unknown> {
-    const { db, table } = await this.table();
-    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
-    return row ? parseJsonOrText(String(row[SqliteKeyValueColumn.Value])) : null;
-  }
-
-  async set<T>(key: string, value: T): Promise<T> {
-    const { db, table } = await this.table();
-    await this.sqlite.upsert(
-      db,
-      table,
-      { [SqliteKeyValueColumn.Key]: key, [SqliteKeyValueColumn.Value]: toJsonText(value) },
-      SqliteKeyValueColumn.Key,
+  constructor(sqlite: SQLiteService) {
+    this.table = new CodeOnFirstUse<StoreBackend>(
+      async () => new (await import('./sqlite-key-value-table')).SqliteKeyValueTable(sqlite),
     );
-    return value;
   }
 
-  /** Resolves with the value that was stored, read back like `get` (null when none). */
-  async remove(key: string): Promise<unknown> {
-    const { db, table } = await this.table();
-    const row = await this.sqlite.findOneBy(db, table, { [SqliteKeyValueColumn.Key]: key });
-    if (!row) {
-      return null;
-    }
-    await this.sqlite.remove(db, table, {
-      [SqliteKeyValueColumn.Id]: row[SqliteKeyValueColumn.Id] as number,
-    });
-    return parseJsonOrText(String(row[SqliteKeyValueColumn.Value]));
+  initStorage(config?: Partial<StorageConfig>): Promise<void> {
+    return this.table.run((table) => table.initStorage(config));
   }
 
-  async keys(): Promise<string[]> {
-    const { db, table } = await this.table();
-    return (await this.sqlite.selectColumn(db, table, SqliteKeyValueColumn.Key)).map(String);
+  ready(): Promise<void> {
+    return this.table.run((table) => table.ready());
   }
 
-  async clear(): Promise<void> {
-    const { db, table } = await this.table();
-    await this.sqlite.removeAll(db, table);
+  get(key: string): Promise<unknown> {
+    return this.table.run((table) => table.get(key));
   }
 
-  /** Encrypted when the native app encrypts its databases and this one exists encrypted. */
-  private async open(dbName: string): Promise<SqliteDbConnection> {
-    const encrypted =
-      this.sqlite.native &&
-      (await this.sqlite.isInConfigEncryption()).result === true &&
-      (await this.sqlite.isDatabaseEncrypted(dbName)).result === true;
-    return encrypted
-      ? this.sqlite.openDatabase(dbName, true, 'secret', DATABASE_VERSION, false)
-      : this.sqlite.openDatabase(dbName, false, 'no-encryption', DATABASE_VERSION, false);
+  set<T>(key: string, value: T): Promise<T> {
+    return this.table.run((table) => table.set(key, value));
   }
 
-  private table(): Promise<OpenTable> {
-    if (!this.started) {
-      return Promise.reject(new StorageNotReadyError());
-    }
-    return this.opened.promise;
+  remove(key: string): Promise<unknown> {
+    return this.table.run((table) => table.remove(key));
+  }
+
+  keys(): Promise<string[]> {
+    return this.table.run((table) => table.keys());
+  }
+
+  clear(): Promise<void> {
+    return this.table.run((table) => table.clear());
   }
 }
