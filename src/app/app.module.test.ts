@@ -53,7 +53,7 @@ const EXPECTED_ORDERS = {
     'AppInfoService',
     'WebviewActionListenerService',
     'FlamelinkService',
-    'GoogleMapsService',
+    'GoogleMapsStartHooks',
     'NativePreferencesSyncService',
     'CloudService',
     'TacAlertService',

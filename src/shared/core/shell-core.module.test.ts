@@ -29,7 +29,7 @@ import { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.tok
 import { RemoteLoggingService } from './logging/remote-logging.service';
 import { LocationStatusService } from './location/location-status.service';
 import { GOOGLE_MAPS_LIBRARY } from './maps/google-maps-library.token';
-import { GoogleMapsService } from './maps/google-maps.service';
+import { GoogleMapsStartHooks } from './maps/google-maps-start.service';
 import { LIVE_UPDATE_PLUGIN } from './native/live-update/live-update-plugin.token';
 import { AppPreferences } from './native/app-preferences/app-preferences';
 import { NativePlatformService } from './native/native-platform.service';
@@ -106,11 +106,11 @@ describe('ShellCoreModule', () => {
           NotificationReceiverService,
           QualtricsService,
           UserService,
-          GoogleMapsService,
+          GoogleMapsStartHooks,
           NativePreferencesSyncService,
         ],
         onBeforeHomeShow: [LocationStatusService, LegacyTagEventsService],
-        onHomeDidEnter: [GoogleMapsService],
+        onHomeDidEnter: [GoogleMapsStartHooks],
         onAfterHomeShown: [
           DynamicLinkReceiverService,
           PermissionsTaggingService,

@@ -171,8 +171,6 @@ export { runInZone } from '../utils/run-in-zone.operator';
 
 // Location, preferences and maps for the fuel-prices micro-app.
 export { NativePreferencesService } from '../preferences/native-preferences.service';
-export { GoogleMapsService, type MapsScriptQuery } from '../maps/google-maps.service';
-export { MapsScriptLoadError } from '../maps/maps-script-load.error';
 export { LOCATION_TIMEOUT_CONFIG } from '../constants/location.constants';
 
 // Vocabularies and constants features use.
