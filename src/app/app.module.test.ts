@@ -52,7 +52,7 @@ const EXPECTED_ORDERS = {
     'UserService',
     'AppInfoService',
     'WebviewActionListenerService',
-    'FlamelinkService',
+    'FlamelinkStartHook',
     'GoogleMapsStartHooks',
     'NativePreferencesSyncService',
     'CloudService',

@@ -19,7 +19,7 @@ import { OAUTH_PROVIDER } from './auth/oauth-provider.token';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
 import { ClubConfigService } from './club-config/club-config.service';
 import { WEBVIEW_LISTENER_SERVICES } from './webview/webview-listener-services.token';
-import { FlamelinkService } from './content/flamelink.service';
+import { FlamelinkStartHook } from './content/flamelink-start.service';
 import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';
 import { LAUNCHER_PROVIDERS } from './launchers/launcher-providers.token';
@@ -119,7 +119,7 @@ describe('ShellCoreModule', () => {
           CfRegisterUserDeviceService,
           AppInfoService,
           WebviewActionListenerService,
-          FlamelinkService,
+          FlamelinkStartHook,
         ],
         onIonicExit: [DynamicLinkReceiverService, ClubConfigService, NativePreferencesSyncService],
       });
