@@ -19,7 +19,7 @@ import { OAUTH_PROVIDER } from './auth/oauth-provider.token';
 import { CARD_PROVIDERS } from './cards/card-providers.token';
 import { ClubConfigService } from './club-config/club-config.service';
 import { WEBVIEW_LISTENER_SERVICES } from './webview/webview-listener-services.token';
-import { FlamelinkService } from './content/flamelink.service';
+import { FlamelinkStartHook } from './content/flamelink-start.service';
 import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';
 import { LAUNCHER_PROVIDERS } from './launchers/launcher-providers.token';
@@ -29,7 +29,7 @@ import { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.tok
 import { RemoteLoggingService } from './logging/remote-logging.service';
 import { LocationStatusService } from './location/location-status.service';
 import { GOOGLE_MAPS_LIBRARY } from './maps/google-maps-library.token';
-import { GoogleMapsService } from './maps/google-maps.service';
+import { GoogleMapsStartHooks } from './maps/google-maps-start.service';
 import { LIVE_UPDATE_PLUGIN } from './native/live-update/live-update-plugin.token';
 import { AppPreferences } from './native/app-preferences/app-preferences';
 import { NativePlatformService } from './native/native-platform.service';
@@ -114,11 +114,11 @@ describe('ShellCoreModule', () => {
           NotificationReceiverService,
           QualtricsService,
           UserService,
-          GoogleMapsService,
+          GoogleMapsStartHooks,
           NativePreferencesSyncService,
         ],
         onBeforeHomeShow: [LocationStatusService, LegacyTagEventsService],
-        onHomeDidEnter: [GoogleMapsService],
+        onHomeDidEnter: [GoogleMapsStartHooks],
         onAfterHomeShown: [
           DynamicLinkReceiverService,
           PermissionsTaggingService,
@@ -127,7 +127,7 @@ describe('ShellCoreModule', () => {
           CfRegisterUserDeviceService,
           AppInfoService,
           WebviewActionListenerService,
-          FlamelinkService,
+          FlamelinkStartHook,
         ],
         onIonicExit: [DynamicLinkReceiverService, ClubConfigService, NativePreferencesSyncService],
       });

@@ -8,7 +8,7 @@ import { CARD_PROVIDERS } from './cards/card-providers.token';
 import { provideCloudDocumentStore } from './cloud-store/provide-cloud-document-store';
 import { ClubConfigService } from './club-config/club-config.service';
 import { WEBVIEW_LISTENER_SERVICES } from './webview/webview-listener-services.token';
-import { FlamelinkService } from './content/flamelink.service';
+import { FlamelinkStartHook } from './content/flamelink-start.service';
 import { DynamicLinkReceiverService } from './dynamic-link/dynamic-link-receiver.service';
 import { HTTP_ADAPTER_PROVIDER } from './http/http-adapter.provider';
 import { LAUNCHER_PROVIDERS } from './launchers/launcher-providers.token';
@@ -16,7 +16,7 @@ import { BOOTSTRAPPABLE_SERVICES } from './lifecycle/bootstrappable-services.tok
 import { GeoLocationService } from './location/geo-location.service';
 import { LocationStatusService } from './location/location-status.service';
 import { GoogleMapsLibraryModule } from './maps/google-maps-library.module';
-import { GoogleMapsService } from './maps/google-maps.service';
+import { GoogleMapsStartHooks } from './maps/google-maps-start.service';
 import { MarketingCloudListener } from './notifications/marketing-cloud.listener';
 import { MarketingCloudService } from './notifications/marketing-cloud.service';
 import { NOTIFICATION_LISTENER_SERVICES } from './notifications/notification-listener-services.token';
@@ -104,8 +104,8 @@ function shellCoreRegistrations(): Provider[] {
     existing(WEBVIEW_LISTENER_SERVICES, OauthWebviewListener),
     existing(WEBVIEW_LISTENER_SERVICES, WebviewLoginListener),
     existing(WEBVIEW_LISTENER_SERVICES, AppInfoService),
-    existing(BOOTSTRAPPABLE_SERVICES, FlamelinkService),
-    existing(BOOTSTRAPPABLE_SERVICES, GoogleMapsService),
+    existing(BOOTSTRAPPABLE_SERVICES, FlamelinkStartHook),
+    existing(BOOTSTRAPPABLE_SERVICES, GoogleMapsStartHooks),
     existing(BOOTSTRAPPABLE_SERVICES, NativePreferencesSyncService),
     // What the tagging code loaded after the first paint reaches of the start-up services.
     { provide: TAGGING, useExisting: TagService },

@@ -11,7 +11,10 @@ import { EnvironmentService } from '../environment/environment.service';
 import { BROADCASTER_PLUGIN } from '../native/broadcaster/broadcaster-plugin.token';
 import type { WebViewLink } from '../native/models/web-view-link';
 import type { WebviewActionEvent } from './webview-action-event';
-import { WebviewActionListenerService } from './webview-action-listener.service';
+import {
+  WEBVIEW_ACTION_HANDLING_CODE,
+  WebviewActionListenerService,
+} from './webview-action-listener.service';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -45,6 +48,9 @@ async function setUp(listeners: WebviewActionListener[]) {
     ],
   });
   const service = TestBed.inject(WebviewActionListenerService);
+  // The handling's code is fetched before the first action, as a phone has it by the time a web
+  // app sends one.
+  await TestBed.inject(WEBVIEW_ACTION_HANDLING_CODE)();
   await firstValueFrom(service.onAfterHomeShown());
   /** An event as the browser sends it, exactly. */
   const sendRaw = async (event: WebviewActionEvent) => {
@@ -265,5 +271,49 @@ describe('WebviewActionListenerService', () => {
     expect(
       leakedInto(lines, ['session-cookie-value', 'header-value', 'param-value', 'payload-token']),
     ).toEqual([]);
+  });
+
+  it('handles the actions that come while its code loads in the order they came, and loads again after a failed load', async () => {
+    const broadcaster = fakeBroadcaster();
+    const code = import('./webview-action-handling');
+    let failNext = true;
+    let release: () => void = () => undefined;
+    const loader = vi.fn(() => {
+      if (failNext) {
+        failNext = false;
+        return Promise.reject(new Error('chunk gone'));
+      }
+      return new Promise<void>((resolve) => (release = resolve)).then(() => code);
+    });
+    const first = listenerOf(['logout', 'login']);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BROADCASTER_PLUGIN, useValue: broadcaster },
+        {
+          provide: EnvironmentService,
+          useValue: { application: { trustedWebHosts: ['roadside.jux.example'] } },
+        },
+        { provide: WEBVIEW_LISTENER_SERVICES, useValue: first, multi: true },
+        { provide: WEBVIEW_ACTION_HANDLING_CODE, useValue: loader },
+      ],
+    });
+    await firstValueFrom(TestBed.inject(WebviewActionListenerService).onAfterHomeShown());
+    const event = (actionType: string) => ({ actionType, link: TRUSTED_LINK, pageUrl: TRUSTED_LINK.url });
+
+    broadcaster.emit('onWebviewToIonic', event('logout'));
+    await settle();
+    expect(lines.some((line) => line.startsWith('WebviewActionListenerService => could not handle'))).toBe(
+      true,
+    );
+    expect(first.onReceive).not.toHaveBeenCalled();
+
+    broadcaster.emit('onWebviewToIonic', event('login'));
+    broadcaster.emit('onWebviewToIonic', event('logout'));
+    await settle();
+    expect(first.onReceive).not.toHaveBeenCalled();
+    release();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(first.onReceive.mock.calls.map(([action]) => action.action)).toEqual(['login', 'logout']);
   });
 });
