@@ -84,6 +84,8 @@ test("no route group's page, nor home's side menus, pull to refresh or carousel 
       );
     }
   });
+  // The browser keeps 250 resource timings by default; the reload and its background loading fetch more.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto('/');
   const drawnAt = await (
     await page.waitForFunction(

@@ -55,6 +55,8 @@ export function installStartUpProbe(property: string, usableSelectors: readonly 
     longTasks: [],
   };
   (window as unknown as Record<string, unknown>)[property] = marks;
+  // The browser keeps 250 resource timings by default; a start fetches more than that.
+  performance.setResourceTimingBufferSize(10_000);
 
   const observe = (type: string, handle: (entries: PerformanceEntryList) => void): void => {
     try {

@@ -10,6 +10,7 @@ import { firstValueFrom, fromEvent } from 'rxjs';
 
 import { AvailabilityService } from '../shared/core/app-info/availability.service';
 import { HeartbeatService } from '../shared/core/lifecycle/heartbeat.service';
+import { NetworkMonitorService } from '../shared/core/network/network-monitor.service';
 import { LegacySecureStorageService } from '../shared/core/native/legacy-secure-storage/legacy-secure-storage.service';
 import { SQLiteService } from '../shared/core/native/sqlite/sqlite.service';
 import { DeployService } from '../shared/deploy/deploy.service';
@@ -227,5 +228,8 @@ export class AppServiceInitializer {
 
 /** The start-up initializer of the root module: runs `AppServiceInitializer`'s steps once. */
 export function appServiceInitializer(): Promise<true> {
+  // Connectivity is followed from the start: a browser tells of a lost connection only by its
+  // change event, which a monitor made later would never hear.
+  inject(NetworkMonitorService);
   return inject(AppServiceInitializer).appServiceFactoryInit();
 }
