@@ -78,10 +78,13 @@ test('a "velk" link that arrives before a club is chosen waits for home and is r
   await processZipCode(page, '12345');
   // A first start offers roadside help before home.
   await expect(page).toHaveURL(/\/(zipgate\/roadside-request|home)$/);
-  if (page.url().endsWith('/roadside-request')) {
-    await page.getByRole('button', { name: 'No, thank you' }).click();
-  }
-  await expect(page).toHaveURL(/\/home$/);
+  // The offer may show after the address first reads home; "No, thank you" is tapped until home.
+  await expect(async () => {
+    if (page.url().endsWith('/roadside-request')) {
+      await page.getByRole('button', { name: 'No, thank you' }).click({ timeout: 2_000 });
+    }
+    await expect(page).toHaveURL(/\/home$/, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 
   // Replayed for a member who is not signed in: asked first.
   await expect(signInQuestion(page)).toBeVisible();
