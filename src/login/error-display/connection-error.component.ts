@@ -20,7 +20,6 @@ import { TaggingWrapperService } from '../tagging-wrapper.service';
           role="link"
           tabindex="0"
           [attr.href]="phoneLink"
-          (click)="$event.preventDefault()"
           (throttleClick)="onCallJUX()"
           >{{ phoneNumber }}</a
         >

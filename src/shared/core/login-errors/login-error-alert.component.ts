@@ -17,13 +17,7 @@ import { SessionExpiredAlertRole } from './session-expired-alert-role';
       <h2 id="login-error-alert-title" class="alert-title">{{ headerText }}</h2>
       <p class="alert-message">
         {{ messageText }} For Roadside Assistance visit
-        <a
-          class="roadside-link"
-          href="#"
-          (click)="$event.preventDefault()"
-          (throttleClick)="requestRoadside($event)"
-          >Request Roadside</a
-        >
+        <a class="roadside-link" href="#" (throttleClick)="requestRoadside($event)">Request Roadside</a>
         <br />
         @if (errorCode) {
           <span class="error-code">Error Code: {{ errorCode }}</span>

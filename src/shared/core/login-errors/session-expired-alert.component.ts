@@ -16,9 +16,7 @@ import { SessionExpiredAlertRole } from './session-expired-alert-role';
         Your session ended. To access all features of the Jux mobile, please login in again.
         <br />
         For Roadside Assistance visit
-        <a class="roadside-link" href="#" (click)="$event.preventDefault()" (throttleClick)="close(role.QESK)"
-          >Request Roadside</a
-        >
+        <a class="roadside-link" href="#" (throttleClick)="close(role.QESK)">Request Roadside</a>
       </p>
       <div class="alert-buttons">
         <button type="button" class="alert-button" (throttleClick)="close(role.CANCEL)">Later</button>

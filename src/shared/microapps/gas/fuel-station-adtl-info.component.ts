@@ -50,14 +50,7 @@ export function webLinkOf(web: string | undefined): string | undefined {
         <ion-icon class="row-icon" name="earth-outline" aria-hidden="true" />
         <span class="web-address">{{ station.web }}</span>
         @if (webLink(); as link) {
-          <a
-            class="open-link"
-            [href]="link"
-            target="_blank"
-            rel="noopener"
-            (click)="$event.preventDefault()"
-            (throttleClick)="open(link)"
-          >
+          <a class="open-link" [href]="link" target="_blank" rel="noopener" (throttleClick)="open(link)">
             <ion-icon name="open-outline" aria-label="Open web site" role="img" />
           </a>
         }

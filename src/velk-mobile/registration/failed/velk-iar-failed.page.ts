@@ -42,12 +42,9 @@ import { IAR_BACK_BUTTON_PRIORITY, nationalDigits } from '../iar-conventions';
         <h1>Please give us a call</h1>
         <p>
           We were unable to complete your registration. Please contact customer support at
-          <a
-            href="#"
-            class="service-number"
-            (click)="$event.preventDefault()"
-            (throttleClick)="callCustomerService()"
-            >{{ serviceDigits | phone }}</a>.
+          <a href="#" class="service-number" (throttleClick)="callCustomerService()">{{
+            serviceDigits | phone
+          }}</a>.
         </p>
         <p>You may also make a one time payment without registering by selecting the option below.</p>
         <div class="actions">

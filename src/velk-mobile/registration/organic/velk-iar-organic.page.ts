@@ -100,13 +100,7 @@ const TOO_MANY_ATTEMPTS_REASON = 'too many attempts';
           </button>
           <p class="terms">
             By continuing, you accept our
-            <a
-              href="#"
-              class="terms-link"
-              (click)="$event.preventDefault()"
-              (throttleClick)="openTerms($event)"
-              >Terms of Use</a
-            >
+            <a href="#" class="terms-link" (throttleClick)="openTerms($event)">Terms of Use</a>
             .
           </p>
         </form>

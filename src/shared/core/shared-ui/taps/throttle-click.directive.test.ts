@@ -13,6 +13,17 @@ class Host {
   taps = 0;
 }
 
+@Component({
+  imports: [ThrottleClickDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<a href="#" (throttleClick)="taps = taps + 1">Jump</a>
+    <a href="https://example.com/" (throttleClick)="taps = taps + 1">Site</a>
+    <button type="submit" (throttleClick)="taps = taps + 1">Send</button>`,
+})
+class LinkHost {
+  taps = 0;
+}
+
 describe('throttleClick', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -38,5 +49,21 @@ describe('throttleClick', () => {
     fixture.destroy();
     element.click();
     expect(fixture.componentInstance.taps).toBe(0);
+  });
+
+  it('a link never follows its address, dropped taps included; other controls keep their default', async () => {
+    const fixture = TestBed.createComponent(LinkHost);
+    const root = fixture.nativeElement as HTMLElement;
+    const click = (selector: string): boolean =>
+      root
+        .querySelector(selector)!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    // dispatchEvent answers false when the default was prevented.
+    expect([click('a[href="#"]'), click('a[href="#"]')]).toEqual([false, false]);
+    expect(fixture.componentInstance.taps).toBe(1);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(click('a[href^="https"]')).toBe(false);
+    expect(click('button')).toBe(true);
+    expect(fixture.componentInstance.taps).toBe(3);
   });
 });
