@@ -87,6 +87,48 @@ test('a member without policies sees "No Active Policies" and "Get a Quote", and
   await expect(page.getByRole('heading', { name: 'No Active Policies' })).toBeVisible();
 });
 
+test('payments with nothing due stand below Documents, each row reading "No payment due"', async ({
+  page,
+  backend,
+}) => {
+  await backend.useInsuranceMember('none-due');
+  await openInsuranceHome(page);
+
+  await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
+  await expect(cardTitles(page)).toHaveText([
+    'Policy is no longer active',
+    'Proof of Insurance',
+    'Coverages',
+    'Claims',
+    'Communications Preferences',
+    'Documents',
+    'Payments',
+    'My Agent',
+  ]);
+  await expect(page.locator('velk-make-payment-item .state-label')).toHaveText([
+    'No payment due',
+    'No payment due',
+  ]);
+  await expect(alertOnScreen(page)).toHaveCount(0);
+});
+
+test('a member whose only policies lapsed sees their proof of insurance, badged, and no coverages or documents', async ({
+  page,
+  backend,
+}) => {
+  await backend.useInsuranceMember('lapsed');
+  await openInsuranceHome(page);
+
+  await expect(page.locator('velk-claims-card .card-title')).toBeVisible();
+  await expect(cardTitles(page)).toHaveText(['Policy is no longer active', 'Proof of Insurance', 'Claims']);
+  const rows = page.locator('velk-insurance-poi-item');
+  await expect(rows.locator('.row-heading')).toHaveText(['CA310', 'HO350']);
+  await expect(rows.locator('velk-policy-status-label')).toHaveCount(2);
+  await expect(rows.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Get a Quote' })).toBeVisible();
+  await expectAxeClean(page);
+});
+
 test('past-due warnings: the earlier one first, the next after "Close", none again until ten days have passed', async ({
   page,
   backend,

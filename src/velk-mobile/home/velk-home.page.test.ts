@@ -22,7 +22,14 @@ import { PolicyStatus, PolicyType } from '../core/models/policy';
 import { RouterService } from '../core/routing/router.service';
 import { STORAGE_KEYS } from '../core/storage/storage-keys';
 import { VelkStorageService } from '../core/storage/velk-storage.service';
-import { FetchMiddleware, VelkCustomerAction, VelkUserSettingAction } from '../core/state';
+import {
+  FetchMiddleware,
+  VelkClaimAction,
+  VelkCustomerAction,
+  VelkPaymentAction,
+  VelkPolicyAction,
+  VelkUserSettingAction,
+} from '../core/state';
 import { ErrorHandlerService } from '../core/ui/error-handler.service';
 import { PolicyDocumentHelper } from '../kit/documents/policy-document.helper';
 import { VelkHomePage } from './velk-home.page';
@@ -158,6 +165,25 @@ describe('VelkHomePage', () => {
     await vi.waitFor(() => gateway.failCustomerSearch(500), { timeout: 10_000 });
     expect(await page.cards()).toContain('error: Claims');
     gateway.verify();
+  });
+
+  it.each([
+    ['the billing summary', VelkPaymentAction.LoadPayments.type, ['error: Payments']],
+    ['the claims', VelkClaimAction.LoadClaims.type, ['error: Claims']],
+    [
+      'the policies',
+      VelkPolicyAction.LoadPolicies.type,
+      ['error: Payments', 'error: Proof of Insurance', 'error: Coverages', 'error: Claims'],
+    ],
+  ])('a failure of %s puts error cards in place of its sections only', async (_case, load, errors) => {
+    const { page } = await open({ ...member, policies: [AUTO, HOME], payments: [DUE] });
+    expect(await page.cards()).toContain('documents');
+
+    TestBed.inject(FetchMiddleware).error(load, 'failed', false);
+
+    const cards = await page.cards();
+    expect(cards.filter((card) => card.startsWith('error'))).toEqual(errors);
+    expect(cards.includes('documents')).toBe(errors.length === 1);
   });
 
   it('greets the member by name in capitals and leads back to the club home', async () => {
