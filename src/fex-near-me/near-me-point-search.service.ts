@@ -157,6 +157,9 @@ export class NearMePointSearch {
     this.unfilteredDeals.set(lists.unfilteredDeals);
     if (!this.accepted) {
       this.accepted = true;
+      // The screen takes the tracking place from the first point of the answer: the list holds
+      // the answer's points while it is told, before the searched-place entry leads it.
+      this.deals.set(lists.unfilteredDeals.filter((point) => point !== this.searchEntry));
       this.events.updateCityStateZipForTracking({});
     }
     this.deals.set(lists.deals);

@@ -5,7 +5,7 @@ import { NetworkMonitorService } from '@jux/core';
 import { MapKit } from '@jux/core/maps';
 import { FakeGoogleMaps, FakeMapKit, FakeNetworkMonitor, provideTestEnvironment } from '@jux/testing';
 
-import { RUX_NEAR_ME_VARIANT } from '../rux-lib';
+import { RuxConfigManager, RUX_NEAR_ME_VARIANT } from '../rux-lib';
 import { type RuxTestBed, settle, setUpRuxGroup } from '../rux-lib/fixtures/rux-test-bed';
 import { NearMeEvents } from './near-me-events';
 import { NearMeFilterEvents } from './near-me-filter-events';
@@ -113,6 +113,30 @@ describe('the near-me map screen with the filter panel and the point search', ()
     ]);
     events.toggleTraffic(false);
     expect(map.isTrafficShown()).toBe(false);
+  });
+
+  it('takes the tracking place from the first point of the first accepted answer, and keeps it', async () => {
+    const { map } = await startScreen();
+    await vi.advanceTimersByTimeAsync(250);
+    bed.geolocation.sendPosition(40, -74);
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    searches()[0]?.flush({
+      status: 'SUCCESS',
+      pois: [
+        { id: 'far', lat: 40.05, long: -74, city: 'Union', state: 'NJ', zip: '07083' },
+        { id: 'near', lat: 40.001, long: -74, city: 'Springfield', state: 'NJ', zip: '07081' },
+      ],
+    });
+    const config = TestBed.inject(RuxConfigManager);
+    expect(config.getCityStateInfo()).toEqual({ city: 'Union', state: 'NJ', zip: '07083' });
+
+    map.dragTo({ lat: 41, lng: -74 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    searches()[0]?.flush({ status: 'SUCCESS', pois: [{ id: 'x', lat: 41, long: -74, city: 'Elsewhere' }] });
+    expect(config.getCityStateInfo().city).toBe('Union');
   });
 
   it('cheap gas turned on reorders the current list by regular price', async () => {
