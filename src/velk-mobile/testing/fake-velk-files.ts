@@ -20,6 +20,8 @@ export class FakeVelkFiles extends VelkFilesPort {
   };
   /** Fails the next write with this error. */
   failWrite?: Error;
+  /** Fails every opening with this error. */
+  failOpen?: Error;
 
   write(fileName: string, blob: Blob, directory: VelkFileDirectory): Promise<string> {
     if (this.failWrite) return Promise.reject(this.failWrite);
@@ -28,6 +30,7 @@ export class FakeVelkFiles extends VelkFilesPort {
   }
 
   open(filePath: string, contentType: string): Promise<void> {
+    if (this.failOpen) return Promise.reject(this.failOpen);
     this.opened.push({ filePath, contentType });
     return Promise.resolve();
   }

@@ -227,18 +227,22 @@ export class PdfDisplayService {
     reporter.report();
   }
 
-  /** Opens a stored file: on iOS in the in-app browser, elsewhere in the device's viewer. */
+  /**
+   * Opens a stored file: on iOS in the in-app browser, elsewhere in the device's viewer. A file
+   * that cannot be opened rejects, so that the caller tells the member.
+   */
   async openPdf(path: string): Promise<void> {
     if (this.platform.isBrowser()) {
       const blob = this.downloads.browserFile(path);
-      if (blob) this.files.openInBrowser(blob);
+      if (!blob) throw new Error('The stored document is not there');
+      this.files.openInBrowser(blob);
       return;
     }
     if (this.isIos) {
       await this.webview.open(path, undefined, false);
       return;
     }
-    await this.files.open(path, PDF).catch(() => undefined);
+    await this.files.open(path, PDF);
   }
 
   showDocumentErrorAlert(overrides: { header?: string; message?: string } = {}): Promise<string | undefined> {

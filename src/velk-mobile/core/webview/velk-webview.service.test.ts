@@ -108,6 +108,23 @@ describe('VelkWebviewService', () => {
   });
 
   it.each([
+    ['https://docs.example/documents/{externalURI}', 'https://docs.example/documents/CA1/dec.pdf'],
+    ['https://docs.example/documents/:externalURI', 'https://docs.example/documents/CA1/dec.pdf'],
+  ])('logs a policy document opened from %s without its path', async (endpoint, address) => {
+    const web = setUp();
+    TestBed.inject(ConfigStoreService).patchState({
+      appEndpoints: { endpoints: { policyDocumentBaseUrl: endpoint }, publicEndpointKeys: [] },
+    });
+
+    await web.open(address);
+
+    expect(browser.opened[0]?.url).toBe(address);
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '));
+    expect(lines).toContain('[VELK:VelkWebviewService] launch https://docs.example/documents/(document)');
+    expect(lines.join('\n')).not.toContain('dec.pdf');
+  });
+
+  it.each([
     ['-1009', 'Network Not Available'],
     ['500', 'Server Connection Error'],
   ])(

@@ -102,7 +102,8 @@ export class VelkWebviewService {
 
   /**
    * The address with the temporary token of a signed-in link (below the translator's deep-link or
-   * wallet-pass endpoint) replaced by "(token)"; any other address as it is.
+   * wallet-pass endpoint) replaced by "(token)", and a policy document's path on the document host
+   * (which opens that member's file) replaced by "(document)"; any other address as it is.
    */
   private withoutTempToken(url: string): string {
     const endpoints = this.configStore.getState().appEndpoints?.endpoints ?? {};
@@ -112,6 +113,9 @@ export class VelkWebviewService {
         return `${base}/(token)${url.slice(base.length + 1).replace(/^[^/?#]*/, '')}`;
       }
     }
+    // The document endpoint up to its first route parameter ("{externalURI}" or ":externalURI").
+    const documents = endpoints['policyDocumentBaseUrl']?.split(/\{|\/:/)[0]?.replace(/\/+$/, '');
+    if (documents && url.startsWith(`${documents}/`)) return `${documents}/(document)`;
     return url;
   }
 

@@ -52,7 +52,10 @@ describe('PolicyDocumentHelper', () => {
     files = TestBed.inject(FakeVelkFiles);
     alerts = TestBed.inject(FakeVelkAlerts);
     const config = TestBed.inject(ConfigStoreService);
-    config.patchState({ activeConfigData: { ...config.getState().activeConfigData, apiKey: 'doc-key' } });
+    config.patchState({
+      activeConfigData: { ...config.getState().activeConfigData, apiKey: 'doc-key' },
+      appEndpoints: { endpoints: { ...http.addresses }, publicEndpointKeys: [] },
+    });
     const store = TestBed.inject(Store);
     const snapshot = store.snapshot() as Record<string, Record<string, Record<string, unknown>>>;
     const app = snapshot[APP_STATE_NAME]!;
@@ -186,6 +189,32 @@ describe('PolicyDocumentHelper', () => {
     await settle();
 
     expect(alerts.shown[0]?.message).toContain('1-800-555-0142.');
+    expect(reports()).toHaveLength(1);
+    const written = [...logs, ...reports().map((event) => String(event.properties['reason']))];
+    expect(written.filter((line) => line.includes('declarations.pdf'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the viewer on Android refuses the file',
+      'android' as const,
+      () => (files.failOpen = new Error('No app can open application/pdf')),
+    ],
+    [
+      'the in-app browser on iOS fails',
+      'ios' as const,
+      () =>
+        (TestBed.inject(FakeVelkInAppBrowser).answer = () =>
+          Promise.resolve({ reason: 'Error', statusCode: '-1009', data: ADDRESS })),
+    ],
+  ])('when %s, shows "No File Found" and reports it, the address left out', async (_name, device, fail) => {
+    setUp(device);
+    fail();
+    await openDeclarations();
+    if (device === 'android') answerDownload();
+    await settle();
+
+    expect(alerts.shown.map((alert) => alert.header)).toEqual(['No File Found']);
     expect(reports()).toHaveLength(1);
     const written = [...logs, ...reports().map((event) => String(event.properties['reason']))];
     expect(written.filter((line) => line.includes('declarations.pdf'))).toEqual([]);
