@@ -86,8 +86,8 @@ test('a "velk" link that arrives before a club is chosen waits for home and is r
   await page.getByRole('button', { name: 'No, thank you' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
-  // Replayed for a member who is not signed in: asked first.
-  await expect(signInQuestion(page)).toBeVisible();
+  // Replayed for a member who is not signed in, once the insurance micro-app has loaded: asked first.
+  await expect(signInQuestion(page)).toBeVisible({ timeout: 15_000 });
   await signInQuestion(page).getByRole('button', { name: 'Not now' }).click();
   await expect(signInQuestion(page)).toHaveCount(0);
 
