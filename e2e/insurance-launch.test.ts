@@ -13,7 +13,6 @@ import {
   openInsuranceWithToken,
 } from './support/insurance.js';
 import { expect, test } from './support/test.js';
-import { processZipCode, termsAccepted } from './support/zip-gate-bridge.js';
 
 const VELK_LINK = 'https://jux.example/velk?velk_a=policies&velk_p=CA123';
 const REPLAY_LINE = 'VelkDynamicLinkProvider => onAfterHomeShown VELK Launch';
@@ -26,6 +25,9 @@ function consoleLines(page: Page): string[] {
   page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
   return lines;
 }
+
+const zipInput = (page: Page) =>
+  page.getByRole('textbox', { name: 'Enter your 5 digits home ZIP code, required' });
 
 const signInQuestion = (page: Page) =>
   page.locator('velk-muilt-lined-modal').getByRole('dialog', { name: 'Sign in to see your insurance' });
@@ -72,22 +74,20 @@ test('a "velk" link that arrives before a club is chosen waits for home and is r
   const lines = consoleLines(page);
   await page.goto(`/?e2eDynamicLink=${encodeURIComponent(VELK_LINK)}`);
   await appStarted(page);
-  await termsAccepted(page);
+  // The member chooses the club on the ZIP form once it shows: the form starts a new search and
+  // clears any club chosen before it.
+  await expect(zipInput(page)).toHaveValue('12345', { timeout: 30_000 });
   expect(lines.filter((line) => line.includes(REPLAY_LINE))).toEqual([]);
+  await page.getByRole('checkbox', { name: 'Accept Privacy Policy & Terms of Use' }).check();
+  await page.locator('#continue').click();
 
-  await processZipCode(page, '12345');
   // A first start offers roadside help before home.
-  await expect(page).toHaveURL(/\/(zipgate\/roadside-request|home)$/);
-  // The offer may show after the address first reads home; "No, thank you" is tapped until home.
-  await expect(async () => {
-    if (page.url().endsWith('/roadside-request')) {
-      await page.getByRole('button', { name: 'No, thank you' }).click({ timeout: 2_000 });
-    }
-    await expect(page).toHaveURL(/\/home$/, { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Need Help Now?' })).toBeVisible();
+  await page.getByRole('button', { name: 'No, thank you' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 
-  // Replayed for a member who is not signed in: asked first.
-  await expect(signInQuestion(page)).toBeVisible();
+  // Replayed for a member who is not signed in, once the insurance micro-app has loaded: asked first.
+  await expect(signInQuestion(page)).toBeVisible({ timeout: 15_000 });
   await signInQuestion(page).getByRole('button', { name: 'Not now' }).click();
   await expect(signInQuestion(page)).toHaveCount(0);
 
