@@ -182,12 +182,6 @@ export const KIT_STORE_READERS = [
     ],
   },
   {
-    file: 'src/velk-mobile/payment-kit/make-payment-item/velk-make-payment-item.component.ts',
-    reason:
-      'the payment due row badges a policy that the store holds cancelled or expired, whatever the page passes',
-    services: [],
-  },
-  {
     file: 'src/velk-mobile/kit/paperless-terms/velk-paperless-terms.component.ts',
     reason:
       'the pending terms card follows the pending flag, opens the terms and accepts them for the stored customer',
