@@ -22,7 +22,7 @@ import { DOCUMENT_ALERT_TEXTS, PdfDisplayService } from './pdf-display.service';
 const DOCUMENT: ActionDocument = {
   policyNumber: 'CA123',
   docName: 'Declarations 2026',
-  docType: 'Declarations',
+  docType: 'DeclarationsPage',
   category: 'Policy Documents',
   current: true,
   processDate: '2026-01-02',
@@ -122,12 +122,12 @@ describe('PdfDisplayService', () => {
       event_type: 'Option Selected',
       selection: 'Declarations 2026',
       document_category: 'Policy Documents',
-      document_type: 'Declarations',
+      document_type: 'Declarations Page',
       document_name: 'Declarations 2026',
       document_effective: 'current',
       process_date: '2026-01-02',
       policy_number: 'CA123',
-      policy_type: 2,
+      policy_type: 'Auto',
       policy_state: 'CA',
     });
     expect(http.calls).toEqual([]);
