@@ -3,7 +3,13 @@ import { Actions, ofActionDispatched, Store } from '@ngxs/store';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeVelkHttp, FakeVelkShell, provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
+import {
+  FakeRollbarClient,
+  FakeVelkHttp,
+  FakeVelkShell,
+  provideFakeVelkHttp,
+  provideVelkTestStore,
+} from '@jux/velk/testing';
 import { ConfigStoreService } from '../config/config-store.service';
 import { ErrorReporter } from '../errors/error-reporter';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
@@ -211,6 +217,10 @@ describe('PaymentService', () => {
       const alerts = log.mock.calls.filter(([first]) => String(first).includes('INTEGRITY ALERT'));
       expect(alerts).toHaveLength(2);
       expect(String(alerts[1]?.[1])).toContain('"vehicles":"(...)"');
+      await settle();
+      expect(TestBed.inject(FakeRollbarClient).items.join('\n')).toContain(
+        'VELK INTEGRITY ALERT for policy CA123',
+      );
     });
 
     it.each([
