@@ -282,6 +282,25 @@ describe('PdfDisplayService', () => {
     },
   );
 
+  it('a document no longer listed under its id shows the document alert and downloads nothing', async () => {
+    setUp();
+    service.showDocumentOptions(DOCUMENT);
+    await settle();
+    await modals.dismiss({ selection: 'save', fileName: 'kept' });
+    await settle();
+    const refresh = http.calls.find((candidate) => candidate.named && candidate.target === 'policyDocuments');
+    http.answerCall(refresh!, [{ ...DOCUMENT, oid: 'OID-2', externalURI: 'CA123/other.pdf' }]);
+    await settle();
+    expect(alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
+      [DOCUMENT_ALERT_TEXTS.header, DOCUMENT_ALERT_TEXTS.message],
+    ]);
+    expect(http.calls.filter((candidate) => !candidate.named)).toEqual([]);
+    expect(files.written).toEqual([]);
+    expect(
+      analytics.events.filter((event) => event.category === 'documents').map((event) => event.event),
+    ).toEqual(['Document Selected', 'Error Notification']);
+  });
+
   it('a blank address fails the view at once', async () => {
     setUp();
     await expect(
