@@ -60,7 +60,8 @@ export const controlApiRoutes: FastifyPluginAsync<ControlApiOptions> = async (
     return reply.code(204).send();
   });
 
-  // The insurance gateway serves one of its fixture members ("no-policies", "past-due", "poi") until reset.
+  // The insurance gateway serves one of its fixture members ("no-policies", "past-due", "poi",
+  // "billing-alert": a bill due for nothing and an empty wallet) until reset.
   app.post<{ Body: { name?: unknown } }>('/insurance-member', async (request, reply) => {
     const name = (request.body as { name?: unknown } | null)?.name;
     if (typeof name !== 'string' || !records.insurance.useMember(name)) {

@@ -152,6 +152,18 @@ test('AutoPay turns on and off in the record; an unknown policy answers another 
   expect((await change('ENROLL', 'XX999')).body).toMatchObject({ status: 'FAILED' });
 });
 
+test('the billing-alert member has a bill due for nothing and an empty wallet', async () => {
+  await control.useInsuranceMember('billing-alert');
+  expect((await summaries()).map((summary) => [summary.currentBalance, summary.bill.isPaymentDue])).toEqual([
+    ['0.00', true],
+    ['0.00', false],
+  ]);
+  expect((await call('GET', '/billing/wallet?ownerId=REG-1001')).body).toEqual({
+    walletId: 'W-1001',
+    paymentAccounts: [],
+  });
+});
+
 test('the routing check knows a bank, knows none for another number and fails for one', async () => {
   const check = async (routingNumber: string) =>
     (await call('GET', `/billing/banking/financialInstitutionDetails?routingNumber=${routingNumber}`)).status;

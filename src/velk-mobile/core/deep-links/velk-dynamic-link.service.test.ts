@@ -163,6 +163,37 @@ describe('VelkDynamicLinkService', () => {
     expect(navigations).toEqual([]);
   });
 
+  it('identifies the member by the insurer token’s claims when the wait ends, whichever way', async () => {
+    setUp();
+    logIn();
+    await vi.advanceTimersByTimeAsync(10_000);
+    run('https://jux.example/velk');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(analytics.identified).toEqual([
+      expect.objectContaining({
+        first_name: 'Alex',
+        last_name: 'Driver',
+        email: 'alex@jux.example',
+        is_guest_user: 'no',
+        reg_id: 'CK1',
+        club_code: '212',
+      }),
+    ]);
+    expect(analytics.identified[0]).not.toHaveProperty('policy_numbers');
+
+    store.reset({
+      ...store.snapshot(),
+      [APP_STATE_NAME]: { ...store.snapshot()[APP_STATE_NAME], [AUTH_STATE_NAME]: AUTH_DEFAULTS },
+    });
+    run('https://jux.example/velk');
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(analytics.identified[1]).toMatchObject({
+      first_name: undefined,
+      email: undefined,
+      club_code: '212',
+    });
+  });
+
   it.each([
     [REGISTRATION, 'velk.iar', 'NO. REGISTRATION_TOKEN'],
     [CUSTKEY, 'velk.cmp', 'NO. CUSTKEY_UPDATE_TOKEN'],
@@ -201,7 +232,7 @@ describe('VelkDynamicLinkService', () => {
           event_type: 'Link Accessed',
           link: 'Proof Of Insurance',
           policy_number: 'CA123',
-          policy_type: 2,
+          policy_type: 'Auto',
           policy_state: 'CA',
         },
       });

@@ -242,19 +242,18 @@ export class VelkDynamicLinkService {
       .catch((error: unknown) => console.warn('[VELK:DynamicLink] no alert', error));
   }
 
-  /** One event for the customer's policy, with its analytics fields. */
+  /** One event per mapped policy of the customer's record, with its analytics fields. */
   private trackForPolicy(
     policy: CustomerPolicy,
     event: string,
     properties: Readonly<Record<string, unknown>>,
   ): void {
-    this.analytics.trackEvent(event, AnalyticsCategory.Dynamic_Deep_Link, {
-      ...properties,
-      policy_number: policy.policyNumber,
-      // The auto policy type (the only type this event is sent for).
-      policy_type: 2,
-      policy_state: policy.riskState || policy.policyNumber.substring(0, 2),
-    });
+    this.analytics.trackEventForEachPolicy(
+      AnalyticsService.mapCustomerPolicy(policy),
+      event,
+      AnalyticsCategory.Dynamic_Deep_Link,
+      properties,
+    );
   }
 
   /** Identifies the member to analytics by the insurer token's claims. */

@@ -22,7 +22,7 @@ import { DOCUMENT_ALERT_TEXTS, PdfDisplayService } from './pdf-display.service';
 const DOCUMENT: ActionDocument = {
   policyNumber: 'CA123',
   docName: 'Declarations 2026',
-  docType: 'Declarations',
+  docType: 'DeclarationsPage',
   category: 'Policy Documents',
   current: true,
   processDate: '2026-01-02',
@@ -122,12 +122,12 @@ describe('PdfDisplayService', () => {
       event_type: 'Option Selected',
       selection: 'Declarations 2026',
       document_category: 'Policy Documents',
-      document_type: 'Declarations',
+      document_type: 'Declarations Page',
       document_name: 'Declarations 2026',
       document_effective: 'current',
       process_date: '2026-01-02',
       policy_number: 'CA123',
-      policy_type: 2,
+      policy_type: 'Auto',
       policy_state: 'CA',
     });
     expect(http.calls).toEqual([]);
@@ -281,6 +281,25 @@ describe('PdfDisplayService', () => {
       expect(errors[0]?.properties).not.toHaveProperty('policy_number');
     },
   );
+
+  it('a document no longer listed under its id shows the document alert and downloads nothing', async () => {
+    setUp();
+    service.showDocumentOptions(DOCUMENT);
+    await settle();
+    await modals.dismiss({ selection: 'save', fileName: 'kept' });
+    await settle();
+    const refresh = http.calls.find((candidate) => candidate.named && candidate.target === 'policyDocuments');
+    http.answerCall(refresh!, [{ ...DOCUMENT, oid: 'OID-2', externalURI: 'CA123/other.pdf' }]);
+    await settle();
+    expect(alerts.shown.map((alert) => [alert.header, alert.message])).toEqual([
+      [DOCUMENT_ALERT_TEXTS.header, DOCUMENT_ALERT_TEXTS.message],
+    ]);
+    expect(http.calls.filter((candidate) => !candidate.named)).toEqual([]);
+    expect(files.written).toEqual([]);
+    expect(
+      analytics.events.filter((event) => event.category === 'documents').map((event) => event.event),
+    ).toEqual(['Document Selected', 'Error Notification']);
+  });
 
   it('a blank address fails the view at once', async () => {
     setUp();

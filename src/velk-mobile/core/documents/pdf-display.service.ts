@@ -8,6 +8,7 @@ import { AnalyticsCategory, AnalyticsEventName, AnalyticsEventType } from '../an
 import { type ErrorReporter, safeObserver } from '../errors/error-reporter';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
 import { VelkHttpPort } from '../http/velk-http.port';
+import { PolicyDocumentType, type PolicyType } from '../models/policy';
 import { PlatformService } from '../platform/platform.service';
 import { PolicyState, type PolicyStateModel, VelkPolicyAction } from '../state';
 import { VelkAlerts } from '../ui/velk-alerts';
@@ -45,8 +46,15 @@ export const DOCUMENT_ALERT_TEXTS = Object.freeze({
 /** The policy fields the document events name. */
 interface DocumentPolicy {
   readonly number: string;
-  readonly type?: number;
+  readonly type?: PolicyType;
   readonly riskState?: string;
+}
+
+/** The label of a document type's member name ("IDCard" gives "ID Cards"); an unknown name as it came. */
+function documentTypeLabel(docType: string | undefined): string | undefined {
+  return docType !== undefined && Object.prototype.hasOwnProperty.call(PolicyDocumentType, docType)
+    ? PolicyDocumentType[docType as keyof typeof PolicyDocumentType]
+    : docType;
 }
 
 const policyOf = (policyNumber: string) =>
@@ -94,7 +102,7 @@ export class PdfDisplayService {
     return {
       selection: document.docName,
       document_category: document.category,
-      document_type: document.docType,
+      document_type: documentTypeLabel(document.docType),
       document_name: document.docName,
       document_effective: document.current ? 'current' : 'archive',
       process_date: document.processDate,
@@ -317,24 +325,21 @@ export class PdfDisplayService {
     );
   }
 
+  /** One event per policy concerned (its number, type and state), or one without policy fields. */
   private trackEvent(
     event: string,
     eventType: string,
     document: ActionDocument,
     policy: DocumentPolicy | undefined,
   ): void {
-    const properties = { event_type: eventType, ...PdfDisplayService.getAnalyticsProperties(document) };
-    this.analytics.trackEvent(
+    this.analytics.trackEventForEachPolicy(
+      AnalyticsService.mapPolicy(policy),
       event,
       AnalyticsCategory.documents,
-      policy === undefined
-        ? properties
-        : {
-            ...properties,
-            policy_number: policy.number,
-            policy_type: policy.type,
-            policy_state: policy.riskState,
-          },
+      {
+        event_type: eventType,
+        ...PdfDisplayService.getAnalyticsProperties(document),
+      },
     );
   }
 }

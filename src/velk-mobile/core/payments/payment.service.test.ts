@@ -3,7 +3,13 @@ import { Actions, ofActionDispatched, Store } from '@ngxs/store';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeVelkHttp, FakeVelkShell, provideFakeVelkHttp, provideVelkTestStore } from '@jux/velk/testing';
+import {
+  FakeRollbarClient,
+  FakeVelkHttp,
+  FakeVelkShell,
+  provideFakeVelkHttp,
+  provideVelkTestStore,
+} from '@jux/velk/testing';
 import { ConfigStoreService } from '../config/config-store.service';
 import { ErrorReporter } from '../errors/error-reporter';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
@@ -180,6 +186,23 @@ describe('PaymentService', () => {
       expect(home?.autopayInstallmentFee).toEqual({ autoPayFees: { eft: 0 }, otpFees: { eft: 2 } });
     });
 
+    it('a summary on AutoPay for a policy not among those asked still lists, without its enrolment', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const run = start(service.fetchBillingSummary([HOME]));
+      await settle();
+      http.answerCall(http.callsTo('billingSummary')[0]!, {
+        billingSummaries: [summary('HO456'), summary('XX999', { autoPay: 'true', due: '2026-06-01' })],
+      });
+      await settle();
+      expect(http.callsTo('billingAutopay')).toEqual([]);
+      http.answerCall(http.callsTo('billingInstallmentFees')[0]!, null);
+      await settle();
+      expect(run.value()?.map((payment) => [payment.policyNumber, payment.autopayEnrollment])).toEqual([
+        ['HO456', null],
+        ['XX999', null],
+      ]);
+    });
+
     it('reports a summary that fails the integrity check and still lists it', async () => {
       const log = vi.spyOn(console, 'log');
       const run = start(service.fetchBillingSummary([AUTO]));
@@ -194,6 +217,10 @@ describe('PaymentService', () => {
       const alerts = log.mock.calls.filter(([first]) => String(first).includes('INTEGRITY ALERT'));
       expect(alerts).toHaveLength(2);
       expect(String(alerts[1]?.[1])).toContain('"vehicles":"(...)"');
+      await settle();
+      expect(TestBed.inject(FakeRollbarClient).items.join('\n')).toContain(
+        'VELK INTEGRITY ALERT for policy CA123',
+      );
     });
 
     it.each([
@@ -271,6 +298,23 @@ describe('PaymentService', () => {
         expect.objectContaining({ policyNumber: 'CA123', isActive: true }),
         expect.any(VelkPaymentAction.ReloadPayments),
       ]);
+    });
+
+    it('dates the enrolment by the member’s calendar when the UTC date is already the next day', async () => {
+      const zone = process.env['TZ'];
+      process.env['TZ'] = 'America/Los_Angeles';
+      try {
+        vi.setSystemTime(new Date('2026-06-01T03:30:00Z'));
+        start(service.enrollPolicyForAutopay(AUTO, BANK));
+        await settle();
+        expect(http.callsTo('billingAutopay')[0]?.body).toMatchObject({
+          enrollmentEffectiveDate: '2026-05-31',
+          paymentItem: { paymentMethod: 'EFT', paymentAccountToken: 'tok-bank' },
+        });
+      } finally {
+        if (zone === undefined) delete process.env['TZ'];
+        else process.env['TZ'] = zone;
+      }
     });
 
     it('an unenrolment answered with another status notifies, yields false and still reloads', async () => {

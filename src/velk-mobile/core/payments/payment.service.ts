@@ -1,13 +1,25 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Store } from '@ngxs/store';
 import { format, lastDayOfMonth } from 'date-fns';
-import { catchError, forkJoin, map, type Observable, of, switchMap, take, tap, throwError } from 'rxjs';
+import {
+  catchError,
+  defer,
+  forkJoin,
+  map,
+  type Observable,
+  of,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 
 import { AuthService } from '../auth/auth.service';
 import { ConfigService } from '../config/config.service';
 import { reportErrorAlways } from '../errors/report-error';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
 import { VelkHttpPort } from '../http/velk-http.port';
+import { PolicyUtils } from '../policy/policy-utils';
 import { MetadataStateQuery, VelkPaymentAction, VelkUserSettingAction } from '../state';
 import { SharedService } from '../webview/shared.service';
 import { VelkShell } from '../../shell-adapter';
@@ -34,11 +46,6 @@ import { PaymentLoadsPort } from './payment-loads.port';
 
 const LOG = '[VELK:PaymentService] ';
 
-/** The policy type's code for AutoPay (0 umbrella, 1 home, 2 auto). */
-const AUTOPAY_TYPE_CODES: Readonly<Record<number, string>> = { 0: 'PU', 1: 'HO', 2: 'PA' };
-/** The policy type's code in payment line items; auto for a policy without a known type. */
-const LINE_ITEM_TYPE_CODES: Readonly<Record<number, string>> = { 0: 'PU', 1: 'HO', 2: 'AU' };
-
 /** The card brand of the tokeniser's code: "MASTR" gives "mastercard"; other codes stay. */
 export function cleanType(code: string | undefined): string | undefined {
   const brands: Readonly<Record<string, string>> = {
@@ -50,15 +57,14 @@ export function cleanType(code: string | undefined): string | undefined {
   return code === undefined ? undefined : (brands[code] ?? code);
 }
 
+/** The policy type's code for AutoPay ("PA", "HO" or "PU"); an unknown type throws. */
 function autopayTypeCode(type: number | undefined): string {
-  const code = type === undefined ? undefined : AUTOPAY_TYPE_CODES[type];
-  if (code === undefined) throw new Error('Unknown policy type');
-  return code;
+  return PolicyUtils.typeCodeFromEnum(type, true);
 }
 
-/** The policy type's code in a payment line item ("AU", "HO" or "PU"). */
+/** The policy type's code in a payment line item ("AU", "HO" or "PU"; "AU" for an unknown type). */
 export function getPolicyTypeString(type: number | undefined): string {
-  return (type === undefined ? undefined : LINE_ITEM_TYPE_CODES[type]) ?? 'AU';
+  return PolicyUtils.getPolicyTypeString(type);
 }
 
 const isStatus = (error: unknown, status: number): boolean =>
@@ -490,13 +496,16 @@ export class PaymentService extends PaymentLoadsPort {
       if (payment.autoPay) {
         requests.push(
           this.optional(
-            this.http.getNamedResource('billingAutopay', {
-              params: {
-                policyNumber: payment.policyNumber,
-                typeCd: autopayTypeCode(payment.policyType),
-                sourceSystem: 'PAS',
-              },
-            }),
+            // A payment without a known policy type fails its own request only, not the list.
+            defer(() =>
+              this.http.getNamedResource('billingAutopay', {
+                params: {
+                  policyNumber: payment.policyNumber,
+                  typeCd: autopayTypeCode(payment.policyType),
+                  sourceSystem: 'PAS',
+                },
+              }),
+            ),
             (body) => (payment.autopayEnrollment = (body as Record<string, unknown> | null) ?? null),
           ),
         );
