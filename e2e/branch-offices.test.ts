@@ -31,6 +31,32 @@ const branchGroup = (page: Page) =>
 test.describe('with a position granted in Winston-Salem', () => {
   test.use({ geolocation: WINSTON_SALEM, permissions: ['geolocation'] });
 
+  test('home shows both groups as placeholders first, then the articles and the nearest offices', async ({
+    page,
+    backend,
+  }) => {
+    // Slow answers keep the placeholders on screen long enough to be seen.
+    await backend.setFault({ path: '/juxArticlesList', delayMs: 3_000 });
+    await backend.setFault({ path: '/juxBranchLocator', delayMs: 3_000 });
+    await goHome(page);
+
+    const articles = page
+      .locator('card-group')
+      .filter({ has: page.getByRole('heading', { name: 'Automotive Articles' }) });
+    await expect(articles.locator('articles-app-card .loading')).toHaveCount(2);
+    await expect(branchGroup(page).locator('branch-offices-card .branch-card.loading')).toHaveCount(2);
+
+    await expect(articles.locator('articles-app-card')).toHaveCount(5, { timeout: 15_000 });
+    await expect(articles.locator('articles-app-card .loading')).toHaveCount(0);
+    await expect(articles.locator('articles-app-card').first()).toContainText(
+      'Five checks before a winter road trip',
+    );
+    const offices = branchGroup(page).locator('branch-offices-card');
+    await expect(offices).toHaveCount(5, { timeout: 15_000 });
+    await expect(offices.locator('.branch-card.loading')).toHaveCount(0);
+    await expect(offices.first()).toContainText('Winston-Salem Main Office');
+  });
+
   test('home shows the five nearest offices, nearest first, with distance, address and a call link', async ({
     page,
     backend,

@@ -78,6 +78,25 @@ test.describe('answers', () => {
     });
   }
 
+  for (const [path, names] of [
+    ['/juxWebsite/autorepair/articles', 'Automotive articles'],
+    ['/juxWebsite/autorepair/articles/winter-road-trip', 'Article: winter-road-trip'],
+    ['/juxWebsite/autorepair/videos/wiper-blade', 'Video: wiper-blade'],
+    [
+      '/juxWebsite/office/detail/Winston%20Salem-NC-Main%20Office-101',
+      'Office Winston Salem-NC-Main Office-101',
+    ],
+    ['/juxWebsite/office/detail/%3Cb%3Ex%3C%2Fb%3E', 'Office &#60;b&#62;x&#60;/b&#62;'],
+  ] as const) {
+    test(`the article and office pages the home cards open are stand-in pages (${path})`, async () => {
+      const response = await call(path);
+
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toContain(`<h1>${names}</h1>`);
+    });
+  }
+
   test('a path that only starts like a local path is not one', async () => {
     const response = await call('/juxPostalCodes/1');
 

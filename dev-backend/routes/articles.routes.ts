@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { standInPage } from './web-view-pages.routes.js';
+
 /**
  * The federation's feed of automotive articles ("/juxArticlesList"): seven articles with relative
  * and absolute links, one with a video link only, one without a link, one without a picture.
@@ -26,4 +28,22 @@ export const articlePictureRoutes: FastifyPluginAsync = async (app) => {
       .type('image/png')
       .send(await readFile(new URL('./articles/article-picture.png', import.meta.url)));
   });
+};
+
+/**
+ * The article pages the feed links to and the group's "View all" opens, on the federation's web
+ * site ("/juxWebsite/autorepair/articles", ".../articles/<name>", ".../videos/<name>"): stand-in
+ * pages that name the article.
+ */
+export const articlePageRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/autorepair/articles', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(standInPage('Automotive articles')),
+  );
+  for (const kind of ['articles', 'videos'] as const) {
+    app.get<{ Params: { name: string } }>(`/autorepair/${kind}/:name`, async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(standInPage(`${kind === 'videos' ? 'Video' : 'Article'}: ${request.params.name}`)),
+    );
+  }
 };

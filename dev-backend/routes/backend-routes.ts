@@ -17,8 +17,8 @@ import { surveyRoutes } from './survey.routes.js';
 import { membershipCardRoutes } from './membership-card.routes.js';
 import { roadsideWebRoutes } from './roadside-web.routes.js';
 import { gisRoutes } from './gis.routes.js';
-import { branchLocatorRoutes } from './branch-locator.routes.js';
-import { articlePictureRoutes, articlesRoutes } from './articles.routes.js';
+import { branchLocatorRoutes, officePageRoutes } from './branch-locator.routes.js';
+import { articlePageRoutes, articlePictureRoutes, articlesRoutes } from './articles.routes.js';
 import { nrelRoutes } from './nrel.routes.js';
 import { digitalCardRoutes, gatewayGoogleWalletRoutes, gatewayTokenRoutes } from './member-gateway.routes.js';
 import { passbookRoutes } from './passbook.routes.js';
@@ -95,6 +95,8 @@ export const BACKEND_ROUTES: readonly BackendRoutes[] = [
   { prefix: '/juxBranchLocator', routes: branchLocatorRoutes },
   { prefix: '/juxArticlesList', routes: articlesRoutes },
   { prefix: '/juxWebsite', routes: articlePictureRoutes },
+  { prefix: '/juxWebsite', routes: articlePageRoutes },
+  { prefix: '/juxWebsite', routes: officePageRoutes },
   { prefix: '/nrelAltFuelStationNearest', routes: nrelRoutes },
   { prefix: '/juxPassbook', routes: passbookRoutes },
   { prefix: '/juxGatewayToken', routes: gatewayTokenRoutes },

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { readFixture } from '../fixture-file.js';
+import { standInPage } from './web-view-pages.routes.js';
 
 /** One office of the fixture, placed in kilometres north and east of the asked position. */
 interface OfficeFixture {
@@ -77,4 +78,15 @@ export const branchLocatorRoutes: FastifyPluginAsync = async (app) => {
       .type('text/xml; charset=utf-8')
       .send(`<?xml version="1.0" encoding="UTF-8"?><jux><services>${criteria}${items}</services></jux>`);
   });
+};
+
+/**
+ * An office's detail page on the federation's web site
+ * ("/juxWebsite/office/detail/<city>-<state>-<name>-<id>"): a stand-in page that names the office
+ * as the address gave it.
+ */
+export const officePageRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { office: string } }>('/office/detail/:office', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(standInPage(`Office ${request.params.office}`)),
+  );
 };

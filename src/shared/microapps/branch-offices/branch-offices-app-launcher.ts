@@ -16,7 +16,12 @@ export type BranchOfficesLauncherFields = Pick<
   'title' | 'description' | 'svgIcon' | 'color' | 'eventLabel'
 >;
 
-export const DEFAULT_BRANCH_LAUNCHER: Readonly<BranchOfficesLauncherFields> = Object.freeze({
+/** The launcher's fields before a club's options: its type and id, and the fields options may replace. */
+export const DEFAULT_BRANCH_LAUNCHER: Readonly<
+  Pick<Launcher, 'type' | 'id'> & Required<BranchOfficesLauncherFields>
+> = Object.freeze({
+  type: BRANCH_APP_ID,
+  id: BRANCH_APP_ID,
   title: 'Branch Offices',
   description: 'Find your nearest Jux branch office.',
   svgIcon: 'branch-icon',
@@ -24,7 +29,14 @@ export const DEFAULT_BRANCH_LAUNCHER: Readonly<BranchOfficesLauncherFields> = Ob
   eventLabel: TagActionLabel.BranchOfficesOpen,
 });
 
-const FIELDS = Object.keys(DEFAULT_BRANCH_LAUNCHER) as (keyof BranchOfficesLauncherFields)[];
+/** The fields a club's options may replace; type and id stay. */
+const FIELDS: readonly (keyof BranchOfficesLauncherFields)[] = [
+  'title',
+  'description',
+  'svgIcon',
+  'color',
+  'eventLabel',
+];
 
 /**
  * The one branch-offices launcher: opens the federation's office locator in the in-app browser,

@@ -9,6 +9,7 @@ import type { BranchOfficesCardData } from './branch-offices-card-data';
 import { BranchOfficesCardComponent } from './branch-offices-card.component';
 import { BranchOfficesCardHarness } from './branch-offices-card.harness';
 import { BranchesNotFoundOverlayComponent } from './branches-not-found-overlay.component';
+import { BranchesNotFoundOverlayHarness } from './branches-not-found-overlay.harness';
 
 const OFFICE: BranchOfficesCardData = {
   id: '12',
@@ -115,24 +116,18 @@ describe('BranchesNotFoundOverlayComponent', () => {
       undefined,
     ],
     [BranchError.NO_BRANCHES, 'No branches found within your current area.', undefined],
-  ])('overlay %s reads its text and offers its button', (type, text, button) => {
+  ])('overlay %s reads its text and offers its button', async (type, text, button) => {
     const settings = { openAppSettings: vi.fn(), openLocationServiceSettings: vi.fn() };
     TestBed.configureTestingModule({
       providers: [provideTestEnvironment(), { provide: AppSettingsService, useValue: settings }],
     });
     const fixture = TestBed.createComponent(BranchesNotFoundOverlayComponent);
     fixture.componentRef.setInput('data', { type });
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const overlay = await harnessFor(fixture, BranchesNotFoundOverlayHarness);
 
-    // Each line of the text as a member reads it ("<br>" starts a new one).
-    const lines = Array.from(root.querySelector('p')?.childNodes ?? [], (node) =>
-      (node.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    ).filter(Boolean);
-    expect(lines.join(' ')).toBe(text);
-    const found = root.querySelector('button');
-    expect(found?.textContent?.trim()).toBe(button);
-    found?.click();
+    expect((await overlay.lines()).join(' ')).toBe(text);
+    expect(await overlay.button()).toBe(button ?? null);
+    if (button) await overlay.press();
     const opened = [
       settings.openAppSettings.mock.calls.length,
       settings.openLocationServiceSettings.mock.calls.length,
