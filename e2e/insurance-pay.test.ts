@@ -177,6 +177,45 @@ test('editing an account with a routing number no bank has: the routing text, an
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
 });
 
+test('a member replaces a saved card: the new one is registered, then the old one removed, and it comes back selected', async ({
+  page,
+  backend,
+}) => {
+  await openInsuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page
+    .locator('velk-item-credit-card-account', { hasText: '4242' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
+  const number = page.getByLabel('Card Number');
+  // The saved card fills the form; only its last four digits stand in the number field.
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Alex Member');
+  await expect(number).toHaveValue('4242');
+  await expect(page.getByLabel('Expiration')).toHaveValue('12/29');
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Delete Card' })).toBeVisible();
+  await expectAxeClean(page);
+
+  await number.fill('');
+  await number.pressSequentially('4111111111111111');
+  await page.getByLabel('Nickname').fill('Renewed');
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Renewed/ })).toBeChecked();
+  await expect(page.locator('velk-item-credit-card-account', { hasText: '4242' })).toHaveCount(0);
+  const calls = (await backend.requests('/velkGateway')).map((request) => request.path);
+  const registered = calls.findIndex((path) => path.endsWith('/payment-account/paymentaccount/record'));
+  const removed = calls.findIndex((path) => path.endsWith('/api/billing/wallet/delete'));
+  expect(registered).toBeGreaterThanOrEqual(0);
+  expect(removed).toBeGreaterThan(registered);
+  const [removal] = await backend.requests('/velkGateway/api/billing/wallet/delete');
+  expect(removal?.body).toMatchObject({ paymentAccounts: [{ paymentAccountToken: 'tok-card-4242' }] });
+});
+
 test('a declined payment shows its two-line text with the service number and keeps the page open', async ({
   page,
   backend,
