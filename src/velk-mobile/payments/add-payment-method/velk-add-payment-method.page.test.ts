@@ -286,6 +286,21 @@ describe('AddPaymentMethodPage', () => {
       expect(router.calls).toEqual([{ method: 'back' }]);
     });
 
+    it('a second tap while "Please Confirm" is open asks nothing more', async () => {
+      const { fixture, alerts } = await open({ token: 'tok-card' });
+      fixture.detectChanges();
+      const button = (fixture.nativeElement as HTMLElement).querySelector('[color="danger"]') as HTMLElement;
+      button.click();
+      button.click();
+      await settle();
+      expect(alerts.shown.map((alert) => alert.header)).toEqual(['Please Confirm']);
+      alerts.shown[0]?.tap('cancel');
+      await settle();
+      button.click();
+      await settle();
+      expect(alerts.shown.map((alert) => alert.header)).toEqual(['Please Confirm', 'Please Confirm']);
+    });
+
     it('failure: the active account stays, "Oops! Something went wrong."', async () => {
       const { requests, alerts, store } = await confirmDelete(SAVED_CARD);
       requests.deletes[0]?.answer.error(new Error('500'));
