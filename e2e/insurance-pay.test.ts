@@ -128,6 +128,34 @@ test('a member adds a card from the payment page: it comes back selected, and it
   expect(consoleLines.join('\n')).not.toContain('4111111111111111');
 });
 
+test('a failed card registration: "Error Adding Card" with the number to call on its own line, then back one step', async ({
+  page,
+  backend,
+}) => {
+  await openInsuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Add new payment method' }).click();
+  await page.getByText('Credit/Debit Card').click();
+  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
+  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
+  await page.getByLabel('Expiration').pressSequentially('1230');
+  await page.getByLabel('Zip Code').pressSequentially('90001');
+  await page.getByLabel('Nickname').first().fill('Travel');
+  await backend.setFault({ path: '/velkGateway/payment-account/paymentaccount/record', status: 500 });
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Error Adding Card' });
+  await expect(alert).toBeVisible();
+  expect(await alert.locator('.alert-message').innerText()).toMatch(
+    /^We seem to be experiencing some problems\. Please call Service at\n[\d-]{12,}\.$/,
+  );
+  await expectAxeClean(page);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+});
+
 /** The payment page of CA123, then "Edit" of the saved checking account. */
 async function editSavedChecking(page: Page): Promise<void> {
   await openInsuranceHome(page);
