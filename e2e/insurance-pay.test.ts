@@ -128,6 +128,34 @@ test('a member adds a card from the payment page: it comes back selected, and it
   expect(consoleLines.join('\n')).not.toContain('4111111111111111');
 });
 
+test('a failed card registration: "Error Adding Card" with the number to call on its own line, then back one step', async ({
+  page,
+  backend,
+}) => {
+  await openInsuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Add new payment method' }).click();
+  await page.getByText('Credit/Debit Card').click();
+  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
+  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
+  await page.getByLabel('Expiration').pressSequentially('1230');
+  await page.getByLabel('Zip Code').pressSequentially('90001');
+  await page.getByLabel('Nickname').first().fill('Travel');
+  await backend.setFault({ path: '/velkGateway/payment-account/paymentaccount/record', status: 500 });
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Error Adding Card' });
+  await expect(alert).toBeVisible();
+  expect(await alert.locator('.alert-message').innerText()).toMatch(
+    /^We seem to be experiencing some problems\. Please call Service at\n[\d-]{12,}\.$/,
+  );
+  await expectAxeClean(page);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+});
+
 /** The payment page of CA123, then "Edit" of the saved checking account. */
 async function editSavedChecking(page: Page): Promise<void> {
   await openInsuranceHome(page);
@@ -175,6 +203,45 @@ test('editing an account with a routing number no bank has: the routing text, an
   expect(await backend.requests('/velkGateway/payment-account/paymentaccount/record')).toHaveLength(0);
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+});
+
+test('a member replaces a saved card: the new one is registered, then the old one removed, and it comes back selected', async ({
+  page,
+  backend,
+}) => {
+  await openInsuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await page
+    .locator('velk-item-credit-card-account', { hasText: '4242' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
+  const number = page.getByLabel('Card Number');
+  // The saved card fills the form; only its last four digits stand in the number field.
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Alex Member');
+  await expect(number).toHaveValue('4242');
+  await expect(page.getByLabel('Expiration')).toHaveValue('12/29');
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Delete Card' })).toBeVisible();
+  await expectAxeClean(page);
+
+  await number.fill('');
+  await number.pressSequentially('4111111111111111');
+  await page.getByLabel('Nickname').fill('Renewed');
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Renewed/ })).toBeChecked();
+  await expect(page.locator('velk-item-credit-card-account', { hasText: '4242' })).toHaveCount(0);
+  const calls = (await backend.requests('/velkGateway')).map((request) => request.path);
+  const registered = calls.findIndex((path) => path.endsWith('/payment-account/paymentaccount/record'));
+  const removed = calls.findIndex((path) => path.endsWith('/api/billing/wallet/delete'));
+  expect(registered).toBeGreaterThanOrEqual(0);
+  expect(removed).toBeGreaterThan(registered);
+  const [removal] = await backend.requests('/velkGateway/api/billing/wallet/delete');
+  expect(removal?.body).toMatchObject({ paymentAccounts: [{ paymentAccountToken: 'tok-card-4242' }] });
 });
 
 test('a declined payment shows its two-line text with the service number and keeps the page open', async ({

@@ -17,19 +17,28 @@ export class DeleteConfirmDirective {
   readonly velkDeleteConfirm = input<(() => void) | null | undefined>();
   readonly deleteConfirmTarget = input<PaymentAccount | null | undefined>();
 
+  /** True while the confirmation is open: a second tap asks nothing more. */
+  private asking = false;
+
   protected async onClick(event: Event): Promise<void> {
     event.preventDefault();
     const target = this.deleteConfirmTarget();
     const operation = this.velkDeleteConfirm();
-    if (!target || !operation) return;
-    const role = await this.alerts.show(
-      'Please Confirm',
-      `Are you sure you want to delete this ${target.card ? 'card' : 'account'}?`,
-      [
-        { text: 'Cancel', role: ALERT_CLOSE_ROLE },
-        { text: 'Yes', role: CONFIRM_ROLE },
-      ],
-    );
+    if (!target || !operation || this.asking) return;
+    this.asking = true;
+    let role: string | undefined;
+    try {
+      role = await this.alerts.show(
+        'Please Confirm',
+        `Are you sure you want to delete this ${target.card ? 'card' : 'account'}?`,
+        [
+          { text: 'Cancel', role: ALERT_CLOSE_ROLE },
+          { text: 'Yes', role: CONFIRM_ROLE },
+        ],
+      );
+    } finally {
+      this.asking = false;
+    }
     if (role === CONFIRM_ROLE) operation();
   }
 

@@ -147,9 +147,14 @@ export function methodLabel(kind: PaymentMethodKind, answer: RegisteredAccount):
   return kind === PaymentMethodKind.SAVINGS ? 'Saving' : 'Checking';
 }
 
-/** The kind of a saved method: card, else savings or checking by its account type. */
+/**
+ * The kind of a saved method: card, else savings or checking by its account type, which the
+ * wallet gives as its code ("SAVG") and a method registered here as the word ("savings").
+ */
 export function kindOf(method: PaymentAccount): PaymentMethodKind {
   if (method.card) return PaymentMethodKind.CARD;
   const type = String(method.account?.bankAccountType ?? method.account?.type ?? '').toLowerCase();
-  return type === 'savings' ? PaymentMethodKind.SAVINGS : PaymentMethodKind.CHECKING;
+  return type === PaymentMethodKind.SAVINGS || type === BankAccountType.SAVINGS.toLowerCase()
+    ? PaymentMethodKind.SAVINGS
+    : PaymentMethodKind.CHECKING;
 }

@@ -42,6 +42,18 @@ const SAVED_SAVINGS: PaymentAccount = {
   account: { number: '4321', bankAccountType: 'savings', holderName: 'Ana Lee' },
 };
 
+/** Bank accounts as the wallet gives them: the account type as its code. */
+const WALLET_CODED: PaymentAccount[] = [
+  {
+    paymentAccountToken: 'tok-savg',
+    account: { number: '*****2468', type: 'SAVG', bankAccountType: 'SAVG' },
+  },
+  {
+    paymentAccountToken: 'tok-chkg',
+    account: { number: '*****6789', type: 'CHKG', bankAccountType: 'CHKG' },
+  },
+];
+
 describe('AddPaymentMethodPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -51,7 +63,7 @@ describe('AddPaymentMethodPage', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), ...providePaymentPageTest(route)] });
     const fakes = paymentFakes();
     seedVelkMember({ customer: SEEDED_CUSTOMER });
-    seedWallet({ walletId: 'W1', paymentAccounts: [SAVED_CARD, SAVED_SAVINGS] }, active);
+    seedWallet({ walletId: 'W1', paymentAccounts: [SAVED_CARD, SAVED_SAVINGS, ...WALLET_CODED] }, active);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const call = vi.spyOn(TestBed.inject(CallService), 'call').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(AddPaymentMethodPage);
@@ -136,6 +148,15 @@ describe('AddPaymentMethodPage', () => {
     expect(page.selectedKind()).toBe('savings');
     expect(page.title()).toBe('Edit Payment Method');
     expect(page.deleteLabel()).toBe('Delete Savings');
+  });
+
+  it.each([
+    ['SAVG', 'tok-savg', 'savings', 'Delete Savings'],
+    ['CHKG', 'tok-chkg', 'checking', 'Delete Checking'],
+  ])('a wallet account coded %s (%s) is edited as %s, "%s"', async (_, token, kind, label) => {
+    const { page } = await open({ token });
+    expect(page.selectedKind()).toBe(kind);
+    expect(page.deleteLabel()).toBe(label);
   });
 
   it('a token held only as the active account gives the add layout', async () => {
@@ -263,6 +284,21 @@ describe('AddPaymentMethodPage', () => {
       alerts.shown.at(-1)?.tap('cancel');
       await settle();
       expect(router.calls).toEqual([{ method: 'back' }]);
+    });
+
+    it('a second tap while "Please Confirm" is open asks nothing more', async () => {
+      const { fixture, alerts } = await open({ token: 'tok-card' });
+      fixture.detectChanges();
+      const button = (fixture.nativeElement as HTMLElement).querySelector('[color="danger"]') as HTMLElement;
+      button.click();
+      button.click();
+      await settle();
+      expect(alerts.shown.map((alert) => alert.header)).toEqual(['Please Confirm']);
+      alerts.shown[0]?.tap('cancel');
+      await settle();
+      button.click();
+      await settle();
+      expect(alerts.shown.map((alert) => alert.header)).toEqual(['Please Confirm', 'Please Confirm']);
     });
 
     it('failure: the active account stays, "Oops! Something went wrong."', async () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { Actions, ofActionDispatched } from '@ngxs/store';
 
 import {
   FakeVelkModals,
@@ -10,7 +11,7 @@ import {
 } from '@jux/velk/testing';
 import { UniHttpErrorResponse } from '../../core/http/uni-http-error-response';
 import type { PaymentAccount } from '../../core/payments/billing.models';
-import { PaymentState, UserSettingStateQuery } from '../../core/state';
+import { PaymentState, UserSettingStateQuery, VelkPaymentAction } from '../../core/state';
 import {
   paymentFakes,
   providePaymentPageTest,
@@ -225,6 +226,30 @@ describe('VelkMakeOneTimePaymentMethodPage', () => {
       expect(alert.header).toBe('Payment Status Unknown');
       expect(alert.message).toContain('could not confirm whether your payment went through');
       expect(alert.buttons.map((b) => b.text)).toEqual(['Call Service', 'Close']);
+    });
+
+    it.each([
+      ['no answer within the time limit', true, null],
+      ['another status', true, { statusDescription: 'FAIL' }],
+      ['a refusal', false, new UniHttpErrorResponse({ status: 400, error: { errorCode: 'DECLINE' } })],
+    ])('after %s, payments and history reload: %s', async (_, reloads, answer) => {
+      const { page, alerts, requests } = await open();
+      const reloaded: string[] = [];
+      TestBed.inject(Actions)
+        .pipe(ofActionDispatched(VelkPaymentAction.ReloadPayments, VelkPaymentAction.ReloadHistory))
+        .subscribe((action: object) =>
+          reloaded.push((action.constructor as unknown as { type: string }).type),
+        );
+      page.onAmountSelection({ selection: 'minimum' });
+      await confirmPayment(page, alerts);
+      const pending = requests.payments[0]!.answer;
+      if (answer instanceof UniHttpErrorResponse) pending.error(answer);
+      else if (answer) pending.next(answer);
+      else await vi.advanceTimersByTimeAsync(60_000);
+      await settle();
+      expect(reloaded).toEqual(
+        reloads ? [VelkPaymentAction.ReloadPayments.type, VelkPaymentAction.ReloadHistory.type] : [],
+      );
     });
 
     it('"Try Again" pays again while Pay is allowed, and only closes otherwise', async () => {
