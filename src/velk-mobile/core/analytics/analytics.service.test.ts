@@ -156,6 +156,11 @@ describe('AnalyticsService', () => {
     [{ card: { type: 'visa' } }, 'Credit'],
     [{ account: { bankAccountType: 'CHECKING' } }, 'Checking'],
     [{ account: { bankAccountType: 'savings' } }, 'Saving'],
+    // As the wallet gives them.
+    [{ card: { type: 'visa', isDebitCard: true } }, 'Debit'],
+    [{ card: { type: 'mastercard', isDebitCard: false } }, 'Credit'],
+    [{ account: { bankAccountType: 'CHKG' } }, 'Checking'],
+    [{ account: { bankAccountType: 'SAVG' } }, 'Saving'],
   ])('names the payment method %j %s', (method, name) => {
     expect(AnalyticsService.mapPaymentMethod(method)).toBe(name);
   });

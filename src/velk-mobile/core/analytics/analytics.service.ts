@@ -204,13 +204,18 @@ export class AnalyticsService extends AnalyticsPort {
   }
 
   static mapPaymentMethod(method: {
-    card?: { type?: string } | null;
+    card?: { type?: string; isDebitCard?: boolean } | null;
     account?: { bankAccountType?: string } | null;
     bankAccountType?: string;
   }): 'Debit' | 'Credit' | 'Checking' | 'Saving' {
-    if (method?.card) return method.card.type?.toLowerCase() === 'debit' ? 'Debit' : 'Credit';
-    const accountType = method?.account?.bankAccountType ?? method?.bankAccountType;
-    return accountType?.toLowerCase() === 'checking' ? 'Checking' : 'Saving';
+    // A saved card's type is its brand, so the wallet's debit flag says debit; a saved account's
+    // type is the wallet's code ("CHKG"), a newly entered one's the word.
+    if (method?.card) {
+      const debit = method.card.isDebitCard === true || method.card.type?.toLowerCase() === 'debit';
+      return debit ? 'Debit' : 'Credit';
+    }
+    const accountType = (method?.account?.bankAccountType ?? method?.bankAccountType)?.toLowerCase();
+    return accountType === 'checking' || accountType === 'chkg' ? 'Checking' : 'Saving';
   }
 
   private async setUpClient(writeKey: string): Promise<void> {
