@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { callApp } from './support/app-bridge.js';
 import { expectAxeClean } from './support/axe.js';
-import { goHomeAsFexMember, openInsuranceHome } from './support/insurance.js';
+import { fillNewVisa, goHomeAsFexMember, openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
 
 const AUTOPAY = '/velkGateway/api/billing/autopay';
@@ -136,12 +136,7 @@ test('a bank account added from the page comes back selected', async ({ page }) 
   await page.getByRole('switch', { name: 'AutoPay', exact: true }).click();
   await page.getByRole('button', { name: 'Add new payment method' }).click();
   await expect(page.getByRole('heading', { name: 'Add Payment Method', level: 1 })).toBeVisible();
-  await page.getByText('Credit/Debit Card').click();
-  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
-  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
-  await page.getByLabel('Expiration').pressSequentially('1230');
-  await page.getByLabel('Zip Code').pressSequentially('90001');
-  await page.getByLabel('Nickname').first().fill('Travel');
+  await fillNewVisa(page);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Manage AutoPay', level: 1 })).toBeVisible();

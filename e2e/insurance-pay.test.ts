@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAxeClean } from './support/axe.js';
-import { openInsuranceHome } from './support/insurance.js';
+import { fillNewVisa, openInsuranceHome } from './support/insurance.js';
 import { expect, test } from './support/test.js';
 
 const PAYMENT = '/velkGateway/api/billing/payment';
@@ -109,13 +109,8 @@ test('a member adds a card from the payment page: it comes back selected, and it
   await page.getByRole('button', { name: 'Add new payment method' }).click();
   await expect(page.getByRole('heading', { name: 'Add Payment Method', level: 1 })).toBeVisible();
   await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-  await page.getByText('Credit/Debit Card').click();
+  await fillNewVisa(page);
   await expect(page.getByText('Payment Method Details')).toBeVisible();
-  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
-  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
-  await page.getByLabel('Expiration').pressSequentially('1230');
-  await page.getByLabel('Zip Code').pressSequentially('90001');
-  await page.getByLabel('Nickname').first().fill('Travel');
   await expectAxeClean(page);
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -136,12 +131,7 @@ test('a failed card registration: "Error Adding Card" with the number to call on
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Add new payment method' }).click();
-  await page.getByText('Credit/Debit Card').click();
-  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
-  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
-  await page.getByLabel('Expiration').pressSequentially('1230');
-  await page.getByLabel('Zip Code').pressSequentially('90001');
-  await page.getByLabel('Nickname').first().fill('Travel');
+  await fillNewVisa(page);
   await backend.setFault({ path: '/velkGateway/payment-account/paymentaccount/record', status: 500 });
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -156,20 +146,20 @@ test('a failed card registration: "Error Adding Card" with the number to call on
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
 });
 
-/** The payment page of CA123, then "Edit" of the saved checking account. */
-async function editSavedChecking(page: Page): Promise<void> {
+/** The payment page of CA123, then "Edit" of the saved method whose number ends in the digits given. */
+async function editSaved(page: Page, lastFour: string): Promise<void> {
   await openInsuranceHome(page);
   await payNowOf(page, 'CA123').click();
   await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
   await page
-    .locator('velk-item-credit-card-account', { hasText: '6789' })
+    .locator('velk-item-credit-card-account', { hasText: lastFour })
     .getByRole('button', { name: 'Edit' })
     .click();
   await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
 }
 
 test('a member deletes a saved account: "Success!", then back one step', async ({ page, backend }) => {
-  await editSavedChecking(page);
+  await editSaved(page, '6789');
   await page.getByRole('button', { name: 'Delete Checking' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Please Confirm' });
   await expect(confirm).toContainText('Are you sure you want to delete this account?');
@@ -188,7 +178,7 @@ test('editing an account with a routing number no bank has: the routing text, an
   page,
   backend,
 }) => {
-  await editSavedChecking(page);
+  await editSaved(page, '6789');
   await page.getByLabel('Account Number').fill('123456789');
   await page.getByLabel('Routing Number').fill('026009593');
   await page.getByLabel('Nickname').fill('Main');
@@ -209,14 +199,7 @@ test('a member replaces a saved card: the new one is registered, then the old on
   page,
   backend,
 }) => {
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
-  await page
-    .locator('velk-item-credit-card-account', { hasText: '4242' })
-    .getByRole('button', { name: 'Edit' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Edit Payment Method', level: 1 })).toBeVisible();
+  await editSaved(page, '4242');
   const number = page.getByLabel('Card Number');
   // The saved card fills the form; only its last four digits stand in the number field.
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Alex Member');

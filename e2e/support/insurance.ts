@@ -83,3 +83,16 @@ export async function openInsuranceWithToken(page: Page, token: string, lands: R
   await callApp(page, 'Router', 'navigateByUrl', '/velk');
   await expect(page).toHaveURL(lands);
 }
+
+/**
+ * On the add-payment-method page: opens "Credit/Debit Card" and fills it with the test Visa
+ * 4111 1111 1111 1111 (12/30, ZIP 90001) under the nickname given, typed as a member types.
+ */
+export async function fillNewVisa(page: Page, nickname = 'Travel'): Promise<void> {
+  await page.getByText('Credit/Debit Card').click();
+  await page.getByLabel('Name', { exact: true }).first().fill('Alex Member');
+  await page.getByLabel('Card Number').pressSequentially('4111111111111111');
+  await page.getByLabel('Expiration').pressSequentially('1230');
+  await page.getByLabel('Zip Code').pressSequentially('90001');
+  await page.getByLabel('Nickname').first().fill(nickname);
+}

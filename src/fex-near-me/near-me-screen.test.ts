@@ -47,6 +47,15 @@ describe('the near-me map screen with the filter panel and the point search', ()
 
   const searches = () => bed.http().match((request) => request.url.startsWith(`${BASE}/tdrl/jov`));
 
+  /** The first fix (40, -74) comes 250 ms after the screen opened; the map searches 1000 ms later. */
+  async function searchAroundFirstFix(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(250);
+    bed.geolocation.sendPosition(40, -74);
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+  }
+
   beforeEach(() => {
     vi.useFakeTimers();
     maps = new FakeGoogleMaps().install();
@@ -117,11 +126,7 @@ describe('the near-me map screen with the filter panel and the point search', ()
 
   it('takes the tracking place from the first point of the first accepted answer, and keeps it', async () => {
     const { map } = await startScreen();
-    await vi.advanceTimersByTimeAsync(250);
-    bed.geolocation.sendPosition(40, -74);
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await searchAroundFirstFix();
     searches()[0]?.flush({
       status: 'SUCCESS',
       pois: [
@@ -141,11 +146,7 @@ describe('the near-me map screen with the filter panel and the point search', ()
 
   it('cheap gas turned on reorders the current list by regular price', async () => {
     const { map, screen } = await startScreen();
-    await vi.advanceTimersByTimeAsync(250);
-    bed.geolocation.sendPosition(40, -74);
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
+    await searchAroundFirstFix();
     searches()[0]?.flush({
       status: 'SUCCESS',
       pois: [
