@@ -17,6 +17,13 @@ const payNowOf = (page: Page, policyNumber: string) =>
     .locator('velk-make-payment-item', { hasText: policyNumber })
     .getByRole('button', { name: 'Pay now' });
 
+/** The insurance home, then "Pay now" of CA123, once its payment page shows. */
+async function openPaymentOfCa123(page: Page): Promise<void> {
+  await openInsuranceHome(page);
+  await payNowOf(page, 'CA123').click();
+  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+}
+
 /** Picks the minimum due and the saved Visa card, then Pay Now. */
 async function payMinimumWithVisa(page: Page): Promise<void> {
   await page.getByRole('radio', { name: /Minimum Due/ }).click();
@@ -102,9 +109,7 @@ test('a member adds a card from the payment page: it comes back selected, and it
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await openPaymentOfCa123(page);
 
   await page.getByRole('button', { name: 'Add new payment method' }).click();
   await expect(page.getByRole('heading', { name: 'Add Payment Method', level: 1 })).toBeVisible();
@@ -127,9 +132,7 @@ test('a failed card registration: "Error Adding Card" with the number to call on
   page,
   backend,
 }) => {
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await openPaymentOfCa123(page);
   await page.getByRole('button', { name: 'Add new payment method' }).click();
   await fillNewVisa(page);
   await backend.setFault({ path: '/velkGateway/payment-account/paymentaccount/record', status: 500 });
@@ -148,9 +151,7 @@ test('a failed card registration: "Error Adding Card" with the number to call on
 
 /** The payment page of CA123, then "Edit" of the saved method whose number ends in the digits given. */
 async function editSaved(page: Page, lastFour: string): Promise<void> {
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await openPaymentOfCa123(page);
   await page
     .locator('velk-item-credit-card-account', { hasText: lastFour })
     .getByRole('button', { name: 'Edit' })
@@ -231,9 +232,7 @@ test('a declined payment shows its two-line text with the service number and kee
   page,
   backend,
 }) => {
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await openPaymentOfCa123(page);
   await page.getByRole('radio', { name: /Other amount/ }).click();
   await page.getByLabel('Other Amount').pressSequentially('222');
   await page.getByRole('radio', { name: /Visa/ }).first().click();
@@ -254,9 +253,7 @@ test('with the AutoPay switch on, the home shows the payment and the enrolment n
   page,
   backend,
 }) => {
-  await openInsuranceHome(page);
-  await payNowOf(page, 'CA123').click();
-  await expect(page.getByRole('heading', { name: 'Make a Payment', level: 1 })).toBeVisible();
+  await openPaymentOfCa123(page);
   await page.getByRole('radio', { name: /Minimum Due/ }).click();
   await page.getByRole('radio', { name: /Visa/ }).first().click();
   await page.getByRole('switch', { name: 'Enroll in AutoPay' }).click();
