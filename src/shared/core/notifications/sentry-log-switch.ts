@@ -33,6 +33,8 @@ export class SentryLogSwitch {
   private setting: LogSwitchSetting | undefined;
   private keptLog: ConsoleLog | undefined;
   private refreshes: Subscription | undefined;
+  /** Pushes received so far: one received while the start reads the store is newer than the read. */
+  private pushes = 0;
 
   ready(): Observable<true> {
     this.write('SentryLogging => ready');
@@ -42,6 +44,7 @@ export class SentryLogSwitch {
   /** Makes a push's setting current, stores it and then applies it. */
   newOverwriteAction(action: LogSwitchAction, expiryDate: Date): void {
     this.write('SentryLogging => new overwrite settings received');
+    this.pushes++;
     const setting: LogSwitchSetting = { action, expiryDate };
     this.setting = setting;
     this.storage.set(LOG_SWITCH_STORAGE_KEY, { action, expiryDate: expiryDate.toISOString() }).subscribe({
@@ -60,12 +63,15 @@ export class SentryLogSwitch {
       this.write('SentryLogging => core config settings received');
       this.initLogging();
     });
+    const pushesBefore = this.pushes;
     this.storage
       .ready()
       .pipe(switchMap(() => this.storage.get(LOG_SWITCH_STORAGE_KEY)))
       .subscribe({
         next: (stored) => {
-          this.setting = readSetting(stored);
+          if (this.pushes === pushesBefore) {
+            this.setting = readSetting(stored);
+          }
           if (this.setting) {
             this.write('SentryLoggingService => overwrite settings loaded');
           }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { delay } from 'rxjs';
 import { FakeFirebaseConfig, FakeStorageService, captureConsole } from '@jux/testing';
 
 import { ErrorReportingClient } from '../logging/error-reporting-client';
@@ -86,6 +87,19 @@ describe('the log switch', () => {
     ]);
     expect(lines).toContain('[Sentry]  checkout failed  {"step":2} x x');
     expect(lines).toContain('an ordinary line');
+  });
+
+  it('a push that comes while the start still reads the stored setting holds, and the older stored one does not undo it', async () => {
+    // The start's read sees the store as it was, and answers only after the push has been stored.
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation((key, options) => read(key, options).pipe(delay(0)));
+    TestBed.inject(SentryLoggingService).onAppStart();
+    await push({ action: 'on', expiry: '2' });
+    await settle();
+
+    console.log('[Sentry] after the push');
+    expect(reports.records.map((each) => each.message)).toEqual(['after the push']);
+    expect(stored()).toMatchObject({ action: 'on' });
   });
 
   it('redacts secrets in forwarded lines', async () => {
