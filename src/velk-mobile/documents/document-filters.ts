@@ -1,9 +1,9 @@
 import {
   BILLING_DOCUMENT_TYPES,
+  documentTypeText,
   POLICY_DOCUMENT_TYPES,
   PolicyDocumentCategory,
   type PolicyDocument,
-  PolicyDocumentType,
 } from '../core/models/policy';
 
 /** The filter values of the documents page besides the document types' own keys. */
@@ -21,13 +21,6 @@ const GROUP_LABELS: Readonly<Record<string, string>> = Object.freeze({
   [DocumentFilter.POLICY]: 'Policy Documents',
   [DocumentFilter.BILLING]: 'Billing & Payments',
 });
-
-/** The text of a document type's key ("IDCard" reads "ID Cards"); none for a key of no type. */
-export function documentTypeText(key: unknown): string | undefined {
-  return typeof key === 'string' && Object.hasOwn(PolicyDocumentType, key)
-    ? PolicyDocumentType[key as keyof typeof PolicyDocumentType]
-    : undefined;
-}
 
 /** What the filter row shows for a value: a group's label, a type's text, else "All Documents". */
 export function filterLabel(value: string): string {

@@ -1,6 +1,6 @@
 import {
   type AutopayEnrollmentData,
-  BankAccountType,
+  bankAccountKind,
   FormOfPayment,
   type PaymentAccount,
 } from '../core/payments/billing.models';
@@ -72,6 +72,6 @@ export class PaymentLabelHelper {
     const item = enrollment?.enrollmentRecord?.paymentItem;
     if (!item) return '';
     if (item.card) return item.card.type ?? '';
-    return item.account?.type === BankAccountType.CHECKING ? 'checking' : 'savings';
+    return bankAccountKind(item.account?.type) === 'checking' ? 'checking' : 'savings';
   }
 }

@@ -18,6 +18,7 @@ import {
 
 import { ConfigStoreService } from '../config/config-store.service';
 import { PolicyType } from '../models/policy';
+import { bankAccountKind } from '../payments/billing.models';
 import { PolicyUtils } from '../policy/policy-utils';
 import {
   anyFailed,
@@ -208,14 +209,13 @@ export class AnalyticsService extends AnalyticsPort {
     account?: { bankAccountType?: string } | null;
     bankAccountType?: string;
   }): 'Debit' | 'Credit' | 'Checking' | 'Saving' {
-    // A saved card's type is its brand, so the wallet's debit flag says debit; a saved account's
-    // type is the wallet's code ("CHKG"), a newly entered one's the word.
+    // A saved card's type is its brand, so the wallet's debit flag says debit.
     if (method?.card) {
       const debit = method.card.isDebitCard === true || method.card.type?.toLowerCase() === 'debit';
       return debit ? 'Debit' : 'Credit';
     }
-    const accountType = (method?.account?.bankAccountType ?? method?.bankAccountType)?.toLowerCase();
-    return accountType === 'checking' || accountType === 'chkg' ? 'Checking' : 'Saving';
+    const accountType = method?.account?.bankAccountType ?? method?.bankAccountType;
+    return bankAccountKind(accountType) === 'checking' ? 'Checking' : 'Saving';
   }
 
   private async setUpClient(writeKey: string): Promise<void> {

@@ -8,7 +8,7 @@ import { AnalyticsCategory, AnalyticsEventName, AnalyticsEventType } from '../an
 import { type ErrorReporter, safeObserver } from '../errors/error-reporter';
 import { UniHttpErrorResponse } from '../http/uni-http-error-response';
 import { VelkHttpPort } from '../http/velk-http.port';
-import { PolicyDocumentType, type PolicyType } from '../models/policy';
+import { documentTypeText, type PolicyType } from '../models/policy';
 import { PlatformService } from '../platform/platform.service';
 import { PolicyState, type PolicyStateModel, VelkPolicyAction } from '../state';
 import { VelkAlerts } from '../ui/velk-alerts';
@@ -48,13 +48,6 @@ interface DocumentPolicy {
   readonly number: string;
   readonly type?: PolicyType;
   readonly riskState?: string;
-}
-
-/** The label of a document type's member name ("IDCard" gives "ID Cards"); an unknown name as it came. */
-function documentTypeLabel(docType: string | undefined): string | undefined {
-  return docType !== undefined && Object.prototype.hasOwnProperty.call(PolicyDocumentType, docType)
-    ? PolicyDocumentType[docType as keyof typeof PolicyDocumentType]
-    : docType;
 }
 
 const policyOf = (policyNumber: string) =>
@@ -102,7 +95,8 @@ export class PdfDisplayService {
     return {
       selection: document.docName,
       document_category: document.category,
-      document_type: documentTypeLabel(document.docType),
+      // The type's label ("ID Cards"); an unknown type as it came.
+      document_type: documentTypeText(document.docType) ?? document.docType,
       document_name: document.docName,
       document_effective: document.current ? 'current' : 'archive',
       process_date: document.processDate,

@@ -67,6 +67,13 @@ export const PolicyDocumentType = Object.freeze({
 } as const);
 export type PolicyDocumentType = (typeof PolicyDocumentType)[keyof typeof PolicyDocumentType];
 
+/** The text of a document type's key ("IDCard" reads "ID Cards"); none for a key of no type. */
+export function documentTypeText(key: unknown): string | undefined {
+  return typeof key === 'string' && Object.hasOwn(PolicyDocumentType, key)
+    ? PolicyDocumentType[key as keyof typeof PolicyDocumentType]
+    : undefined;
+}
+
 const T = PolicyDocumentType;
 /** The labels of the documents about the policy itself, in order. */
 export const POLICY_DOCUMENT_TYPES: readonly string[] = Object.freeze([

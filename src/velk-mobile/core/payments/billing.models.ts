@@ -27,6 +27,17 @@ export type FormOfPayment = (typeof FormOfPayment)[keyof typeof FormOfPayment];
 export const BankAccountType = Object.freeze({ CHECKING: 'CHKG', SAVINGS: 'SAVG' } as const);
 export type BankAccountType = (typeof BankAccountType)[keyof typeof BankAccountType];
 
+/**
+ * The kind of a bank account by its type, which the wallet gives as its code ("CHKG", "SAVG") and
+ * a method entered in the app as the word ("checking", "savings"), in any case; none for another.
+ */
+export function bankAccountKind(type: unknown): 'checking' | 'savings' | undefined {
+  const text = typeof type === 'string' ? type.toLowerCase() : '';
+  if (text === 'checking' || text === BankAccountType.CHECKING.toLowerCase()) return 'checking';
+  if (text === 'savings' || text === BankAccountType.SAVINGS.toLowerCase()) return 'savings';
+  return undefined;
+}
+
 export const BillingErrorCode = Object.freeze({ ACCOUNT_RESTRICTED: '4-210' } as const);
 
 /** Stands in each text for the configured customer-service number. */

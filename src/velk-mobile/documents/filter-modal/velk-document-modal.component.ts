@@ -3,14 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { documentTypeText } from '../../core/models/policy';
 import { VelkBackButtonComponent } from '../../kit/back-button/velk-back-button.component';
 import { VelkThrottleClickDirective } from '../../shell-adapter';
-import {
-  DocumentFilter,
-  documentTypeText,
-  hasBillingPaymentTypes,
-  hasPolicyTypes,
-} from '../document-filters';
+import { DocumentFilter, hasBillingPaymentTypes, hasPolicyTypes } from '../document-filters';
 
 /** One choice of the filter. */
 interface FilterOption {

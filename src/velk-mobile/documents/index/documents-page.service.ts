@@ -11,7 +11,7 @@ import { DOCUMENT_ACTION_MODAL_ID } from '../../core/documents/document-action';
 import { PdfDisplayService } from '../../core/documents/pdf-display.service';
 import { safeObserver } from '../../core/errors/error-reporter';
 import { UniHttpClient } from '../../core/http/uni-http-client';
-import type { PolicyDocument } from '../../core/models/policy';
+import { documentTypeText, type PolicyDocument } from '../../core/models/policy';
 import { RouterService } from '../../core/routing/router.service';
 import { FetchMiddleware, PolicyStateQuery, VelkCustomerAction, VelkPolicyAction } from '../../core/state';
 import { VelkModalPort } from '../../core/ui/velk-modal.port';
@@ -20,7 +20,6 @@ import {
   DocumentFilter,
   DOCUMENTS_PAGE_SIZE,
   documentTypesOnSide,
-  documentTypeText,
   filterDocuments,
   filterLabel,
   hasBillingPaymentTypes,

@@ -2,6 +2,7 @@ import { format, lastDayOfMonth } from 'date-fns';
 
 import {
   BankAccountType,
+  bankAccountKind,
   type CardPaymentPayload,
   type EftPaymentPayload,
   type PaymentAccount,
@@ -147,14 +148,10 @@ export function methodLabel(kind: PaymentMethodKind, answer: RegisteredAccount):
   return kind === PaymentMethodKind.SAVINGS ? 'Saving' : 'Checking';
 }
 
-/**
- * The kind of a saved method: card, else savings or checking by its account type, which the
- * wallet gives as its code ("SAVG") and a method registered here as the word ("savings").
- */
+/** The kind of a saved method: card, else savings or checking by its account type (code or word). */
 export function kindOf(method: PaymentAccount): PaymentMethodKind {
   if (method.card) return PaymentMethodKind.CARD;
-  const type = String(method.account?.bankAccountType ?? method.account?.type ?? '').toLowerCase();
-  return type === PaymentMethodKind.SAVINGS || type === BankAccountType.SAVINGS.toLowerCase()
+  return bankAccountKind(method.account?.bankAccountType ?? method.account?.type) === 'savings'
     ? PaymentMethodKind.SAVINGS
     : PaymentMethodKind.CHECKING;
 }
