@@ -255,7 +255,6 @@ export type { TacPolicyDocument, TacPolicyDocuments } from '../remote-config/tac
 export { DynamicLinkReceiverService } from '../dynamic-link/dynamic-link-receiver.service';
 export type { DynamicLinkDelayedResponse } from '../dynamic-link/dynamic-link-provider';
 export { ZIP_PROBING_TIMEOUT } from '../constants/timeouts';
-// The membership card screens.
 // The insurance micro-app's home card.
 export type { GroupsCardOptions } from '../club-config/card-options/groups.card-options';
 // The fuel-prices micro-app's station views and overlays.
